@@ -1,0 +1,125 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { IncomingMessage } from 'node:http';
+import type { WebSocket } from 'ws';
+
+/** One fault switch. A rule matches by path (exact, or prefix when `prefix` is set) and method. */
+export interface FaultRule {
+  path: string;
+  prefix?: boolean;
+  method?: string;
+  /** Answer with this status (and `body`) instead of the route. */
+  status?: number;
+  body?: unknown;
+  /** Wait this long before going on (with the route or the fault). */
+  delayMs?: number;
+  /** Destroy the connection without an answer. */
+  drop?: boolean;
+  /** Answer 401 only when the request carries this bearer token. */
+  unauthorizedToken?: string;
+  /** Apply this many times, then remove the rule; unlimited when absent. */
+  times?: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  at: number;
+}
+
+export class Faults {
+  private rules: FaultRule[] = [];
+
+  add(rule: FaultRule): void {
+    this.rules.push({ ...rule, path: normalisePath(rule.path) });
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+
+  /** The first rule that applies to this request, consuming one of its uses. */
+  take(method: string, path: string, authorization: string | undefined): FaultRule | undefined {
+    const p = normalisePath(path);
+    const index = this.rules.findIndex((r) => {
+      if (r.method && r.method.toUpperCase() !== method.toUpperCase()) return false;
+      if (r.prefix ? !p.startsWith(r.path) : p !== r.path) return false;
+      if (r.unauthorizedToken !== undefined && authorization !== `Bearer ${r.unauthorizedToken}`) return false;
+      return true;
+    });
+    if (index < 0) return undefined;
+    const rule = this.rules[index];
+    if (rule.times !== undefined) {
+      rule.times -= 1;
+      if (rule.times <= 0) this.rules.splice(index, 1);
+    }
+    return rule;
+  }
+}
+
+export function normalisePath(path: string): string {
+  const bare = path.split('?')[0].replace(/\/{2,}/g, '/');
+  const withSlash = bare.startsWith('/') ? bare : `/${bare}`;
+  return withSlash.length > 1 ? withSlash.replace(/\/$/, '') : withSlash;
+}
+
+export interface DemoContext {
+  faults: Faults;
+  /** Every request that reached the service, oldest first (control routes excluded). */
+  requests: RecordedRequest[];
+  /** Per-feature in-memory state, created from its seed on first use. */
+  store<T>(key: string, seed: () => T): T;
+  /** The participant signed in with this request's bearer token, if any. */
+  userIdOf(request: FastifyRequest): number | undefined;
+  /** Token issuing, shared by the sign-in and refresh routes. */
+  tokens: TokenBook;
+  log(line: string): void;
+  /** Serve a web-socket path such as "/ws/chat". */
+  onSocket(path: string, handler: (socket: WebSocket, request: IncomingMessage) => void): void;
+}
+
+export class TokenBook {
+  private access = new Map<string, number>();
+  private refresh = new Map<string, number>();
+  private counter = 0;
+
+  issue(userId: number): { accessToken: string; refreshToken: string } {
+    this.counter += 1;
+    const stamp = `${Date.now().toString(36)}${this.counter}`;
+    const accessToken = `demo-access-${userId}-${stamp}`;
+    const refreshToken = `demo-refresh-${userId}-${stamp}`;
+    this.access.set(accessToken, userId);
+    this.refresh.set(refreshToken, userId);
+    return { accessToken, refreshToken };
+  }
+
+  userOfAccess(token: string): number | undefined {
+    return this.access.get(token);
+  }
+
+  /** A refresh token is used once: the old pair stops working when a new one is issued. */
+  consumeRefresh(token: string): number | undefined {
+    const userId = this.refresh.get(token);
+    if (userId !== undefined) this.refresh.delete(token);
+    return userId;
+  }
+
+  revokeAccess(token: string): void {
+    this.access.delete(token);
+  }
+}
+
+export type RouteModule = (app: FastifyInstance, ctx: DemoContext) => void | Promise<void>;
+
+export function bearerOf(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return undefined;
+  return header.slice('Bearer '.length);
+}
+
+/** The error body the service sends for a request without a valid sign-in. */
+export function unauthorized(reply: FastifyReply): FastifyReply {
+  return reply.code(401).send({ detail: 'Authentication credentials were not provided.' });
+}

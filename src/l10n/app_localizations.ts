@@ -1,0 +1,17 @@
+import { createContext, use } from 'react';
+import type { CoreTexts } from './texts/core';
+import { EnTranslations } from './translations/en_translations';
+
+// Every feature keeps its texts in l10n/texts/<area>.ts (an interface plus its English and
+// Hindi tables) and joins them here and in the two translation tables, so that no two
+// features edit the same lines.
+export interface AppLocalizations extends CoreTexts {}
+
+export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
+
+export const AppLocalizations = {
+  /** The translation of the nearest localisation scope; English when there is none. */
+  of(): AppLocalizations {
+    return use(AppLocalizationsContext) ?? EnTranslations;
+  },
+};

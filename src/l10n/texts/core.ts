@@ -1,0 +1,27 @@
+// Texts of the app's shell: start-up, routing and the generic fallbacks.
+export interface CoreTexts {
+  appTitle: string;
+  notificationTitle: string;
+  noRouteDefinedFor(name: string): string;
+  joinedOn(date: string): string;
+  shareTitle(title: string): string;
+  addEmailToShare(title: string): string;
+}
+
+export const enCore: CoreTexts = {
+  appTitle: 'Orbilane',
+  notificationTitle: 'Notification',
+  noRouteDefinedFor: (name) => `No route defined for ${name}`,
+  joinedOn: (date) => `Joined on ${date}`,
+  shareTitle: (title) => `Share ${title}`,
+  addEmailToShare: (title) => `Add Email to Share ${title}`,
+};
+
+export const hiCore: CoreTexts = {
+  appTitle: 'Orbilane',
+  notificationTitle: 'सूचना',
+  noRouteDefinedFor: (name) => `${name} के लिए कोई रूट परिभाषित नहीं है`,
+  joinedOn: (date) => `${date} को शामिल हुए`,
+  shareTitle: (title) => `${title} साझा करें`,
+  addEmailToShare: (title) => `${title} साझा करने के लिए ईमेल जोड़ें`,
+};

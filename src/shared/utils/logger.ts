@@ -1,0 +1,47 @@
+// One logger for every diagnostic line. Only "[Boot] " lines (and the few lines that the
+// platform's debug print writes in every build) reach a release build's console.
+
+type Sink = (line: string) => void;
+
+let sink: Sink = (line) => console.log(line);
+let debugEnabled: boolean = readDebugFlag();
+
+function readDebugFlag(): boolean {
+  try {
+    return Boolean(import.meta.env?.DEV) || import.meta.env?.MODE === 'test';
+  } catch {
+    return false;
+  }
+}
+
+export const logger = {
+  /** Start-up lines: written in every build. */
+  boot(message: string): void {
+    sink(`[Boot] ${message}`);
+  },
+  /** Lines that the platform's debug print writes in every build (not only debug ones). */
+  always(line: string): void {
+    sink(line);
+  },
+  /** Debug-only diagnostics; `prefix` is the bracketed part name without brackets, e.g. "API". */
+  debug(prefix: string, message: string): void {
+    if (debugEnabled) sink(`[${prefix}] ${message}`);
+  },
+  /** Tests capture lines here instead of the console. */
+  setSink(next: Sink | null): void {
+    sink = next ?? ((line) => console.log(line));
+  },
+  setDebugEnabled(enabled: boolean): void {
+    debugEnabled = enabled;
+  },
+};
+
+/** A push token or similar identifier shortened to its first 8 and last 4 characters. */
+export function shortenToken(token: string | null | undefined): string {
+  if (!token) return '';
+  if (token.length <= 12) return '<redacted>';
+  return `${token.slice(0, 8)}…${token.slice(-4)}`;
+}
+
+/** Secrets (tokens, one-time codes) never appear in a log line. */
+export const REDACTED = '<redacted>';
