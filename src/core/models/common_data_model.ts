@@ -1,0 +1,151 @@
+import { z } from 'zod';
+import { deepEqual } from '../../shared/utils/equality';
+import { REDACTED } from '../../shared/utils/logger';
+import { describeRecord, makeRecord, orNull } from './record_utils';
+
+/** Contact and legal data some answers carry. */
+export interface CommonData {
+  readonly mobile?: string;
+  readonly updated?: string;
+  readonly email?: string;
+  readonly whatsapp?: string;
+  readonly privacyPolicy?: string;
+  readonly termsAndConditions?: string;
+}
+
+/** The generic answer of the sign-in calls and of many writes. */
+export interface CommonDataModel {
+  readonly success?: boolean;
+  readonly otp?: string;
+  readonly message?: string;
+  readonly accessToken?: string;
+  readonly refreshToken?: string;
+  readonly data?: CommonData;
+  readonly timestamp?: string;
+}
+
+export const CommonDataJson = z.object({
+  mobile: z.string().nullish(),
+  updated: z.string().nullish(),
+  email: z.string().nullish(),
+  whatsapp: z.string().nullish(),
+  privacy_policy: z.string().nullish(),
+  terms_and_conditions: z.string().nullish(),
+});
+
+export const CommonDataModelJson = z.object({
+  success: z.boolean().nullish(),
+  otp: z.string().nullish(),
+  message: z.string().nullish(),
+  access_token: z.string().nullish(),
+  refresh_token: z.string().nullish(),
+  data: CommonDataJson.nullish(),
+  timestamp: z.string().nullish(),
+});
+
+export function createCommonData(fields: CommonData): CommonData {
+  return makeRecord<CommonData>(fields);
+}
+
+export function createCommonDataModel(fields: CommonDataModel): CommonDataModel {
+  return makeRecord<CommonDataModel>(fields);
+}
+
+function fromParsedCommonData(j: z.infer<typeof CommonDataJson>): CommonData {
+  return createCommonData({
+    mobile: j.mobile ?? undefined,
+    updated: j.updated ?? undefined,
+    email: j.email ?? undefined,
+    whatsapp: j.whatsapp ?? undefined,
+    privacyPolicy: j.privacy_policy ?? undefined,
+    termsAndConditions: j.terms_and_conditions ?? undefined,
+  });
+}
+
+/** Throws when a field has the wrong JSON type. */
+export function commonDataFromJson(json: unknown): CommonData {
+  return fromParsedCommonData(CommonDataJson.parse(json));
+}
+
+export function commonDataToJson(d: CommonData): Record<string, unknown> {
+  return {
+    mobile: orNull(d.mobile),
+    updated: orNull(d.updated),
+    email: orNull(d.email),
+    whatsapp: orNull(d.whatsapp),
+    privacy_policy: orNull(d.privacyPolicy),
+    terms_and_conditions: orNull(d.termsAndConditions),
+  };
+}
+
+/** Throws when a field has the wrong JSON type. */
+export function commonDataModelFromJson(json: unknown): CommonDataModel {
+  const j = CommonDataModelJson.parse(json);
+  return createCommonDataModel({
+    success: j.success ?? undefined,
+    otp: j.otp ?? undefined,
+    message: j.message ?? undefined,
+    accessToken: j.access_token ?? undefined,
+    refreshToken: j.refresh_token ?? undefined,
+    data: j.data == null ? undefined : fromParsedCommonData(j.data),
+    timestamp: j.timestamp ?? undefined,
+  });
+}
+
+export function commonDataModelToJson(m: CommonDataModel): Record<string, unknown> {
+  return {
+    success: orNull(m.success),
+    otp: orNull(m.otp),
+    message: orNull(m.message),
+    access_token: orNull(m.accessToken),
+    refresh_token: orNull(m.refreshToken),
+    data: m.data === undefined ? null : commonDataToJson(m.data),
+    timestamp: orNull(m.timestamp),
+  };
+}
+
+/** A copy with the given fields replaced; a field left out (or undefined) is kept. */
+export function copyCommonData(d: CommonData, changes: Partial<CommonData>): CommonData {
+  return createCommonData({ ...d, ...definedOnly(changes) });
+}
+
+/** A copy with the given fields replaced; a field left out (or undefined) is kept. */
+export function copyCommonDataModel(m: CommonDataModel, changes: Partial<CommonDataModel>): CommonDataModel {
+  return createCommonDataModel({ ...m, ...definedOnly(changes) });
+}
+
+function definedOnly<T extends object>(changes: T): Partial<T> {
+  return Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined)) as Partial<T>;
+}
+
+export function commonDataEquals(a: CommonData, b: CommonData): boolean {
+  return deepEqual(a, b);
+}
+
+export function commonDataModelEquals(a: CommonDataModel, b: CommonDataModel): boolean {
+  return deepEqual(a, b);
+}
+
+export function commonDataToString(d: CommonData): string {
+  return describeRecord('CommonData', [
+    ['mobile', d.mobile],
+    ['updated', d.updated],
+    ['email', d.email],
+    ['whatsapp', d.whatsapp],
+    ['privacyPolicy', d.privacyPolicy],
+    ['termsAndConditions', d.termsAndConditions],
+  ]);
+}
+
+// The tokens and the one-time code never appear in the text form: it may end up in a log.
+export function commonDataModelToString(m: CommonDataModel): string {
+  return describeRecord('CommonDataModel', [
+    ['success', m.success],
+    ['otp', m.otp === undefined ? undefined : REDACTED],
+    ['message', m.message],
+    ['accessToken', m.accessToken === undefined ? undefined : REDACTED],
+    ['refreshToken', m.refreshToken === undefined ? undefined : REDACTED],
+    ['data', m.data === undefined ? undefined : commonDataToString(m.data)],
+    ['timestamp', m.timestamp],
+  ]);
+}

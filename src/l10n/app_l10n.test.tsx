@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { appLocaleProvider, preferenceStorageProvider } from '../app/providers';
+import { ProviderContainer } from '../core/state';
+import { PreferenceStorageService } from '../core/storage/preference_storage_service';
+import { MemoryPreferencesBackend } from '../platform/preferences';
+import { currentDateLocale, setDefaultDateLocale } from '../shared/utils/date_locale';
+import { enGB } from 'date-fns/locale/en-GB';
+import { AppL10n } from './app_l10n';
+import { AppLocalizations, AppLocalizationsContext } from './app_localizations';
+import { EnTranslations } from './translations/en_translations';
+import { HiTranslations } from './translations/hi_translations';
+
+function Title() {
+  return <>{AppLocalizations.of().notificationTitle}</>;
+}
+
+async function localeContainer(language?: string) {
+  const prefs = await PreferenceStorageService.open(
+    new MemoryPreferencesBackend(language === undefined ? {} : { language }),
+  );
+  return new ProviderContainer({ overrides: [preferenceStorageProvider.overrideWithValue(prefs)] });
+}
+
+afterEach(() => {
+  AppL10n.setLanguage('en');
+  setDefaultDateLocale('en');
+});
+
+describe('translations', () => {
+  it('gives English to a view with no localisation scope above it', () => {
+    AppL10n.setLanguage('hi');
+    expect(renderToStaticMarkup(<Title />)).toBe('Notification');
+  });
+
+  it('gives a view the translation of its scope', () => {
+    expect(
+      renderToStaticMarkup(
+        <AppLocalizationsContext value={HiTranslations}>
+          <Title />
+        </AppLocalizationsContext>,
+      ),
+    ).toBe('सूचना');
+  });
+
+  it('switches code without a view to Hindi through the locale notifier', async () => {
+    const c = await localeContainer();
+    c.read(appLocaleProvider);
+    expect(AppL10n.current).toBe(EnTranslations);
+    c.read(appLocaleProvider.notifier).update('hi');
+    expect(AppL10n.current).toBe(HiTranslations);
+    expect(AppL10n.current.joinedOn('3 May 2024')).toBe('3 May 2024 को शामिल हुए');
+    c.dispose();
+  });
+
+  it('falls back to English for a stored language it does not have, keeping the code as the locale', async () => {
+    AppL10n.setLanguage('hi');
+    const c = await localeContainer('fr');
+    expect(c.read(appLocaleProvider).languageCode).toBe('fr');
+    expect(AppL10n.current).toBe(EnTranslations);
+    expect(currentDateLocale()).toBe(enGB);
+    c.dispose();
+  });
+
+  it.each([
+    ['notificationTitle', (t: AppLocalizations) => t.notificationTitle, 'Notification', 'सूचना'],
+    [
+      'noRouteDefinedFor',
+      (t: AppLocalizations) => t.noRouteDefinedFor('/x'),
+      'No route defined for /x',
+      '/x के लिए कोई रूट परिभाषित नहीं है',
+    ],
+    ['joinedOn', (t: AppLocalizations) => t.joinedOn('D'), 'Joined on D', 'D को शामिल हुए'],
+    ['shareTitle', (t: AppLocalizations) => t.shareTitle('T'), 'Share T', 'T साझा करें'],
+    [
+      'addEmailToShare',
+      (t: AppLocalizations) => t.addEmailToShare('T'),
+      'Add Email to Share T',
+      'T साझा करने के लिए ईमेल जोड़ें',
+    ],
+  ])('%s puts the value where each language wants it', (_name, text, en, hindi) => {
+    expect(text(EnTranslations)).toBe(en);
+    expect(text(HiTranslations)).toBe(hindi);
+  });
+
+  it('has no text name in two areas (a later area would silently replace the earlier text)', () => {
+    const areas = import.meta.glob<Record<string, unknown>>('./texts/*.ts', { eager: true });
+    const owners = new Map<string, string[]>();
+    for (const [file, mod] of Object.entries(areas)) {
+      for (const [exported, table] of Object.entries(mod)) {
+        if (!/^en[A-Z]/.test(exported) || typeof table !== 'object' || table === null) continue;
+        for (const name of Object.keys(table)) owners.set(name, [...(owners.get(name) ?? []), file]);
+      }
+    }
+    const clashes = [...owners].filter(([, files]) => files.length > 1);
+    expect(clashes).toEqual([]);
+    expect(Object.keys(EnTranslations).length).toBe(owners.size);
+    expect(Object.keys(HiTranslations).sort()).toEqual(Object.keys(EnTranslations).sort());
+  });
+});
