@@ -1,11 +1,12 @@
 import { createContext, use } from 'react';
 import type { CoreTexts } from './texts/core';
+import type { ShellTexts } from './texts/shell';
 import { EnTranslations } from './translations/en_translations';
 
 // Every feature keeps its texts in l10n/texts/<area>.ts (an interface plus its English and
 // Hindi tables) and joins them here and in the two translation tables, so that no two
 // features edit the same lines.
-export interface AppLocalizations extends CoreTexts {}
+export interface AppLocalizations extends CoreTexts, ShellTexts {}
 
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 

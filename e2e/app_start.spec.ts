@@ -1,0 +1,18 @@
+import { expect, test } from '@playwright/test';
+
+test('the app opens at phone size on the splash page without console errors', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+
+  await page.goto('/');
+
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await expect(page).toHaveTitle('Orbilane');
+  expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+  // The first screen is the only page: nothing below it, so no history entry of ours.
+  await expect(page.locator('.orb-navigator > .ion-page')).toHaveCount(1);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,305 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeRecord } from '../../core/models/record_utils';
+import { FakeBackButton, setBackButton, WebHistoryBackButton } from '../../platform/back_button';
+import { AppNavigator } from './app_navigator';
+import { NavigationService, page, platformPageRoute, type PageRoute, type RouteGenerator } from './navigation_service';
+import { closeAllOverlays, OverlayHost, showOverlay } from './overlay_host';
+import { useRouteReturn } from './route_observer';
+
+interface Program {
+  readonly programId?: number;
+  readonly title?: string;
+}
+const program = (programId: number, title: string) => makeRecord<Program>({ programId, title });
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button onClick={() => setCount((c) => c + 1)}>
+      {label}:{count}
+    </button>
+  );
+}
+
+const generate: RouteGenerator = (name, args) => ({
+  settings: { name, arguments: args },
+  build: () => <Counter label={name} />,
+});
+
+const home: PageRoute = { settings: { name: '/home-page' }, build: () => <Counter label="home" /> };
+
+let back: FakeBackButton;
+let restoreBack: () => void;
+
+function renderApp() {
+  return render(
+    <>
+      <AppNavigator home={home} onGenerateRoute={generate} />
+      <OverlayHost />
+    </>,
+  );
+}
+
+function stackNames(): (string | undefined)[] {
+  return [...document.querySelectorAll<HTMLElement>('.orb-navigator > .ion-page')].map(
+    (el) => el.dataset.routeName ?? '(page)',
+  );
+}
+
+function visibleNames(): (string | undefined)[] {
+  return [...document.querySelectorAll<HTMLElement>('.orb-navigator > .ion-page:not(.ion-page-hidden)')].map(
+    (el) => el.dataset.routeName ?? '(page)',
+  );
+}
+
+beforeEach(() => {
+  back = new FakeBackButton();
+  restoreBack = setBackButton(back);
+});
+
+afterEach(() => {
+  act(() => closeAllOverlays());
+  cleanup();
+  restoreBack();
+});
+
+describe('NavigationService', () => {
+  it('resolves push with the value the page is popped with, keeping the page below mounted', async () => {
+    renderApp();
+    fireEvent.click(await screen.findByText('home:0'));
+    expect(await screen.findByText('home:1')).toBeTruthy();
+
+    let pushed!: Promise<string | undefined>;
+    act(() => {
+      pushed = NavigationService.push<string>('/second');
+    });
+    await screen.findByText('/second:0');
+    expect(stackNames()).toEqual(['/home-page', '/second']);
+    expect(visibleNames()).toEqual(['/second']);
+
+    act(() => NavigationService.pop('chosen'));
+    await expect(pushed).resolves.toBe('chosen');
+    // The lower page kept its state while it was hidden.
+    expect(screen.getByText('home:1')).toBeTruthy();
+    expect(visibleNames()).toEqual(['/home-page']);
+  });
+
+  it('tells a page when the page directly above it was popped', async () => {
+    const returns: string[] = [];
+    function Watching({ label }: { label: string }) {
+      useRouteReturn(() => returns.push(label));
+      return <p>{label}</p>;
+    }
+    renderApp();
+    act(() => void NavigationService.push(page(() => <Watching label="first" />)));
+    act(() => void NavigationService.push(page(() => <Watching label="second" />)));
+    act(() => void NavigationService.push('/third'));
+    await screen.findByText('/third:0');
+
+    act(() => NavigationService.pop());
+    expect(returns).toEqual(['second']);
+    act(() => NavigationService.pop());
+    expect(returns).toEqual(['second', 'first']);
+  });
+
+  describe('duplicate check on the top route', () => {
+    const sharedMap = { id: 1 };
+    it.each([
+      ['an equal Program record is ignored', '/course', program(1, 'A'), program(1, 'A'), 2],
+      ['another Program opens a second page', '/course', program(1, 'A'), program(2, 'B'), 3],
+      ['the same name without arguments is ignored', '/dash', undefined, undefined, 2],
+      ['the same text argument is ignored', '/otp', 'a@b.c', 'a@b.c', 2],
+      ['another text argument opens a second page', '/otp', 'a@b.c', 'x@y.z', 3],
+      ['the same map object is ignored', '/form', sharedMap, sharedMap, 2],
+      ['an equal but separate map opens a second page', '/form', { id: 1 }, { id: 1 }, 3],
+    ])('%s', async (_case, name, firstArgs, secondArgs, depth) => {
+      renderApp();
+      act(() => void NavigationService.push(name, firstArgs));
+      let second!: Promise<unknown>;
+      act(() => {
+        second = NavigationService.push(name, secondArgs);
+      });
+      expect(stackNames()).toHaveLength(depth);
+      if (depth === 2) await expect(second).resolves.toBeUndefined();
+    });
+
+    it('compares only the top route', () => {
+      renderApp();
+      act(() => void NavigationService.push('/dash'));
+      act(() => void NavigationService.push('/other'));
+      act(() => void NavigationService.push('/dash'));
+      expect(stackNames()).toEqual(['/home-page', '/dash', '/other', '/dash']);
+    });
+
+    it('never applies to page objects', () => {
+      renderApp();
+      const same = page(() => <p>note</p>);
+      act(() => void NavigationService.push(same));
+      act(() => void NavigationService.push(same));
+      expect(stackNames()).toEqual(['/home-page', '(page)', '(page)']);
+      // A named push over a page object is not a repeat of anything.
+      expect(NavigationService.checkDuplicateRoute('/home-page')).toBe(false);
+    });
+
+    it('ignores a named pushReplacement that repeats the top route', () => {
+      renderApp();
+      act(() => void NavigationService.push('/dash'));
+      act(() => void NavigationService.pushReplacement('/dash'));
+      expect(stackNames()).toEqual(['/home-page', '/dash']);
+    });
+  });
+
+  it('pushReplacement swaps the top page and answers the removed page with no value', async () => {
+    renderApp();
+    let first!: Promise<unknown>;
+    act(() => {
+      first = NavigationService.push('/a');
+    });
+    act(() => void NavigationService.pushReplacement('/b'));
+    expect(stackNames()).toEqual(['/home-page', '/b']);
+    await expect(first).resolves.toBeUndefined();
+  });
+
+  it('pushReplacementAll leaves the target as the only page, even when it repeats the top', async () => {
+    renderApp();
+    const waiting: Promise<unknown>[] = [];
+    act(() => {
+      waiting.push(NavigationService.push('/a'));
+      waiting.push(NavigationService.push('/dash'));
+    });
+    const dialog = showOverlay(() => <p>dialog</p>);
+    act(() => void NavigationService.pushReplacementAll('/dash'));
+    expect(stackNames()).toEqual(['/dash']);
+    expect(NavigationService.canPop()).toBe(false);
+    expect(screen.queryByText('dialog')).toBeNull();
+    await expect(Promise.all([...waiting, dialog])).resolves.toEqual([undefined, undefined, undefined]);
+  });
+
+  it('never pops the last page', () => {
+    renderApp();
+    act(() => NavigationService.pop());
+    expect(stackNames()).toEqual(['/home-page']);
+  });
+
+  it('closes the keyboard before it navigates', () => {
+    renderApp();
+    const input = document.createElement('input');
+    document.body.appendChild(input);
+    input.focus();
+    expect(document.activeElement).toBe(input);
+    act(() => void NavigationService.push('/a'));
+    expect(document.activeElement).not.toBe(input);
+    input.remove();
+  });
+
+  it('refuses to navigate before the navigator is built', async () => {
+    await expect(NavigationService.push('/a')).rejects.toThrow(/before the navigator/);
+  });
+
+  it('rejects a push whose route cannot be built and leaves the stack alone', async () => {
+    const failing: RouteGenerator = () => {
+      throw new TypeError('bad arguments');
+    };
+    render(
+      <AppNavigator
+        home={platformPageRoute(() => (
+          <p>start</p>
+        ))}
+        onGenerateRoute={failing}
+      />,
+    );
+    await expect(NavigationService.push('/x', 1)).rejects.toThrow('bad arguments');
+    expect(stackNames()).toEqual(['(page)']);
+  });
+});
+
+describe('back action', () => {
+  it('closes the top overlay first, then pops pages, and leaves the last page to the platform', async () => {
+    renderApp();
+    let pushed!: Promise<unknown>;
+    act(() => {
+      pushed = NavigationService.push('/a');
+    });
+    let lower!: Promise<unknown>;
+    let upper!: Promise<unknown>;
+    act(() => {
+      lower = showOverlay(() => <p>lower overlay</p>);
+      upper = showOverlay(() => <p>upper overlay</p>);
+    });
+    expect(back.available).toBe(true);
+
+    act(() => void back.press());
+    await expect(upper).resolves.toBeUndefined();
+    expect(screen.queryByText('upper overlay')).toBeNull();
+    expect(screen.getByText('lower overlay')).toBeTruthy();
+
+    act(() => void back.press());
+    await expect(lower).resolves.toBeUndefined();
+    expect(stackNames()).toEqual(['/home-page', '/a']);
+
+    act(() => void back.press());
+    await expect(pushed).resolves.toBeUndefined();
+    expect(stackNames()).toEqual(['/home-page']);
+    expect(back.available).toBe(false);
+    expect(back.exits).toBe(0);
+
+    act(() => void back.press());
+    expect(back.exits).toBe(1);
+    expect(stackNames()).toEqual(['/home-page']);
+  });
+
+  it('stops listening when the navigator goes away', () => {
+    const { unmount } = renderApp();
+    expect(back.listening).toBe(true);
+    unmount();
+    expect(back.listening).toBe(false);
+  });
+});
+
+describe('browser back button', () => {
+  let restoreWeb: () => void;
+  beforeEach(() => {
+    restoreWeb = setBackButton(new WebHistoryBackButton());
+  });
+  afterEach(() => restoreWeb());
+
+  async function popstateAfter(step: () => void): Promise<void> {
+    const seen = new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
+    step();
+    await act(async () => {
+      await seen;
+    });
+  }
+
+  it('keeps one history entry while there is something to go back to, and pops on back', async () => {
+    renderApp();
+    const base = window.history.length;
+    act(() => void NavigationService.push('/a'));
+    act(() => void NavigationService.push('/b'));
+    expect(window.history.length).toBe(base + 1);
+
+    await popstateAfter(() => window.history.back());
+    expect(stackNames()).toEqual(['/home-page', '/a']);
+    // Re-armed for the next press.
+    expect(window.history.state).toEqual({ orbilaneBack: true });
+
+    await popstateAfter(() => window.history.back());
+    expect(stackNames()).toEqual(['/home-page']);
+    expect(window.history.state).not.toEqual({ orbilaneBack: true });
+  });
+
+  it('drops its entry when the app pops the last page above the first by itself', async () => {
+    renderApp();
+    act(() => void NavigationService.push('/a'));
+    expect(window.history.state).toEqual({ orbilaneBack: true });
+    const back = vi.spyOn(window.history, 'back');
+    await popstateAfter(() => act(() => NavigationService.pop()));
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(window.history.state).not.toEqual({ orbilaneBack: true });
+    expect(stackNames()).toEqual(['/home-page']);
+    back.mockRestore();
+  });
+});

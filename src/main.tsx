@@ -1,0 +1,315 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/float-elements.css';
+import '@ionic/react/css/text-alignment.css';
+import '@ionic/react/css/text-transformation.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+import './app/theme/theme.css';
+import './main.css';
+
+import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import { createRoot, type RootOptions } from 'react-dom/client';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { AppNavigator } from './app/navigation/app_navigator';
+import { dismissKeyboardFocus, navigationProvider } from './app/navigation/navigation_service';
+import { OverlayHost } from './app/navigation/overlay_host';
+import { appLocaleProvider, appThemeModeProvider, preferenceStorageProvider } from './app/providers';
+import { AppRouter, routePages } from './app/router/app_router';
+import { AppConfig } from './core/config/app_config';
+import { deepLinkServiceProvider, type DeepLinkService } from './core/deep_links/deep_link_service';
+import { AppNotificationService, firebaseMessagingBackgroundHandler } from './core/notifications/notification_service';
+import { PushCore, type BackgroundMessageHandler } from './core/notifications/push_core';
+import { regDeviceProvider } from './core/notifications/push_notification_helper';
+import { ProviderContainer, ProviderScope, setAppContainer, useContainer, useWatch } from './core/state';
+import { PreferenceStorageService } from './core/storage/preference_storage_service';
+import { AppL10n, translationFor } from './l10n/app_l10n';
+import { AppLocalizationsContext } from './l10n/app_localizations';
+import { logger } from './shared/utils/logger';
+import { OrientationHelper } from './shared/utils/orientation_helper';
+
+setupIonicReact({ mode: 'md' });
+
+const PUSH_CORE_LIMIT_MS = 10_000;
+const NOTIFICATIONS_LIMIT_MS = 5_000;
+const KNOWN_STARTUP_ERROR = 'DOBJC_initializeApi';
+
+function stackOf(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? '') : '';
+}
+
+/**
+ * Waits for `operation` at most `limitMs`; true when it completed in time. Never throws: a
+ * failure or time-out is logged and start-up goes on. A timed-out operation is not cancelled.
+ */
+export async function _bootStep(label: string, operation: () => Promise<unknown>, limitMs: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const running = new Promise<unknown>((resolve) => resolve(operation()));
+  // Once abandoned, a late failure must not surface as an unhandled rejection.
+  running.catch(() => {});
+  const timedOut = new Promise<'timeout'>((resolve) => {
+    timer = setTimeout(() => resolve('timeout'), limitMs);
+  });
+  try {
+    const outcome = await Promise.race([running.then(() => 'done' as const), timedOut]);
+    if (outcome === 'timeout') {
+      logger.boot(`${label} timed out after ${Math.trunc(limitMs / 1000)}s; continuing`);
+      return false;
+    }
+    return true;
+  } catch (error) {
+    logger.boot(`${label} failed: ${String(error)}\n${stackOf(error)}; continuing`);
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The platform services that start-up brings up before the first screen. */
+export interface AppServices {
+  initializePushCore(): Promise<unknown>;
+  initializeNotifications(): Promise<void>;
+  registerBackgroundHandler(handler: BackgroundMessageHandler): void;
+}
+
+const platformAppServices: AppServices = {
+  initializePushCore: () => PushCore.initializeApp(),
+  initializeNotifications: () => AppNotificationService.initialize(),
+  registerBackgroundHandler: (handler) => PushCore.onBackgroundMessage(handler),
+};
+
+/** Push core, then local notifications, then the background handler; never throws. */
+export async function _initializeAppServices(services: AppServices = platformAppServices): Promise<void> {
+  const pushReady = await _bootStep('Firebase.initializeApp', () => services.initializePushCore(), PUSH_CORE_LIMIT_MS);
+  await _bootStep(
+    'AppNotificationService.initialize',
+    () => services.initializeNotifications(),
+    NOTIFICATIONS_LIMIT_MS,
+  );
+  if (!pushReady) return;
+  try {
+    services.registerBackgroundHandler(firebaseMessagingBackgroundHandler);
+  } catch (error) {
+    logger.boot(`onBackgroundMessage registration failed: ${String(error)}\n${stackOf(error)}`);
+  }
+}
+
+interface CrashEventLike {
+  exception?: { values?: ReadonlyArray<{ value?: string | null }> };
+}
+
+/** Drops the known platform start-up error; every other event goes out unchanged. */
+export function _beforeSend<E extends CrashEventLike>(event: E): E | null {
+  const firstValue = event.exception?.values?.[0]?.value;
+  if (typeof firstValue === 'string' && firstValue.includes(KNOWN_STARTUP_ERROR)) return null;
+  return event;
+}
+
+export function _crashReportOptions(dsn: string) {
+  return {
+    dsn,
+    environment: AppConfig.sentryEnvironment,
+    tracesSampleRate: 0.2,
+    debug: false,
+    beforeSend: _beforeSend,
+  };
+}
+
+/**
+ * Starts crash reports when the build names a project; answers the root's error hooks, which
+ * put every later rendering error under the reporter's guard. The reporter's code is loaded
+ * only then, so a build without crash reports does not carry it on the first screen.
+ */
+async function startCrashReports(): Promise<RootOptions> {
+  const dsn = AppConfig.sentryDsn;
+  if (dsn === '') return {};
+  try {
+    const [SentryCapacitor, SentryReact] = await Promise.all([import('@sentry/capacitor'), import('@sentry/react')]);
+    SentryCapacitor.init(_crashReportOptions(dsn), SentryReact.init);
+    return {
+      onUncaughtError: SentryReact.reactErrorHandler((error) => console.error(error)),
+      onCaughtError: SentryReact.reactErrorHandler(),
+      onRecoverableError: SentryReact.reactErrorHandler(),
+    };
+  } catch (error) {
+    logger.boot(`crash reports could not start: ${String(error)}`);
+    return {};
+  }
+}
+
+export interface StartupDependencies {
+  services: AppServices;
+  openPreferences: () => Promise<PreferenceStorageService>;
+  rootElement: () => HTMLElement;
+}
+
+const platformDependencies: StartupDependencies = {
+  services: platformAppServices,
+  openPreferences: () => PreferenceStorageService.getInstance(),
+  rootElement: () => {
+    const element = document.getElementById('root');
+    if (!element) throw new Error('index.html has no #root element');
+    return element;
+  },
+};
+
+/** The running app: its container (none when the preferences could not be opened). */
+export interface RunningApp {
+  readonly container: ProviderContainer | null;
+  unmount(): void;
+}
+
+/** The start-up routine: every step awaited before the next. */
+export async function runOrbilane(dependencies: Partial<StartupDependencies> = {}): Promise<RunningApp> {
+  const deps = { ...platformDependencies, ...dependencies };
+  // React needs no binding of its own; the crash reporter's guard goes onto the root below.
+  await OrientationHelper.lockPortrait();
+  // Date formatting: date-fns carries its en-GB and hi locales in the bundle, nothing to load.
+  await _initializeAppServices(deps.services);
+
+  let preferences: PreferenceStorageService | null = null;
+  try {
+    preferences = await deps.openPreferences();
+  } catch (error) {
+    logger.boot(`PreferenceStorageService.getInstance failed: ${String(error)}\n${stackOf(error)}`);
+  }
+
+  const root = createRoot(deps.rootElement(), await startCrashReports());
+  if (preferences === null) {
+    // The root view cannot run without its preferences; there is nothing to retry in-process.
+    root.render(<_StartupErrorScreen />);
+    return { container: null, unmount: () => root.unmount() };
+  }
+  const container = new ProviderContainer({
+    overrides: [preferenceStorageProvider.overrideWithValue(preferences)],
+  });
+  setAppContainer(container);
+  root.render(
+    <ProviderScope container={container}>
+      <MyApp />
+    </ProviderScope>,
+  );
+  return { container, unmount: () => root.unmount() };
+}
+
+function _StartupErrorScreen() {
+  return (
+    <div className="orb-startup-error" role="alert">
+      {AppL10n.current.startupFailed}
+    </div>
+  );
+}
+
+/** Calls back once the first frame has been drawn. */
+function afterFirstFrame(callback: () => void): () => void {
+  let frame: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const afterPaint = () => {
+    timer = setTimeout(callback, 0);
+  };
+  // A hidden page draws no frames; waiting for one would hold app links until it is shown.
+  if (typeof requestAnimationFrame === 'function' && document.visibilityState !== 'hidden') {
+    frame = requestAnimationFrame(afterPaint);
+  } else {
+    afterPaint();
+  }
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+// Taps on these act on themselves; a tap anywhere else drops the keyboard focus.
+const CONTROLS = [
+  'input',
+  'textarea',
+  'select',
+  'button',
+  'a[href]',
+  'label',
+  '[contenteditable]:not([contenteditable="false"])',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="checkbox"]',
+  '[role="radio"]',
+  '[role="switch"]',
+  '[role="tab"]',
+  '[role="option"]',
+  '[role="slider"]',
+  'ion-button',
+  'ion-back-button',
+  'ion-input',
+  'ion-textarea',
+  'ion-searchbar',
+  'ion-select',
+  'ion-checkbox',
+  'ion-radio',
+  'ion-toggle',
+  'ion-range',
+  'ion-segment-button',
+  'ion-tab-button',
+  'ion-fab-button',
+  'ion-chip',
+  'ion-datetime',
+].join(', ');
+
+/** Wraps every screen: text scaling off, bottom inset kept clear, keyboard dropped on a stray tap. */
+export function _AppBuilder({ children }: { children?: ReactNode }) {
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const target = event.target;
+    if (target instanceof Element && target.closest(CONTROLS)) return;
+    dismissKeyboardFocus();
+  };
+  return (
+    <div className="orb-app-builder" onClick={onClick}>
+      {children ?? null}
+    </div>
+  );
+}
+
+const homeRoute = AppRouter.getMaterialRoute(<routePages.SplashPage />, { name: '/' });
+
+/** The root view: the app shell around the one navigator. */
+export function MyApp() {
+  const container = useContainer();
+  // Reading it builds the push notifier, which starts the push set-up.
+  useState(() => container.read(regDeviceProvider));
+
+  useEffect(() => {
+    let service: DeepLinkService | null = null;
+    const cancel = afterFirstFrame(() => {
+      service = container.read(deepLinkServiceProvider);
+      void service.start();
+    });
+    return () => {
+      cancel();
+      service?.dispose();
+    };
+  }, [container]);
+
+  useWatch(navigationProvider);
+  // One light theme: the mode is watched so that a change rebuilds the shell, as it would
+  // with a dark variant.
+  useWatch(appThemeModeProvider);
+  const { languageCode } = useWatch(appLocaleProvider);
+  const translation = translationFor(languageCode);
+
+  useEffect(() => {
+    document.documentElement.lang = languageCode === 'hi' ? 'hi' : 'en';
+    document.title = translation.appTitle;
+  }, [languageCode, translation]);
+
+  return (
+    <AppLocalizationsContext value={translation}>
+      <IonApp>
+        <_AppBuilder>
+          <AppNavigator home={homeRoute} onGenerateRoute={AppRouter.generateRoute} />
+          <OverlayHost />
+        </_AppBuilder>
+      </IonApp>
+    </AppLocalizationsContext>
+  );
+}
