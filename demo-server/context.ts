@@ -10,6 +10,8 @@ export interface FaultRule {
   /** Answer with this status (and `body`) instead of the route. */
   status?: number;
   body?: unknown;
+  /** Content type of that answer (a text `body` is sent as it is, even when empty). */
+  contentType?: string;
   /** Wait this long before going on (with the route or the fault). */
   delayMs?: number;
   /** Destroy the connection without an answer. */
@@ -97,6 +99,19 @@ export class TokenBook {
 
   userOfAccess(token: string): number | undefined {
     return this.access.get(token);
+  }
+
+  /** The app keeps its refresh token after a refresh, so looking one up does not use it up. */
+  userOfRefresh(token: string): number | undefined {
+    return this.refresh.get(token);
+  }
+
+  /** A new access token beside the user's existing refresh token. */
+  issueAccess(userId: number): string {
+    this.counter += 1;
+    const accessToken = `demo-access-${userId}-${Date.now().toString(36)}${this.counter}`;
+    this.access.set(accessToken, userId);
+    return accessToken;
   }
 
   /** A refresh token is used once: the old pair stops working when a new one is issued. */

@@ -67,6 +67,16 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     ],
   });
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
+  // The app declares JSON on every request, bodiless DELETEs and POSTs included.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+    if (text === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text as string));
+    } catch (e) {
+      done(Object.assign(e as Error, { statusCode: 400 }), undefined);
+    }
+  });
 
   app.addHook('preHandler', async (request, reply) => {
     const path = normalisePath(request.url);
@@ -91,6 +101,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       return reply.code(401).send({ detail: 'Given token not valid for any token type' });
     }
     if (rule.status !== undefined) {
+      if (rule.contentType) reply.type(rule.contentType);
       return reply.code(rule.status).send(rule.body ?? {});
     }
   });
@@ -137,6 +148,8 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     async close() {
       for (const client of wss.clients) client.terminate();
       wss.close();
+      // Idle keep-alive connections would otherwise hold close() for seconds.
+      app.server.closeAllConnections();
       await app.close();
     },
   };

@@ -1,18 +1,22 @@
 import { createContext, use } from 'react';
 import type { CoreTexts } from './texts/core';
+import type { SharedTexts } from './texts/shared';
+import type { ApiTexts } from './texts/api';
 import type { ShellTexts } from './texts/shell';
 import { EnTranslations } from './translations/en_translations';
 
 // Every feature keeps its texts in l10n/texts/<area>.ts (an interface plus its English and
 // Hindi tables) and joins them here and in the two translation tables, so that no two
 // features edit the same lines.
-export interface AppLocalizations extends CoreTexts, ShellTexts {}
+export interface AppLocalizations extends CoreTexts, SharedTexts, ApiTexts, ShellTexts {}
 
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 
 export const AppLocalizations = {
   /** The translation of the nearest localisation scope; English when there is none. */
   of(): AppLocalizations {
+    // Called only while a view renders, as any hook is.
+    // eslint-disable-next-line react-hooks/rules-of-hooks
     return use(AppLocalizationsContext) ?? EnTranslations;
   },
 };

@@ -1,0 +1,65 @@
+import { AxiosError } from 'axios';
+import { AppL10n } from '../../l10n/app_l10n';
+import { DeviceException, NetworkException, NotFoundException } from './exceptions';
+
+const notFoundStatuses = new Set([400, 404, 413, 429, 450, 503]);
+
+function isTimeout(error: AxiosError): boolean {
+  if (error.code === AxiosError.ETIMEDOUT) return true;
+  return error.code === AxiosError.ECONNABORTED && /timeout/i.test(error.message);
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** The text to show from an error body: the server's own words where it gave any. */
+function extractMessage(body: unknown): string {
+  if (body === null || body === undefined) return AppL10n.current.somethingWentWrong;
+  if (typeof body === 'string') return body;
+  if (isJsonObject(body)) {
+    if (typeof body.detail === 'string') return body.detail;
+    const message = body.message;
+    if (typeof message === 'string') return message;
+    if (isJsonObject(message) && message.detail !== undefined && message.detail !== null) {
+      return textForm(message.detail);
+    }
+    const errors = body.errors;
+    if (Array.isArray(errors) && errors.length > 0) {
+      const first: unknown = errors[0];
+      if (isJsonObject(first) && first.message !== undefined && first.message !== null) {
+        return textForm(first.message);
+      }
+    }
+    return textForm(body);
+  }
+  return textForm(body);
+}
+
+export const NetworkHelper = {
+  /** Turns an HTTP-client failure into the typed exception callers decide by. Always throws. */
+  checkForNetworkExceptions(error: AxiosError): never {
+    const t = AppL10n.current;
+    // axios has one time-out for the whole exchange, so a time-out reads as the receive one.
+    if (isTimeout(error)) throw new NetworkException(t.connectionReceiveTimeout, 'connectivity');
+    const response = error.response;
+    if (!response) throw new NetworkException(t.noInternetConnection, 'connectivity');
+
+    const status = response.status ?? 0;
+    if (status === 401) throw new NetworkException(t.sessionExpired, '401');
+    const message = extractMessage(response.data);
+    if (notFoundStatuses.has(status)) throw new NotFoundException(message, String(status));
+    if (status === 406) throw new DeviceException(message, '');
+    if (status === 420) throw new DeviceException(message, '420');
+    throw new NetworkException(message === '' ? t.unexpectedServerError(status) : message, '');
+  },
+};

@@ -1,0 +1,187 @@
+import { AxiosError } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { REFRESH_REFUSAL } from '../../../demo-server/routes/auth';
+import { NavigationService } from '../../app/navigation/navigation_service';
+import { AppL10n } from '../../l10n/app_l10n';
+import { SecureStorageKeys } from '../storage/app_secure_storage_service';
+import { NetworkException, NotFoundException } from './exceptions';
+import { RefreshTokenHandler, refreshTimings } from './refresh_token_handler';
+import { startHttpTestBed, type HttpTestBed } from './test_support';
+
+let bed: HttpTestBed;
+beforeEach(async () => {
+  bed = await startHttpTestBed({
+    preferences: { language: 'hi', languageSelected: true, loggedIn: true, user: '{"success":true}' },
+    stack: ['/dasBoard', '/courseDetails'],
+  });
+  AppL10n.setLanguage('hi');
+});
+afterEach(async () => {
+  refreshTimings.waitMs = 30_000;
+  AppL10n.setLanguage('en');
+  vi.restoreAllMocks();
+  await bed.close();
+});
+
+const tokenOf = (r: { headers: Record<string, unknown> }) => String(r.headers.authorization ?? '');
+
+describe('token refresh', () => {
+  it('repairs two concurrent 401s one after the other, one refresh on the wire at a time', async () => {
+    const { accessToken } = await bed.signIn();
+    bed.server.faults.add({ path: '/health', unauthorizedToken: accessToken });
+
+    const [a, b] = await Promise.all([bed.dio.get('/health'), bed.dio.get('/health')]);
+    expect([a.data, b.data]).toEqual([{ status: 'ok' }, { status: 'ok' }]);
+
+    const trail = bed.server.requests.map((r) => `${r.method} ${r.path}`);
+    expect(trail).toEqual([
+      'GET /health',
+      'GET /health',
+      'POST /auth/app/refresh',
+      'GET /health',
+      'POST /auth/app/refresh',
+      'GET /health',
+    ]);
+    const [, , , firstRepeat, , secondRepeat] = bed.server.requests;
+    expect(tokenOf(firstRepeat)).not.toBe(`Bearer ${accessToken}`);
+    expect(tokenOf(secondRepeat)).not.toBe(tokenOf(firstRepeat));
+    expect(await bed.secureStorage.getAccessToken()).toBe(tokenOf(secondRepeat).slice('Bearer '.length));
+    expect(bed.routeNames()).toEqual(['/dasBoard', '/courseDetails']);
+  });
+
+  it('shares the refresh in flight with an upload that refreshes by itself', async () => {
+    const { accessToken } = await bed.signIn();
+    bed.server.faults.add({ path: '/health', unauthorizedToken: accessToken });
+    bed.server.faults.add({ path: '/upload', unauthorizedToken: accessToken });
+    bed.server.faults.add({ path: '/upload', status: 201, body: { saved: true } });
+    bed.server.faults.add({ path: '/auth/app/refresh', delayMs: 300, times: 1 });
+
+    const upload = async () => {
+      const send = () => {
+        const form = new FormData();
+        form.append('file', new Blob(['voice']), 'a.m4a');
+        return bed.dio.post('/upload', form);
+      };
+      try {
+        return await send();
+      } catch (e) {
+        if ((e as AxiosError).response?.status !== 401) throw e;
+        const token = await RefreshTokenHandler.refreshAccessToken();
+        return token ? send() : Promise.reject(e);
+      }
+    };
+    const [, uploaded] = await Promise.allSettled([bed.dio.get('/health'), upload()]);
+
+    expect(bed.hits('/auth/app/refresh')).toHaveLength(1);
+    expect(uploaded.status).toBe('fulfilled');
+    const uploads = bed.hits('/upload');
+    expect(uploads).toHaveLength(2);
+    expect(tokenOf(uploads[1])).toBe(tokenOf(bed.hits('/health')[1]));
+  });
+
+  it('never refreshes a 401 of the refresh request itself', async () => {
+    await bed.signIn();
+    bed.server.faults.add({ path: '/auth/app/refresh', status: 401, body: { detail: 'no' } });
+    await expect(bed.dio.post('auth/app/refresh', {})).rejects.toThrow();
+    expect(bed.hits('/auth/app/refresh')).toHaveLength(1);
+  });
+
+  it('hands the 401 on without signing out when the refresh outlasts the wait', async () => {
+    refreshTimings.waitMs = 100;
+    const { accessToken } = await bed.signIn();
+    bed.server.faults.add({ path: '/health', unauthorizedToken: accessToken });
+    bed.server.faults.add({ path: '/auth/app/refresh', delayMs: 400 });
+
+    const error = await bed.dio.get('/health').catch((e: unknown) => e);
+    expect((error as AxiosError).response?.status).toBe(401);
+    expect(bed.routeNames()).toEqual(['/dasBoard', '/courseDetails']);
+    expect(bed.preferences.loggedIn).toBe(true);
+    // The late refresh still lands, so the next request finds a fresh token.
+    await vi.waitFor(() => expect(bed.logs).toContain('[API] access token refreshed'));
+  });
+});
+
+describe('forced sign-out', () => {
+  it('clears both stores but the language and resets the whole stack to sign-in, once', async () => {
+    const { accessToken } = await bed.signIn();
+    bed.server.faults.add({ path: '/health', unauthorizedToken: accessToken });
+    bed.server.faults.add({ path: '/auth/app/refresh', status: 200, body: { access_token: '' } });
+    const navigate = vi.spyOn(NavigationService, 'pushReplacementAll');
+
+    const api = bed.api();
+    const error = await api.getHttp('/health', { retry: false }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(NetworkException);
+    expect(error).toMatchObject({ code: '401', message: 'सत्र समाप्त हो गया है। कृपया फिर से लॉग इन करें।' });
+
+    // Nothing signed-in stays reachable under the sign-in page.
+    expect(bed.routeNames()).toEqual(['/login']);
+    expect(bed.tokenStore.entries.size).toBe(0);
+    expect(bed.preferences.language).toBe('hi');
+    expect(bed.preferences.languageSelected).toBe(true);
+    expect(bed.preferences.loggedIn).toBe(false);
+    expect(bed.preferences.authUser.success).toBe(false);
+
+    // A second 401 within the latch signs nobody out again.
+    await api.getHttp('/health', { retry: false }).catch(() => undefined);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('deletes both tokens when the service refuses the refresh token', async () => {
+    const { accessToken } = await bed.signIn();
+    await bed.secureStorage.store(SecureStorageKeys.refreshToken, 'stale-refresh-token');
+    bed.server.faults.add({ path: '/health', unauthorizedToken: accessToken });
+
+    expect(await RefreshTokenHandler.refreshAccessToken()).toBeUndefined();
+    expect(bed.tokenStore.entries.size).toBe(0);
+    expect(bed.hits('/auth/app/refresh')[0].body).toEqual({ refresh_token: 'stale-refresh-token' });
+
+    // The same refusal through a request ends in the sign-out.
+    await bed.secureStorage.store(SecureStorageKeys.accessToken, accessToken);
+    await expect(bed.dio.get('/health')).rejects.toThrow();
+    expect(bed.routeNames()).toEqual(['/login']);
+  });
+
+  it('keeps the refusal body the app recognises', () => {
+    expect(REFRESH_REFUSAL.error).toBe('refresh_token_not_valid.');
+  });
+
+  // The new token was good; the repeat failing for its own reason is not a lost session.
+  it.each([
+    {
+      name: '404',
+      rule: { status: 404, body: { detail: 'Goal not found' } },
+      type: NotFoundException,
+      code: '404',
+      message: 'Goal not found',
+    },
+    {
+      name: '500',
+      rule: { status: 500, body: { message: 'Database down' } },
+      type: NetworkException,
+      code: '',
+      message: 'Database down',
+    },
+    {
+      name: 'a dropped connection',
+      rule: { drop: true },
+      type: NetworkException,
+      code: 'connectivity',
+      message: 'इंटरनेट कनेक्शन नहीं है',
+    },
+  ])('hands on a repeat that failed with $name without signing out', async ({ rule, type, code, message }) => {
+    const { accessToken } = await bed.signIn();
+    bed.server.faults.add({ path: '/health', unauthorizedToken: accessToken });
+    bed.server.faults.add({ path: '/health', times: 1, ...rule });
+
+    const error = await bed
+      .api()
+      .getHttp('/health', { retry: false })
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(type);
+    expect(error).toMatchObject({ code, message });
+    expect(bed.hits('/auth/app/refresh')).toHaveLength(1);
+    expect(bed.routeNames()).toEqual(['/dasBoard', '/courseDetails']);
+    expect(bed.preferences.loggedIn).toBe(true);
+    expect(await bed.secureStorage.getAccessToken()).not.toBe(accessToken);
+  });
+});

@@ -1,0 +1,103 @@
+// Texts of the shared views: connection and error views, dialogs, buttons, images, files,
+// resource labels, the in-app web page and the month calendar.
+export interface SharedTexts {
+  noInternetTitle: string;
+  noInternetDialogMessage: string;
+  noInternetWidgetMessage: string;
+  tryAgain: string;
+  dismiss: string;
+  reload: string;
+  loading: string;
+  loadingEllipsis: string;
+  /** Shown when a caller of the confirmation dialog gives no cancel label: English in both languages. */
+  confirmDialogDefaultCancel: string;
+  close: string;
+  zoomLevel(percent: number): string;
+  unableToLoadImage: string;
+  unableToDownloadFile: string;
+  resourceFile: string;
+  resourceVideo: string;
+  resourceAudio: string;
+  resourcePdf: string;
+  resourceLink: string;
+  resourceFileLabel: string;
+  unableToOpenLink: string;
+  openInBrowser: string;
+  /** The month calendar names months and weekdays in English in both languages. */
+  calendarMonthNames: readonly string[];
+  calendarWeekdayNames: readonly string[];
+  previousMonth: string;
+  nextMonth: string;
+}
+
+const englishMonths = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+const englishWeekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+
+export const enShared: SharedTexts = {
+  noInternetTitle: 'No Internet Connection',
+  noInternetDialogMessage: 'Please check your Wi-Fi or mobile data\nand try again.',
+  noInternetWidgetMessage: 'Please check your connection and tap "Try Again" to reload.',
+  tryAgain: 'Try Again',
+  dismiss: 'Dismiss',
+  reload: 'Reload',
+  loading: 'Loading',
+  loadingEllipsis: 'Loading...',
+  confirmDialogDefaultCancel: 'Cancel',
+  close: 'Close',
+  zoomLevel: (percent) => `${percent}%`,
+  unableToLoadImage: 'Unable to load image',
+  unableToDownloadFile: 'Unable to download file',
+  resourceFile: 'Resource file',
+  resourceVideo: 'Video',
+  resourceAudio: 'Audio',
+  resourcePdf: 'PDF',
+  resourceLink: 'Link',
+  resourceFileLabel: 'File',
+  unableToOpenLink: 'Unable to open this link right now.',
+  openInBrowser: 'Open in browser',
+  calendarMonthNames: englishMonths,
+  calendarWeekdayNames: englishWeekdays,
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
+};
+
+export const hiShared: SharedTexts = {
+  noInternetTitle: 'इंटरनेट कनेक्शन नहीं है',
+  noInternetDialogMessage: 'कृपया अपना वाई-फ़ाई या मोबाइल डेटा जाँचें\nऔर फिर से कोशिश करें।',
+  noInternetWidgetMessage: 'कृपया अपना कनेक्शन जाँचें और फिर से लोड करने के लिए "फिर से कोशिश करें" पर टैप करें।',
+  tryAgain: 'फिर से कोशिश करें',
+  dismiss: 'बंद करें',
+  reload: 'फिर से लोड करें',
+  loading: 'लोड हो रहा है',
+  loadingEllipsis: 'लोड हो रहा है...',
+  confirmDialogDefaultCancel: 'Cancel',
+  close: 'बंद करें',
+  zoomLevel: (percent) => `${percent}%`,
+  unableToLoadImage: 'छवि लोड नहीं हो सकी',
+  unableToDownloadFile: 'फ़ाइल डाउनलोड नहीं हो सकी',
+  resourceFile: 'संसाधन फ़ाइल',
+  resourceVideo: 'वीडियो',
+  resourceAudio: 'ऑडियो',
+  resourcePdf: 'PDF',
+  resourceLink: 'लिंक',
+  resourceFileLabel: 'फ़ाइल',
+  unableToOpenLink: 'यह लिंक अभी नहीं खोला जा सकता।',
+  openInBrowser: 'ब्राउज़र में खोलें',
+  calendarMonthNames: englishMonths,
+  calendarWeekdayNames: englishWeekdays,
+  previousMonth: 'पिछला महीना',
+  nextMonth: 'अगला महीना',
+};

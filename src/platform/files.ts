@@ -1,0 +1,213 @@
+// Files in the app's own directories and the system share sheet. Paths are the absolute paths
+// that `directoryPath` hands out ("file://…" on Android, "/DATA/…" in the browser's store).
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
+
+/** documents: kept until deleted; temporary: recordings and generated files; cache: re-creatable data. */
+export type AppDirectory = 'documents' | 'temporary' | 'cache';
+
+export interface DirectoryEntry {
+  name: string;
+  path: string;
+  isFile: boolean;
+}
+
+export interface FilesPlatform {
+  directoryPath(dir: AppDirectory): Promise<string>;
+  /** The entries directly inside the directory (not recursive). */
+  list(dir: AppDirectory): Promise<DirectoryEntry[]>;
+  exists(path: string): Promise<boolean>;
+  deleteFile(path: string): Promise<void>;
+  writeFile(path: string, data: Blob): Promise<void>;
+  readFile(path: string): Promise<Blob>;
+  /** Opens the share sheet with the files; resolves when the sheet has returned. */
+  shareFiles(paths: readonly string[], text?: string): Promise<void>;
+}
+
+function capacitorDirectory(dir: AppDirectory): Directory {
+  switch (dir) {
+    // The app's private data directory: the documents directory of this app on Android
+    // (the public Documents folder would need storage permissions).
+    case 'documents':
+      return Directory.Data;
+    case 'temporary':
+    case 'cache':
+      return Directory.Cache;
+  }
+}
+
+function blobToBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
+    reader.onload = () => {
+      const url = String(reader.result);
+      resolve(url.slice(url.indexOf(',') + 1));
+    };
+    reader.readAsDataURL(blob);
+  });
+}
+
+function base64ToBlob(data: string): Blob {
+  const bin = atob(data);
+  const bytes = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+  return new Blob([bytes]);
+}
+
+function baseName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+function joinPath(dir: string, name: string): string {
+  return dir.endsWith('/') ? dir + name : `${dir}/${name}`;
+}
+
+class CapacitorFiles implements FilesPlatform {
+  constructor(private readonly native: boolean) {}
+
+  async directoryPath(dir: AppDirectory): Promise<string> {
+    if (!this.native) return `/${capacitorDirectory(dir)}`;
+    return (await Filesystem.getUri({ directory: capacitorDirectory(dir), path: '' })).uri;
+  }
+
+  async list(dir: AppDirectory): Promise<DirectoryEntry[]> {
+    const root = await this.directoryPath(dir);
+    const { files } = await Filesystem.readdir({ directory: capacitorDirectory(dir), path: '' });
+    return files.map((f) => ({ name: f.name, path: joinPath(root, f.name), isFile: f.type === 'file' }));
+  }
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      await Filesystem.stat({ path });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    await Filesystem.deleteFile({ path });
+  }
+
+  async writeFile(path: string, data: Blob): Promise<void> {
+    // The native bridge carries text only; the browser's store takes the Blob as it is.
+    await Filesystem.writeFile({ path, data: this.native ? await blobToBase64(data) : data, recursive: true });
+  }
+
+  async readFile(path: string): Promise<Blob> {
+    const { data } = await Filesystem.readFile({ path });
+    return typeof data === 'string' ? base64ToBlob(data) : data;
+  }
+
+  async shareFiles(paths: readonly string[], text?: string): Promise<void> {
+    if (this.native) {
+      await Share.share({ files: [...paths], text });
+      return;
+    }
+    const files = await Promise.all(paths.map(async (p) => new File([await this.readFile(p)], baseName(p))));
+    if (typeof navigator !== 'undefined' && navigator.canShare?.({ files })) {
+      await navigator.share({ files, text });
+      return;
+    }
+    // Browsers without file sharing: hand the files over as downloads.
+    for (const file of files) {
+      const url = URL.createObjectURL(file);
+      const a = document.createElement('a');
+      a.href = url;
+      a.download = file.name;
+      a.rel = 'noopener';
+      document.body.appendChild(a);
+      a.click();
+      a.remove();
+      setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    }
+  }
+}
+
+export const capacitorFiles: FilesPlatform = new CapacitorFiles(Capacitor.isNativePlatform());
+
+/** In-memory directories for tests. Sub-folders are entries whose name has no file. */
+export class FakeFiles implements FilesPlatform {
+  readonly roots: Record<AppDirectory, string> = { documents: '/docs', temporary: '/tmp', cache: '/cache' };
+  readonly files = new Map<string, Blob>();
+  readonly folders = new Set<string>();
+  readonly shared: { paths: string[]; text?: string }[] = [];
+  failures: Partial<Record<keyof FilesPlatform, Error>> = {};
+  /** Paths whose deletion fails. */
+  readonly undeletable = new Set<string>();
+
+  private check(op: keyof FilesPlatform): void {
+    const e = this.failures[op];
+    if (e) throw e;
+  }
+
+  async directoryPath(dir: AppDirectory): Promise<string> {
+    this.check('directoryPath');
+    return this.roots[dir];
+  }
+
+  async list(dir: AppDirectory): Promise<DirectoryEntry[]> {
+    this.check('list');
+    const root = this.roots[dir] + '/';
+    const out: DirectoryEntry[] = [];
+    for (const p of this.files.keys()) {
+      if (p.startsWith(root) && !p.slice(root.length).includes('/'))
+        out.push({ name: baseName(p), path: p, isFile: true });
+    }
+    for (const p of this.folders) {
+      if (p.startsWith(root) && !p.slice(root.length).includes('/'))
+        out.push({ name: baseName(p), path: p, isFile: false });
+    }
+    return out;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    this.check('exists');
+    return this.files.has(path);
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    this.check('deleteFile');
+    if (this.undeletable.has(path)) throw new Error('permission denied');
+    if (!this.files.delete(path)) throw new Error('no such file');
+  }
+
+  async writeFile(path: string, data: Blob): Promise<void> {
+    this.check('writeFile');
+    this.files.set(path, data);
+  }
+
+  async readFile(path: string): Promise<Blob> {
+    this.check('readFile');
+    const b = this.files.get(path);
+    if (!b) throw new Error('no such file');
+    return b;
+  }
+
+  async shareFiles(paths: readonly string[], text?: string): Promise<void> {
+    this.check('shareFiles');
+    this.shared.push({ paths: [...paths], text });
+  }
+}
+
+let current: FilesPlatform = capacitorFiles;
+
+export const files: FilesPlatform = {
+  directoryPath: (d) => current.directoryPath(d),
+  list: (d) => current.list(d),
+  exists: (p) => current.exists(p),
+  deleteFile: (p) => current.deleteFile(p),
+  writeFile: (p, b) => current.writeFile(p, b),
+  readFile: (p) => current.readFile(p),
+  shareFiles: (ps, t) => current.shareFiles(ps, t),
+};
+
+export function setFiles(next: FilesPlatform): () => void {
+  const previous = current;
+  current = next;
+  return () => {
+    current = previous;
+  };
+}

@@ -1,0 +1,71 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHaptics, setHaptics } from '../../platform/haptics';
+import { GNav, type GButton } from './gnav';
+
+const tabs: GButton[] = ['Home', 'Chat', 'Notifications', 'Settings'].map((text) => ({ text, icon: <i /> }));
+let haptics: FakeHaptics;
+let restore: () => void;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  haptics = new FakeHaptics();
+  restore = setHaptics(haptics);
+});
+afterEach(() => {
+  restore();
+  cleanup();
+  vi.useRealTimers();
+});
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const selected = () => screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
+
+describe('GNav', () => {
+  it('accepts one tap per 500 ms; every tap clicks', () => {
+    const onTabChange = vi.fn();
+    render(<GNav tabs={tabs} selectedIndex={0} onTabChange={onTabChange} />);
+    fireEvent.click(tab('Chat'));
+    act(() => vi.advanceTimersByTime(200));
+    fireEvent.click(tab('Settings'));
+    expect(onTabChange.mock.calls).toEqual([[1]]);
+    expect(selected()).toBe(1);
+    expect(haptics.calls).toEqual(['selection', 'selection']);
+    act(() => vi.advanceTimersByTime(400));
+    fireEvent.click(tab('Settings'));
+    expect(onTabChange.mock.calls).toEqual([[1], [3]]);
+    expect(selected()).toBe(3);
+  });
+
+  it('tells the owner again when the selected tab is tapped', () => {
+    const onTabChange = vi.fn();
+    render(<GNav tabs={tabs} selectedIndex={2} onTabChange={onTabChange} />);
+    fireEvent.click(tab('Notifications'));
+    expect(onTabChange.mock.calls).toEqual([[2]]);
+  });
+
+  it('follows the owner without reporting a change', () => {
+    const onTabChange = vi.fn();
+    const { rerender } = render(<GNav tabs={tabs} selectedIndex={0} onTabChange={onTabChange} />);
+    rerender(<GNav tabs={tabs} selectedIndex={3} onTabChange={onTabChange} />);
+    expect(selected()).toBe(3);
+    expect(onTabChange).not.toHaveBeenCalled();
+  });
+
+  it('leaves the lock alone once removed', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { unmount } = render(<GNav tabs={tabs} selectedIndex={0} />);
+    fireEvent.click(tab('Chat'));
+    unmount();
+    act(() => vi.advanceTimersByTime(600));
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('a tab without a label shows only its icon', () => {
+    render(<GNav tabs={[{ text: '', icon: <i data-testid="icon" /> }]} selectedIndex={0} />);
+    expect(screen.getByTestId('icon')).toBeTruthy();
+    expect(document.querySelector('.orb-gnav__label')).toBeNull();
+  });
+});

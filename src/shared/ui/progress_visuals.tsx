@@ -1,0 +1,123 @@
+import type { CSSProperties } from 'react';
+import { ProgressBucket } from './progress_bucket';
+import { easeOutCubic, useTween } from './use_tween';
+import './progress_visuals.css';
+
+const TRACK = '#F1E8F7';
+
+function withOpacity(hex: string, alpha: number): string {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+}
+
+export interface GradientProgressBarProps {
+  value: number;
+  /** True when `value` is a percentage 0-100, false for a fraction 0-1. */
+  isPercent: boolean;
+  height: number;
+  durationMs?: number;
+  curve?: (t: number) => number;
+}
+
+/** A horizontal bar that grows to its value, coloured by the progress bucket as it grows. */
+export function GradientProgressBar({
+  value,
+  isPercent,
+  height,
+  durationMs = 900,
+  curve = easeOutCubic,
+}: GradientProgressBarProps) {
+  const target = ProgressBucket.toUnitInterval(isPercent, value);
+  const animated = useTween(target, { durationMs, curve, initial: 0, restartFrom: 'lastTarget', epsilon: 0.0001 });
+  const v = ProgressBucket.normalize(animated);
+  const color = ProgressBucket.colorFor(v);
+  const pct = v * 100;
+  return (
+    <div
+      className="orb-progress-bar"
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(target * 100)}
+      style={{ height, borderRadius: height / 2, background: TRACK }}
+    >
+      <div className="orb-progress-bar__fill" style={{ width: `${pct}%`, background: color }} />
+      {v > 0 && (
+        <div
+          className="orb-progress-bar__head"
+          style={{
+            left: `max(0px, calc(${pct}% - 6px))`,
+            height: height + 2,
+            borderRadius: height,
+            background: withOpacity(color, 0.95),
+            boxShadow: `0 0 5px 0.5px ${withOpacity(color, 0.3)}`,
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+export interface BucketCircularProgressProps {
+  value: number;
+  isPercent: boolean;
+  strokeWidth?: number;
+  durationMs?: number;
+}
+
+/** A ring showing the value at once, then animating from what is on screen to each new value. */
+export function BucketCircularProgress({
+  value,
+  isPercent,
+  strokeWidth = 4,
+  durationMs = 900,
+}: BucketCircularProgressProps) {
+  const target = ProgressBucket.toUnitInterval(isPercent, value);
+  const v = ProgressBucket.normalize(useTween(target, { durationMs, initial: null, restartFrom: 'current' }));
+  // Sized by the parent: the radius follows the box so the stroke keeps its width in pixels.
+  const circle = { r: `calc(50% - ${strokeWidth / 2}px)` } as CSSProperties;
+  return (
+    <svg className="orb-progress-ring" role="progressbar" aria-valuenow={Math.round(target * 100)}>
+      <circle cx="50%" cy="50%" style={circle} fill="none" stroke={TRACK} strokeWidth={strokeWidth} />
+      <circle
+        className="orb-progress-ring__arc"
+        cx="50%"
+        cy="50%"
+        style={circle}
+        fill="none"
+        stroke={ProgressBucket.colorFor(v)}
+        strokeWidth={strokeWidth}
+        pathLength={100}
+        strokeDasharray={`${v * 100} 100`}
+      />
+    </svg>
+  );
+}
+
+/** The pieces of a text with its first run of digits set apart. */
+export function splitLeadingNumber(text: string): { before: string; digits: string; after: string } | null {
+  const m = /\d+/.exec(text);
+  if (!m) return null;
+  return { before: text.slice(0, m.index), digits: m[0], after: text.slice(m.index + m[0].length) };
+}
+
+/** A text whose first number is set in its own style ("12 of 20 tasks"). */
+export function LeadingNumberText({
+  text,
+  style,
+  numberStyle,
+}: {
+  text: string;
+  style?: CSSProperties;
+  numberStyle?: CSSProperties;
+}) {
+  const parts = splitLeadingNumber(text);
+  if (!parts) return <span style={style}>{text}</span>;
+  return (
+    <span style={style}>
+      {parts.before !== '' && parts.before}
+      <span style={numberStyle}>{parts.digits}</span>
+      {parts.after !== '' && parts.after}
+    </span>
+  );
+}

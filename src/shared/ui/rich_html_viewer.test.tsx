@@ -1,0 +1,68 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NavigationService, type NavigatorState, type PageRoute } from '../../app/navigation/navigation_service';
+import { RichHtmlViewer } from './rich_html_viewer';
+
+let pushed: PageRoute[];
+beforeEach(() => {
+  pushed = [];
+  NavigationService.navigatorKey.current = {
+    push: async (route: PageRoute) => {
+      pushed.push(route);
+      return undefined;
+    },
+  } as unknown as NavigatorState;
+});
+afterEach(() => {
+  NavigationService.navigatorKey.current = null;
+  cleanup();
+});
+
+function click(el: Element | null): boolean {
+  // fireEvent returns false when a handler prevented the default action (the navigation).
+  return fireEvent.click(el!);
+}
+
+describe('RichHtmlViewer', () => {
+  it('renders the normalised, sanitised markup', () => {
+    const { container } = render(
+      <RichHtmlViewer
+        html={'<ol><li><p>One</p></li></ol><img src="x" onerror="alert(1)"><script>alert(2)</script>'}
+        title="Day 1"
+      />,
+    );
+    const root = container.querySelector('.orb-rich-html')!;
+    expect(root.querySelector('li')?.innerHTML).toBe('One');
+    expect(root.querySelector('script')).toBeNull();
+    expect(root.querySelector('img')?.getAttribute('onerror')).toBeNull();
+  });
+
+  it('opens a tapped link in the in-app web page instead of navigating the app', () => {
+    const { container } = render(
+      <RichHtmlViewer html={'<p><a href=" /media/guide.pdf "><b>guide</b></a></p>'} title="Day 1" />,
+    );
+    expect(click(container.querySelector('b'))).toBe(false);
+    expect(pushed).toHaveLength(1);
+    const page = pushed[0].build() as { props: { url: string; title: string } };
+    expect(page.props).toMatchObject({ url: '/media/guide.pdf', title: 'Day 1' });
+  });
+
+  it('a link with an empty address does nothing', () => {
+    const { container } = render(<RichHtmlViewer html={'<a href="  ">x</a>'} title="T" />);
+    expect(click(container.querySelector('a'))).toBe(false);
+    expect(pushed).toHaveLength(0);
+  });
+
+  it('a javascript link loses its address and leads nowhere', () => {
+    const { container } = render(<RichHtmlViewer html={'<a href="javascript:alert(1)">x</a>'} title="T" />);
+    expect(container.querySelector('a')?.hasAttribute('href')).toBe(false);
+    click(container.querySelector('a'));
+    expect(pushed).toHaveLength(0);
+  });
+
+  it('renders nothing for blank HTML', () => {
+    const { container } = render(<RichHtmlViewer html="  " title="T" />);
+    expect(container.innerHTML).toBe('');
+  });
+});

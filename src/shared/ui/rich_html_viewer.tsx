@@ -1,0 +1,40 @@
+import { useMemo, type MouseEvent } from 'react';
+import { NavigationService, page } from '../../app/navigation/navigation_service';
+import { WebviewPage } from '../../features/webview/view/webview_page';
+import { prepareServerHtml } from '../utils/html_content';
+import './rich_html_viewer.css';
+
+/** The address of the link under a click inside the viewer, or null when the click hit none. */
+function linkAddressOf(e: MouseEvent<HTMLElement>): string | null {
+  const target = e.target instanceof Element ? e.target : null;
+  const link = target?.closest('a[href], area[href]');
+  if (!link || !e.currentTarget.contains(link)) return null;
+  // The attribute as written: the element's resolved href would point relative paths at the app.
+  return (link.getAttribute('href') ?? '').trim();
+}
+
+/**
+ * Server HTML of a content text, sanitised; a tapped link opens in the in-app web page titled
+ * with the content's title and never navigates the app's own page.
+ */
+export function RichHtmlViewer({ html, title }: { html: string; title?: string }) {
+  const markup = useMemo(() => prepareServerHtml(html ?? ''), [html]);
+  if (markup === '') return null;
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    const address = linkAddressOf(e);
+    if (address === null) return;
+    e.preventDefault();
+    if (address === '') return;
+    void NavigationService.push(page(() => <WebviewPage url={address} title={title} />));
+  };
+  return (
+    <div
+      className="orb-rich-html"
+      onClick={onClick}
+      onAuxClick={(e) => {
+        if (linkAddressOf(e) !== null) e.preventDefault();
+      }}
+      dangerouslySetInnerHTML={{ __html: markup }}
+    />
+  );
+}

@@ -1,0 +1,48 @@
+import { useEffect, useRef, useState } from 'react';
+
+export const easeOutCubic = (t: number): number => 1 - Math.pow(1 - t, 3);
+
+export interface TweenOptions {
+  durationMs: number;
+  curve?: (t: number) => number;
+  /** The value shown before the first target: 0 animates in, `null` shows the first target at once. */
+  initial: number | null;
+  /** Where a new animation starts: the previous target, or the value on screen now. */
+  restartFrom: 'lastTarget' | 'current';
+  /** Target changes smaller than this are ignored. */
+  epsilon?: number;
+}
+
+/** A number that animates towards `target` on animation frames. */
+export function useTween(target: number, options: TweenOptions): number {
+  const { durationMs, curve = easeOutCubic, initial, restartFrom, epsilon = 0 } = options;
+  const [value, setValue] = useState(initial ?? target);
+  const valueRef = useRef(initial ?? target);
+  const lastTarget = useRef<number>(initial ?? target);
+  const frame = useRef<number | null>(null);
+
+  useEffect(() => {
+    if (Math.abs(target - lastTarget.current) < epsilon || target === lastTarget.current) return;
+    const from = restartFrom === 'lastTarget' ? lastTarget.current : valueRef.current;
+    lastTarget.current = target;
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / durationMs);
+      const v = from + (target - from) * curve(t);
+      valueRef.current = v;
+      setValue(v);
+      frame.current = t < 1 ? requestAnimationFrame(step) : null;
+    };
+    frame.current = requestAnimationFrame(step);
+  }, [target, durationMs, curve, restartFrom, epsilon]);
+
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+
+  return value;
+}

@@ -1,0 +1,134 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeFiles, setFiles } from '../../platform/files';
+import { Alert } from '../widgets/alert';
+import { FileDownloadUtils, type FileDownloader } from './file_download_utils';
+import { TempFileCleaner } from './temp_file_cleaner';
+
+let fs: FakeFiles;
+let restore: () => void;
+beforeEach(() => {
+  fs = new FakeFiles();
+  restore = setFiles(fs);
+});
+afterEach(() => {
+  restore();
+  Alert.resetForTests();
+  vi.useRealTimers();
+});
+
+describe('FileDownloadUtils.safeFilename', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(1_700_000_000_123);
+  });
+
+  it.each([
+    ['report.pdf', 'report.pdf'],
+    ['  report.pdf ', 'report.pdf'],
+    ['a/b/report.pdf', 'report.pdf'],
+    ['..\\..\\windows\\report.pdf', 'report.pdf'],
+    ['../../../etc/passwd', 'passwd'],
+    ['evil\u0000.pdf', 'evil.pdf'],
+    ['', 'resource_1700000000123'],
+    ['.', 'resource_1700000000123'],
+    ['..', 'resource_1700000000123'],
+    ['a/..', 'resource_1700000000123'],
+    ['folder/', 'resource_1700000000123'],
+  ])('%j → %j', (name, safe) => {
+    expect(FileDownloadUtils.safeFilename(name)).toBe(safe);
+  });
+});
+
+describe('FileDownloadUtils.downloadAndShare', () => {
+  const downloader = (fail?: Error) => {
+    const calls: [string, string][] = [];
+    const api: FileDownloader = {
+      async downloadFile(url, path) {
+        calls.push([url, path]);
+        if (fail) throw fail;
+        await fs.writeFile(path, new Blob(['x']));
+      },
+    };
+    return { api, calls };
+  };
+
+  it.each([
+    ['a plain name', 'https://cdn.example.org/files/Guide.pdf', '/docs/Guide.pdf'],
+    ['an encoded traversal', 'https://cdn.example.org/files/..%2F..%2Fshared_prefs%2Fprefs.xml', '/docs/prefs.xml'],
+    ['an encoded backslash traversal', 'https://cdn.example.org/x/..%5C..%5Cboot.ini', '/docs/boot.ini'],
+    ['a query and a fragment', 'https://cdn.example.org/a/notes.txt?sig=1#top', '/docs/notes.txt'],
+  ])('stores %s in the documents directory only', async (_name, url, path) => {
+    const { api, calls } = downloader();
+    expect(await FileDownloadUtils.downloadAndShare(api, `  ${url} `)).toBe(true);
+    expect(calls).toEqual([[url, path]]);
+    expect(fs.shared).toEqual([{ paths: [path], text: 'Resource file' }]);
+  });
+
+  it('names a file of an address ending in a slash by the time', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(42);
+    const { api, calls } = downloader();
+    expect(await FileDownloadUtils.downloadAndShare(api, 'https://cdn.example.org/files/', 'Look')).toBe(true);
+    expect(calls[0][1]).toBe('/docs/resource_42');
+    expect(fs.shared[0].text).toBe('Look');
+  });
+
+  it('a blank address gives false without a toast', async () => {
+    const { api, calls } = downloader();
+    expect(await FileDownloadUtils.downloadAndShare(api, '   ')).toBe(false);
+    expect(calls).toEqual([]);
+    expect(Alert.currentToast).toBeNull();
+  });
+
+  it.each([
+    ['the download fails', () => downloader(new Error('404')).api],
+    ['the address is not an address', () => downloader().api, 'not a url'],
+    [
+      'the share sheet is refused',
+      () => {
+        fs.failures.shareFiles = new Error('cancelled');
+        return downloader().api;
+      },
+    ],
+  ])('shows one toast and gives false when %s', async (_name, makeApi, url = 'https://cdn.example.org/a.pdf') => {
+    expect(await FileDownloadUtils.downloadAndShare(makeApi(), url)).toBe(false);
+    expect(Alert.currentToast).toBe('Unable to download file');
+  });
+});
+
+describe('TempFileCleaner', () => {
+  it('deletes the session files directly in the temporary directory and nothing else', async () => {
+    const keep = [
+      '/tmp/photo.jpg',
+      '/tmp/notes_draft.txt',
+      '/tmp/sub/note_1.pdf',
+      '/docs/certificate_1.pdf',
+      '/cache/audio_response_1.m4a',
+    ];
+    const remove = ['/tmp/certificate_7.pdf', '/tmp/note_3.pdf', '/tmp/chat_audio_9.m4a', '/tmp/audio_response_2.m4a'];
+    for (const p of [...keep, ...remove]) fs.files.set(p, new Blob(['x']));
+    fs.folders.add('/tmp/note_folder');
+    await TempFileCleaner.purgeSessionFiles();
+    expect([...fs.files.keys()].sort()).toEqual([...keep].sort());
+    expect(fs.folders.has('/tmp/note_folder')).toBe(true);
+  });
+
+  it('goes on past a file that will not delete, and never fails', async () => {
+    fs.files.set('/tmp/note_1.pdf', new Blob(['x']));
+    fs.files.set('/tmp/note_2.pdf', new Blob(['x']));
+    fs.undeletable.add('/tmp/note_1.pdf');
+    await expect(TempFileCleaner.purgeSessionFiles()).resolves.toBeUndefined();
+    expect([...fs.files.keys()]).toEqual(['/tmp/note_1.pdf']);
+    fs.failures.list = new Error('no directory');
+    await expect(TempFileCleaner.purgeSessionFiles()).resolves.toBeUndefined();
+  });
+
+  it('deleteQuietly deletes one file and ignores what is not there', async () => {
+    fs.files.set('/tmp/certificate_1.pdf', new Blob(['x']));
+    await TempFileCleaner.deleteQuietly('/tmp/certificate_1.pdf');
+    await TempFileCleaner.deleteQuietly('/tmp/missing.pdf');
+    await TempFileCleaner.deleteQuietly('');
+    expect(fs.files.size).toBe(0);
+  });
+});

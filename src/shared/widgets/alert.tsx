@@ -1,0 +1,94 @@
+// The toast: one at a time, above every page and dialog, never taking a touch.
+//
+// It has a layer of its own on the document body rather than an entry in the overlay host:
+// the host's entries take the system back action, and a notice that cannot be touched must
+// not swallow a back press meant for the page or dialog beneath it. The layer exists from the
+// first toast on, so a toast raised before the root view is built shows the same way.
+import { useSyncExternalStore } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import './alert.css';
+
+interface ToastSlot {
+  readonly id: number;
+  readonly message: string;
+}
+
+let shown: ToastSlot | null = null;
+let removalTimer: ReturnType<typeof setTimeout> | null = null;
+let nextId = 1;
+const listeners = new Set<() => void>();
+let layer: { container: HTMLElement; root: Root } | null = null;
+
+function publish(next: ToastSlot | null): void {
+  shown = next;
+  for (const l of [...listeners]) l();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function ToastLayer() {
+  const toast = useSyncExternalStore(subscribe, () => shown);
+  if (!toast) return null;
+  return (
+    <div className="orb-toast" role="status" aria-live="polite">
+      <div key={toast.id} className="orb-toast__card" style={{ backgroundColor: 'rgba(0, 0, 0, 0.95)' }}>
+        <span className="orb-toast__text">{toast.message}</span>
+      </div>
+    </div>
+  );
+}
+
+function ensureLayer(): void {
+  if (layer && layer.container.isConnected) return;
+  const container = document.createElement('div');
+  container.className = 'orb-toast-layer';
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  root.render(<ToastLayer />);
+  layer = { container, root };
+}
+
+function showToastFor(durationMs: number, message: string): void {
+  if (typeof document === 'undefined') return;
+  ensureLayer();
+  // The previous toast goes at once; its timer must never fire.
+  if (removalTimer !== null) clearTimeout(removalTimer);
+  const entry: ToastSlot = { id: nextId++, message };
+  publish(entry);
+  removalTimer = setTimeout(() => {
+    if (shown === entry) {
+      removalTimer = null;
+      publish(null);
+    }
+  }, durationMs);
+}
+
+export const TOAST_LONG_MS = 5000;
+export const TOAST_SHORT_MS = 2000;
+
+export const Alert = {
+  /** Shows the message for 5 s, or 2 s when `isLong` is false; replaces any toast on screen. */
+  showToast(message: string, { isLong = true }: { isLong?: boolean } = {}): void {
+    showToastFor(isLong ? TOAST_LONG_MS : TOAST_SHORT_MS, message);
+  },
+
+  /** The message on screen, if any. */
+  get currentToast(): string | null {
+    return shown?.message ?? null;
+  },
+
+  /** Removes the layer (tests). */
+  resetForTests(): void {
+    if (removalTimer !== null) clearTimeout(removalTimer);
+    removalTimer = null;
+    shown = null;
+    if (layer) {
+      layer.root.unmount();
+      layer.container.remove();
+      layer = null;
+    }
+  },
+};
