@@ -34,10 +34,10 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --mode demo --port ${PORT} --strictPort`,
+    command: `npx vite preview --mode demo --port ${PORT} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${PORT}/api/health`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { DEMO_QUIET: '1' },
+    env: { DEMO_QUIET: "1", VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" },
   },
 });
