@@ -6,5 +6,14 @@ export default defineConfig({
   plugins: [react(), demoServicePlugin()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    rollupOptions: {
+      // Ionic's component modules only define elements when a wrapper is first rendered, but
+      // they are not marked free of side effects, so without this every component ships.
+      treeshake: { moduleSideEffects: (id) => !/[\\/]@ionic[\\/](core|react)[\\/].*\.m?js$/.test(id) },
+    },
+  },
 });
