@@ -10,6 +10,8 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    // Ionic's stylesheets use :host-context(), which lightningcss's minifier warns about.
+    cssMinify: 'esbuild',
     rollupOptions: {
       // Ionic's component modules only define elements when a wrapper is first rendered, but
       // they are not marked free of side effects, so without this every component ships.
