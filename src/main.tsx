@@ -11,27 +11,23 @@ import '@ionic/react/css/display.css';
 import './app/theme/theme.css';
 import './main.css';
 
-import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
 import { createRoot, type RootOptions } from 'react-dom/client';
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { AppNavigator } from './app/navigation/app_navigator';
 import { dismissKeyboardFocus, navigationProvider } from './app/navigation/navigation_service';
 import { OverlayHost } from './app/navigation/overlay_host';
 import { appLocaleProvider, appThemeModeProvider, preferenceStorageProvider } from './app/providers';
 import { AppRouter, routePages } from './app/router/app_router';
 import { AppConfig } from './core/config/app_config';
-import { deepLinkServiceProvider, type DeepLinkService } from './core/deep_links/deep_link_service';
+import type { DeepLinkService } from './core/deep_links/deep_link_service';
 import { AppNotificationService, firebaseMessagingBackgroundHandler } from './core/notifications/notification_service';
 import { PushCore, type BackgroundMessageHandler } from './core/notifications/push_core';
-import { regDeviceProvider } from './core/notifications/push_notification_helper';
 import { ProviderContainer, ProviderScope, setAppContainer, useContainer, useWatch } from './core/state';
 import { PreferenceStorageService } from './core/storage/preference_storage_service';
-import { AppL10n, translationFor } from './l10n/app_l10n';
+import { AppL10n, loadTranslation, translationFor } from './l10n/app_l10n';
 import { AppLocalizationsContext } from './l10n/app_localizations';
 import { logger } from './shared/utils/logger';
 import { OrientationHelper } from './shared/utils/orientation_helper';
-
-setupIonicReact({ mode: 'md' });
 
 const PUSH_CORE_LIMIT_MS = 10_000;
 const NOTIFICATIONS_LIMIT_MS = 5_000;
@@ -177,6 +173,9 @@ export async function runOrbilane(dependencies: Partial<StartupDependencies> = {
     logger.boot(`PreferenceStorageService.getInstance failed: ${String(error)}\n${stackOf(error)}`);
   }
 
+  // The stored language's texts are there before the first view (a local chunk, no network).
+  if (preferences !== null) await loadTranslation(preferences.language);
+
   const root = createRoot(deps.rootElement(), await startCrashReports());
   if (preferences === null) {
     // The root view cannot run without its preferences; there is nothing to retry in-process.
@@ -275,16 +274,27 @@ const homeRoute = AppRouter.getMaterialRoute(<routePages.SplashPage />, { name: 
 /** The root view: the app shell around the one navigator. */
 export function MyApp() {
   const container = useContainer();
-  // Reading it builds the push notifier, which starts the push set-up.
-  useState(() => container.read(regDeviceProvider));
+  // Reading it builds the push notifier, which starts the push set-up. It arrives in its own
+  // chunk, with the app-link routing it shares, so the splash screen does not wait for it.
+  useState(() =>
+    import('./core/notifications/push_notification_helper').then(({ regDeviceProvider }) =>
+      container.read(regDeviceProvider),
+    ),
+  );
 
   useEffect(() => {
     let service: DeepLinkService | null = null;
+    let disposed = false;
     const cancel = afterFirstFrame(() => {
-      service = container.read(deepLinkServiceProvider);
-      void service.start();
+      // Loaded after the first frame: the splash screen does not wait for it.
+      void import('./core/deep_links/deep_link_service').then(({ deepLinkServiceProvider }) => {
+        if (disposed) return;
+        service = container.read(deepLinkServiceProvider);
+        void service.start();
+      });
     });
     return () => {
+      disposed = true;
       cancel();
       service?.dispose();
     };
@@ -295,7 +305,14 @@ export function MyApp() {
   // with a dark variant.
   useWatch(appThemeModeProvider);
   const { languageCode } = useWatch(appLocaleProvider);
+  // Rebuilds when a translation asked for before it had loaded arrives.
+  useSyncExternalStore(AppL10n.subscribe, () => translationFor(languageCode));
   const translation = translationFor(languageCode);
+
+  useEffect(() => {
+    // The language page previews a choice at once; the other table is there by then.
+    return afterFirstFrame(() => void loadTranslation('hi'));
+  }, []);
 
   useEffect(() => {
     document.documentElement.lang = languageCode === 'hi' ? 'hi' : 'en';
@@ -304,12 +321,12 @@ export function MyApp() {
 
   return (
     <AppLocalizationsContext value={translation}>
-      <IonApp>
+      <div className="orb-app">
         <_AppBuilder>
           <AppNavigator home={homeRoute} onGenerateRoute={AppRouter.generateRoute} />
           <OverlayHost />
         </_AppBuilder>
-      </IonApp>
+      </div>
     </AppLocalizationsContext>
   );
 }

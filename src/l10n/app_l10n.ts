@@ -1,8 +1,13 @@
 import type { AppLocalizations } from './app_localizations';
 import { EnTranslations } from './translations/en_translations';
-import { HiTranslations } from './translations/hi_translations';
 
+// English ships with the first screen; the Hindi table is a chunk of its own, loaded before the
+// first view when it is the stored language and soon after the first frame otherwise.
+let language = 'en';
 let current: AppLocalizations = EnTranslations;
+let hindi: AppLocalizations | null = null;
+let hindiLoad: Promise<void> | null = null;
+const listeners = new Set<() => void>();
 
 /** The current translation for code without a view (controllers, the HTTP client, toasts). */
 export const AppL10n = {
@@ -11,10 +16,36 @@ export const AppL10n = {
   },
   /** Only the locale notifier switches it. */
   setLanguage(code: string): void {
+    language = code;
     current = translationFor(code);
+    if (code === 'hi' && hindi === null) void loadTranslation(code);
+  },
+  /** Told when a translation that was asked for before it had loaded arrives. */
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
   },
 };
 
+/** Makes the translation of `code` available; never fails (English stands in meanwhile). */
+export function loadTranslation(code: string | null | undefined): Promise<void> {
+  if (code !== 'hi' || hindi !== null) return Promise.resolve();
+  hindiLoad ??= import('./translations/hi_translations').then(
+    ({ HiTranslations }) => {
+      hindi = HiTranslations;
+      if (language === 'hi') current = hindi;
+      for (const listener of [...listeners]) listener();
+    },
+    () => {
+      // A later switch tries again.
+      hindiLoad = null;
+    },
+  );
+  return hindiLoad;
+}
+
 export function translationFor(code: string | null | undefined): AppLocalizations {
-  return code === 'hi' ? HiTranslations : EnTranslations;
+  return code === 'hi' ? (hindi ?? EnTranslations) : EnTranslations;
 }

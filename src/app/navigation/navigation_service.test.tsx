@@ -7,7 +7,7 @@ import { FakeBackButton, setBackButton, WebHistoryBackButton } from '../../platf
 import { AppNavigator } from './app_navigator';
 import { NavigationService, page, platformPageRoute, type PageRoute, type RouteGenerator } from './navigation_service';
 import { closeAllOverlays, OverlayHost, showOverlay } from './overlay_host';
-import { useRouteReturn } from './route_observer';
+import { useBackHandler, useRouteReturn } from './route_observer';
 
 interface Program {
   readonly programId?: number;
@@ -249,6 +249,29 @@ describe('back action', () => {
     act(() => void back.press());
     expect(back.exits).toBe(1);
     expect(stackNames()).toEqual(['/home-page']);
+  });
+
+  it('lets the top page refuse the back action, on its own and on a lower page', async () => {
+    function Guarded({ refuse }: { refuse: () => boolean }) {
+      useBackHandler(refuse);
+      return <p>guarded</p>;
+    }
+    const refusals: string[] = [];
+    renderApp();
+    act(
+      () =>
+        void NavigationService.pushReplacementAll(page(() => <Guarded refuse={() => (refusals.push('only'), true)} />)),
+    );
+    expect(back.available).toBe(true);
+    act(() => void back.press());
+    expect(refusals).toEqual(['only']);
+    expect(back.exits).toBe(0);
+
+    // A lower page's handler is not asked while another page is on top of it.
+    act(() => void NavigationService.push('/a'));
+    act(() => void back.press());
+    expect(stackNames()).toEqual(['(page)']);
+    expect(refusals).toEqual(['only']);
   });
 
   it('stops listening when the navigator goes away', () => {

@@ -6,7 +6,13 @@ import { backButton } from '../../platform/back_button';
 import { isRecord, deepEqual } from '../../shared/utils/equality';
 import { logger } from '../../shared/utils/logger';
 import { closeAllOverlays, closeTopOverlay, overlayCount, subscribeOverlays } from './overlay_host';
-import { routeObserver, type RouteHandle } from './route_observer';
+import {
+  routeHandlesBack,
+  routeHasBackHandler,
+  routeObserver,
+  subscribeBackHandlers,
+  type RouteHandle,
+} from './route_observer';
 
 export interface RouteSettings {
   /** Null only when the router was asked for a route without a name. */
@@ -241,6 +247,7 @@ export class NavigationService {
 export function handleBackPress(): boolean {
   if (closeTopOverlay()) return true;
   const state = NavigationService.navigatorKey.current;
+  if (state && routeHandlesBack(state.top)) return true;
   if (!state?.canPop()) return false;
   dismissKeyboardFocus();
   return state.pop();
@@ -249,14 +256,16 @@ export function handleBackPress(): boolean {
 /** Connects the navigator to the system back action until the returned function is called. */
 export function attachBackButton(state: NavigatorState): () => void {
   const button = backButton();
-  const update = () => button.setBackAvailable(state.canPop() || overlayCount() > 0);
+  const update = () => button.setBackAvailable(state.canPop() || overlayCount() > 0 || routeHasBackHandler(state.top));
   const stopListening = button.listen(handleBackPress);
   const offStack = state.subscribe(update);
   const offOverlays = subscribeOverlays(update);
+  const offHandlers = subscribeBackHandlers(update);
   update();
   return () => {
     offStack();
     offOverlays();
+    offHandlers();
     stopListening();
     button.setBackAvailable(false);
   };

@@ -47,3 +47,55 @@ export function useRouteReturn(onReturn: () => void): void {
     return routeObserver.subscribe(route, () => latest.current());
   }, [route]);
 }
+
+type BackHandler = () => boolean;
+const backHandlers = new Map<RouteHandle, BackHandler[]>();
+const backHandlerListeners = new Set<() => void>();
+
+function backHandlersChanged(): void {
+  for (const listener of [...backHandlerListeners]) listener();
+}
+
+/** The back button's availability depends on page handlers too; it listens here. */
+export function subscribeBackHandlers(listener: () => void): () => void {
+  backHandlerListeners.add(listener);
+  return () => {
+    backHandlerListeners.delete(listener);
+  };
+}
+
+/**
+ * Lets a page take the system back action while it is the top page: `onBack` answers true when
+ * it handled (or refused) the action, so the page is not popped and the app does not exit.
+ */
+export function useBackHandler(onBack: BackHandler): void {
+  const route = use(RouteContext);
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!route) return;
+    const handler: BackHandler = () => latest.current();
+    backHandlers.set(route, [...(backHandlers.get(route) ?? []), handler]);
+    backHandlersChanged();
+    return () => {
+      const rest = (backHandlers.get(route) ?? []).filter((h) => h !== handler);
+      if (rest.length > 0) backHandlers.set(route, rest);
+      else backHandlers.delete(route);
+      backHandlersChanged();
+    };
+  }, [route]);
+}
+
+/** Offers the back action to the handlers of `route`, newest first. */
+export function routeHandlesBack(route: RouteHandle): boolean {
+  const handlers = backHandlers.get(route) ?? [];
+  for (let i = handlers.length - 1; i >= 0; i -= 1) if (handlers[i]()) return true;
+  return false;
+}
+
+/** Whether some page handler may take the back action on `route`. */
+export function routeHasBackHandler(route: RouteHandle): boolean {
+  return (backHandlers.get(route)?.length ?? 0) > 0;
+}

@@ -1,33 +1,35 @@
 // The named routes of the entry flow, the program hub and the app-link paths. Each page is
 // loaded on first use, so every feature is a chunk of its own.
-import { lazy, type ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { lazy, type ComponentType, type ReactNode } from 'react';
+import { loadWithIonic } from '../ionic_loader';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import type { LanguageNextRoute } from '../../features/splash/model/language_next_route';
 import type { PageRoute, RouteSettings } from '../navigation/navigation_service';
 
+/** A page of its own chunk that renders Ionic views. */
+function ionicPage<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazy(() => loadWithIonic(load).then((component) => ({ default: component })));
+}
+
 export const routePages = {
+  // The first screen: drawn without Ionic, so it does not wait for it.
   SplashPage: lazy(() => import('../../features/splash/view/splash_page').then((m) => ({ default: m.SplashPage }))),
-  LoginPage: lazy(() => import('../../features/login/view/login_page').then((m) => ({ default: m.LoginPage }))),
-  OtpPage: lazy(() => import('../../features/login/view/otp_page').then((m) => ({ default: m.OtpPage }))),
-  UserForm: lazy(() => import('../../features/login/view/user_form').then((m) => ({ default: m.UserForm }))),
-  Dashboard: lazy(() => import('../../features/dashboard/view/dashboard').then((m) => ({ default: m.Dashboard }))),
-  MaintenancePage: lazy(() =>
-    import('../../features/maintenance/view/maintenance_page').then((m) => ({ default: m.MaintenancePage })),
+  LoginPage: ionicPage(() => import('../../features/login/view/login_page').then((m) => m.LoginPage)),
+  OtpPage: ionicPage(() => import('../../features/login/view/otp_page').then((m) => m.OtpPage)),
+  UserForm: ionicPage(() => import('../../features/login/view/user_form').then((m) => m.UserForm)),
+  Dashboard: ionicPage(() => import('../../features/dashboard/view/dashboard').then((m) => m.Dashboard)),
+  MaintenancePage: ionicPage(() =>
+    import('../../features/maintenance/view/maintenance_page').then((m) => m.MaintenancePage),
   ),
-  ForceUpdatePage: lazy(() =>
-    import('../../features/update/view/force_update_page').then((m) => ({ default: m.ForceUpdatePage })),
+  ForceUpdatePage: ionicPage(() =>
+    import('../../features/update/view/force_update_page').then((m) => m.ForceUpdatePage),
   ),
-  CourseDetails: lazy(() =>
-    import('../../features/course/view/course_details').then((m) => ({ default: m.CourseDetails })),
+  CourseDetails: ionicPage(() => import('../../features/course/view/course_details').then((m) => m.CourseDetails)),
+  LanguageSelectionPage: ionicPage(() =>
+    import('../../features/language/view/language_selection_page').then((m) => m.LanguageSelectionPage),
   ),
-  LanguageSelectionPage: lazy(() =>
-    import('../../features/language/view/language_selection_page').then((m) => ({
-      default: m.LanguageSelectionPage,
-    })),
-  ),
-  DeepLinkRedirectPage: lazy(() =>
-    import('../../core/deep_links/deep_link_redirect_page').then((m) => ({ default: m.DeepLinkRedirectPage })),
+  DeepLinkRedirectPage: ionicPage(() =>
+    import('../../core/deep_links/deep_link_redirect_page').then((m) => m.DeepLinkRedirectPage),
   ),
 };
 
@@ -54,21 +56,19 @@ export function isDeepLinkPath(name: string | null | undefined): boolean {
 export function UndefinedRoutePage({ name }: { name: string }) {
   const t = AppLocalizations.of();
   return (
-    <IonPage>
-      <IonContent>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            height: '100%',
-            textAlign: 'center',
-          }}
-        >
-          {t.noRouteDefinedFor(name)}
-        </div>
-      </IonContent>
-    </IonPage>
+    <div className="ion-page">
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          height: '100%',
+          textAlign: 'center',
+        }}
+      >
+        {t.noRouteDefinedFor(name)}
+      </div>
+    </div>
   );
 }
 

@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
+import { loadWithIonic } from '../../app/ionic_loader';
 import { AppUrls } from '../../constants/app_urls';
-import { files as platformFiles } from '../../platform/files';
 import { logger } from '../../shared/utils/logger';
 import { provider } from '../state';
 import { dioProvider } from './dio_provider';
@@ -80,7 +80,7 @@ const TRANSCRIBE_PATH = '/participant/notes/transcribe';
 // and test that touches the network.
 async function showNoInternetDialog(): Promise<boolean> {
   try {
-    const { NoInternetDialog } = await import('../../shared/widgets/no_internet_dialog');
+    const { NoInternetDialog } = await loadWithIonic(() => import('../../shared/widgets/no_internet_dialog'));
     return await NoInternetDialog.show();
   } catch (e) {
     logger.debug('API', `no-connection dialog unavailable: ${String(e)}`);
@@ -202,7 +202,9 @@ export class ApiService implements HttpMethod {
       return NetworkHelper.checkForNetworkExceptions(e);
     });
     const bytes = toBytes(response.data);
-    await platformFiles.writeFile(filePath, new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    // The file layer is loaded with the first download, not with the first screen.
+    const { files } = await import('../../platform/files');
+    await files.writeFile(filePath, new Blob([bytes as Uint8Array<ArrayBuffer>]));
     logger.debug('API', `${response.status} ${address} (${elapsed(started)}ms) — ${bytes.byteLength} bytes`);
   }
 

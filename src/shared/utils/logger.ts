@@ -36,11 +36,11 @@ export const logger = {
   },
 };
 
-/** A push token or similar identifier shortened to its first 8 and last 4 characters. */
+/** A push token or similar identifier shortened to its first 8 and last 4 characters; a short one is not shown at all. */
 export function shortenToken(token: string | null | undefined): string {
   if (!token) return '';
   if (token.length <= 12) return '<redacted>';
-  return `${token.slice(0, 8)}…${token.slice(-4)}`;
+  return `${token.slice(0, 8)}...${token.slice(-4)}`;
 }
 
 /** Secrets (tokens, one-time codes) never appear in a log line. */
