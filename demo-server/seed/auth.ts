@@ -1,3 +1,5 @@
+import { seedParticipants } from './login';
+
 // The participants the demo service knows. Sign-in looks users up here.
 export interface DemoUser {
   id: number;
@@ -7,5 +9,5 @@ export interface DemoUser {
 }
 
 export function seedUsers(): DemoUser[] {
-  return [{ id: 1, email: 'learner@example.com', firstName: 'Asha', lastName: 'Verma' }];
+  return seedParticipants();
 }

@@ -3,12 +3,18 @@ import type { CoreTexts } from './texts/core';
 import type { SharedTexts } from './texts/shared';
 import type { ApiTexts } from './texts/api';
 import type { ShellTexts } from './texts/shell';
+import type { EntryTexts } from './texts/entry';
+import type { HubTexts } from './texts/hub';
+import type { DashboardTexts } from './texts/dashboard';
+import type { SettingsTexts } from './texts/settings';
+import type { CourseTexts } from './texts/course';
+import type { ChatTexts } from './texts/chat';
 import { EnTranslations } from './translations/en_translations';
 
 // Every feature keeps its texts in l10n/texts/<area>.ts (an interface plus its English and
 // Hindi tables) and joins them here and in the two translation tables, so that no two
 // features edit the same lines.
-export interface AppLocalizations extends CoreTexts, SharedTexts, ApiTexts, ShellTexts {}
+export interface AppLocalizations extends CoreTexts, SharedTexts, ApiTexts, ShellTexts, EntryTexts, HubTexts, DashboardTexts, SettingsTexts, CourseTexts, ChatTexts {}
 
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 

@@ -3,10 +3,22 @@ import { enCore } from '../texts/core';
 import { enShared } from '../texts/shared';
 import { enApi } from '../texts/api';
 import { enShell } from '../texts/shell';
+import { enEntry } from '../texts/entry';
+import { enHub } from '../texts/hub';
+import { enDashboard } from '../texts/dashboard';
+import { enSettings } from '../texts/settings';
+import { enCourse } from '../texts/course';
+import { enChat } from '../texts/chat';
 
 export const EnTranslations: AppLocalizations = {
   ...enCore,
   ...enShared,
   ...enApi,
   ...enShell,
+  ...enEntry,
+  ...enHub,
+  ...enDashboard,
+  ...enSettings,
+  ...enCourse,
+  ...enChat,
 };

@@ -1,5 +1,46 @@
-import { PlaceholderPage } from '../../../app/router/placeholder_page';
+import { useEffect, useRef } from 'react';
+import { useListen, useNotifier, useWatch } from '../../../core/state';
+import { AppLocalizations } from '../../../l10n/app_localizations';
+import logoUrl from '../../../../assets/brand/orbilane_logo_gold.svg';
+import { forceUpdateControllerProvider } from '../../update/controller/force_update_controller';
+import { loadWithIonic } from '../../../app/ionic_loader';
+import { splashControllerProvider } from '../controller/splash_controller';
+import './splash_page.css';
 
 export function SplashPage() {
-  return <PlaceholderPage name="SplashPage" testId="splash-page" />;
+  const t = AppLocalizations.of();
+  // Watching the gate creates it, and so starts it; it goes away with the page.
+  const gate = useWatch(splashControllerProvider);
+  const controller = useNotifier(splashControllerProvider);
+  const dialogShown = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useListen(forceUpdateControllerProvider, (next) => {
+    if (next.kind !== 'data' || !next.decision?.available || next.decision.force) return;
+    if (dialogShown.current) return;
+    dialogShown.current = true;
+    const decision = next.decision;
+    void loadWithIonic(() => import('../../update/view/optional_update_dialog'))
+      .then(({ showOptionalUpdateDialog }) => showOptionalUpdateDialog(decision))
+      .then(() => {
+        if (mounted.current) void controller.continueAfterOptionalUpdate();
+      });
+  });
+
+  return (
+    // Plain elements: the first screen does not wait for Ionic to load.
+    <div className="ion-page orb-splash" data-testid="splash-page">
+      <div className="orb-splash__body">
+        <img className="orb-splash__logo" src={logoUrl} alt={t.appTitle} />
+        {gate.kind === 'loading' && <span className="orb-splash__spinner" role="progressbar" aria-label={t.loading} />}
+      </div>
+    </div>
+  );
 }

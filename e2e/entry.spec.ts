@@ -1,0 +1,153 @@
+import { expect, test, type Page } from '@playwright/test';
+import { enterOtp, failOnConsoleErrors, ionInput, signInAsDemo, type ConsoleWatch } from './support';
+
+let consoleWatch: ConsoleWatch;
+
+test.beforeEach(async ({ page }) => {
+  consoleWatch = failOnConsoleErrors(page);
+  await page.request.delete('/__switches');
+  await page.request.delete('/__requests');
+});
+
+test.afterEach(async ({ page }) => {
+  await page.request.delete('/__switches');
+  consoleWatch.assertNone();
+});
+
+let addressCounter = 0;
+/** A participant the service has never seen, so the profile form shows. */
+function newAddress(): string {
+  addressCounter += 1;
+  return `new.${Date.now().toString(36)}.${addressCounter}@example.com`;
+}
+
+interface RecordedRequest {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+async function requests(page: Page, path: string): Promise<RecordedRequest[]> {
+  const all = (await (await page.request.get('/__requests')).json()) as RecordedRequest[];
+  return all.filter((r) => r.path === path);
+}
+
+test('first start: language, sign-in with a code, profile form, dashboard', async ({ page }) => {
+  const email = newAddress();
+  await page.goto('/');
+
+  const language = page.getByTestId('language-page');
+  await expect(language.getByRole('heading', { name: 'Choose Your Language' })).toBeVisible({ timeout: 20_000 });
+  await expect(language.getByText('अपनी भाषा चुनें')).toBeVisible();
+  await language.getByRole('button', { name: 'Get Started' }).click();
+
+  const login = page.getByTestId('login-page');
+  await expect(login).toBeVisible();
+  await ionInput(page, 'email').fill('not-an-address');
+  await login.getByRole('button', { name: 'Proceed' }).click();
+  await expect(login.getByText('This field requires a valid email address.')).toBeVisible();
+  expect(await requests(page, '/auth/app/otp/request')).toHaveLength(0);
+
+  await ionInput(page, 'email').fill(email);
+  await expect(login.getByText('This field requires a valid email address.')).toBeHidden();
+  await login.getByRole('button', { name: 'Proceed' }).click();
+
+  const otp = page.getByTestId('otp-page');
+  await expect(otp.getByRole('heading', { name: 'Enter OTP' })).toBeVisible();
+  await expect(otp.getByTestId('otp-email')).toHaveText(email);
+  await expect(otp.getByTestId('otp-countdown')).toHaveText(/^Resend OTP in 5\d secs$/);
+  await expect(page.getByText(`OTP sent to ${email}`)).toBeVisible();
+  await enterOtp(page);
+
+  const form = page.getByTestId('user-form');
+  await expect(form.getByRole('heading', { name: 'Complete Your Profile' })).toBeVisible();
+  await expect(ionInput(page, 'email')).toHaveValue(email);
+  await expect(ionInput(page, 'email')).toBeDisabled();
+  await form.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Please enter first name')).toBeVisible();
+
+  await ionInput(page, 'first_name').fill('Meera');
+  await ionInput(page, 'last_name').fill('Nair');
+  await form.getByRole('textbox', { name: 'Phone Number' }).fill('98765 43210');
+  await form.getByRole('button', { name: 'Continue' }).click();
+
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
+  const [update] = await requests(page, '/participant/me/update');
+  expect(update.body).toEqual({ first_name: 'Meera', last_name: 'Nair', email, mobile_number: '+919876543210' });
+});
+
+test('choosing Hindi before sign-in switches every text and is sent once the code is verified', async ({ page }) => {
+  const email = newAddress();
+  await page.goto('/');
+  const language = page.getByTestId('language-page');
+  await expect(language.getByRole('button', { name: 'Get Started' })).toBeVisible({ timeout: 20_000 });
+
+  await language.getByRole('button', { name: /हिंदी/ }).click();
+  await expect(language.getByRole('heading', { name: 'अपनी भाषा चुनें' })).toBeVisible();
+  await expect(language.getByText('Choose Your Language')).toBeVisible();
+  await language.getByRole('button', { name: 'शुरू करें' }).click();
+
+  const login = page.getByTestId('login-page');
+  await expect(login.getByText('ईमेल पते से लॉगिन/रजिस्टर करें')).toBeVisible();
+  await ionInput(page, 'email').fill(email);
+  await login.getByRole('button', { name: 'आगे बढ़ें' }).click();
+
+  const otp = page.getByTestId('otp-page');
+  await expect(otp.getByRole('heading', { name: 'OTP दर्ज करें' })).toBeVisible();
+  await expect(otp.getByTestId('otp-countdown')).toHaveText(/^5\d सेकंड में OTP फिर से भेजें$/);
+  expect(await requests(page, '/participant/me/language')).toHaveLength(0);
+  await enterOtp(page);
+
+  await expect(page.getByTestId('user-form').getByRole('heading', { name: 'अपनी प्रोफ़ाइल पूरी करें' })).toBeVisible();
+  const sent = await requests(page, '/participant/me/language');
+  expect(sent.map((r) => [r.method, r.body])).toEqual([['PUT', { language_code: 'hi' }]]);
+});
+
+test('maintenance shows its texts until the service is back; a required update has no way past it', async ({
+  page,
+}) => {
+  await page.request.post('/__switches', {
+    data: { maintenance: { on: true, title: 'Scheduled maintenance', message: 'We are upgrading our servers.' } },
+  });
+  await page.goto('/');
+  const maintenance = page.getByTestId('maintenance-page');
+  await expect(maintenance.getByRole('heading', { name: 'Scheduled maintenance' })).toBeVisible({ timeout: 20_000 });
+  await expect(maintenance.getByText('We are upgrading our servers.')).toBeVisible();
+
+  await maintenance.getByRole('button', { name: 'Try Again' }).click();
+  await expect(maintenance.getByRole('heading', { name: 'Scheduled maintenance' })).toBeVisible();
+
+  await page.request.post('/__switches', { data: { maintenance: { on: false } } });
+  await maintenance.getByRole('button', { name: 'Try Again' }).click();
+  await expect(page.getByTestId('language-page')).toBeVisible({ timeout: 20_000 });
+
+  await page.request.post('/__switches', {
+    data: { update: { minVersion: '99.0.0', latestVersion: '99.0.0', message: 'Please install the new version.' } },
+  });
+  await page.goto('/');
+  const update = page.getByTestId('force-update-page');
+  await expect(update.getByRole('heading', { name: 'Update required' })).toBeVisible({ timeout: 20_000 });
+  await expect(update.getByText('Please install the new version.')).toBeVisible();
+  await expect(update.getByText(/^v\d+\.\d+\.\d+ → v99\.0\.0$/)).toBeVisible();
+  await expect(update.getByRole('button', { name: 'Update Now' })).toBeEnabled();
+  await expect(update.getByRole('button', { name: 'Maybe later' })).toHaveCount(0);
+});
+
+test('a returning participant goes straight to the dashboard', async ({ page }) => {
+  await signInAsDemo(page);
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+
+  await page.addInitScript(() => {
+    const seen = { login: false };
+    (window as unknown as { __entrySeen: typeof seen }).__entrySeen = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="login-page"], [data-testid="language-page"]')) seen.login = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
+  expect(await page.evaluate(() => (window as unknown as { __entrySeen: { login: boolean } }).__entrySeen.login)).toBe(
+    false,
+  );
+});

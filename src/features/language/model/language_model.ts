@@ -1,0 +1,48 @@
+import { z } from 'zod';
+import { describeRecord, makeRecord, orNull } from '../../../core/models/record_utils';
+import { deepEqual } from '../../../shared/utils/equality';
+
+/** The languages the app has translations for, in the order they are offered. */
+export const SUPPORTED_LANGUAGE_CODES = ['en', 'hi'] as const;
+
+export interface LanguageModel {
+  readonly languageCode: string;
+  readonly name?: string;
+  readonly nativeName?: string;
+}
+
+const LanguageModelJson = z.object({
+  language_code: z.string(),
+  name: z.string().nullish(),
+  native_name: z.string().nullish(),
+});
+
+export function createLanguageModel(fields: LanguageModel): LanguageModel {
+  return makeRecord<LanguageModel>(fields);
+}
+
+/** Throws when "language_code" is missing or a field has the wrong type. */
+export function languageModelFromJson(json: unknown): LanguageModel {
+  const j = LanguageModelJson.parse(json);
+  return createLanguageModel({
+    languageCode: j.language_code,
+    name: j.name ?? undefined,
+    nativeName: j.native_name ?? undefined,
+  });
+}
+
+export function languageModelToJson(m: LanguageModel): Record<string, unknown> {
+  return { language_code: m.languageCode, name: orNull(m.name), native_name: orNull(m.nativeName) };
+}
+
+export function languageModelEquals(a: LanguageModel, b: LanguageModel): boolean {
+  return deepEqual(a, b);
+}
+
+export function languageModelToString(m: LanguageModel): string {
+  return describeRecord('LanguageModel', [
+    ['languageCode', m.languageCode],
+    ['name', m.name],
+    ['nativeName', m.nativeName],
+  ]);
+}

@@ -1,0 +1,23 @@
+import { apiServiceProvider, type HttpMethod } from '../../../core/api/api_service';
+import { provider } from '../../../core/state';
+import { isJsonObject } from '../../maintenance/model/maintenance_mode_model';
+import { languageModelFromJson, type LanguageModel } from '../model/language_model';
+
+export const LANGUAGES_PATH = '/languages';
+
+export class LanguageRepository {
+  constructor(private readonly api: HttpMethod) {}
+
+  /** The server's languages; an entry without "language_code" fails the whole read. */
+  async fetchLanguages(): Promise<LanguageModel[]> {
+    const data = await this.api.getHttp(LANGUAGES_PATH);
+    if (!isJsonObject(data)) return [];
+    const list = data.languages;
+    if (!Array.isArray(list)) return [];
+    return list.filter(isJsonObject).map(languageModelFromJson);
+  }
+}
+
+export const languageRepositoryProvider = provider((ref) => new LanguageRepository(ref.read(apiServiceProvider)), {
+  keepAlive: true,
+});

@@ -1,0 +1,186 @@
+import { NavigationService } from '../../../app/navigation/navigation_service';
+import { appLocaleProvider, preferenceStorageProvider, secureStorageProvider } from '../../../app/providers';
+import { NetworkException, RepositoryException, messageOf } from '../../../core/api/exceptions';
+import type { AuthUser } from '../../../core/models/auth_user';
+import type { CommonDataModel } from '../../../core/models/common_data_model';
+import { regDeviceProvider } from '../../../core/notifications/push_notification_helper';
+import { Notifier, notifierProvider } from '../../../core/state';
+import { AppL10n } from '../../../l10n/app_l10n';
+import {
+  GOOGLE_SIGN_IN_CANCELED,
+  GoogleSignInError,
+  PlatformError,
+  googleClientId,
+  googleSignIn,
+} from '../../../platform/google_sign_in';
+import { errorLog } from '../../../shared/utils/error_log';
+import { logger } from '../../../shared/utils/logger';
+import { Alert } from '../../../shared/widgets/alert';
+import { settingsRepositoryProvider } from '../../settings/repository/settings_repository';
+import { authRepoProvider, type JsonBody } from '../repository/auth_repository';
+
+export type LoginState = LoginStateIdle | LoginStateLoading | LoginStateSuccess | LoginStateError;
+export interface LoginStateIdle {
+  readonly kind: 'idle';
+}
+export interface LoginStateLoading {
+  readonly kind: 'loading';
+}
+export interface LoginStateSuccess {
+  readonly kind: 'success';
+}
+export interface LoginStateError {
+  readonly kind: 'error';
+  readonly error: string;
+}
+
+const SUPPORTED_LANGUAGES: ReadonlySet<string> = new Set(['en', 'hi']);
+
+/** The text shown for a failed Google sign-in; the first matching row wins. */
+export function _friendlyAuthError(error: unknown): string {
+  const t = AppL10n.current;
+  if (error instanceof GoogleSignInError) {
+    return error.code === GOOGLE_SIGN_IN_CANCELED ? t.signInCancelled : t.googleSignInFailed;
+  }
+  if (error instanceof PlatformError) {
+    if (error.code === 'sign_in_cancelled' || error.code === 'canceled') return t.signInCancelled;
+    if (error.code === 'network_error') return t.signInNoInternet;
+    return t.signInFailed;
+  }
+  if (error instanceof RepositoryException || error instanceof NetworkException) return error.message;
+  return t.somethingWentWrongTryAgain;
+}
+
+/** Turns a verified code or a Google identity into a signed-in participant and routes on. */
+export class LoginController extends Notifier<LoginState> {
+  build(): LoginState {
+    return { kind: 'idle' };
+  }
+
+  private get repository() {
+    return this.ref.read(authRepoProvider);
+  }
+
+  private fail(text: string): void {
+    this.state = { kind: 'error', error: text };
+    Alert.showToast(text);
+  }
+
+  async verifyOtp(body: JsonBody): Promise<void> {
+    this.state = { kind: 'loading' };
+    try {
+      const reply = await this.repository.verifyOtp(body);
+      if (!this.mounted) return;
+      // An answer without a body carries no tokens: the participant must be able to try again.
+      if (reply === null) return this.fail(AppL10n.current.somethingWentWrongTryAgain);
+      await this._handleAuthSuccess(reply);
+    } catch (e) {
+      if (!this.mounted) return;
+      this.fail(messageOf(e));
+    }
+  }
+
+  async signInWithGoogle(): Promise<void> {
+    this.state = { kind: 'loading' };
+    try {
+      // Signing out first makes the account chooser show every time.
+      await googleSignIn.initialize(googleClientId());
+      await googleSignIn.signOut();
+      const account = await googleSignIn.authenticate();
+      if (!this.mounted) return;
+      const idToken = account.idToken ?? '';
+      logger.debug('GoogleAuth', `idToken present: ${idToken !== ''}`);
+      if (idToken === '') return this.fail(AppL10n.current.googleSignInFailed);
+      const body = { provider: 'google', id_token: idToken };
+      logger.debug('GoogleAuth', `verify payload: ${Object.keys(body).join(', ')}`);
+      const reply = await this.repository.verifySocial(body);
+      if (!this.mounted) return;
+      if (reply === null) return this.fail(AppL10n.current.somethingWentWrongTryAgain);
+      await this._handleAuthSuccess(reply);
+    } catch (e) {
+      if (!this.mounted) return;
+      this.fail(_friendlyAuthError(e));
+    }
+  }
+
+  /** Fetches the profile, aligns the language and replaces the stack with the form or the dashboard. */
+  async getUserData(): Promise<void> {
+    try {
+      const user = await this.repository.getUser();
+      if (!this.mounted) return;
+      await this._reconcileLanguage(user);
+      if (!this.mounted) return;
+      const data = user?.data;
+      if (!data?.firstName) {
+        void NavigationService.pushReplacementAll('/user_form', {
+          email: data?.email ?? null,
+          first_name: null,
+          last_name: null,
+        });
+        return;
+      }
+      const preferences = this.ref.read(preferenceStorageProvider);
+      preferences.authUser = user as AuthUser;
+      preferences.loggedIn = true;
+      void NavigationService.pushReplacementAll('/dasBoard');
+    } catch (e) {
+      logger.debug('Login', `profile fetch failed: ${messageOf(e)}`);
+      if (this.mounted) void NavigationService.pushReplacementAll('/login');
+    }
+  }
+
+  /** Re-reads the profile into the preferences; failures are ignored. */
+  async refreshUserData(): Promise<void> {
+    try {
+      const user = await this.repository.getUser();
+      if (!this.mounted || user === null) return;
+      const preferences = this.ref.read(preferenceStorageProvider);
+      preferences.authUser = user;
+      preferences.loggedIn = true;
+    } catch {
+      // Callers go on with the record they have.
+    }
+  }
+
+  private async _handleAuthSuccess(reply: CommonDataModel): Promise<void> {
+    const secureStorage = this.ref.read(secureStorageProvider);
+    // An old refresh token must never survive a new sign-in.
+    await secureStorage.deleteAll();
+    if (!this.mounted) return;
+    secureStorage.accessToken = reply.accessToken ?? '';
+    secureStorage.refreshToken = reply.refreshToken ?? '';
+    await this.syncDeviceToken();
+    if (!this.mounted) return;
+    void this.refreshUserData();
+    await this.getUserData();
+    if (this.mounted) this.state = { kind: 'success' };
+  }
+
+  private async syncDeviceToken(): Promise<void> {
+    try {
+      await this.ref.read(regDeviceProvider.notifier).syncNow();
+    } catch (e) {
+      // The registration retries by itself; the sign-in goes on.
+      logger.debug('Login', `device token sync failed: ${messageOf(e)}`);
+    }
+  }
+
+  private async _reconcileLanguage(user: AuthUser | null): Promise<void> {
+    const preferences = this.ref.read(preferenceStorageProvider);
+    try {
+      if (preferences.languagePendingSync) {
+        await this.ref.read(settingsRepositoryProvider).updateLanguage(preferences.language);
+        preferences.languagePendingSync = false;
+        return;
+      }
+      const preferred = user?.data?.preferredLanguage;
+      if (preferred !== undefined && SUPPORTED_LANGUAGES.has(preferred) && preferred !== preferences.language) {
+        this.ref.read(appLocaleProvider.notifier).update(preferred);
+      }
+    } catch (e) {
+      errorLog(`Failed to reconcile language: ${String(e)}`);
+    }
+  }
+}
+
+export const loginControllerProvider = notifierProvider(() => new LoginController());

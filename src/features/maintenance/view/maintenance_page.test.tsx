@@ -1,0 +1,84 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NavigationService, NavigatorState, type PageRoute } from '../../../app/navigation/navigation_service';
+import { MaintenanceRedirect } from '../../../core/api/dio_provider';
+import { ProviderContainer, ProviderScope } from '../../../core/state';
+import { MaintenanceController, maintenanceControllerProvider } from '../controller/maintenance_controller';
+import { createMaintenanceModeModel, type MaintenanceModeModel } from '../model/maintenance_mode_model';
+import { MaintenancePage } from './maintenance_page';
+
+class ScriptedMaintenance extends MaintenanceController {
+  answer: MaintenanceModeModel | undefined;
+  override async check() {
+    return this.answer;
+  }
+}
+
+function namedRoute(name: string, args?: unknown): PageRoute {
+  return { settings: { name, arguments: args }, build: () => null };
+}
+
+let container: ProviderContainer;
+let controller: ScriptedMaintenance;
+let navigator: NavigatorState;
+
+beforeEach(() => {
+  navigator = new NavigatorState(namedRoute('/maintenance'), namedRoute);
+  NavigationService.navigatorKey.current = navigator;
+  controller = new ScriptedMaintenance();
+  container = new ProviderContainer({ overrides: [maintenanceControllerProvider.overrideWith(() => controller)] });
+});
+
+afterEach(() => {
+  cleanup();
+  container.dispose();
+  NavigationService.navigatorKey.current = null;
+  MaintenanceRedirect.clear();
+});
+
+function renderPage(title = '', message = '') {
+  render(
+    <ProviderScope container={container}>
+      <MaintenancePage title={title} message={message} />
+    </ProviderScope>,
+  );
+}
+
+const tryAgain = () =>
+  act(async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+  });
+
+describe('MaintenancePage', () => {
+  it('shows the default texts for empty ones and the server texts otherwise', () => {
+    renderPage();
+    expect(screen.getByText("We'll be right back")).toBeTruthy();
+    expect(screen.getByText('We are currently performing maintenance.')).toBeTruthy();
+    cleanup();
+    renderPage('Down for an upgrade', 'Back at noon');
+    expect(screen.getByText('Down for an upgrade')).toBeTruthy();
+    expect(screen.getByText('Back at noon')).toBeTruthy();
+  });
+
+  it.each([
+    { why: 'an empty answer', answer: undefined },
+    {
+      why: 'maintenance still on',
+      answer: createMaintenanceModeModel({ isMaintenanceMode: true, title: 'x', message: 'y' }),
+    },
+  ])('stays unchanged after "Try Again" with $why', async ({ answer }) => {
+    renderPage('Down', 'Later');
+    controller.answer = answer;
+    await tryAgain();
+    expect(navigator.entries.map((e) => e.route.settings?.name)).toEqual(['/maintenance']);
+    expect(screen.getByText('Down')).toBeTruthy();
+  });
+
+  it('restarts the entry through the splash gate once the service is back', async () => {
+    renderPage();
+    controller.answer = createMaintenanceModeModel({ isMaintenanceMode: false, title: '', message: '' });
+    await tryAgain();
+    expect(navigator.entries.map((e) => e.route.settings?.name)).toEqual(['/splash']);
+  });
+});

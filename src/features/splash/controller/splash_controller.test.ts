@@ -1,0 +1,371 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigationService, NavigatorState, type PageRoute } from '../../../app/navigation/navigation_service';
+import { preferenceStorageProvider, secureStorageProvider } from '../../../app/providers';
+import { createAuthUser, createUserData, type AuthUser } from '../../../core/models/auth_user';
+import { ProviderContainer } from '../../../core/state';
+import { AppSecureStorageService, SecureStorageKeys } from '../../../core/storage/app_secure_storage_service';
+import { PreferenceStorageService } from '../../../core/storage/preference_storage_service';
+import { MemoryPreferencesBackend, type PreferenceValue } from '../../../platform/preferences';
+import { MemorySecureStorage } from '../../../platform/secure_storage';
+import { logger } from '../../../shared/utils/logger';
+import { authRepoProvider, type AuthRepository } from '../../login/repository/auth_repository';
+import {
+  MaintenanceController,
+  maintenanceControllerProvider,
+} from '../../maintenance/controller/maintenance_controller';
+import { createMaintenanceModeModel, type MaintenanceModeModel } from '../../maintenance/model/maintenance_mode_model';
+import { ForceUpdateController, forceUpdateControllerProvider } from '../../update/controller/force_update_controller';
+import { createForceUpdateDecision, type ForceUpdateDecision } from '../../update/model/force_update_models';
+import { splashControllerProvider } from './splash_controller';
+
+/** A call whose answer the test gives, or never gives. */
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const never = <T>() => new Promise<T>(() => {});
+
+interface Answers {
+  maintenance: () => Promise<MaintenanceModeModel | undefined>;
+  update: () => Promise<ForceUpdateDecision | undefined>;
+  user: () => Promise<AuthUser | null>;
+}
+
+const completeUser = createAuthUser({
+  success: true,
+  data: createUserData({ firstName: 'Asha', lastName: 'Verma', email: 'demo@example.com', userId: 1 }),
+});
+
+function decision(fields: Partial<ForceUpdateDecision>): ForceUpdateDecision {
+  return createForceUpdateDecision({
+    available: true,
+    force: false,
+    storeUrl: 'https://store.example/app',
+    message: 'New things',
+    latestVersion: '2.0.0',
+    minVersion: '1.0.0',
+    currentVersion: '1.0.0',
+    ...fields,
+  });
+}
+
+let container: ProviderContainer;
+let navigator: NavigatorState;
+let preferences: PreferenceStorageService;
+let tokens: MemorySecureStorage;
+let logs: string[];
+let answers: Answers;
+let calls: string[];
+
+function namedRoute(name: string, args?: unknown): PageRoute {
+  return { settings: { name, arguments: args }, build: () => null };
+}
+
+const top = () => navigator.top.route.settings;
+const routeNames = () => navigator.entries.map((e) => e.route.settings?.name);
+
+async function start(options: { prefs?: Record<string, PreferenceValue>; token?: string } = {}) {
+  preferences = await PreferenceStorageService.open(
+    new MemoryPreferencesBackend({ languageSelected: true, loggedIn: true, ...options.prefs }),
+  );
+  tokens = new MemorySecureStorage();
+  if (options.token !== undefined) tokens.entries.set(SecureStorageKeys.accessToken, options.token);
+  const secureStorage = new AppSecureStorageService(tokens);
+  class FakeMaintenance extends MaintenanceController {
+    override check() {
+      calls.push('maintenance');
+      return answers.maintenance();
+    }
+  }
+  class FakeUpdate extends ForceUpdateController {
+    override check() {
+      calls.push('update');
+      return answers.update();
+    }
+  }
+  const repository = {
+    getUser: () => {
+      calls.push('user');
+      return answers.user();
+    },
+  } as unknown as AuthRepository;
+  container = new ProviderContainer({
+    overrides: [
+      preferenceStorageProvider.overrideWithValue(preferences),
+      secureStorageProvider.overrideWithValue(secureStorage),
+      maintenanceControllerProvider.overrideWith(() => new FakeMaintenance()),
+      forceUpdateControllerProvider.overrideWith(() => new FakeUpdate()),
+      authRepoProvider.overrideWithValue(repository),
+    ],
+  });
+  // The splash page's subscription is what keeps the gate alive.
+  const release = container.listen(splashControllerProvider, () => {});
+  return { release, gate: () => container.read(splashControllerProvider) };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  navigator = new NavigatorState(namedRoute('/splash'), namedRoute);
+  NavigationService.navigatorKey.current = navigator;
+  logs = [];
+  logger.setSink((line) => logs.push(line));
+  calls = [];
+  answers = {
+    maintenance: async () => createMaintenanceModeModel({ isMaintenanceMode: false, title: '', message: '' }),
+    update: async () => undefined,
+    user: async () => completeUser,
+  };
+});
+
+afterEach(() => {
+  container.dispose();
+  NavigationService.navigatorKey.current = null;
+  logger.setSink(null);
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('start delay', () => {
+  it('asks nothing for 2 s, then asks maintenance first', async () => {
+    await start({ token: 'tok' });
+    await vi.advanceTimersByTimeAsync(1_999);
+    expect(calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls).toEqual(['maintenance', 'update', 'user']);
+    expect(top()?.name).toBe('/dasBoard');
+  });
+
+  it('is loading until it navigates, then publishes data', async () => {
+    const { gate } = await start({ token: 'tok' });
+    expect(gate()).toEqual({ kind: 'loading' });
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(gate()).toEqual({ kind: 'data', value: true });
+  });
+
+  it('does nothing once the page went away before the delay ran out', async () => {
+    const { release } = await start({ token: 'tok' });
+    release();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(calls).toEqual([]);
+    expect(routeNames()).toEqual(['/splash']);
+  });
+});
+
+describe('destination', () => {
+  const user = (firstName?: string, lastName?: string) =>
+    createAuthUser({ success: true, data: createUserData({ firstName, lastName, email: 'x@example.com' }) });
+
+  it.each([
+    { why: 'no token', token: '', loggedIn: true, reply: completeUser, route: '/login', args: undefined },
+    { why: 'blank token', token: '   ', loggedIn: true, reply: completeUser, route: '/login', args: undefined },
+    {
+      why: 'token but not signed in',
+      token: 'tok',
+      loggedIn: false,
+      reply: completeUser,
+      route: '/login',
+      args: undefined,
+    },
+    { why: 'no reply', token: 'tok', loggedIn: true, reply: null, route: '/login', args: undefined },
+    {
+      why: 'reply without user',
+      token: 'tok',
+      loggedIn: true,
+      reply: createAuthUser({ success: true }),
+      route: '/login',
+      args: undefined,
+    },
+    { why: 'both names', token: 'tok', loggedIn: true, reply: completeUser, route: '/dasBoard', args: undefined },
+    {
+      why: 'blank last name',
+      token: 'tok',
+      loggedIn: true,
+      reply: user('Asha', '  '),
+      route: '/user_form',
+      args: 'x@example.com',
+    },
+    {
+      why: 'no first name',
+      token: 'tok',
+      loggedIn: true,
+      reply: user(undefined, 'Verma'),
+      route: '/user_form',
+      args: 'x@example.com',
+    },
+  ])('$why → $route', async ({ token, loggedIn, reply, route, args }) => {
+    answers.user = async () => reply;
+    await start({ token, prefs: { loggedIn } });
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(routeNames()).toEqual([route]);
+    expect(top()?.arguments).toEqual(args);
+  });
+
+  it('stores "loggedIn" false without a token and keeps a token it does not trust', async () => {
+    await start({ token: '' });
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(preferences.loggedIn).toBe(false);
+
+    container.dispose();
+    await start({ token: 'tok', prefs: { loggedIn: false } });
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(tokens.entries.get(SecureStorageKeys.accessToken)).toBe('tok');
+    expect(calls).not.toContain('user');
+  });
+
+  it('stores the fetched user record', async () => {
+    await start({ token: 'tok' });
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(preferences.authUser.data?.firstName).toBe('Asha');
+  });
+
+  it('puts the language choice in front, handing it the destination computed before', async () => {
+    await start({ token: 'tok', prefs: { languageSelected: false } });
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(top()).toEqual({ name: '/language', arguments: { routeName: '/dasBoard' } });
+    expect(preferences.authUser.data?.firstName).toBe('Asha');
+  });
+});
+
+describe('maintenance and updates', () => {
+  it('opens maintenance with the server texts and asks nothing else', async () => {
+    answers.maintenance = async () =>
+      createMaintenanceModeModel({ isMaintenanceMode: true, title: 'Down', message: 'Back at noon' });
+    await start({ token: 'tok' });
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(top()).toEqual({ name: '/maintenance', arguments: { title: 'Down', message: 'Back at noon' } });
+    expect(calls).toEqual(['maintenance']);
+  });
+
+  it('opens the forced update page without looking at the sign-in', async () => {
+    answers.update = async () => decision({ force: true, minVersion: '1.5.0' });
+    await start({ token: 'tok' });
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(top()).toEqual({
+      name: '/force-update',
+      arguments: {
+        title: 'Update required',
+        message: 'New things',
+        storeUrl: 'https://store.example/app',
+        isForce: true,
+        currentVersion: '1.0.0',
+        latestVersion: '2.0.0',
+        minVersion: '1.5.0',
+      },
+    });
+    expect(calls).toEqual(['maintenance', 'update']);
+  });
+
+  it('waits for the optional-update dialog, without the watchdog, and then goes on once', async () => {
+    answers.update = async () => decision({});
+    const { gate } = await start({ token: 'tok' });
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(gate()).toEqual({ kind: 'data', value: true });
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(routeNames()).toEqual(['/splash']);
+
+    const controller = container.read(splashControllerProvider.notifier);
+    await controller.continueAfterOptionalUpdate();
+    await controller.continueAfterOptionalUpdate();
+    expect(routeNames()).toEqual(['/dasBoard']);
+    expect(calls.filter((c) => c === 'user')).toHaveLength(1);
+  });
+
+  it('treats an unavailable update as none, even when marked mandatory', async () => {
+    answers.update = async () => decision({ available: false, force: true });
+    await start({ token: 'tok' });
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(top()?.name).toBe('/dasBoard');
+  });
+});
+
+describe('bounds', () => {
+  it.each([
+    { step: 'maintenance', wait: 15_000, next: 'update' },
+    { step: 'update', wait: 15_000, next: 'user' },
+  ] as const)('gives up on the $step check after $wait ms and goes on', async ({ step, wait, next }) => {
+    answers[step] = never;
+    await start({ token: 'tok' });
+    await vi.advanceTimersByTimeAsync(2_000 + wait - 1);
+    expect(calls).not.toContain(next);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls).toContain(next);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(top()?.name).toBe('/dasBoard');
+  });
+
+  it('treats a token read slower than 5 s as no token', async () => {
+    await start({ token: 'tok' });
+    vi.spyOn(AppSecureStorageService.prototype, 'getAccessToken').mockImplementation(never);
+    await vi.advanceTimersByTimeAsync(2_000 + 4_999);
+    expect(routeNames()).toEqual(['/splash']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(routeNames()).toEqual(['/login']);
+    expect(preferences.loggedIn).toBe(false);
+  });
+
+  it('sends the user to sign-in when the profile takes longer than 15 s', async () => {
+    answers.user = never;
+    await start({ token: 'tok' });
+    await vi.advanceTimersByTimeAsync(2_000 + 14_999);
+    expect(routeNames()).toEqual(['/splash']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(routeNames()).toEqual(['/login']);
+  });
+});
+
+describe('watchdog and failures', () => {
+  it('falls back to sign-in at 45 s, and late answers navigate no more', async () => {
+    const maintenance = deferred<MaintenanceModeModel | undefined>();
+    answers.maintenance = () => maintenance.promise;
+    const update = deferred<ForceUpdateDecision | undefined>();
+    answers.update = () => update.promise;
+    const user = deferred<AuthUser | null>();
+    answers.user = () => user.promise;
+    await start({ token: 'tok' });
+
+    // 2 s + 15 s + 15 s, then the profile fetch is still running at 45 s.
+    await vi.advanceTimersByTimeAsync(44_999);
+    expect(calls).toEqual(['maintenance', 'update', 'user']);
+    expect(routeNames()).toEqual(['/splash']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(routeNames()).toEqual(['/login']);
+    expect(logs).toContain('[Splash] falling back to login: startup watchdog expired');
+
+    maintenance.resolve(undefined);
+    update.resolve(undefined);
+    user.resolve(completeUser);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(routeNames()).toEqual(['/login']);
+  });
+
+  it('falls back to sign-in when a step throws', async () => {
+    answers.maintenance = async () => {
+      throw new Error('boom');
+    };
+    await start({ token: 'tok' });
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(routeNames()).toEqual(['/login']);
+    expect(logs.some((l) => l.startsWith('[Splash] falling back to login: startup failed: Error: boom\n'))).toBe(true);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(routeNames()).toEqual(['/login']);
+  });
+
+  it('makes no navigation when the page is gone while a step runs', async () => {
+    const maintenance = deferred<MaintenanceModeModel | undefined>();
+    answers.maintenance = () => maintenance.promise;
+    const { release } = await start({ token: 'tok' });
+    await vi.advanceTimersByTimeAsync(2_000);
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    maintenance.resolve(undefined);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(routeNames()).toEqual(['/splash']);
+    expect(calls).toEqual(['maintenance']);
+  });
+});

@@ -1,0 +1,209 @@
+// The gate of every start: maintenance, then the update rules, then where the user belongs,
+// with the language choice in front when none was ever made. A watchdog sends the user to
+// sign-in when the gate has not finished in time.
+import { NavigationService } from '../../../app/navigation/navigation_service';
+import { preferenceStorageProvider, secureStorageProvider } from '../../../app/providers';
+import { Notifier, notifierProvider } from '../../../core/state';
+import type { PreferenceStorageService } from '../../../core/storage/preference_storage_service';
+import { AppL10n } from '../../../l10n/app_l10n';
+import { logger } from '../../../shared/utils/logger';
+import { authRepoProvider } from '../../login/repository/auth_repository';
+import { maintenanceControllerProvider } from '../../maintenance/controller/maintenance_controller';
+import { forceUpdateControllerProvider } from '../../update/controller/force_update_controller';
+import { LanguageNextRoute } from '../model/language_next_route';
+
+export type SplashState = SplashStateLoading | SplashStateData;
+export interface SplashStateLoading {
+  readonly kind: 'loading';
+}
+export interface SplashStateData {
+  readonly kind: 'data';
+  readonly value: true;
+}
+
+/** Milliseconds; tests shorten nothing, they drive fake timers. */
+export const SplashTimings = {
+  startDelay: 2_000,
+  watchdog: 45_000,
+  check: 15_000,
+  tokenRead: 5_000,
+} as const;
+
+const TIMED_OUT: unique symbol = Symbol('timedOut');
+
+/** Waits at most `ms`; a late result (or failure) is dropped. */
+async function bounded<T>(work: () => Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const running = Promise.resolve().then(work);
+  running.catch(() => {});
+  try {
+    return await Promise.race([
+      running,
+      new Promise<typeof TIMED_OUT>((resolve) => {
+        timer = setTimeout(() => resolve(TIMED_OUT), ms);
+      }),
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function describeError(e: unknown): string {
+  return `${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`;
+}
+
+export class SplashController extends Notifier<SplashState> {
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
+  private watchdogTimer: ReturnType<typeof setTimeout> | undefined;
+  private finished = false;
+  private awaitingUpdate = false;
+  // A run replaces the stack at most once, whoever gets there first.
+  private navigated = false;
+  private preferences!: PreferenceStorageService;
+
+  build(): SplashState {
+    this.ref.onDispose(() => this.cancelTimers());
+    this.initialize();
+    return { kind: 'loading' };
+  }
+
+  initialize(): void {
+    this.state = { kind: 'loading' };
+    this.finished = false;
+    this.navigated = false;
+    this.preferences = this.ref.read(preferenceStorageProvider);
+    this.cancelTimers();
+    this.watchdogTimer = setTimeout(() => {
+      if (this.mounted && !this.finished) this._fallbackToLogin('startup watchdog expired');
+    }, SplashTimings.watchdog);
+    this.startTimer = setTimeout(() => {
+      this._runStartup(this.preferences).catch((e: unknown) => {
+        if (this.mounted && !this.finished) this._fallbackToLogin(`startup failed: ${describeError(e)}`);
+      });
+    }, SplashTimings.startDelay);
+  }
+
+  /** Called by the splash page once the optional-update dialog has closed. */
+  async continueAfterOptionalUpdate(): Promise<void> {
+    if (!this.awaitingUpdate) return;
+    this.awaitingUpdate = false;
+    await this._routeToNext(this.preferences);
+  }
+
+  private get stopped(): boolean {
+    return !this.mounted || this.navigated;
+  }
+
+  private async _runStartup(preferences: PreferenceStorageService): Promise<void> {
+    const maintenance = await bounded(
+      () => this.ref.read(maintenanceControllerProvider.notifier).check(),
+      SplashTimings.check,
+    );
+    if (this.stopped) return;
+    if (maintenance !== TIMED_OUT && maintenance?.isMaintenanceMode) {
+      this.navigate('/maintenance', { title: maintenance.title, message: maintenance.message });
+      this._markFinished();
+      return;
+    }
+
+    const decision = await bounded(
+      () => this.ref.read(forceUpdateControllerProvider.notifier).check(),
+      SplashTimings.check,
+    );
+    if (this.stopped) return;
+    if (decision !== TIMED_OUT && decision?.available) {
+      if (decision.force) {
+        this.navigate('/force-update', {
+          title: AppL10n.current.updateRequired,
+          message: decision.message,
+          storeUrl: decision.storeUrl,
+          isForce: true,
+          currentVersion: decision.currentVersion,
+          latestVersion: decision.latestVersion,
+          minVersion: decision.minVersion,
+        });
+      } else {
+        // The splash page shows the dialog for this decision and then lets the gate go on.
+        this.awaitingUpdate = true;
+      }
+      this._markFinished();
+      return;
+    }
+    await this._routeToNext(preferences);
+  }
+
+  private async _routeToNext(preferences: PreferenceStorageService): Promise<void> {
+    const next = await this._resolveNextRoute(preferences);
+    if (this.stopped) return;
+    if (preferences.languageSelected) this.navigate(next.routeName, next.arguments);
+    else this.navigate('/language', next);
+    this._markFinished();
+  }
+
+  private async _resolveNextRoute(preferences: PreferenceStorageService): Promise<LanguageNextRoute> {
+    let token = '';
+    try {
+      const read = await bounded(() => this.ref.read(secureStorageProvider).getAccessToken(), SplashTimings.tokenRead);
+      token = read === TIMED_OUT ? '' : read;
+    } catch {
+      token = '';
+    }
+    if (this.stopped) return LanguageNextRoute.login;
+    if (token.trim() === '') {
+      preferences.loggedIn = false;
+      return LanguageNextRoute.login;
+    }
+    // The token stays: the sign-in flag alone says the user has not finished signing in.
+    if (!preferences.loggedIn) return LanguageNextRoute.login;
+
+    let user;
+    try {
+      const reply = await bounded(() => this.ref.read(authRepoProvider).getUser(), SplashTimings.check);
+      user = reply === TIMED_OUT ? null : reply;
+    } catch {
+      user = null;
+    }
+    if (this.stopped || !user?.data) return LanguageNextRoute.login;
+    preferences.authUser = user;
+    const { firstName, lastName, email } = user.data;
+    if ((firstName ?? '').trim() !== '' && (lastName ?? '').trim() !== '') return LanguageNextRoute.dashboard;
+    return LanguageNextRoute.userForm(email);
+  }
+
+  private navigate(routeName: string, args?: unknown): void {
+    if (this.stopped) return;
+    this.navigated = true;
+    void NavigationService.pushReplacementAll(routeName, args);
+  }
+
+  private _fallbackToLogin(reason: string): void {
+    logger.always(`[Splash] falling back to login: ${reason}`);
+    if (!this.navigated) {
+      this.navigated = true;
+      try {
+        NavigationService.pushReplacementAll('/login').catch((e: unknown) => {
+          logger.always(`[Splash] fallback navigation failed: ${String(e)}`);
+        });
+      } catch (e) {
+        logger.always(`[Splash] fallback navigation failed: ${String(e)}`);
+      }
+    }
+    this._markFinished();
+  }
+
+  private _markFinished(): void {
+    this.finished = true;
+    clearTimeout(this.watchdogTimer);
+    this.watchdogTimer = undefined;
+    if (this.mounted) this.state = { kind: 'data', value: true };
+  }
+
+  private cancelTimers(): void {
+    clearTimeout(this.startTimer);
+    clearTimeout(this.watchdogTimer);
+    this.startTimer = undefined;
+    this.watchdogTimer = undefined;
+  }
+}
+
+export const splashControllerProvider = notifierProvider(() => new SplashController());
