@@ -1,19 +1,20 @@
-// The push-messaging platform's core, which start-up brings up before anything uses push.
-// For now it comes up at once and keeps the background handler; the push work connects it.
-import type { RemoteMessage } from './notification_service';
+// The push-messaging platform's core as start-up and sign-out see it: bring it up, register
+// the handler for messages that arrive while no screen runs, drop the device's token.
+import { pushPlatform, type PushMessageHandler } from '../../platform/push';
 
-export type BackgroundMessageHandler = (message: RemoteMessage) => Promise<void>;
-
-let backgroundHandler: BackgroundMessageHandler | null = null;
+export type BackgroundMessageHandler = PushMessageHandler;
 
 export const PushCore = {
-  async initializeApp(): Promise<void> {},
-
-  onBackgroundMessage(handler: BackgroundMessageHandler): void {
-    backgroundHandler = handler;
+  initializeApp(): Promise<void> {
+    return pushPlatform().initializeApp();
   },
 
-  get backgroundHandler(): BackgroundMessageHandler | null {
-    return backgroundHandler;
+  /** Drops the device's push token, so that it no longer delivers to this device. */
+  deleteToken(): Promise<void> {
+    return pushPlatform().deleteToken();
+  },
+
+  onBackgroundMessage(handler: BackgroundMessageHandler): void {
+    pushPlatform().onBackgroundMessage(handler);
   },
 };
