@@ -1,0 +1,137 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiServiceProvider } from '../../../core/api/api_service';
+import { RepositoryException } from '../../../core/api/exceptions';
+import { startHttpTestBed, type HttpTestBed } from '../../../core/api/test_support';
+import { ProviderContainer } from '../../../core/state';
+import { Alert } from '../../../shared/widgets/alert';
+import { courseWorld } from '../../../../demo-server/routes/course';
+import { chatRepoProvider } from '../repository/chat_repository';
+import { chatUnreadCountProvider } from './chat_unread_count';
+import { listProgramControllerProvider, type ChatProgramsState } from './list_program_controller';
+
+const PATH = '/chat/programs';
+
+let bed: HttpTestBed;
+let container: ProviderContainer;
+let toasts: string[];
+
+beforeAll(async () => {
+  bed = await startHttpTestBed();
+  await bed.signIn();
+});
+afterAll(() => bed.close());
+beforeEach(() => {
+  bed.server.faults.clear();
+  bed.logs.length = 0;
+  courseWorld(bed.server.ctx).participants.clear();
+  container = new ProviderContainer({ overrides: [apiServiceProvider.overrideWithValue(bed.api())] });
+  toasts = [];
+  vi.spyOn(Alert, 'showToast').mockImplementation((message) => {
+    toasts.push(message);
+  });
+});
+afterEach(() => {
+  container.dispose();
+  vi.restoreAllMocks();
+});
+
+function follow(): ChatProgramsState[] {
+  const seen: ChatProgramsState[] = [];
+  container.listen(listProgramControllerProvider, (s) => seen.push(s));
+  return seen;
+}
+
+describe('chat repository', () => {
+  it.each([
+    { name: 'a 404', fault: { status: 404, body: { message: 'No chat here' } }, message: 'No chat here' },
+    {
+      name: 'a wrongly typed count',
+      fault: { status: 200, body: { programs: [{ unread_count: '3' }] } },
+      message: /unread_count/,
+    },
+    { name: 'a list in place of the object', fault: { status: 200, body: [] }, message: /JSON object/ },
+  ])('turns $name into a RepositoryException', async ({ fault, message }) => {
+    bed.server.faults.add({ path: PATH, ...fault });
+    const failure = await container
+      .read(chatRepoProvider)
+      .listPrograms()
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(RepositoryException);
+    expect((failure as Error).message).toMatch(message);
+  });
+});
+
+describe('chat program list', () => {
+  it('loads the seeded counts, and a quiet reload keeps the list on screen', async () => {
+    const seen = follow();
+    const controller = container.read(listProgramControllerProvider.notifier);
+    await controller.loadPrograms();
+    const loaded = seen.at(-1);
+    expect(loaded?.kind === 'success' && loaded.data.programs?.map((p) => [p.programId, p.unreadCount])).toEqual([
+      [11, 4],
+      [12, 0],
+      [13, 2],
+    ]);
+    await controller.loadPrograms({ showLoading: false });
+    expect(seen.map((s) => s.kind)).toEqual(['loading', 'success', 'success']);
+    await controller.loadPrograms();
+    expect(seen.map((s) => s.kind)).toEqual(['loading', 'success', 'success', 'loading', 'success']);
+  });
+
+  it.each([
+    {
+      name: 'an answer without "programs" gives an empty list',
+      fault: { status: 200, body: { total_unread_count: 2 } },
+      state: { kind: 'success', data: { totalUnreadCount: 2, programs: [] } },
+      toasts: [],
+    },
+    {
+      name: 'an empty answer gives "No programs found" without a toast',
+      fault: { status: 200, body: '', contentType: 'text/plain' },
+      state: { kind: 'error', message: 'No programs found' },
+      toasts: [],
+    },
+    {
+      name: 'a failure gives its message and a toast',
+      fault: { status: 400, body: { message: 'Refused' } },
+      state: { kind: 'error', message: 'Refused' },
+      toasts: ['Refused'],
+    },
+  ])('$name', async ({ fault, state, toasts: expected }) => {
+    bed.server.faults.add({ path: PATH, ...fault });
+    const seen = follow();
+    await container.read(listProgramControllerProvider.notifier).loadPrograms({ showLoading: false });
+    expect(seen.map((s) => s.kind)).toEqual(['loading', state.kind]);
+    expect(seen.at(-1)).toEqual(state);
+    expect(toasts).toEqual(expected);
+  });
+
+  it('drops a result that arrives after the controller was replaced', async () => {
+    bed.server.faults.add({ path: PATH, delayMs: 80, status: 400, body: { message: 'late' } });
+    const controller = container.read(listProgramControllerProvider.notifier);
+    const pending = controller.loadPrograms();
+    container.invalidate(listProgramControllerProvider);
+    await pending;
+    expect(toasts).toEqual([]);
+    // A replaced controller does not even start another load.
+    const requests = bed.hits(PATH).length;
+    await controller.loadPrograms();
+    expect(bed.hits(PATH)).toHaveLength(requests);
+  });
+});
+
+describe('chat unread counter', () => {
+  it('takes the total, 0 when absent, and keeps it with a toast when the read fails', async () => {
+    const counter = container.read(chatUnreadCountProvider.notifier);
+    await counter.refresh();
+    expect(container.read(chatUnreadCountProvider)).toBe(6);
+    expect(bed.logs).toContain('[ChatUnreadCount] total_unread_count=6');
+    bed.server.faults.add({ path: PATH, status: 400, body: { message: 'Refused' }, times: 1 });
+    await counter.refresh();
+    expect(container.read(chatUnreadCountProvider)).toBe(6);
+    expect(toasts).toEqual(['Refused']);
+    bed.server.faults.add({ path: PATH, status: 200, body: { programs: [] }, times: 1 });
+    await counter.refresh();
+    expect(container.read(chatUnreadCountProvider)).toBe(0);
+  });
+});

@@ -1,0 +1,46 @@
+// The chat's REST reads. Every failure leaves here as a RepositoryException whose message can
+// be shown as it is.
+import type { AxiosInstance } from 'axios';
+import { apiServiceProvider, type HttpMethod } from '../../../core/api/api_service';
+import { dioProvider } from '../../../core/api/dio_provider';
+import { NetworkException, RepositoryException, messageOf } from '../../../core/api/exceptions';
+import { provider, type Ref } from '../../../core/state';
+import { logger } from '../../../shared/utils/logger';
+import { isEmptyReply } from '../../splash/util/empty_reply';
+import { chatProgramListModelFromJson, type ChatProgramListModel } from '../model/chat_program_model';
+
+export const ChatPaths = {
+  programs: '/chat/programs',
+} as const;
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export class ChatRepository {
+  constructor(
+    private readonly api: HttpMethod,
+    // The file uploads go through the shared client directly.
+    readonly dio: AxiosInstance,
+  ) {}
+
+  /** The programs the user can chat in with their unread counts; undefined for an empty answer. */
+  async listPrograms(): Promise<ChatProgramListModel | undefined> {
+    try {
+      const data = await this.api.getHttp(ChatPaths.programs);
+      if (isEmptyReply(data)) return undefined;
+      if (!isJsonObject(data)) throw new TypeError(`Expected a JSON object, got ${JSON.stringify(data)}`);
+      return chatProgramListModelFromJson(data);
+    } catch (e) {
+      if (e instanceof RepositoryException) throw e;
+      if (e instanceof NetworkException) logger.debug('ChatRepository', `listPrograms failed: ${e.message}`);
+      throw new RepositoryException(messageOf(e));
+    }
+  }
+}
+
+export function chatRepo(ref: Ref): ChatRepository {
+  return new ChatRepository(ref.watch(apiServiceProvider), ref.watch(dioProvider));
+}
+
+export const chatRepoProvider = provider((ref) => chatRepo(ref));

@@ -1,0 +1,137 @@
+import { z } from 'zod';
+import { describeRecord, makeRecord, orNull } from '../../../core/models/record_utils';
+import { deepEqual } from '../../../shared/utils/equality';
+import { readJson } from './json_reader';
+
+/** A program the user is invited to but not enrolled in yet. */
+export interface InvitedProgram {
+  readonly programId?: number;
+  readonly programRefId?: string;
+  readonly title?: string;
+  readonly description?: string;
+  readonly companyName?: string;
+  readonly startDate?: string;
+  readonly endDate?: string;
+  readonly facilitatorName?: string;
+  readonly logo?: string;
+  readonly type?: string;
+  readonly programTimezone?: string;
+}
+
+/** The answer of the invitation list. */
+export interface InvitedProgramsResponse {
+  readonly programs?: readonly InvitedProgram[];
+}
+
+const text = z.string().nullish();
+
+export const InvitedProgramJson = z.object({
+  program_id: z
+    .number()
+    .nullish()
+    .transform((n) => (n === null || n === undefined ? undefined : Math.trunc(n))),
+  program_ref_id: text,
+  title: text,
+  description: text,
+  company_name: text,
+  start_date: text,
+  end_date: text,
+  facilitator_name: text,
+  logo: text,
+  type: text,
+  program_timezone: text,
+});
+
+export const InvitedProgramsResponseJson = z.object({ programs: z.array(InvitedProgramJson).nullish() });
+
+export function createInvitedProgram(fields: InvitedProgram): InvitedProgram {
+  return makeRecord<InvitedProgram>(fields);
+}
+
+export function createInvitedProgramsResponse(fields: InvitedProgramsResponse): InvitedProgramsResponse {
+  return makeRecord<InvitedProgramsResponse>({
+    programs: fields.programs ? Object.freeze([...fields.programs]) : undefined,
+  });
+}
+
+function fromParsed(j: z.infer<typeof InvitedProgramJson>): InvitedProgram {
+  return createInvitedProgram({
+    programId: j.program_id,
+    programRefId: j.program_ref_id ?? undefined,
+    title: j.title ?? undefined,
+    description: j.description ?? undefined,
+    companyName: j.company_name ?? undefined,
+    startDate: j.start_date ?? undefined,
+    endDate: j.end_date ?? undefined,
+    facilitatorName: j.facilitator_name ?? undefined,
+    logo: j.logo ?? undefined,
+    type: j.type ?? undefined,
+    programTimezone: j.program_timezone ?? undefined,
+  });
+}
+
+/** Throws when a field has the wrong JSON type. */
+export function invitedProgramFromJson(json: unknown): InvitedProgram {
+  return fromParsed(readJson(InvitedProgramJson, json));
+}
+
+/** Throws when any invitation of the list fails to read. */
+export function invitedProgramsResponseFromJson(json: unknown): InvitedProgramsResponse {
+  const j = readJson(InvitedProgramsResponseJson, json);
+  return createInvitedProgramsResponse({ programs: j.programs?.map(fromParsed) });
+}
+
+export function invitedProgramToJson(p: InvitedProgram): Record<string, unknown> {
+  return {
+    program_id: orNull(p.programId),
+    program_ref_id: orNull(p.programRefId),
+    title: orNull(p.title),
+    description: orNull(p.description),
+    company_name: orNull(p.companyName),
+    start_date: orNull(p.startDate),
+    end_date: orNull(p.endDate),
+    facilitator_name: orNull(p.facilitatorName),
+    logo: orNull(p.logo),
+    type: orNull(p.type),
+    program_timezone: orNull(p.programTimezone),
+  };
+}
+
+export function invitedProgramsResponseToJson(r: InvitedProgramsResponse): Record<string, unknown> {
+  return { programs: r.programs === undefined ? null : r.programs.map(invitedProgramToJson) };
+}
+
+function definedOnly<T extends object>(changes: T): Partial<T> {
+  return Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined)) as Partial<T>;
+}
+
+/** A copy with the given fields replaced; a field left out (or undefined) is kept. */
+export function copyInvitedProgram(p: InvitedProgram, changes: Partial<InvitedProgram>): InvitedProgram {
+  return createInvitedProgram({ ...p, ...definedOnly(changes) });
+}
+
+export function invitedProgramEquals(a: InvitedProgram, b: InvitedProgram): boolean {
+  return deepEqual(a, b);
+}
+
+export function invitedProgramToString(p: InvitedProgram): string {
+  return describeRecord('InvitedProgram', [
+    ['programId', p.programId],
+    ['programRefId', p.programRefId],
+    ['title', p.title],
+    ['description', p.description],
+    ['companyName', p.companyName],
+    ['startDate', p.startDate],
+    ['endDate', p.endDate],
+    ['facilitatorName', p.facilitatorName],
+    ['logo', p.logo],
+    ['type', p.type],
+    ['programTimezone', p.programTimezone],
+  ]);
+}
+
+export function invitedProgramsResponseToString(r: InvitedProgramsResponse): string {
+  return describeRecord('InvitedProgramsResponse', [
+    ['programs', r.programs === undefined ? undefined : `[${r.programs.map(invitedProgramToString).join(', ')}]`],
+  ]);
+}

@@ -1,0 +1,121 @@
+// The program and enrollment endpoints. Only a NetworkException is rewrapped; every other
+// failure (HTTP 4xx of its own type, a record that fails to read) reaches the caller as it is.
+import { apiServiceProvider, type HttpMethod } from '../../../core/api/api_service';
+import { NetworkException, RepositoryException } from '../../../core/api/exceptions';
+import {
+  commonDataModelFromJson,
+  createCommonDataModel,
+  type CommonDataModel,
+} from '../../../core/models/common_data_model';
+import { ApiEndpoint } from '../../../constants/api_endpoint';
+import { provider, type Ref } from '../../../core/state';
+import { AppL10n } from '../../../l10n/app_l10n';
+import { isEmptyReply } from '../../splash/util/empty_reply';
+import {
+  createInvitedProgramsResponse,
+  invitedProgramsResponseFromJson,
+  type InvitedProgramsResponse,
+} from '../model/invited_program_model';
+import {
+  programFromJson,
+  programsDataModelFromJson,
+  type Program,
+  type ProgramsDataModel,
+} from '../model/programs_model';
+
+export const CoursePaths = {
+  programs: 'participant/programs',
+  invitedPrograms: 'participant/programs/invited',
+  publicPrograms: '/participant/programs/public',
+  joinProgram: '/participant/license/join-program',
+  exitProgram: '/participant/license/exit-program',
+} as const;
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function requireObject(data: unknown): Record<string, unknown> {
+  if (!isJsonObject(data)) throw new TypeError(`Expected a JSON object, got ${JSON.stringify(data)}`);
+  return data;
+}
+
+async function mapped<T>(step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (e) {
+    if (e instanceof NetworkException) throw new RepositoryException(e.message);
+    throw e;
+  }
+}
+
+export class CourseRepository {
+  // The API service is read at each call, so an override or a rebuilt client is always used.
+  constructor(private readonly ref: Pick<Ref, 'read'>) {}
+
+  private get api(): HttpMethod {
+    return this.ref.read(apiServiceProvider);
+  }
+
+  /** The user's programs; undefined for an answer without a body. */
+  listCourse(): Promise<ProgramsDataModel | undefined> {
+    return mapped(async () => {
+      const data = await this.api.getHttp(CoursePaths.programs);
+      return isEmptyReply(data) ? undefined : programsDataModelFromJson(requireObject(data));
+    });
+  }
+
+  /** The invitations; a response with no list for an answer without a body. */
+  listInvitedPrograms(): Promise<InvitedProgramsResponse> {
+    return mapped(async () => {
+      const data = await this.api.getHttp(CoursePaths.invitedPrograms);
+      return isEmptyReply(data)
+        ? createInvitedProgramsResponse({})
+        : invitedProgramsResponseFromJson(requireObject(data));
+    });
+  }
+
+  /** The public programs anyone may join; undefined for an answer without a body. */
+  listPublicPrograms(): Promise<ProgramsDataModel | undefined> {
+    return mapped(async () => {
+      const data = await this.api.getHttp(CoursePaths.publicPrograms);
+      return isEmptyReply(data) ? undefined : programsDataModelFromJson(requireObject(data));
+    });
+  }
+
+  /** One program, read from the answer's "data" when that is an object, else from the answer. */
+  getProgram(programId: number): Promise<Program> {
+    return mapped(async () => {
+      const data = await this.api.getHttp(ApiEndpoint.program(programId));
+      if (isEmptyReply(data)) throw new RepositoryException(AppL10n.current.courseProgramNotFound);
+      const answer = requireObject(data);
+      return programFromJson(isJsonObject(answer.data) ? answer.data : answer);
+    });
+  }
+
+  joinInvitedProgram(programId: number): Promise<CommonDataModel> {
+    return mapped(async () => {
+      const data = await this.api.postHttp(ApiEndpoint.joinInvitedProgram(programId));
+      if (isEmptyReply(data)) return createCommonDataModel({ message: AppL10n.current.courseJoinedProgram });
+      return commonDataModelFromJson(requireObject(data));
+    });
+  }
+
+  /** Joins by {"access_code"} or {"program_ref_id"}; undefined for an answer without a body. */
+  subscribeCourse(body: Record<string, unknown>): Promise<CommonDataModel | undefined> {
+    return mapped(async () => {
+      const data = await this.api.postHttp(CoursePaths.joinProgram, body);
+      return isEmptyReply(data) ? undefined : commonDataModelFromJson(requireObject(data));
+    });
+  }
+
+  exitCourse(programId: number): Promise<CommonDataModel> {
+    return mapped(async () => {
+      const data = await this.api.postHttp(CoursePaths.exitProgram, { program_id: programId });
+      if (isEmptyReply(data)) return createCommonDataModel({ message: AppL10n.current.courseExitRequestSent });
+      return commonDataModelFromJson(requireObject(data));
+    });
+  }
+}
+
+export const courseRepoProvider = provider((ref) => new CourseRepository(ref));

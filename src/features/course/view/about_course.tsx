@@ -1,0 +1,92 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { format } from 'date-fns';
+import { school } from 'ionicons/icons';
+import { TextThemeContext } from '../../../app/theme/theme_extensions';
+import { AppLocalizations } from '../../../l10n/app_localizations';
+import { CachedNetworkImage } from '../../../shared/ui/cached_network_image';
+import { currentDateLocale } from '../../../shared/utils/date_locale';
+import { parseLocalTimestamp } from '../../../shared/utils/date_time';
+import type { Program } from '../model/programs_model';
+import { PageAppBar } from './page_app_bar';
+import './about_course.css';
+
+const DASH = '-';
+
+/** A server date as "dd MMM yyyy" in local time; a text that is no date is shown as it came. */
+export function formatProgramDate(text: string | null | undefined): string {
+  if (!text) return DASH;
+  const date = parseLocalTimestamp(text);
+  if (!date) return text;
+  return format(date, 'dd MMM yyyy', { locale: currentDateLocale() });
+}
+
+function HeaderCard({ program }: { program: Program }) {
+  const logo = program.logo ?? '';
+  return (
+    <div className="orb-about__card orb-about__header">
+      {logo !== '' ? (
+        <CachedNetworkImage url={logo} width={90} height={90} className="orb-about__logo" />
+      ) : (
+        <div className="orb-about__logo orb-about__logo--empty" data-testid="about-logo-placeholder">
+          <IonIcon icon={school} aria-hidden="true" />
+        </div>
+      )}
+      <div className="orb-about__title" style={TextThemeContext.titleLarge()}>
+        {program.title ?? DASH}
+      </div>
+      {program.description ? (
+        <div className="orb-about__description" style={TextThemeContext.bodyMedium({ textColor: '#9B9B9B' })}>
+          {program.description}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function SectionCard({ heading, rows }: { heading: string; rows: readonly [string, string | null | undefined][] }) {
+  return (
+    <section className="orb-about__card">
+      <h2 className="orb-about__heading" style={TextThemeContext.titleSmall({ fontWeight: 600, textColor: '#481172' })}>
+        {heading}
+      </h2>
+      {rows.map(([label, value]) => (
+        <div key={label} className="orb-about__row">
+          <span className="orb-about__label" style={TextThemeContext.bodyMedium({ textColor: '#B0B0B0' })}>
+            {label}
+          </span>
+          <span className="orb-about__value" style={TextThemeContext.bodyMedium({ fontWeight: 500 })}>
+            {value ? value : DASH}
+          </span>
+        </div>
+      ))}
+    </section>
+  );
+}
+
+/** The read-only fact sheet of one program. */
+export function AboutCourse({ program }: { program: Program }) {
+  const t = AppLocalizations.of();
+  return (
+    <IonPage data-testid="about-course">
+      <PageAppBar title={t.hubCourseDetails} />
+      <IonContent className="ion-padding orb-about">
+        <HeaderCard program={program} />
+        <SectionCard
+          heading={t.aboutCourseOverview}
+          rows={[
+            [t.aboutCompany, program.companyName],
+            [t.aboutFacilitator, program.facilitatorName],
+            [t.aboutProgramId, program.programRefId],
+          ]}
+        />
+        <SectionCard
+          heading={t.aboutSchedule}
+          rows={[
+            [t.aboutStartDate, formatProgramDate(program.startDate)],
+            [t.aboutEndDate, formatProgramDate(program.endDate)],
+          ]}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,260 @@
+import { lazy, useEffect, useRef, useState } from 'react';
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { chevronForward, mailOutline, sparklesOutline } from 'ionicons/icons';
+import { NavigationService, page } from '../../../app/navigation/navigation_service';
+import { TextThemeContext } from '../../../app/theme/theme_extensions';
+import { useContainer, useWatch } from '../../../core/state';
+import { AppLocalizations } from '../../../l10n/app_localizations';
+import { CustomElevatedButton } from '../../../shared/ui/custom_elevated_button';
+import { GradientProgressBar } from '../../../shared/ui/progress_visuals';
+import { ProgressBucket } from '../../../shared/ui/progress_bucket';
+import { easeOutCubic } from '../../../shared/ui/use_tween';
+import { Alert } from '../../../shared/widgets/alert';
+import calendarIcon from '../../../../assets/icons/navigation/calendar.svg';
+import chatIcon from '../../../../assets/icons/navigation/chat.svg';
+import { chatUnreadCountProvider } from '../../chat/controller/chat_unread_count';
+import { listProgramControllerProvider } from '../../chat/controller/list_program_controller';
+import { subscriptionControllerProvider } from '../controller/subscription_controller';
+import type { Program } from '../model/programs_model';
+import { badgeText, cardLearningModeOf, formatScore, mainActionOf, quoteLine, topStripOf } from './course_card_rules';
+import { chatUnreadCountFor, isFacilitatorOnlyChat } from './course_details_rules';
+import { CourseTitleWidget } from './course_title_widget';
+import { SvgAssetIcon } from './svg_asset_icon';
+import './course_card.css';
+
+// Each destination is its own chunk, loaded when the card is tapped.
+const CalendarView = lazy(() =>
+  import('../../learning_calendar/view/calendar_view').then((m) => ({ default: m.CalendarView })),
+);
+const JourneyView = lazy(() => import('../../journey/view/journey_view').then((m) => ({ default: m.JourneyView })));
+const ModularList = lazy(() =>
+  import('../../learning_calendar/view/modular_list').then((m) => ({ default: m.ModularList })),
+);
+const ChatPageMain = lazy(() => import('../../chat/view/chat_page_main').then((m) => ({ default: m.ChatPageMain })));
+const ContentIndexPage = lazy(() =>
+  import('../../content/view/content_index_page').then((m) => ({ default: m.ContentIndexPage })),
+);
+
+const BRAND = '#481172';
+const ORANGE = '#E8830D';
+
+export function openLearningMode(program: Program): Promise<unknown> {
+  switch (cardLearningModeOf(program.type)) {
+    case 'calendar':
+      return NavigationService.push(page(() => <CalendarView program={program} />));
+    case 'journey':
+      return NavigationService.push(page(() => <JourneyView program={program} />));
+    case 'modular':
+      return NavigationService.push(page(() => <ModularList program={program} />));
+  }
+}
+
+export interface ActionButtonProps {
+  label: string;
+  icon: string;
+  onTap: () => void;
+  badgeCount: number;
+}
+
+/** A quick entry of the card with its count badge. */
+export function ActionButton({ label, icon, onTap, badgeCount }: ActionButtonProps) {
+  const badge = badgeText(badgeCount);
+  return (
+    <button
+      type="button"
+      className="orb-action-button ion-activatable"
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      <span className="orb-action-button__icon">
+        <SvgAssetIcon src={icon} size={18} color={BRAND} />
+        {badge !== null && (
+          <span className="orb-action-button__badge" data-testid="action-badge">
+            {badge}
+          </span>
+        )}
+      </span>
+      <span style={TextThemeContext.bodySmall()}>{label}</span>
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+function IndicatorRow({ label, score }: { label: string; score: number | undefined }) {
+  const color = ProgressBucket.colorFor(ProgressBucket.normalize((score ?? 0) / 100));
+  return (
+    <>
+      <div className="orb-course-card__indicator">
+        <span style={TextThemeContext.bodySmall({ textColor: '#6B6B6B' })}>{label}</span>
+        <span data-testid="indicator-value">
+          <span style={TextThemeContext.bodySmall({ fontWeight: 800, textColor: color })}>{formatScore(score)}</span>
+          <span style={TextThemeContext.bodySmall({ textColor: color })}>%</span>
+        </span>
+      </div>
+      <div className="orb-course-card__gap5" />
+      <GradientProgressBar value={score ?? 0} isPercent height={6} durationMs={900} curve={easeOutCubic} />
+    </>
+  );
+}
+
+/** The join button of an invited program card, with its pulsing halo. */
+export function PulsingJoinButton({ program }: { program: Program }) {
+  const t = AppLocalizations.of();
+  const container = useContainer();
+  const state = useWatch(subscriptionControllerProvider);
+  const joining = state.kind === 'loading';
+  const [pulsing, setPulsing] = useState(true);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const join = async () => {
+    const id = program.programId;
+    // The join request needs the program's id.
+    if (id === undefined) return;
+    setPulsing(false);
+    await container.read(subscriptionControllerProvider.notifier).joinInvitedProgram(id);
+    if (mounted.current) setPulsing(true);
+  };
+
+  return (
+    <div className="orb-pulsing-join" onClick={(e) => e.stopPropagation()}>
+      {pulsing && !joining && <span className="orb-pulsing-join__halo" aria-hidden="true" />}
+      <CustomElevatedButton
+        label={t.courseJoinProgram}
+        loadingLabel={t.courseJoining}
+        isLoading={joining}
+        height={48}
+        backgroundColor={ORANGE}
+        shadowColor={ORANGE}
+        icon={<IonIcon icon={sparklesOutline} style={{ fontSize: 18, color: '#FFFFFF' }} />}
+        onPressed={joining ? undefined : () => void join()}
+      />
+    </div>
+  );
+}
+
+/** One of the user's programs on the home tab. */
+export function CourseCard({ program }: { program: Program }) {
+  const t = AppLocalizations.of();
+  const container = useContainer();
+  const chatState = useWatch(listProgramControllerProvider);
+  const unread = chatState.kind === 'success' ? chatUnreadCountFor(chatState.data.programs, program.programId) : 0;
+  const invited = program.isInvited === true;
+  const strip = topStripOf(program);
+  const main = mainActionOf(program);
+
+  const openChat = async () => {
+    await NavigationService.push(
+      page(() => (
+        <ChatPageMain
+          programId={program.programId}
+          title={program.title}
+          role={program.roleInProgram}
+          initialTabIndex={0}
+          autofocus={false}
+          isFacilitatorOnly={isFacilitatorOnlyChat(program.leaderBoardType)}
+        />
+      )),
+    );
+    await container.read(listProgramControllerProvider.notifier).loadPrograms();
+    await container.read(chatUnreadCountProvider.notifier).refresh();
+  };
+
+  const onCardTap = () => {
+    if (invited) {
+      Alert.showToast(t.courseJoinToAccess, { isLong: false });
+      return;
+    }
+    void NavigationService.push('/courseDetails', program);
+  };
+
+  const onMain = () => {
+    if (main.kind === 'today') {
+      const contentId = main.contentId;
+      void NavigationService.push(page(() => <ContentIndexPage contentId={contentId} program={program} showHeader />));
+    } else {
+      void openLearningMode(program);
+    }
+  };
+
+  return (
+    <article
+      className={`orb-course-card ion-activatable${invited ? ' orb-course-card--invited' : ''}`}
+      data-testid="course-card"
+      data-program-id={program.programId}
+      onClick={onCardTap}
+    >
+      {strip === 'invited' && (
+        <div className="orb-course-card__strip orb-course-card__strip--invited">
+          <span className="orb-course-card__strip-start">
+            <IonIcon icon={mailOutline} style={{ fontSize: 16, color: ORANGE }} />
+            <span style={TextThemeContext.titleSmall({ fontSize: 12, textColor: ORANGE })}>{t.courseInvitedStrip}</span>
+          </span>
+          <IonIcon icon={chevronForward} style={{ fontSize: 16, color: ORANGE }} />
+        </div>
+      )}
+      {strip === 'mentor' && (
+        <div className="orb-course-card__strip orb-course-card__strip--mentor">
+          <span className="orb-course-card__strip-start">
+            <span style={TextThemeContext.bodySmall()}>{t.courseYouAreA}</span>
+            <span style={TextThemeContext.titleSmall({ fontSize: 12 })}>{t.courseMentorFacilitator}</span>
+          </span>
+          <IonIcon icon={chevronForward} style={{ fontSize: 16, color: '#505050' }} />
+        </div>
+      )}
+      {strip === 'plain' && (
+        <div className="orb-course-card__arrow">
+          <IonIcon icon={chevronForward} style={{ fontSize: 16, color: '#505050' }} />
+        </div>
+      )}
+      <div className="orb-course-card__body" inert={invited}>
+        <CourseTitleWidget program={program} />
+        <div className="orb-course-card__gap25" />
+        <IndicatorRow label={program.pi1Title ?? t.courseLearningEngagement} score={program.learningEngagementScore} />
+        <div className="orb-course-card__gap20" />
+        <IndicatorRow
+          label={program.pi2Title ?? t.courseLearningEffectiveness}
+          score={program.learningEffectivenessScore}
+        />
+        <div className="orb-course-card__gap25" />
+        <div className="orb-course-card__actions">
+          <ActionButton
+            label={t.courseLearningJourney}
+            icon={calendarIcon}
+            badgeCount={program.remainingTaskCount ?? 0}
+            onTap={() => void openLearningMode(program)}
+          />
+          <ActionButton label={t.courseDiscussions} icon={chatIcon} badgeCount={unread} onTap={() => void openChat()} />
+        </div>
+        <div className="orb-course-card__gap25" />
+        <p className="orb-course-card__quote" style={TextThemeContext.bodySmall({ textColor: '#8A8A8A' })}>
+          {quoteLine(program.quote)}
+        </p>
+        <div className="orb-course-card__gap25" />
+      </div>
+      <div className="orb-course-card__foot">
+        {invited ? (
+          <PulsingJoinButton program={program} />
+        ) : (
+          <div onClick={(e) => e.stopPropagation()}>
+            <CustomElevatedButton
+              label={main.kind === 'today' ? t.courseViewTodaysAction : t.courseViewLearningJourney}
+              height={48}
+              backgroundColor={BRAND}
+              onPressed={onMain}
+            />
+          </div>
+        )}
+      </div>
+      <div className="orb-course-card__gap15" />
+      {!invited && <IonRippleEffect />}
+    </article>
+  );
+}

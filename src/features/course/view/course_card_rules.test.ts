@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import { createProgram } from '../model/programs_model';
+import { carouselIndex, takeTick, type TickMemory } from '../util/carousel_tick';
+import { formatInviteDate } from '../util/invite_date';
+import { UpperCaseTextFormatter } from '../util/upper_case_text_formatter';
+import { badgeText, cardLearningModeOf, formatScore, mainActionOf, quoteLine, topStripOf } from './course_card_rules';
+
+describe('program card rules', () => {
+  it.each([
+    { program: { todaysContentId: 1101 }, expected: { kind: 'today', contentId: 1101 } },
+    { program: { todaysContentId: 0 }, expected: { kind: 'today', contentId: 0 } },
+    { program: {}, expected: { kind: 'learningMode' } },
+  ])('main button of $program', ({ program, expected }) => {
+    expect(mainActionOf(createProgram(program))).toEqual(expected);
+  });
+
+  it.each([
+    ['scheduled_learning', 'calendar'],
+    ['journey_learning', 'journey'],
+    [' journey_learning', 'modular'],
+    ['Journey_Learning', 'modular'],
+    [undefined, 'modular'],
+  ] as const)('type %j opens %s from the card', (type, mode) => {
+    expect(cardLearningModeOf(type)).toBe(mode);
+  });
+
+  it.each([
+    { program: { roleInProgram: 'mentor' }, strip: 'mentor' },
+    { program: { roleInProgram: 'Mentor' }, strip: 'plain' },
+    { program: { roleInProgram: 'mentor', isInvited: true }, strip: 'invited' },
+    { program: { isInvited: false }, strip: 'plain' },
+  ])('top strip of $program is $strip', ({ program, strip }) => {
+    expect(topStripOf(createProgram(program))).toBe(strip);
+  });
+
+  it.each([
+    [undefined, '0'],
+    [72.0, '72'],
+    [33.333, '33.3'],
+    [100, '100'],
+    [-0.05, '-0.1'],
+  ] as const)('score %j shows %s', (score, text) => {
+    expect(formatScore(score)).toBe(text);
+  });
+
+  it.each([
+    [0, null],
+    [-2, null],
+    [7, '7'],
+    [99, '99'],
+    [100, '99+'],
+    [250, '99+'],
+  ] as const)('badge %i shows %j', (count, text) => {
+    expect(badgeText(count)).toBe(text);
+  });
+
+  it('writes the quote line even without a quote', () => {
+    expect(quoteLine(undefined)).toBe('\u201D\u201D - ');
+    expect(quoteLine({ text: 'Begin', author: 'A' })).toBe('\u201DBegin\u201D - A');
+  });
+});
+
+describe('UpperCaseTextFormatter', () => {
+  const formatter = new UpperCaseTextFormatter();
+  const old = { text: '', selectionStart: 0, selectionEnd: 0 };
+
+  it('upper-cases the text and keeps selection and composing range', () => {
+    const next = { text: 'abc-12', selectionStart: 3, selectionEnd: 5, composing: { start: 0, end: 3 } };
+    expect(formatter.formatEditUpdate(old, next)).toEqual({ ...next, text: 'ABC-12' });
+  });
+
+  it('keeps the caret inside text that grew', () => {
+    expect(formatter.formatEditUpdate(old, { text: 'ß', selectionStart: 1, selectionEnd: 1 })).toMatchObject({
+      text: 'SS',
+      selectionStart: 1,
+    });
+  });
+});
+
+describe('invitation dates', () => {
+  it.each([
+    [undefined, '-'],
+    ['', '-'],
+    ['2025-01-05T20:00:00Z', '05 Jan 2025'],
+    ['2025-01-05T23:30:00-05:00', '05 Jan 2025'],
+    ['2025-03-30', '30 Mar 2025'],
+    ['next week', 'next week'],
+  ] as const)('%j shows %j', (text, shown) => {
+    expect(formatInviteDate(text)).toBe(shown);
+  });
+});
+
+describe('public carousel ticks', () => {
+  it.each([
+    [0, 0],
+    [153, 0],
+    [154, 1],
+    [461, 1],
+    [462, 2],
+    [5000, 3],
+  ])('offset %i on a 400 px screen is card %i', (offset, index) => {
+    expect(carouselIndex(offset, 400, 4)).toBe(index);
+  });
+
+  it('ticks once for the first card, then only on a new card at least 70 ms later', () => {
+    const memory: TickMemory = { index: -1, atMicros: 0 };
+    const t0 = 1_000_000_000;
+    expect(takeTick(memory, 0, t0)).toBe(true);
+    expect(takeTick(memory, 0, t0 + 200_000)).toBe(false);
+    // A fling across three cards within 100 ms.
+    expect(takeTick(memory, 1, t0 + 300_000)).toBe(true);
+    expect(takeTick(memory, 2, t0 + 340_000)).toBe(false);
+    expect(takeTick(memory, 3, t0 + 390_000)).toBe(true);
+    expect(memory).toEqual({ index: 3, atMicros: t0 + 390_000 });
+  });
+});

@@ -1,0 +1,44 @@
+// The program card's decisions, kept apart from the view so they can be checked one by one.
+import type { Program, Quote } from '../model/programs_model';
+
+export type CardLearningMode = 'calendar' | 'journey' | 'modular';
+
+/** The card compares the type exactly: " journey_learning" is a module list here. */
+export function cardLearningModeOf(type: string | undefined): CardLearningMode {
+  if (type === 'scheduled_learning') return 'calendar';
+  if (type === 'journey_learning') return 'journey';
+  return 'modular';
+}
+
+export type CardMainAction = { readonly kind: 'today'; readonly contentId: number } | { readonly kind: 'learningMode' };
+
+/** A program with content today leads there ("View Today's Action"); any other to its learning mode. */
+export function mainActionOf(program: Program): CardMainAction {
+  const id = program.todaysContentId;
+  return id === undefined ? { kind: 'learningMode' } : { kind: 'today', contentId: id };
+}
+
+export type CardTopStrip = 'invited' | 'mentor' | 'plain';
+
+export function topStripOf(program: Program): CardTopStrip {
+  if (program.isInvited === true) return 'invited';
+  if (program.roleInProgram === 'mentor') return 'mentor';
+  return 'plain';
+}
+
+/** 72.0 → "72", 33.333 → "33.3", absent → "0". */
+export function formatScore(score: number | undefined): string {
+  const value = score ?? 0;
+  return value % 1 !== 0 ? value.toFixed(1) : value.toFixed(0);
+}
+
+/** The badge text; none at 0 or less. */
+export function badgeText(count: number): string | null {
+  if (count <= 0) return null;
+  return count >= 100 ? '99+' : String(count);
+}
+
+/** The quote between two closing quotation marks, then " - " and the author; missing pieces empty. */
+export function quoteLine(quote: Quote | undefined): string {
+  return `\u201D${quote?.text ?? ''}\u201D - ${quote?.author ?? ''}`;
+}

@@ -1,0 +1,227 @@
+// @vitest-environment jsdom
+import { Suspense, type ReactNode } from 'react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigationService, type PageObject } from '../../../app/navigation/navigation_service';
+import { closeAllOverlays, OverlayHost } from '../../../app/navigation/overlay_host';
+import { preferenceStorageProvider } from '../../../app/providers';
+import { ProviderContainer, ProviderScope } from '../../../core/state';
+import { PreferenceStorageService } from '../../../core/storage/preference_storage_service';
+import { MemoryPreferencesBackend } from '../../../platform/preferences';
+import { ChatUnreadCount, chatUnreadCountProvider } from '../../chat/controller/chat_unread_count';
+import {
+  ListProgramController,
+  listProgramControllerProvider,
+  type ChatProgramsState,
+} from '../../chat/controller/list_program_controller';
+import {
+  CourseListController,
+  courseListControllerProvider,
+  type CourseListState,
+} from '../controller/course_list_controller';
+import { SubscriptionController, subscriptionControllerProvider } from '../controller/subscription_controller';
+import type { Program } from '../model/programs_model';
+import { CourseDetails } from './course_details';
+
+class StubCourseList extends CourseListController {
+  constructor(private readonly initial: CourseListState) {
+    super();
+  }
+  build(): CourseListState {
+    return this.initial;
+  }
+  refreshProgram = vi.fn(async () => {});
+  getCourseList = vi.fn(async () => {});
+}
+
+class StubChatList extends ListProgramController {
+  constructor(private readonly initial: ChatProgramsState) {
+    super();
+  }
+  build(): ChatProgramsState {
+    return this.initial;
+  }
+  loadPrograms = vi.fn(async () => {});
+}
+
+let exitAnswer: boolean;
+const exitCalls: number[] = [];
+class StubSubscription extends SubscriptionController {
+  exitCourse = async (programId: number) => {
+    exitCalls.push(programId);
+    return exitAnswer;
+  };
+}
+
+class StubUnread extends ChatUnreadCount {
+  refresh = vi.fn(async () => {});
+}
+
+let pushed: PageObject[];
+let container: ProviderContainer;
+
+async function mount(
+  routeProgram: Program,
+  { list, chat, language = 'en' }: { list?: Program[]; chat?: ChatProgramsState; language?: string } = {},
+) {
+  const preferences = await PreferenceStorageService.open(new MemoryPreferencesBackend({ language }));
+  container = new ProviderContainer({
+    overrides: [
+      preferenceStorageProvider.overrideWithValue(preferences),
+      courseListControllerProvider.overrideWith(
+        () =>
+          new StubCourseList(list ? { kind: 'success', programsDataModel: { programs: list } } : { kind: 'loading' }),
+      ),
+      listProgramControllerProvider.overrideWith(() => new StubChatList(chat ?? { kind: 'loading' })),
+      chatUnreadCountProvider.overrideWith(() => new StubUnread()),
+      subscriptionControllerProvider.overrideWith(() => new StubSubscription()),
+    ],
+  });
+  render(
+    <ProviderScope container={container}>
+      <CourseDetails program={routeProgram} />
+      <OverlayHost />
+    </ProviderScope>,
+  );
+  // The language warning waits for the first frame.
+  await act(async () => {
+    await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+  });
+}
+
+/** Builds the page a tap pushed, to see which screen it is and what it was given. */
+async function renderPushed(index = pushed.length - 1): Promise<HTMLElement> {
+  const holder = document.createElement('div');
+  document.body.appendChild(holder);
+  const node: ReactNode = pushed[index].build();
+  render(
+    <ProviderScope container={container}>
+      <Suspense fallback={null}>{node}</Suspense>
+    </ProviderScope>,
+    { container: holder },
+  );
+  return (await within(holder).findByRole('heading', { level: 1 })).closest('ion-page, .ion-page') as HTMLElement;
+}
+
+function tile(label: string): HTMLElement {
+  return screen.getByText(label, { selector: '.orb-grid-card__label' }).closest('button') as HTMLElement;
+}
+
+beforeEach(() => {
+  // jsdom upgrades the refresher before React has set its slot; browsers do not.
+  const consoleError = console.error.bind(console);
+  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).startsWith('[Ionic Error]: [ion-refresher]')) return;
+    consoleError(...args);
+  });
+  pushed = [];
+  vi.spyOn(NavigationService, 'push').mockImplementation(async (target) => {
+    pushed.push(target as PageObject);
+    return undefined;
+  });
+});
+
+afterEach(() => {
+  act(() => closeAllOverlays());
+  cleanup();
+  container.dispose();
+  vi.restoreAllMocks();
+});
+
+describe('the hub tile choice', () => {
+  it.each([
+    { leaderBoardType: ' Individual ', label: 'Scoreboard', page: 'ScoreBoard' },
+    { leaderBoardType: 'cohort_scoreboard', label: 'Scoreboard', page: 'ScoreBoard' },
+    { leaderBoardType: 'cohort', label: 'Leaderboard', page: 'LeaderBoard' },
+    { leaderBoardType: undefined, label: 'Leaderboard', page: 'LeaderBoard' },
+  ])('leaderboard type $leaderBoardType shows "$label" and opens $page', async ({ leaderBoardType, label, page }) => {
+    await mount({ programId: 5, leaderBoardType });
+    fireEvent.click(tile(label));
+    const opened = await renderPushed();
+    expect(within(opened).getByRole('heading', { level: 1 }).textContent).toBe(page);
+    expect(opened.querySelector('[data-value-of="programId"]')?.textContent).toBe('5');
+  });
+
+  it('follows the live copy in the program list, and a program without an id opens the board of program 1', async () => {
+    await mount(
+      { programId: 5, leaderBoardType: 'cohort' },
+      { list: [{ programId: 5, leaderBoardType: 'individual' }] },
+    );
+    expect(screen.queryByText('Leaderboard')).toBeNull();
+    cleanup();
+
+    await mount({ leaderBoardType: 'team' });
+    fireEvent.click(tile('Leaderboard'));
+    const opened = await renderPushed();
+    expect(opened.querySelector('[data-value-of="programId"]')?.textContent).toBe('1');
+  });
+
+  it('badges the tiles from the program and from its entry in the chat list', async () => {
+    await mount(
+      { programId: 5, remainingTaskCount: 150 },
+      {
+        chat: {
+          kind: 'success',
+          data: {
+            programs: [
+              { programId: 4, unreadCount: 9 },
+              { programId: 5, unreadCount: 3 },
+            ],
+          },
+        },
+      },
+    );
+    expect(within(tile('Learning Journey')).getByTestId('tile-badge').textContent).toBe('99+');
+    expect(within(tile('Discussion')).getByTestId('tile-badge').textContent).toBe('3');
+    expect(within(tile('Support')).queryByTestId('tile-badge')).toBeNull();
+  });
+});
+
+describe('the language warning', () => {
+  it('shows once after opening when the app language is not supported', async () => {
+    await mount({ programId: 5, supportedLanguages: ['en'] }, { language: 'hi' });
+    expect(screen.getAllByText('Content Not Available')).toHaveLength(1);
+  });
+
+  it.each([{ supportedLanguages: ['en', 'hi'] }, { supportedLanguages: [] }, { supportedLanguages: undefined }])(
+    'stays silent for $supportedLanguages',
+    async ({ supportedLanguages }) => {
+      await mount({ programId: 5, supportedLanguages }, { language: 'hi' });
+      expect(screen.queryByText('Content Not Available')).toBeNull();
+    },
+  );
+});
+
+describe('leaving the program', () => {
+  function tapExit() {
+    fireEvent.click(screen.getByText('Exit Course').closest('button') as HTMLElement);
+  }
+
+  it('does nothing for a program without an id', async () => {
+    await mount({ title: 'No id' });
+    tapExit();
+    await act(async () => {});
+    expect(screen.queryByText('Exit course?')).toBeNull();
+  });
+
+  it.each([
+    { name: 'a cancelled dialog', press: 'Cancel', answer: true, exits: 0, reloads: 0, home: false },
+    { name: 'a refused exit', press: 'Exit', answer: false, exits: 1, reloads: 0, home: false },
+    { name: 'an accepted exit', press: 'Exit', answer: true, exits: 1, reloads: 1, home: true },
+  ])('$name', async ({ press, answer, exits, reloads, home }) => {
+    exitAnswer = answer;
+    exitCalls.length = 0;
+    const replaceAll = vi.spyOn(NavigationService, 'pushReplacementAll').mockResolvedValue(undefined);
+    await mount({ programId: 5 });
+    tapExit();
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('You will lose access to this course content.')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(within(dialog).getByRole('button', { name: press }));
+    });
+    const list = container.read(courseListControllerProvider.notifier) as StubCourseList;
+    expect(exitCalls).toEqual(Array(exits).fill(5));
+    expect(list.getCourseList).toHaveBeenCalledTimes(reloads);
+    expect(replaceAll.mock.calls).toEqual(home ? [['/dasBoard']] : []);
+  });
+});

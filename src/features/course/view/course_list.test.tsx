@@ -1,0 +1,136 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RouteContext, routeObserver, type RouteHandle } from '../../../app/navigation/route_observer';
+import { preferenceStorageProvider } from '../../../app/providers';
+import { createAuthUser, createUserData } from '../../../core/models/auth_user';
+import { ProviderContainer, ProviderScope } from '../../../core/state';
+import { PreferenceStorageService } from '../../../core/storage/preference_storage_service';
+import { MemoryPreferencesBackend } from '../../../platform/preferences';
+import { ListProgramController, listProgramControllerProvider } from '../../chat/controller/list_program_controller';
+import { createChatProgramListModel } from '../../chat/model/chat_program_model';
+import {
+  CourseListController,
+  courseListControllerProvider,
+  type CourseListState,
+} from '../controller/course_list_controller';
+import {
+  InvitedProgramsController,
+  invitedProgramsControllerProvider,
+} from '../controller/invited_programs_controller';
+import { createProgram, createProgramsDataModel } from '../model/programs_model';
+import { courseRepoProvider, type CourseRepository } from '../repository/course_repository';
+import { CourseListPage } from './course_list';
+
+const calls: string[] = [];
+
+class ScriptedCourseList extends CourseListController {
+  constructor(private readonly first: CourseListState) {
+    super();
+  }
+  override build(): CourseListState {
+    return this.first;
+  }
+  override async getCourseList({ showLoading = true } = {}): Promise<void> {
+    calls.push(`courses(showLoading: ${showLoading})`);
+    if (showLoading) this.state = { kind: 'loading' };
+  }
+}
+
+class ScriptedInvitations extends InvitedProgramsController {
+  override build() {
+    return { kind: 'success' as const, programs: [] };
+  }
+  override async refresh(): Promise<void> {
+    calls.push('invitations.refresh');
+  }
+}
+
+class ScriptedChatList extends ListProgramController {
+  override async loadPrograms({ showLoading = true } = {}): Promise<void> {
+    calls.push(`chat(showLoading: ${showLoading})`);
+    this.state = {
+      kind: 'success',
+      data: createChatProgramListModel({ totalUnreadCount: 5, programs: [{ programId: 11, unreadCount: 5 }] }),
+    };
+  }
+}
+
+const list = (programs: Parameters<typeof createProgram>[0][]): CourseListState => ({
+  kind: 'success',
+  programsDataModel: createProgramsDataModel({ programs: programs.map(createProgram) }),
+});
+
+let container: ProviderContainer | undefined;
+afterEach(() => {
+  cleanup();
+  container?.dispose();
+  container = undefined;
+  calls.length = 0;
+});
+
+async function renderHome(first: CourseListState, firstName?: string) {
+  const preferences = await PreferenceStorageService.open(new MemoryPreferencesBackend());
+  if (firstName !== undefined) preferences.authUser = createAuthUser({ data: createUserData({ firstName }) });
+  const repo = { listPublicPrograms: vi.fn(async () => createProgramsDataModel({ programs: [] })) };
+  container = new ProviderContainer({
+    overrides: [
+      preferenceStorageProvider.overrideWithValue(preferences),
+      courseListControllerProvider.overrideWith(() => new ScriptedCourseList(first)),
+      invitedProgramsControllerProvider.overrideWith(() => new ScriptedInvitations()),
+      listProgramControllerProvider.overrideWith(() => new ScriptedChatList()),
+      courseRepoProvider.overrideWithValue(repo as unknown as CourseRepository),
+    ],
+  });
+  const route: RouteHandle = { key: 1 };
+  await act(async () => {
+    render(
+      <ProviderScope container={container!}>
+        <RouteContext value={route}>
+          <CourseListPage />
+        </RouteContext>
+      </ProviderScope>,
+    );
+    await new Promise((r) => setTimeout(r, 50));
+  });
+  return { route, repo };
+}
+
+describe('home tab', () => {
+  it('loads the chat list after its first frame and shows each card’s unread count', async () => {
+    await renderHome(list([{ programId: 11, title: 'Leading with Empathy' }]), 'Asha');
+    expect(calls).toEqual(['chat(showLoading: true)']);
+    expect(screen.getByTestId('greeting').textContent).toBe('  Hi, Asha');
+    expect(screen.getByTestId('action-badge').textContent).toBe('5');
+  });
+
+  it('reloads quietly, in order, when the page above it closes, keeping the cards on screen', async () => {
+    const { route, repo } = await renderHome(list([{ programId: 11, title: 'Leading with Empathy' }]));
+    calls.length = 0;
+    await act(async () => {
+      routeObserver.didPopNext(route);
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(calls).toEqual(['courses(showLoading: false)', 'invitations.refresh', 'chat(showLoading: true)']);
+    expect(screen.getByText('Leading with Empathy')).toBeTruthy();
+    // The public programs are not reloaded by it.
+    expect(repo.listPublicPrograms).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('greeting').textContent).toBe('  Hi, ');
+  });
+
+  it('the empty state’s "Refresh" reloads loudly', async () => {
+    await renderHome(list([]));
+    calls.length = 0;
+    await act(async () => {
+      fireEvent.click(screen.getByText('Refresh'));
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(calls).toEqual(['courses(showLoading: true)', 'invitations.refresh', 'chat(showLoading: true)']);
+    expect(screen.queryByTestId('course-empty')).toBeNull();
+  });
+
+  it('shows a failed load as the error view, without a crash', async () => {
+    await renderHome({ kind: 'error', error: 'Invalid input: expected string, received number at programs[0].title' });
+    expect(screen.getByTestId('course-list-error').textContent).toContain('programs[0].title');
+  });
+});

@@ -1,0 +1,41 @@
+import { useWatch } from '../../../core/state';
+import { CustomLoadingProgress } from '../../../shared/ui/custom_loading_progress';
+import { OopsError } from '../../../shared/widgets/oops_error';
+import { courseListControllerProvider } from '../controller/course_list_controller';
+import { CourseCard } from './course_card';
+import { CourseEmptyState } from './course_empty_state';
+import './course_list.css';
+
+/** The home tab's refresh action. */
+export type CourseListRefresh = (options?: { silent?: boolean }) => Promise<void>;
+
+/** The user's programs: loading, the error, the empty state or one card per program. */
+export function CourseListBody({ onRefresh }: { onRefresh: CourseListRefresh }) {
+  const state = useWatch(courseListControllerProvider);
+  switch (state.kind) {
+    case 'loading':
+      return (
+        <div className="orb-course-list__center">
+          <CustomLoadingProgress />
+        </div>
+      );
+    case 'error':
+      // Pull-to-refresh is the retry here.
+      return (
+        <div data-testid="course-list-error">
+          <OopsError errorText={state.error} />
+        </div>
+      );
+    case 'success': {
+      const programs = state.programsDataModel.programs ?? [];
+      if (programs.length === 0) return <CourseEmptyState onRefresh={onRefresh} />;
+      return (
+        <div className="orb-course-list__cards">
+          {programs.map((p, i) => (
+            <CourseCard key={`${p.programId ?? 'none'}-${i}`} program={p} />
+          ))}
+        </div>
+      );
+    }
+  }
+}

@@ -1,0 +1,134 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { chevronForward, sparklesOutline } from 'ionicons/icons';
+import { messageOf } from '../../../core/api/exceptions';
+import { useContainer, useWatch, type ProviderContainer } from '../../../core/state';
+import { AppLocalizations } from '../../../l10n/app_localizations';
+import { CachedNetworkImage } from '../../../shared/ui/cached_network_image';
+import { Alert } from '../../../shared/widgets/alert';
+import { courseListControllerProvider } from '../controller/course_list_controller';
+import { invitedProgramsControllerProvider } from '../controller/invited_programs_controller';
+import type { InvitedProgram } from '../model/invited_program_model';
+import { courseRepoProvider } from '../repository/course_repository';
+import { showCourseEnrollmentDialog } from './course_enrollment_dialog';
+import { showInvitedProgramDetailSheet } from './invited_program_detail_sheet';
+import './invited_programs.css';
+
+function HeaderStrip() {
+  const t = AppLocalizations.of();
+  return (
+    <div className="orb-invite-card__strip">
+      <IonIcon icon={sparklesOutline} className="orb-invite-card__strip-icon" />
+      <span className="orb-invite-card__strip-text">{t.courseInvitedStrip}</span>
+      <IonIcon icon={chevronForward} className="orb-invite-card__strip-chevron" />
+    </div>
+  );
+}
+
+function InviteJoinButton({ joining, pulsing, onJoin }: { joining: boolean; pulsing: boolean; onJoin: () => void }) {
+  const t = AppLocalizations.of();
+  return (
+    <div className="orb-invite-card__join-wrap">
+      {pulsing && !joining && <span className="orb-invite-card__halo" aria-hidden="true" />}
+      <button
+        type="button"
+        className="orb-invite-card__join"
+        disabled={joining}
+        onClick={(e) => {
+          e.stopPropagation();
+          onJoin();
+        }}
+      >
+        {joining ? (
+          <IonSpinner name="crescent" className="orb-invite-card__spinner" />
+        ) : (
+          <IonIcon icon={sparklesOutline} aria-hidden="true" />
+        )}
+        <span>{joining ? t.courseJoining : t.courseJoinProgram}</span>
+      </button>
+    </div>
+  );
+}
+
+/** After an accepted invitation: the program list reloads quietly, then the invitations. */
+async function afterEnrollment(container: ProviderContainer, isMounted: () => boolean): Promise<void> {
+  await showCourseEnrollmentDialog();
+  await container.read(courseListControllerProvider.notifier).getCourseList({ showLoading: false });
+  if (isMounted()) await container.read(invitedProgramsControllerProvider.notifier).refresh();
+}
+
+/** One invitation: a highlighted card with a pulsing join button; a tap opens its details. */
+export function InvitedProgramCard({ program }: { program: InvitedProgram }) {
+  const t = AppLocalizations.of();
+  const container = useContainer();
+  const [joining, setJoining] = useState(false);
+  const [pulsing, setPulsing] = useState(true);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const isMounted = () => mounted.current;
+
+  const handleJoin = async () => {
+    const id = program.programId;
+    if (id === undefined || joining) return;
+    setPulsing(false);
+    setJoining(true);
+    let joined = false;
+    try {
+      await container.read(courseRepoProvider).joinInvitedProgram(id);
+      joined = true;
+    } catch (e) {
+      if (mounted.current) Alert.showToast(messageOf(e));
+    }
+    if (mounted.current) {
+      setJoining(false);
+      setPulsing(true);
+    }
+    if (joined && mounted.current) await afterEnrollment(container, isMounted);
+  };
+
+  const showDetailSheet = async () => {
+    const joined = await showInvitedProgramDetailSheet(program);
+    if (joined && mounted.current) await afterEnrollment(container, isMounted);
+  };
+
+  const company = program.companyName ?? '';
+  const facilitator = program.facilitatorName ?? '';
+  return (
+    <article className="orb-invite-card" data-testid="invited-program-card" onClick={() => void showDetailSheet()}>
+      <HeaderStrip />
+      <div className="orb-invite-card__body">
+        <div className="orb-invite-card__row">
+          <CachedNetworkImage url={program.logo ?? ''} width={52} height={52} className="orb-invite-card__logo" />
+          <div className="orb-invite-card__texts">
+            <div className="orb-invite-card__title">{program.title ?? ''}</div>
+            {company !== '' && <div className="orb-invite-card__company">{company}</div>}
+            {facilitator !== '' && (
+              <div className="orb-invite-card__by">
+                {t.courseInvitedBy}: {facilitator}
+              </div>
+            )}
+          </div>
+        </div>
+        <InviteJoinButton joining={joining} pulsing={pulsing} onJoin={() => void handleJoin()} />
+      </div>
+    </article>
+  );
+}
+
+/** The pending invitations above the user's programs; nothing at all unless there are some. */
+export function InvitedProgramListWidget() {
+  const state = useWatch(invitedProgramsControllerProvider);
+  if (state.kind !== 'success' || state.programs.length === 0) return null;
+  return (
+    <div className="orb-invite-list" data-testid="invited-program-list">
+      {state.programs.map((p, i) => (
+        <InvitedProgramCard key={`${p.programId ?? 'none'}-${i}`} program={p} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import { TextThemeContext } from '../../../app/theme/theme_extensions';
+import arrowRight from '../../../../assets/icons/common/arrow_right.svg';
+import { SvgAssetIcon } from './svg_asset_icon';
+import './course_views.css';
+
+export interface MenuItemWidgetProps {
+  icon: string;
+  title: string;
+  onTap: () => void;
+  /** True when absent. */
+  showDivider?: boolean;
+  /** Tints both the icon and the title. */
+  color?: string;
+}
+
+/** One menu row: icon, title and an arrow, with a divider under it unless told otherwise. */
+export function MenuItemWidget({ icon, title, onTap, showDivider = true, color }: MenuItemWidgetProps) {
+  return (
+    <div className="orb-menu-item">
+      <button type="button" className="orb-menu-item__row" onClick={onTap}>
+        <SvgAssetIcon src={icon} size={20} color={color ?? '#263038'} />
+        <span className="orb-menu-item__title" style={TextThemeContext.bodySmall({ textColor: color })}>
+          {title}
+        </span>
+        <SvgAssetIcon src={arrowRight} size={20} color="#263038" />
+      </button>
+      {showDivider && <div className="orb-menu-item__divider" />}
+    </div>
+  );
+}

@@ -1,0 +1,26 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { NavigationService } from '../../../app/navigation/navigation_service';
+import { AppLocalizations } from '../../../l10n/app_localizations';
+
+/** The app bar of the program pages: a back arrow and an optional title. */
+export function PageAppBar({ title }: { title?: string }) {
+  const t = AppLocalizations.of();
+  return (
+    <IonHeader>
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonButton
+            aria-label={t.hubBack}
+            onClick={() => {
+              if (NavigationService.canPop()) NavigationService.pop();
+            }}
+          >
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+        </IonButtons>
+        {title ? <IonTitle>{title}</IonTitle> : null}
+      </IonToolbar>
+    </IonHeader>
+  );
+}

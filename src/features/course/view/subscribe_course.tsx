@@ -1,0 +1,92 @@
+import { useState } from 'react';
+import { IonInput } from '@ionic/react';
+import { dismissKeyboardFocus } from '../../../app/navigation/navigation_service';
+import { TextThemeContext } from '../../../app/theme/theme_extensions';
+import { useContainer, useListen, useWatch } from '../../../core/state';
+import { AppLocalizations } from '../../../l10n/app_localizations';
+import { CustomElevatedButton } from '../../../shared/ui/custom_elevated_button';
+import { buildInputDecoration } from '../../../shared/ui/input_decoration';
+import { courseListControllerProvider } from '../controller/course_list_controller';
+import { subscriptionControllerProvider } from '../controller/subscription_controller';
+import { UpperCaseTextFormatter } from '../util/upper_case_text_formatter';
+import { showCourseEnrollmentDialog } from './course_enrollment_dialog';
+import './subscribe_course.css';
+
+const formatter = new UpperCaseTextFormatter();
+
+/** The box that joins a program by the access code its organisers hand out. */
+export function SubscribeCourse() {
+  const t = AppLocalizations.of();
+  const container = useContainer();
+  const state = useWatch(subscriptionControllerProvider);
+  const [code, setCode] = useState('');
+
+  useListen(subscriptionControllerProvider, (next, prev) => {
+    if (next.kind !== 'enrolled' || prev?.kind === 'enrolled') return;
+    setCode('');
+    dismissKeyboardFocus();
+    void showCourseEnrollmentDialog().then(() => {
+      void container.read(courseListControllerProvider.notifier).getCourseList();
+    });
+  });
+
+  const onInput = (value: string, input: HTMLInputElement | null) => {
+    const formatted = formatter.formatEditUpdate(
+      { text: code, selectionStart: code.length, selectionEnd: code.length },
+      {
+        text: value,
+        selectionStart: input?.selectionStart ?? value.length,
+        selectionEnd: input?.selectionEnd ?? value.length,
+      },
+    );
+    if (input && input.value !== formatted.text) {
+      input.value = formatted.text;
+      input.setSelectionRange(formatted.selectionStart, formatted.selectionEnd);
+    }
+    setCode(formatted.text);
+  };
+
+  const submitAccessCode = () => {
+    dismissKeyboardFocus();
+    const accessCode = code.trim().toUpperCase();
+    void container.read(subscriptionControllerProvider.notifier).subscribeCourse({ access_code: accessCode });
+  };
+
+  const decoration = buildInputDecoration({
+    hintText: t.courseEnterAccessCode,
+    suffixIcon: (
+      <CustomElevatedButton
+        label={t.courseSubmit}
+        width={90}
+        height={38}
+        isLoading={state.kind === 'loading'}
+        onPressed={submitAccessCode}
+      />
+    ),
+  });
+
+  return (
+    <section data-testid="subscribe-course">
+      <div className="orb-subscribe__heading" style={TextThemeContext.titleSmall({ fontSize: 13 })}>
+        {t.courseJoinWithAccessCode}
+      </div>
+      <div
+        className="orb-subscribe__card"
+        onClick={(e) => {
+          if (!(e.target as HTMLElement).closest('ion-input')) dismissKeyboardFocus();
+        }}
+      >
+        <IonInput
+          {...decoration}
+          data-testid="access-code-input"
+          value={code}
+          inputmode="email"
+          type="text"
+          autocapitalize="characters"
+          spellcheck={false}
+          onIonInput={(e) => onInput(e.detail.value ?? '', (e.detail.event?.target as HTMLInputElement | null) ?? null)}
+        />
+      </div>
+    </section>
+  );
+}
