@@ -1,5 +1,173 @@
-import { PlaceholderPage } from '../../../app/router/placeholder_page';
+import { use, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { IonPage } from '@ionic/react';
+import { NavigationService } from '../../../app/navigation/navigation_service';
+import { overlayCount, showOverlay, subscribeOverlays } from '../../../app/navigation/overlay_host';
+import { RouteContext, type RouteHandle } from '../../../app/navigation/route_observer';
+import { preferenceStorageProvider } from '../../../app/providers';
+import { TextThemeContext } from '../../../app/theme/theme_extensions';
+import { regDeviceProvider } from '../../../core/notifications/push_notification_helper';
+import { useContainer, useNotifier, useWatch, type ProviderContainer } from '../../../core/state';
+import { AppLocalizations } from '../../../l10n/app_localizations';
+import { GNav, type GButton } from '../../../shared/legacy/gnav';
+import homeIcon from '../../../../assets/icons/navigation/home.svg';
+import chatIcon from '../../../../assets/icons/navigation/chat.svg';
+import chatIndicatorIcon from '../../../../assets/icons/navigation/chat_with_indicator.svg';
+import notificationIcon from '../../../../assets/icons/navigation/notification.svg';
+import notificationIndicatorIcon from '../../../../assets/icons/navigation/notification_with_indicator.svg';
+import settingsIcon from '../../../../assets/icons/navigation/settings.svg';
+import { chatUnreadCountProvider } from '../../chat/controller/chat_unread_count';
+import { ListProgram } from '../../chat/view/list_program';
+import { SvgAssetIcon } from '../../course/view/svg_asset_icon';
+import { CourseListPage } from '../../course/view/course_list';
+import { notificationUnreadCountProvider } from '../../notifications/controller/notification_controller';
+import { popupNotificationControllerProvider } from '../../notifications/controller/popup_notification_controller';
+import { NotificationPage } from '../../notifications/view/notification_page';
+import { PopupNotificationDialog } from '../../notifications/view/popup_notification_dialog';
+import { SettingsPage } from '../../settings/view/settings_page';
+import { bottomNavProvider } from '../controller/bottom_nav';
+import { DashboardPrompts, hasPhoneNumber } from '../controller/dashboard_prompts';
+import { showAddPhoneAlert } from './add_phone_alert_banner';
+import './dashboard.css';
 
+const BRAND = '#481172';
+const CHAT_TAB = 1;
+const NOTIFICATION_TAB = 2;
+
+/** Whether this page is the top of the stack with no dialog over it; follows both. */
+function isOnTop(route: RouteHandle | null): boolean {
+  const navigator = NavigationService.navigatorKey.current;
+  const top = navigator?.top;
+  return (route === null || top === undefined || top.key === route.key) && overlayCount() === 0;
+}
+
+function subscribeToTop(onChange: () => void): () => void {
+  const offOverlays = subscribeOverlays(onChange);
+  const offStack = NavigationService.navigatorKey.current?.subscribe(onChange);
+  return () => {
+    offOverlays();
+    offStack?.();
+  };
+}
+
+function useOnTop(route: RouteHandle | null): boolean {
+  return useSyncExternalStore(subscribeToTop, () => isOnTop(route));
+}
+
+function afterNextFrame(callback: () => void): void {
+  requestAnimationFrame(() => callback());
+}
+
+function tabPage(index: number): ReactNode {
+  switch (index) {
+    case 0:
+      return <CourseListPage />;
+    case CHAT_TAB:
+      return <ListProgram />;
+    case NOTIFICATION_TAB:
+      return <NotificationPage />;
+    default:
+      return <SettingsPage />;
+  }
+}
+
+function startFirstFrameWork(container: ProviderContainer): void {
+  container.read(regDeviceProvider);
+  void container.read(notificationUnreadCountProvider.notifier).refresh();
+  void container.read(chatUnreadCountProvider.notifier).refresh();
+  void container.read(popupNotificationControllerProvider.notifier).load();
+}
+
+/** The signed-in home: four tabs over the bottom bar. */
 export function Dashboard() {
-  return <PlaceholderPage name="Dashboard" />;
+  const t = AppLocalizations.of();
+  const container = useContainer();
+  const route = use(RouteContext);
+  const index = useWatch(bottomNavProvider);
+  const bottomNav = useNotifier(bottomNavProvider);
+  const notificationCount = useWatch(notificationUnreadCountProvider);
+  const chatCount = useWatch(chatUnreadCountProvider);
+  const preferences = useWatch(preferenceStorageProvider);
+  const onTop = useOnTop(route);
+  const hasPhone = hasPhoneNumber(preferences.authUser);
+
+  const mounted = useRef(false);
+  const [prompts] = useState(
+    () =>
+      new DashboardPrompts({
+        preferences,
+        popupController: () => container.read(popupNotificationControllerProvider.notifier),
+        isMounted: () => mounted.current,
+        isOnTop: () => isOnTop(route),
+        afterNextFrame,
+        showPopup: (announcements) => {
+          void showOverlay<void>((close) => (
+            <PopupNotificationDialog notifications={announcements} onClose={() => close()} />
+          ));
+        },
+        showPhoneAlert: showAddPhoneAlert,
+        now: () => new Date(),
+      }),
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const unsubscribe = container.listen(popupNotificationControllerProvider, (state) => prompts.onPopupState(state));
+    const frame = requestAnimationFrame(() => startFirstFrameWork(container));
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+      unsubscribe();
+    };
+  }, [container, prompts]);
+
+  // The reminder on a tab change; an owed popup once the dashboard is on top again.
+  useEffect(() => {
+    prompts.onBuilt(index, hasPhone);
+  }, [prompts, index, hasPhone, onTop]);
+
+  const onItemTapped = (next: number) => {
+    if (index === NOTIFICATION_TAB && next !== NOTIFICATION_TAB) {
+      void container.read(notificationUnreadCountProvider.notifier).refresh();
+    }
+    if (index === CHAT_TAB && next !== CHAT_TAB) void container.read(chatUnreadCountProvider.notifier).refresh();
+    bottomNav.select(next);
+  };
+
+  const labelStyle = TextThemeContext.bodySmall({ fontSize: 10, textColor: BRAND });
+  const icon = (src: string, tab: number, unread = false) => (
+    <span data-unread={unread || undefined} style={{ display: 'inline-flex' }}>
+      <SvgAssetIcon src={src} size={24} color={tab === index ? BRAND : '#FFFFFF'} />
+    </span>
+  );
+  const chatUnread = chatCount >= 1;
+  const notificationUnread = notificationCount >= 1;
+  const tabs: GButton[] = [
+    { text: t.dashboardTabHome, icon: icon(homeIcon, 0), textStyle: labelStyle },
+    {
+      text: t.dashboardTabChat,
+      icon: icon(chatUnread ? chatIndicatorIcon : chatIcon, CHAT_TAB, chatUnread),
+      textStyle: labelStyle,
+    },
+    {
+      text: t.dashboardTabNotifications,
+      icon: icon(
+        notificationUnread ? notificationIndicatorIcon : notificationIcon,
+        NOTIFICATION_TAB,
+        notificationUnread,
+      ),
+      textStyle: labelStyle,
+    },
+    { text: t.dashboardTabSettings, icon: icon(settingsIcon, 3), textStyle: labelStyle },
+  ];
+
+  return (
+    <IonPage className="orb-dashboard" data-testid="dashboard">
+      <div className="orb-dashboard__tab" key={index} data-tab-index={index}>
+        {tabPage(index)}
+      </div>
+      <nav className="orb-dashboard__bar">
+        <GNav tabs={tabs} selectedIndex={index} onTabChange={onItemTapped} tabPadding="12px 22px" />
+      </nav>
+    </IonPage>
+  );
 }

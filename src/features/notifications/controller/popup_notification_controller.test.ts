@@ -1,0 +1,140 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiServiceProvider } from '../../../core/api/api_service';
+import { startHttpTestBed, type HttpTestBed } from '../../../core/api/test_support';
+import { ProviderContainer } from '../../../core/state';
+import { Alert } from '../../../shared/widgets/alert';
+import { announcementsShownAt, popupNotificationListModelFromJson } from '../model/popup_notification_model';
+import { POPUP_NOTIFICATION_PATH } from '../repository/popup_notification_repository';
+import { popupNotificationControllerProvider } from './popup_notification_controller';
+
+// 10:00 local time on 5 March 2025.
+const NOW = new Date(2025, 2, 5, 10, 0, 0);
+
+function localStamp(hours: number, minutes = 0, seconds = 0): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `2025-03-05T${pad(hours)}:${pad(minutes)}:${pad(seconds)}`;
+}
+
+describe('the display window', () => {
+  const one = (fields: Record<string, unknown>) =>
+    popupNotificationListModelFromJson({ notifications: [{ id: 1, ...fields }] }).notifications ?? [];
+
+  it.each([
+    { name: 'no window at all', fields: {}, shown: true },
+    { name: 'starting exactly now', fields: { display_from: localStamp(10) }, shown: true },
+    { name: 'ending exactly now', fields: { display_until: localStamp(10) }, shown: true },
+    { name: 'ended a second ago', fields: { display_until: localStamp(9, 59, 59) }, shown: false },
+    { name: 'starting in a second', fields: { display_from: localStamp(10, 0, 1) }, shown: false },
+    { name: 'around now', fields: { display_from: localStamp(8), display_until: localStamp(12) }, shown: true },
+    {
+      name: 'a window given as an instant is compared as that instant',
+      fields: { display_until: new Date(NOW.getTime() - 1000).toISOString() },
+      shown: false,
+    },
+    {
+      name: 'a window with an offset is compared as that instant',
+      fields: { display_from: new Date(NOW.getTime() + 60_000).toISOString().replace('Z', '+00:00') },
+      shown: false,
+    },
+  ])('$name: shown $shown', ({ fields, shown }) => {
+    expect(announcementsShownAt(one(fields), NOW)).toHaveLength(shown ? 1 : 0);
+  });
+
+  it('keeps the server order of those inside', () => {
+    const list = popupNotificationListModelFromJson({
+      notifications: [{ id: 3, display_from: localStamp(9) }, { id: 1, display_until: localStamp(9) }, { id: 2 }],
+    }).notifications!;
+    expect(announcementsShownAt(list, NOW).map((a) => a.id)).toEqual([3, 2]);
+  });
+
+  it('a malformed date makes the whole reply unreadable', () => {
+    expect(() =>
+      popupNotificationListModelFromJson({ notifications: [{ id: 1 }, { id: 2, display_from: 'next Tuesday' }] }),
+    ).toThrow(/Invalid date format: next Tuesday/);
+  });
+});
+
+describe('PopupNotificationController', () => {
+  let bed: HttpTestBed;
+  let container: ProviderContainer;
+  let toasts: string[];
+
+  beforeAll(async () => {
+    bed = await startHttpTestBed();
+    await bed.signIn();
+  });
+  afterAll(() => bed.close());
+  beforeEach(() => {
+    // Only the clock is faked: the network still needs real timers.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+    bed.server.faults.clear();
+    container = new ProviderContainer({ overrides: [apiServiceProvider.overrideWithValue(bed.api())] });
+    toasts = [];
+    vi.spyOn(Alert, 'showToast').mockImplementation((message) => {
+      toasts.push(message);
+    });
+  });
+  afterEach(() => {
+    container.dispose();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const serve = (body: unknown) => bed.server.faults.add({ path: POPUP_NOTIFICATION_PATH, status: 200, body });
+
+  it('holds only the announcements inside their window and sends nothing when built', async () => {
+    serve({
+      notifications: [
+        { id: 1, message: 'old', display_until: localStamp(9) },
+        { id: 2, message: 'current', display_from: localStamp(9), display_until: localStamp(11) },
+      ],
+    });
+    const controller = container.read(popupNotificationControllerProvider.notifier);
+    expect(container.read(popupNotificationControllerProvider)).toEqual({ kind: 'loading' });
+    expect(bed.hits(POPUP_NOTIFICATION_PATH)).toHaveLength(0);
+
+    await controller.load();
+
+    const state = container.read(popupNotificationControllerProvider);
+    expect(state.kind === 'success' && state.notifications.map((a) => a.message)).toEqual(['current']);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    { name: 'none inside the window', body: { notifications: [{ id: 1, display_until: localStamp(9) }] } },
+    { name: 'an empty list', body: { notifications: [] } },
+    { name: 'no list at all', body: {} },
+  ])('$name ends in the quiet error state', async ({ body }) => {
+    serve(body);
+    await container.read(popupNotificationControllerProvider.notifier).load();
+    expect(container.read(popupNotificationControllerProvider)).toEqual({
+      kind: 'error',
+      message: 'No notifications found',
+    });
+    expect(toasts).toEqual([]);
+  });
+
+  it('a malformed date or a failed request is told by a toast', async () => {
+    serve({ notifications: [{ id: 1, display_from: '05/03/2025' }] });
+    const controller = container.read(popupNotificationControllerProvider.notifier);
+    await controller.load();
+    expect(container.read(popupNotificationControllerProvider)).toEqual({
+      kind: 'error',
+      message: 'RangeError: Invalid date format: 05/03/2025',
+    });
+
+    bed.server.faults.clear();
+    bed.server.faults.add({ path: POPUP_NOTIFICATION_PATH, status: 503, body: { detail: 'Try later' } });
+    await controller.load();
+    expect(toasts).toEqual(['RangeError: Invalid date format: 05/03/2025', 'Try later']);
+  });
+
+  it('the shown mark outlives every reload of the same controller', async () => {
+    const controller = container.read(popupNotificationControllerProvider.notifier);
+    expect(controller.isShown).toBe(false);
+    controller.markShown();
+    await controller.load();
+    expect(container.read(popupNotificationControllerProvider.notifier).isShown).toBe(true);
+  });
+});

@@ -1,0 +1,96 @@
+// One notification of the participant's list, and the list reply.
+import { z } from 'zod';
+import { describeRecord, makeRecord, orNull } from '../../../core/models/record_utils';
+
+export interface NotificationModel {
+  readonly id?: number;
+  readonly title?: string;
+  readonly message?: string;
+  readonly category?: string;
+  /** ISO-8601 text, as received. */
+  readonly createdAt?: string;
+  readonly readStatus?: boolean;
+  readonly programId?: number;
+}
+
+export interface NotificationListModel {
+  readonly notifications?: readonly NotificationModel[];
+  readonly total?: number;
+}
+
+const wholeNumber = z
+  .number()
+  .nullish()
+  .transform((n) => (n == null ? undefined : Math.trunc(n)));
+
+const NotificationJson = z.object({
+  id: wholeNumber,
+  title: z.string().nullish(),
+  message: z.string().nullish(),
+  category: z.string().nullish(),
+  created_at: z.string().nullish(),
+  read_status: z.boolean().nullish(),
+  program_id: wholeNumber,
+});
+
+const NotificationListJson = z.object({
+  notifications: z.array(NotificationJson).nullish(),
+  total: wholeNumber,
+});
+
+function fromParsed(j: z.infer<typeof NotificationJson>): NotificationModel {
+  return makeRecord<NotificationModel>({
+    id: j.id,
+    title: j.title,
+    message: j.message,
+    category: j.category,
+    createdAt: j.created_at,
+    readStatus: j.read_status,
+    programId: j.program_id,
+  });
+}
+
+/** Throws when a field has the wrong JSON type. */
+export function notificationModelFromJson(json: unknown): NotificationModel {
+  return fromParsed(NotificationJson.parse(json));
+}
+
+export function notificationModelToJson(n: NotificationModel): Record<string, unknown> {
+  return {
+    id: orNull(n.id),
+    title: orNull(n.title),
+    message: orNull(n.message),
+    category: orNull(n.category),
+    created_at: orNull(n.createdAt),
+    read_status: orNull(n.readStatus),
+    program_id: orNull(n.programId),
+  };
+}
+
+/** Throws when a field has the wrong JSON type. */
+export function notificationListModelFromJson(json: unknown): NotificationListModel {
+  const j = NotificationListJson.parse(json);
+  return makeRecord<NotificationListModel>({
+    notifications: j.notifications == null ? undefined : Object.freeze(j.notifications.map(fromParsed)),
+    total: j.total,
+  });
+}
+
+export function notificationListModelToJson(l: NotificationListModel): Record<string, unknown> {
+  return {
+    notifications: l.notifications === undefined ? null : l.notifications.map(notificationModelToJson),
+    total: orNull(l.total),
+  };
+}
+
+export function notificationModelToString(n: NotificationModel): string {
+  return describeRecord('NotificationModel', [
+    ['id', n.id],
+    ['title', n.title],
+    ['message', n.message],
+    ['category', n.category],
+    ['createdAt', n.createdAt],
+    ['readStatus', n.readStatus],
+    ['programId', n.programId],
+  ]);
+}

@@ -1,0 +1,50 @@
+import { apiServiceProvider } from '../../../core/api/api_service';
+import { NetworkException, RepositoryException } from '../../../core/api/exceptions';
+import { provider, type Ref } from '../../../core/state';
+import { isEmptyReply } from '../../splash/util/empty_reply';
+import { notificationListModelFromJson, type NotificationListModel } from '../model/notification_model';
+
+export const NotificationPaths = {
+  // Only the first page is ever asked for.
+  list: '/participant/notifications?limit=100&offset=0',
+  unreadCount: '/participant/notifications/unread-count',
+} as const;
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+async function mapped<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (e) {
+    if (e instanceof NetworkException) throw new RepositoryException(e.message, e.code);
+    throw e;
+  }
+}
+
+export class NotificationRepository {
+  constructor(private readonly ref: Ref) {}
+
+  /** Null when the reply body is empty. */
+  listNotifications(): Promise<NotificationListModel | null> {
+    return mapped(async () => {
+      const body = await this.ref.read(apiServiceProvider).getHttp(NotificationPaths.list);
+      return isEmptyReply(body) ? null : notificationListModelFromJson(body);
+    });
+  }
+
+  /** 0 when the reply has no count. */
+  fetchUnreadCount(): Promise<number> {
+    return mapped(async () => {
+      const body = await this.ref.read(apiServiceProvider).getHttp(NotificationPaths.unreadCount);
+      if (!isJsonObject(body)) return 0;
+      const count = body.unread_count;
+      if (count === undefined || count === null) return 0;
+      if (typeof count !== 'number' || !Number.isFinite(count)) throw new TypeError('"unread_count" is not a number');
+      return Math.trunc(count);
+    });
+  }
+}
+
+export const notificationRepoProvider = provider((ref) => new NotificationRepository(ref));

@@ -1,0 +1,95 @@
+import { useEffect } from 'react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { notificationsOutline } from 'ionicons/icons';
+import { useNotifier, useWatch } from '../../../core/state';
+import { AppLocalizations } from '../../../l10n/app_localizations';
+import { CustomElevatedButton } from '../../../shared/ui/custom_elevated_button';
+import { CustomLoadingProgress } from '../../../shared/ui/custom_loading_progress';
+import { notificationControllerProvider } from '../controller/notification_controller';
+import type { NotificationModel } from '../model/notification_model';
+import { formatNotificationDate } from '../util/notification_date';
+import './notification_page.css';
+
+export function NotificationEmptyState({ onRefresh }: { onRefresh: () => void }) {
+  const t = AppLocalizations.of();
+  return (
+    <div className="orb-notifications-empty" data-testid="notifications-empty">
+      <div className="orb-notifications-empty__icon">
+        <IonIcon icon={notificationsOutline} aria-hidden="true" />
+      </div>
+      <div className="orb-notifications-empty__title">{t.notificationsEmptyTitle}</div>
+      <div className="orb-notifications-empty__message">{t.notificationsEmptyMessage}</div>
+      <CustomElevatedButton isSecondary width={160} height={46} label={t.notificationsRefresh} onPressed={onRefresh} />
+    </div>
+  );
+}
+
+function NotificationRow({ notification }: { notification: NotificationModel }) {
+  const t = AppLocalizations.of();
+  return (
+    <article className="orb-notification-card" data-testid="notification-row">
+      <div className="orb-notification-card__head">
+        <div className="orb-notification-card__title">{notification.title ?? '-'}</div>
+        {notification.readStatus === false && <span className="orb-notification-card__new">{t.notificationsNew}</span>}
+      </div>
+      <div className="orb-notification-card__message">{notification.message ?? '-'}</div>
+      <div className="orb-notification-card__date">{formatNotificationDate(notification.createdAt)}</div>
+    </article>
+  );
+}
+
+/** The dashboard's notification tab; it loads afresh each time it is shown. */
+export function NotificationPage() {
+  const t = AppLocalizations.of();
+  const state = useWatch(notificationControllerProvider);
+  const controller = useNotifier(notificationControllerProvider);
+
+  useEffect(() => {
+    queueMicrotask(() => void controller.loadNotifications());
+  }, [controller]);
+
+  let body;
+  switch (state.kind) {
+    case 'loading':
+      body = (
+        <div className="orb-notifications__center">
+          <CustomLoadingProgress />
+        </div>
+      );
+      break;
+    case 'error':
+      body = (
+        <div className="orb-notifications__center" data-testid="notifications-error">
+          {state.message}
+        </div>
+      );
+      break;
+    case 'success': {
+      const items = state.notificationListModel.notifications ?? [];
+      body =
+        items.length === 0 ? (
+          <div className="orb-notifications__center">
+            <NotificationEmptyState onRefresh={() => void controller.loadNotifications()} />
+          </div>
+        ) : (
+          <div className="orb-notifications__list">
+            {items.map((n, index) => (
+              <NotificationRow key={`${index}-${n.id ?? ''}`} notification={n} />
+            ))}
+          </div>
+        );
+      break;
+    }
+  }
+
+  return (
+    <IonPage data-testid="notification-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle className="ion-text-center">{t.notificationsTitle}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>{body}</IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,208 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiServiceProvider } from '../../../core/api/api_service';
+import { NetworkException } from '../../../core/api/exceptions';
+import { startHttpTestBed, type HttpTestBed } from '../../../core/api/test_support';
+import { createAuthUser, createUserData } from '../../../core/models/auth_user';
+import { ProviderContainer } from '../../../core/state';
+import { Alert } from '../../../shared/widgets/alert';
+import { preferenceStorageProvider } from '../../../app/providers';
+import { settingsStore } from '../../../../demo-server/routes/settings';
+import { SettingsPaths, SettingsRepository } from '../repository/settings_repository';
+import { settingsControllerProvider } from './settings_controller';
+
+const STORED = createAuthUser({
+  success: false,
+  privacyPolicy: 'https://example.com/privacy',
+  data: createUserData({
+    firstName: 'Asha',
+    lastName: 'Verma',
+    email: 'learner@example.com',
+    userId: 1,
+    profilePic: '/media/old.png',
+    preferredLanguage: 'en',
+  }),
+});
+
+let bed: HttpTestBed;
+let container: ProviderContainer;
+let toasts: string[];
+
+beforeAll(async () => {
+  bed = await startHttpTestBed();
+  await bed.signIn();
+});
+afterAll(() => bed.close());
+beforeEach(() => {
+  bed.server.faults.clear();
+  bed.server.requests.length = 0;
+  bed.preferences.authUser = STORED;
+  // The follow-up profile read fails, so that what the patch stored stays to be seen; its
+  // failure must not turn a saved change into a failed one.
+  bed.server.faults.add({ path: '/participant/me', status: 404, body: {} });
+  container = new ProviderContainer({
+    overrides: [
+      apiServiceProvider.overrideWithValue(bed.api()),
+      preferenceStorageProvider.overrideWithValue(bed.preferences),
+    ],
+  });
+  toasts = [];
+  vi.spyOn(Alert, 'showToast').mockImplementation((message) => {
+    toasts.push(message);
+  });
+});
+afterEach(() => {
+  container.dispose();
+  vi.restoreAllMocks();
+});
+
+function photo(path = '/storage/emulated/0/DCIM/me.jpg') {
+  return { path, file: new File([new Uint8Array([0xff, 0xd8, 0xff])], 'picked.bin', { type: 'image/jpeg' }) };
+}
+
+/** The controller as the profile editor holds it, with every busy flag it showed. */
+function watchedController() {
+  const busy: boolean[] = [];
+  container.listen(settingsControllerProvider, (b) => busy.push(b));
+  return { controller: container.read(settingsControllerProvider.notifier), busy };
+}
+
+describe('photo upload', () => {
+  const repo = () => new SettingsRepository(bed.api());
+
+  it('sends one file part named "file" under the name after the last "/"', async () => {
+    const address = await repo().updateProfilePicture(photo());
+    const [saved] = settingsStore(bed.server.ctx).photos.keys();
+    expect(address).toBe(saved);
+    expect(saved).toMatch(/^\/media\/profile-pics\/1-\d+\.jpg$/);
+  });
+
+  it.each([
+    { name: 'a top-level address', body: { profile_pic: '/media/a.png' }, address: '/media/a.png' },
+    {
+      name: 'a blank top-level address falls back to "data"',
+      body: { profile_pic: '  ', data: { profile_pic: 'https://cdn.example.com/a.png' } },
+      address: 'https://cdn.example.com/a.png',
+    },
+    { name: 'no address anywhere', body: { message: 'ok', data: {} }, address: undefined },
+    { name: 'an answer that is no object', body: 'done', address: undefined },
+  ])('$name', async ({ body, address }) => {
+    bed.server.faults.add({ path: SettingsPaths.profilePicture, status: 200, body });
+    await expect(repo().updateProfilePicture(photo())).resolves.toBe(address);
+  });
+
+  it('an address that is not text is a malformed answer', async () => {
+    bed.server.faults.add({ path: SettingsPaths.profilePicture, status: 200, body: { profile_pic: 42 } });
+    await expect(repo().updateProfilePicture(photo())).rejects.toThrow(TypeError);
+  });
+
+  it('the controller stores the new address and says so', async () => {
+    bed.server.faults.add({ path: SettingsPaths.profilePicture, status: 200, body: { profile_pic: '/media/new.png' } });
+    const { controller, busy } = watchedController();
+    await expect(controller.updateProfilePicture(photo())).resolves.toBe(true);
+    expect(bed.preferences.authUser.data).toEqual({ ...STORED.data, profilePic: '/media/new.png' });
+    expect(toasts).toEqual(['Profile picture updated.']);
+    expect(busy).toEqual([true, false]);
+  });
+
+  it('an answer without an address still counts as done and keeps the stored photo', async () => {
+    bed.server.faults.add({ path: SettingsPaths.profilePicture, status: 200, body: {} });
+    const { controller } = watchedController();
+    await expect(controller.updateProfilePicture(photo())).resolves.toBe(true);
+    expect(bed.preferences.authUser.data?.profilePic).toBe('/media/old.png');
+    expect(toasts).toEqual(['Profile picture updated.']);
+  });
+
+  it('a refused upload shows the server message and changes nothing', async () => {
+    bed.server.faults.add({ path: SettingsPaths.profilePicture, status: 413, body: { detail: 'File too large' } });
+    const { controller, busy } = watchedController();
+    await expect(controller.updateProfilePicture(photo())).resolves.toBe(false);
+    expect(toasts).toEqual(['File too large']);
+    expect(bed.preferences.authUser).toEqual(STORED);
+    expect(bed.hits('/participant/me')).toHaveLength(0);
+    expect(busy.at(-1)).toBe(false);
+  });
+});
+
+describe('profile update', () => {
+  it('sends the three values as given and patches only them in the stored record', async () => {
+    bed.server.faults.add({ path: SettingsPaths.profileUpdate, status: 200, body: { success: true } });
+    const { controller, busy } = watchedController();
+    await expect(controller.updateProfile(' Asha ', 'Rao', '+919876543210')).resolves.toBe(true);
+
+    expect(bed.hits('/participant/me/update')[0].body).toEqual({
+      first_name: ' Asha ',
+      last_name: 'Rao',
+      mobile_number: '+919876543210',
+    });
+    expect(bed.preferences.authUser).toEqual({
+      ...STORED,
+      data: { ...STORED.data, firstName: ' Asha ', lastName: 'Rao', mobileNumber: '+919876543210' },
+    });
+    expect(busy).toEqual([true, false]);
+  });
+
+  it('with a photo uploads it too, but keeps the stored address for the refresh to bring', async () => {
+    bed.server.faults.add({ path: SettingsPaths.profileUpdate, status: 200, body: {} });
+    const { controller } = watchedController();
+    await expect(controller.updateProfile('A', 'B', '', { photo: photo() })).resolves.toBe(true);
+    expect(bed.hits('/auth/participant/profile-pic')).toHaveLength(1);
+    expect(bed.preferences.authUser.data?.profilePic).toBe('/media/old.png');
+    expect(toasts).toEqual([]);
+  });
+
+  it('a refusal returns false, shows nothing and stores nothing', async () => {
+    bed.server.faults.add({ path: SettingsPaths.profileUpdate, status: 400, body: { detail: 'Invalid number' } });
+    const { controller, busy } = watchedController();
+    await expect(controller.updateProfile('A', 'B', '+1')).resolves.toBe(false);
+    expect(bed.preferences.authUser).toEqual(STORED);
+    expect(toasts).toEqual([]);
+    expect(busy).toEqual([true, false]);
+  });
+
+  it('without a stored user the patch starts from an empty one', async () => {
+    await bed.preferences.clearAll();
+    bed.server.faults.add({ path: SettingsPaths.profileUpdate, status: 200, body: {} });
+    await container.read(settingsControllerProvider.notifier).updateProfile('A', 'B', '');
+    expect(bed.preferences.authUser.data).toEqual({ firstName: 'A', lastName: 'B', mobileNumber: '' });
+  });
+});
+
+describe('documents and deletion', () => {
+  it.each([
+    { name: 'the policy', privacy: true, fault: undefined, html: /Privacy Policy/ },
+    { name: 'the terms', privacy: false, fault: undefined, html: /Terms and Conditions/ },
+    { name: '"values" absent', privacy: true, fault: { status: 200, body: { other: 1 } }, html: undefined },
+    { name: '"values" not text', privacy: true, fault: { status: 200, body: { values: ['x'] } }, html: undefined },
+    { name: 'a refused request', privacy: false, fault: { status: 404, body: {} }, html: undefined },
+  ])('legal document: $name', async ({ privacy, fault, html }) => {
+    const path = privacy ? SettingsPaths.privacyPolicy : SettingsPaths.termsAndConditions;
+    if (fault) bed.server.faults.add({ path, ...fault });
+    const text = await container.read(settingsControllerProvider.notifier).fetchLegalContent(privacy);
+    if (html === undefined) expect(text).toBeUndefined();
+    else expect(text).toMatch(html);
+    expect(bed.hits(path)).toHaveLength(1);
+  });
+
+  it('the FAQ: read when well formed, none when a key has the wrong type', async () => {
+    const controller = container.read(settingsControllerProvider.notifier);
+    expect((await controller.fetchFaq())?.data.length).toBeGreaterThan(0);
+    bed.server.faults.add({ path: SettingsPaths.faq, status: 200, body: { data: [{ faqs: [{ id: '1' }] }] } });
+    await expect(controller.fetchFaq()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    { name: 'accepted', fault: undefined, deleted: true },
+    { name: 'refused with 500', fault: { status: 500, body: {} }, deleted: false },
+  ])('account deletion $name', async ({ fault, deleted }) => {
+    if (fault) bed.server.faults.add({ path: SettingsPaths.deleteAccount, ...fault });
+    const { controller, busy } = watchedController();
+    await expect(controller.deleteAccount()).resolves.toBe(deleted);
+    expect(busy).toEqual([true, false]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('the repository hands HTTP failures on unchanged', async () => {
+    bed.server.faults.add({ path: SettingsPaths.language, status: 500, body: { message: 'Nope' } });
+    await expect(new SettingsRepository(bed.api()).updateLanguage('hi')).rejects.toBeInstanceOf(NetworkException);
+  });
+});

@@ -1,0 +1,182 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { NavigationService, page } from '../../../app/navigation/navigation_service';
+import { preferenceStorageProvider } from '../../../app/providers';
+import { TextThemeContext } from '../../../app/theme/theme_extensions';
+import { useContainer, useWatch, type ProviderContainer } from '../../../core/state';
+import { AppL10n } from '../../../l10n/app_l10n';
+import { AppLocalizations } from '../../../l10n/app_localizations';
+import { appInfo } from '../../../platform/app_info';
+import { openImagePreview } from '../../../shared/ui/image_preview_page';
+import { logger } from '../../../shared/utils/logger';
+import { showConfirmDialog } from '../../../shared/widgets/confirm_dialog';
+import profileIcon from '../../../../assets/icons/feature/profile.svg';
+import languageIcon from '../../../../assets/icons/feature/language.svg';
+import certificateIcon from '../../../../assets/icons/feature/certificate.svg';
+import helpIcon from '../../../../assets/icons/feature/help.svg';
+import termsIcon from '../../../../assets/icons/feature/fail.svg';
+import privacyIcon from '../../../../assets/icons/feature/shield-tick.svg';
+import trashIcon from '../../../../assets/icons/feature/trash.svg';
+import logoutIcon from '../../../../assets/icons/feature/logout.svg';
+import { Certificates } from '../../certificate/view/certificates';
+import { MenuItemWidget } from '../../course/view/menu_item_widget';
+import { LanguageSelectionPage } from '../../language/view/language_selection_page';
+import { endSessionAndLeave } from '../controller/end_session';
+import { refreshStoredUser, settingsControllerProvider } from '../controller/settings_controller';
+import { EditProfile } from './edit_profile';
+import { HelpPage } from './help_page';
+import { LegalContentPage } from './legal_content_page';
+import { ProfileAvatar } from './profile_avatar';
+import './settings.css';
+
+const LOGOUT_RED = '#E2222E';
+
+function settingsHeroTag(photoUrl: string | undefined): string {
+  const trimmed = (photoUrl ?? '').trim();
+  return trimmed === '' ? 'settings-profile' : `settings-profile-${trimmed}`;
+}
+
+function openProfilePreview(photoUrl: string | undefined): void {
+  const trimmed = (photoUrl ?? '').trim();
+  if (trimmed === '') return;
+  openImagePreview({ imageUrl: trimmed, heroTag: settingsHeroTag(trimmed) });
+}
+
+export async function showLogoutAlert(container: ProviderContainer): Promise<void> {
+  const t = AppL10n.current;
+  const confirmed = await showConfirmDialog({
+    title: t.logoutDialogTitle,
+    message: t.logoutDialogMessage,
+    confirmLabel: t.logoutDialogConfirm,
+    cancelLabel: t.settingsCancel,
+  });
+  if (confirmed) await endSessionAndLeave(container);
+}
+
+async function confirmDeleteAccount(container: ProviderContainer): Promise<void> {
+  const t = AppL10n.current;
+  const confirmed = await showConfirmDialog({
+    title: t.deleteAccountDialogTitle,
+    message: t.deleteAccountDialogMessage,
+    confirmLabel: t.deleteAccountDialogConfirm,
+    cancelLabel: t.settingsCancel,
+  });
+  if (!confirmed) return;
+  const deleted = await container.read(settingsControllerProvider.notifier).deleteAccount();
+  if (deleted) await endSessionAndLeave(container);
+}
+
+/** The dashboard's settings tab. */
+export function SettingsPage() {
+  const t = AppLocalizations.of();
+  const container = useContainer();
+  const preferences = useWatch(preferenceStorageProvider);
+  const [version, setVersion] = useState({ version: '', build: '' });
+  const [, setGeneration] = useState(0);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    queueMicrotask(() => void refreshStoredUser(container));
+    void appInfo.getInfo().then(
+      (info) => {
+        if (mounted.current) setVersion({ version: info.version, build: info.build });
+      },
+      (e: unknown) => logger.debug('Settings', `version unavailable: ${String(e)}`),
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, [container]);
+
+  // Pages that change the stored user or the language: show the stored user again on return.
+  const pushThenRebuild = async (build: () => ReactNode) => {
+    await NavigationService.push(page(build));
+    if (mounted.current) setGeneration((g) => g + 1);
+  };
+
+  const user = preferences.authUser.data;
+  const photo = user?.profilePic;
+  const fullName = `${user?.firstName ?? ''} ${user?.lastName ?? ''}`.trim();
+
+  return (
+    <IonPage data-testid="settings-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle className="ion-text-center">{t.settingsTitle}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="orb-settings">
+          <div className="orb-settings__profile">
+            <ProfileAvatar
+              firstName={user?.firstName}
+              lastName={user?.lastName}
+              photoUrl={photo}
+              heroTag={settingsHeroTag(photo)}
+              onTap={() => openProfilePreview(photo)}
+            />
+            <div className="orb-settings__name" style={TextThemeContext.titleLarge()} data-testid="settings-name">
+              {fullName}
+            </div>
+          </div>
+          <MenuItemWidget
+            icon={profileIcon}
+            title={t.settingsEditProfile}
+            onTap={() => void pushThenRebuild(() => <EditProfile />)}
+          />
+          <MenuItemWidget
+            icon={languageIcon}
+            title={t.settingsLanguage}
+            onTap={() => void pushThenRebuild(() => <LanguageSelectionPage />)}
+          />
+          <MenuItemWidget
+            icon={certificateIcon}
+            title={t.settingsCertificates}
+            onTap={() => void NavigationService.push(page(() => <Certificates />))}
+          />
+          <MenuItemWidget
+            icon={helpIcon}
+            title={t.settingsHelp}
+            onTap={() => void NavigationService.push(page(() => <HelpPage />))}
+          />
+          <MenuItemWidget
+            icon={termsIcon}
+            title={t.settingsTermsMenu}
+            onTap={() =>
+              void NavigationService.push(
+                page(() => <LegalContentPage title={AppL10n.current.settingsTermsTitle} isPrivacy={false} />),
+              )
+            }
+          />
+          <MenuItemWidget
+            icon={privacyIcon}
+            title={t.settingsPrivacyPolicy}
+            onTap={() =>
+              void NavigationService.push(
+                page(() => <LegalContentPage title={AppL10n.current.settingsPrivacyPolicy} isPrivacy />),
+              )
+            }
+          />
+          <MenuItemWidget
+            icon={trashIcon}
+            title={t.settingsDeleteAccount}
+            onTap={() => void confirmDeleteAccount(container)}
+          />
+          <MenuItemWidget
+            icon={logoutIcon}
+            title={t.settingsLogout}
+            showDivider={false}
+            color={LOGOUT_RED}
+            onTap={() => void showLogoutAlert(container)}
+          />
+          {version.version !== '' && (
+            <div className="orb-settings__version" style={TextThemeContext.bodySmall()} data-testid="settings-version">
+              {t.settingsVersion(version.version, version.build)}
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
