@@ -2,6 +2,13 @@ import type { RouteModule } from '../context';
 import health from './health';
 import auth from './auth';
 import support from './support';
+import notifications from './notifications';
+import settings from './settings';
+import devices from './devices';
+import login from './login';
+import appStatus from './app_status';
+import course from './course';
+import chat from './chat';
 
 // Each feature registers its routes here.
-export const routeModules: RouteModule[] = [health, auth, support];
+export const routeModules: RouteModule[] = [health, auth, support, devices, notifications, settings, login, appStatus, course, chat];

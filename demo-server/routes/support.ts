@@ -30,9 +30,8 @@ function checkFeedback(body: unknown) {
 }
 
 function checkTicket(parts: readonly TicketPart[]) {
-  const field = (name: string) => parts.find((p) => p.kind === 'field' && p.name === name) as
-    | Extract<TicketPart, { kind: 'field' }>
-    | undefined;
+  const field = (name: string) =>
+    parts.find((p) => p.kind === 'field' && p.name === name) as Extract<TicketPart, { kind: 'field' }> | undefined;
   for (const name of ['title', 'body']) {
     if (!field(name)?.value.trim()) return badRequest(`${name} is required.`);
   }

@@ -1,0 +1,232 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { failOnConsoleErrors, ionInput, signInAsDemo, type ConsoleWatch } from './support';
+
+// The participant with a phone number: the dashboard opens without the add-phone reminder.
+const PARTICIPANT = 'phone@example.com';
+const VIEW_ONLY = 'This program is view-only for mentors and facilitators. Only viewing is allowed.';
+
+let consoleWatch: ConsoleWatch;
+
+interface RecordedRequest {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+async function requests(page: Page, method: string, path: string): Promise<RecordedRequest[]> {
+  const all = (await (await page.request.get('/__requests')).json()) as RecordedRequest[];
+  return all.filter((r) => r.method === method && r.path === path);
+}
+
+async function fault(page: Page, rule: Record<string, unknown>): Promise<void> {
+  await page.request.post('/__faults', { data: rule });
+}
+
+test.beforeEach(async ({ page }) => {
+  consoleWatch = failOnConsoleErrors(page);
+  await page.request.delete('/__faults');
+  await page.request.delete('/__requests');
+  await page.request.delete('/__course');
+  await page.request.delete('/__support');
+  // No announcement over the dashboard: these journeys are about the programs.
+  await fault(page, {
+    path: '/participant/pop-notification',
+    method: 'GET',
+    status: 200,
+    body: { notifications: [], total: 0 },
+  });
+});
+
+test.afterEach(async ({ page }) => {
+  await page.request.delete('/__faults');
+  await page.request.delete('/__course');
+  consoleWatch.assertNone();
+});
+
+const hub = (page: Page) => page.getByTestId('course-details');
+const toast = (page: Page) => page.locator('.orb-toast');
+
+async function openHub(page: Page, programId: number): Promise<Locator> {
+  await signInAsDemo(page, PARTICIPANT);
+  const card = page.locator(`[data-testid="course-card"][data-program-id="${programId}"]`);
+  await card.locator('.orb-course-title').click();
+  await expect(hub(page)).toBeVisible();
+  return hub(page);
+}
+
+/** A downward swipe from the top of the hub's content, as a finger does it. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 195;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', 140);
+  for (let y = 150; y <= 460; y += 20) {
+    await touch('touchMove', y);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 460);
+  await cdp.detach();
+}
+
+test('the hub shows its tiles and rows, and warns once about a program without the app language', async ({ page }) => {
+  // Program 12 as if its content existed in Hindi only, in the list and in the single read.
+  const program = {
+    program_id: 12,
+    title: 'Workplace Basics',
+    company_name: 'Northwind Learning',
+    description: 'The essentials of working well together, one level at a time.',
+    type: 'journey_learning',
+    leader_board_type: ' Individual ',
+    remaining_task_count: 150,
+    role_in_program: 'participant',
+    supported_languages: ['hi'],
+  };
+  await fault(page, { path: '/participant/programs', method: 'GET', status: 200, body: { programs: [program] } });
+  await fault(page, { path: '/participant/programs/12', method: 'GET', status: 200, body: { data: program } });
+
+  const page12 = await openHub(page, 12);
+  const alert = page.getByRole('dialog').filter({ hasText: 'Content Not Available' });
+  await expect(alert).toBeVisible();
+  await expect(alert).toContainText(
+    "This program's content isn't available in your selected language yet. It will be shown in English instead.",
+  );
+  await alert.getByRole('button', { name: 'Continue' }).click();
+  await expect(alert).toBeHidden();
+
+  await expect(page12.getByText('Workplace Basics')).toBeVisible();
+  await expect(page12.getByText('The essentials of working well together, one level at a time.')).toBeVisible();
+  await expect(page12.getByTestId('program-language-info')).toContainText('This program is available in हिंदी.');
+  const tiles = page12.locator('.orb-grid-card');
+  await expect(tiles).toHaveText([
+    '99+Learning Journey',
+    'Scoreboard',
+    'Discussion',
+    'Goals & Habits',
+    'Resources',
+    'Support',
+  ]);
+  const rows = page12.locator('.orb-menu-item__title');
+  await expect(rows).toHaveText([
+    'Work Book',
+    'Knowledge Card',
+    'Notes',
+    'Course Details',
+    'Course Feedback',
+    'Exit Course',
+  ]);
+
+  // A pull-to-refresh reloads this one program and does not warn again for the same language.
+  await pullToRefresh(page);
+  await expect.poll(async () => (await requests(page, 'GET', '/participant/programs/12')).length).toBe(1);
+  await page.waitForTimeout(800);
+  await expect(alert).toHaveCount(0);
+
+  // The individual ranking opens the score board with the program's id.
+  await tiles.filter({ hasText: 'Scoreboard' }).click();
+  await expect(page.getByTestId('score-board')).toBeVisible();
+  await expect(page.getByTestId('score-board').locator('[data-value-of="programId"]')).toHaveText('12');
+  await page.goBack();
+  await expect(hub(page)).toBeVisible();
+
+  await rows.filter({ hasText: 'Course Details' }).click();
+  const about = page.getByTestId('about-course');
+  await expect(about.getByText('Course Overview')).toBeVisible();
+  await expect(about.locator('.orb-about__row').filter({ hasText: 'Company' })).toContainText('Northwind Learning');
+  await expect(about.locator('.orb-about__row').filter({ hasText: 'Program ID' })).toContainText('-');
+});
+
+test('"Exit Course" asks first, leaves the program and lands on the dashboard with no way back', async ({ page }) => {
+  const page11 = await openHub(page, 11);
+  await page11.locator('.orb-menu-item__row').filter({ hasText: 'Exit Course' }).click();
+
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Exit course?' });
+  await expect(dialog).toContainText('You will lose access to this course content.');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+  expect(await requests(page, 'POST', '/participant/license/exit-program')).toHaveLength(0);
+
+  await page11.locator('.orb-menu-item__row').filter({ hasText: 'Exit Course' }).click();
+  await dialog.getByRole('button', { name: 'Exit' }).click();
+  await expect(toast(page)).toHaveText('Exit request sent');
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  await expect(page.locator('.orb-navigator > .ion-page')).toHaveCount(1);
+  const exits = await requests(page, 'POST', '/participant/license/exit-program');
+  expect(exits.map((r) => r.body)).toEqual([{ program_id: 11 }]);
+  await expect(page.locator('[data-testid="course-card"][data-program-id="11"]')).toHaveCount(0);
+  await expect(hub(page)).toHaveCount(0);
+});
+
+test("a mentor's exit is refused on the device and nothing reaches the server", async ({ page }) => {
+  const page13 = await openHub(page, 13);
+  await page13.locator('.orb-menu-item__row').filter({ hasText: 'Exit Course' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'Exit course?' }).getByRole('button', { name: 'Exit' }).click();
+
+  await expect(toast(page)).toHaveText(VIEW_ONLY);
+  await expect(hub(page)).toBeVisible();
+  expect(await requests(page, 'POST', '/participant/license/exit-program')).toHaveLength(0);
+});
+
+test('feedback needs a rating first, then is sent and thanked for', async ({ page }) => {
+  const page11 = await openHub(page, 11);
+  await page11.locator('.orb-menu-item__row').filter({ hasText: 'Course Feedback' }).click();
+  const form = page.getByTestId('course-feedback');
+  await expect(form.getByText('We value your feedback')).toBeVisible();
+
+  await form.getByRole('button', { name: 'Submit Feedback' }).click();
+  await expect(toast(page)).toHaveText('Please select a rating.');
+  expect(await requests(page, 'POST', '/participant/feedback')).toHaveLength(0);
+
+  await form.getByRole('radio', { name: '4 stars' }).click();
+  await form.locator('textarea[name="feedback"]').fill('Clear daily practices.');
+  await form.getByRole('button', { name: 'Submit Feedback' }).click();
+  await expect(toast(page)).toHaveText('Thanks for your feedback!');
+
+  const sent = await requests(page, 'POST', '/participant/feedback');
+  expect(sent.map((r) => r.body)).toEqual([
+    { feedback_for: 'trainer', program_id: 11, rating: 4, feedback: 'Clear daily practices.' },
+  ]);
+  await expect(
+    form.getByText('You already submitted Trainer feedback. Switch to the other option to share more.'),
+  ).toBeVisible();
+  await expect(form.getByRole('button', { name: 'Submitted' })).toBeDisabled();
+});
+
+test('a support ticket with a file goes out as the multipart form and closes the page', async ({ page }) => {
+  const page11 = await openHub(page, 11);
+  await page11.locator('.orb-grid-card').filter({ hasText: 'Support' }).click();
+  const form = page.getByTestId('create-support-ticket');
+  await expect(form.getByText('We’re here to help')).toBeVisible();
+
+  // Blank fields: their messages and no request.
+  await form.getByRole('button', { name: 'Submit Ticket' }).click();
+  await expect(form.getByText('This field cannot be empty.')).toHaveCount(2);
+  expect(await requests(page, 'POST', '/participant/support-ticket')).toHaveLength(0);
+
+  await ionInput(page, 'title').fill('Video does not play');
+  await form.locator('textarea[name="body"]').fill('Day 3 video stays black.');
+  await form.locator('ion-select').click();
+  await page.locator('ion-popover').getByText('Vantrel Team').click();
+  await expect(page.locator('ion-popover')).toBeHidden();
+
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByTestId('ticket-attachment').getByText('Upload a screenshot or document').click();
+  await (await chooser).setFiles({ name: 'screen.txt', mimeType: 'text/plain', buffer: Buffer.from('black frame') });
+  await expect(form.getByTestId('ticket-attachment')).toContainText('screen.txt');
+
+  await form.getByRole('button', { name: 'Submit Ticket' }).click();
+  await expect(toast(page)).toHaveText('Ticket submitted successfully');
+  await expect(form).toHaveCount(0);
+  await expect(hub(page)).toBeVisible();
+
+  const tickets = (await (await page.request.get('/__support/tickets')).json()) as { parts: unknown[] }[];
+  expect(tickets).toHaveLength(1);
+  expect(tickets[0].parts).toEqual([
+    { kind: 'field', name: 'title', value: 'Video does not play' },
+    { kind: 'field', name: 'body', value: 'Day 3 video stays black.' },
+    { kind: 'field', name: 'assigned_to', value: 'admin' },
+    { kind: 'field', name: 'program_id', value: '11' },
+    { kind: 'field', name: 'file', value: 'attachment' },
+    expect.objectContaining({ kind: 'file', name: 'attachment', filename: 'screen.txt', text: 'black frame' }),
+  ]);
+});

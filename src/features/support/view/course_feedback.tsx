@@ -1,0 +1,152 @@
+import { useState } from 'react';
+import { IonContent, IonIcon, IonPage, IonSelect, IonSelectOption, IonTextarea } from '@ionic/react';
+import { checkmarkCircle, chatboxEllipsesOutline, star } from 'ionicons/icons';
+import { dismissKeyboardFocus } from '../../../app/navigation/navigation_service';
+import { useNotifier, useWatch } from '../../../core/state';
+import { AppLocalizations } from '../../../l10n/app_localizations';
+import { buildInputDecoration } from '../../../shared/ui/input_decoration';
+import { CustomElevatedButton } from '../../../shared/ui/custom_elevated_button';
+import { Alert } from '../../../shared/widgets/alert';
+import { PageAppBar } from '../../course/view/page_app_bar';
+import { feedbackControllerProvider, feedbackTargetLabel } from '../controller/feedback_controller';
+import type { FeedbackTarget } from '../repository/feedback_repository';
+import { checkFeedbackSubmission, requiredFieldError } from './form_rules';
+import './support_forms.css';
+
+export interface CourseFeedbackProps {
+  programId?: number | null;
+}
+
+const STARS = [1, 2, 3, 4, 5] as const;
+
+function StarRow({ rating, disabled, onRate }: { rating: number; disabled: boolean; onRate: (n: number) => void }) {
+  const t = AppLocalizations.of();
+  return (
+    <div
+      className={`orb-stars${disabled ? ' orb-stars--disabled' : ''}`}
+      role="radiogroup"
+      aria-label={t.feedbackRating}
+    >
+      {STARS.map((n) => (
+        <button
+          key={n}
+          type="button"
+          role="radio"
+          aria-checked={rating === n}
+          aria-label={t.feedbackStar(n)}
+          className="orb-stars__star"
+          disabled={disabled}
+          onClick={() => onRate(n)}
+        >
+          <IonIcon icon={star} style={{ color: n <= rating ? '#481172' : '#E7E8EA' }} aria-hidden="true" />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** Rates the program or its trainer; each target once per opening of the page. */
+export function CourseFeedback({ programId }: CourseFeedbackProps) {
+  const t = AppLocalizations.of();
+  const state = useWatch(feedbackControllerProvider);
+  const controller = useNotifier(feedbackControllerProvider);
+  const [target, setTarget] = useState<FeedbackTarget>('trainer');
+  const [rating, setRating] = useState(0);
+  const [text, setText] = useState('');
+  const [textError, setTextError] = useState<string | undefined>(undefined);
+
+  const alreadySent = controller.submittedTargets.has(target);
+  const loading = state.kind === 'loading';
+
+  const submit = async () => {
+    dismissKeyboardFocus();
+    const check = checkFeedbackSubmission(programId, rating, text);
+    switch (check) {
+      case 'noProgram':
+        Alert.showToast(t.courseProgramNotFound);
+        return;
+      case 'noRating':
+        Alert.showToast(t.feedbackSelectRating);
+        return;
+      case 'emptyText':
+        setTextError(requiredFieldError(text));
+        return;
+      case 'ok':
+        break;
+    }
+    setTextError(undefined);
+    const accepted = await controller.submitFeedback(text, target, programId as number, rating);
+    if (accepted && controller.mounted) {
+      setText('');
+      setRating(0);
+    }
+  };
+
+  const decoration = buildInputDecoration({ labelText: t.feedbackShareExperience });
+  return (
+    <IonPage data-testid="course-feedback">
+      <PageAppBar title={t.hubCourseFeedback} />
+      <IonContent className="ion-padding orb-support-form">
+        <div className="orb-support-form__header">
+          <IonIcon icon={chatboxEllipsesOutline} className="orb-support-form__header-icon" aria-hidden="true" />
+          <div>
+            <div className="orb-support-form__heading">{t.feedbackHeading}</div>
+            <div className="orb-support-form__intro">{t.feedbackIntro}</div>
+          </div>
+        </div>
+
+        <IonSelect
+          {...buildInputDecoration({ labelText: t.feedbackFor })}
+          interface="popover"
+          value={target}
+          onIonChange={(e) => {
+            const next = e.detail.value === 'program' ? 'program' : 'trainer';
+            setTarget(next);
+          }}
+        >
+          <IonSelectOption value="trainer">{t.feedbackTrainer}</IonSelectOption>
+          <IonSelectOption value="program">{t.feedbackProgram}</IonSelectOption>
+        </IonSelect>
+
+        {alreadySent && (
+          <div className="orb-support-form__banner" role="status">
+            <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+            <span>{t.feedbackSubmittedBanner(feedbackTargetLabel(target))}</span>
+          </div>
+        )}
+
+        <div className="orb-support-form__section">{t.feedbackYours}</div>
+        <IonTextarea
+          {...decoration}
+          className={`${decoration.className} orb-support-form__multiline${textError ? ' ion-invalid ion-touched' : ''}`}
+          name="feedback"
+          autoGrow
+          rows={1}
+          autocapitalize="sentences"
+          disabled={alreadySent}
+          value={text}
+          errorText={textError}
+          onIonInput={(e) => {
+            const value = e.detail.value ?? '';
+            setText(value);
+            if (textError !== undefined) setTextError(requiredFieldError(value));
+          }}
+        />
+
+        <div className="orb-support-form__section">{t.feedbackRating}</div>
+        <StarRow rating={rating} disabled={alreadySent} onRate={setRating} />
+
+        <div className="orb-support-form__actions">
+          <CustomElevatedButton
+            isSecondary
+            width={300}
+            height={48}
+            label={alreadySent ? t.feedbackSubmitted : t.feedbackSubmit}
+            isLoading={loading}
+            onPressed={alreadySent ? undefined : () => void submit()}
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

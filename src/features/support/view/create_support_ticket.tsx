@@ -1,0 +1,147 @@
+import { useState } from 'react';
+import { IonContent, IonIcon, IonInput, IonPage, IonSelect, IonSelectOption, IonTextarea } from '@ionic/react';
+import { attachOutline, closeCircle, headsetOutline } from 'ionicons/icons';
+import { NavigationService } from '../../../app/navigation/navigation_service';
+import { useNotifier, useWatch } from '../../../core/state';
+import { AppLocalizations } from '../../../l10n/app_localizations';
+import { filePicker, type PickedFile } from '../../../platform/file_picker';
+import { buildInputDecoration } from '../../../shared/ui/input_decoration';
+import { CustomElevatedButton } from '../../../shared/ui/custom_elevated_button';
+import { PageAppBar } from '../../course/view/page_app_bar';
+import { supportTicketControllerProvider } from '../controller/support_ticket_controller';
+import { fileNameOf, type TicketAssignee } from '../repository/support_ticket_repository';
+import { requiredFieldError } from './form_rules';
+import './support_forms.css';
+
+export interface CreateSupportTicketProps {
+  programId: number;
+}
+
+interface FieldErrors {
+  title?: string;
+  body?: string;
+}
+
+function errorsOf(title: string, body: string): FieldErrors {
+  return { title: requiredFieldError(title), body: requiredFieldError(body) };
+}
+
+function invalidClass(error: string | undefined): string {
+  return error ? ' ion-invalid ion-touched' : '';
+}
+
+/** Reports a problem with one program to its facilitator or to the support team. */
+export function CreateSupportTicket({ programId }: CreateSupportTicketProps) {
+  const t = AppLocalizations.of();
+  const state = useWatch(supportTicketControllerProvider);
+  const controller = useNotifier(supportTicketControllerProvider);
+  const [title, setTitle] = useState('');
+  const [body, setBody] = useState('');
+  const [assignee, setAssignee] = useState<TicketAssignee>('trainer');
+  const [attachment, setAttachment] = useState<PickedFile | null>(null);
+  // Shown after the first submit, then kept current while the user types.
+  const [errors, setErrors] = useState<FieldErrors | null>(null);
+
+  const pickFile = async () => {
+    const picked = await filePicker.pickFile();
+    if (!picked || picked.path === '') return;
+    setAttachment(picked);
+  };
+
+  const submit = async () => {
+    const found = errorsOf(title, body);
+    setErrors(found);
+    if (found.title || found.body) return;
+    const accepted = await controller.createTicket(title, body, assignee, programId, attachment);
+    if (accepted && controller.mounted) NavigationService.pop();
+  };
+
+  const titleDecoration = buildInputDecoration({ labelText: t.supportFieldTitle });
+  const bodyDecoration = buildInputDecoration({ labelText: t.supportFieldDescription });
+  return (
+    <IonPage data-testid="create-support-ticket">
+      <PageAppBar title={t.supportTitle} />
+      <IonContent className="ion-padding orb-support-form">
+        <div className="orb-support-form__header">
+          <IonIcon icon={headsetOutline} className="orb-support-form__header-icon" aria-hidden="true" />
+          <div>
+            <div className="orb-support-form__heading">{t.supportHeading}</div>
+            <div className="orb-support-form__intro">{t.supportIntro}</div>
+          </div>
+        </div>
+
+        <div className="orb-support-form__section">{t.supportTicketDetails}</div>
+        <IonInput
+          {...titleDecoration}
+          className={titleDecoration.className + invalidClass(errors?.title)}
+          name="title"
+          autocapitalize="sentences"
+          value={title}
+          errorText={errors?.title}
+          onIonInput={(e) => {
+            const value = String(e.detail.value ?? '');
+            setTitle(value);
+            if (errors) setErrors({ ...errors, title: requiredFieldError(value) });
+          }}
+        />
+        <IonTextarea
+          {...bodyDecoration}
+          className={`${bodyDecoration.className} orb-support-form__multiline${invalidClass(errors?.body)}`}
+          name="body"
+          autoGrow
+          rows={1}
+          autocapitalize="sentences"
+          value={body}
+          errorText={errors?.body}
+          onIonInput={(e) => {
+            const value = e.detail.value ?? '';
+            setBody(value);
+            if (errors) setErrors({ ...errors, body: requiredFieldError(value) });
+          }}
+        />
+
+        <div className="orb-support-form__section">{t.supportAssignTo}</div>
+        <IonSelect
+          {...buildInputDecoration({ labelText: t.supportAssignedTo })}
+          name="assigned_to"
+          interface="popover"
+          value={assignee}
+          onIonChange={(e) => setAssignee(e.detail.value === 'admin' ? 'admin' : 'trainer')}
+        >
+          <IonSelectOption value="trainer">{t.supportFacilitator}</IonSelectOption>
+          <IonSelectOption value="admin">{t.supportVantrelTeam}</IonSelectOption>
+        </IonSelect>
+
+        <div className="orb-support-form__section">{t.supportAttachmentOptional}</div>
+        <div className="orb-support-form__attachment" data-testid="ticket-attachment">
+          <button type="button" className="orb-support-form__attachment-pick" onClick={() => void pickFile()}>
+            <IonIcon icon={attachOutline} aria-hidden="true" />
+            <span className="orb-support-form__attachment-name">
+              {attachment ? fileNameOf(attachment.path) : t.supportUploadHint}
+            </span>
+          </button>
+          {attachment && (
+            <button
+              type="button"
+              className="orb-support-form__attachment-remove"
+              aria-label={t.supportRemoveAttachment}
+              onClick={() => setAttachment(null)}
+            >
+              <IonIcon icon={closeCircle} aria-hidden="true" />
+            </button>
+          )}
+        </div>
+
+        <div className="orb-support-form__actions">
+          <CustomElevatedButton
+            width={300}
+            height={48}
+            label={t.supportSubmit}
+            isLoading={state.kind === 'loading'}
+            onPressed={() => void submit()}
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
