@@ -11,10 +11,21 @@ import type { CourseTexts } from './texts/course';
 import type { ChatTexts } from './texts/chat';
 import { EnTranslations } from './translations/en_translations';
 
-// Every feature keeps its texts in l10n/texts/<area>.ts (an interface plus its English and
-// Hindi tables) and joins them here and in the two translation tables, so that no two
-// features edit the same lines.
-export interface AppLocalizations extends CoreTexts, SharedTexts, ApiTexts, ShellTexts, EntryTexts, HubTexts, DashboardTexts, SettingsTexts, CourseTexts, ChatTexts {}
+// Every feature keeps its texts in l10n/texts/<area>.ts (an interface and its English table)
+// and l10n/texts/hi/<area>.ts (its Hindi table, loaded only when needed), and joins them here
+// and in the two translation tables, so that no two features edit the same lines.
+export interface AppLocalizations
+  extends
+    CoreTexts,
+    SharedTexts,
+    ApiTexts,
+    ShellTexts,
+    EntryTexts,
+    HubTexts,
+    DashboardTexts,
+    SettingsTexts,
+    CourseTexts,
+    ChatTexts {}
 
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 

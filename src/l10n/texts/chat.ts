@@ -6,7 +6,3 @@ export interface ChatTexts {
 export const enChat: ChatTexts = {
   chatNoProgramsFound: 'No programs found',
 };
-
-export const hiChat: ChatTexts = {
-  chatNoProgramsFound: 'कोई प्रोग्राम नहीं मिला',
-};

@@ -16,12 +16,3 @@ export const enCore: CoreTexts = {
   shareTitle: (title) => `Share ${title}`,
   addEmailToShare: (title) => `Add Email to Share ${title}`,
 };
-
-export const hiCore: CoreTexts = {
-  appTitle: 'Orbilane',
-  notificationTitle: 'सूचना',
-  noRouteDefinedFor: (name) => `${name} के लिए कोई रूट परिभाषित नहीं है`,
-  joinedOn: (date) => `${date} को शामिल हुए`,
-  shareTitle: (title) => `${title} साझा करें`,
-  addEmailToShare: (title) => `${title} साझा करने के लिए ईमेल जोड़ें`,
-};

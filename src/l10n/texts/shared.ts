@@ -30,7 +30,7 @@ export interface SharedTexts {
   nextMonth: string;
 }
 
-const englishMonths = [
+export const englishMonths = [
   'January',
   'February',
   'March',
@@ -44,7 +44,7 @@ const englishMonths = [
   'November',
   'December',
 ] as const;
-const englishWeekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+export const englishWeekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 
 export const enShared: SharedTexts = {
   noInternetTitle: 'No Internet Connection',
@@ -72,32 +72,4 @@ export const enShared: SharedTexts = {
   calendarWeekdayNames: englishWeekdays,
   previousMonth: 'Previous month',
   nextMonth: 'Next month',
-};
-
-export const hiShared: SharedTexts = {
-  noInternetTitle: 'इंटरनेट कनेक्शन नहीं है',
-  noInternetDialogMessage: 'कृपया अपना वाई-फ़ाई या मोबाइल डेटा जाँचें\nऔर फिर से कोशिश करें।',
-  noInternetWidgetMessage: 'कृपया अपना कनेक्शन जाँचें और फिर से लोड करने के लिए "फिर से कोशिश करें" पर टैप करें।',
-  tryAgain: 'फिर से कोशिश करें',
-  dismiss: 'बंद करें',
-  reload: 'फिर से लोड करें',
-  loading: 'लोड हो रहा है',
-  loadingEllipsis: 'लोड हो रहा है...',
-  confirmDialogDefaultCancel: 'Cancel',
-  close: 'बंद करें',
-  zoomLevel: (percent) => `${percent}%`,
-  unableToLoadImage: 'छवि लोड नहीं हो सकी',
-  unableToDownloadFile: 'फ़ाइल डाउनलोड नहीं हो सकी',
-  resourceFile: 'संसाधन फ़ाइल',
-  resourceVideo: 'वीडियो',
-  resourceAudio: 'ऑडियो',
-  resourcePdf: 'PDF',
-  resourceLink: 'लिंक',
-  resourceFileLabel: 'फ़ाइल',
-  unableToOpenLink: 'यह लिंक अभी नहीं खोला जा सकता।',
-  openInBrowser: 'ब्राउज़र में खोलें',
-  calendarMonthNames: englishMonths,
-  calendarWeekdayNames: englishWeekdays,
-  previousMonth: 'पिछला महीना',
-  nextMonth: 'अगला महीना',
 };

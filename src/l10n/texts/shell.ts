@@ -7,7 +7,3 @@ export const enShell: ShellTexts = {
   startupFailed:
     'Orbilane could not start because its saved settings could not be opened. Please close the app and open it again.',
 };
-
-export const hiShell: ShellTexts = {
-  startupFailed: 'Orbilane शुरू नहीं हो सका क्योंकि इसकी सहेजी गई सेटिंग्स नहीं खुल सकीं। कृपया ऐप बंद करके फिर से खोलें।',
-};

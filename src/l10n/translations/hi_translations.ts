@@ -1,14 +1,14 @@
 import type { AppLocalizations } from '../app_localizations';
-import { hiCore } from '../texts/core';
-import { hiShared } from '../texts/shared';
-import { hiApi } from '../texts/api';
-import { hiShell } from '../texts/shell';
-import { hiEntry } from '../texts/entry';
-import { hiHub } from '../texts/hub';
-import { hiDashboard } from '../texts/dashboard';
-import { hiSettings } from '../texts/settings';
-import { hiCourse } from '../texts/course';
-import { hiChat } from '../texts/chat';
+import { hiCore } from '../texts/hi/core';
+import { hiShared } from '../texts/hi/shared';
+import { hiApi } from '../texts/hi/api';
+import { hiShell } from '../texts/hi/shell';
+import { hiEntry } from '../texts/hi/entry';
+import { hiHub } from '../texts/hi/hub';
+import { hiDashboard } from '../texts/hi/dashboard';
+import { hiSettings } from '../texts/hi/settings';
+import { hiCourse } from '../texts/hi/course';
+import { hiChat } from '../texts/hi/chat';
 
 export const HiTranslations: AppLocalizations = {
   ...hiCore,
