@@ -60,8 +60,14 @@ function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-function joinPath(dir: string, name: string): string {
-  return dir.endsWith('/') ? dir + name : `${dir}/${name}`;
+/**
+ * The path of a file named `name` directly in `dir`. On the device the directory is a file URI,
+ * which the platform decodes before it touches the disk: the name is escaped there, so that no
+ * character of it (an escaped "/" above all) can reach another folder.
+ */
+export function joinPath(dir: string, name: string): string {
+  const segment = /^[a-z][a-z0-9+.-]*:/i.test(dir) ? encodeURIComponent(name) : name;
+  return dir.endsWith('/') ? dir + segment : `${dir}/${segment}`;
 }
 
 class CapacitorFiles implements FilesPlatform {

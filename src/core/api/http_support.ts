@@ -45,6 +45,10 @@ export function hostOf(address: string, base?: string): string | undefined {
   }
 }
 
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 export function isMultipartBody(data: unknown): data is FormData {
   return typeof FormData !== 'undefined' && data instanceof FormData;
 }

@@ -1,16 +1,13 @@
 import { AxiosError } from 'axios';
 import { AppL10n } from '../../l10n/app_l10n';
 import { DeviceException, NetworkException, NotFoundException } from './exceptions';
+import { isJsonObject } from './http_support';
 
 const notFoundStatuses = new Set([400, 404, 413, 429, 450, 503]);
 
 function isTimeout(error: AxiosError): boolean {
   if (error.code === AxiosError.ETIMEDOUT) return true;
   return error.code === AxiosError.ECONNABORTED && /timeout/i.test(error.message);
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function textForm(value: unknown): string {

@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { AppL10n } from '../../l10n/app_l10n';
 import type { PreferenceStorageService } from '../storage/preference_storage_service';
+import { isJsonObject, isMultipartBody } from './http_support';
 
 // Mentors and facilitators may only look at a program. The server enforces that too, but
 // refusing here keeps their writes off the network and gives one clear message. The program
@@ -31,10 +32,6 @@ export interface GuardedRequest {
 
 type JsonObject = Record<string, unknown>;
 
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function normalizePath(path: string): string {
   const p = path.trim();
   if (p === '') return '';
@@ -61,7 +58,7 @@ export function parseProgramId(value: unknown): number | undefined {
 
 // A repeated request carries its body already encoded as JSON text.
 function bodyOf(data: unknown): JsonObject | FormData | undefined {
-  if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
+  if (isMultipartBody(data)) return data;
   if (isJsonObject(data)) return data;
   if (typeof data === 'string') {
     try {

@@ -6,7 +6,7 @@ import { logger } from '../../shared/utils/logger';
 import { appContainer } from '../state';
 import { SecureStorageKeys, type AppSecureStorageService } from '../storage/app_secure_storage_service';
 import type { PreferenceStorageService } from '../storage/preference_storage_service';
-import { bareClient, DEFAULT_TIMEOUT_MS, resolveApiAddress } from './http_support';
+import { bareClient, DEFAULT_TIMEOUT_MS, isJsonObject, resolveApiAddress } from './http_support';
 import { ProgramRoleGuard } from './program_role_guard';
 
 export const REFRESH_PATH = 'auth/app/refresh';
@@ -29,10 +29,6 @@ let signOutLatched = false;
 
 function tokens(): AppSecureStorageService {
   return appContainer().read(secureStorageProvider);
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 async function runRefresh(): Promise<string | undefined> {

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHaptics, setHaptics } from '../../platform/haptics';
-import { GNav, type GButton } from './gnav';
+import { GNav, easeInCubic, labelReveal, type GButton } from './gnav';
 
 const tabs: GButton[] = ['Home', 'Chat', 'Notifications', 'Settings'].map((text) => ({ text, icon: <i /> }));
 let haptics: FakeHaptics;
@@ -67,5 +67,21 @@ describe('GNav', () => {
     render(<GNav tabs={[{ text: '', icon: <i data-testid="icon" /> }]} selectedIndex={0} />);
     expect(screen.getByTestId('icon')).toBeTruthy();
     expect(document.querySelector('.orb-gnav__label')).toBeNull();
+  });
+});
+
+describe('labelReveal', () => {
+  it.each([
+    // active, controller value, width share, opacity
+    [true, 0, 0, 0],
+    [true, 0.5, 0.875, 0.125],
+    [true, 1, 1, 1],
+    [false, 1, 1, 1],
+    [false, 0.5, 0.125, Math.pow(0.5, 13)],
+    [false, 0, 0, 0],
+  ])('active %s at %s: width %s, opacity %s', (active, t, w, opacity) => {
+    const r = labelReveal(active, t, easeInCubic);
+    expect(r.w).toBeCloseTo(w, 6);
+    expect(r.opacity).toBeCloseTo(opacity, 6);
   });
 });

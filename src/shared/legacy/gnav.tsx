@@ -54,6 +54,15 @@ export interface GNavProps {
   iconSize?: number;
 }
 
+/**
+ * How far a pill's label is revealed at controller value t: its share of the full width and its
+ * opacity. An opening label widens fast at first and fades in; a closing one vanishes at once
+ * while its width shrinks.
+ */
+export function labelReveal(active: boolean, t: number, curve: (t: number) => number): { w: number; opacity: number } {
+  return active ? { w: flipped(curve)(t), opacity: curve(t) } : { w: curve(t), opacity: Math.pow(t, 13) };
+}
+
 /** The 0-1 value of one pill, run towards 1 while active and towards 0 otherwise. */
 function usePillController(active: boolean, durationMs: number): number {
   const [t, setT] = useState(0);
@@ -95,10 +104,8 @@ function Pill({ tab, look, active, durationMs, curve, debug, onTap }: PillProps)
     setLabelWidth(labelRef.current?.scrollWidth ?? 0);
   }, [tab.text, tab.textStyle]);
 
-  const opening = active;
-  const w = opening ? curve(t) : flipped(curve)(t);
+  const { w, opacity } = labelReveal(active, t, curve);
   const s = easeOutSine(t);
-  const opacity = opening ? curve(t) : Math.pow(t, 13);
   const background = active ? (debug ? 'red' : look.backgroundColor) : 'transparent';
   const hasLabel = tab.text !== '';
 

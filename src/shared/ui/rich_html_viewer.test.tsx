@@ -48,6 +48,16 @@ describe('RichHtmlViewer', () => {
     expect(page.props).toMatchObject({ url: '/media/guide.pdf', title: 'Day 1' });
   });
 
+  it.each([
+    ['an SVG link with xlink:href', '<svg><a xlink:href="https://evil.example/"><text>x</text></a></svg>'],
+    ['an SVG link with href', '<svg><a href="https://evil.example/"><text>x</text></a></svg>'],
+  ])('%s opens in the in-app web page, never in the app', (_name, html) => {
+    const { container } = render(<RichHtmlViewer html={html} title="T" />);
+    expect(click(container.querySelector('text'))).toBe(false);
+    const page = pushed[0].build() as { props: { url: string } };
+    expect(page.props.url).toBe('https://evil.example/');
+  });
+
   it('a link with an empty address does nothing', () => {
     const { container } = render(<RichHtmlViewer html={'<a href="  ">x</a>'} title="T" />);
     expect(click(container.querySelector('a'))).toBe(false);

@@ -4,13 +4,17 @@ import { WebviewPage } from '../../features/webview/view/webview_page';
 import { prepareServerHtml } from '../utils/html_content';
 import './rich_html_viewer.css';
 
+const XLINK_NS = 'http://www.w3.org/1999/xlink';
+
 /** The address of the link under a click inside the viewer, or null when the click hit none. */
 function linkAddressOf(e: MouseEvent<HTMLElement>): string | null {
   const target = e.target instanceof Element ? e.target : null;
-  const link = target?.closest('a[href], area[href]');
+  const link = target?.closest('a, area');
   if (!link || !e.currentTarget.contains(link)) return null;
   // The attribute as written: the element's resolved href would point relative paths at the app.
-  return (link.getAttribute('href') ?? '').trim();
+  // Links inside SVG may carry their address as xlink:href and navigate just the same.
+  const href = link.getAttribute('href') ?? link.getAttributeNS(XLINK_NS, 'href');
+  return href === null ? null : href.trim();
 }
 
 /**

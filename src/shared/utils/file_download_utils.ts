@@ -1,5 +1,5 @@
 import { AppL10n } from '../../l10n/app_l10n';
-import { files } from '../../platform/files';
+import { files, joinPath } from '../../platform/files';
 import { Alert } from '../widgets/alert';
 import { logger } from './logger';
 
@@ -38,7 +38,7 @@ export const FileDownloadUtils = {
     try {
       const dir = await files.directoryPath('documents');
       const name = FileDownloadUtils.safeFilename(lastPathSegment(address));
-      const target = dir.endsWith('/') ? dir + name : `${dir}/${name}`;
+      const target = joinPath(dir, name);
       await api.downloadFile(address, target);
       await files.shareFiles([target], shareText ?? AppL10n.current.resourceFile);
       return true;

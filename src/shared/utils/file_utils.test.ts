@@ -65,6 +65,26 @@ describe('FileDownloadUtils.downloadAndShare', () => {
     expect(fs.shared).toEqual([{ paths: [path], text: 'Resource file' }]);
   });
 
+  it.each([
+    [
+      'a doubly escaped traversal',
+      'https://cdn.example.org/f/..%252F..%252Fshared_prefs%252Fprefs.xml',
+      '..%2F..%2Fshared_prefs%2Fprefs.xml',
+    ],
+    [
+      'a name with a blank, a hash and a question mark',
+      'https://cdn.example.org/f/My%20notes%23%3F.pdf',
+      'My notes#?.pdf',
+    ],
+  ])('on the device keeps %s as one name inside the documents folder', async (_name, url, name) => {
+    fs.roots.documents = 'file:///data/user/0/app/files';
+    const { api, calls } = downloader();
+    expect(await FileDownloadUtils.downloadAndShare(api, url)).toBe(true);
+    // What the platform makes of the file URI: the decoded path.
+    const onDisk = decodeURIComponent(new URL(calls[0][1]).pathname);
+    expect(onDisk).toBe(`/data/user/0/app/files/${name}`);
+  });
+
   it('names a file of an address ending in a slash by the time', async () => {
     vi.useFakeTimers();
     vi.setSystemTime(42);
