@@ -17,8 +17,17 @@ import {
   type AppServices,
   type RunningApp,
 } from './main';
+import { FakeAppLinks, setAppLinks } from './platform/app_links';
 import { MemoryPreferencesBackend } from './platform/preferences';
+import { FakePush, setPushPlatform } from './platform/push';
 import { logger } from './shared/utils/logger';
+
+// The push set-up arrives in a chunk of its own; here it arrives late, as a slow network would
+// deliver it, so that nothing may overtake it.
+vi.mock('./core/notifications/push_notification_helper', async (importOriginal) => {
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  return importOriginal();
+});
 
 let lines: string[];
 
@@ -40,6 +49,48 @@ afterEach(() => {
 const never = () => new Promise<never>(() => {});
 const after = (ms: number) => () => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const failing = (message: string) => () => Promise.reject(new Error(message));
+
+// First in the file: the late push chunk is late only on its first load.
+describe('root view start order', () => {
+  let app: RunningApp | null = null;
+  const root = document.createElement('div');
+
+  afterEach(() => {
+    act(() => app?.unmount());
+    app = null;
+    root.remove();
+  });
+
+  it('starts the push set-up before the app-link service asks for the launch link', async () => {
+    const preferences = await PreferenceStorageService.open(new MemoryPreferencesBackend());
+    const links = new FakeAppLinks();
+    const push = new FakePush();
+    let pushStartedFirst: boolean | null = null;
+    links.getInitialLink = async () => {
+      pushStartedFirst = push.tokenRequests > 0;
+      return null;
+    };
+    const restoreLinks = setAppLinks(links);
+    const restorePush = setPushPlatform(push);
+    try {
+      document.body.appendChild(root);
+      app = await runOrbilane({
+        services: {
+          initializePushCore: async () => {},
+          initializeNotifications: async () => {},
+          registerBackgroundHandler: () => {},
+        },
+        openPreferences: async () => preferences,
+        rootElement: () => root,
+      });
+      await waitFor(() => expect(pushStartedFirst).not.toBeNull());
+      expect(pushStartedFirst).toBe(true);
+    } finally {
+      restoreLinks();
+      restorePush();
+    }
+  });
+});
 
 describe('_bootStep', () => {
   it('answers yes for an operation that completes in time, writing nothing', async () => {

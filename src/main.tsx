@@ -276,9 +276,10 @@ export function MyApp() {
   const container = useContainer();
   // Reading it builds the push notifier, which starts the push set-up. It arrives in its own
   // chunk, with the app-link routing it shares, so the splash screen does not wait for it.
-  useState(() =>
-    import('./core/notifications/push_notification_helper').then(({ regDeviceProvider }) =>
-      container.read(regDeviceProvider),
+  const [pushSetUp] = useState(() =>
+    import('./core/notifications/push_notification_helper').then(
+      ({ regDeviceProvider }) => void container.read(regDeviceProvider),
+      (e: unknown) => logger.debug('RegDevice', `push set-up could not load: ${String(e)}`),
     ),
   );
 
@@ -286,19 +287,23 @@ export function MyApp() {
     let service: DeepLinkService | null = null;
     let disposed = false;
     const cancel = afterFirstFrame(() => {
-      // Loaded after the first frame: the splash screen does not wait for it.
-      void import('./core/deep_links/deep_link_service').then(({ deepLinkServiceProvider }) => {
-        if (disposed) return;
-        service = container.read(deepLinkServiceProvider);
-        void service.start();
-      });
+      // Loaded after the first frame, so the splash screen does not wait for it; and only once
+      // the push set-up has started, which a chunk arriving first must not overtake.
+      void pushSetUp
+        .then(() => import('./core/deep_links/deep_link_service'))
+        .then(({ deepLinkServiceProvider }) => {
+          if (disposed) return;
+          service = container.read(deepLinkServiceProvider);
+          void service.start();
+        })
+        .catch((e: unknown) => logger.debug('DeepLink', `app-link service could not start: ${String(e)}`));
     });
     return () => {
       disposed = true;
       cancel();
       service?.dispose();
     };
-  }, [container]);
+  }, [container, pushSetUp]);
 
   useWatch(navigationProvider);
   // One light theme: the mode is watched so that a change rebuilds the shell, as it would

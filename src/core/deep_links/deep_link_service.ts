@@ -5,7 +5,7 @@ import { preferenceStorageProvider } from '../../app/providers';
 import { AppUrls } from '../../constants/app_urls';
 import { appLinks, type AppLinkSource } from '../../platform/app_links';
 import { logger } from '../../shared/utils/logger';
-import { AppNotificationService, type NotificationTapPayload } from '../notifications/notification_service';
+import { AppNotificationService, asText, type NotificationTapPayload } from '../notifications/notification_service';
 import { provider } from '../state';
 import type { PreferenceStorageService } from '../storage/preference_storage_service';
 import { appDeepLinkNavigator, type DeepLinkNavigator, type DeepLinkTarget } from './deep_link_targets';
@@ -146,18 +146,7 @@ export function targetForLink(link: URL): Dispatch | null {
 
 /** A payload value as text, when it is non-empty after trimming. */
 function payloadText(payload: NotificationPayload, key: string): string | null {
-  const value = payload[key];
-  if (value === undefined || value === null) return null;
-  let text: string;
-  if (typeof value === 'string') text = value;
-  else if (typeof value === 'object') {
-    try {
-      text = JSON.stringify(value);
-    } catch {
-      return null;
-    }
-  } else text = String(value);
-  return nonEmptyText(text);
+  return nonEmptyText(asText(payload[key]));
 }
 
 const PAYLOAD_QUERY_PAIRS = [

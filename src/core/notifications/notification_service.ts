@@ -63,7 +63,8 @@ export function notificationIdFor(text: string): number {
   return hash & 0x7fffffff;
 }
 
-function asText(value: unknown): string | undefined {
+/** A data value as text: texts as they are, other values written out; none when absent. */
+export function asText(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;
   if (typeof value === 'object') {
