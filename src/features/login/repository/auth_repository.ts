@@ -1,6 +1,5 @@
 // The one gateway to the sign-in and profile endpoints. Each call answers null for an empty body.
 import { apiServiceProvider, type HttpMethod } from '../../../core/api/api_service';
-import { NetworkException, RepositoryException } from '../../../core/api/exceptions';
 import { authUserFromJson, type AuthUser } from '../../../core/models/auth_user';
 import {
   commonDataModelFromJson,
@@ -10,6 +9,7 @@ import {
 import { provider, type Ref } from '../../../core/state';
 import { logger, shortenToken } from '../../../shared/utils/logger';
 import { isEmptyReply } from '../../splash/util/empty_reply';
+import { repositoryCall } from '../../splash/util/repository_call';
 
 // Written exactly as the service knows them: some with, some without the leading "/".
 export const AuthPaths = {
@@ -23,15 +23,6 @@ export const AuthPaths = {
 
 export type JsonBody = Readonly<Record<string, string>>;
 
-async function mapped<T>(call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } catch (e) {
-    if (e instanceof NetworkException) throw new RepositoryException(e.message, e.code);
-    throw e;
-  }
-}
-
 function commonReply(data: unknown): CommonDataModel | null {
   return isEmptyReply(data) ? null : commonDataModelFromJson(data);
 }
@@ -44,36 +35,36 @@ export class AuthRepository {
   }
 
   sendOtp(body: JsonBody): Promise<CommonDataModel | null> {
-    return mapped(async () => commonReply(await this.api.postHttp(AuthPaths.otpRequest, body)));
+    return repositoryCall(async () => commonReply(await this.api.postHttp(AuthPaths.otpRequest, body)));
   }
 
   verifyOtp(body: JsonBody): Promise<CommonDataModel | null> {
-    return mapped(async () => commonReply(await this.api.postHttp(AuthPaths.otpVerify, body)));
+    return repositoryCall(async () => commonReply(await this.api.postHttp(AuthPaths.otpVerify, body)));
   }
 
   /** Sent without the bearer token: the Google identity is the credential. */
   verifySocial(body: JsonBody): Promise<CommonDataModel | null> {
-    return mapped(async () =>
+    return repositoryCall(async () =>
       commonReply(await this.api.postHttp(AuthPaths.socialVerify, body, { removeToken: true })),
     );
   }
 
   /** The profile, wrapped as the record's "data". */
   getUser(): Promise<AuthUser | null> {
-    return mapped(async () => {
+    return repositoryCall(async () => {
       const data = await this.api.getHttp(AuthPaths.me);
       return isEmptyReply(data) ? null : authUserFromJson({ data });
     });
   }
 
   updateUser(body: JsonBody): Promise<CommonDataModel | null> {
-    return mapped(async () => commonReply(await this.api.postHttp(AuthPaths.meUpdate, body)));
+    return repositoryCall(async () => commonReply(await this.api.postHttp(AuthPaths.meUpdate, body)));
   }
 
   async updateDeviceToken(token: string): Promise<CommonDataModel | null> {
     logger.debug('AuthRepo', `updateDeviceToken -> ${AuthPaths.deviceToken} type=android token=${shortenToken(token)}`);
     try {
-      const reply = await mapped(async () =>
+      const reply = await repositoryCall(async () =>
         commonReply(await this.api.postHttp(AuthPaths.deviceToken, { device_token: token, device_type: 'android' })),
       );
       logger.debug('AuthRepo', `updateDeviceToken response: ${reply ? commonDataModelToString(reply) : 'null'}`);

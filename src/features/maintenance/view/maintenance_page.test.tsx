@@ -1,7 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigationService, NavigatorState, type PageRoute } from '../../../app/navigation/navigation_service';
+import {
+  handleBackPress,
+  NavigationService,
+  NavigatorState,
+  type PageRoute,
+} from '../../../app/navigation/navigation_service';
+import { RouteContext } from '../../../app/navigation/route_observer';
 import { MaintenanceRedirect } from '../../../core/api/dio_provider';
 import { ProviderContainer, ProviderScope } from '../../../core/state';
 import { MaintenanceController, maintenanceControllerProvider } from '../controller/maintenance_controller';
@@ -40,7 +46,9 @@ afterEach(() => {
 function renderPage(title = '', message = '') {
   render(
     <ProviderScope container={container}>
-      <MaintenancePage title={title} message={message} />
+      <RouteContext value={navigator.top}>
+        <MaintenancePage title={title} message={message} />
+      </RouteContext>
     </ProviderScope>,
   );
 }
@@ -80,5 +88,12 @@ describe('MaintenancePage', () => {
     controller.answer = createMaintenanceModeModel({ isMaintenanceMode: false, title: '', message: '' });
     await tryAgain();
     expect(navigator.entries.map((e) => e.route.settings?.name)).toEqual(['/splash']);
+  });
+
+  it('refuses the system back', () => {
+    void navigator.push(namedRoute('/maintenance'));
+    renderPage();
+    act(() => void handleBackPress());
+    expect(navigator.entries).toHaveLength(2);
   });
 });
