@@ -1,7 +1,8 @@
 import { apiServiceProvider } from '../../../core/api/api_service';
-import { NetworkException, RepositoryException } from '../../../core/api/exceptions';
+import { isJsonObject } from '../../../core/api/http_support';
 import { provider, type Ref } from '../../../core/state';
 import { isEmptyReply } from '../../splash/util/empty_reply';
+import { repositoryCall } from '../../splash/util/repository_call';
 import { notificationListModelFromJson, type NotificationListModel } from '../model/notification_model';
 
 export const NotificationPaths = {
@@ -10,25 +11,12 @@ export const NotificationPaths = {
   unreadCount: '/participant/notifications/unread-count',
 } as const;
 
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-async function mapped<T>(call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } catch (e) {
-    if (e instanceof NetworkException) throw new RepositoryException(e.message, e.code);
-    throw e;
-  }
-}
-
 export class NotificationRepository {
   constructor(private readonly ref: Ref) {}
 
   /** Null when the reply body is empty. */
   listNotifications(): Promise<NotificationListModel | null> {
-    return mapped(async () => {
+    return repositoryCall(async () => {
       const body = await this.ref.read(apiServiceProvider).getHttp(NotificationPaths.list);
       return isEmptyReply(body) ? null : notificationListModelFromJson(body);
     });
@@ -36,7 +24,7 @@ export class NotificationRepository {
 
   /** 0 when the reply has no count. */
   fetchUnreadCount(): Promise<number> {
-    return mapped(async () => {
+    return repositoryCall(async () => {
       const body = await this.ref.read(apiServiceProvider).getHttp(NotificationPaths.unreadCount);
       if (!isJsonObject(body)) return 0;
       const count = body.unread_count;

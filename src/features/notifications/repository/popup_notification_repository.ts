@@ -1,8 +1,8 @@
 import { apiServiceProvider } from '../../../core/api/api_service';
-import { NetworkException, RepositoryException } from '../../../core/api/exceptions';
 import { provider, type Ref } from '../../../core/state';
 import { popupNotificationListModelFromJson, type PopupNotificationListModel } from '../model/popup_notification_model';
 import { isEmptyReply } from '../../splash/util/empty_reply';
+import { repositoryCall } from '../../splash/util/repository_call';
 
 export const POPUP_NOTIFICATION_PATH = '/participant/pop-notification';
 
@@ -11,13 +11,7 @@ export class PopupNotificationRepository {
 
   /** Null when the reply body is empty; a malformed date fails the whole reply. */
   async fetchPopupNotifications(): Promise<PopupNotificationListModel | null> {
-    let body: unknown;
-    try {
-      body = await this.ref.read(apiServiceProvider).getHttp(POPUP_NOTIFICATION_PATH);
-    } catch (e) {
-      if (e instanceof NetworkException) throw new RepositoryException(e.message, e.code);
-      throw e;
-    }
+    const body = await repositoryCall(() => this.ref.read(apiServiceProvider).getHttp(POPUP_NOTIFICATION_PATH));
     return isEmptyReply(body) ? null : popupNotificationListModelFromJson(body);
   }
 }

@@ -3,9 +3,14 @@ import { handleBackPress, NavigationService } from '../../../app/navigation/navi
 import { ProgramRoleGuard } from '../../../core/api/program_role_guard';
 import { startHttpTestBed, type HttpTestBed } from '../../../core/api/test_support';
 import { PushCore } from '../../../core/notifications/push_core';
+import type { ProviderBase, ProviderContainer } from '../../../core/state';
 import { FakeFiles, setFiles } from '../../../platform/files';
 import { Alert } from '../../../shared/widgets/alert';
+import { chatUnreadCountProvider } from '../../chat/controller/chat_unread_count';
+import { listProgramControllerProvider } from '../../chat/controller/list_program_controller';
 import { ChatSocketService } from '../../chat/services/chat_socket_service';
+import { notificationUnreadCountProvider } from '../../notifications/controller/notification_controller';
+import { popupNotificationControllerProvider } from '../../notifications/controller/popup_notification_controller';
 import { endSessionAndLeave } from './end_session';
 
 const SIGNED_IN = {
@@ -92,5 +97,57 @@ describe('ending the session', () => {
     expect(bed.preferences.loggedIn).toBe(true);
     expect(bed.routeNames()).toEqual(['/dasBoard', '/courseDetails']);
     expect(Alert.showToast).toHaveBeenCalledWith('Something went wrong. Please try again.');
+  });
+});
+
+describe('the next user on the device', () => {
+  const held: {
+    name: string;
+    provider: ProviderBase<unknown>;
+    load: (c: ProviderContainer) => Promise<void>;
+    empty: unknown;
+  }[] = [
+    {
+      name: 'the chat program list',
+      provider: listProgramControllerProvider,
+      load: (c) => c.read(listProgramControllerProvider.notifier).loadPrograms(),
+      empty: { kind: 'loading' },
+    },
+    {
+      name: 'the chat unread total',
+      provider: chatUnreadCountProvider,
+      load: (c) => c.read(chatUnreadCountProvider.notifier).refresh(),
+      empty: 0,
+    },
+    {
+      name: 'the notification unread count',
+      provider: notificationUnreadCountProvider,
+      load: (c) => c.read(notificationUnreadCountProvider.notifier).refresh(),
+      empty: 0,
+    },
+    {
+      name: 'the popup announcements',
+      provider: popupNotificationControllerProvider,
+      load: (c) => c.read(popupNotificationControllerProvider.notifier).load(),
+      empty: { kind: 'loading' },
+    },
+  ];
+
+  it.each(held)('does not see $name of the one who left', async ({ provider, load, empty }) => {
+    // Held as the dashboard holds it while the settings tab signs out.
+    const release = bed.container.listen(provider, () => {});
+    await load(bed.container);
+    expect(bed.container.read(provider)).not.toEqual(empty);
+
+    await expect(endSessionAndLeave(bed.container)).resolves.toBe(true);
+    await settle();
+    expect(bed.container.read(provider)).toEqual(empty);
+    release();
+  });
+
+  it('is not shown the announcements again in the same run', async () => {
+    bed.container.read(popupNotificationControllerProvider.notifier).markShown();
+    await endSessionAndLeave(bed.container);
+    expect(bed.container.read(popupNotificationControllerProvider.notifier).isShown).toBe(true);
   });
 });

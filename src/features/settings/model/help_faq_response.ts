@@ -1,6 +1,7 @@
 // The help document: FAQ categories and the support contacts. A key of the wrong type makes
 // the whole document unreadable, so a half-read FAQ is never shown.
 import { z } from 'zod';
+import { isJsonObject } from '../../../core/api/http_support';
 import { makeRecord } from '../../../core/models/record_utils';
 
 export interface FaqItem {
@@ -45,10 +46,6 @@ const FaqSupportJson = z.object({
   call: z.unknown().optional(),
 });
 const HelpFaqResponseJson = z.object({ status: text, data: list, support: z.unknown().optional() });
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function objectsOf<T>(values: readonly unknown[] | null | undefined, read: (json: unknown) => T): readonly T[] {
   return Object.freeze((values ?? []).filter(isJsonObject).map(read));

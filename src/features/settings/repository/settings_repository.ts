@@ -1,5 +1,6 @@
 // The settings endpoints. Errors are not mapped: whatever ApiService throws reaches the caller.
 import { apiServiceProvider, type HttpMethod } from '../../../core/api/api_service';
+import { isJsonObject } from '../../../core/api/http_support';
 import { provider } from '../../../core/state';
 import type { PickedFile } from '../../../platform/image_picker';
 import { helpFaqResponseFromJson, type HelpFaqResponse } from '../model/help_faq_response';
@@ -13,10 +14,6 @@ export const SettingsPaths = {
   termsAndConditions: '/participant/legal/terms-and-conditions',
   deleteAccount: '/participant/me/delete',
 } as const;
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A present "profile_pic" must be text; blank text counts as none. */
 function profilePicOf(map: Record<string, unknown>): string | undefined {

@@ -1,0 +1,134 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigationService, NavigatorState, type PageRoute } from '../../../app/navigation/navigation_service';
+import { overlayCount, OverlayHost } from '../../../app/navigation/overlay_host';
+import { preferenceStorageProvider, secureStorageProvider } from '../../../app/providers';
+import { AppConfig } from '../../../core/config/app_config';
+import { createAuthUser, createUserData } from '../../../core/models/auth_user';
+import { ProviderContainer, ProviderScope } from '../../../core/state';
+import { AppSecureStorageService, SecureStorageKeys } from '../../../core/storage/app_secure_storage_service';
+import { PreferenceStorageService } from '../../../core/storage/preference_storage_service';
+import { FakeAppInfo, setAppInfo } from '../../../platform/app_info';
+import { MemoryPreferencesBackend } from '../../../platform/preferences';
+import { MemorySecureStorage } from '../../../platform/secure_storage';
+import { Alert } from '../../../shared/widgets/alert';
+import { LoginController, loginControllerProvider } from '../../login/controller/login_controller';
+import { SettingsController, settingsControllerProvider } from '../controller/settings_controller';
+import { SettingsPage } from './settings_page';
+
+AppConfig.flavor = 'prod';
+
+/** A deletion the test answers; the user refresh sends nothing. */
+class ScriptedSettings extends SettingsController {
+  deletions = 0;
+  deleteResult = false;
+
+  override async deleteAccount(): Promise<boolean> {
+    this.deletions += 1;
+    return this.deleteResult;
+  }
+}
+
+class QuietLogin extends LoginController {
+  override async refreshUserData(): Promise<void> {}
+}
+
+function namedRoute(name: string): PageRoute {
+  return { settings: { name }, build: () => null };
+}
+
+let container: ProviderContainer;
+let preferences: PreferenceStorageService;
+let secureStorage: AppSecureStorageService;
+let settings: ScriptedSettings;
+let navigator: NavigatorState;
+let restoreAppInfo: () => void;
+
+beforeEach(async () => {
+  preferences = await PreferenceStorageService.open(new MemoryPreferencesBackend({ language: 'en', loggedIn: true }));
+  preferences.authUser = createAuthUser({
+    data: createUserData({ firstName: 'Asha', lastName: 'Verma', profilePic: '  ' }),
+  });
+  secureStorage = new AppSecureStorageService(new MemorySecureStorage());
+  await secureStorage.store(SecureStorageKeys.accessToken, 'access-1');
+  settings = new ScriptedSettings();
+  container = new ProviderContainer({
+    overrides: [
+      preferenceStorageProvider.overrideWithValue(preferences),
+      secureStorageProvider.overrideWithValue(secureStorage),
+      settingsControllerProvider.overrideWith(() => settings),
+      loginControllerProvider.overrideWith(() => new QuietLogin()),
+    ],
+  });
+  navigator = new NavigatorState(namedRoute('/dasBoard'), namedRoute);
+  NavigationService.navigatorKey.current = navigator;
+  restoreAppInfo = setAppInfo(new FakeAppInfo('2.4.0', '57'));
+  vi.spyOn(Alert, 'showToast').mockImplementation(() => {});
+  await act(async () => {
+    render(
+      <ProviderScope container={container}>
+        <SettingsPage />
+        <OverlayHost />
+      </ProviderScope>,
+    );
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  restoreAppInfo();
+  vi.restoreAllMocks();
+  NavigationService.navigatorKey.current = null;
+  container.dispose();
+});
+
+async function tap(text: string) {
+  await act(async () => {
+    fireEvent.click(screen.getByText(text));
+  });
+}
+
+async function expectStillSignedIn() {
+  expect(preferences.loggedIn).toBe(true);
+  expect(preferences.authUser.data?.firstName).toBe('Asha');
+  expect(await secureStorage.getAccessToken()).toBe('access-1');
+  expect(navigator.entries.map((e) => e.route.settings?.name)).toEqual(['/dasBoard']);
+}
+
+describe('SettingsPage', () => {
+  it('shows the name and, once the platform tells it, the version', () => {
+    expect(screen.getByTestId('settings-name').textContent).toBe('Asha Verma');
+    expect(screen.getByTestId('settings-version').textContent).toBe('v2.4.0 (57)');
+  });
+
+  it('a photo address of blanks: initials, the plain hero tag, and a tap opens nothing', async () => {
+    expect(screen.getByText('AV')).toBeTruthy();
+    const avatar = screen.getByTestId('profile-avatar');
+    expect(avatar.getAttribute('data-hero-tag')).toBe('settings-profile');
+    await act(async () => {
+      fireEvent.click(avatar);
+    });
+    expect(overlayCount()).toBe(0);
+  });
+
+  it.each([
+    { name: 'sign-out', row: 'Logout', title: 'Log out of Vantrel?' },
+    { name: 'deletion', row: 'Delete Account', title: 'Delete your account?' },
+  ])('cancelling the $name leaves every store as it was', async ({ row, title }) => {
+    await tap(row);
+    expect(screen.getByText(title)).toBeTruthy();
+    await tap('Cancel');
+    expect(overlayCount()).toBe(0);
+    expect(settings.deletions).toBe(0);
+    await expectStillSignedIn();
+  });
+
+  it('a deletion the server refuses tears nothing down and says nothing', async () => {
+    await tap('Delete Account');
+    await tap('Delete');
+    expect(settings.deletions).toBe(1);
+    await expectStillSignedIn();
+    expect(Alert.showToast).not.toHaveBeenCalled();
+  });
+});
