@@ -2,7 +2,8 @@ import { useEffect, useState, type FormEvent } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonInput, IonPage, IonToolbar } from '@ionic/react';
 import { NavigationService } from '../../../app/navigation/navigation_service';
 import { TextThemeContext } from '../../../app/theme/theme_extensions';
-import { useListen, useNotifier, useWatch } from '../../../core/state';
+import { useContainer, useListen, useNotifier, useWatch } from '../../../core/state';
+import { forgetSessionData } from '../../settings/controller/end_session';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { CustomElevatedButton } from '../../../shared/ui/custom_elevated_button';
 import { buildInputDecoration } from '../../../shared/ui/input_decoration';
@@ -18,7 +19,19 @@ import './login_pages.css';
 
 type SocialProvider = 'google';
 
+/**
+ * Whatever ended the last session (a sign-out, or a sign-in that expired and could not be
+ * renewed), the lists it loaded must not be shown to whoever signs in next.
+ */
+export function useForgetEndedSession(): void {
+  const container = useContainer();
+  useEffect(() => {
+    forgetSessionData(container);
+  }, [container]);
+}
+
 export function LoginPage() {
+  useForgetEndedSession();
   const t = AppLocalizations.of();
   const otpState = useWatch(otpControllerProvider);
   const loginState = useWatch(loginControllerProvider);
