@@ -59,6 +59,28 @@ describe('chat repository', () => {
     expect(failure).toBeInstanceOf(RepositoryException);
     expect((failure as Error).message).toMatch(message);
   });
+
+  it.each([
+    { name: 'a dropped connection', fault: { drop: true }, code: 'connectivity' },
+    { name: 'a 404', fault: { status: 404, body: { message: 'No chat here' } }, code: '404' },
+    { name: 'a list in place of the object', fault: { status: 200, body: [] }, code: undefined },
+  ])('keeps the code of $name', async ({ fault, code }) => {
+    const quiet = new ProviderContainer({
+      overrides: [
+        apiServiceProvider.overrideWithValue(
+          bed.api({ sleep: async () => {}, showNoInternetDialog: async () => false }),
+        ),
+      ],
+    });
+    bed.server.faults.add({ path: PATH, ...fault });
+    const failure = await quiet
+      .read(chatRepoProvider)
+      .listPrograms()
+      .catch((e: unknown) => e);
+    quiet.dispose();
+    expect(failure).toBeInstanceOf(RepositoryException);
+    expect((failure as RepositoryException).code).toBe(code);
+  });
 });
 
 describe('chat program list', () => {

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { describeRecord, makeRecord, orNull } from '../../../core/models/record_utils';
 import { deepEqual } from '../../../shared/utils/equality';
 import { readJson } from '../../course/model/json_reader';
+import { definedOnly } from '../../course/model/programs_model';
 
 /** One program the user can chat in. */
 export interface ChatProgramModel {
@@ -88,10 +89,6 @@ export function chatProgramListModelToJson(m: ChatProgramListModel): Record<stri
     total_unread_count: orNull(m.totalUnreadCount),
     programs: m.programs === undefined ? null : m.programs.map(chatProgramModelToJson),
   };
-}
-
-function definedOnly<T extends object>(changes: T): Partial<T> {
-  return Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined)) as Partial<T>;
 }
 
 /** A copy with the given fields replaced; a field left out (or undefined) is kept. */

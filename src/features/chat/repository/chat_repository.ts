@@ -3,19 +3,16 @@
 import type { AxiosInstance } from 'axios';
 import { apiServiceProvider, type HttpMethod } from '../../../core/api/api_service';
 import { dioProvider } from '../../../core/api/dio_provider';
-import { NetworkException, RepositoryException, messageOf } from '../../../core/api/exceptions';
+import { NetworkException, RepositoryException, isAppException, messageOf } from '../../../core/api/exceptions';
 import { provider, type Ref } from '../../../core/state';
 import { logger } from '../../../shared/utils/logger';
 import { isEmptyReply } from '../../splash/util/empty_reply';
 import { chatProgramListModelFromJson, type ChatProgramListModel } from '../model/chat_program_model';
+import { isJsonObject } from '../../../core/api/http_support';
 
 export const ChatPaths = {
   programs: '/chat/programs',
 } as const;
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export class ChatRepository {
   constructor(
@@ -34,7 +31,8 @@ export class ChatRepository {
     } catch (e) {
       if (e instanceof RepositoryException) throw e;
       if (e instanceof NetworkException) logger.debug('ChatRepository', `listPrograms failed: ${e.message}`);
-      throw new RepositoryException(messageOf(e));
+      // Callers branch on the code ("connectivity", "401"), so it travels with the message.
+      throw new RepositoryException(messageOf(e), isAppException(e) ? e.code : undefined);
     }
   }
 }

@@ -147,6 +147,27 @@ describe('course repository', () => {
     expect((failure as Error).message).toBe('Gone away');
   });
 
+  it.each([
+    { name: 'a dropped connection', fault: { drop: true }, code: 'connectivity', message: 'No internet connection' },
+    { name: 'a 500', fault: { status: 500, body: { message: 'Down' } }, code: '', message: 'Down' },
+  ])('keeps the code of $name on the RepositoryException', async ({ fault, code, message }) => {
+    const quiet = new ProviderContainer({
+      overrides: [
+        apiServiceProvider.overrideWithValue(
+          bed.api({ sleep: async () => {}, showNoInternetDialog: async () => false }),
+        ),
+      ],
+    });
+    bed.server.faults.add({ path: '/participant/programs', ...fault });
+    const failure = await quiet
+      .read(courseRepoProvider)
+      .listCourse()
+      .catch((e: unknown) => e);
+    quiet.dispose();
+    expect(failure).toBeInstanceOf(RepositoryException);
+    expect(failure).toMatchObject({ code, message });
+  });
+
   it('lets a wrongly typed answer fail unwrapped', async () => {
     bed.server.faults.add({ path: '/participant/programs', status: 200, body: { programs: [{ program_id: '11' }] } });
     const failure = await repo()

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { describeRecord, makeRecord, orNull } from '../../../core/models/record_utils';
 import { deepEqual } from '../../../shared/utils/equality';
 import { readJson } from './json_reader';
+import { definedOnly } from './programs_model';
 
 /** A program the user is invited to but not enrolled in yet. */
 export interface InvitedProgram {
@@ -99,10 +100,6 @@ export function invitedProgramToJson(p: InvitedProgram): Record<string, unknown>
 
 export function invitedProgramsResponseToJson(r: InvitedProgramsResponse): Record<string, unknown> {
   return { programs: r.programs === undefined ? null : r.programs.map(invitedProgramToJson) };
-}
-
-function definedOnly<T extends object>(changes: T): Partial<T> {
-  return Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined)) as Partial<T>;
 }
 
 /** A copy with the given fields replaced; a field left out (or undefined) is kept. */

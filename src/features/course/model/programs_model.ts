@@ -217,7 +217,8 @@ export function programsDataModelToJson(m: ProgramsDataModel): Record<string, un
   return { programs: m.programs === undefined ? null : m.programs.map(programToJson) };
 }
 
-function definedOnly<T extends object>(changes: T): Partial<T> {
+/** The changes of a copy-with-changes without the fields left undefined. */
+export function definedOnly<T extends object>(changes: T): Partial<T> {
   return Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined)) as Partial<T>;
 }
 

@@ -22,6 +22,7 @@ import {
   type Program,
   type ProgramsDataModel,
 } from '../model/programs_model';
+import { isJsonObject } from '../../../core/api/http_support';
 
 export const CoursePaths = {
   programs: 'participant/programs',
@@ -30,10 +31,6 @@ export const CoursePaths = {
   joinProgram: '/participant/license/join-program',
   exitProgram: '/participant/license/exit-program',
 } as const;
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function requireObject(data: unknown): Record<string, unknown> {
   if (!isJsonObject(data)) throw new TypeError(`Expected a JSON object, got ${JSON.stringify(data)}`);
@@ -44,7 +41,7 @@ async function mapped<T>(step: () => Promise<T>): Promise<T> {
   try {
     return await step();
   } catch (e) {
-    if (e instanceof NetworkException) throw new RepositoryException(e.message);
+    if (e instanceof NetworkException) throw new RepositoryException(e.message, e.code);
     throw e;
   }
 }
