@@ -1,6 +1,6 @@
 import { enGB } from 'date-fns/locale/en-GB';
 import { hi } from 'date-fns/locale/hi';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../core/state';
 import { AppSecureStorageService } from '../core/storage/app_secure_storage_service';
 import { PreferenceStorageService } from '../core/storage/preference_storage_service';
@@ -67,15 +67,28 @@ describe('lifetimes', () => {
 });
 
 describe('appThemeModeProvider', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
   it.each([
-    [{ theme: 1 }, 'light'],
-    [{ theme: 2 }, 'dark'],
-    [{}, 'dark'],
-    [{ theme: 3 }, 'system'],
-    [{ theme: 0 }, 'system'],
-  ] as const)('stored %o gives %s', async (stored, mode) => {
+    [{ theme: 1 }, true, 'light'],
+    [{ theme: 2 }, false, 'dark'],
+    [{}, false, 'dark'],
+    [{ theme: 3 }, true, 'dark'],
+    [{ theme: 3 }, false, 'light'],
+    [{ theme: 0 }, true, 'dark'],
+  ] as const)('stored %o with a dark platform %s gives %s', async (stored, platformDark, mode) => {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(prefers-color-scheme: dark)' && platformDark,
+    }));
     const { c } = await containerWith(stored);
     expect(c.read(appThemeModeProvider)).toBe(mode);
+  });
+
+  it('is light for a value of its own where the platform has no brightness query', async () => {
+    const { c } = await containerWith({ theme: 3 });
+    expect(c.read(appThemeModeProvider)).toBe('light');
   });
 });
 

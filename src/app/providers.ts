@@ -15,15 +15,19 @@ export const preferenceStorageProvider = provider<PreferenceStorageService>(
 // Every instance addresses the same entries, so a fresh one after disposal is harmless.
 export const secureStorageProvider = provider(() => new AppSecureStorageService());
 
-/** "system" follows the platform's brightness. */
-export type ThemeMode = 'light' | 'dark' | 'system';
+export type ThemeMode = 'light' | 'dark';
+
+function platformIsDark(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
+}
 
 export class AppThemeMode extends Notifier<ThemeMode> {
   build(): ThemeMode {
     const stored = this.ref.watch(preferenceStorageProvider).theme;
     if (stored === 1) return 'light';
     if (stored === 2) return 'dark';
-    return 'system';
+    // Any other stored value takes the platform's brightness as it is now.
+    return platformIsDark() ? 'dark' : 'light';
   }
 }
 

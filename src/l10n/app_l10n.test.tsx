@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { appLocaleProvider, preferenceStorageProvider } from '../app/providers';
 import { ProviderContainer } from '../core/state';
@@ -96,5 +96,31 @@ describe('translations', () => {
     expect(clashes).toEqual([]);
     expect(Object.keys(EnTranslations).length).toBe(owners.size);
     expect(Object.keys(HiTranslations).sort()).toEqual(Object.keys(EnTranslations).sort());
+  });
+});
+
+describe('the Hindi table, loaded on demand', () => {
+  // A fresh module: the shared one already has the table (the test set-up loads it).
+  async function freshL10n() {
+    vi.resetModules();
+    return import('./app_l10n');
+  }
+
+  it.each([
+    ['stays on Hindi', ['hi'], 'सूचना'],
+    ['was switched back to English meanwhile', ['hi', 'en'], 'Notification'],
+  ])('shows English until it arrives, then the language that %s', async (_case, switches, after) => {
+    const { AppL10n: l10n, loadTranslation, translationFor } = await freshL10n();
+    let told = 0;
+    l10n.subscribe(() => (told += 1));
+    for (const code of switches) l10n.setLanguage(code);
+    expect(l10n.current.notificationTitle).toBe('Notification');
+    expect(translationFor('hi').notificationTitle).toBe('Notification');
+    await loadTranslation('hi');
+    expect(told).toBe(1);
+    expect(l10n.current.notificationTitle).toBe(after);
+    expect(translationFor('hi').notificationTitle).toBe('सूचना');
+    await loadTranslation('hi');
+    expect(told).toBe(1);
   });
 });

@@ -1,15 +1,10 @@
 // The named routes of the entry flow, the program hub and the app-link paths. Each page is
 // loaded on first use, so every feature is a chunk of its own.
-import { lazy, type ComponentType, type ReactNode } from 'react';
-import { loadWithIonic } from '../ionic_loader';
+import { lazy, type ReactNode } from 'react';
+import { lazyIonicPage as ionicPage } from '../ionic_loader';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import type { LanguageNextRoute } from '../../features/splash/model/language_next_route';
 import type { PageRoute, RouteSettings } from '../navigation/navigation_service';
-
-/** A page of its own chunk that renders Ionic views. */
-function ionicPage<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(() => loadWithIonic(load).then((component) => ({ default: component })));
-}
 
 export const routePages = {
   // The first screen: drawn without Ionic, so it does not wait for it.

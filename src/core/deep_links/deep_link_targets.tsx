@@ -1,27 +1,21 @@
 // Where an app link or a tapped notification can lead, and how each place is opened. The
 // pages are loaded on first use, as the route table's are.
-import { lazy } from 'react';
+import { lazyIonicPage } from '../../app/ionic_loader';
 import { NavigationService, page, type PageObject } from '../../app/navigation/navigation_service';
 import { routePages } from '../../app/router/app_router';
 import { logger } from '../../shared/utils/logger';
 
-const ListProgram = lazy(() =>
-  import('../../features/chat/view/list_program').then((m) => ({ default: m.ListProgram })),
+const ListProgram = lazyIonicPage(() => import('../../features/chat/view/list_program').then((m) => m.ListProgram));
+const ChatPageMain = lazyIonicPage(() => import('../../features/chat/view/chat_page_main').then((m) => m.ChatPageMain));
+const Certificates = lazyIonicPage(() =>
+  import('../../features/certificate/view/certificates').then((m) => m.Certificates),
 );
-const ChatPageMain = lazy(() =>
-  import('../../features/chat/view/chat_page_main').then((m) => ({ default: m.ChatPageMain })),
+const LeaderBoard = lazyIonicPage(() =>
+  import('../../features/leaderboard/view/leader_board').then((m) => m.LeaderBoard),
 );
-const Certificates = lazy(() =>
-  import('../../features/certificate/view/certificates').then((m) => ({ default: m.Certificates })),
-);
-const LeaderBoard = lazy(() =>
-  import('../../features/leaderboard/view/leader_board').then((m) => ({ default: m.LeaderBoard })),
-);
-const GoalsHabit = lazy(() =>
-  import('../../features/goals_habit/view/goals_habit').then((m) => ({ default: m.GoalsHabit })),
-);
-const CalendarView = lazy(() =>
-  import('../../features/learning_calendar/view/calendar_view').then((m) => ({ default: m.CalendarView })),
+const GoalsHabit = lazyIonicPage(() => import('../../features/goals_habit/view/goals_habit').then((m) => m.GoalsHabit));
+const CalendarView = lazyIonicPage(() =>
+  import('../../features/learning_calendar/view/calendar_view').then((m) => m.CalendarView),
 );
 
 /** The pages a link can open besides the entry flow's named routes. */
