@@ -190,6 +190,21 @@ test('feedback needs a rating first, then is sent and thanked for', async ({ pag
     form.getByText('You already submitted Trainer feedback. Switch to the other option to share more.'),
   ).toBeVisible();
   await expect(form.getByRole('button', { name: 'Submitted' })).toBeDisabled();
+
+  // The other target is open for its own rating; the rated one stays locked.
+  const chooseTarget = async (label: string) => {
+    await form.locator('ion-select').click();
+    await page.locator('ion-popover').getByText(label, { exact: true }).click();
+    await expect(page.locator('ion-popover')).toBeHidden();
+  };
+  await chooseTarget('Program');
+  await expect(form.getByText(/^You already submitted/)).toHaveCount(0);
+  await expect(form.getByRole('button', { name: 'Submit Feedback' })).toBeEnabled();
+  await expect(form.locator('textarea[name="feedback"]')).toBeEditable();
+  await expect(form.getByRole('radio', { checked: true })).toHaveCount(0);
+  await chooseTarget('Trainer');
+  await expect(form.getByRole('button', { name: 'Submitted' })).toBeDisabled();
+  await expect(form.locator('textarea[name="feedback"]')).toBeDisabled();
 });
 
 test('a support ticket with a file goes out as the multipart form and closes the page', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { apiServiceProvider, type HttpMethod } from '../../../core/api/api_service';
-import { NetworkException, RepositoryException } from '../../../core/api/exceptions';
 import { provider } from '../../../core/state';
+import { repositoryCall } from '../../splash/util/repository_call';
 
 const FEEDBACK_PATH = '/participant/feedback';
 
@@ -12,17 +12,14 @@ export class FeedbackRepository {
 
   /** Sends one rating; the answer's body is not read. */
   async submitFeedback(feedback: string, target: string, programId: number, rating: number): Promise<void> {
-    try {
-      await this.api.postHttp(FEEDBACK_PATH, {
+    await repositoryCall(() =>
+      this.api.postHttp(FEEDBACK_PATH, {
         feedback_for: target,
         program_id: programId,
         rating,
         feedback,
-      });
-    } catch (e) {
-      if (e instanceof NetworkException) throw new RepositoryException(e.message, e.code);
-      throw e;
-    }
+      }),
+    );
   }
 }
 

@@ -1,6 +1,6 @@
 import { apiServiceProvider, type HttpMethod } from '../../../core/api/api_service';
-import { NetworkException, RepositoryException } from '../../../core/api/exceptions';
 import { provider } from '../../../core/state';
+import { repositoryCall } from '../../splash/util/repository_call';
 import type { PickedFile } from '../../../platform/file_picker';
 
 /** Who handles a ticket: the program's facilitator or the app's own support team. */
@@ -34,12 +34,7 @@ export class SupportTicketRepository {
     const files = attachment
       ? [new File([attachment.file], fileNameOf(attachment.path), { type: attachment.file.type })]
       : [];
-    try {
-      await this.api.postHttpForm(fields, files);
-    } catch (e) {
-      if (e instanceof NetworkException) throw new RepositoryException(e.message, e.code);
-      throw e;
-    }
+    await repositoryCall(() => this.api.postHttpForm(fields, files));
   }
 }
 

@@ -10,6 +10,7 @@ import { Alert } from '../../../shared/widgets/alert';
 import { PageAppBar } from '../../course/view/page_app_bar';
 import { feedbackControllerProvider, feedbackTargetLabel } from '../controller/feedback_controller';
 import type { FeedbackTarget } from '../repository/feedback_repository';
+import { FormHeaderCard } from './form_header_card';
 import { checkFeedbackSubmission, requiredFieldError } from './form_rules';
 import './support_forms.css';
 
@@ -87,13 +88,7 @@ export function CourseFeedback({ programId }: CourseFeedbackProps) {
     <IonPage data-testid="course-feedback">
       <PageAppBar title={t.hubCourseFeedback} />
       <IonContent className="ion-padding orb-support-form">
-        <div className="orb-support-form__header">
-          <IonIcon icon={chatboxEllipsesOutline} className="orb-support-form__header-icon" aria-hidden="true" />
-          <div>
-            <div className="orb-support-form__heading">{t.feedbackHeading}</div>
-            <div className="orb-support-form__intro">{t.feedbackIntro}</div>
-          </div>
-        </div>
+        <FormHeaderCard icon={chatboxEllipsesOutline} heading={t.feedbackHeading} intro={t.feedbackIntro} />
 
         <IonSelect
           {...buildInputDecoration({ labelText: t.feedbackFor })}

@@ -10,6 +10,7 @@ import { CustomElevatedButton } from '../../../shared/ui/custom_elevated_button'
 import { PageAppBar } from '../../course/view/page_app_bar';
 import { supportTicketControllerProvider } from '../controller/support_ticket_controller';
 import { fileNameOf, type TicketAssignee } from '../repository/support_ticket_repository';
+import { FormHeaderCard } from './form_header_card';
 import { requiredFieldError } from './form_rules';
 import './support_forms.css';
 
@@ -62,13 +63,7 @@ export function CreateSupportTicket({ programId }: CreateSupportTicketProps) {
     <IonPage data-testid="create-support-ticket">
       <PageAppBar title={t.supportTitle} />
       <IonContent className="ion-padding orb-support-form">
-        <div className="orb-support-form__header">
-          <IonIcon icon={headsetOutline} className="orb-support-form__header-icon" aria-hidden="true" />
-          <div>
-            <div className="orb-support-form__heading">{t.supportHeading}</div>
-            <div className="orb-support-form__intro">{t.supportIntro}</div>
-          </div>
-        </div>
+        <FormHeaderCard icon={headsetOutline} heading={t.supportHeading} intro={t.supportIntro} />
 
         <div className="orb-support-form__section">{t.supportTicketDetails}</div>
         <IonInput
