@@ -1,7 +1,8 @@
 // The program and enrollment endpoints. Only a NetworkException is rewrapped; every other
 // failure (HTTP 4xx of its own type, a record that fails to read) reaches the caller as it is.
 import { apiServiceProvider, type HttpMethod } from '../../../core/api/api_service';
-import { NetworkException, RepositoryException } from '../../../core/api/exceptions';
+import { RepositoryException } from '../../../core/api/exceptions';
+import { repositoryCall } from '../../../core/api/repository_call';
 import {
   commonDataModelFromJson,
   createCommonDataModel,
@@ -37,15 +38,6 @@ function requireObject(data: unknown): Record<string, unknown> {
   return data;
 }
 
-async function mapped<T>(step: () => Promise<T>): Promise<T> {
-  try {
-    return await step();
-  } catch (e) {
-    if (e instanceof NetworkException) throw new RepositoryException(e.message, e.code);
-    throw e;
-  }
-}
-
 export class CourseRepository {
   // The API service is read at each call, so an override or a rebuilt client is always used.
   constructor(private readonly ref: Pick<Ref, 'read'>) {}
@@ -56,7 +48,7 @@ export class CourseRepository {
 
   /** The user's programs; undefined for an answer without a body. */
   listCourse(): Promise<ProgramsDataModel | undefined> {
-    return mapped(async () => {
+    return repositoryCall(async () => {
       const data = await this.api.getHttp(CoursePaths.programs);
       return isEmptyReply(data) ? undefined : programsDataModelFromJson(requireObject(data));
     });
@@ -64,7 +56,7 @@ export class CourseRepository {
 
   /** The invitations; a response with no list for an answer without a body. */
   listInvitedPrograms(): Promise<InvitedProgramsResponse> {
-    return mapped(async () => {
+    return repositoryCall(async () => {
       const data = await this.api.getHttp(CoursePaths.invitedPrograms);
       return isEmptyReply(data)
         ? createInvitedProgramsResponse({})
@@ -74,7 +66,7 @@ export class CourseRepository {
 
   /** The public programs anyone may join; undefined for an answer without a body. */
   listPublicPrograms(): Promise<ProgramsDataModel | undefined> {
-    return mapped(async () => {
+    return repositoryCall(async () => {
       const data = await this.api.getHttp(CoursePaths.publicPrograms);
       return isEmptyReply(data) ? undefined : programsDataModelFromJson(requireObject(data));
     });
@@ -82,7 +74,7 @@ export class CourseRepository {
 
   /** One program, read from the answer's "data" when that is an object, else from the answer. */
   getProgram(programId: number): Promise<Program> {
-    return mapped(async () => {
+    return repositoryCall(async () => {
       const data = await this.api.getHttp(ApiEndpoint.program(programId));
       if (isEmptyReply(data)) throw new RepositoryException(AppL10n.current.courseProgramNotFound);
       const answer = requireObject(data);
@@ -91,7 +83,7 @@ export class CourseRepository {
   }
 
   joinInvitedProgram(programId: number): Promise<CommonDataModel> {
-    return mapped(async () => {
+    return repositoryCall(async () => {
       const data = await this.api.postHttp(ApiEndpoint.joinInvitedProgram(programId));
       if (isEmptyReply(data)) return createCommonDataModel({ message: AppL10n.current.courseJoinedProgram });
       return commonDataModelFromJson(requireObject(data));
@@ -100,14 +92,14 @@ export class CourseRepository {
 
   /** Joins by {"access_code"} or {"program_ref_id"}; undefined for an answer without a body. */
   subscribeCourse(body: Record<string, unknown>): Promise<CommonDataModel | undefined> {
-    return mapped(async () => {
+    return repositoryCall(async () => {
       const data = await this.api.postHttp(CoursePaths.joinProgram, body);
       return isEmptyReply(data) ? undefined : commonDataModelFromJson(requireObject(data));
     });
   }
 
   exitCourse(programId: number): Promise<CommonDataModel> {
-    return mapped(async () => {
+    return repositoryCall(async () => {
       const data = await this.api.postHttp(CoursePaths.exitProgram, { program_id: programId });
       if (isEmptyReply(data)) return createCommonDataModel({ message: AppL10n.current.courseExitRequestSent });
       return commonDataModelFromJson(requireObject(data));

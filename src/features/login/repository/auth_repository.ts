@@ -9,7 +9,7 @@ import {
 import { provider, type Ref } from '../../../core/state';
 import { logger, shortenToken } from '../../../shared/utils/logger';
 import { isEmptyReply } from '../../splash/util/empty_reply';
-import { repositoryCall } from '../../splash/util/repository_call';
+import { repositoryCall } from '../../../core/api/repository_call';
 
 // Written exactly as the service knows them: some with, some without the leading "/".
 export const AuthPaths = {

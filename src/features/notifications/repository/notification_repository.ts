@@ -2,7 +2,7 @@ import { apiServiceProvider } from '../../../core/api/api_service';
 import { isJsonObject } from '../../../core/api/http_support';
 import { provider, type Ref } from '../../../core/state';
 import { isEmptyReply } from '../../splash/util/empty_reply';
-import { repositoryCall } from '../../splash/util/repository_call';
+import { repositoryCall } from '../../../core/api/repository_call';
 import { notificationListModelFromJson, type NotificationListModel } from '../model/notification_model';
 
 export const NotificationPaths = {

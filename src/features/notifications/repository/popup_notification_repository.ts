@@ -2,7 +2,7 @@ import { apiServiceProvider } from '../../../core/api/api_service';
 import { provider, type Ref } from '../../../core/state';
 import { popupNotificationListModelFromJson, type PopupNotificationListModel } from '../model/popup_notification_model';
 import { isEmptyReply } from '../../splash/util/empty_reply';
-import { repositoryCall } from '../../splash/util/repository_call';
+import { repositoryCall } from '../../../core/api/repository_call';
 
 export const POPUP_NOTIFICATION_PATH = '/participant/pop-notification';
 

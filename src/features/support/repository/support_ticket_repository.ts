@@ -1,6 +1,6 @@
 import { apiServiceProvider, type HttpMethod } from '../../../core/api/api_service';
 import { provider } from '../../../core/state';
-import { repositoryCall } from '../../splash/util/repository_call';
+import { repositoryCall } from '../../../core/api/repository_call';
 import type { PickedFile } from '../../../platform/file_picker';
 
 /** Who handles a ticket: the program's facilitator or the app's own support team. */

@@ -1,4 +1,4 @@
-import { NetworkException, RepositoryException } from '../../../core/api/exceptions';
+import { NetworkException, RepositoryException } from './exceptions';
 
 /** Runs a repository's request; a network failure reaches callers as a repository failure. */
 export async function repositoryCall<T>(call: () => Promise<T>): Promise<T> {
