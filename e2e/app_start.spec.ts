@@ -1,11 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { failOnConsoleErrors } from './support';
 
 test('the app opens at phone size on the splash page without console errors', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const consoleWatch = failOnConsoleErrors(page);
 
   await page.goto('/');
 
@@ -14,5 +11,5 @@ test('the app opens at phone size on the splash page without console errors', as
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
   // The first screen is the only page: nothing below it, so no history entry of ours.
   await expect(page.locator('.orb-navigator > .ion-page')).toHaveCount(1);
-  expect(errors).toEqual([]);
+  consoleWatch.assertNone();
 });

@@ -1,48 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { failOnConsoleErrors, ionInput, signInAsDemo, type ConsoleWatch } from './support';
+import { PHONE_PARTICIPANT, fault, freshAddress, ionInput, journeyHooks, requests, signInAsDemo } from './support';
 
 const FAILED_REQUEST = /Failed to load resource: the server responded with a status of 500/;
 
-let consoleWatch: ConsoleWatch;
-/** Console lines a journey causes on purpose (the browser logs every failed request). */
-let expectedConsole: RegExp[] = [];
-
-test.beforeEach(async ({ page }) => {
-  consoleWatch = failOnConsoleErrors(page);
-  expectedConsole = [];
-  await page.request.delete('/__faults');
-  await page.request.delete('/__requests');
-});
-
-test.afterEach(async ({ page }) => {
-  await page.request.delete('/__faults');
-  expect(consoleWatch.errors.filter((line) => !expectedConsole.some((p) => p.test(line)))).toEqual([]);
-});
-
-interface RecordedRequest {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-async function requests(page: Page, method: string, path: string): Promise<RecordedRequest[]> {
-  const all = (await (await page.request.get('/__requests')).json()) as RecordedRequest[];
-  return all.filter((r) => r.method === method && r.path === path);
-}
-
-async function fault(page: Page, rule: Record<string, unknown>): Promise<void> {
-  await page.request.post('/__faults', { data: rule });
-}
-
-let counter = 0;
+const journey = journeyHooks({ stores: ['/__faults'] });
 
 /**
  * A participant the service has never seen, through the profile form to the dashboard. Journeys
  * that change the account use one of these, so that the seeded participants stay as they are.
  */
 async function signUpFresh(page: Page, firstName = 'Kavya', lastName = 'Iyer'): Promise<void> {
-  counter += 1;
-  await signInAsDemo(page, `dash.${Date.now().toString(36)}.${counter}@example.com`);
+  await signInAsDemo(page, freshAddress());
   const form = page.getByTestId('user-form');
   await expect(form).toBeVisible();
   await ionInput(page, 'first_name').fill(firstName);
@@ -122,10 +90,10 @@ test('without a phone number the reminder comes before the announcement', async 
   await expect(reminder(page).getByText("Don't miss on reminders & notifications!")).toBeVisible();
   await expect(popup(page)).toHaveCount(0);
 
-  const updatesBefore = (await requests(page, 'POST', '/participant/me/update')).length;
+  const updatesBefore = (await requests(page, '/participant/me/update', 'POST')).length;
   await reminder(page).getByRole('button', { name: 'Save Phone Number' }).click();
   await expect(reminder(page).getByText('Invalid phone number')).toBeVisible();
-  expect(await requests(page, 'POST', '/participant/me/update')).toHaveLength(updatesBefore);
+  expect(await requests(page, '/participant/me/update', 'POST')).toHaveLength(updatesBefore);
 
   await reminder(page).getByRole('button', { name: 'Close' }).click();
   await expect(reminder(page)).toBeHidden();
@@ -135,7 +103,7 @@ test('without a phone number the reminder comes before the announcement', async 
 });
 
 test('with a phone number the announcement shows once', async ({ page }) => {
-  await signInAsDemo(page, 'phone@example.com');
+  await signInAsDemo(page, PHONE_PARTICIPANT);
   await expect(popup(page).getByText('Live Q&A this Friday')).toBeVisible();
   await expect(reminder(page)).toHaveCount(0);
   await popup(page).getByRole('button', { name: 'Close' }).click();
@@ -148,7 +116,7 @@ test('with a phone number the announcement shows once', async ({ page }) => {
   await openTab(page, 'Home');
   await page.waitForTimeout(500);
   await expect(popup(page)).toHaveCount(0);
-  expect(await requests(page, 'GET', '/participant/pop-notification')).toHaveLength(1);
+  expect(await requests(page, '/participant/pop-notification', 'GET')).toHaveLength(1);
 });
 
 test('settings → language → हिंदी switches the whole app; a failing server keeps English', async ({ page }) => {
@@ -156,7 +124,7 @@ test('settings → language → हिंदी switches the whole app; a failin
   await closePrompts(page);
   await openTab(page, 'Settings');
 
-  expectedConsole = [FAILED_REQUEST];
+  journey.allowConsole(FAILED_REQUEST);
   await fault(page, { path: '/participant/me/language', method: 'PUT', status: 500, body: { message: 'Down' } });
   await settingsRow(page, 'Language').click();
   const languagePage = page.getByTestId('language-page');
@@ -169,13 +137,13 @@ test('settings → language → हिंदी switches the whole app; a failin
   await languagePage.getByRole('button', { name: /हिंदी/ }).click();
   await languagePage.getByRole('button', { name: 'हो गया' }).click();
   await expect(languagePage).toBeHidden();
-  const sent = await requests(page, 'PUT', '/participant/me/language');
+  const sent = await requests(page, '/participant/me/language', 'PUT');
   expect(sent.at(-1)?.body).toEqual({ language_code: 'hi' });
 
   const settings = page.getByTestId('settings-page');
   await expect(settings.getByText('सेटिंग्स').first()).toBeVisible();
   await expect(settingsRow(page, 'प्रोफ़ाइल संपादित करें')).toBeVisible();
-  await expect(page.getByTestId('dashboard').getByRole('tab', { name: 'होम' })).toBeVisible();
+  await expect(tab(page, 'होम')).toBeVisible();
 });
 
 test('"Logout" asks first, lands on sign-in with nothing to go back to, and keeps the language', async ({ page }) => {
@@ -230,7 +198,7 @@ test('"Delete Account" asks "Delete your account?" and sends the deletion', asyn
   await dialog.getByRole('button', { name: 'Delete' }).click();
 
   await expect(page.getByTestId('login-page')).toBeVisible();
-  expect(await requests(page, 'DELETE', '/participant/me/delete')).toHaveLength(1);
+  expect(await requests(page, '/participant/me/delete', 'DELETE')).toHaveLength(1);
   await page.goBack();
   await page.waitForTimeout(500);
   await expect(page.getByTestId('dashboard')).toHaveCount(0);
@@ -268,16 +236,16 @@ test('editing the name and the photo sends both and shows the new values', async
 
   await expect(page.getByTestId('settings-name')).toHaveText('Meera Iyer');
   await expect(page.getByTestId('profile-avatar').locator('img[src*="/media/profile-pics/"]')).toBeVisible();
-  const update = (await requests(page, 'POST', '/participant/me/update')).at(-1)!;
+  const update = (await requests(page, '/participant/me/update', 'POST')).at(-1)!;
   expect(update.body).toMatchObject({ first_name: 'Meera', last_name: 'Iyer', mobile_number: '' });
   // Once when picked, once more with "Save".
-  expect(await requests(page, 'POST', '/auth/participant/profile-pic')).toHaveLength(2);
+  expect(await requests(page, '/auth/participant/profile-pic', 'POST')).toHaveLength(2);
 });
 
 test('the legal pages show their text and run none of its markup', async ({ page }) => {
   // The documents' pictures live on the public web site, which this machine cannot reach.
-  expectedConsole = [/net::ERR_NAME_NOT_RESOLVED/, /net::ERR_INTERNET_DISCONNECTED/];
-  await signInAsDemo(page, 'phone@example.com');
+  journey.allowConsole(/net::ERR_NAME_NOT_RESOLVED/, /net::ERR_INTERNET_DISCONNECTED/);
+  await signInAsDemo(page, PHONE_PARTICIPANT);
   await popup(page).getByRole('button', { name: 'Close' }).click();
   await openTab(page, 'Settings');
 

@@ -1,39 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { enterOtp, failOnConsoleErrors, ionInput, signInAsDemo, type ConsoleWatch } from './support';
+import { expect, test } from '@playwright/test';
+import { enterOtp, freshAddress, ionInput, journeyHooks, requests, signInAsDemo } from './support';
 
-let consoleWatch: ConsoleWatch;
-
-test.beforeEach(async ({ page }) => {
-  consoleWatch = failOnConsoleErrors(page);
-  await page.request.delete('/__switches');
-  await page.request.delete('/__requests');
-});
-
-test.afterEach(async ({ page }) => {
-  await page.request.delete('/__switches');
-  consoleWatch.assertNone();
-});
-
-let addressCounter = 0;
-/** A participant the service has never seen, so the profile form shows. */
-function newAddress(): string {
-  addressCounter += 1;
-  return `new.${Date.now().toString(36)}.${addressCounter}@example.com`;
-}
-
-interface RecordedRequest {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-async function requests(page: Page, path: string): Promise<RecordedRequest[]> {
-  const all = (await (await page.request.get('/__requests')).json()) as RecordedRequest[];
-  return all.filter((r) => r.path === path);
-}
+journeyHooks({ stores: ['/__switches'] });
 
 test('first start: language, sign-in with a code, profile form, dashboard', async ({ page }) => {
-  const email = newAddress();
+  const email = freshAddress();
   await page.goto('/');
 
   const language = page.getByTestId('language-page');
@@ -77,7 +48,7 @@ test('first start: language, sign-in with a code, profile form, dashboard', asyn
 });
 
 test('choosing Hindi before sign-in switches every text and is sent once the code is verified', async ({ page }) => {
-  const email = newAddress();
+  const email = freshAddress();
   await page.goto('/');
   const language = page.getByTestId('language-page');
   await expect(language.getByRole('button', { name: 'Get Started' })).toBeVisible({ timeout: 20_000 });

@@ -1,72 +1,36 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { failOnConsoleErrors, ionInput, signInAsDemo, type ConsoleWatch } from './support';
+import {
+  PHONE_PARTICIPANT,
+  courseCard,
+  fault,
+  ionInput,
+  journeyHooks,
+  pullToRefresh,
+  requests,
+  signInAsDemo,
+  toast,
+} from './support';
 
-// The participant with a phone number: the dashboard opens without the add-phone reminder.
-const PARTICIPANT = 'phone@example.com';
 const VIEW_ONLY = 'This program is view-only for mentors and facilitators. Only viewing is allowed.';
 
-let consoleWatch: ConsoleWatch;
-
-interface RecordedRequest {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-async function requests(page: Page, method: string, path: string): Promise<RecordedRequest[]> {
-  const all = (await (await page.request.get('/__requests')).json()) as RecordedRequest[];
-  return all.filter((r) => r.method === method && r.path === path);
-}
-
-async function fault(page: Page, rule: Record<string, unknown>): Promise<void> {
-  await page.request.post('/__faults', { data: rule });
-}
-
-test.beforeEach(async ({ page }) => {
-  consoleWatch = failOnConsoleErrors(page);
-  await page.request.delete('/__faults');
-  await page.request.delete('/__requests');
-  await page.request.delete('/__course');
-  await page.request.delete('/__support');
-  // No announcement over the dashboard: these journeys are about the programs.
-  await fault(page, {
-    path: '/participant/pop-notification',
-    method: 'GET',
-    status: 200,
-    body: { notifications: [], total: 0 },
-  });
-});
-
-test.afterEach(async ({ page }) => {
-  await page.request.delete('/__faults');
-  await page.request.delete('/__course');
-  consoleWatch.assertNone();
-});
+// No announcement over the dashboard: these journeys are about the programs.
+journeyHooks({ stores: ['/__faults', '/__course', '/__support'], noAnnouncement: true });
 
 const hub = (page: Page) => page.getByTestId('course-details');
-const toast = (page: Page) => page.locator('.orb-toast');
+const menuRow = (within: Locator, label: string) => within.locator('.orb-menu-item__row').filter({ hasText: label });
 
 async function openHub(page: Page, programId: number): Promise<Locator> {
-  await signInAsDemo(page, PARTICIPANT);
-  const card = page.locator(`[data-testid="course-card"][data-program-id="${programId}"]`);
-  await card.locator('.orb-course-title').click();
+  await signInAsDemo(page, PHONE_PARTICIPANT);
+  await courseCard(page, programId).locator('.orb-course-title').click();
   await expect(hub(page)).toBeVisible();
   return hub(page);
 }
 
-/** A downward swipe from the top of the hub's content, as a finger does it. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 195;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', 140);
-  for (let y = 150; y <= 460; y += 20) {
-    await touch('touchMove', y);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', 460);
-  await cdp.detach();
+/** Picks `label` in the popover an Ionic select opens. */
+async function choose(page: Page, select: Locator, label: string): Promise<void> {
+  await select.click();
+  await page.locator('ion-popover').getByText(label, { exact: true }).click();
+  await expect(page.locator('ion-popover')).toBeHidden();
 }
 
 test('the hub shows its tiles and rows, and warns once about a program without the app language', async ({ page }) => {
@@ -118,7 +82,7 @@ test('the hub shows its tiles and rows, and warns once about a program without t
 
   // A pull-to-refresh reloads this one program and does not warn again for the same language.
   await pullToRefresh(page);
-  await expect.poll(async () => (await requests(page, 'GET', '/participant/programs/12')).length).toBe(1);
+  await expect.poll(async () => (await requests(page, '/participant/programs/12', 'GET')).length).toBe(1);
   await page.waitForTimeout(800);
   await expect(alert).toHaveCount(0);
 
@@ -138,51 +102,51 @@ test('the hub shows its tiles and rows, and warns once about a program without t
 
 test('"Exit Course" asks first, leaves the program and lands on the dashboard with no way back', async ({ page }) => {
   const page11 = await openHub(page, 11);
-  await page11.locator('.orb-menu-item__row').filter({ hasText: 'Exit Course' }).click();
+  await menuRow(page11, 'Exit Course').click();
 
   const dialog = page.getByRole('dialog').filter({ hasText: 'Exit course?' });
   await expect(dialog).toContainText('You will lose access to this course content.');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toBeHidden();
-  expect(await requests(page, 'POST', '/participant/license/exit-program')).toHaveLength(0);
+  expect(await requests(page, '/participant/license/exit-program', 'POST')).toHaveLength(0);
 
-  await page11.locator('.orb-menu-item__row').filter({ hasText: 'Exit Course' }).click();
+  await menuRow(page11, 'Exit Course').click();
   await dialog.getByRole('button', { name: 'Exit' }).click();
   await expect(toast(page)).toHaveText('Exit request sent');
   await expect(page.getByTestId('dashboard')).toBeVisible();
   await expect(page.locator('.orb-navigator > .ion-page')).toHaveCount(1);
-  const exits = await requests(page, 'POST', '/participant/license/exit-program');
+  const exits = await requests(page, '/participant/license/exit-program', 'POST');
   expect(exits.map((r) => r.body)).toEqual([{ program_id: 11 }]);
-  await expect(page.locator('[data-testid="course-card"][data-program-id="11"]')).toHaveCount(0);
+  await expect(courseCard(page, 11)).toHaveCount(0);
   await expect(hub(page)).toHaveCount(0);
 });
 
 test("a mentor's exit is refused on the device and nothing reaches the server", async ({ page }) => {
   const page13 = await openHub(page, 13);
-  await page13.locator('.orb-menu-item__row').filter({ hasText: 'Exit Course' }).click();
+  await menuRow(page13, 'Exit Course').click();
   await page.getByRole('dialog').filter({ hasText: 'Exit course?' }).getByRole('button', { name: 'Exit' }).click();
 
   await expect(toast(page)).toHaveText(VIEW_ONLY);
   await expect(hub(page)).toBeVisible();
-  expect(await requests(page, 'POST', '/participant/license/exit-program')).toHaveLength(0);
+  expect(await requests(page, '/participant/license/exit-program', 'POST')).toHaveLength(0);
 });
 
 test('feedback needs a rating first, then is sent and thanked for', async ({ page }) => {
   const page11 = await openHub(page, 11);
-  await page11.locator('.orb-menu-item__row').filter({ hasText: 'Course Feedback' }).click();
+  await menuRow(page11, 'Course Feedback').click();
   const form = page.getByTestId('course-feedback');
   await expect(form.getByText('We value your feedback')).toBeVisible();
 
   await form.getByRole('button', { name: 'Submit Feedback' }).click();
   await expect(toast(page)).toHaveText('Please select a rating.');
-  expect(await requests(page, 'POST', '/participant/feedback')).toHaveLength(0);
+  expect(await requests(page, '/participant/feedback', 'POST')).toHaveLength(0);
 
   await form.getByRole('radio', { name: '4 stars' }).click();
   await form.locator('textarea[name="feedback"]').fill('Clear daily practices.');
   await form.getByRole('button', { name: 'Submit Feedback' }).click();
   await expect(toast(page)).toHaveText('Thanks for your feedback!');
 
-  const sent = await requests(page, 'POST', '/participant/feedback');
+  const sent = await requests(page, '/participant/feedback', 'POST');
   expect(sent.map((r) => r.body)).toEqual([
     { feedback_for: 'trainer', program_id: 11, rating: 4, feedback: 'Clear daily practices.' },
   ]);
@@ -192,17 +156,12 @@ test('feedback needs a rating first, then is sent and thanked for', async ({ pag
   await expect(form.getByRole('button', { name: 'Submitted' })).toBeDisabled();
 
   // The other target is open for its own rating; the rated one stays locked.
-  const chooseTarget = async (label: string) => {
-    await form.locator('ion-select').click();
-    await page.locator('ion-popover').getByText(label, { exact: true }).click();
-    await expect(page.locator('ion-popover')).toBeHidden();
-  };
-  await chooseTarget('Program');
+  await choose(page, form.locator('ion-select'), 'Program');
   await expect(form.getByText(/^You already submitted/)).toHaveCount(0);
   await expect(form.getByRole('button', { name: 'Submit Feedback' })).toBeEnabled();
   await expect(form.locator('textarea[name="feedback"]')).toBeEditable();
   await expect(form.getByRole('radio', { checked: true })).toHaveCount(0);
-  await chooseTarget('Trainer');
+  await choose(page, form.locator('ion-select'), 'Trainer');
   await expect(form.getByRole('button', { name: 'Submitted' })).toBeDisabled();
   await expect(form.locator('textarea[name="feedback"]')).toBeDisabled();
 });
@@ -216,13 +175,11 @@ test('a support ticket with a file goes out as the multipart form and closes the
   // Blank fields: their messages and no request.
   await form.getByRole('button', { name: 'Submit Ticket' }).click();
   await expect(form.getByText('This field cannot be empty.')).toHaveCount(2);
-  expect(await requests(page, 'POST', '/participant/support-ticket')).toHaveLength(0);
+  expect(await requests(page, '/participant/support-ticket', 'POST')).toHaveLength(0);
 
   await ionInput(page, 'title').fill('Video does not play');
   await form.locator('textarea[name="body"]').fill('Day 3 video stays black.');
-  await form.locator('ion-select').click();
-  await page.locator('ion-popover').getByText('Vantrel Team').click();
-  await expect(page.locator('ion-popover')).toBeHidden();
+  await choose(page, form.locator('ion-select'), 'Vantrel Team');
 
   const chooser = page.waitForEvent('filechooser');
   await form.getByTestId('ticket-attachment').getByText('Upload a screenshot or document').click();

@@ -1,13 +1,16 @@
-// Helpers the browser journeys share: watching the console, and the sign-in a journey starts from.
-import { expect, type Page } from '@playwright/test';
+// Helpers the browser journeys share: the demo server's test controls, watching the console,
+// the sign-in a journey starts from, and the gestures and locators several journeys use.
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 export const DEMO_OTP = '123456';
+/** The seeded participant with a phone number: the dashboard opens without the add-phone reminder. */
+export const PHONE_PARTICIPANT = 'phone@example.com';
 
 export interface ConsoleWatch {
   /** Console errors and uncaught page errors seen so far. */
   readonly errors: string[];
-  /** Fails the journey when any error was seen. */
-  assertNone(): void;
+  /** Fails the journey when an error was seen that none of `allowed` matches. */
+  assertNone(allowed?: RegExp[]): void;
 }
 
 /** Collects every console error and uncaught error of the page; call `assertNone()` at the end. */
@@ -19,13 +22,98 @@ export function failOnConsoleErrors(page: Page): ConsoleWatch {
   page.on('pageerror', (error) => errors.push(String(error)));
   return {
     errors,
-    assertNone: () => expect(errors, 'console errors').toEqual([]),
+    assertNone: (allowed = []) =>
+      expect(
+        errors.filter((line) => !allowed.some((pattern) => pattern.test(line))),
+        'console errors',
+      ).toEqual([]),
   };
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+/** The requests the demo server recorded for `path` (only those of `method` when given), oldest first. */
+export async function requests(page: Page, path: string, method?: string): Promise<RecordedRequest[]> {
+  const all = (await (await page.request.get('/__requests')).json()) as RecordedRequest[];
+  return all.filter((r) => r.path === path && (method === undefined || r.method === method));
+}
+
+/** Makes the demo server answer the requests the rule matches as the rule says, until `/__faults` is emptied. */
+export async function fault(page: Page, rule: Record<string, unknown>): Promise<void> {
+  await page.request.post('/__faults', { data: rule });
+}
+
+export interface JourneyHooks {
+  /** Console lines the running journey causes on purpose (the browser logs every refused request). */
+  allowConsole(...patterns: RegExp[]): void;
+}
+
+/**
+ * Registers the file's beforeEach/afterEach: each journey watches the console and starts with the
+ * demo server's `stores` ('/__faults', '/__course', …) and its request log emptied; afterwards the
+ * stores are emptied again so the next file starts from the seed, and the console must be clean.
+ * With `noAnnouncement`, no announcement covers the dashboard.
+ */
+export function journeyHooks(options: { stores: string[]; noAnnouncement?: boolean }): JourneyHooks {
+  let watch: ConsoleWatch;
+  let allowed: RegExp[] = [];
+  const empty = async (page: Page, paths: string[]) => {
+    for (const path of paths) await page.request.delete(path);
+  };
+  test.beforeEach(async ({ page }) => {
+    watch = failOnConsoleErrors(page);
+    allowed = [];
+    await empty(page, [...options.stores, '/__requests']);
+    if (options.noAnnouncement) {
+      await fault(page, {
+        path: '/participant/pop-notification',
+        method: 'GET',
+        status: 200,
+        body: { notifications: [], total: 0 },
+      });
+    }
+  });
+  test.afterEach(async ({ page }) => {
+    await empty(page, options.stores);
+    watch.assertNone(allowed);
+  });
+  return { allowConsole: (...patterns) => void allowed.push(...patterns) };
+}
+
+let addressCounter = 0;
+/** An address the service has never seen, so its sign-in ends on the profile form. */
+export function freshAddress(): string {
+  addressCounter += 1;
+  return `new.${Date.now().toString(36)}.${addressCounter}@example.com`;
 }
 
 /** The native input inside an Ionic input with the given name. */
 export function ionInput(page: Page, name: string) {
   return page.locator(`ion-input input[name="${name}"]`);
+}
+
+export const toast = (page: Page): Locator => page.locator('.orb-toast');
+
+/** The dashboard's card of one program. */
+export const courseCard = (page: Page, programId: number): Locator =>
+  page.locator(`[data-testid="course-card"][data-program-id="${programId}"]`);
+
+/** A downward swipe from the top of the page's content, as a finger does it. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
+  await touch('touchStart', 140);
+  for (let y = 150; y <= 460; y += 20) {
+    await touch('touchMove', y);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 460);
+  await cdp.detach();
 }
 
 /** Types the one-time code into its six boxes (the sixth digit sends it). */
