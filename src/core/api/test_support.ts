@@ -1,7 +1,7 @@
 // A test bed for the HTTP stack: the demo service on a loopback port, the app's API base
 // pointing at it, in-memory stores, a navigator to watch, and the diagnostic lines captured.
 import type { AxiosInstance } from 'axios';
-import { vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { issueSession } from '../../../demo-server/routes/auth';
 import { createDemoServer, type DemoServer } from '../../../demo-server/server';
 import { preferenceStorageProvider, secureStorageProvider } from '../../app/providers';
@@ -13,7 +13,8 @@ import { PreferenceStorageService } from '../storage/preference_storage_service'
 import { MemoryPreferencesBackend, type PreferenceValue } from '../../platform/preferences';
 import { MemorySecureStorage } from '../../platform/secure_storage';
 import { logger } from '../../shared/utils/logger';
-import { ApiService, type ApiServiceDeps } from './api_service';
+import { Alert } from '../../shared/widgets/alert';
+import { ApiService, apiServiceProvider, type ApiServiceDeps } from './api_service';
 import { dioProvider, MaintenanceRedirect } from './dio_provider';
 import { ProgramRoleGuard } from './program_role_guard';
 import { refreshTimings } from './refresh_token_handler';
@@ -115,4 +116,62 @@ export async function startHttpTestBed(
     },
   };
   return bed;
+}
+
+export interface ControllerTestBed {
+  /** One signed-in bed for the whole suite. */
+  readonly bed: HttpTestBed;
+  /** A fresh container per test, its storage and `ApiService` those of the bed. */
+  readonly container: ProviderContainer;
+  /** The toasts shown in this test, in order. */
+  readonly toasts: string[];
+}
+
+/**
+ * Registers the hooks a controller suite needs: the bed started and signed in once, and for
+ * every test no faults, requests or log lines left from the one before, a new container and
+ * the toasts caught. Call it at the top of the suite, before the suite's own hooks.
+ */
+export function setUpControllerTestBed(): ControllerTestBed {
+  let bed: HttpTestBed | undefined;
+  let container: ProviderContainer | undefined;
+  const live: ControllerTestBed = {
+    get bed() {
+      if (!bed) throw new Error('The test bed starts in beforeAll');
+      return bed;
+    },
+    get container() {
+      if (!container) throw new Error('The container is made in beforeEach');
+      return container;
+    },
+    toasts: [],
+  };
+
+  beforeAll(async () => {
+    bed = await startHttpTestBed();
+    await bed.signIn();
+  });
+  afterAll(() => bed?.close());
+  beforeEach(() => {
+    const started = live.bed;
+    started.server.faults.clear();
+    started.server.requests.length = 0;
+    started.logs.length = 0;
+    container = new ProviderContainer({
+      overrides: [
+        preferenceStorageProvider.overrideWithValue(started.preferences),
+        secureStorageProvider.overrideWithValue(started.secureStorage),
+        apiServiceProvider.overrideWithValue(started.api()),
+      ],
+    });
+    live.toasts.length = 0;
+    vi.spyOn(Alert, 'showToast').mockImplementation((message) => {
+      live.toasts.push(message);
+    });
+  });
+  afterEach(() => {
+    container?.dispose();
+    vi.restoreAllMocks();
+  });
+  return live;
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EventBasedCalender, type Event } from './event_based_calender';
+import { EventBasedCalender, type Event, type EventBasedCalenderProps } from './event_based_calender';
 
 afterEach(cleanup);
 
@@ -9,18 +9,15 @@ const FIRST = new Date(2025, 9, 1);
 const LAST = new Date(2030, 10, 17);
 const cell = (key: string) => document.querySelector<HTMLButtonElement>(`[data-day="${key}"]`)!;
 
+/** The calendar over the test range, without events unless given. */
+function renderCalendar(props: Partial<EventBasedCalenderProps>) {
+  return render(<EventBasedCalender events={[]} firstDate={FIRST} lastDate={LAST} {...props} />);
+}
+
 describe('EventBasedCalender', () => {
   it('dims and locks the days before the first date; arrows stop at the range', () => {
     const onMonthChanged = vi.fn();
-    render(
-      <EventBasedCalender
-        events={[]}
-        firstDate={FIRST}
-        lastDate={LAST}
-        initialDate={new Date(2025, 9, 15)}
-        onMonthChanged={onMonthChanged}
-      />,
-    );
+    renderCalendar({ initialDate: new Date(2025, 9, 15), onMonthChanged });
     expect(screen.getByText('October')).toBeTruthy();
     expect(cell('2025-9-30').disabled).toBe(true);
     expect(cell('2025-10-1').disabled).toBe(false);
@@ -36,7 +33,7 @@ describe('EventBasedCalender', () => {
       { title: 'A', badge: '2', dates: [new Date(2026, 0, 5), new Date(2026, 0, 6)], color: '#123456' },
       { title: 'B', badge: '7', dates: [new Date(2026, 0, 6)], color: '#654321' },
     ];
-    render(<EventBasedCalender events={events} firstDate={FIRST} lastDate={LAST} initialDate={new Date(2026, 0, 1)} />);
+    renderCalendar({ events, initialDate: new Date(2026, 0, 1) });
     expect(cell('2026-1-5').textContent).toBe('52');
     expect(cell('2026-1-6').textContent).toBe('67');
     expect(cell('2026-1-7').classList.contains('orb-calendar__cell--event')).toBe(false);
@@ -44,15 +41,7 @@ describe('EventBasedCalender', () => {
 
   it('a tap on a day of the previous month shown in the grid selects and reports it', () => {
     const onDateSelected = vi.fn();
-    render(
-      <EventBasedCalender
-        events={[]}
-        firstDate={FIRST}
-        lastDate={LAST}
-        initialDate={new Date(2026, 0, 10)}
-        onDateSelected={onDateSelected}
-      />,
-    );
+    renderCalendar({ initialDate: new Date(2026, 0, 10), onDateSelected });
     fireEvent.click(cell('2025-12-30'));
     expect((onDateSelected.mock.calls[0][0] as Date).getDate()).toBe(30);
     expect(cell('2025-12-30').getAttribute('aria-pressed')).toBe('true');
@@ -61,15 +50,7 @@ describe('EventBasedCalender', () => {
 
   it('choosing the first year pulls the month into the range without reporting a month change', () => {
     const onMonthChanged = vi.fn();
-    render(
-      <EventBasedCalender
-        events={[]}
-        firstDate={FIRST}
-        lastDate={LAST}
-        initialDate={new Date(2027, 6, 4)}
-        onMonthChanged={onMonthChanged}
-      />,
-    );
+    renderCalendar({ initialDate: new Date(2027, 6, 4), onMonthChanged });
     fireEvent.click(screen.getByText('2027'));
     fireEvent.click(screen.getByText('2025'));
     expect(screen.getByText('October')).toBeTruthy();

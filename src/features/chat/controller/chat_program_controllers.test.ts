@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { apiServiceProvider } from '../../../core/api/api_service';
 import { RepositoryException } from '../../../core/api/exceptions';
-import { startHttpTestBed, type HttpTestBed } from '../../../core/api/test_support';
+import { setUpControllerTestBed } from '../../../core/api/test_support';
 import { ProviderContainer } from '../../../core/state';
-import { Alert } from '../../../shared/widgets/alert';
 import { courseWorld } from '../../../../demo-server/routes/course';
 import { chatRepoProvider } from '../repository/chat_repository';
 import { chatUnreadCountProvider } from './chat_unread_count';
@@ -11,33 +10,14 @@ import { listProgramControllerProvider, type ChatProgramsState } from './list_pr
 
 const PATH = '/chat/programs';
 
-let bed: HttpTestBed;
-let container: ProviderContainer;
-let toasts: string[];
-
-beforeAll(async () => {
-  bed = await startHttpTestBed();
-  await bed.signIn();
-});
-afterAll(() => bed.close());
+const t = setUpControllerTestBed();
 beforeEach(() => {
-  bed.server.faults.clear();
-  bed.logs.length = 0;
-  courseWorld(bed.server.ctx).participants.clear();
-  container = new ProviderContainer({ overrides: [apiServiceProvider.overrideWithValue(bed.api())] });
-  toasts = [];
-  vi.spyOn(Alert, 'showToast').mockImplementation((message) => {
-    toasts.push(message);
-  });
-});
-afterEach(() => {
-  container.dispose();
-  vi.restoreAllMocks();
+  courseWorld(t.bed.server.ctx).participants.clear();
 });
 
 function follow(): ChatProgramsState[] {
   const seen: ChatProgramsState[] = [];
-  container.listen(listProgramControllerProvider, (s) => seen.push(s));
+  t.container.listen(listProgramControllerProvider, (s) => seen.push(s));
   return seen;
 }
 
@@ -51,8 +31,8 @@ describe('chat repository', () => {
     },
     { name: 'a list in place of the object', fault: { status: 200, body: [] }, message: /JSON object/ },
   ])('turns $name into a RepositoryException', async ({ fault, message }) => {
-    bed.server.faults.add({ path: PATH, ...fault });
-    const failure = await container
+    t.bed.server.faults.add({ path: PATH, ...fault });
+    const failure = await t.container
       .read(chatRepoProvider)
       .listPrograms()
       .catch((e: unknown) => e);
@@ -68,11 +48,11 @@ describe('chat repository', () => {
     const quiet = new ProviderContainer({
       overrides: [
         apiServiceProvider.overrideWithValue(
-          bed.api({ sleep: async () => {}, showNoInternetDialog: async () => false }),
+          t.bed.api({ sleep: async () => {}, showNoInternetDialog: async () => false }),
         ),
       ],
     });
-    bed.server.faults.add({ path: PATH, ...fault });
+    t.bed.server.faults.add({ path: PATH, ...fault });
     const failure = await quiet
       .read(chatRepoProvider)
       .listPrograms()
@@ -86,7 +66,7 @@ describe('chat repository', () => {
 describe('chat program list', () => {
   it('loads the seeded counts, and a quiet reload keeps the list on screen', async () => {
     const seen = follow();
-    const controller = container.read(listProgramControllerProvider.notifier);
+    const controller = t.container.read(listProgramControllerProvider.notifier);
     await controller.loadPrograms();
     const loaded = seen.at(-1);
     expect(loaded?.kind === 'success' && loaded.data.programs?.map((p) => [p.programId, p.unreadCount])).toEqual([
@@ -120,40 +100,55 @@ describe('chat program list', () => {
       toasts: ['Refused'],
     },
   ])('$name', async ({ fault, state, toasts: expected }) => {
-    bed.server.faults.add({ path: PATH, ...fault });
+    t.bed.server.faults.add({ path: PATH, ...fault });
     const seen = follow();
-    await container.read(listProgramControllerProvider.notifier).loadPrograms({ showLoading: false });
+    await t.container.read(listProgramControllerProvider.notifier).loadPrograms({ showLoading: false });
     expect(seen.map((s) => s.kind)).toEqual(['loading', state.kind]);
     expect(seen.at(-1)).toEqual(state);
-    expect(toasts).toEqual(expected);
+    expect(t.toasts).toEqual(expected);
   });
 
   it('drops a result that arrives after the controller was replaced', async () => {
-    bed.server.faults.add({ path: PATH, delayMs: 80, status: 400, body: { message: 'late' } });
-    const controller = container.read(listProgramControllerProvider.notifier);
+    t.bed.server.faults.add({ path: PATH, delayMs: 80, status: 400, body: { message: 'late' } });
+    const controller = t.container.read(listProgramControllerProvider.notifier);
     const pending = controller.loadPrograms();
-    container.invalidate(listProgramControllerProvider);
+    t.container.invalidate(listProgramControllerProvider);
     await pending;
-    expect(toasts).toEqual([]);
+    expect(t.toasts).toEqual([]);
     // A replaced controller does not even start another load.
-    const requests = bed.hits(PATH).length;
+    const requests = t.bed.hits(PATH).length;
     await controller.loadPrograms();
-    expect(bed.hits(PATH)).toHaveLength(requests);
+    expect(t.bed.hits(PATH)).toHaveLength(requests);
   });
 });
 
 describe('chat unread counter', () => {
   it('takes the total, 0 when absent, and keeps it with a toast when the read fails', async () => {
-    const counter = container.read(chatUnreadCountProvider.notifier);
+    const counter = t.container.read(chatUnreadCountProvider.notifier);
     await counter.refresh();
-    expect(container.read(chatUnreadCountProvider)).toBe(6);
-    expect(bed.logs).toContain('[ChatUnreadCount] total_unread_count=6');
-    bed.server.faults.add({ path: PATH, status: 400, body: { message: 'Refused' }, times: 1 });
+    expect(t.container.read(chatUnreadCountProvider)).toBe(6);
+    expect(t.bed.logs).toContain('[ChatUnreadCount] total_unread_count=6');
+    t.bed.server.faults.add({ path: PATH, status: 400, body: { message: 'Refused' }, times: 1 });
     await counter.refresh();
-    expect(container.read(chatUnreadCountProvider)).toBe(6);
-    expect(toasts).toEqual(['Refused']);
-    bed.server.faults.add({ path: PATH, status: 200, body: { programs: [] }, times: 1 });
+    expect(t.container.read(chatUnreadCountProvider)).toBe(6);
+    expect(t.toasts).toEqual(['Refused']);
+    t.bed.server.faults.add({ path: PATH, status: 200, body: { programs: [] }, times: 1 });
     await counter.refresh();
-    expect(container.read(chatUnreadCountProvider)).toBe(0);
+    expect(t.container.read(chatUnreadCountProvider)).toBe(0);
+  });
+
+  it('follows the program list, shares a running load and reads an empty answer as 0', async () => {
+    t.container.listen(chatUnreadCountProvider, () => {});
+    const list = t.container.read(listProgramControllerProvider.notifier);
+    // The home tab and the dashboard ask in the same frame: one request answers both.
+    await Promise.all([list.loadPrograms(), t.container.read(chatUnreadCountProvider.notifier).refresh()]);
+    expect(t.bed.hits(PATH)).toHaveLength(1);
+    expect(t.container.read(chatUnreadCountProvider)).toBe(6);
+    // A loud reload always asks again.
+    await Promise.all([list.loadPrograms(), list.loadPrograms()]);
+    expect(t.bed.hits(PATH)).toHaveLength(3);
+    t.bed.server.faults.add({ path: PATH, status: 200, body: '', contentType: 'text/plain', times: 1 });
+    await list.loadPrograms();
+    expect(t.container.read(chatUnreadCountProvider)).toBe(0);
   });
 });

@@ -1,11 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preferenceStorageProvider, secureStorageProvider } from '../../../app/providers';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { apiServiceProvider } from '../../../core/api/api_service';
 import { NotFoundException, RepositoryException } from '../../../core/api/exceptions';
-import { startHttpTestBed, type HttpTestBed } from '../../../core/api/test_support';
+import { setUpControllerTestBed } from '../../../core/api/test_support';
 import { ProviderContainer, type ProviderBase } from '../../../core/state';
 import { AppL10n } from '../../../l10n/app_l10n';
-import { Alert } from '../../../shared/widgets/alert';
 import { courseWorld } from '../../../../demo-server/routes/course';
 import { DEMO_ACCESS_CODE } from '../../../../demo-server/seed/course';
 import { courseRepoProvider } from '../repository/course_repository';
@@ -13,45 +11,23 @@ import { courseListControllerProvider, type CourseListState } from './course_lis
 import { invitedProgramsControllerProvider } from './invited_programs_controller';
 import { subscriptionControllerProvider } from './subscription_controller';
 
-let bed: HttpTestBed;
-let container: ProviderContainer;
-let toasts: string[];
+const t = setUpControllerTestBed();
 let holds: Array<() => void>;
 
-beforeAll(async () => {
-  bed = await startHttpTestBed();
-  await bed.signIn();
-});
-afterAll(() => bed.close());
 beforeEach(() => {
-  bed.server.faults.clear();
-  bed.server.requests.length = 0;
-  bed.logs.length = 0;
-  courseWorld(bed.server.ctx).participants.clear();
-  container = new ProviderContainer({
-    overrides: [
-      preferenceStorageProvider.overrideWithValue(bed.preferences),
-      secureStorageProvider.overrideWithValue(bed.secureStorage),
-      apiServiceProvider.overrideWithValue(bed.api()),
-    ],
-  });
-  toasts = [];
+  courseWorld(t.bed.server.ctx).participants.clear();
   holds = [];
-  vi.spyOn(Alert, 'showToast').mockImplementation((message) => {
-    toasts.push(message);
-  });
 });
+// Runs before the shared hook disposes the container.
 afterEach(() => {
   for (const release of holds) release();
-  container.dispose();
   AppL10n.setLanguage('en');
-  vi.restoreAllMocks();
 });
 
 /** Keeps an auto-dispose provider alive and records every state it passes through. */
 function follow<T>(p: ProviderBase<T>): T[] {
   const seen: T[] = [];
-  holds.push(container.listen(p, (next) => seen.push(next)));
+  holds.push(t.container.listen(p, (next) => seen.push(next)));
   return seen;
 }
 
@@ -73,11 +49,11 @@ const EMPTY = { status: 200, body: '', contentType: 'text/plain' };
 async function loadedList() {
   const states = follow(courseListControllerProvider);
   await until(() => states.at(-1)?.kind === 'success');
-  return { states, controller: container.read(courseListControllerProvider.notifier) };
+  return { states, controller: t.container.read(courseListControllerProvider.notifier) };
 }
 
 describe('course repository', () => {
-  const repo = () => container.read(courseRepoProvider);
+  const repo = () => t.container.read(courseRepoProvider);
 
   it.each([
     {
@@ -88,7 +64,7 @@ describe('course repository', () => {
     { name: 'the answer itself', body: { program_id: 7 }, expected: { programId: 7 } },
     { name: 'the answer itself when "data" is a list', body: { data: [{ program_id: 7 }] }, expected: {} },
   ])('reads one program from $name', async ({ body, expected }) => {
-    bed.server.faults.add({ path: '/participant/programs/7', status: 200, body });
+    t.bed.server.faults.add({ path: '/participant/programs/7', status: 200, body });
     expect({ ...(await repo().getProgram(7)) }).toEqual(expected);
   });
 
@@ -112,15 +88,15 @@ describe('course repository', () => {
       path: '/participant/license/exit-program',
     },
   ])('answers a bodiless $path with "$text"', async ({ language, call, text, path }) => {
-    bed.server.faults.add({ path, ...EMPTY });
+    t.bed.server.faults.add({ path, ...EMPTY });
     AppL10n.setLanguage(language);
     expect((await call()).message).toBe(text);
   });
 
   it('treats bodiless reads as the table says', async () => {
-    bed.server.faults.add({ path: '/participant/programs', ...EMPTY });
-    bed.server.faults.add({ path: '/participant/programs/invited', ...EMPTY });
-    bed.server.faults.add({ path: '/participant/programs/7', ...EMPTY });
+    t.bed.server.faults.add({ path: '/participant/programs', ...EMPTY });
+    t.bed.server.faults.add({ path: '/participant/programs/invited', ...EMPTY });
+    t.bed.server.faults.add({ path: '/participant/programs/7', ...EMPTY });
     await expect(repo().listCourse()).resolves.toBeUndefined();
     expect((await repo().listInvitedPrograms()).programs).toBeUndefined();
     await expect(repo().getProgram(7)).rejects.toMatchObject({
@@ -130,16 +106,16 @@ describe('course repository', () => {
   });
 
   it('sends exactly {"program_id": 42} to leave a program', async () => {
-    bed.server.faults.add({ path: '/participant/license/exit-program', status: 200, body: { message: 'ok' } });
+    t.bed.server.faults.add({ path: '/participant/license/exit-program', status: 200, body: { message: 'ok' } });
     await repo().exitCourse(42);
-    expect(bed.hits('/participant/license/exit-program')[0].body).toEqual({ program_id: 42 });
+    expect(t.bed.hits('/participant/license/exit-program')[0].body).toEqual({ program_id: 42 });
   });
 
   it.each([
     { name: 'a 404 stays the HTTP layer’s NotFoundException', status: 404, type: NotFoundException },
     { name: 'a 500 becomes a RepositoryException with the server’s words', status: 500, type: RepositoryException },
   ])('$name', async ({ status, type }) => {
-    bed.server.faults.add({ path: '/participant/programs/7', status, body: { message: 'Gone away' } });
+    t.bed.server.faults.add({ path: '/participant/programs/7', status, body: { message: 'Gone away' } });
     const failure = await repo()
       .getProgram(7)
       .catch((e: unknown) => e);
@@ -154,11 +130,11 @@ describe('course repository', () => {
     const quiet = new ProviderContainer({
       overrides: [
         apiServiceProvider.overrideWithValue(
-          bed.api({ sleep: async () => {}, showNoInternetDialog: async () => false }),
+          t.bed.api({ sleep: async () => {}, showNoInternetDialog: async () => false }),
         ),
       ],
     });
-    bed.server.faults.add({ path: '/participant/programs', ...fault });
+    t.bed.server.faults.add({ path: '/participant/programs', ...fault });
     const failure = await quiet
       .read(courseRepoProvider)
       .listCourse()
@@ -169,7 +145,7 @@ describe('course repository', () => {
   });
 
   it('lets a wrongly typed answer fail unwrapped', async () => {
-    bed.server.faults.add({ path: '/participant/programs', status: 200, body: { programs: [{ program_id: '11' }] } });
+    t.bed.server.faults.add({ path: '/participant/programs', status: 200, body: { programs: [{ program_id: '11' }] } });
     const failure = await repo()
       .listCourse()
       .catch((e: unknown) => e);
@@ -182,20 +158,20 @@ describe('program list controller', () => {
   it('loads on first listen and caches: a failing quiet reload keeps the list and logs', async () => {
     const { states, controller } = await loadedList();
     const shown = states.at(-1);
-    bed.server.faults.add({ path: '/participant/programs', status: 500, body: { message: 'Down' } });
+    t.bed.server.faults.add({ path: '/participant/programs', status: 500, body: { message: 'Down' } });
     await controller.getCourseList({ showLoading: false });
     expect(kinds(states)).toEqual(['success']);
-    expect(container.read(courseListControllerProvider)).toBe(shown);
-    expect(bed.logs.some((l) => l.startsWith('[CourseListController] Silent refresh failed: '))).toBe(true);
+    expect(t.container.read(courseListControllerProvider)).toBe(shown);
+    expect(t.bed.logs.some((l) => l.startsWith('[CourseListController] Silent refresh failed: '))).toBe(true);
   });
 
   it('without a cache, a quiet reload still shows loading and then the error', async () => {
-    bed.server.faults.add({ path: '/participant/programs', status: 500, body: { message: 'First' } });
+    t.bed.server.faults.add({ path: '/participant/programs', status: 500, body: { message: 'First' } });
     const states = follow(courseListControllerProvider);
     await until(() => states.at(-1)?.kind === 'error');
-    bed.server.faults.clear();
-    bed.server.faults.add({ path: '/participant/programs', status: 500, body: { message: 'Second' } });
-    await container.read(courseListControllerProvider.notifier).getCourseList({ showLoading: false });
+    t.bed.server.faults.clear();
+    t.bed.server.faults.add({ path: '/participant/programs', status: 500, body: { message: 'Second' } });
+    await t.container.read(courseListControllerProvider.notifier).getCourseList({ showLoading: false });
     expect(states).toEqual([
       { kind: 'error', error: 'First' },
       { kind: 'loading' },
@@ -206,7 +182,7 @@ describe('program list controller', () => {
   it('after an error, a quiet reload with a cache goes straight to the new list', async () => {
     const { states, controller } = await loadedList();
     // Three attempts in all: the fault must outlast the retries.
-    bed.server.faults.add({ path: '/participant/programs', status: 500, body: { message: 'Down' }, times: 3 });
+    t.bed.server.faults.add({ path: '/participant/programs', status: 500, body: { message: 'Down' }, times: 3 });
     await controller.getCourseList();
     await controller.getCourseList({ showLoading: false });
     expect(kinds(states)).toEqual(['success', 'loading', 'error', 'success']);
@@ -220,7 +196,7 @@ describe('program list controller', () => {
     },
     { name: 'an answer without a body', fault: EMPTY, error: /^Could not load your programs/ },
   ])('shows $name as an error state', async ({ fault, error }) => {
-    bed.server.faults.add({ path: '/participant/programs', ...fault });
+    t.bed.server.faults.add({ path: '/participant/programs', ...fault });
     const states = follow(courseListControllerProvider);
     await until(() => states.at(-1)?.kind === 'error');
     const last = states.at(-1);
@@ -231,15 +207,15 @@ describe('program list controller', () => {
     const { states, controller } = await loadedList();
     const before = states.at(-1)!;
     const ids = before.kind === 'success' ? before.programsDataModel.programs!.map((p) => p.programId) : [];
-    bed.server.faults.add({
+    t.bed.server.faults.add({
       path: '/participant/programs/12',
       status: 200,
       body: { data: { program_id: 12, title: 'Renamed' } },
     });
-    bed.server.faults.add({ path: '/participant/programs/99', status: 200, body: { data: { program_id: 99 } } });
+    t.bed.server.faults.add({ path: '/participant/programs/99', status: 200, body: { data: { program_id: 99 } } });
     await controller.refreshProgram(12);
     await controller.refreshProgram(99);
-    const after = container.read(courseListControllerProvider);
+    const after = t.container.read(courseListControllerProvider);
     expect(after.kind).toBe('success');
     const programs = after.kind === 'success' ? after.programsDataModel.programs! : [];
     expect(programs.map((p) => p.programId)).toEqual(ids);
@@ -249,15 +225,15 @@ describe('program list controller', () => {
 
   it('refreshProgram changes nothing when the read fails, and without a cache loads the list', async () => {
     const { states, controller } = await loadedList();
-    bed.server.faults.add({ path: '/participant/programs/11', status: 500, body: { message: 'Down' } });
+    t.bed.server.faults.add({ path: '/participant/programs/11', status: 500, body: { message: 'Down' } });
     await controller.refreshProgram(11);
     expect(states).toHaveLength(1);
-    expect(bed.logs.some((l) => l.startsWith('[CourseListController] refreshProgram(11) failed: '))).toBe(true);
+    expect(t.bed.logs.some((l) => l.startsWith('[CourseListController] refreshProgram(11) failed: '))).toBe(true);
 
-    const fresh = new ProviderContainer({ overrides: [apiServiceProvider.overrideWithValue(bed.api())] });
+    const fresh = new ProviderContainer({ overrides: [apiServiceProvider.overrideWithValue(t.bed.api())] });
     const seen: CourseListState[] = [];
     const stop = fresh.listen(courseListControllerProvider, (s) => seen.push(s));
-    bed.server.faults.add({ path: '/participant/programs', status: 500, body: { message: 'Down' }, times: 3 });
+    t.bed.server.faults.add({ path: '/participant/programs', status: 500, body: { message: 'Down' }, times: 3 });
     await until(() => seen.at(-1)?.kind === 'error');
     await fresh.read(courseListControllerProvider.notifier).refreshProgram(11);
     expect(kinds(seen)).toEqual(['error', 'loading', 'success']);
@@ -267,9 +243,9 @@ describe('program list controller', () => {
 
   it('drops an answer that arrives after the controller was replaced', async () => {
     const { controller } = await loadedList();
-    bed.server.faults.add({ path: '/participant/programs', delayMs: 100, status: 500, body: { message: 'late' } });
+    t.bed.server.faults.add({ path: '/participant/programs', delayMs: 100, status: 500, body: { message: 'late' } });
     const pending = controller.getCourseList();
-    container.invalidate(courseListControllerProvider);
+    t.container.invalidate(courseListControllerProvider);
     await expect(pending).resolves.toBeUndefined();
     expect(controller.mounted).toBe(false);
   });
@@ -277,16 +253,16 @@ describe('program list controller', () => {
 
 describe('invitations controller', () => {
   it('gives an empty list for an answer without one, and a failing silent reload keeps it', async () => {
-    bed.server.faults.add({ path: '/participant/programs/invited', status: 200, body: {} });
+    t.bed.server.faults.add({ path: '/participant/programs/invited', status: 200, body: {} });
     const states = follow(invitedProgramsControllerProvider);
     await until(() => states.at(-1)?.kind === 'success');
     expect(states.at(-1)).toEqual({ kind: 'success', programs: [] });
-    bed.server.faults.clear();
-    bed.server.faults.add({ path: '/participant/programs/invited', status: 500, body: { message: 'Down' } });
-    await container.read(invitedProgramsControllerProvider.notifier).refresh();
+    t.bed.server.faults.clear();
+    t.bed.server.faults.add({ path: '/participant/programs/invited', status: 500, body: { message: 'Down' } });
+    await t.container.read(invitedProgramsControllerProvider.notifier).refresh();
     expect(states).toHaveLength(1);
-    expect(bed.logs.some((l) => l.startsWith('[InvitedProgramsController] fetch failed: '))).toBe(true);
-    await container.read(invitedProgramsControllerProvider.notifier).fetchInvitedPrograms();
+    expect(t.bed.logs.some((l) => l.startsWith('[InvitedProgramsController] fetch failed: '))).toBe(true);
+    await t.container.read(invitedProgramsControllerProvider.notifier).fetchInvitedPrograms();
     expect(states.slice(1)).toEqual([{ kind: 'loading' }, { kind: 'error', error: 'Down' }]);
   });
 });
@@ -295,9 +271,9 @@ describe('subscription controller', () => {
   it('joins by code: toast of the server, a loud reload of the list, then enrolled', async () => {
     const list = (await loadedList()).states;
     const states = follow(subscriptionControllerProvider);
-    await container.read(subscriptionControllerProvider.notifier).subscribeCourse({ access_code: DEMO_ACCESS_CODE });
+    await t.container.read(subscriptionControllerProvider.notifier).subscribeCourse({ access_code: DEMO_ACCESS_CODE });
     expect(states.map((s) => s.kind)).toEqual(['loading', 'enrolled']);
-    expect(toasts).toEqual(['Enrolled in Data Literacy Essentials']);
+    expect(t.toasts).toEqual(['Enrolled in Data Literacy Essentials']);
     await until(() => list.at(-1)?.kind === 'success' && list.length > 1);
     expect(kinds(list)).toEqual(['success', 'loading', 'success']);
   });
@@ -314,36 +290,36 @@ describe('subscription controller', () => {
       toast: 'Could not join the program. Please try again.',
     },
   ])('$name', async ({ fault, toast }) => {
-    if (fault) bed.server.faults.add({ path: '/participant/license/join-program', ...fault });
+    if (fault) t.bed.server.faults.add({ path: '/participant/license/join-program', ...fault });
     const states = follow(subscriptionControllerProvider);
-    await container.read(subscriptionControllerProvider.notifier).subscribeCourse({ access_code: 'NOPE' });
+    await t.container.read(subscriptionControllerProvider.notifier).subscribeCourse({ access_code: 'NOPE' });
     expect(states.at(-1)).toEqual({ kind: 'error', error: toast });
-    expect(toasts).toEqual([toast]);
+    expect(t.toasts).toEqual([toast]);
   });
 
   it('accepting an invitation without an answer body shows "Joined program"', async () => {
-    bed.server.faults.add({ path: '/participant/license/join-invited-program/21', ...EMPTY });
+    t.bed.server.faults.add({ path: '/participant/license/join-invited-program/21', ...EMPTY });
     follow(subscriptionControllerProvider);
-    await container.read(subscriptionControllerProvider.notifier).joinInvitedProgram(21);
-    expect(toasts).toEqual(['Joined program']);
-    expect(container.read(subscriptionControllerProvider)).toEqual({ kind: 'enrolled' });
+    await t.container.read(subscriptionControllerProvider.notifier).joinInvitedProgram(21);
+    expect(t.toasts).toEqual(['Joined program']);
+    expect(t.container.read(subscriptionControllerProvider)).toEqual({ kind: 'enrolled' });
   });
 
   it('leaving completes with true on success and false on failure', async () => {
     follow(subscriptionControllerProvider);
-    const controller = () => container.read(subscriptionControllerProvider.notifier);
+    const controller = () => t.container.read(subscriptionControllerProvider.notifier);
     await expect(controller().exitCourse(11)).resolves.toBe(true);
-    expect(container.read(subscriptionControllerProvider)).toEqual({ kind: 'exited' });
+    expect(t.container.read(subscriptionControllerProvider)).toEqual({ kind: 'exited' });
     await expect(controller().exitCourse(11)).resolves.toBe(false);
-    expect(toasts).toEqual(['Exit request sent', 'Program not found.']);
+    expect(t.toasts).toEqual(['Exit request sent', 'Program not found.']);
   });
 
   it('refuses a mentor’s exit before anything is sent', async () => {
     await loadedList();
     follow(subscriptionControllerProvider);
-    bed.server.requests.length = 0;
-    await expect(container.read(subscriptionControllerProvider.notifier).exitCourse(13)).resolves.toBe(false);
-    expect(toasts).toEqual(['This program is view-only for mentors and facilitators. Only viewing is allowed.']);
-    expect(bed.hits('/participant/license/exit-program')).toHaveLength(0);
+    t.bed.server.requests.length = 0;
+    await expect(t.container.read(subscriptionControllerProvider.notifier).exitCourse(13)).resolves.toBe(false);
+    expect(t.toasts).toEqual(['This program is view-only for mentors and facilitators. Only viewing is allowed.']);
+    expect(t.bed.hits('/participant/license/exit-program')).toHaveLength(0);
   });
 });

@@ -162,19 +162,11 @@ describe('popup announcements', () => {
     expect(dash.popups).toHaveLength(1);
   });
 
-  it('waits while another page covers the dashboard and shows on return', () => {
-    dash.onTop = false;
-    dash.prompts.onPopupState(success);
-    dash.frame();
-    expect(dash.popups).toHaveLength(0);
-
-    dash.onTop = true;
-    dash.prompts.onBuilt(0, true);
-    dash.frame();
-    expect(dash.popups).toHaveLength(1);
-  });
-
-  it('covered between scheduling and the frame: owed until the next build on top', () => {
+  it.each([
+    { when: 'before they arrive', coverFirst: true },
+    { when: 'between scheduling and the frame', coverFirst: false },
+  ])('covered by another page $when: owed until the next build on top', ({ coverFirst }) => {
+    if (coverFirst) dash.onTop = false;
     dash.prompts.onPopupState(success);
     dash.onTop = false;
     dash.frame();

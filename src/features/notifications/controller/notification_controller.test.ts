@@ -1,60 +1,36 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiServiceProvider } from '../../../core/api/api_service';
-import { startHttpTestBed, type HttpTestBed } from '../../../core/api/test_support';
-import { ProviderContainer } from '../../../core/state';
-import { Alert } from '../../../shared/widgets/alert';
+import { describe, expect, it } from 'vitest';
+import { setUpControllerTestBed } from '../../../core/api/test_support';
 import { notificationStore } from '../../../../demo-server/routes/notifications';
 import { NotificationPaths } from '../repository/notification_repository';
 import { notificationControllerProvider, notificationUnreadCountProvider } from './notification_controller';
 
 const LIST = '/participant/notifications';
 
-let bed: HttpTestBed;
-let container: ProviderContainer;
-let toasts: string[];
-
-beforeAll(async () => {
-  bed = await startHttpTestBed();
-  await bed.signIn();
-});
-afterAll(() => bed.close());
-beforeEach(() => {
-  bed.server.faults.clear();
-  bed.server.requests.length = 0;
-  container = new ProviderContainer({ overrides: [apiServiceProvider.overrideWithValue(bed.api())] });
-  toasts = [];
-  vi.spyOn(Alert, 'showToast').mockImplementation((message) => {
-    toasts.push(message);
-  });
-});
-afterEach(() => {
-  container.dispose();
-  vi.restoreAllMocks();
-});
+const t = setUpControllerTestBed();
 
 /** The controller held alive, as the notification tab holds it. */
 function watchedList() {
   const seen: string[] = [];
-  container.listen(notificationControllerProvider, (s) => seen.push(s.kind));
-  return { controller: container.read(notificationControllerProvider.notifier), seen };
+  t.container.listen(notificationControllerProvider, (s) => seen.push(s.kind));
+  return { controller: t.container.read(notificationControllerProvider.notifier), seen };
 }
 
 describe('NotificationController', () => {
   it('starts loading without a request, then holds the first 100 notifications as sent', async () => {
     const { controller } = watchedList();
-    expect(container.read(notificationControllerProvider)).toEqual({ kind: 'loading' });
-    expect(bed.hits(LIST)).toHaveLength(0);
+    expect(t.container.read(notificationControllerProvider)).toEqual({ kind: 'loading' });
+    expect(t.bed.hits(LIST)).toHaveLength(0);
 
     await controller.loadNotifications();
 
-    const state = container.read(notificationControllerProvider);
+    const state = t.container.read(notificationControllerProvider);
     expect(state.kind).toBe('success');
     if (state.kind !== 'success') return;
-    const seeded = notificationStore(bed.server.ctx).notifications;
+    const seeded = notificationStore(t.bed.server.ctx).notifications;
     expect(state.notificationListModel.notifications?.map((n) => n.id)).toEqual(seeded.map((n) => n.id));
     expect(state.notificationListModel.notifications?.[0]).toMatchObject({ readStatus: false, programId: 11 });
-    expect(bed.hits(LIST)[0].query).toEqual({ limit: '100', offset: '0' });
-    expect(toasts).toEqual([]);
+    expect(t.bed.hits(LIST)[0].query).toEqual({ limit: '100', offset: '0' });
+    expect(t.toasts).toEqual([]);
   });
 
   it.each([
@@ -83,11 +59,11 @@ describe('NotificationController', () => {
       toasts: ['Database down'],
     },
   ])('$name', async ({ fault, state, toasts: expected }) => {
-    bed.server.faults.add({ path: LIST, ...fault });
+    t.bed.server.faults.add({ path: LIST, ...fault });
     const { controller } = watchedList();
     await controller.loadNotifications();
-    expect(container.read(notificationControllerProvider)).toEqual(state);
-    expect(toasts).toEqual(expected);
+    expect(t.container.read(notificationControllerProvider)).toEqual(state);
+    expect(t.toasts).toEqual(expected);
   });
 
   it('a reload starts from loading again', async () => {
@@ -98,21 +74,21 @@ describe('NotificationController', () => {
   });
 
   it('a result that arrives after the tab was left is dropped', async () => {
-    bed.server.faults.add({ path: LIST, delayMs: 150 });
-    const off = container.listen(notificationControllerProvider, () => {});
-    const controller = container.read(notificationControllerProvider.notifier);
+    t.bed.server.faults.add({ path: LIST, delayMs: 150 });
+    const off = t.container.listen(notificationControllerProvider, () => {});
+    const controller = t.container.read(notificationControllerProvider.notifier);
     const loading = controller.loadNotifications();
     off();
     await expect(loading).resolves.toBeUndefined();
     expect(controller.mounted).toBe(false);
-    expect(toasts).toEqual([]);
+    expect(t.toasts).toEqual([]);
   });
 });
 
 describe('NotificationUnreadCount', () => {
   function watchedCount() {
-    container.listen(notificationUnreadCountProvider, () => {});
-    return container.read(notificationUnreadCountProvider.notifier);
+    t.container.listen(notificationUnreadCountProvider, () => {});
+    return t.container.read(notificationUnreadCountProvider.notifier);
   }
 
   it.each([
@@ -120,19 +96,19 @@ describe('NotificationUnreadCount', () => {
     { name: 'a fractional count is truncated', fault: { status: 200, body: { unread_count: 3.0 } }, count: 3 },
     { name: 'an absent count is 0', fault: { status: 200, body: {} }, count: 0 },
   ])('$name', async ({ fault, count }) => {
-    if (fault) bed.server.faults.add({ path: NotificationPaths.unreadCount, ...fault });
+    if (fault) t.bed.server.faults.add({ path: NotificationPaths.unreadCount, ...fault });
     const counter = watchedCount();
-    expect(container.read(notificationUnreadCountProvider)).toBe(0);
+    expect(t.container.read(notificationUnreadCountProvider)).toBe(0);
     await counter.refresh();
-    expect(container.read(notificationUnreadCountProvider)).toBe(count);
+    expect(t.container.read(notificationUnreadCountProvider)).toBe(count);
   });
 
   it('a failure keeps the last count and shows its message', async () => {
     const counter = watchedCount();
     await counter.refresh();
-    bed.server.faults.add({ path: NotificationPaths.unreadCount, status: 404, body: { detail: 'Gone' } });
+    t.bed.server.faults.add({ path: NotificationPaths.unreadCount, status: 404, body: { detail: 'Gone' } });
     await counter.refresh();
-    expect(container.read(notificationUnreadCountProvider)).toBe(2);
-    expect(toasts).toEqual(['Gone']);
+    expect(t.container.read(notificationUnreadCountProvider)).toBe(2);
+    expect(t.toasts).toEqual(['Gone']);
   });
 });

@@ -1,8 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiServiceProvider } from '../../../core/api/api_service';
-import { startHttpTestBed, type HttpTestBed } from '../../../core/api/test_support';
-import { ProviderContainer } from '../../../core/state';
-import { Alert } from '../../../shared/widgets/alert';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpControllerTestBed } from '../../../core/api/test_support';
 import { announcementsShownAt, popupNotificationListModelFromJson } from '../model/popup_notification_model';
 import { POPUP_NOTIFICATION_PATH } from '../repository/popup_notification_repository';
 import { popupNotificationControllerProvider } from './popup_notification_controller';
@@ -55,33 +52,17 @@ describe('the display window', () => {
 });
 
 describe('PopupNotificationController', () => {
-  let bed: HttpTestBed;
-  let container: ProviderContainer;
-  let toasts: string[];
-
-  beforeAll(async () => {
-    bed = await startHttpTestBed();
-    await bed.signIn();
-  });
-  afterAll(() => bed.close());
+  const t = setUpControllerTestBed();
   beforeEach(() => {
     // Only the clock is faked: the network still needs real timers.
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
-    bed.server.faults.clear();
-    container = new ProviderContainer({ overrides: [apiServiceProvider.overrideWithValue(bed.api())] });
-    toasts = [];
-    vi.spyOn(Alert, 'showToast').mockImplementation((message) => {
-      toasts.push(message);
-    });
   });
   afterEach(() => {
-    container.dispose();
     vi.useRealTimers();
-    vi.restoreAllMocks();
   });
 
-  const serve = (body: unknown) => bed.server.faults.add({ path: POPUP_NOTIFICATION_PATH, status: 200, body });
+  const serve = (body: unknown) => t.bed.server.faults.add({ path: POPUP_NOTIFICATION_PATH, status: 200, body });
 
   it('holds only the announcements inside their window and sends nothing when built', async () => {
     serve({
@@ -90,15 +71,15 @@ describe('PopupNotificationController', () => {
         { id: 2, message: 'current', display_from: localStamp(9), display_until: localStamp(11) },
       ],
     });
-    const controller = container.read(popupNotificationControllerProvider.notifier);
-    expect(container.read(popupNotificationControllerProvider)).toEqual({ kind: 'loading' });
-    expect(bed.hits(POPUP_NOTIFICATION_PATH)).toHaveLength(0);
+    const controller = t.container.read(popupNotificationControllerProvider.notifier);
+    expect(t.container.read(popupNotificationControllerProvider)).toEqual({ kind: 'loading' });
+    expect(t.bed.hits(POPUP_NOTIFICATION_PATH)).toHaveLength(0);
 
     await controller.load();
 
-    const state = container.read(popupNotificationControllerProvider);
+    const state = t.container.read(popupNotificationControllerProvider);
     expect(state.kind === 'success' && state.notifications.map((a) => a.message)).toEqual(['current']);
-    expect(toasts).toEqual([]);
+    expect(t.toasts).toEqual([]);
   });
 
   it.each([
@@ -107,34 +88,34 @@ describe('PopupNotificationController', () => {
     { name: 'no list at all', body: {} },
   ])('$name ends in the quiet error state', async ({ body }) => {
     serve(body);
-    await container.read(popupNotificationControllerProvider.notifier).load();
-    expect(container.read(popupNotificationControllerProvider)).toEqual({
+    await t.container.read(popupNotificationControllerProvider.notifier).load();
+    expect(t.container.read(popupNotificationControllerProvider)).toEqual({
       kind: 'error',
       message: 'No notifications found',
     });
-    expect(toasts).toEqual([]);
+    expect(t.toasts).toEqual([]);
   });
 
   it('a malformed date or a failed request is told by a toast', async () => {
     serve({ notifications: [{ id: 1, display_from: '05/03/2025' }] });
-    const controller = container.read(popupNotificationControllerProvider.notifier);
+    const controller = t.container.read(popupNotificationControllerProvider.notifier);
     await controller.load();
-    expect(container.read(popupNotificationControllerProvider)).toEqual({
+    expect(t.container.read(popupNotificationControllerProvider)).toEqual({
       kind: 'error',
       message: 'RangeError: Invalid date format: 05/03/2025',
     });
 
-    bed.server.faults.clear();
-    bed.server.faults.add({ path: POPUP_NOTIFICATION_PATH, status: 503, body: { detail: 'Try later' } });
+    t.bed.server.faults.clear();
+    t.bed.server.faults.add({ path: POPUP_NOTIFICATION_PATH, status: 503, body: { detail: 'Try later' } });
     await controller.load();
-    expect(toasts).toEqual(['RangeError: Invalid date format: 05/03/2025', 'Try later']);
+    expect(t.toasts).toEqual(['RangeError: Invalid date format: 05/03/2025', 'Try later']);
   });
 
   it('the shown mark outlives every reload of the same controller', async () => {
-    const controller = container.read(popupNotificationControllerProvider.notifier);
+    const controller = t.container.read(popupNotificationControllerProvider.notifier);
     expect(controller.isShown).toBe(false);
     controller.markShown();
     await controller.load();
-    expect(container.read(popupNotificationControllerProvider.notifier).isShown).toBe(true);
+    expect(t.container.read(popupNotificationControllerProvider.notifier).isShown).toBe(true);
   });
 });

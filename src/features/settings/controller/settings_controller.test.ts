@@ -1,11 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiServiceProvider } from '../../../core/api/api_service';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NetworkException } from '../../../core/api/exceptions';
-import { startHttpTestBed, type HttpTestBed } from '../../../core/api/test_support';
+import { setUpControllerTestBed } from '../../../core/api/test_support';
 import { createAuthUser, createUserData } from '../../../core/models/auth_user';
-import { ProviderContainer } from '../../../core/state';
-import { Alert } from '../../../shared/widgets/alert';
-import { preferenceStorageProvider } from '../../../app/providers';
 import { settingsStore } from '../../../../demo-server/routes/settings';
 import { SettingsPaths, SettingsRepository } from '../repository/settings_repository';
 import { settingsControllerProvider } from './settings_controller';
@@ -23,36 +19,12 @@ const STORED = createAuthUser({
   }),
 });
 
-let bed: HttpTestBed;
-let container: ProviderContainer;
-let toasts: string[];
-
-beforeAll(async () => {
-  bed = await startHttpTestBed();
-  await bed.signIn();
-});
-afterAll(() => bed.close());
+const t = setUpControllerTestBed();
 beforeEach(() => {
-  bed.server.faults.clear();
-  bed.server.requests.length = 0;
-  bed.preferences.authUser = STORED;
+  t.bed.preferences.authUser = STORED;
   // The follow-up profile read fails, so that what the patch stored stays to be seen; its
   // failure must not turn a saved change into a failed one.
-  bed.server.faults.add({ path: '/participant/me', status: 404, body: {} });
-  container = new ProviderContainer({
-    overrides: [
-      apiServiceProvider.overrideWithValue(bed.api()),
-      preferenceStorageProvider.overrideWithValue(bed.preferences),
-    ],
-  });
-  toasts = [];
-  vi.spyOn(Alert, 'showToast').mockImplementation((message) => {
-    toasts.push(message);
-  });
-});
-afterEach(() => {
-  container.dispose();
-  vi.restoreAllMocks();
+  t.bed.server.faults.add({ path: '/participant/me', status: 404, body: {} });
 });
 
 function photo(path = '/storage/emulated/0/DCIM/me.jpg') {
@@ -62,16 +34,16 @@ function photo(path = '/storage/emulated/0/DCIM/me.jpg') {
 /** The controller as the profile editor holds it, with every busy flag it showed. */
 function watchedController() {
   const busy: boolean[] = [];
-  container.listen(settingsControllerProvider, (b) => busy.push(b));
-  return { controller: container.read(settingsControllerProvider.notifier), busy };
+  t.container.listen(settingsControllerProvider, (b) => busy.push(b));
+  return { controller: t.container.read(settingsControllerProvider.notifier), busy };
 }
 
 describe('photo upload', () => {
-  const repo = () => new SettingsRepository(bed.api());
+  const repo = () => new SettingsRepository(t.bed.api());
 
   it('sends one file part named "file" under the name after the last "/"', async () => {
     const address = await repo().updateProfilePicture(photo());
-    const [saved] = settingsStore(bed.server.ctx).photos.keys();
+    const [saved] = settingsStore(t.bed.server.ctx).photos.keys();
     expect(address).toBe(saved);
     expect(saved).toMatch(/^\/media\/profile-pics\/1-\d+\.jpg$/);
   });
@@ -86,55 +58,59 @@ describe('photo upload', () => {
     { name: 'no address anywhere', body: { message: 'ok', data: {} }, address: undefined },
     { name: 'an answer that is no object', body: 'done', address: undefined },
   ])('$name', async ({ body, address }) => {
-    bed.server.faults.add({ path: SettingsPaths.profilePicture, status: 200, body });
+    t.bed.server.faults.add({ path: SettingsPaths.profilePicture, status: 200, body });
     await expect(repo().updateProfilePicture(photo())).resolves.toBe(address);
   });
 
   it('an address that is not text is a malformed answer', async () => {
-    bed.server.faults.add({ path: SettingsPaths.profilePicture, status: 200, body: { profile_pic: 42 } });
+    t.bed.server.faults.add({ path: SettingsPaths.profilePicture, status: 200, body: { profile_pic: 42 } });
     await expect(repo().updateProfilePicture(photo())).rejects.toThrow(TypeError);
   });
 
   it('the controller stores the new address and says so', async () => {
-    bed.server.faults.add({ path: SettingsPaths.profilePicture, status: 200, body: { profile_pic: '/media/new.png' } });
+    t.bed.server.faults.add({
+      path: SettingsPaths.profilePicture,
+      status: 200,
+      body: { profile_pic: '/media/new.png' },
+    });
     const { controller, busy } = watchedController();
     await expect(controller.updateProfilePicture(photo())).resolves.toBe(true);
-    expect(bed.preferences.authUser.data).toEqual({ ...STORED.data, profilePic: '/media/new.png' });
-    expect(toasts).toEqual(['Profile picture updated.']);
+    expect(t.bed.preferences.authUser.data).toEqual({ ...STORED.data, profilePic: '/media/new.png' });
+    expect(t.toasts).toEqual(['Profile picture updated.']);
     expect(busy).toEqual([true, false]);
   });
 
   it('an answer without an address still counts as done and keeps the stored photo', async () => {
-    bed.server.faults.add({ path: SettingsPaths.profilePicture, status: 200, body: {} });
+    t.bed.server.faults.add({ path: SettingsPaths.profilePicture, status: 200, body: {} });
     const { controller } = watchedController();
     await expect(controller.updateProfilePicture(photo())).resolves.toBe(true);
-    expect(bed.preferences.authUser.data?.profilePic).toBe('/media/old.png');
-    expect(toasts).toEqual(['Profile picture updated.']);
+    expect(t.bed.preferences.authUser.data?.profilePic).toBe('/media/old.png');
+    expect(t.toasts).toEqual(['Profile picture updated.']);
   });
 
   it('a refused upload shows the server message and changes nothing', async () => {
-    bed.server.faults.add({ path: SettingsPaths.profilePicture, status: 413, body: { detail: 'File too large' } });
+    t.bed.server.faults.add({ path: SettingsPaths.profilePicture, status: 413, body: { detail: 'File too large' } });
     const { controller, busy } = watchedController();
     await expect(controller.updateProfilePicture(photo())).resolves.toBe(false);
-    expect(toasts).toEqual(['File too large']);
-    expect(bed.preferences.authUser).toEqual(STORED);
-    expect(bed.hits('/participant/me')).toHaveLength(0);
+    expect(t.toasts).toEqual(['File too large']);
+    expect(t.bed.preferences.authUser).toEqual(STORED);
+    expect(t.bed.hits('/participant/me')).toHaveLength(0);
     expect(busy.at(-1)).toBe(false);
   });
 });
 
 describe('profile update', () => {
   it('sends the three values as given and patches only them in the stored record', async () => {
-    bed.server.faults.add({ path: SettingsPaths.profileUpdate, status: 200, body: { success: true } });
+    t.bed.server.faults.add({ path: SettingsPaths.profileUpdate, status: 200, body: { success: true } });
     const { controller, busy } = watchedController();
     await expect(controller.updateProfile(' Asha ', 'Rao', '+919876543210')).resolves.toBe(true);
 
-    expect(bed.hits('/participant/me/update')[0].body).toEqual({
+    expect(t.bed.hits('/participant/me/update')[0].body).toEqual({
       first_name: ' Asha ',
       last_name: 'Rao',
       mobile_number: '+919876543210',
     });
-    expect(bed.preferences.authUser).toEqual({
+    expect(t.bed.preferences.authUser).toEqual({
       ...STORED,
       data: { ...STORED.data, firstName: ' Asha ', lastName: 'Rao', mobileNumber: '+919876543210' },
     });
@@ -142,28 +118,28 @@ describe('profile update', () => {
   });
 
   it('with a photo uploads it too, but keeps the stored address for the refresh to bring', async () => {
-    bed.server.faults.add({ path: SettingsPaths.profileUpdate, status: 200, body: {} });
+    t.bed.server.faults.add({ path: SettingsPaths.profileUpdate, status: 200, body: {} });
     const { controller } = watchedController();
     await expect(controller.updateProfile('A', 'B', '', { photo: photo() })).resolves.toBe(true);
-    expect(bed.hits('/auth/participant/profile-pic')).toHaveLength(1);
-    expect(bed.preferences.authUser.data?.profilePic).toBe('/media/old.png');
-    expect(toasts).toEqual([]);
+    expect(t.bed.hits('/auth/participant/profile-pic')).toHaveLength(1);
+    expect(t.bed.preferences.authUser.data?.profilePic).toBe('/media/old.png');
+    expect(t.toasts).toEqual([]);
   });
 
   it('a refusal returns false, shows nothing and stores nothing', async () => {
-    bed.server.faults.add({ path: SettingsPaths.profileUpdate, status: 400, body: { detail: 'Invalid number' } });
+    t.bed.server.faults.add({ path: SettingsPaths.profileUpdate, status: 400, body: { detail: 'Invalid number' } });
     const { controller, busy } = watchedController();
     await expect(controller.updateProfile('A', 'B', '+1')).resolves.toBe(false);
-    expect(bed.preferences.authUser).toEqual(STORED);
-    expect(toasts).toEqual([]);
+    expect(t.bed.preferences.authUser).toEqual(STORED);
+    expect(t.toasts).toEqual([]);
     expect(busy).toEqual([true, false]);
   });
 
   it('without a stored user the patch starts from an empty one', async () => {
-    await bed.preferences.clearAll();
-    bed.server.faults.add({ path: SettingsPaths.profileUpdate, status: 200, body: {} });
-    await container.read(settingsControllerProvider.notifier).updateProfile('A', 'B', '');
-    expect(bed.preferences.authUser.data).toEqual({ firstName: 'A', lastName: 'B', mobileNumber: '' });
+    await t.bed.preferences.clearAll();
+    t.bed.server.faults.add({ path: SettingsPaths.profileUpdate, status: 200, body: {} });
+    await t.container.read(settingsControllerProvider.notifier).updateProfile('A', 'B', '');
+    expect(t.bed.preferences.authUser.data).toEqual({ firstName: 'A', lastName: 'B', mobileNumber: '' });
   });
 });
 
@@ -176,17 +152,17 @@ describe('documents and deletion', () => {
     { name: 'a refused request', privacy: false, fault: { status: 404, body: {} }, html: undefined },
   ])('legal document: $name', async ({ privacy, fault, html }) => {
     const path = privacy ? SettingsPaths.privacyPolicy : SettingsPaths.termsAndConditions;
-    if (fault) bed.server.faults.add({ path, ...fault });
-    const text = await container.read(settingsControllerProvider.notifier).fetchLegalContent(privacy);
+    if (fault) t.bed.server.faults.add({ path, ...fault });
+    const text = await t.container.read(settingsControllerProvider.notifier).fetchLegalContent(privacy);
     if (html === undefined) expect(text).toBeUndefined();
     else expect(text).toMatch(html);
-    expect(bed.hits(path)).toHaveLength(1);
+    expect(t.bed.hits(path)).toHaveLength(1);
   });
 
   it('the FAQ: read when well formed, none when a key has the wrong type', async () => {
-    const controller = container.read(settingsControllerProvider.notifier);
+    const controller = t.container.read(settingsControllerProvider.notifier);
     expect((await controller.fetchFaq())?.data.length).toBeGreaterThan(0);
-    bed.server.faults.add({ path: SettingsPaths.faq, status: 200, body: { data: [{ faqs: [{ id: '1' }] }] } });
+    t.bed.server.faults.add({ path: SettingsPaths.faq, status: 200, body: { data: [{ faqs: [{ id: '1' }] }] } });
     await expect(controller.fetchFaq()).resolves.toBeUndefined();
   });
 
@@ -194,15 +170,15 @@ describe('documents and deletion', () => {
     { name: 'accepted', fault: undefined, deleted: true },
     { name: 'refused with 500', fault: { status: 500, body: {} }, deleted: false },
   ])('account deletion $name', async ({ fault, deleted }) => {
-    if (fault) bed.server.faults.add({ path: SettingsPaths.deleteAccount, ...fault });
+    if (fault) t.bed.server.faults.add({ path: SettingsPaths.deleteAccount, ...fault });
     const { controller, busy } = watchedController();
     await expect(controller.deleteAccount()).resolves.toBe(deleted);
     expect(busy).toEqual([true, false]);
-    expect(toasts).toEqual([]);
+    expect(t.toasts).toEqual([]);
   });
 
   it('the repository hands HTTP failures on unchanged', async () => {
-    bed.server.faults.add({ path: SettingsPaths.language, status: 500, body: { message: 'Nope' } });
-    await expect(new SettingsRepository(bed.api()).updateLanguage('hi')).rejects.toBeInstanceOf(NetworkException);
+    t.bed.server.faults.add({ path: SettingsPaths.language, status: 500, body: { message: 'Nope' } });
+    await expect(new SettingsRepository(t.bed.api()).updateLanguage('hi')).rejects.toBeInstanceOf(NetworkException);
   });
 });
