@@ -87,9 +87,13 @@ export class TokenBook {
   private refresh = new Map<string, number>();
   private counter = 0;
 
-  issue(userId: number): { accessToken: string; refreshToken: string } {
+  private nextStamp(): string {
     this.counter += 1;
-    const stamp = `${Date.now().toString(36)}${this.counter}`;
+    return `${Date.now().toString(36)}${this.counter}`;
+  }
+
+  issue(userId: number): { accessToken: string; refreshToken: string } {
+    const stamp = this.nextStamp();
     const accessToken = `demo-access-${userId}-${stamp}`;
     const refreshToken = `demo-refresh-${userId}-${stamp}`;
     this.access.set(accessToken, userId);
@@ -108,17 +112,9 @@ export class TokenBook {
 
   /** A new access token beside the user's existing refresh token. */
   issueAccess(userId: number): string {
-    this.counter += 1;
-    const accessToken = `demo-access-${userId}-${Date.now().toString(36)}${this.counter}`;
+    const accessToken = `demo-access-${userId}-${this.nextStamp()}`;
     this.access.set(accessToken, userId);
     return accessToken;
-  }
-
-  /** A refresh token is used once: the old pair stops working when a new one is issued. */
-  consumeRefresh(token: string): number | undefined {
-    const userId = this.refresh.get(token);
-    if (userId !== undefined) this.refresh.delete(token);
-    return userId;
   }
 
   revokeAccess(token: string): void {
@@ -132,6 +128,15 @@ export function bearerOf(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
   if (typeof header !== 'string' || !header.startsWith('Bearer ')) return undefined;
   return header.slice('Bearer '.length);
+}
+
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The request's body when it is a JSON object, else an empty one. */
+export function bodyOf(request: FastifyRequest): Record<string, unknown> {
+  return isJsonObject(request.body) ? request.body : {};
 }
 
 /** The error body the service sends for a request without a valid sign-in. */

@@ -1,4 +1,5 @@
 import type { DemoContext, RouteModule } from '../context';
+import { bodyOf } from '../context';
 import { seedUsers, type DemoUser } from '../seed/auth';
 
 /** The body the service answers a refresh token it does not know with. */
@@ -16,9 +17,8 @@ export function issueSession(ctx: DemoContext, userId: number): { accessToken: s
 
 const register: RouteModule = (app, ctx) => {
   app.post('/auth/app/refresh', async (request, reply) => {
-    const body = (request.body ?? {}) as { refresh_token?: unknown };
-    const token = typeof body.refresh_token === 'string' ? body.refresh_token : '';
-    const userId = token === '' ? undefined : ctx.tokens.userOfRefresh(token);
+    const token = bodyOf(request).refresh_token;
+    const userId = typeof token === 'string' && token !== '' ? ctx.tokens.userOfRefresh(token) : undefined;
     if (userId === undefined) return reply.code(401).send(REFRESH_REFUSAL);
     return { access_token: ctx.tokens.issueAccess(userId) };
   });

@@ -1,5 +1,5 @@
 import type { DemoContext, RouteModule } from '../context';
-import { unauthorized } from '../context';
+import { bodyOf, unauthorized } from '../context';
 import {
   DEMO_ACCESS_CODE,
   seedCourseWorld,
@@ -26,10 +26,6 @@ export function participantPrograms(ctx: DemoContext, userId: number): Participa
 
 export function programById(ctx: DemoContext, id: number): DemoProgram | undefined {
   return courseWorld(ctx).programs.find((p) => p.program_id === id);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function enrolledEntry(program: DemoProgram, mine: ParticipantPrograms): Record<string, unknown> {
@@ -132,7 +128,7 @@ const register: RouteModule = (app, ctx) => {
   app.post('/participant/license/join-program', async (request, reply) => {
     const userId = ctx.userIdOf(request);
     if (userId === undefined) return unauthorized(reply);
-    const body = isRecord(request.body) ? request.body : {};
+    const body = bodyOf(request);
     const world = courseWorld(ctx);
     const mine = participantPrograms(ctx, userId);
     let id: number | undefined;
@@ -158,7 +154,7 @@ const register: RouteModule = (app, ctx) => {
   app.post('/participant/license/exit-program', async (request, reply) => {
     const userId = ctx.userIdOf(request);
     if (userId === undefined) return unauthorized(reply);
-    const body = isRecord(request.body) ? request.body : {};
+    const body = bodyOf(request);
     if (typeof body.program_id !== 'number' || !Number.isInteger(body.program_id)) {
       return reply.code(400).send({ message: 'program_id must be a whole number.' });
     }

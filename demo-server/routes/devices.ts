@@ -1,5 +1,5 @@
 import type { DemoContext, RouteModule } from '../context';
-import { unauthorized } from '../context';
+import { bodyOf, unauthorized } from '../context';
 
 /** One registration of a device's push token, as the app sent it. */
 export interface DeviceTokenRecord {
@@ -14,17 +14,13 @@ export function deviceTokens(ctx: DemoContext): DeviceTokenRecord[] {
   return ctx.store('devices.tokens', (): DeviceTokenRecord[] => []);
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const register: RouteModule = (app, ctx) => {
   app.post('/auth/participant/device-token', async (request, reply) => {
     const userId = ctx.userIdOf(request);
     if (userId === undefined) return unauthorized(reply);
-    const body = request.body;
-    const token = isRecord(body) && typeof body.device_token === 'string' ? body.device_token.trim() : '';
-    const type = isRecord(body) && typeof body.device_type === 'string' ? body.device_type : '';
+    const body = bodyOf(request);
+    const token = typeof body.device_token === 'string' ? body.device_token.trim() : '';
+    const type = typeof body.device_type === 'string' ? body.device_type : '';
     if (token === '') return reply.code(400).send({ success: false, message: 'device_token is required.' });
     if (type === '') return reply.code(400).send({ success: false, message: 'device_type is required.' });
     deviceTokens(ctx).push({ userId, deviceToken: token, deviceType: type, at: Date.now() });

@@ -11,4 +11,15 @@ import course from './course';
 import chat from './chat';
 
 // Each feature registers its routes here.
-export const routeModules: RouteModule[] = [health, auth, support, devices, notifications, settings, login, appStatus, course, chat];
+export const routeModules: RouteModule[] = [
+  health,
+  auth,
+  support,
+  devices,
+  notifications,
+  settings,
+  login,
+  appStatus,
+  course,
+  chat,
+];

@@ -2,7 +2,7 @@
 // list. No e-mail is sent: the one code the service accepts is printed in its log.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext, RouteModule } from '../context';
-import { unauthorized } from '../context';
+import { bodyOf, unauthorized } from '../context';
 import { DEFAULT_DEMO_OTP, LANGUAGES, type DemoParticipant } from '../seed/login';
 import { users } from './auth';
 
@@ -55,11 +55,6 @@ export function participantJson(p: DemoParticipant): Record<string, unknown> {
     profile_pic: p.profilePic,
     preferred_language: p.preferredLanguage,
   };
-}
-
-function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
 function text(value: unknown): string {

@@ -1,13 +1,9 @@
 import type { DemoContext, RouteModule } from '../context';
-import { unauthorized } from '../context';
+import { isJsonObject, unauthorized } from '../context';
 import { seedSupport, type SupportStore, type TicketPart } from '../seed/support';
 
 export function supportStore(ctx: DemoContext): SupportStore {
   return ctx.store('support', seedSupport);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function badRequest(message: string) {
@@ -15,7 +11,7 @@ function badRequest(message: string) {
 }
 
 function checkFeedback(body: unknown) {
-  if (!isRecord(body)) return badRequest('A JSON object is required.');
+  if (!isJsonObject(body)) return badRequest('A JSON object is required.');
   if (body.feedback_for !== 'trainer' && body.feedback_for !== 'program') {
     return badRequest('feedback_for must be "trainer" or "program".');
   }
