@@ -3,6 +3,7 @@
 // unavailable: no token, no permission, and no error.
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
+import { isJsonObject } from '../shared/utils/json_object';
 import { logger } from '../shared/utils/logger';
 
 /** A push message as the platform hands it over. */
@@ -42,16 +43,12 @@ export interface PushPlatform {
   onBackgroundMessage(handler: PushMessageHandler): void;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function pushMessageFromSchema(schema: PushNotificationSchema): PushMessage {
   const title = typeof schema.title === 'string' ? schema.title : undefined;
   const body = typeof schema.body === 'string' ? schema.body : undefined;
   return {
     messageId: typeof schema.id === 'string' && schema.id !== '' ? schema.id : undefined,
-    data: isRecord(schema.data) ? schema.data : {},
+    data: isJsonObject(schema.data) ? schema.data : {},
     notification: title !== undefined || body !== undefined ? { title, body } : undefined,
   };
 }

@@ -3,6 +3,7 @@
 import { lazy, type ReactNode } from 'react';
 import { lazyIonicPage as ionicPage } from '../ionic_loader';
 import { AppLocalizations } from '../../l10n/app_localizations';
+import { isJsonObject } from '../../shared/utils/json_object';
 import type { LanguageNextRoute } from '../../features/splash/model/language_next_route';
 import type { PageRoute, RouteSettings } from '../navigation/navigation_service';
 
@@ -72,10 +73,6 @@ function wrongArguments(name: string, expected: string): never {
   throw new TypeError(`Route "${name}" expects ${expected}`);
 }
 
-function isMap(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function optionalText(route: string, map: Readonly<Record<string, unknown>> | undefined, key: string) {
   const value = map?.[key];
   if (value === undefined || value === null) return undefined;
@@ -84,7 +81,7 @@ function optionalText(route: string, map: Readonly<Record<string, unknown>> | un
 }
 
 function isLanguageNextRoute(value: unknown): value is LanguageNextRoute {
-  return isMap(value) && typeof value.routeName === 'string';
+  return isJsonObject(value) && typeof value.routeName === 'string';
 }
 
 function pageFor(name: string | null | undefined, args: unknown): ReactNode {
@@ -98,7 +95,7 @@ function pageFor(name: string | null | undefined, args: unknown): ReactNode {
       if (typeof args !== 'string') wrongArguments(name, 'the e-mail address as a text');
       return <P.OtpPage email={args} />;
     case '/user_form': {
-      if (isMap(args)) {
+      if (isJsonObject(args)) {
         return (
           <P.UserForm
             email={optionalText(name, args, 'email')}
@@ -115,7 +112,7 @@ function pageFor(name: string | null | undefined, args: unknown): ReactNode {
     case '/dasBoard':
       return <P.Dashboard />;
     case '/maintenance': {
-      const map = isMap(args) ? args : undefined;
+      const map = isJsonObject(args) ? args : undefined;
       return (
         <P.MaintenancePage
           title={optionalText(name, map, 'title') ?? ''}
@@ -124,7 +121,7 @@ function pageFor(name: string | null | undefined, args: unknown): ReactNode {
       );
     }
     case '/force-update': {
-      const map = isMap(args) ? args : undefined;
+      const map = isJsonObject(args) ? args : undefined;
       optionalText(name, map, 'minVersion');
       return (
         <P.ForceUpdatePage
@@ -138,7 +135,7 @@ function pageFor(name: string | null | undefined, args: unknown): ReactNode {
       );
     }
     case '/courseDetails':
-      if (!isMap(args)) wrongArguments(name, 'a program');
+      if (!isJsonObject(args)) wrongArguments(name, 'a program');
       return <P.CourseDetails program={args} />;
     case '/language':
       if (args === undefined || args === null) return <P.LanguageSelectionPage />;

@@ -45,9 +45,7 @@ export function hostOf(address: string, base?: string): string | undefined {
   }
 }
 
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// Repositories read answers through the HTTP layer; the check itself lives in shared/utils.
 
 export function isMultipartBody(data: unknown): data is FormData {
   return typeof FormData !== 'undefined' && data instanceof FormData;

@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 import { AppL10n } from '../../l10n/app_l10n';
 import { DeviceException, NetworkException, NotFoundException } from './exceptions';
-import { isJsonObject } from './http_support';
+import { isJsonObject } from '../../shared/utils/json_object';
 
 const notFoundStatuses = new Set([400, 404, 413, 429, 450, 503]);
 

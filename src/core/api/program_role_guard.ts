@@ -1,7 +1,9 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { AppL10n } from '../../l10n/app_l10n';
+import { isJsonObject } from '../../shared/utils/json_object';
+import { parseWholeNumber } from '../../shared/utils/whole_number';
 import type { PreferenceStorageService } from '../storage/preference_storage_service';
-import { isJsonObject, isMultipartBody } from './http_support';
+import { isMultipartBody } from './http_support';
 
 // Mentors and facilitators may only look at a program. The server enforces that too, but
 // refusing here keeps their writes off the network and gives one clear message. The program
@@ -47,13 +49,12 @@ export function normalizePath(path: string): string {
 
 export function parseProgramId(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
-  if (typeof value === 'string') {
-    const t = value.trim();
-    if (!/^[+-]?\d+$/.test(t)) return undefined;
-    const n = Number(t);
-    return Number.isSafeInteger(n) ? n : undefined;
-  }
-  return undefined;
+  return typeof value === 'string' ? parseWholeNumber(value.trim()) : undefined;
+}
+
+/** A JSON value as trimmed text, the empty text for absent or null. */
+function trimmedText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value).trim();
 }
 
 // A repeated request carries its body already encoded as JSON text.
@@ -125,8 +126,7 @@ const entityPaths: readonly [RegExp, (id: number) => number | undefined][] = [
 
 function inferProgramIdFromEntity(request: GuardedRequest): number | undefined {
   const entityId = parseProgramId(bodyField(request.data, 'entity_id'));
-  const rawType = bodyField(request.data, 'type');
-  const type = typeof rawType === 'string' ? rawType.trim() : rawType == null ? '' : String(rawType).trim();
+  const type = trimmedText(bodyField(request.data, 'type'));
   if (entityId !== undefined && type !== '') return resolveProgramIdForShareEntity(entityId, type);
 
   const path = normalizePath(request.path);
@@ -212,8 +212,7 @@ export const ProgramRoleGuard = {
         for (const program of body.programs) {
           if (!isJsonObject(program)) continue;
           const id = parseProgramId(program.program_id);
-          const raw = program.role_in_program;
-          const role = raw === undefined || raw === null ? '' : String(raw).trim();
+          const role = trimmedText(program.role_in_program);
           if (id !== undefined && role !== '') roles.set(id, role);
         }
         if (roles.size > 0) preferences.programRoles = roles;
@@ -242,8 +241,7 @@ export const ProgramRoleGuard = {
 
     if (body !== undefined && body !== null && path === '/participant/share-progress-email') {
       const entityId = parseProgramId(queryParam(request.params, 'entity_id'));
-      const rawType = queryParam(request.params, 'type');
-      const type = rawType === undefined || rawType === null ? '' : String(rawType).trim();
+      const type = trimmedText(queryParam(request.params, 'type'));
       if (entityId === undefined || type === '') return;
       for (const entry of extractShareEntries(body)) {
         if (!isJsonObject(entry)) continue;

@@ -2,11 +2,12 @@ import axios, { AxiosHeaders, type AxiosError, type AxiosInstance, type AxiosRes
 import { secureStorageProvider } from '../../app/providers';
 import { NavigationService } from '../../app/navigation/navigation_service';
 import { AppUrls } from '../../constants/app_urls';
+import { isJsonObject } from '../../shared/utils/json_object';
 import { logger } from '../../shared/utils/logger';
 import { appContainer } from '../state';
 import { SecureStorageKeys, type AppSecureStorageService } from '../storage/app_secure_storage_service';
 import type { PreferenceStorageService } from '../storage/preference_storage_service';
-import { bareClient, DEFAULT_TIMEOUT_MS, isJsonObject, resolveApiAddress } from './http_support';
+import { bareClient, DEFAULT_TIMEOUT_MS, resolveApiAddress } from './http_support';
 import { ProgramRoleGuard } from './program_role_guard';
 
 export const REFRESH_PATH = 'auth/app/refresh';

@@ -5,6 +5,7 @@ import { preferenceStorageProvider } from '../../app/providers';
 import { AppUrls } from '../../constants/app_urls';
 import { appLinks, type AppLinkSource } from '../../platform/app_links';
 import { logger } from '../../shared/utils/logger';
+import { parseWholeNumber } from '../../shared/utils/whole_number';
 import { AppNotificationService, asText, type NotificationTapPayload } from '../notifications/notification_service';
 import { provider } from '../state';
 import type { PreferenceStorageService } from '../storage/preference_storage_service';
@@ -65,10 +66,7 @@ export function canonicalKey(link: URL): string {
 
 /** A whole number written in decimal digits (an optional sign allowed), else none. */
 export function wholeNumber(text: string | null | undefined): number | null {
-  const trimmed = text?.trim() ?? '';
-  if (!/^[+-]?\d+$/.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : null;
+  return parseWholeNumber(text?.trim() ?? '') ?? null;
 }
 
 function nonEmptyText(text: string | null | undefined): string | null {

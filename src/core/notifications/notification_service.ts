@@ -9,6 +9,7 @@ import {
   type NotificationChannelSpec,
 } from '../../platform/local_notifications';
 import { pushPlatform, type PushMessage } from '../../platform/push';
+import { isJsonObject } from '../../shared/utils/json_object';
 import { logger, REDACTED } from '../../shared/utils/logger';
 
 /** The data of a tapped notification: the push message's data map. */
@@ -95,11 +96,11 @@ export function decodeTapPayload(text: string | null | undefined): NotificationT
   if (trimmed === '') return null;
   try {
     const value: unknown = JSON.parse(trimmed);
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    if (!isJsonObject(value)) {
       logger.debug('Notification', 'payload decode failed: not a JSON object');
       return null;
     }
-    return { ...(value as Record<string, unknown>) };
+    return { ...value };
   } catch (e) {
     logger.debug('Notification', `payload decode failed: ${e instanceof Error ? e.name : 'error'}`);
     return null;

@@ -5,7 +5,9 @@ import {
   type PreferencesBackend,
   type PreferenceValue,
 } from '../../platform/preferences';
+import { isJsonObject } from '../../shared/utils/json_object';
 import { logger } from '../../shared/utils/logger';
+import { parseWholeNumber } from '../../shared/utils/whole_number';
 
 export const PreferenceKeys = {
   loggedIn: 'loggedIn',
@@ -112,9 +114,9 @@ export class PreferenceStorageService {
     } catch {
       return roles;
     }
-    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return roles;
+    if (!isJsonObject(decoded)) return roles;
     for (const [key, value] of Object.entries(decoded)) {
-      const programId = parseDecimalInt(key);
+      const programId = parseWholeNumber(key);
       const role = roleText(value);
       if (programId !== undefined && role !== undefined) roles.set(programId, role);
     }
@@ -192,12 +194,6 @@ export class PreferenceStorageService {
     const v = this._getFromDisk(key);
     return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
   }
-}
-
-function parseDecimalInt(text: string): number | undefined {
-  if (!/^[+-]?\d+$/.test(text)) return undefined;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : undefined;
 }
 
 function roleText(value: unknown): string | undefined {

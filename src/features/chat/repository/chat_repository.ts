@@ -8,7 +8,7 @@ import { provider, type Ref } from '../../../core/state';
 import { logger } from '../../../shared/utils/logger';
 import { isEmptyReply } from '../../splash/util/empty_reply';
 import { chatProgramListModelFromJson, type ChatProgramListModel } from '../model/chat_program_model';
-import { isJsonObject } from '../../../core/api/http_support';
+import { isJsonObject } from '../../../shared/utils/json_object';
 
 export const ChatPaths = {
   programs: '/chat/programs',

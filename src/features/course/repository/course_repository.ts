@@ -23,7 +23,7 @@ import {
   type Program,
   type ProgramsDataModel,
 } from '../model/programs_model';
-import { isJsonObject } from '../../../core/api/http_support';
+import { isJsonObject } from '../../../shared/utils/json_object';
 
 export const CoursePaths = {
   programs: 'participant/programs',

@@ -1,6 +1,6 @@
 import { apiServiceProvider, type HttpMethod } from '../../../core/api/api_service';
 import { provider } from '../../../core/state';
-import { isJsonObject } from '../../maintenance/model/maintenance_mode_model';
+import { isJsonObject } from '../../../shared/utils/json_object';
 import { languageModelFromJson, type LanguageModel } from '../model/language_model';
 
 export const LANGUAGES_PATH = '/languages';

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../../shared/utils/json_object';
 import { makeRecord } from '../../../core/models/record_utils';
 
 /** The server's maintenance announcement. */
@@ -14,10 +15,6 @@ export function createMaintenanceModeModel(fields: MaintenanceModeModel): Mainte
 /** A JSON value as text, the empty text for absent or null. */
 export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
-}
-
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Throws a TypeError unless `json` is an object. Only the JSON boolean true turns maintenance on. */

@@ -1,5 +1,5 @@
 import { apiServiceProvider } from '../../../core/api/api_service';
-import { isJsonObject } from '../../../core/api/http_support';
+import { isJsonObject } from '../../../shared/utils/json_object';
 import { provider, type Ref } from '../../../core/state';
 import { isEmptyReply } from '../../splash/util/empty_reply';
 import { repositoryCall } from '../../../core/api/repository_call';

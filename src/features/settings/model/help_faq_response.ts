@@ -1,7 +1,7 @@
 // The help document: FAQ categories and the support contacts. A key of the wrong type makes
 // the whole document unreadable, so a half-read FAQ is never shown.
 import { z } from 'zod';
-import { isJsonObject } from '../../../core/api/http_support';
+import { isJsonObject } from '../../../shared/utils/json_object';
 import { makeRecord } from '../../../core/models/record_utils';
 
 export interface FaqItem {

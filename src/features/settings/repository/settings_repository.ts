@@ -1,6 +1,6 @@
 // The settings endpoints. Errors are not mapped: whatever ApiService throws reaches the caller.
 import { apiServiceProvider, type HttpMethod } from '../../../core/api/api_service';
-import { isJsonObject } from '../../../core/api/http_support';
+import { isJsonObject } from '../../../shared/utils/json_object';
 import { provider } from '../../../core/state';
 import type { PickedFile } from '../../../platform/image_picker';
 import { helpFaqResponseFromJson, type HelpFaqResponse } from '../model/help_faq_response';

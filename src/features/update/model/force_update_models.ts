@@ -1,5 +1,6 @@
 import { makeRecord } from '../../../core/models/record_utils';
-import { isJsonObject, textOf } from '../../maintenance/model/maintenance_mode_model';
+import { isJsonObject } from '../../../shared/utils/json_object';
+import { textOf } from '../../maintenance/model/maintenance_mode_model';
 
 /** One platform's version rules from the server. */
 export interface ForceUpdateConfig {
