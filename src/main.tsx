@@ -311,8 +311,7 @@ export function MyApp() {
   useWatch(appThemeModeProvider);
   const { languageCode } = useWatch(appLocaleProvider);
   // Rebuilds when a translation asked for before it had loaded arrives.
-  useSyncExternalStore(AppL10n.subscribe, () => translationFor(languageCode));
-  const translation = translationFor(languageCode);
+  const translation = useSyncExternalStore(AppL10n.subscribe, () => translationFor(languageCode));
 
   useEffect(() => {
     // The language page previews a choice at once; the other table is there by then.

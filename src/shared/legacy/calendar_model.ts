@@ -1,4 +1,5 @@
 // The date logic of the month calendar. Every date is a local calendar day; time of day is ignored.
+import { isSameLocalDay, startOfLocalDay } from '../utils/date_time';
 
 export interface Event {
   /** Identifies the event; neighbouring days with equal titles draw as one run. */
@@ -16,16 +17,12 @@ export function dayKey(d: Date): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 }
 
-export function dateOnly(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-}
-
 function compareDays(a: Date, b: Date): number {
-  return dateOnly(a).getTime() - dateOnly(b).getTime();
+  return startOfLocalDay(a).getTime() - startOfLocalDay(b).getTime();
 }
 
 export function isSameDay(a: Date | null | undefined, b: Date | null | undefined): boolean {
-  return !!a && !!b && compareDays(a, b) === 0;
+  return !!a && !!b && isSameLocalDay(a, b);
 }
 
 /** Each day's event; a day covered by two events keeps the later one of the list. */

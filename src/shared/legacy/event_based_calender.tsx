@@ -2,12 +2,12 @@ import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { AppLocalizations } from '../../l10n/app_localizations';
+import { startOfLocalDay } from '../utils/date_time';
 import {
   buildEventLookup,
   chooseMonth,
   chooseYear,
   clampDay,
-  dateOnly,
   dayKey,
   eventRuns,
   isOutOfRange,
@@ -72,14 +72,14 @@ export function EventBasedCalender({
 }: EventBasedCalenderProps) {
   const t = AppLocalizations.of();
   const [lower, upper] = orderedBounds(firstDate, lastDate);
-  const [focused, setFocused] = useState(() => dateOnly(clampDay(initialDate ?? new Date(), lower, upper)));
+  const [focused, setFocused] = useState(() => startOfLocalDay(clampDay(initialDate ?? new Date(), lower, upper)));
   const [chooser, setChooser] = useState<Chooser>('none');
   const [selected, setSelected] = useState<Date | null>(null);
   const lookup = useMemo(() => buildEventLookup(events), [events]);
 
   // New bounds pull the focused day back into the range.
-  const clamped = clampDay(focused, dateOnly(lower), dateOnly(upper));
-  if (clamped !== focused) setFocused(dateOnly(clamped));
+  const clamped = clampDay(focused, startOfLocalDay(lower), startOfLocalDay(upper));
+  if (clamped !== focused) setFocused(startOfLocalDay(clamped));
 
   const getEvent = (day: Date): Event | undefined => lookup.get(dayKey(day));
   const today = new Date();
@@ -179,20 +179,24 @@ export function EventBasedCalender({
     </button>
   );
 
+  const arrowButton = (label: string, icon: string, onPress: () => void) => (
+    <button
+      type="button"
+      className="orb-calendar__arrow"
+      aria-label={label}
+      aria-disabled={!navigationEnabled}
+      onClick={onPress}
+    >
+      <IonIcon icon={icon} style={{ color: TEXT }} aria-hidden="true" />
+    </button>
+  );
+
   const years = yearsBetween(lower, upper);
 
   return (
     <div className="orb-calendar" style={{ padding }}>
       <div className="orb-calendar__header">
-        <button
-          type="button"
-          className="orb-calendar__arrow"
-          aria-label={t.previousMonth}
-          aria-disabled={!navigationEnabled}
-          onClick={goToPreviousMonth}
-        >
-          <IonIcon icon={chevronBack} style={{ color: TEXT }} aria-hidden="true" />
-        </button>
+        {arrowButton(t.previousMonth, chevronBack, goToPreviousMonth)}
         <div className="orb-calendar__title">
           <button type="button" className="orb-calendar__title-part" onClick={() => setChooser('month')}>
             {CalnderWidgets.calnderText(t.calendarMonthNames[focused.getMonth()], TEXT, Font.medium, '1.8vh')}
@@ -201,15 +205,7 @@ export function EventBasedCalender({
             {CalnderWidgets.calnderText(focused.getFullYear(), TEXT, Font.medium, '1.6vh')}
           </button>
         </div>
-        <button
-          type="button"
-          className="orb-calendar__arrow"
-          aria-label={t.nextMonth}
-          aria-disabled={!navigationEnabled}
-          onClick={goToNextMonth}
-        >
-          <IonIcon icon={chevronForward} style={{ color: TEXT }} aria-hidden="true" />
-        </button>
+        {arrowButton(t.nextMonth, chevronForward, goToNextMonth)}
       </div>
       <div className="orb-calendar__gap" />
       {chooser === 'none' && (

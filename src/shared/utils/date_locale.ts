@@ -5,19 +5,12 @@ import { hi } from 'date-fns/locale/hi';
 // date-fns has no global default locale; formatting code asks for this one, which the
 // locale notifier switches with the app language.
 let current: Locale = enGB;
-let currentCode = 'en';
 
 export function setDefaultDateLocale(code: string): void {
-  currentCode = code;
   current = code === 'hi' ? hi : enGB;
 }
 
 /** The date-fns locale of the app language (Hindi, else British English). */
 export function currentDateLocale(): Locale {
   return current;
-}
-
-/** The language code the formatting locale was last set to, as stored (for Intl formatters). */
-export function currentFormattingLanguage(): string {
-  return currentCode;
 }

@@ -36,12 +36,12 @@ export const logger = {
   },
 };
 
+/** Secrets (tokens, one-time codes) never appear in a log line. */
+export const REDACTED = '<redacted>';
+
 /** A push token or similar identifier shortened to its first 8 and last 4 characters; a short one is not shown at all. */
 export function shortenToken(token: string | null | undefined): string {
   if (!token) return '';
-  if (token.length <= 12) return '<redacted>';
+  if (token.length <= 12) return REDACTED;
   return `${token.slice(0, 8)}...${token.slice(-4)}`;
 }
-
-/** Secrets (tokens, one-time codes) never appear in a log line. */
-export const REDACTED = '<redacted>';
