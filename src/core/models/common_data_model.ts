@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { deepEqual } from '../../shared/utils/equality';
 import { REDACTED } from '../../shared/utils/logger';
-import { describeRecord, makeRecord, orNull } from './record_utils';
+import { definedOnly, describeRecord, makeRecord, orNull } from './record_utils';
 
 /** Contact and legal data some answers carry. */
 export interface CommonData {
@@ -112,10 +112,6 @@ export function copyCommonData(d: CommonData, changes: Partial<CommonData>): Com
 /** A copy with the given fields replaced; a field left out (or undefined) is kept. */
 export function copyCommonDataModel(m: CommonDataModel, changes: Partial<CommonDataModel>): CommonDataModel {
   return createCommonDataModel({ ...m, ...definedOnly(changes) });
-}
-
-function definedOnly<T extends object>(changes: T): Partial<T> {
-  return Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined)) as Partial<T>;
 }
 
 export function commonDataEquals(a: CommonData, b: CommonData): boolean {

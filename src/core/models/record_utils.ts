@@ -13,6 +13,11 @@ export function makeRecord<T extends object>(fields: { [K in keyof T]?: T[K] | n
   return Object.freeze(markRecord(out)) as T;
 }
 
+/** The changes of a copy-with-changes without the fields left undefined, so they keep their value. */
+export function definedOnly<T extends object>(changes: T): Partial<T> {
+  return Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined)) as Partial<T>;
+}
+
 /** null for an absent field, as the JSON writers send it. */
 export function orNull<T>(value: T | undefined): T | null {
   return value === undefined ? null : value;

@@ -1,8 +1,7 @@
 import { z } from 'zod';
-import { describeRecord, makeRecord, orNull } from '../../../core/models/record_utils';
+import { definedOnly, describeRecord, makeRecord, orNull } from '../../../core/models/record_utils';
 import { deepEqual } from '../../../shared/utils/equality';
 import { readJson } from '../../course/model/json_reader';
-import { definedOnly } from '../../course/model/programs_model';
 
 /** One program the user can chat in. */
 export interface ChatProgramModel {

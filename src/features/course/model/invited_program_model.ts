@@ -1,8 +1,7 @@
 import { z } from 'zod';
-import { describeRecord, makeRecord, orNull } from '../../../core/models/record_utils';
+import { definedOnly, describeRecord, makeRecord, orNull } from '../../../core/models/record_utils';
 import { deepEqual } from '../../../shared/utils/equality';
 import { readJson } from './json_reader';
-import { definedOnly } from './programs_model';
 
 /** A program the user is invited to but not enrolled in yet. */
 export interface InvitedProgram {

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { describeRecord, makeRecord, orNull } from '../../../core/models/record_utils';
+import { definedOnly, describeRecord, makeRecord, orNull } from '../../../core/models/record_utils';
 import { parseLocalTimestamp } from '../../../shared/utils/date_time';
 import { deepEqual } from '../../../shared/utils/equality';
 import { readJson } from './json_reader';
@@ -215,11 +215,6 @@ export function programToJson(p: Program): Record<string, unknown> {
 
 export function programsDataModelToJson(m: ProgramsDataModel): Record<string, unknown> {
   return { programs: m.programs === undefined ? null : m.programs.map(programToJson) };
-}
-
-/** The changes of a copy-with-changes without the fields left undefined. */
-export function definedOnly<T extends object>(changes: T): Partial<T> {
-  return Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined)) as Partial<T>;
 }
 
 /** A copy with the given fields replaced; a field left out (or undefined) is kept. */
