@@ -1,4 +1,4 @@
-import { lazy, useEffect, useRef, useState } from 'react';
+import { lazy, useState } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { chevronForward, mailOutline, sparklesOutline } from 'ionicons/icons';
 import { NavigationService, page } from '../../../app/navigation/navigation_service';
@@ -20,6 +20,7 @@ import { badgeText, cardLearningModeOf, formatScore, mainActionOf, quoteLine, to
 import { chatUnreadCountFor, isFacilitatorOnlyChat } from './course_details_rules';
 import { CourseTitleWidget } from './course_title_widget';
 import { SvgAssetIcon } from './svg_asset_icon';
+import { useMountedRef } from '../../../shared/ui/use_mounted';
 import './course_card.css';
 
 // Each destination is its own chunk, loaded when the card is tapped.
@@ -106,13 +107,7 @@ export function PulsingJoinButton({ program }: { program: Program }) {
   const state = useWatch(subscriptionControllerProvider);
   const joining = state.kind === 'loading';
   const [pulsing, setPulsing] = useState(true);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const join = async () => {
     const id = program.programId;

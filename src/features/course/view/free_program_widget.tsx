@@ -17,6 +17,8 @@ import { courseListControllerProvider } from '../controller/course_list_controll
 import type { Program } from '../model/programs_model';
 import { courseRepoProvider } from '../repository/course_repository';
 import { carouselIndex, takeTick, type TickMemory } from '../util/carousel_tick';
+import { useMountedRef } from '../../../shared/ui/use_mounted';
+import { SheetBarrier } from './sheet_barrier';
 import './free_programs.css';
 
 function pictureOf(program: Program): string {
@@ -33,13 +35,7 @@ interface ProgramSheetProps {
 function ProgramSheet({ program, onJoin, close }: ProgramSheetProps) {
   const t = AppLocalizations.of();
   const [joining, setJoining] = useState(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const join = async () => {
     if (!program.programRefId) return;
@@ -54,12 +50,7 @@ function ProgramSheet({ program, onJoin, close }: ProgramSheetProps) {
   };
 
   return (
-    <div
-      className="orb-public-sheet-barrier"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) close();
-      }}
-    >
+    <SheetBarrier onClose={close}>
       <div
         className="orb-public-sheet"
         role="dialog"
@@ -87,7 +78,7 @@ function ProgramSheet({ program, onJoin, close }: ProgramSheetProps) {
           onPressed={joining ? undefined : () => void join()}
         />
       </div>
-    </div>
+    </SheetBarrier>
   );
 }
 

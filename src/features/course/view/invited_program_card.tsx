@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronForward, sparklesOutline } from 'ionicons/icons';
 import { messageOf } from '../../../core/api/exceptions';
@@ -12,6 +12,7 @@ import type { InvitedProgram } from '../model/invited_program_model';
 import { courseRepoProvider } from '../repository/course_repository';
 import { showCourseEnrollmentDialog } from './course_enrollment_dialog';
 import { showInvitedProgramDetailSheet } from './invited_program_detail_sheet';
+import { useMountedRef } from '../../../shared/ui/use_mounted';
 import './invited_programs.css';
 
 function HeaderStrip() {
@@ -63,13 +64,7 @@ export function InvitedProgramCard({ program }: { program: InvitedProgram }) {
   const container = useContainer();
   const [joining, setJoining] = useState(false);
   const [pulsing, setPulsing] = useState(true);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const isMounted = () => mounted.current;
 
   const handleJoin = async () => {

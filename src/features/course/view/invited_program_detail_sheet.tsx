@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useRef, useState, type TouchEvent } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { sparklesOutline } from 'ionicons/icons';
 import { showOverlay } from '../../../app/navigation/overlay_host';
@@ -10,6 +10,8 @@ import { Alert } from '../../../shared/widgets/alert';
 import type { InvitedProgram } from '../model/invited_program_model';
 import { courseRepoProvider } from '../repository/course_repository';
 import { formatInviteDate } from '../util/invite_date';
+import { useMountedRef } from '../../../shared/ui/use_mounted';
+import { SheetBarrier } from './sheet_barrier';
 import './invited_programs.css';
 
 // A drag of the handle further down than this closes the sheet.
@@ -39,14 +41,8 @@ export function InvitedProgramDetailSheet({ program, close }: InvitedProgramDeta
   const t = AppLocalizations.of();
   const container = useContainer();
   const [joining, setJoining] = useState(false);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const dragStart = useRef<number | null>(null);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const join = async () => {
     const id = program.programId;
@@ -71,12 +67,7 @@ export function InvitedProgramDetailSheet({ program, close }: InvitedProgramDeta
   const facilitator = nonEmpty(program.facilitatorName);
   const description = nonEmpty(program.description);
   return (
-    <div
-      className="orb-invite-sheet-barrier"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) close();
-      }}
-    >
+    <SheetBarrier onClose={() => close()}>
       <div
         className="orb-invite-sheet"
         role="dialog"
@@ -130,7 +121,7 @@ export function InvitedProgramDetailSheet({ program, close }: InvitedProgramDeta
           <span>{joining ? t.courseJoining : t.courseJoinProgram}</span>
         </button>
       </div>
-    </div>
+    </SheetBarrier>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { showOverlay } from '../../../app/navigation/overlay_host';
@@ -12,6 +12,7 @@ import phoneArt from '../../../../assets/images/backgrounds/bg_phone.png';
 import { PhoneNumberField, type PhoneChange } from '../../login/view/phone_number_field';
 import { settingsControllerProvider } from '../../settings/controller/settings_controller';
 import { hasPhoneNumber } from '../controller/dashboard_prompts';
+import { useMountedRef } from '../../../shared/ui/use_mounted';
 import '../../login/view/login_pages.css';
 import './add_phone_alert_banner.css';
 
@@ -29,13 +30,7 @@ export function AddPhoneAlertBanner({ onDismiss, onSaved }: AddPhoneAlertBannerP
   const controller = useNotifier(settingsControllerProvider);
   const [phone, setPhone] = useState<PhoneChange | undefined>();
   const [attempted, setAttempted] = useState(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // The number is checked as typed; an untouched field counts as empty, which is no number.
   const valid = phone?.valid ?? false;

@@ -1,10 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useListen, useNotifier, useWatch } from '../../../core/state';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import logoUrl from '../../../../assets/brand/orbilane_logo_gold.svg';
 import { forceUpdateControllerProvider } from '../../update/controller/force_update_controller';
 import { loadWithIonic } from '../../../app/ionic_loader';
 import { splashControllerProvider } from '../controller/splash_controller';
+import { useMountedRef } from '../../../shared/ui/use_mounted';
 import './splash_page.css';
 
 export function SplashPage() {
@@ -13,14 +14,7 @@ export function SplashPage() {
   const gate = useWatch(splashControllerProvider);
   const controller = useNotifier(splashControllerProvider);
   const dialogShown = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useListen(forceUpdateControllerProvider, (next) => {
     if (next.kind !== 'data' || !next.decision?.available || next.decision.force) return;
