@@ -2,7 +2,7 @@ import { RepositoryException, messageOf } from '../../../core/api/exceptions';
 import { Notifier, notifierProvider } from '../../../core/state';
 import { AppL10n } from '../../../l10n/app_l10n';
 import { logger } from '../../../shared/utils/logger';
-import { loginControllerProvider } from '../../login/controller/login_controller';
+import { refreshStoredUser } from '../../login/controller/login_controller';
 import { copyProgramsDataModel, type ProgramsDataModel } from '../model/programs_model';
 import { courseRepoProvider } from '../repository/course_repository';
 
@@ -25,18 +25,8 @@ export class CourseListController extends Notifier<CourseListState> {
 
   build(): CourseListState {
     void this.getCourseList();
-    this.refreshUserData();
+    void refreshStoredUser(this.ref.container);
     return { kind: 'loading' };
-  }
-
-  private refreshUserData(): void {
-    try {
-      // Held until the refresh is done: an unwatched controller would be gone before it stores.
-      const hold = this.ref.listen(loginControllerProvider, () => {});
-      void this.ref.read(loginControllerProvider.notifier).refreshUserData().finally(hold);
-    } catch {
-      // The list does not depend on it.
-    }
   }
 
   /** Never fails. Without `showLoading` and with a cached list, the list stays on screen. */

@@ -46,8 +46,8 @@ export class DashboardPrompts {
   private popupScheduled = false;
   private lastPopupState: PopupNotificationState | undefined;
   private lastTabIndex: number | undefined;
-  private phoneAlertShowing = false;
-  private phoneAlertScheduled = false;
+  // From scheduling the reminder until it closes.
+  private phoneAlertActive = false;
 
   constructor(private readonly host: DashboardPromptsHost) {}
 
@@ -96,18 +96,15 @@ export class DashboardPrompts {
     if (hasPhone) return;
     const count = host.preferences.phoneAlertDismissCount;
     if (!phoneAlertAllowed(host.preferences, host.now())) return;
-    if (tabIndex !== HOME_TAB || this.phoneAlertShowing || this.phoneAlertScheduled) return;
-    this.phoneAlertShowing = true;
-    this.phoneAlertScheduled = true;
+    if (tabIndex !== HOME_TAB || this.phoneAlertActive) return;
+    this.phoneAlertActive = true;
     host.afterNextFrame(() => {
       if (!host.isMounted()) {
-        this.phoneAlertShowing = false;
-        this.phoneAlertScheduled = false;
+        this.phoneAlertActive = false;
         return;
       }
       void host.showPhoneAlert().then((saved) => {
-        this.phoneAlertShowing = false;
-        this.phoneAlertScheduled = false;
+        this.phoneAlertActive = false;
         if (!host.isMounted()) return;
         host.preferences.phoneAlertDismissCount = saved === true ? PHONE_ALERT_MAX_DISMISSALS : count + 1;
         host.preferences.phoneAlertDismissedAt = host.now();

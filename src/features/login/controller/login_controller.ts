@@ -4,7 +4,7 @@ import { NetworkException, RepositoryException, messageOf } from '../../../core/
 import type { AuthUser } from '../../../core/models/auth_user';
 import type { CommonDataModel } from '../../../core/models/common_data_model';
 import { regDeviceProvider } from '../../../core/notifications/push_notification_helper';
-import { Notifier, notifierProvider } from '../../../core/state';
+import { Notifier, notifierProvider, type ProviderContainer } from '../../../core/state';
 import { AppL10n } from '../../../l10n/app_l10n';
 import {
   GOOGLE_SIGN_IN_CANCELED,
@@ -184,3 +184,20 @@ export class LoginController extends Notifier<LoginState> {
 }
 
 export const loginControllerProvider = notifierProvider(() => new LoginController());
+
+/**
+ * `refreshUserData` for callers outside the sign-in pages. The controller is discarded when
+ * nothing watches it and then drops its result, so it is held for the length of the call.
+ * Never fails.
+ */
+export async function refreshStoredUser(container: ProviderContainer): Promise<void> {
+  let release: (() => void) | undefined;
+  try {
+    release = container.listen(loginControllerProvider, () => {});
+    await container.read(loginControllerProvider.notifier).refreshUserData();
+  } catch (e) {
+    logger.debug('Login', `user refresh failed: ${messageOf(e)}`);
+  } finally {
+    release?.();
+  }
+}

@@ -5,7 +5,7 @@ import { Notifier, notifierProvider } from '../../../core/state';
 import { AppL10n } from '../../../l10n/app_l10n';
 import { Alert } from '../../../shared/widgets/alert';
 import { authRepoProvider, type JsonBody } from '../repository/auth_repository';
-import { loginControllerProvider } from './login_controller';
+import { refreshStoredUser } from './login_controller';
 
 export type SignUpState = SignUpStateIdle | SignUpStateLoading | SignUpStateSuccess | SignUpStateError;
 export interface SignUpStateIdle {
@@ -36,7 +36,7 @@ export class SignUpController extends Notifier<SignUpState> {
       if (reply !== null) {
         this.storeNames(body);
         if (!this.mounted) return;
-        await this.refreshFromServer();
+        await refreshStoredUser(this.ref.container);
         if (this.mounted) this.state = { kind: 'success' };
         return;
       }
@@ -58,18 +58,6 @@ export class SignUpController extends Notifier<SignUpState> {
       mobileNumber: (body.mobile_number ?? '').trim(),
     });
     preferences.authUser = copyAuthUser(stored, { data });
-  }
-
-  private async refreshFromServer(): Promise<void> {
-    // Nothing watches the sign-in controller here; hold it so that it lives through the read.
-    const release = this.ref.listen(loginControllerProvider, () => {});
-    try {
-      await this.ref.read(loginControllerProvider.notifier).refreshUserData();
-    } catch {
-      // The locally updated record stays.
-    } finally {
-      release();
-    }
   }
 }
 

@@ -2,30 +2,15 @@
 // and the add-phone reminder show on their buttons.
 import { messageOf } from '../../../core/api/exceptions';
 import { copyAuthUser, copyUserData, createUserData, type UserData } from '../../../core/models/auth_user';
-import { Notifier, notifierProvider, type ProviderContainer } from '../../../core/state';
+import { Notifier, notifierProvider } from '../../../core/state';
 import { preferenceStorageProvider } from '../../../app/providers';
 import { AppL10n } from '../../../l10n/app_l10n';
 import type { PickedFile } from '../../../platform/image_picker';
 import { Alert } from '../../../shared/widgets/alert';
 import { logger } from '../../../shared/utils/logger';
-import { loginControllerProvider } from '../../login/controller/login_controller';
+import { refreshStoredUser } from '../../login/controller/login_controller';
 import type { HelpFaqResponse } from '../model/help_faq_response';
 import { SettingsPaths, settingsRepositoryProvider } from '../repository/settings_repository';
-
-/**
- * Re-reads the signed-in user into the preferences. The sign-in controller is discarded when
- * nothing watches it and then drops its result, so it is held for the length of the call.
- */
-export async function refreshStoredUser(container: ProviderContainer): Promise<void> {
-  const release = container.listen(loginControllerProvider, () => {});
-  try {
-    await container.read(loginControllerProvider.notifier).refreshUserData();
-  } catch (e) {
-    logger.debug('Settings', `user refresh failed: ${messageOf(e)}`);
-  } finally {
-    release();
-  }
-}
 
 export class SettingsController extends Notifier<boolean> {
   build(): boolean {
