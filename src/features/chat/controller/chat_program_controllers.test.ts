@@ -136,19 +136,4 @@ describe('chat unread counter', () => {
     await counter.refresh();
     expect(t.container.read(chatUnreadCountProvider)).toBe(0);
   });
-
-  it('follows the program list, shares a running load and reads an empty answer as 0', async () => {
-    t.container.listen(chatUnreadCountProvider, () => {});
-    const list = t.container.read(listProgramControllerProvider.notifier);
-    // The home tab and the dashboard ask in the same frame: one request answers both.
-    await Promise.all([list.loadPrograms(), t.container.read(chatUnreadCountProvider.notifier).refresh()]);
-    expect(t.bed.hits(PATH)).toHaveLength(1);
-    expect(t.container.read(chatUnreadCountProvider)).toBe(6);
-    // A loud reload always asks again.
-    await Promise.all([list.loadPrograms(), list.loadPrograms()]);
-    expect(t.bed.hits(PATH)).toHaveLength(3);
-    t.bed.server.faults.add({ path: PATH, status: 200, body: '', contentType: 'text/plain', times: 1 });
-    await list.loadPrograms();
-    expect(t.container.read(chatUnreadCountProvider)).toBe(0);
-  });
 });

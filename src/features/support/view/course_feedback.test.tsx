@@ -32,8 +32,7 @@ function mount(programId: number | undefined) {
 }
 
 const field = () => document.querySelector('ion-textarea') as HTMLElement;
-const submitButton = () =>
-  screen.getByRole('button', { name: /^(Submit Feedback|Submitted)$/ }) as HTMLButtonElement;
+const submitButton = () => screen.getByRole('button', { name: /^(Submit Feedback|Submitted)$/ }) as HTMLButtonElement;
 const banner = () => screen.queryByText(/^You already submitted/);
 
 async function rate(stars: number) {
@@ -64,9 +63,21 @@ afterEach(() => {
 
 describe('the course feedback page', () => {
   it.each([
-    { name: 'no rating and no text asks for the rating', programId: 4, stars: 0, toast: 'Please select a rating.', fieldMessage: false },
+    {
+      name: 'no rating and no text asks for the rating',
+      programId: 4,
+      stars: 0,
+      toast: 'Please select a rating.',
+      fieldMessage: false,
+    },
     { name: 'a rating without text marks the field', programId: 4, stars: 3, toast: undefined, fieldMessage: true },
-    { name: 'a program without an id', programId: undefined, stars: 3, toast: 'Program not found. Please try again.', fieldMessage: false },
+    {
+      name: 'a program without an id',
+      programId: undefined,
+      stars: 3,
+      toast: 'Program not found. Please try again.',
+      fieldMessage: false,
+    },
   ])('$name and sends nothing', async ({ programId, stars, toast, fieldMessage }) => {
     mount(programId);
     if (stars > 0) await rate(stars);

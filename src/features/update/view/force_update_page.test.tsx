@@ -68,16 +68,15 @@ describe('ForceUpdatePage', () => {
   it.each([
     { isForce: true, laterShown: false, stackAfterBack: ['/home', '/force-update'] },
     { isForce: false, laterShown: true, stackAfterBack: ['/home'] },
-  ])('forced $isForce: "Maybe later" shown $laterShown, system back leaves $stackAfterBack', ({
-    isForce,
-    laterShown,
-    stackAfterBack,
-  }) => {
-    renderPage({ isForce });
-    expect(screen.queryByRole('button', { name: 'Maybe later' }) !== null).toBe(laterShown);
-    act(() => void handleBackPress());
-    expect(stack()).toEqual(stackAfterBack);
-  });
+  ])(
+    'forced $isForce: "Maybe later" shown $laterShown, system back leaves $stackAfterBack',
+    ({ isForce, laterShown, stackAfterBack }) => {
+      renderPage({ isForce });
+      expect(screen.queryByRole('button', { name: 'Maybe later' }) !== null).toBe(laterShown);
+      act(() => void handleBackPress());
+      expect(stack()).toEqual(stackAfterBack);
+    },
+  );
 
   it('shows the default texts for empty ones and the version line', () => {
     renderPage({ isForce: false });
