@@ -6,7 +6,7 @@ import { dioProvider } from '../../../core/api/dio_provider';
 import { NetworkException, RepositoryException, isAppException, messageOf } from '../../../core/api/exceptions';
 import { provider, type Ref } from '../../../core/state';
 import { logger } from '../../../shared/utils/logger';
-import { isEmptyReply } from '../../splash/util/empty_reply';
+import { isEmptyReply } from '../../../core/api/empty_reply';
 import { chatProgramListModelFromJson, type ChatProgramListModel } from '../model/chat_program_model';
 import { isJsonObject } from '../../../shared/utils/json_object';
 

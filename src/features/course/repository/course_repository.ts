@@ -11,7 +11,7 @@ import {
 import { ApiEndpoint } from '../../../constants/api_endpoint';
 import { provider, type Ref } from '../../../core/state';
 import { AppL10n } from '../../../l10n/app_l10n';
-import { isEmptyReply } from '../../splash/util/empty_reply';
+import { isEmptyReply } from '../../../core/api/empty_reply';
 import {
   createInvitedProgramsResponse,
   invitedProgramsResponseFromJson,

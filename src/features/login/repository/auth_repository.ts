@@ -8,7 +8,7 @@ import {
 } from '../../../core/models/common_data_model';
 import { provider, type Ref } from '../../../core/state';
 import { logger, shortenToken } from '../../../shared/utils/logger';
-import { isEmptyReply } from '../../splash/util/empty_reply';
+import { isEmptyReply } from '../../../core/api/empty_reply';
 import { repositoryCall } from '../../../core/api/repository_call';
 
 // Written exactly as the service knows them: some with, some without the leading "/".

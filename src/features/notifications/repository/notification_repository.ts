@@ -1,7 +1,7 @@
 import { apiServiceProvider } from '../../../core/api/api_service';
 import { isJsonObject } from '../../../shared/utils/json_object';
 import { provider, type Ref } from '../../../core/state';
-import { isEmptyReply } from '../../splash/util/empty_reply';
+import { isEmptyReply } from '../../../core/api/empty_reply';
 import { repositoryCall } from '../../../core/api/repository_call';
 import { notificationListModelFromJson, type NotificationListModel } from '../model/notification_model';
 

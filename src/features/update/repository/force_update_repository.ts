@@ -1,6 +1,6 @@
 import { apiServiceProvider, type HttpMethod } from '../../../core/api/api_service';
 import { provider, type Ref } from '../../../core/state';
-import { isEmptyReply } from '../../splash/util/empty_reply';
+import { isEmptyReply } from '../../../core/api/empty_reply';
 import { repositoryCall } from '../../../core/api/repository_call';
 import { forceUpdateResponseFromJson, type ForceUpdateResponse } from '../model/force_update_models';
 
