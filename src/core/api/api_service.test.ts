@@ -109,11 +109,12 @@ describe('attempts and back-off', () => {
 
 describe('no-connection dialog', () => {
   it('offers the dialog after a time-out and "Try Again" makes one more attempt', async () => {
-    bed.server.faults.add({ path: '/health', delayMs: 400 });
+    // The limit leaves room for a busy machine to get the request to the service at all.
+    bed.server.faults.add({ path: '/health', delayMs: 2000 });
     const dialog = fakeDialog();
     const request = bed
       .api({ showNoInternetDialog: dialog.show })
-      .getHttp('/health', { retry: false, receiveTimeout: 100 })
+      .getHttp('/health', { retry: false, receiveTimeout: 500 })
       .catch((e: unknown) => e);
     await until(() => dialog.opened === 1);
     expect(bed.hits('/health')).toHaveLength(1);

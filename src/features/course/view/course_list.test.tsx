@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteContext, routeObserver, type RouteHandle } from '../../../app/navigation/route_observer';
 import { preferenceStorageProvider } from '../../../app/providers';
@@ -99,19 +99,23 @@ async function renderHome(first: CourseListState, firstName?: string) {
 describe('home tab', () => {
   it('loads the chat list after its first frame and shows each card’s unread count', async () => {
     await renderHome(list([{ programId: 11, title: 'Leading with Empathy' }]), 'Asha');
-    expect(calls).toEqual(['chat(showLoading: true)']);
+    await waitFor(() => expect(calls).toEqual(['chat(showLoading: true)']));
     expect(screen.getByTestId('greeting').textContent).toBe('  Hi, Asha');
     expect(screen.getByTestId('action-badge').textContent).toBe('5');
   });
 
   it('reloads quietly, in order, when the page above it closes, keeping the cards on screen', async () => {
     const { route, repo } = await renderHome(list([{ programId: 11, title: 'Leading with Empathy' }]));
+    // The first frame's chat load must be in before this test's own calls are counted.
+    await waitFor(() => expect(calls).toContain('chat(showLoading: true)'));
     calls.length = 0;
     await act(async () => {
       routeObserver.didPopNext(route);
       await new Promise((r) => setTimeout(r, 10));
     });
-    expect(calls).toEqual(['courses(showLoading: false)', 'invitations.refresh', 'chat(showLoading: true)']);
+    await waitFor(() =>
+      expect(calls).toEqual(['courses(showLoading: false)', 'invitations.refresh', 'chat(showLoading: true)']),
+    );
     expect(screen.getByText('Leading with Empathy')).toBeTruthy();
     // The public programs are not reloaded by it.
     expect(repo.listPublicPrograms).toHaveBeenCalledTimes(1);
@@ -120,12 +124,16 @@ describe('home tab', () => {
 
   it('the empty state’s "Refresh" reloads loudly', async () => {
     await renderHome(list([]));
+    // The first frame's chat load must be in before this test's own calls are counted.
+    await waitFor(() => expect(calls).toContain('chat(showLoading: true)'));
     calls.length = 0;
     await act(async () => {
       fireEvent.click(screen.getByText('Refresh'));
       await new Promise((r) => setTimeout(r, 10));
     });
-    expect(calls).toEqual(['courses(showLoading: true)', 'invitations.refresh', 'chat(showLoading: true)']);
+    await waitFor(() =>
+      expect(calls).toEqual(['courses(showLoading: true)', 'invitations.refresh', 'chat(showLoading: true)']),
+    );
     expect(screen.queryByTestId('course-empty')).toBeNull();
   });
 
