@@ -1,14 +1,12 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { useBackHandler } from '../../../app/navigation/route_observer';
 import { constructOutline } from 'ionicons/icons';
 import { NavigationService } from '../../../app/navigation/navigation_service';
-import { TextThemeContext } from '../../../app/theme/theme_extensions';
 import { MaintenanceRedirect } from '../../../core/api/dio_provider';
 import { useNotifier } from '../../../core/state';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { CustomElevatedButton } from '../../../shared/ui/custom_elevated_button';
+import { StatusPage } from '../../../shared/widgets/status_page';
 import { maintenanceControllerProvider } from '../controller/maintenance_controller';
-import './maintenance_page.css';
 
 export interface MaintenancePageProps {
   /** Empty: the default title. */
@@ -33,29 +31,12 @@ export function MaintenancePage({ title, message }: MaintenancePageProps) {
   };
 
   return (
-    <IonPage className="orb-status-page" data-testid="maintenance-page">
-      <IonContent className="orb-status-page">
-        <div className="orb-status-page__body">
-          <div className="orb-status-page__badge">
-            <IonIcon icon={constructOutline} aria-hidden="true" />
-          </div>
-          <h1
-            className="orb-status-page__title"
-            style={{ ...TextThemeContext.titleLarge(), color: '#FFFFFF', fontWeight: 700 }}
-          >
-            {title === '' ? t.maintenanceDefaultTitle : title}
-          </h1>
-          <p
-            className="orb-status-page__message"
-            style={{ ...TextThemeContext.bodyMedium({ textColor: 'rgba(255, 255, 255, 0.7)' }) }}
-          >
-            {message === '' ? t.maintenanceDefaultMessage : message}
-          </p>
-          <div className="orb-status-page__actions">
-            <CustomElevatedButton isSecondary height={48} label={t.tryAgain} onPressed={() => void tryAgain()} />
-          </div>
-        </div>
-      </IonContent>
-    </IonPage>
+    <StatusPage
+      testId="maintenance-page"
+      icon={constructOutline}
+      title={title === '' ? t.maintenanceDefaultTitle : title}
+      message={message === '' ? t.maintenanceDefaultMessage : message}
+      actions={<CustomElevatedButton isSecondary height={48} label={t.tryAgain} onPressed={() => void tryAgain()} />}
+    />
   );
 }
