@@ -1,24 +1,14 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { format } from 'date-fns';
 import { school } from 'ionicons/icons';
 import { TextThemeContext } from '../../../app/theme/theme_extensions';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { CachedNetworkImage } from '../../../shared/ui/cached_network_image';
-import { currentDateLocale } from '../../../shared/utils/date_locale';
-import { parseLocalTimestamp } from '../../../shared/utils/date_time';
+import { formatDateText } from '../../../shared/utils/date_text';
 import type { Program } from '../model/programs_model';
 import { PageAppBar } from './page_app_bar';
 import './about_course.css';
 
 const DASH = '-';
-
-/** A server date as "dd MMM yyyy" in local time; a text that is no date is shown as it came. */
-export function formatProgramDate(text: string | null | undefined): string {
-  if (!text) return DASH;
-  const date = parseLocalTimestamp(text);
-  if (!date) return text;
-  return format(date, 'dd MMM yyyy', { locale: currentDateLocale() });
-}
 
 function HeaderCard({ program }: { program: Program }) {
   const logo = program.logo ?? '';
@@ -82,8 +72,8 @@ export function AboutCourse({ program }: { program: Program }) {
         <SectionCard
           heading={t.aboutSchedule}
           rows={[
-            [t.aboutStartDate, formatProgramDate(program.startDate)],
-            [t.aboutEndDate, formatProgramDate(program.endDate)],
+            [t.aboutStartDate, formatDateText(program.startDate)],
+            [t.aboutEndDate, formatDateText(program.endDate)],
           ]}
         />
       </IonContent>

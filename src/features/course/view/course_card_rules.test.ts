@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createProgram } from '../model/programs_model';
 import { carouselIndex, takeTick, type TickMemory } from '../util/carousel_tick';
-import { formatInviteDate } from '../util/invite_date';
 import { UpperCaseTextFormatter } from '../util/upper_case_text_formatter';
 import { badgeText, cardLearningModeOf, formatScore, mainActionOf, quoteLine, topStripOf } from './course_card_rules';
 
@@ -74,19 +73,6 @@ describe('UpperCaseTextFormatter', () => {
       text: 'SS',
       selectionStart: 1,
     });
-  });
-});
-
-describe('invitation dates', () => {
-  it.each([
-    [undefined, '-'],
-    ['', '-'],
-    ['2025-01-05T20:00:00Z', '05 Jan 2025'],
-    ['2025-01-05T23:30:00-05:00', '05 Jan 2025'],
-    ['2025-03-30', '30 Mar 2025'],
-    ['next week', 'next week'],
-  ] as const)('%j shows %j', (text, shown) => {
-    expect(formatInviteDate(text)).toBe(shown);
   });
 });
 

@@ -6,10 +6,10 @@ import { messageOf } from '../../../core/api/exceptions';
 import { useContainer } from '../../../core/state';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { CachedNetworkImage } from '../../../shared/ui/cached_network_image';
+import { formatDateText } from '../../../shared/utils/date_text';
 import { Alert } from '../../../shared/widgets/alert';
 import type { InvitedProgram } from '../model/invited_program_model';
 import { courseRepoProvider } from '../repository/course_repository';
-import { formatInviteDate } from '../util/invite_date';
 import { useMountedRef } from '../../../shared/ui/use_mounted';
 import { SheetBarrier } from './sheet_barrier';
 import './invited_programs.css';
@@ -107,8 +107,8 @@ export function InvitedProgramDetailSheet({ program, close }: InvitedProgramDeta
             <h3 className="orb-invite-sheet__details-title">{t.courseProgramDetails}</h3>
             <InfoRow label={t.courseFacilitator} value={program.facilitatorName} />
             <InfoRow label={t.courseCompany} value={program.companyName} />
-            <InfoRow label={t.courseStartDate} value={formatInviteDate(program.startDate)} />
-            <InfoRow label={t.courseEndDate} value={formatInviteDate(program.endDate)} />
+            <InfoRow label={t.courseStartDate} value={formatDateText(program.startDate, 'asWritten')} />
+            <InfoRow label={t.courseEndDate} value={formatDateText(program.endDate, 'asWritten')} />
             <InfoRow label={t.courseProgramId} value={program.programRefId} />
           </section>
         </div>

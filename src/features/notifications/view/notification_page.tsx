@@ -7,7 +7,7 @@ import { CustomElevatedButton } from '../../../shared/ui/custom_elevated_button'
 import { CustomLoadingProgress } from '../../../shared/ui/custom_loading_progress';
 import { notificationControllerProvider } from '../controller/notification_controller';
 import type { NotificationModel } from '../model/notification_model';
-import { formatNotificationDate } from '../util/notification_date';
+import { formatDateText } from '../../../shared/utils/date_text';
 import './notification_page.css';
 
 export function NotificationEmptyState({ onRefresh }: { onRefresh: () => void }) {
@@ -33,7 +33,7 @@ function NotificationRow({ notification }: { notification: NotificationModel }) 
         {notification.readStatus === false && <span className="orb-notification-card__new">{t.notificationsNew}</span>}
       </div>
       <div className="orb-notification-card__message">{notification.message ?? '-'}</div>
-      <div className="orb-notification-card__date">{formatNotificationDate(notification.createdAt)}</div>
+      <div className="orb-notification-card__date">{formatDateText(notification.createdAt)}</div>
     </article>
   );
 }

@@ -1,0 +1,28 @@
+import { format } from 'date-fns';
+import { currentDateLocale } from './date_locale';
+import { parseLocalTimestamp, parseUtcTimestamp } from './date_time';
+
+/**
+ * How a server date becomes a calendar day: `local` shows a stamp with a zone on the device's
+ * day of that instant and one without as local wall-clock time; `asWritten` shows the day the
+ * server wrote, never moved into the device's zone.
+ */
+export type DateTextReading = 'local' | 'asWritten';
+
+/**
+ * A server date as "dd MMM yyyy" in the app language. "-" when absent or empty (for `asWritten`
+ * also when blank); a text that is no date is shown as it came.
+ */
+export function formatDateText(text: string | null | undefined, reading: DateTextReading = 'local'): string {
+  if (text === undefined || text === null) return '-';
+  const source = reading === 'asWritten' ? text.trim() : text;
+  if (source === '') return '-';
+  const date = reading === 'asWritten' ? writtenDay(source) : parseLocalTimestamp(source);
+  return date === null ? text : format(date, 'dd MMM yyyy', { locale: currentDateLocale() });
+}
+
+function writtenDay(text: string): Date | null {
+  if (parseUtcTimestamp(text) === null) return null;
+  const [year, month, day] = text.slice(0, 10).split('-').map(Number);
+  return new Date(year, month - 1, day);
+}
