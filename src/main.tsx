@@ -26,6 +26,7 @@ import { ProviderContainer, ProviderScope, setAppContainer, useContainer, useWat
 import { PreferenceStorageService } from './core/storage/preference_storage_service';
 import { AppL10n, loadTranslation, translationFor } from './l10n/app_l10n';
 import { AppLocalizationsContext } from './l10n/app_localizations';
+import { afterFrame } from './shared/ui/after_frame';
 import { logger } from './shared/utils/logger';
 import { OrientationHelper } from './shared/utils/orientation_helper';
 
@@ -202,25 +203,6 @@ function _StartupErrorScreen() {
   );
 }
 
-/** Calls back once the first frame has been drawn. */
-function afterFirstFrame(callback: () => void): () => void {
-  let frame: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const afterPaint = () => {
-    timer = setTimeout(callback, 0);
-  };
-  // A hidden page draws no frames; waiting for one would hold app links until it is shown.
-  if (typeof requestAnimationFrame === 'function' && document.visibilityState !== 'hidden') {
-    frame = requestAnimationFrame(afterPaint);
-  } else {
-    afterPaint();
-  }
-  return () => {
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 // Taps on these act on themselves; a tap anywhere else drops the keyboard focus.
 const CONTROLS = [
   'input',
@@ -286,7 +268,7 @@ export function MyApp() {
   useEffect(() => {
     let service: DeepLinkService | null = null;
     let disposed = false;
-    const cancel = afterFirstFrame(() => {
+    const cancel = afterFrame(() => {
       // Loaded after the first frame, so the splash screen does not wait for it; and only once
       // the push set-up has started, which a chunk arriving first must not overtake.
       void pushSetUp
@@ -315,7 +297,7 @@ export function MyApp() {
 
   useEffect(() => {
     // The language page previews a choice at once; the other table is there by then.
-    return afterFirstFrame(() => void loadTranslation('hi'));
+    return afterFrame(() => void loadTranslation('hi'));
   }, []);
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { haptics } from '../../platform/haptics';
 import './gnav.css';
+import { useMountedRef } from '../ui/use_mounted';
 
 export const GnavStyle = { google: 'google' } as const;
 export type GnavStyle = (typeof GnavStyle)[keyof typeof GnavStyle];
@@ -178,13 +179,11 @@ export function GNav({
     setSelectedIndex(selectedFromOwner);
   }
   const clickable = useRef(true);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const unlockTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       if (unlockTimer.current) clearTimeout(unlockTimer.current);
     };
   }, []);

@@ -5,7 +5,7 @@ import { AppLocalizations } from '../../../l10n/app_localizations';
 import { CachedNetworkImage } from '../../../shared/ui/cached_network_image';
 import { formatDateText } from '../../../shared/utils/date_text';
 import type { Program } from '../model/programs_model';
-import { PageAppBar } from './page_app_bar';
+import { PageAppBar } from '../../../shared/widgets/page_app_bar';
 import './about_course.css';
 
 const DASH = '-';

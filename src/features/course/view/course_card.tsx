@@ -19,7 +19,7 @@ import type { Program } from '../model/programs_model';
 import { badgeText, cardLearningModeOf, formatScore, mainActionOf, quoteLine, topStripOf } from './course_card_rules';
 import { chatUnreadCountFor, isFacilitatorOnlyChat } from './course_details_rules';
 import { CourseTitleWidget } from './course_title_widget';
-import { SvgAssetIcon } from './svg_asset_icon';
+import { SvgAssetIcon } from '../../../shared/ui/svg_asset_icon';
 import { useMountedRef } from '../../../shared/ui/use_mounted';
 import './course_card.css';
 

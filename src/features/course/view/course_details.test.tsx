@@ -83,9 +83,9 @@ async function mount(
       <OverlayHost />
     </ProviderScope>,
   );
-  // The language warning waits for the first frame.
+  // The language warning waits until the first frame has been drawn.
   await act(async () => {
-    await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
   });
 }
 

@@ -34,10 +34,12 @@ import {
 } from './course_details_rules';
 import { CourseTitleWidget } from './course_title_widget';
 import { IconTextCard } from './details_grid_card';
-import { MenuItemWidget } from './menu_item_widget';
-import { PageAppBar } from './page_app_bar';
+import { MenuItemWidget } from '../../../shared/widgets/menu_item_widget';
+import { PageAppBar } from '../../../shared/widgets/page_app_bar';
 import { ProgramLanguageInfo } from './program_language_notice';
 import './course_details.css';
+import { afterFrame } from '../../../shared/ui/after_frame';
+import { useMountedRef } from '../../../shared/ui/use_mounted';
 
 // Each target is its own chunk: the hub opens quickly and loads a feature when it is tapped.
 const CalendarView = lazy(() =>
@@ -89,7 +91,7 @@ export function CourseDetails({ program }: CourseDetailsProps) {
   const unread = chatState.kind === 'success' ? chatUnreadCountFor(chatState.data.programs, program.programId) : 0;
   const scoreboard = isScoreboardMode(shown.leaderBoardType);
 
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const lastWarnedLanguage = useRef<string | null>(null);
 
   const warnIfLanguageUnsupported = () => {
@@ -108,12 +110,10 @@ export function CourseDetails({ program }: CourseDetailsProps) {
   });
 
   useEffect(() => {
-    mounted.current = true;
     // After the first frame, so the alert opens over the finished page.
-    const frame = requestAnimationFrame(() => warnRef.current());
+    const cancelFrame = afterFrame(() => warnRef.current());
     return () => {
-      cancelAnimationFrame(frame);
-      mounted.current = false;
+      cancelFrame();
     };
   }, []);
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useRouteReturn } from '../../../app/navigation/route_observer';
 import { preferenceStorageProvider } from '../../../app/providers';
@@ -12,13 +12,15 @@ import { FreeProgramWidget } from './free_program_widget';
 import { InvitedProgramListWidget } from './invited_program_card';
 import { SubscribeCourse } from './subscribe_course';
 import './course_list.css';
+import { afterFrame } from '../../../shared/ui/after_frame';
+import { useMountedRef } from '../../../shared/ui/use_mounted';
 
 /** The dashboard's Home tab: greeting, invitations, the user's programs, public programs, join by code. */
 export function CourseListPage() {
   const container = useContainer();
   const preferences = useWatch(preferenceStorageProvider);
   const firstName = preferences.authUser.data?.firstName ?? '';
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
 
   const refresh: CourseListRefresh = useCallback(
     async ({ silent = false } = {}) => {
@@ -30,17 +32,15 @@ export function CourseListPage() {
       // The cards' unread counts come from the chat's program list.
       await container.read(listProgramControllerProvider.notifier).loadPrograms();
     },
-    [container],
+    [container, mounted],
   );
 
   useEffect(() => {
-    mounted.current = true;
-    const frame = requestAnimationFrame(() => {
+    const cancelFrame = afterFrame(() => {
       void container.read(listProgramControllerProvider.notifier).loadPrograms();
     });
     return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
+      cancelFrame();
     };
   }, [container]);
 

@@ -18,7 +18,7 @@ import type { Program } from '../model/programs_model';
 import { courseRepoProvider } from '../repository/course_repository';
 import { carouselIndex, takeTick, type TickMemory } from '../util/carousel_tick';
 import { useMountedRef } from '../../../shared/ui/use_mounted';
-import { SheetBarrier } from './sheet_barrier';
+import { SheetBarrier } from '../../../shared/widgets/sheet_barrier';
 import './free_programs.css';
 
 function pictureOf(program: Program): string {
@@ -91,7 +91,7 @@ export function FreeProgramWidget() {
   const [error, setError] = useState<string | null>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const tick = useRef<TickMemory>({ index: -1, atMicros: 0 });
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const programsRef = useRef(programs);
   useEffect(() => {
     programsRef.current = programs;
@@ -113,14 +113,10 @@ export function FreeProgramWidget() {
     } finally {
       if (mounted.current) setLoading(false);
     }
-  }, [container]);
+  }, [container, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     void loadPublicPrograms();
-    return () => {
-      mounted.current = false;
-    };
   }, [loadPublicPrograms]);
 
   const onProgramScroll = () => {

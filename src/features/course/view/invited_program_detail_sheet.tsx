@@ -11,7 +11,7 @@ import { Alert } from '../../../shared/widgets/alert';
 import type { InvitedProgram } from '../model/invited_program_model';
 import { courseRepoProvider } from '../repository/course_repository';
 import { useMountedRef } from '../../../shared/ui/use_mounted';
-import { SheetBarrier } from './sheet_barrier';
+import { SheetBarrier } from '../../../shared/widgets/sheet_barrier';
 import './invited_programs.css';
 
 // A drag of the handle further down than this closes the sheet.

@@ -1,4 +1,4 @@
-import { use, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { use, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import { NavigationService } from '../../../app/navigation/navigation_service';
 import { overlayCount, showOverlay, subscribeOverlays } from '../../../app/navigation/overlay_host';
@@ -17,7 +17,8 @@ import notificationIndicatorIcon from '../../../../assets/icons/navigation/notif
 import settingsIcon from '../../../../assets/icons/navigation/settings.svg';
 import { chatUnreadCountProvider } from '../../chat/controller/chat_unread_count';
 import { ListProgram } from '../../chat/view/list_program';
-import { SvgAssetIcon } from '../../course/view/svg_asset_icon';
+import { afterFrame } from '../../../shared/ui/after_frame';
+import { SvgAssetIcon } from '../../../shared/ui/svg_asset_icon';
 import { CourseListPage } from '../../course/view/course_list';
 import { notificationUnreadCountProvider } from '../../notifications/controller/notification_controller';
 import { popupNotificationControllerProvider } from '../../notifications/controller/popup_notification_controller';
@@ -28,6 +29,7 @@ import { bottomNavProvider } from '../controller/bottom_nav';
 import { DashboardPrompts, hasPhoneNumber } from '../controller/dashboard_prompts';
 import { showAddPhoneAlert } from './add_phone_alert_banner';
 import './dashboard.css';
+import { useMountedRef } from '../../../shared/ui/use_mounted';
 
 const BRAND = '#481172';
 const CHAT_TAB = 1;
@@ -51,10 +53,6 @@ function subscribeToTop(onChange: () => void): () => void {
 
 function useOnTop(route: RouteHandle | null): boolean {
   return useSyncExternalStore(subscribeToTop, () => isOnTop(route));
-}
-
-function afterNextFrame(callback: () => void): void {
-  requestAnimationFrame(() => callback());
 }
 
 function tabPage(index: number): ReactNode {
@@ -90,7 +88,7 @@ export function Dashboard() {
   const onTop = useOnTop(route);
   const hasPhone = hasPhoneNumber(preferences.authUser);
 
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const [prompts] = useState(
     () =>
       new DashboardPrompts({
@@ -98,7 +96,7 @@ export function Dashboard() {
         popupController: () => container.read(popupNotificationControllerProvider.notifier),
         isMounted: () => mounted.current,
         isOnTop: () => isOnTop(route),
-        afterNextFrame,
+        afterNextFrame: afterFrame,
         showPopup: (announcements) => {
           void showOverlay<void>((close) => (
             <PopupNotificationDialog notifications={announcements} onClose={() => close()} />
@@ -110,12 +108,10 @@ export function Dashboard() {
   );
 
   useEffect(() => {
-    mounted.current = true;
     const unsubscribe = container.listen(popupNotificationControllerProvider, (state) => prompts.onPopupState(state));
-    const frame = requestAnimationFrame(() => startFirstFrameWork(container));
+    const cancelFrame = afterFrame(() => startFirstFrameWork(container));
     return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
+      cancelFrame();
       unsubscribe();
     };
   }, [container, prompts]);

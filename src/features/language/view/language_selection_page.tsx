@@ -16,6 +16,7 @@ import { _allSupportedFallback, availableLanguagesProvider } from '../controller
 import { languageControllerProvider } from '../controller/language_controller';
 import type { LanguageModel } from '../model/language_model';
 import './language_selection_page.css';
+import { useMountedRef } from '../../../shared/ui/use_mounted';
 
 export interface LanguageSelectionPageProps {
   /** Present on first start: where to continue once a language is saved. */
@@ -86,7 +87,7 @@ export function LanguageSelectionPage({ nextRoute }: LanguageSelectionPageProps)
   const [selected, setSelected] = useState<string | undefined>(initial);
   const [saving, setSaving] = useState(false);
   const committed = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   const shown: readonly LanguageModel[] = useMemo(
     () => (languages.kind === 'data' ? languages.languages : []),
@@ -103,9 +104,7 @@ export function LanguageSelectionPage({ nextRoute }: LanguageSelectionPageProps)
 
   // Leaving a preview without saving puts the language back (not on first start: no page below).
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       if (!committed.current && !isOnboarding) container.read(appLocaleProvider.notifier).update(initial);
     };
   }, [container, initial, isOnboarding]);

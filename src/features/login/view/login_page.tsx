@@ -5,6 +5,7 @@ import { TextThemeContext } from '../../../app/theme/theme_extensions';
 import { useContainer, useListen, useNotifier, useWatch } from '../../../core/state';
 import { forgetSessionData } from '../../settings/controller/end_session';
 import { AppLocalizations } from '../../../l10n/app_localizations';
+import { afterFrame } from '../../../shared/ui/after_frame';
 import { CustomElevatedButton } from '../../../shared/ui/custom_elevated_button';
 import { buildInputDecoration } from '../../../shared/ui/input_decoration';
 import logoUrl from '../../../../assets/brand/orbilane_logo_purple.svg';
@@ -14,7 +15,6 @@ import languageIconUrl from '../../../../assets/icons/feature/language.svg';
 import { loginControllerProvider } from '../controller/login_controller';
 import { otpControllerProvider } from '../controller/otp_controller';
 import { isValidEmail } from '../util/email_validator';
-import { afterFrame } from './after_frame';
 import './login_pages.css';
 
 type SocialProvider = 'google';

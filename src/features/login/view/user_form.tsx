@@ -5,6 +5,7 @@ import { TextThemeContext } from '../../../app/theme/theme_extensions';
 import { useListen, useNotifier, useWatch } from '../../../core/state';
 import { AppL10n } from '../../../l10n/app_l10n';
 import { AppLocalizations } from '../../../l10n/app_localizations';
+import { afterFrame } from '../../../shared/ui/after_frame';
 import { CustomElevatedButton } from '../../../shared/ui/custom_elevated_button';
 import { buildInputDecoration } from '../../../shared/ui/input_decoration';
 import { logger } from '../../../shared/utils/logger';
@@ -13,7 +14,6 @@ import logoUrl from '../../../../assets/brand/orbilane_logo_purple.svg';
 import { signUpControllerProvider } from '../controller/sign_up_controller';
 import { INITIAL_COUNTRY, isOptionalPhoneEmpty } from '../util/phone_countries';
 import { getCountryCallingCode } from 'libphonenumber-js';
-import { afterFrame } from './after_frame';
 import { PhoneNumberField, type PhoneChange } from './phone_number_field';
 import './login_pages.css';
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useState, type FormEvent } from 'react';
 import { IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
 import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
@@ -9,7 +9,7 @@ import { AppLocalizations } from '../../../l10n/app_localizations';
 import { imagePicker, type PickedFile } from '../../../platform/image_picker';
 import { CustomElevatedButton } from '../../../shared/ui/custom_elevated_button';
 import { buildInputDecoration } from '../../../shared/ui/input_decoration';
-import { PageAppBar } from '../../course/view/page_app_bar';
+import { PageAppBar } from '../../../shared/widgets/page_app_bar';
 import { INITIAL_COUNTRY } from '../../login/util/phone_countries';
 import { PhoneNumberField } from '../../login/view/phone_number_field';
 import { refreshStoredUser } from '../../login/controller/login_controller';
@@ -17,6 +17,7 @@ import { settingsControllerProvider } from '../controller/settings_controller';
 import { ProfileAvatar } from './profile_avatar';
 import '../../login/view/login_pages.css';
 import './settings.css';
+import { useMountedRef } from '../../../shared/ui/use_mounted';
 
 export interface InitialPhone {
   readonly isoCode: CountryCode;
@@ -46,14 +47,10 @@ export function EditProfile() {
   const [phoneValid, setPhoneValid] = useState(true);
   const [picked, setPicked] = useState<PickedFile | undefined>();
   const [attempted, setAttempted] = useState(false);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
     queueMicrotask(() => void refreshStoredUser(container));
-    return () => {
-      mounted.current = false;
-    };
   }, [container]);
 
   const firstMissing = firstName.trim() === '';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   IonButton,
   IonContent,
@@ -15,11 +15,12 @@ import { AppLocalizations } from '../../../l10n/app_localizations';
 import { CustomLoadingProgress } from '../../../shared/ui/custom_loading_progress';
 import { UrlLauncherUtils } from '../../../shared/utils/url_launcher_utils';
 import { Alert } from '../../../shared/widgets/alert';
-import { PageAppBar } from '../../course/view/page_app_bar';
+import { PageAppBar } from '../../../shared/widgets/page_app_bar';
 import { settingsControllerProvider } from '../controller/settings_controller';
 import type { FaqCategory, FaqItem, FaqSupport, HelpFaqResponse, SupportAction } from '../model/help_faq_response';
 import { SettingsLinks } from '../model/settings_links';
 import './settings.css';
+import { useMountedRef } from '../../../shared/ui/use_mounted';
 
 export async function writeSupportEmail(address: string | undefined): Promise<void> {
   const trimmed = (address ?? '').trim();
@@ -140,7 +141,7 @@ export function HelpPage() {
   const [loading, setLoading] = useState(true);
   const [response, setResponse] = useState<HelpFaqResponse | undefined>();
   const [error, setError] = useState<string | undefined>();
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
 
   const loadFaq = useCallback(async () => {
     setLoading(true);
@@ -150,14 +151,10 @@ export function HelpPage() {
     setResponse(loaded);
     setLoading(false);
     if (loaded === undefined) setError(AppL10n.current.helpLoadFailed);
-  }, [container]);
+  }, [container, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     void loadFaq();
-    return () => {
-      mounted.current = false;
-    };
   }, [loadFaq]);
 
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {

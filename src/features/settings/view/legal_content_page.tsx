@@ -1,15 +1,16 @@
-import { useCallback, useEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { useCallback, useEffect, useState, type SyntheticEvent } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useContainer } from '../../../core/state';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { CustomLoadingProgress } from '../../../shared/ui/custom_loading_progress';
 import { sanitizeHtml } from '../../../shared/utils/html_content';
-import { PageAppBar } from '../../course/view/page_app_bar';
+import { PageAppBar } from '../../../shared/widgets/page_app_bar';
 import { shouldLoadInWebView, webNavigationDecision } from '../../webview/webview_navigation';
 import { settingsControllerProvider } from '../controller/settings_controller';
 import { SettingsLinks } from '../model/settings_links';
 import './settings.css';
+import { useMountedRef } from '../../../shared/ui/use_mounted';
 
 // The frame runs no script at all; it keeps our origin only so that its links can be handled
 // here, which is safe exactly because scripts are off.
@@ -52,7 +53,7 @@ export function LegalContentPage({ title, isPrivacy }: LegalContentPageProps) {
   const [webLoading, setWebLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [html, setHtml] = useState<string | undefined>();
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
 
   const loadContent = useCallback(async () => {
     const text = await container.read(settingsControllerProvider.notifier).fetchLegalContent(isPrivacy);
@@ -61,14 +62,10 @@ export function LegalContentPage({ title, isPrivacy }: LegalContentPageProps) {
     setFailed(text === undefined || text.trim() === '');
     setLoading(false);
     setWebLoading(true);
-  }, [container, isPrivacy]);
+  }, [container, isPrivacy, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     void loadContent();
-    return () => {
-      mounted.current = false;
-    };
   }, [loadContent]);
 
   const retry = () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { NavigationService, page } from '../../../app/navigation/navigation_service';
 import { preferenceStorageProvider } from '../../../app/providers';
@@ -19,7 +19,7 @@ import privacyIcon from '../../../../assets/icons/feature/shield-tick.svg';
 import trashIcon from '../../../../assets/icons/feature/trash.svg';
 import logoutIcon from '../../../../assets/icons/feature/logout.svg';
 import { Certificates } from '../../certificate/view/certificates';
-import { MenuItemWidget } from '../../course/view/menu_item_widget';
+import { MenuItemWidget } from '../../../shared/widgets/menu_item_widget';
 import { LanguageSelectionPage } from '../../language/view/language_selection_page';
 import { endSessionAndLeave } from '../controller/end_session';
 import { refreshStoredUser } from '../../login/controller/login_controller';
@@ -29,6 +29,7 @@ import { HelpPage } from './help_page';
 import { LegalContentPage } from './legal_content_page';
 import { ProfileAvatar } from './profile_avatar';
 import './settings.css';
+import { useMountedRef } from '../../../shared/ui/use_mounted';
 
 const LOGOUT_RED = '#E2222E';
 
@@ -74,10 +75,9 @@ export function SettingsPage() {
   const preferences = useWatch(preferenceStorageProvider);
   const [version, setVersion] = useState({ version: '', build: '' });
   const [, setGeneration] = useState(0);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
     queueMicrotask(() => void refreshStoredUser(container));
     void appInfo.getInfo().then(
       (info) => {
@@ -85,10 +85,7 @@ export function SettingsPage() {
       },
       (e: unknown) => logger.debug('Settings', `version unavailable: ${String(e)}`),
     );
-    return () => {
-      mounted.current = false;
-    };
-  }, [container]);
+  }, [container, mounted]);
 
   // Pages that change the stored user or the language: show the stored user again on return.
   const pushThenRebuild = async (build: () => ReactNode) => {

@@ -7,7 +7,7 @@ import { AppLocalizations } from '../../../l10n/app_localizations';
 import { buildInputDecoration } from '../../../shared/ui/input_decoration';
 import { CustomElevatedButton } from '../../../shared/ui/custom_elevated_button';
 import { Alert } from '../../../shared/widgets/alert';
-import { PageAppBar } from '../../course/view/page_app_bar';
+import { PageAppBar } from '../../../shared/widgets/page_app_bar';
 import { feedbackControllerProvider, feedbackTargetLabel } from '../controller/feedback_controller';
 import type { FeedbackTarget } from '../repository/feedback_repository';
 import { FormHeaderCard } from './form_header_card';

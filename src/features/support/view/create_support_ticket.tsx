@@ -7,7 +7,7 @@ import { AppLocalizations } from '../../../l10n/app_localizations';
 import { filePicker, type PickedFile } from '../../../platform/file_picker';
 import { buildInputDecoration } from '../../../shared/ui/input_decoration';
 import { CustomElevatedButton } from '../../../shared/ui/custom_elevated_button';
-import { PageAppBar } from '../../course/view/page_app_bar';
+import { PageAppBar } from '../../../shared/widgets/page_app_bar';
 import { supportTicketControllerProvider } from '../controller/support_ticket_controller';
 import { fileNameOf, type TicketAssignee } from '../repository/support_ticket_repository';
 import { FormHeaderCard } from './form_header_card';

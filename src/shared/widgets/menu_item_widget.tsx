@@ -1,7 +1,7 @@
-import { TextThemeContext } from '../../../app/theme/theme_extensions';
-import arrowRight from '../../../../assets/icons/common/arrow_right.svg';
-import { SvgAssetIcon } from './svg_asset_icon';
-import './course_views.css';
+import { TextThemeContext } from '../../app/theme/theme_extensions';
+import arrowRight from '../../../assets/icons/common/arrow_right.svg';
+import { SvgAssetIcon } from '../ui/svg_asset_icon';
+import './menu_item_widget.css';
 
 export interface MenuItemWidgetProps {
   icon: string;
