@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { supportStore } from '../../../demo-server/routes/support';
 import { FakeFiles, setFiles } from '../../platform/files';
 import { DeviceException, NetworkException, NotFoundException } from './exceptions';
-import { startHttpTestBed, type HttpTestBed } from './test_support';
+import { startServiceTestBed, type ServiceTestBed } from '../../testing/service_test_bed';
 
-let bed: HttpTestBed;
+let bed: ServiceTestBed;
 beforeEach(async () => {
-  bed = await startHttpTestBed();
+  bed = await startServiceTestBed();
 });
 afterEach(() => bed.close());
 
@@ -31,10 +31,6 @@ function fakeDialog() {
   };
   return dialog;
 }
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-};
 
 describe('attempts and back-off', () => {
   it.each([
@@ -116,7 +112,7 @@ describe('no-connection dialog', () => {
       .api({ showNoInternetDialog: dialog.show })
       .getHttp('/health', { retry: false, receiveTimeout: 500 })
       .catch((e: unknown) => e);
-    await until(() => dialog.opened === 1);
+    await vi.waitFor(() => expect(dialog.opened).toBe(1));
     expect(bed.hits('/health')).toHaveLength(1);
     dialog.close(true);
 
@@ -132,7 +128,7 @@ describe('no-connection dialog', () => {
     const api = bed.api({ showNoInternetDialog: dialog.show });
     let firstDone = false;
     const first = api.getHttp('/health').finally(() => (firstDone = true));
-    await until(() => dialog.opened === 1);
+    await vi.waitFor(() => expect(dialog.opened).toBe(1));
 
     const second = await api.getHttp('/health').catch((e: unknown) => e);
     expect(second).toMatchObject({ code: 'connectivity', message: 'No internet connection' });
@@ -246,7 +242,7 @@ describe('multipart uploads and 401', () => {
   it.each([
     {
       name: 'a support ticket',
-      send: async (bed: HttpTestBed) => {
+      send: async (bed: ServiceTestBed) => {
         const fields = { title: 'Audio', body: 'No sound', assigned_to: 'admin', program_id: 3, file: 'attachment' };
         const result = await bed.api().postHttpForm(fields, [new File(['%PDF-1.7'], 'report.pdf')]);
         // The resend carried the whole form again.
@@ -265,7 +261,7 @@ describe('multipart uploads and 401', () => {
     },
     {
       name: 'a dictation built per send',
-      send: (bed: HttpTestBed) =>
+      send: (bed: ServiceTestBed) =>
         bed.api().postMultipart(async () => {
           const form = new FormData();
           form.append('audio', new File(['RIFF....WAVE'], 'note_1.wav', { type: 'audio/wav' }));

@@ -2,7 +2,7 @@ import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoServer } from '../../../demo-server/server';
 import { resolveApiAddress } from './http_support';
-import { startHttpTestBed, type HttpTestBed } from './test_support';
+import { startServiceTestBed, type ServiceTestBed } from '../../testing/service_test_bed';
 
 describe('request address', () => {
   it.each([
@@ -18,9 +18,9 @@ describe('request address', () => {
 });
 
 describe('shared client', () => {
-  let bed: HttpTestBed;
+  let bed: ServiceTestBed;
   beforeEach(async () => {
-    bed = await startHttpTestBed();
+    bed = await startServiceTestBed();
   });
   afterEach(() => bed.close());
 

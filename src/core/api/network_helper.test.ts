@@ -3,11 +3,11 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppL10n } from '../../l10n/app_l10n';
 import { DeviceException, NetworkException, NotFoundException } from './exceptions';
 import { NetworkHelper } from './network_helper';
-import { startHttpTestBed, type HttpTestBed } from './test_support';
+import { startServiceTestBed, type ServiceTestBed } from '../../testing/service_test_bed';
 
-let bed: HttpTestBed;
+let bed: ServiceTestBed;
 beforeAll(async () => {
-  bed = await startHttpTestBed();
+  bed = await startServiceTestBed();
 });
 afterAll(() => bed.close());
 afterEach(() => {

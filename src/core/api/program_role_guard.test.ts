@@ -1,13 +1,13 @@
 import axios, { type AxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ProgramRoleGuard } from './program_role_guard';
-import { startHttpTestBed, type HttpTestBed } from './test_support';
+import { startServiceTestBed, type ServiceTestBed } from '../../testing/service_test_bed';
 
 const VIEW_ONLY = 'This program is view-only for mentors and facilitators. Only viewing is allowed.';
 
-let bed: HttpTestBed;
+let bed: ServiceTestBed;
 beforeAll(async () => {
-  bed = await startHttpTestBed();
+  bed = await startServiceTestBed();
 });
 afterAll(() => bed.close());
 beforeEach(() => {

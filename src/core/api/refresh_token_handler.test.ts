@@ -6,11 +6,11 @@ import { AppL10n } from '../../l10n/app_l10n';
 import { SecureStorageKeys } from '../storage/app_secure_storage_service';
 import { NetworkException, NotFoundException } from './exceptions';
 import { RefreshTokenHandler, refreshTimings } from './refresh_token_handler';
-import { startHttpTestBed, type HttpTestBed } from './test_support';
+import { startServiceTestBed, type ServiceTestBed } from '../../testing/service_test_bed';
 
-let bed: HttpTestBed;
+let bed: ServiceTestBed;
 beforeEach(async () => {
-  bed = await startHttpTestBed({
+  bed = await startServiceTestBed({
     preferences: { language: 'hi', languageSelected: true, loggedIn: true, user: '{"success":true}' },
     stack: ['/dasBoard', '/courseDetails'],
   });

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceTokens } from '../../../demo-server/routes/devices';
 import { routePages } from '../../app/router/app_router';
 import { createAuthUser, createUserData } from '../models/auth_user';
-import { startHttpTestBed, type HttpTestBed } from '../api/test_support';
+import { startServiceTestBed, type ServiceTestBed } from '../../testing/service_test_bed';
+import { waitOnRealClock } from '../../testing/test_doubles';
 import { deepLinkServiceProvider } from '../deep_links/deep_link_service';
 import { deepLinkPages } from '../deep_links/deep_link_targets';
 import { FakeAppLinks, setAppLinks } from '../../platform/app_links';
@@ -12,31 +13,16 @@ import { FakePush, setPushPlatform } from '../../platform/push';
 import { AppNotificationService, notificationIdFor } from './notification_service';
 import { regDeviceProvider } from './push_notification_helper';
 
-// vi.waitFor moves fake clocks forward; the retry schedule needs them still, so poll on the real clock.
-const realSetTimeout = globalThis.setTimeout;
-async function until(check: () => void, timeoutMs = 5_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (e) {
-      if (Date.now() > deadline) throw e;
-      await new Promise((r) => realSetTimeout(r, 5));
-    }
-  }
-}
-
 const TOKEN = 'fcm-0123456789abcdef-XYZW';
 const DEVICE_TOKEN_PATH = '/auth/participant/device-token';
 
-let bed: HttpTestBed;
+let bed: ServiceTestBed;
 let push: FakePush;
 let local: FakeLocalNotifications;
 let restores: (() => void)[];
 
 beforeEach(async () => {
-  bed = await startHttpTestBed();
+  bed = await startServiceTestBed();
   vi.stubEnv('VITE_LINK_HOST', 'links.example.test');
   push = new FakePush();
   local = new FakeLocalNotifications();
@@ -89,7 +75,7 @@ describe('registering the device token', () => {
     bed.server.faults.add({ path: DEVICE_TOKEN_PATH, status: 503, body: { message: 'Try later' } });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const registration = startPushSetUp();
-    await until(() => expect(bed.logs).toContain('[RegDevice] retry 1 in 600 ms'));
+    await waitOnRealClock(() => expect(bed.logs).toContain('[RegDevice] retry 1 in 600 ms'));
     expect(attempts()).toBe(1);
 
     const delays = [600, 1200, 1800, 2400, 3000, 3600];
@@ -97,11 +83,15 @@ describe('registering the device token', () => {
       await vi.advanceTimersByTimeAsync(delay - 1);
       expect(attempts()).toBe(index + 1);
       await vi.advanceTimersByTimeAsync(1);
-      await until(() => expect(attempts()).toBe(index + 2));
+      await waitOnRealClock(() => expect(attempts()).toBe(index + 2));
       if (index + 1 < delays.length) {
-        await until(() => expect(bed.logs).toContain(`[RegDevice] retry ${index + 2} in ${delays[index + 1]} ms`));
+        await waitOnRealClock(() =>
+          expect(bed.logs).toContain(`[RegDevice] retry ${index + 2} in ${delays[index + 1]} ms`),
+        );
       } else {
-        await until(() => expect(bed.logs.filter((l) => l.includes('device token sync failed'))).toHaveLength(7));
+        await waitOnRealClock(() =>
+          expect(bed.logs.filter((l) => l.includes('device token sync failed'))).toHaveLength(7),
+        );
       }
     }
     await vi.advanceTimersByTimeAsync(60_000);
@@ -114,7 +104,7 @@ describe('registering the device token', () => {
 
     bed.server.faults.clear();
     await vi.advanceTimersByTimeAsync(600);
-    await until(() => expect(answered()).toBe(1));
+    await waitOnRealClock(() => expect(answered()).toBe(1));
     expect(registrations()).toEqual([[1, TOKEN, 'android']]);
   });
 
@@ -122,10 +112,10 @@ describe('registering the device token', () => {
     await bed.signIn();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     startPushSetUp();
-    await until(() => expect(bed.logs).toContain('[RegDevice] retry 1 in 600 ms'));
+    await waitOnRealClock(() => expect(bed.logs).toContain('[RegDevice] retry 1 in 600 ms'));
     push.token = TOKEN;
     await vi.advanceTimersByTimeAsync(600);
-    await until(() => expect(answered()).toBe(1));
+    await waitOnRealClock(() => expect(answered()).toBe(1));
     expect(registrations()).toEqual([[1, TOKEN, 'android']]);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(attempts()).toBe(1);

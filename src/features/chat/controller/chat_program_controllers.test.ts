@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { apiServiceProvider } from '../../../core/api/api_service';
 import { RepositoryException } from '../../../core/api/exceptions';
-import { setUpControllerTestBed } from '../../../core/api/test_support';
+import { setUpContainerTestBed } from '../../../testing/service_test_bed';
 import { ProviderContainer } from '../../../core/state';
 import { courseWorld } from '../../../../demo-server/routes/course';
 import { chatRepoProvider } from '../repository/chat_repository';
@@ -10,7 +10,7 @@ import { listProgramControllerProvider, type ChatProgramsState } from './list_pr
 
 const PATH = '/chat/programs';
 
-const t = setUpControllerTestBed();
+const t = setUpContainerTestBed();
 beforeEach(() => {
   courseWorld(t.bed.server.ctx).participants.clear();
 });

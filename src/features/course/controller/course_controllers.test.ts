@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiServiceProvider } from '../../../core/api/api_service';
 import { NotFoundException, RepositoryException } from '../../../core/api/exceptions';
-import { setUpControllerTestBed } from '../../../core/api/test_support';
+import { setUpContainerTestBed } from '../../../testing/service_test_bed';
 import { ProviderContainer, type ProviderBase } from '../../../core/state';
 import { AppL10n } from '../../../l10n/app_l10n';
 import { courseWorld } from '../../../../demo-server/routes/course';
@@ -11,7 +11,7 @@ import { courseListControllerProvider, type CourseListState } from './course_lis
 import { invitedProgramsControllerProvider } from './invited_programs_controller';
 import { subscriptionControllerProvider } from './subscription_controller';
 
-const t = setUpControllerTestBed();
+const t = setUpContainerTestBed();
 let holds: Array<() => void>;
 
 beforeEach(() => {
@@ -31,24 +31,16 @@ function follow<T>(p: ProviderBase<T>): T[] {
   return seen;
 }
 
-function until(check: () => boolean, ms = 3000): Promise<void> {
-  const started = Date.now();
-  return new Promise((resolve, reject) => {
-    const tick = () => {
-      if (check()) return resolve();
-      if (Date.now() - started > ms) return reject(new Error('timed out'));
-      setTimeout(tick, 5);
-    };
-    tick();
-  });
-}
+/** Waits for the last state a `follow` recorded to be of this kind. */
+const settlesOn = <T extends { kind: string }>(states: readonly T[], kind: T['kind']) =>
+  vi.waitFor(() => expect(states.at(-1)?.kind).toBe(kind), 3000);
 
 const kinds = (states: readonly CourseListState[]) => states.map((s) => s.kind);
 const EMPTY = { status: 200, body: '', contentType: 'text/plain' };
 
 async function loadedList() {
   const states = follow(courseListControllerProvider);
-  await until(() => states.at(-1)?.kind === 'success');
+  await settlesOn(states, 'success');
   return { states, controller: t.container.read(courseListControllerProvider.notifier) };
 }
 
@@ -168,7 +160,7 @@ describe('program list controller', () => {
   it('without a cache, a quiet reload still shows loading and then the error', async () => {
     t.bed.server.faults.add({ path: '/participant/programs', status: 500, body: { message: 'First' } });
     const states = follow(courseListControllerProvider);
-    await until(() => states.at(-1)?.kind === 'error');
+    await settlesOn(states, 'error');
     t.bed.server.faults.clear();
     t.bed.server.faults.add({ path: '/participant/programs', status: 500, body: { message: 'Second' } });
     await t.container.read(courseListControllerProvider.notifier).getCourseList({ showLoading: false });
@@ -198,7 +190,7 @@ describe('program list controller', () => {
   ])('shows $name as an error state', async ({ fault, error }) => {
     t.bed.server.faults.add({ path: '/participant/programs', ...fault });
     const states = follow(courseListControllerProvider);
-    await until(() => states.at(-1)?.kind === 'error');
+    await settlesOn(states, 'error');
     const last = states.at(-1);
     expect(last?.kind === 'error' && last.error).toMatch(error);
   });
@@ -234,7 +226,7 @@ describe('program list controller', () => {
     const seen: CourseListState[] = [];
     const stop = fresh.listen(courseListControllerProvider, (s) => seen.push(s));
     t.bed.server.faults.add({ path: '/participant/programs', status: 500, body: { message: 'Down' }, times: 3 });
-    await until(() => seen.at(-1)?.kind === 'error');
+    await settlesOn(seen, 'error');
     await fresh.read(courseListControllerProvider.notifier).refreshProgram(11);
     expect(kinds(seen)).toEqual(['error', 'loading', 'success']);
     stop();
@@ -255,7 +247,7 @@ describe('invitations controller', () => {
   it('gives an empty list for an answer without one, and a failing silent reload keeps it', async () => {
     t.bed.server.faults.add({ path: '/participant/programs/invited', status: 200, body: {} });
     const states = follow(invitedProgramsControllerProvider);
-    await until(() => states.at(-1)?.kind === 'success');
+    await settlesOn(states, 'success');
     expect(states.at(-1)).toEqual({ kind: 'success', programs: [] });
     t.bed.server.faults.clear();
     t.bed.server.faults.add({ path: '/participant/programs/invited', status: 500, body: { message: 'Down' } });
@@ -274,7 +266,10 @@ describe('subscription controller', () => {
     await t.container.read(subscriptionControllerProvider.notifier).subscribeCourse({ access_code: DEMO_ACCESS_CODE });
     expect(states.map((s) => s.kind)).toEqual(['loading', 'enrolled']);
     expect(t.toasts).toEqual(['Enrolled in Data Literacy Essentials']);
-    await until(() => list.at(-1)?.kind === 'success' && list.length > 1);
+    await vi.waitFor(() => {
+      expect(list.length).toBeGreaterThan(1);
+      expect(list.at(-1)?.kind).toBe('success');
+    }, 3000);
     expect(kinds(list)).toEqual(['success', 'loading', 'success']);
   });
 

@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLocaleProvider } from '../../../app/providers';
 import { AppL10n } from '../../../l10n/app_l10n';
 import { popupNotificationControllerProvider } from '../../notifications/controller/popup_notification_controller';
-import { startEntryTestBed, type EntryTestBed } from '../../splash/util/entry_test_support';
+import { startContainerTestBed, type StartedContainerTestBed } from '../../../testing/service_test_bed';
 import { LANGUAGES_PATH } from '../repository/language_repository';
 import { availableLanguagesProvider } from './available_languages';
 import { languageControllerProvider } from './language_controller';
 
 const LANGUAGE_PATH = '/participant/me/language';
-let t: EntryTestBed;
+let t: StartedContainerTestBed;
 afterEach(() => t.close());
 
 describe('LanguageController.change', () => {
@@ -22,7 +22,7 @@ describe('LanguageController.change', () => {
   }
 
   beforeEach(async () => {
-    t = await startEntryTestBed({ preferences: { language: 'en' } });
+    t = await startContainerTestBed({ preferences: { language: 'en' } });
   });
 
   it.each([
@@ -88,15 +88,13 @@ describe('LanguageController.change', () => {
 
 describe('availableLanguagesProvider', () => {
   beforeEach(async () => {
-    t = await startEntryTestBed();
+    t = await startContainerTestBed();
   });
 
   async function offered() {
     const release = t.container.listen(availableLanguagesProvider, () => {});
     try {
-      for (let i = 0; i < 200 && t.container.read(availableLanguagesProvider).kind === 'loading'; i++) {
-        await new Promise((r) => setTimeout(r, 5));
-      }
+      await vi.waitFor(() => expect(t.container.read(availableLanguagesProvider).kind).not.toBe('loading'), 2000);
       const state = t.container.read(availableLanguagesProvider);
       return state.kind === 'data' ? state.languages.map((l) => l.languageCode) : null;
     } finally {

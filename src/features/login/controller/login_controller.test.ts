@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginSettings, participantByEmail } from '../../../../demo-server/routes/login';
 import { emptyAuthUser } from '../../../core/models/auth_user';
 import { SecureStorageKeys } from '../../../core/storage/app_secure_storage_service';
@@ -10,17 +10,17 @@ import {
   PlatformError,
   setGoogleSignIn,
 } from '../../../platform/google_sign_in';
-import { startEntryTestBed, type EntryTestBed } from '../../splash/util/entry_test_support';
+import { startContainerTestBed, type StartedContainerTestBed } from '../../../testing/service_test_bed';
 import { AuthPaths } from '../repository/auth_repository';
 import { _friendlyAuthError, loginControllerProvider } from './login_controller';
 import { otpControllerProvider } from './otp_controller';
 import { signUpControllerProvider } from './sign_up_controller';
 
-let t: EntryTestBed;
+let t: StartedContainerTestBed;
 let release: () => void;
 
-async function open(preferences: Parameters<typeof startEntryTestBed>[0] = {}) {
-  t = await startEntryTestBed({ stack: ['/otp_page'], ...preferences });
+async function open(preferences: Parameters<typeof startContainerTestBed>[0] = {}) {
+  t = await startContainerTestBed({ stack: ['/otp_page'], ...preferences });
   // The code page watches the controller for as long as the sign-in runs.
   release = t.container.listen(loginControllerProvider, () => {});
 }
@@ -33,9 +33,6 @@ afterEach(async () => {
 const login = () => t.container.read(loginControllerProvider.notifier);
 const state = () => t.container.read(loginControllerProvider);
 const top = () => t.bed.navigator.top.route.settings;
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 400 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-};
 
 describe('verifyOtp', () => {
   beforeEach(() => open());
@@ -278,7 +275,7 @@ describe('SignUpController.updateUserData', () => {
     await update(body);
     expect(t.container.read(signUpControllerProvider)).toEqual({ kind: 'success' });
     expect(t.sent('/participant/me/update')).toEqual([body]);
-    await until(() => t.bed.preferences.authUser.data?.userId !== undefined);
+    await vi.waitFor(() => expect(t.bed.preferences.authUser.data?.userId).toBeDefined(), 2000);
     expect(t.bed.preferences.authUser.data).toMatchObject({
       firstName: 'Meera',
       lastName: 'Nair',
@@ -287,7 +284,7 @@ describe('SignUpController.updateUserData', () => {
   });
 
   it('keeps the local record when the re-read fails', async () => {
-    await until(() => t.bed.preferences.authUser.data !== undefined);
+    await vi.waitFor(() => expect(t.bed.preferences.authUser.data).toBeDefined(), 2000);
     t.bed.preferences.authUser = emptyAuthUser;
     t.bed.server.faults.add({ path: '/participant/me', status: 404, body: { detail: 'x' } });
     await update({ ...body, mobile_number: '+919876543210' });

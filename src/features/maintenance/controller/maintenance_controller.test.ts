@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appStatusSwitches } from '../../../../demo-server/routes/app_status';
-import { startEntryTestBed, type EntryTestBed } from '../../splash/util/entry_test_support';
+import { startContainerTestBed, type StartedContainerTestBed } from '../../../testing/service_test_bed';
 import { MAINTENANCE_MODE_PATH } from '../repository/maintenance_repository';
 import { maintenanceControllerProvider } from './maintenance_controller';
 
-let t: EntryTestBed;
+let t: StartedContainerTestBed;
 beforeEach(async () => {
-  t = await startEntryTestBed();
+  t = await startContainerTestBed();
 });
 afterEach(() => t.close());
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { setUpControllerTestBed } from '../../../core/api/test_support';
+import { setUpContainerTestBed } from '../../../testing/service_test_bed';
 import { notificationStore } from '../../../../demo-server/routes/notifications';
 import { NotificationPaths } from '../repository/notification_repository';
 import { notificationControllerProvider, notificationUnreadCountProvider } from './notification_controller';
 
 const LIST = '/participant/notifications';
 
-const t = setUpControllerTestBed();
+const t = setUpContainerTestBed();
 
 /** The controller held alive, as the notification tab holds it. */
 function watchedList() {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpControllerTestBed } from '../../../core/api/test_support';
+import { setUpContainerTestBed } from '../../../testing/service_test_bed';
 import { announcementsShownAt, popupNotificationListModelFromJson } from '../model/popup_notification_model';
 import { POPUP_NOTIFICATION_PATH } from '../repository/popup_notification_repository';
 import { popupNotificationControllerProvider } from './popup_notification_controller';
@@ -52,7 +52,7 @@ describe('the display window', () => {
 });
 
 describe('PopupNotificationController', () => {
-  const t = setUpControllerTestBed();
+  const t = setUpContainerTestBed();
   beforeEach(() => {
     // Only the clock is faked: the network still needs real timers.
     vi.useFakeTimers({ toFake: ['Date'] });

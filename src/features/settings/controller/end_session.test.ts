@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleBackPress, NavigationService } from '../../../app/navigation/navigation_service';
 import { ProgramRoleGuard } from '../../../core/api/program_role_guard';
-import { startHttpTestBed, type HttpTestBed } from '../../../core/api/test_support';
+import { startServiceTestBed, type ServiceTestBed } from '../../../testing/service_test_bed';
 import { PushCore } from '../../../core/notifications/push_core';
 import type { ProviderBase, ProviderContainer } from '../../../core/state';
 import { FakeFiles, setFiles } from '../../../platform/files';
@@ -25,12 +25,12 @@ const SIGNED_IN = {
 
 const TEMP_FILES = ['certificate_7.pdf', 'note_3.pdf', 'chat_audio_1.m4a', 'audio_response_9.m4a', 'photo.jpg'];
 
-let bed: HttpTestBed;
+let bed: ServiceTestBed;
 let fakeFiles: FakeFiles;
 let restoreFiles: () => void;
 
 beforeEach(async () => {
-  bed = await startHttpTestBed({ preferences: SIGNED_IN, stack: ['/dasBoard', '/courseDetails'] });
+  bed = await startServiceTestBed({ preferences: SIGNED_IN, stack: ['/dasBoard', '/courseDetails'] });
   await bed.signIn();
   fakeFiles = new FakeFiles();
   for (const name of TEMP_FILES) fakeFiles.files.set(`/tmp/${name}`, new Blob(['x']));

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NetworkException } from '../../../core/api/exceptions';
-import { setUpControllerTestBed } from '../../../core/api/test_support';
+import { setUpContainerTestBed } from '../../../testing/service_test_bed';
 import { createAuthUser, createUserData } from '../../../core/models/auth_user';
 import { settingsStore } from '../../../../demo-server/routes/settings';
 import { SettingsPaths, SettingsRepository } from '../repository/settings_repository';
@@ -19,7 +19,7 @@ const STORED = createAuthUser({
   }),
 });
 
-const t = setUpControllerTestBed();
+const t = setUpContainerTestBed();
 beforeEach(() => {
   t.bed.preferences.authUser = STORED;
   // The follow-up profile read fails, so that what the patch stored stays to be seen; its

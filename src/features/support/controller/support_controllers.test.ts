@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NotFoundException, RepositoryException } from '../../../core/api/exceptions';
-import { setUpControllerTestBed } from '../../../core/api/test_support';
+import { setUpContainerTestBed } from '../../../testing/service_test_bed';
 import { supportStore } from '../../../../demo-server/routes/support';
 import { SupportTicketRepository } from '../repository/support_ticket_repository';
 import { feedbackControllerProvider } from './feedback_controller';
 import { supportTicketControllerProvider } from './support_ticket_controller';
 
-const t = setUpControllerTestBed();
+const t = setUpContainerTestBed();
 beforeEach(() => {
   const store = supportStore(t.bed.server.ctx);
   store.tickets.length = 0;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appStatusSwitches } from '../../../../demo-server/routes/app_status';
 import { FakeAppInfo, setAppInfo } from '../../../platform/app_info';
-import { startEntryTestBed, type EntryTestBed } from '../../splash/util/entry_test_support';
+import { startContainerTestBed, type StartedContainerTestBed } from '../../../testing/service_test_bed';
 import { FORCE_UPDATE_PATH } from '../repository/force_update_repository';
 import { ForceUpdateController, forceUpdateControllerProvider } from './force_update_controller';
 
@@ -25,12 +25,12 @@ describe('ForceUpdateController._compareVersions', () => {
 });
 
 describe('ForceUpdateController.check', () => {
-  let t: EntryTestBed;
+  let t: StartedContainerTestBed;
   let restoreAppInfo: () => void;
   const appInfo = new FakeAppInfo();
 
   beforeEach(async () => {
-    t = await startEntryTestBed();
+    t = await startContainerTestBed();
     restoreAppInfo = setAppInfo(appInfo);
   });
   afterEach(async () => {

@@ -1,0 +1,64 @@
+// Small stand-ins that several kinds of test need: named routes on a real page stack, stores
+// in memory, the toasts caught, and a poller for clocks that a test holds still.
+import { vi } from 'vitest';
+import { NavigationService, NavigatorState, type PageRoute } from '../app/navigation/navigation_service';
+import { PreferenceStorageService } from '../core/storage/preference_storage_service';
+import { MemoryPreferencesBackend, type PreferenceValue } from '../platform/preferences';
+import { Alert } from '../shared/widgets/alert';
+
+/** A route that carries only its name and arguments and builds nothing. */
+export function namedRoute(name: string, args?: unknown): PageRoute {
+  return { settings: { name, arguments: args }, build: () => null };
+}
+
+/**
+ * Puts a page stack of named routes (bottom first) behind `NavigationService`. The caller
+ * clears `NavigationService.navigatorKey.current` when done (the service bed does it).
+ */
+export function installNavigator(stack: readonly string[] = ['/dasBoard']): NavigatorState {
+  const [home, ...rest] = stack;
+  const navigator = new NavigatorState(namedRoute(home), namedRoute);
+  for (const name of rest) void navigator.push(namedRoute(name));
+  NavigationService.navigatorKey.current = navigator;
+  return navigator;
+}
+
+/** Route names on the stack, bottom first. */
+export function routeNames(navigator: NavigatorState): (string | null | undefined)[] {
+  return navigator.entries.map((e) => e.route.settings?.name);
+}
+
+/** The app's preference store over an in-memory backend holding `values`. */
+export function memoryPreferences(values?: Record<string, PreferenceValue>): Promise<PreferenceStorageService> {
+  return PreferenceStorageService.open(new MemoryPreferencesBackend(values));
+}
+
+/**
+ * Catches every toast asked for, in order, into `toasts` instead of showing it.
+ * `vi.restoreAllMocks()` or the returned `restore` ends the catch.
+ */
+export function catchToasts(toasts: string[] = []): { toasts: string[]; restore(): void } {
+  const spy = vi.spyOn(Alert, 'showToast').mockImplementation((message) => {
+    toasts.push(message);
+  });
+  return { toasts, restore: () => spy.mockRestore() };
+}
+
+const realSetTimeout = globalThis.setTimeout;
+
+/**
+ * `vi.waitFor` for tests on fake timers: `vi.waitFor` moves a fake clock forward on every
+ * check, which breaks a schedule the test steps through itself. This one polls on the real clock.
+ */
+export async function waitOnRealClock(check: () => void, timeoutMs = 5_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (e) {
+      if (Date.now() > deadline) throw e;
+      await new Promise((r) => realSetTimeout(r, 5));
+    }
+  }
+}
