@@ -1,13 +1,12 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { preferenceStorageProvider } from '../../app/providers';
 import { AppConfig } from '../config/app_config';
 import { createAuthUser, createUserData } from '../models/auth_user';
-import { ProviderContainer, ProviderScope } from '../state';
-import { PreferenceStorageService } from '../storage/preference_storage_service';
 import { FakeAppLinks } from '../../platform/app_links';
-import { MemoryPreferencesBackend } from '../../platform/preferences';
+import { cleanupRendered, renderWithContainer } from '../../testing/render';
+import { memoryPreferences } from '../../testing/test_doubles';
 import { DeepLinkRedirectPage } from './deep_link_redirect_page';
 import { DeepLinkService, deepLinkServiceProvider } from './deep_link_service';
 import type { DeepLinkTarget } from './deep_link_targets';
@@ -20,7 +19,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
+  cleanupRendered();
   vi.unstubAllEnvs();
 });
 
@@ -42,7 +41,7 @@ it.each<[string, [string, DeepLinkTarget][]]>([
   [`https://${HOST}/home`, [['replaceAll', { kind: 'dashboard' }]]],
   ['https://elsewhere.example/home', []],
 ])('hands the route name %s to the app-link service behind a spinner', async (routeName, expected) => {
-  const preferences = await PreferenceStorageService.open(new MemoryPreferencesBackend());
+  const preferences = await memoryPreferences();
   preferences.loggedIn = true;
   preferences.authUser = createAuthUser({ success: true, data: createUserData({ firstName: 'A', lastName: 'V' }) });
   const calls: [string, DeepLinkTarget][] = [];
@@ -53,20 +52,14 @@ it.each<[string, [string, DeepLinkTarget][]]>([
       pushReplacementAll: (t) => calls.push(['replaceAll', t]),
     },
   });
-  const container = new ProviderContainer({
+  renderWithContainer(<DeepLinkRedirectPage routeName={routeName} />, {
     overrides: [
       preferenceStorageProvider.overrideWithValue(preferences),
       deepLinkServiceProvider.overrideWithValue(service),
     ],
   });
-  render(
-    <ProviderScope container={container}>
-      <DeepLinkRedirectPage routeName={routeName} />
-    </ProviderScope>,
-  );
   expect(screen.getByTestId('deep-link-redirect').querySelector('ion-spinner')).not.toBeNull();
   await waitFor(() => expect(calls).toEqual(expected));
   await new Promise((r) => setTimeout(r, 10));
   expect(calls).toEqual(expected);
-  container.dispose();
 });

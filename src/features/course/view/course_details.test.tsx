@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { Suspense, type ReactNode } from 'react';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationService, type PageObject } from '../../../app/navigation/navigation_service';
 import { closeAllOverlays, OverlayHost } from '../../../app/navigation/overlay_host';
 import { preferenceStorageProvider } from '../../../app/providers';
-import { ProviderContainer, ProviderScope } from '../../../core/state';
-import { PreferenceStorageService } from '../../../core/storage/preference_storage_service';
-import { MemoryPreferencesBackend } from '../../../platform/preferences';
+import type { ProviderContainer } from '../../../core/state';
+import { cleanupRendered, renderWithContainer } from '../../../testing/render';
+import { memoryPreferences } from '../../../testing/test_doubles';
 import { ChatUnreadCount, chatUnreadCountProvider } from '../../chat/controller/chat_unread_count';
 import {
   ListProgramController,
@@ -58,31 +58,31 @@ class StubUnread extends ChatUnreadCount {
 }
 
 let pushed: PageObject[];
-let container: ProviderContainer;
+let providers: ProviderContainer;
 
 async function mount(
   routeProgram: Program,
   { list, chat, language = 'en' }: { list?: Program[]; chat?: ChatProgramsState; language?: string } = {},
 ) {
-  const preferences = await PreferenceStorageService.open(new MemoryPreferencesBackend({ language }));
-  container = new ProviderContainer({
-    overrides: [
-      preferenceStorageProvider.overrideWithValue(preferences),
-      courseListControllerProvider.overrideWith(
-        () =>
-          new StubCourseList(list ? { kind: 'success', programsDataModel: { programs: list } } : { kind: 'loading' }),
-      ),
-      listProgramControllerProvider.overrideWith(() => new StubChatList(chat ?? { kind: 'loading' })),
-      chatUnreadCountProvider.overrideWith(() => new StubUnread()),
-      subscriptionControllerProvider.overrideWith(() => new StubSubscription()),
-    ],
-  });
-  render(
-    <ProviderScope container={container}>
+  const preferences = await memoryPreferences({ language });
+  providers = renderWithContainer(
+    <>
       <CourseDetails program={routeProgram} />
       <OverlayHost />
-    </ProviderScope>,
-  );
+    </>,
+    {
+      overrides: [
+        preferenceStorageProvider.overrideWithValue(preferences),
+        courseListControllerProvider.overrideWith(
+          () =>
+            new StubCourseList(list ? { kind: 'success', programsDataModel: { programs: list } } : { kind: 'loading' }),
+        ),
+        listProgramControllerProvider.overrideWith(() => new StubChatList(chat ?? { kind: 'loading' })),
+        chatUnreadCountProvider.overrideWith(() => new StubUnread()),
+        subscriptionControllerProvider.overrideWith(() => new StubSubscription()),
+      ],
+    },
+  ).providers;
   // The language warning waits until the first frame has been drawn.
   await act(async () => {
     await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
@@ -94,12 +94,7 @@ async function renderPushed(index = pushed.length - 1): Promise<HTMLElement> {
   const holder = document.createElement('div');
   document.body.appendChild(holder);
   const node: ReactNode = pushed[index].build();
-  render(
-    <ProviderScope container={container}>
-      <Suspense fallback={null}>{node}</Suspense>
-    </ProviderScope>,
-    { container: holder },
-  );
+  renderWithContainer(<Suspense fallback={null}>{node}</Suspense>, { providers, container: holder });
   return (await within(holder).findByRole('heading', { level: 1 })).closest('ion-page, .ion-page') as HTMLElement;
 }
 
@@ -123,8 +118,7 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => closeAllOverlays());
-  cleanup();
-  container.dispose();
+  cleanupRendered();
   vi.restoreAllMocks();
 });
 
@@ -219,7 +213,7 @@ describe('leaving the program', () => {
     await act(async () => {
       fireEvent.click(within(dialog).getByRole('button', { name: press }));
     });
-    const list = container.read(courseListControllerProvider.notifier) as StubCourseList;
+    const list = providers.read(courseListControllerProvider.notifier) as StubCourseList;
     expect(exitCalls).toEqual(Array(exits).fill(5));
     expect(list.getCourseList).toHaveBeenCalledTimes(reloads);
     expect(replaceAll.mock.calls).toEqual(home ? [['/dasBoard']] : []);

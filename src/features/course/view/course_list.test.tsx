@@ -1,12 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteContext, routeObserver, type RouteHandle } from '../../../app/navigation/route_observer';
 import { preferenceStorageProvider } from '../../../app/providers';
 import { createAuthUser, createUserData } from '../../../core/models/auth_user';
-import { ProviderContainer, ProviderScope } from '../../../core/state';
-import { PreferenceStorageService } from '../../../core/storage/preference_storage_service';
-import { MemoryPreferencesBackend } from '../../../platform/preferences';
 import { ListProgramController, listProgramControllerProvider } from '../../chat/controller/list_program_controller';
 import { createChatProgramListModel } from '../../chat/model/chat_program_model';
 import {
@@ -20,6 +17,8 @@ import {
 } from '../controller/invited_programs_controller';
 import { createProgram, createProgramsDataModel } from '../model/programs_model';
 import { courseRepoProvider, type CourseRepository } from '../repository/course_repository';
+import { renderWithContainer } from '../../../testing/render';
+import { memoryPreferences } from '../../../testing/test_doubles';
 import { CourseListPage } from './course_list';
 
 const calls: string[] = [];
@@ -61,35 +60,29 @@ const list = (programs: Parameters<typeof createProgram>[0][]): CourseListState 
   programsDataModel: createProgramsDataModel({ programs: programs.map(createProgram) }),
 });
 
-let container: ProviderContainer | undefined;
 afterEach(() => {
-  cleanup();
-  container?.dispose();
-  container = undefined;
   calls.length = 0;
 });
 
 async function renderHome(first: CourseListState, firstName?: string) {
-  const preferences = await PreferenceStorageService.open(new MemoryPreferencesBackend());
+  const preferences = await memoryPreferences();
   if (firstName !== undefined) preferences.authUser = createAuthUser({ data: createUserData({ firstName }) });
   const repo = { listPublicPrograms: vi.fn(async () => createProgramsDataModel({ programs: [] })) };
-  container = new ProviderContainer({
-    overrides: [
-      preferenceStorageProvider.overrideWithValue(preferences),
-      courseListControllerProvider.overrideWith(() => new ScriptedCourseList(first)),
-      invitedProgramsControllerProvider.overrideWith(() => new ScriptedInvitations()),
-      listProgramControllerProvider.overrideWith(() => new ScriptedChatList()),
-      courseRepoProvider.overrideWithValue(repo as unknown as CourseRepository),
-    ],
-  });
   const route: RouteHandle = { key: 1 };
   await act(async () => {
-    render(
-      <ProviderScope container={container!}>
-        <RouteContext value={route}>
-          <CourseListPage />
-        </RouteContext>
-      </ProviderScope>,
+    renderWithContainer(
+      <RouteContext value={route}>
+        <CourseListPage />
+      </RouteContext>,
+      {
+        overrides: [
+          preferenceStorageProvider.overrideWithValue(preferences),
+          courseListControllerProvider.overrideWith(() => new ScriptedCourseList(first)),
+          invitedProgramsControllerProvider.overrideWith(() => new ScriptedInvitations()),
+          listProgramControllerProvider.overrideWith(() => new ScriptedChatList()),
+          courseRepoProvider.overrideWithValue(repo as unknown as CourseRepository),
+        ],
+      },
     );
     await new Promise((r) => setTimeout(r, 50));
   });

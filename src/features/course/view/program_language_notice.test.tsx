@@ -1,30 +1,25 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationService } from '../../../app/navigation/navigation_service';
 import { closeAllOverlays, OverlayHost } from '../../../app/navigation/overlay_host';
 import { preferenceStorageProvider } from '../../../app/providers';
-import { ProviderContainer, ProviderScope } from '../../../core/state';
-import { PreferenceStorageService } from '../../../core/storage/preference_storage_service';
 import { AppL10n } from '../../../l10n/app_l10n';
 import { AppLocalizationsContext } from '../../../l10n/app_localizations';
 import { EnTranslations } from '../../../l10n/translations/en_translations';
 import { HiTranslations } from '../../../l10n/translations/hi_translations';
-import { MemoryPreferencesBackend } from '../../../platform/preferences';
+import { cleanupRendered, renderWithContainer } from '../../../testing/render';
+import { memoryPreferences } from '../../../testing/test_doubles';
 import { languageMetaFor, ProgramLanguageInfo } from './program_language_notice';
 
-let container: ProviderContainer | undefined;
-
 async function mount(codes: readonly string[] | undefined, language: 'en' | 'hi') {
-  const preferences = await PreferenceStorageService.open(new MemoryPreferencesBackend({ language }));
-  container = new ProviderContainer({ overrides: [preferenceStorageProvider.overrideWithValue(preferences)] });
-  render(
-    <ProviderScope container={container}>
-      <AppLocalizationsContext value={language === 'hi' ? HiTranslations : EnTranslations}>
-        <ProgramLanguageInfo supportedLanguages={codes} />
-        <OverlayHost />
-      </AppLocalizationsContext>
-    </ProviderScope>,
+  const preferences = await memoryPreferences({ language });
+  renderWithContainer(
+    <AppLocalizationsContext value={language === 'hi' ? HiTranslations : EnTranslations}>
+      <ProgramLanguageInfo supportedLanguages={codes} />
+      <OverlayHost />
+    </AppLocalizationsContext>,
+    { overrides: [preferenceStorageProvider.overrideWithValue(preferences)] },
   );
 }
 
@@ -50,9 +45,7 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => closeAllOverlays());
-  cleanup();
-  container?.dispose();
-  container = undefined;
+  cleanupRendered();
   AppL10n.setLanguage('en');
   vi.restoreAllMocks();
 });

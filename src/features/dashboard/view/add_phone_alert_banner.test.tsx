@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { preferenceStorageProvider } from '../../../app/providers';
 import { createAuthUser, createUserData, type UserData } from '../../../core/models/auth_user';
-import { ProviderContainer, ProviderScope } from '../../../core/state';
-import { PreferenceStorageService } from '../../../core/storage/preference_storage_service';
-import { MemoryPreferencesBackend } from '../../../platform/preferences';
 import { SettingsController, settingsControllerProvider } from '../../settings/controller/settings_controller';
+import { renderWithContainer } from '../../../testing/render';
+import { memoryPreferences } from '../../../testing/test_doubles';
 import { AddPhoneAlertBanner } from './add_phone_alert_banner';
 
 /** Records the profile updates instead of sending them. */
@@ -20,28 +19,16 @@ class ScriptedSettings extends SettingsController {
   }
 }
 
-let container: ProviderContainer | undefined;
-afterEach(() => {
-  cleanup();
-  container?.dispose();
-  container = undefined;
-});
-
 async function renderBanner(settings: ScriptedSettings, user: UserData, onSaved = () => {}) {
-  const preferences = await PreferenceStorageService.open(new MemoryPreferencesBackend());
+  const preferences = await memoryPreferences();
   preferences.authUser = createAuthUser({ data: user });
-  container = new ProviderContainer({
-    overrides: [
-      preferenceStorageProvider.overrideWithValue(preferences),
-      settingsControllerProvider.overrideWith(() => settings),
-    ],
-  });
   await act(async () => {
-    render(
-      <ProviderScope container={container!}>
-        <AddPhoneAlertBanner onDismiss={() => {}} onSaved={onSaved} />
-      </ProviderScope>,
-    );
+    renderWithContainer(<AddPhoneAlertBanner onDismiss={() => {}} onSaved={onSaved} />, {
+      overrides: [
+        preferenceStorageProvider.overrideWithValue(preferences),
+        settingsControllerProvider.overrideWith(() => settings),
+      ],
+    });
   });
 }
 

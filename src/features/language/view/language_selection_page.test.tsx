@@ -1,17 +1,18 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationService, NavigatorState, type PageRoute } from '../../../app/navigation/navigation_service';
+import { NavigationService, type NavigatorState } from '../../../app/navigation/navigation_service';
 import { appLocaleProvider, preferenceStorageProvider } from '../../../app/providers';
-import { ProviderContainer, ProviderScope } from '../../../core/state';
-import { PreferenceStorageService } from '../../../core/storage/preference_storage_service';
+import { ProviderContainer } from '../../../core/state';
+import type { PreferenceStorageService } from '../../../core/storage/preference_storage_service';
 import { AppL10n } from '../../../l10n/app_l10n';
-import { MemoryPreferencesBackend } from '../../../platform/preferences';
 import { FakeHaptics, setHaptics } from '../../../platform/haptics';
 import { Alert } from '../../../shared/widgets/alert';
 import { LanguageController, languageControllerProvider } from '../controller/language_controller';
 import { createLanguageModel, type LanguageModel } from '../model/language_model';
 import { languageRepositoryProvider, type LanguageRepository } from '../repository/language_repository';
+import { cleanupRendered, renderWithContainer } from '../../../testing/render';
+import { installNavigator, memoryPreferences } from '../../../testing/test_doubles';
 import { LanguageSelectionPage } from './language_selection_page';
 
 /** Records the saves instead of sending them; answers with `result`. */
@@ -25,10 +26,6 @@ class ScriptedLanguageController extends LanguageController {
   }
 }
 
-function namedRoute(name: string, args?: unknown): PageRoute {
-  return { settings: { name, arguments: args }, build: () => null };
-}
-
 let container: ProviderContainer;
 let preferences: PreferenceStorageService;
 let controller: ScriptedLanguageController;
@@ -37,9 +34,7 @@ let toasts: string[];
 let restoreHaptics: () => void;
 
 async function renderPage(options: { offered?: LanguageModel[]; stored?: string; nextRoute?: boolean } = {}) {
-  preferences = await PreferenceStorageService.open(
-    new MemoryPreferencesBackend(options.stored ? { language: options.stored } : {}),
-  );
+  preferences = await memoryPreferences(options.stored ? { language: options.stored } : {});
   controller = new ScriptedLanguageController();
   const offered = options.offered ?? [
     createLanguageModel({ languageCode: 'en' }),
@@ -55,10 +50,9 @@ async function renderPage(options: { offered?: LanguageModel[]; stored?: string;
     ],
   });
   container.read(appLocaleProvider);
-  const view = render(
-    <ProviderScope container={container}>
-      <LanguageSelectionPage nextRoute={options.nextRoute ? { routeName: '/login' } : undefined} />
-    </ProviderScope>,
+  const view = renderWithContainer(
+    <LanguageSelectionPage nextRoute={options.nextRoute ? { routeName: '/login' } : undefined} />,
+    { providers: container },
   );
   await act(async () => {});
   return view;
@@ -73,17 +67,14 @@ const click = async (element: HTMLElement) => {
 };
 
 beforeEach(() => {
-  navigator = new NavigatorState(namedRoute('/login'), namedRoute);
-  void navigator.push(namedRoute('/language'));
-  NavigationService.navigatorKey.current = navigator;
+  navigator = installNavigator(['/login', '/language']);
   toasts = [];
   vi.spyOn(Alert, 'showToast').mockImplementation((m) => void toasts.push(m));
   restoreHaptics = setHaptics(new FakeHaptics());
 });
 
 afterEach(() => {
-  cleanup();
-  container.dispose();
+  cleanupRendered();
   NavigationService.navigatorKey.current = null;
   restoreHaptics();
   vi.restoreAllMocks();

@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
-import { renderHook } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { ProviderContainer, ProviderScope } from '../../../core/state';
+import { ProviderContainer } from '../../../core/state';
+import { renderHookWithContainer } from '../../../testing/render';
 import { chatUnreadCountProvider } from '../../chat/controller/chat_unread_count';
 import { useForgetEndedSession } from './login_page';
 
@@ -14,10 +13,7 @@ describe('the sign-in page', () => {
     container.listen(chatUnreadCountProvider, () => {});
     container.read(chatUnreadCountProvider.notifier).state = 4;
 
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <ProviderScope container={container}>{children}</ProviderScope>
-    );
-    renderHook(() => useForgetEndedSession(), { wrapper });
+    renderHookWithContainer(() => useForgetEndedSession(), { providers: container });
 
     expect(container.read(chatUnreadCountProvider)).toBe(0);
   });

@@ -1,17 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  handleBackPress,
-  NavigationService,
-  NavigatorState,
-  type PageRoute,
-} from '../../../app/navigation/navigation_service';
+import { handleBackPress, NavigationService, type NavigatorState } from '../../../app/navigation/navigation_service';
 import { RouteContext } from '../../../app/navigation/route_observer';
 import { MaintenanceRedirect } from '../../../core/api/dio_provider';
-import { ProviderContainer, ProviderScope } from '../../../core/state';
+import type { ProviderContainer } from '../../../core/state';
 import { MaintenanceController, maintenanceControllerProvider } from '../controller/maintenance_controller';
 import { createMaintenanceModeModel, type MaintenanceModeModel } from '../model/maintenance_mode_model';
+import { renderWithContainer } from '../../../testing/render';
+import { installNavigator, namedRoute } from '../../../testing/test_doubles';
 import { MaintenancePage } from './maintenance_page';
 
 class ScriptedMaintenance extends MaintenanceController {
@@ -21,35 +18,26 @@ class ScriptedMaintenance extends MaintenanceController {
   }
 }
 
-function namedRoute(name: string, args?: unknown): PageRoute {
-  return { settings: { name, arguments: args }, build: () => null };
-}
-
-let container: ProviderContainer;
 let controller: ScriptedMaintenance;
 let navigator: NavigatorState;
 
 beforeEach(() => {
-  navigator = new NavigatorState(namedRoute('/maintenance'), namedRoute);
-  NavigationService.navigatorKey.current = navigator;
+  navigator = installNavigator(['/maintenance']);
   controller = new ScriptedMaintenance();
-  container = new ProviderContainer({ overrides: [maintenanceControllerProvider.overrideWith(() => controller)] });
 });
 
 afterEach(() => {
-  cleanup();
-  container.dispose();
   NavigationService.navigatorKey.current = null;
   MaintenanceRedirect.clear();
 });
 
-function renderPage(title = '', message = '') {
-  render(
-    <ProviderScope container={container}>
-      <RouteContext value={navigator.top}>
-        <MaintenancePage title={title} message={message} />
-      </RouteContext>
-    </ProviderScope>,
+/** `providers` renders again over the state of an earlier render. */
+function renderPage(title = '', message = '', providers?: ProviderContainer) {
+  return renderWithContainer(
+    <RouteContext value={navigator.top}>
+      <MaintenancePage title={title} message={message} />
+    </RouteContext>,
+    providers ? { providers } : { overrides: [maintenanceControllerProvider.overrideWith(() => controller)] },
   );
 }
 
@@ -60,11 +48,11 @@ const tryAgain = () =>
 
 describe('MaintenancePage', () => {
   it('shows the default texts for empty ones and the server texts otherwise', () => {
-    renderPage();
+    const { providers } = renderPage();
     expect(screen.getByText("We'll be right back")).toBeTruthy();
     expect(screen.getByText('We are currently performing maintenance.')).toBeTruthy();
     cleanup();
-    renderPage('Down for an upgrade', 'Back at noon');
+    renderPage('Down for an upgrade', 'Back at noon', providers);
     expect(screen.getByText('Down for an upgrade')).toBeTruthy();
     expect(screen.getByText('Back at noon')).toBeTruthy();
   });

@@ -1,20 +1,20 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationService, NavigatorState, type PageRoute } from '../../../app/navigation/navigation_service';
+import { NavigationService, type NavigatorState } from '../../../app/navigation/navigation_service';
 import { overlayCount, OverlayHost } from '../../../app/navigation/overlay_host';
 import { preferenceStorageProvider, secureStorageProvider } from '../../../app/providers';
 import { AppConfig } from '../../../core/config/app_config';
 import { createAuthUser, createUserData } from '../../../core/models/auth_user';
-import { ProviderContainer, ProviderScope } from '../../../core/state';
 import { AppSecureStorageService, SecureStorageKeys } from '../../../core/storage/app_secure_storage_service';
-import { PreferenceStorageService } from '../../../core/storage/preference_storage_service';
+import type { PreferenceStorageService } from '../../../core/storage/preference_storage_service';
 import { FakeAppInfo, setAppInfo } from '../../../platform/app_info';
-import { MemoryPreferencesBackend } from '../../../platform/preferences';
 import { MemorySecureStorage } from '../../../platform/secure_storage';
 import { Alert } from '../../../shared/widgets/alert';
 import { LoginController, loginControllerProvider } from '../../login/controller/login_controller';
 import { SettingsController, settingsControllerProvider } from '../controller/settings_controller';
+import { cleanupRendered, renderWithContainer } from '../../../testing/render';
+import { installNavigator, memoryPreferences } from '../../../testing/test_doubles';
 import { SettingsPage } from './settings_page';
 
 AppConfig.flavor = 'prod';
@@ -34,11 +34,6 @@ class QuietLogin extends LoginController {
   override async refreshUserData(): Promise<void> {}
 }
 
-function namedRoute(name: string): PageRoute {
-  return { settings: { name }, build: () => null };
-}
-
-let container: ProviderContainer;
 let preferences: PreferenceStorageService;
 let secureStorage: AppSecureStorageService;
 let settings: ScriptedSettings;
@@ -46,41 +41,39 @@ let navigator: NavigatorState;
 let restoreAppInfo: () => void;
 
 beforeEach(async () => {
-  preferences = await PreferenceStorageService.open(new MemoryPreferencesBackend({ language: 'en', loggedIn: true }));
+  preferences = await memoryPreferences({ language: 'en', loggedIn: true });
   preferences.authUser = createAuthUser({
     data: createUserData({ firstName: 'Asha', lastName: 'Verma', profilePic: '  ' }),
   });
   secureStorage = new AppSecureStorageService(new MemorySecureStorage());
   await secureStorage.store(SecureStorageKeys.accessToken, 'access-1');
   settings = new ScriptedSettings();
-  container = new ProviderContainer({
-    overrides: [
-      preferenceStorageProvider.overrideWithValue(preferences),
-      secureStorageProvider.overrideWithValue(secureStorage),
-      settingsControllerProvider.overrideWith(() => settings),
-      loginControllerProvider.overrideWith(() => new QuietLogin()),
-    ],
-  });
-  navigator = new NavigatorState(namedRoute('/dasBoard'), namedRoute);
-  NavigationService.navigatorKey.current = navigator;
+  navigator = installNavigator(['/dasBoard']);
   restoreAppInfo = setAppInfo(new FakeAppInfo('2.4.0', '57'));
   vi.spyOn(Alert, 'showToast').mockImplementation(() => {});
   await act(async () => {
-    render(
-      <ProviderScope container={container}>
+    renderWithContainer(
+      <>
         <SettingsPage />
         <OverlayHost />
-      </ProviderScope>,
+      </>,
+      {
+        overrides: [
+          preferenceStorageProvider.overrideWithValue(preferences),
+          secureStorageProvider.overrideWithValue(secureStorage),
+          settingsControllerProvider.overrideWith(() => settings),
+          loginControllerProvider.overrideWith(() => new QuietLogin()),
+        ],
+      },
     );
   });
 });
 
 afterEach(() => {
-  cleanup();
+  cleanupRendered();
   restoreAppInfo();
   vi.restoreAllMocks();
   NavigationService.navigatorKey.current = null;
-  container.dispose();
 });
 
 async function tap(text: string) {

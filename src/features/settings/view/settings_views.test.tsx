@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { preferenceStorageProvider } from '../../../app/providers';
 import { AppConfig } from '../../../core/config/app_config';
 import { createAuthUser, createUserData } from '../../../core/models/auth_user';
-import { ProviderContainer, ProviderScope } from '../../../core/state';
-import { PreferenceStorageService } from '../../../core/storage/preference_storage_service';
-import { MemoryPreferencesBackend } from '../../../platform/preferences';
+import { renderWithContainer } from '../../../testing/render';
+import { memoryPreferences } from '../../../testing/test_doubles';
 import { SettingsController, settingsControllerProvider } from '../controller/settings_controller';
 import { LEGAL_FRAME_SANDBOX, LegalContentPage } from './legal_content_page';
 import { ProfileAvatar, profileInitials } from './profile_avatar';
@@ -22,24 +21,16 @@ class ScriptedSettings extends SettingsController {
   }
 }
 
-let container: ProviderContainer | undefined;
-afterEach(() => {
-  cleanup();
-  container?.dispose();
-  container = undefined;
-});
-
 async function renderWith(ui: React.ReactElement, settings: ScriptedSettings, user = createUserData({})) {
-  const preferences = await PreferenceStorageService.open(new MemoryPreferencesBackend());
+  const preferences = await memoryPreferences();
   preferences.authUser = createAuthUser({ data: user });
-  container = new ProviderContainer({
-    overrides: [
-      preferenceStorageProvider.overrideWithValue(preferences),
-      settingsControllerProvider.overrideWith(() => settings),
-    ],
-  });
   await act(async () => {
-    render(<ProviderScope container={container!}>{ui}</ProviderScope>);
+    renderWithContainer(ui, {
+      overrides: [
+        preferenceStorageProvider.overrideWithValue(preferences),
+        settingsControllerProvider.overrideWith(() => settings),
+      ],
+    });
   });
 }
 

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationService, NavigatorState, type PageRoute } from '../../../app/navigation/navigation_service';
+import { NavigationService, type NavigatorState } from '../../../app/navigation/navigation_service';
 import { preferenceStorageProvider, secureStorageProvider } from '../../../app/providers';
 import { createAuthUser, createUserData, type AuthUser } from '../../../core/models/auth_user';
 import { ProviderContainer } from '../../../core/state';
 import { AppSecureStorageService, SecureStorageKeys } from '../../../core/storage/app_secure_storage_service';
-import { PreferenceStorageService } from '../../../core/storage/preference_storage_service';
-import { MemoryPreferencesBackend, type PreferenceValue } from '../../../platform/preferences';
+import type { PreferenceStorageService } from '../../../core/storage/preference_storage_service';
+import type { PreferenceValue } from '../../../platform/preferences';
 import { MemorySecureStorage } from '../../../platform/secure_storage';
 import { logger } from '../../../shared/utils/logger';
+import { installNavigator, memoryPreferences, routeNames as namesOn } from '../../../testing/test_doubles';
 import { authRepoProvider, type AuthRepository } from '../../login/repository/auth_repository';
 import {
   MaintenanceController,
@@ -63,17 +64,11 @@ let logs: string[];
 let answers: Answers;
 let calls: string[];
 
-function namedRoute(name: string, args?: unknown): PageRoute {
-  return { settings: { name, arguments: args }, build: () => null };
-}
-
 const top = () => navigator.top.route.settings;
-const routeNames = () => navigator.entries.map((e) => e.route.settings?.name);
+const routeNames = () => namesOn(navigator);
 
 async function start(options: { prefs?: Record<string, PreferenceValue>; token?: string } = {}) {
-  preferences = await PreferenceStorageService.open(
-    new MemoryPreferencesBackend({ languageSelected: true, loggedIn: true, ...options.prefs }),
-  );
+  preferences = await memoryPreferences({ languageSelected: true, loggedIn: true, ...options.prefs });
   tokens = new MemorySecureStorage();
   if (options.token !== undefined) tokens.entries.set(SecureStorageKeys.accessToken, options.token);
   const secureStorage = new AppSecureStorageService(tokens);
@@ -111,8 +106,7 @@ async function start(options: { prefs?: Record<string, PreferenceValue>; token?:
 
 beforeEach(() => {
   vi.useFakeTimers();
-  navigator = new NavigatorState(namedRoute('/splash'), namedRoute);
-  NavigationService.navigatorKey.current = navigator;
+  navigator = installNavigator(['/splash']);
   logs = [];
   logger.setSink((line) => logs.push(line));
   calls = [];

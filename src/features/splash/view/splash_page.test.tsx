@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAllOverlays, OverlayHost } from '../../../app/navigation/overlay_host';
-import { ProviderContainer, ProviderScope } from '../../../core/state';
 import { UrlLauncherUtils } from '../../../shared/utils/url_launcher_utils';
 import { ForceUpdateController, forceUpdateControllerProvider } from '../../update/controller/force_update_controller';
 import { createForceUpdateDecision, type ForceUpdateDecision } from '../../update/model/force_update_models';
 import { SplashController, splashControllerProvider, type SplashState } from '../controller/splash_controller';
+import { cleanupRendered, renderWithContainer } from '../../../testing/render';
 import { SplashPage } from './splash_page';
 
 /** A gate that runs nothing by itself and counts the resumes the page asks for. */
@@ -46,29 +46,27 @@ beforeAll(async () => {
 
 let gate: IdleGate;
 let updates: ScriptedUpdates;
-let container: ProviderContainer;
 
 beforeEach(() => {
   gate = new IdleGate();
   updates = new ScriptedUpdates();
-  container = new ProviderContainer({
-    overrides: [
-      splashControllerProvider.overrideWith(() => gate),
-      forceUpdateControllerProvider.overrideWith(() => updates),
-    ],
-  });
-  render(
-    <ProviderScope container={container}>
+  renderWithContainer(
+    <>
       <SplashPage />
       <OverlayHost />
-    </ProviderScope>,
+    </>,
+    {
+      overrides: [
+        splashControllerProvider.overrideWith(() => gate),
+        forceUpdateControllerProvider.overrideWith(() => updates),
+      ],
+    },
   );
 });
 
 afterEach(() => {
   act(() => closeAllOverlays());
-  cleanup();
-  container.dispose();
+  cleanupRendered();
   vi.restoreAllMocks();
 });
 

@@ -1,15 +1,16 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProviderContainer, ProviderScope } from '../../../core/state';
-import { Alert } from '../../../shared/widgets/alert';
+import type { ProviderContainer } from '../../../core/state';
+import { cleanupRendered, renderWithContainer } from '../../../testing/render';
+import { catchToasts } from '../../../testing/test_doubles';
 import { FeedbackRepository, feedbackRepositoryProvider } from '../repository/feedback_repository';
 import { feedbackControllerProvider } from '../controller/feedback_controller';
 import { CourseFeedback } from './course_feedback';
 
 let sent: unknown[][];
 let toasts: string[];
-let container: ProviderContainer;
+let providers: ProviderContainer;
 
 class RecordingRepository extends FeedbackRepository {
   constructor() {
@@ -21,14 +22,9 @@ class RecordingRepository extends FeedbackRepository {
 }
 
 function mount(programId: number | undefined) {
-  container = new ProviderContainer({
+  providers = renderWithContainer(<CourseFeedback programId={programId} />, {
     overrides: [feedbackRepositoryProvider.overrideWithValue(new RecordingRepository())],
-  });
-  render(
-    <ProviderScope container={container}>
-      <CourseFeedback programId={programId} />
-    </ProviderScope>,
-  );
+  }).providers;
 }
 
 const field = () => document.querySelector('ion-textarea') as HTMLElement;
@@ -49,15 +45,11 @@ async function submit() {
 
 beforeEach(() => {
   sent = [];
-  toasts = [];
-  vi.spyOn(Alert, 'showToast').mockImplementation((message) => {
-    toasts.push(message);
-  });
+  toasts = catchToasts().toasts;
 });
 
 afterEach(() => {
-  cleanup();
-  container.dispose();
+  cleanupRendered();
   vi.restoreAllMocks();
 });
 
@@ -92,7 +84,7 @@ describe('the course feedback page', () => {
     await rate(4);
     // An earlier submission for the trainer, as the button makes it.
     await act(async () => {
-      await container.read(feedbackControllerProvider.notifier).submitFeedback('Clear', 'trainer', 9, 4);
+      await providers.read(feedbackControllerProvider.notifier).submitFeedback('Clear', 'trainer', 9, 4);
     });
     const view = () => ({
       banner: banner()?.textContent ?? null,

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProviderContainer, ProviderScope } from '../../../core/state';
 import { FakeFilePicker, setFilePicker } from '../../../platform/file_picker';
 import { SupportTicketController, supportTicketControllerProvider } from '../controller/support_ticket_controller';
+import { cleanupRendered, renderWithContainer } from '../../../testing/render';
 import { CreateSupportTicket } from './create_support_ticket';
 
 const sent: unknown[][] = [];
@@ -16,7 +16,6 @@ class RecordingController extends SupportTicketController {
 
 let picker: FakeFilePicker;
 let restorePicker: () => void;
-let container: ProviderContainer;
 
 function file(path: string) {
   return { path, file: new File(['x'], path.slice(path.lastIndexOf('/') + 1)) };
@@ -26,19 +25,13 @@ beforeEach(() => {
   sent.length = 0;
   picker = new FakeFilePicker();
   restorePicker = setFilePicker(picker);
-  container = new ProviderContainer({
+  renderWithContainer(<CreateSupportTicket programId={0} />, {
     overrides: [supportTicketControllerProvider.overrideWith(() => new RecordingController())],
   });
-  render(
-    <ProviderScope container={container}>
-      <CreateSupportTicket programId={0} />
-    </ProviderScope>,
-  );
 });
 
 afterEach(() => {
-  cleanup();
-  container.dispose();
+  cleanupRendered();
   restorePicker();
   vi.restoreAllMocks();
 });

@@ -1,16 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  handleBackPress,
-  NavigationService,
-  NavigatorState,
-  type PageRoute,
-} from '../../../app/navigation/navigation_service';
+import { handleBackPress, NavigationService, type NavigatorState } from '../../../app/navigation/navigation_service';
 import { RouteContext } from '../../../app/navigation/route_observer';
-import { ProviderContainer, ProviderScope } from '../../../core/state';
+import type { ProviderContainer } from '../../../core/state';
 import { UrlLauncherUtils } from '../../../shared/utils/url_launcher_utils';
 import { ForceUpdateController, forceUpdateControllerProvider } from '../controller/force_update_controller';
+import { renderWithContainer } from '../../../testing/render';
+import { installNavigator } from '../../../testing/test_doubles';
 import { ForceUpdatePage, type ForceUpdatePageProps } from './force_update_page';
 
 class CountingUpdateController extends ForceUpdateController {
@@ -21,46 +18,36 @@ class CountingUpdateController extends ForceUpdateController {
   }
 }
 
-function namedRoute(name: string, args?: unknown): PageRoute {
-  return { settings: { name, arguments: args }, build: () => null };
-}
-
-let container: ProviderContainer;
 let controller: CountingUpdateController;
 let navigator: NavigatorState;
 
 beforeEach(() => {
-  navigator = new NavigatorState(namedRoute('/home'), namedRoute);
-  NavigationService.navigatorKey.current = navigator;
-  void navigator.push(namedRoute('/force-update'));
+  navigator = installNavigator(['/home', '/force-update']);
   controller = new CountingUpdateController();
-  container = new ProviderContainer({ overrides: [forceUpdateControllerProvider.overrideWith(() => controller)] });
 });
 
 afterEach(() => {
-  cleanup();
-  container.dispose();
   NavigationService.navigatorKey.current = null;
   vi.restoreAllMocks();
 });
 
 const stack = () => navigator.entries.map((e) => e.route.settings?.name);
 
-function renderPage(props: Partial<ForceUpdatePageProps> = {}) {
-  render(
-    <ProviderScope container={container}>
-      <RouteContext value={navigator.top}>
-        <ForceUpdatePage
-          title=""
-          message=""
-          storeUrl="https://play.google.com/store/apps/details?id=app.orbilane"
-          isForce
-          currentVersion="1.4.0"
-          latestVersion="1.6.0"
-          {...props}
-        />
-      </RouteContext>
-    </ProviderScope>,
+/** `providers` renders again over the state of an earlier render. */
+function renderPage(props: Partial<ForceUpdatePageProps> = {}, providers?: ProviderContainer) {
+  return renderWithContainer(
+    <RouteContext value={navigator.top}>
+      <ForceUpdatePage
+        title=""
+        message=""
+        storeUrl="https://play.google.com/store/apps/details?id=app.orbilane"
+        isForce
+        currentVersion="1.4.0"
+        latestVersion="1.6.0"
+        {...props}
+      />
+    </RouteContext>,
+    providers ? { providers } : { overrides: [forceUpdateControllerProvider.overrideWith(() => controller)] },
   );
 }
 
@@ -87,12 +74,12 @@ describe('ForceUpdatePage', () => {
 
   it('opens the store and stays; without a store address the button is off', () => {
     const launch = vi.spyOn(UrlLauncherUtils, 'launch').mockResolvedValue(true);
-    renderPage({ title: 'Update required' });
+    const { providers } = renderPage({ title: 'Update required' });
     fireEvent.click(screen.getByRole('button', { name: 'Update Now' }));
     expect(launch).toHaveBeenCalledWith('https://play.google.com/store/apps/details?id=app.orbilane');
     expect(stack()).toEqual(['/home', '/force-update']);
     cleanup();
-    renderPage({ storeUrl: '' });
+    renderPage({ storeUrl: '' }, providers);
     expect((screen.getByRole('button', { name: 'Update Now' }) as HTMLButtonElement).disabled).toBe(true);
   });
 
