@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { apiServiceProvider } from '../../../core/api/api_service';
 import { RepositoryException } from '../../../core/api/exceptions';
-import { setUpContainerTestBed } from '../../../testing/service_test_bed';
-import { ProviderContainer } from '../../../core/state';
+import { bedContainer, setUpContainerTestBed } from '../../../testing/service_test_bed';
 import { courseWorld } from '../../../../demo-server/routes/course';
 import { chatRepoProvider } from '../repository/chat_repository';
 import { chatUnreadCountProvider } from './chat_unread_count';
@@ -45,13 +44,11 @@ describe('chat repository', () => {
     { name: 'a 404', fault: { status: 404, body: { message: 'No chat here' } }, code: '404' },
     { name: 'a list in place of the object', fault: { status: 200, body: [] }, code: undefined },
   ])('keeps the code of $name', async ({ fault, code }) => {
-    const quiet = new ProviderContainer({
-      overrides: [
-        apiServiceProvider.overrideWithValue(
-          t.bed.api({ sleep: async () => {}, showNoInternetDialog: async () => false }),
-        ),
-      ],
-    });
+    const quiet = bedContainer(t.bed, [
+      apiServiceProvider.overrideWithValue(
+        t.bed.api({ sleep: async () => {}, showNoInternetDialog: async () => false }),
+      ),
+    ]);
     t.bed.server.faults.add({ path: PATH, ...fault });
     const failure = await quiet
       .read(chatRepoProvider)

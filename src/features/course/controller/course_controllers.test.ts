@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiServiceProvider } from '../../../core/api/api_service';
 import { NotFoundException, RepositoryException } from '../../../core/api/exceptions';
-import { setUpContainerTestBed } from '../../../testing/service_test_bed';
-import { ProviderContainer, type ProviderBase } from '../../../core/state';
+import { bedContainer, setUpContainerTestBed } from '../../../testing/service_test_bed';
+import type { ProviderBase } from '../../../core/state';
 import { AppL10n } from '../../../l10n/app_l10n';
 import { courseWorld } from '../../../../demo-server/routes/course';
 import { DEMO_ACCESS_CODE } from '../../../../demo-server/seed/course';
@@ -119,13 +119,11 @@ describe('course repository', () => {
     { name: 'a dropped connection', fault: { drop: true }, code: 'connectivity', message: 'No internet connection' },
     { name: 'a 500', fault: { status: 500, body: { message: 'Down' } }, code: '', message: 'Down' },
   ])('keeps the code of $name on the RepositoryException', async ({ fault, code, message }) => {
-    const quiet = new ProviderContainer({
-      overrides: [
-        apiServiceProvider.overrideWithValue(
-          t.bed.api({ sleep: async () => {}, showNoInternetDialog: async () => false }),
-        ),
-      ],
-    });
+    const quiet = bedContainer(t.bed, [
+      apiServiceProvider.overrideWithValue(
+        t.bed.api({ sleep: async () => {}, showNoInternetDialog: async () => false }),
+      ),
+    ]);
     t.bed.server.faults.add({ path: '/participant/programs', ...fault });
     const failure = await quiet
       .read(courseRepoProvider)
@@ -222,7 +220,7 @@ describe('program list controller', () => {
     expect(states).toHaveLength(1);
     expect(t.bed.logs.some((l) => l.startsWith('[CourseListController] refreshProgram(11) failed: '))).toBe(true);
 
-    const fresh = new ProviderContainer({ overrides: [apiServiceProvider.overrideWithValue(t.bed.api())] });
+    const fresh = bedContainer(t.bed);
     const seen: CourseListState[] = [];
     const stop = fresh.listen(courseListControllerProvider, (s) => seen.push(s));
     t.bed.server.faults.add({ path: '/participant/programs', status: 500, body: { message: 'Down' }, times: 3 });

@@ -7,12 +7,11 @@ import { ProviderContainer } from '../../../core/state';
 import type { PreferenceStorageService } from '../../../core/storage/preference_storage_service';
 import { AppL10n } from '../../../l10n/app_l10n';
 import { FakeHaptics, setHaptics } from '../../../platform/haptics';
-import { Alert } from '../../../shared/widgets/alert';
 import { LanguageController, languageControllerProvider } from '../controller/language_controller';
 import { createLanguageModel, type LanguageModel } from '../model/language_model';
 import { languageRepositoryProvider, type LanguageRepository } from '../repository/language_repository';
 import { cleanupRendered, renderWithContainer } from '../../../testing/render';
-import { installNavigator, memoryPreferences } from '../../../testing/test_doubles';
+import { catchToasts, installNavigator, memoryPreferences } from '../../../testing/test_doubles';
 import { LanguageSelectionPage } from './language_selection_page';
 
 /** Records the saves instead of sending them; answers with `result`. */
@@ -68,8 +67,7 @@ const click = async (element: HTMLElement) => {
 
 beforeEach(() => {
   navigator = installNavigator(['/login', '/language']);
-  toasts = [];
-  vi.spyOn(Alert, 'showToast').mockImplementation((m) => void toasts.push(m));
+  toasts = catchToasts().toasts;
   restoreHaptics = setHaptics(new FakeHaptics());
 });
 
