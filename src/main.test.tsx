@@ -17,10 +17,11 @@ import {
   type AppServices,
   type RunningApp,
 } from './main';
-import { FakeAppLinks, setAppLinks } from './platform/app_links';
+import { setAppLinks } from './platform/app_links';
 import { MemoryPreferencesBackend } from './platform/preferences';
-import { FakePush, setPushPlatform } from './platform/push';
+import { setPushPlatform } from './platform/push';
 import { logger } from './shared/utils/logger';
+import { FakeAppLinks, FakePush } from './testing/platform_fakes';
 
 // The push set-up arrives in a chunk of its own; here it arrives late, as a slow network would
 // deliver it, so that nothing may overtake it.

@@ -30,17 +30,6 @@ export const webAppInfo: AppInfo = {
   },
 };
 
-export class FakeAppInfo implements AppInfo {
-  constructor(
-    public version = '1.0.0',
-    public build = '1',
-  ) {}
-
-  async getInfo(): Promise<AppVersionInfo> {
-    return { version: this.version, build: this.build };
-  }
-}
-
 let current: AppInfo = Capacitor.isNativePlatform() ? nativeAppInfo : webAppInfo;
 
 export const appInfo: AppInfo = {

@@ -26,37 +26,6 @@ export const capacitorAppLinks: AppLinkSource = {
   },
 };
 
-/** For tests: a launch link, and links (or a failure) delivered while listening. */
-export class FakeAppLinks implements AppLinkSource {
-  launchLink: string | null = null;
-  private readonly listeners = new Set<{ onLink: (link: string) => void; onError: (error: unknown) => void }>();
-
-  async getInitialLink(): Promise<string | null> {
-    return this.launchLink;
-  }
-
-  listen(onLink: (link: string) => void, onError: (error: unknown) => void): () => void {
-    const listener = { onLink, onError };
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  get listening(): boolean {
-    return this.listeners.size > 0;
-  }
-
-  /** The system opens the app with this link while it runs. */
-  open(link: string): void {
-    for (const l of [...this.listeners]) l.onLink(link);
-  }
-
-  fail(error: unknown): void {
-    for (const l of [...this.listeners]) l.onError(error);
-  }
-}
-
 let current: AppLinkSource = capacitorAppLinks;
 
 export function appLinks(): AppLinkSource {

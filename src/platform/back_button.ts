@@ -81,35 +81,6 @@ export class WebHistoryBackButton implements BackButton {
   };
 }
 
-/** For tests: `press()` stands for the user's back press. */
-export class FakeBackButton implements BackButton {
-  available = false;
-  /** Presses the app did not use: on Android these leave the app. */
-  exits = 0;
-  private onBack: BackHandler | null = null;
-
-  listen(onBack: BackHandler): () => void {
-    this.onBack = onBack;
-    return () => {
-      if (this.onBack === onBack) this.onBack = null;
-    };
-  }
-
-  setBackAvailable(available: boolean): void {
-    this.available = available;
-  }
-
-  get listening(): boolean {
-    return this.onBack !== null;
-  }
-
-  press(): boolean {
-    const used = this.onBack?.() ?? false;
-    if (!used) this.exits += 1;
-    return used;
-  }
-}
-
 function platformBackButton(): BackButton {
   if (Capacitor.isNativePlatform()) return nativeBackButton;
   return new WebHistoryBackButton();

@@ -30,24 +30,6 @@ export const webExternalLinks: ExternalLinks = {
   },
 };
 
-/** Records what was opened; answers canOpen from `openable` (everything when null). */
-export class FakeExternalLinks implements ExternalLinks {
-  readonly asked: string[] = [];
-  readonly opened: string[] = [];
-  openable: Set<string> | null = null;
-  openResult = true;
-
-  async canOpen(url: string): Promise<boolean> {
-    this.asked.push(url);
-    return this.openable === null || this.openable.has(url);
-  }
-
-  async open(url: string): Promise<boolean> {
-    this.opened.push(url);
-    return this.openResult;
-  }
-}
-
 let current: ExternalLinks = Capacitor.isNativePlatform() ? nativeExternalLinks : webExternalLinks;
 
 export const externalLinks: ExternalLinks = {

@@ -46,22 +46,6 @@ class WebFilePicker implements FilePickerPlatform {
 
 export const webFilePicker: FilePickerPlatform = new WebFilePicker();
 
-/** Hands out the files queued with `next`; nothing queued counts as a cancel. */
-export class FakeFilePicker implements FilePickerPlatform {
-  readonly queue: (PickedFile | null)[] = [];
-  readonly requests: PickOptions[] = [];
-
-  next(picked: PickedFile | null): this {
-    this.queue.push(picked);
-    return this;
-  }
-
-  async pickFile(options: PickOptions = {}): Promise<PickedFile | null> {
-    this.requests.push(options);
-    return this.queue.length > 0 ? (this.queue.shift() ?? null) : null;
-  }
-}
-
 let current: FilePickerPlatform = webFilePicker;
 
 export const filePicker: FilePickerPlatform = {

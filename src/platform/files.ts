@@ -56,7 +56,7 @@ function base64ToBlob(data: string): Blob {
   return new Blob([bytes]);
 }
 
-function baseName(path: string): string {
+export function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
@@ -133,70 +133,6 @@ class CapacitorFiles implements FilesPlatform {
 }
 
 export const capacitorFiles: FilesPlatform = new CapacitorFiles(Capacitor.isNativePlatform());
-
-/** In-memory directories for tests. Sub-folders are entries whose name has no file. */
-export class FakeFiles implements FilesPlatform {
-  readonly roots: Record<AppDirectory, string> = { documents: '/docs', temporary: '/tmp', cache: '/cache' };
-  readonly files = new Map<string, Blob>();
-  readonly folders = new Set<string>();
-  readonly shared: { paths: string[]; text?: string }[] = [];
-  failures: Partial<Record<keyof FilesPlatform, Error>> = {};
-  /** Paths whose deletion fails. */
-  readonly undeletable = new Set<string>();
-
-  private check(op: keyof FilesPlatform): void {
-    const e = this.failures[op];
-    if (e) throw e;
-  }
-
-  async directoryPath(dir: AppDirectory): Promise<string> {
-    this.check('directoryPath');
-    return this.roots[dir];
-  }
-
-  async list(dir: AppDirectory): Promise<DirectoryEntry[]> {
-    this.check('list');
-    const root = this.roots[dir] + '/';
-    const out: DirectoryEntry[] = [];
-    for (const p of this.files.keys()) {
-      if (p.startsWith(root) && !p.slice(root.length).includes('/'))
-        out.push({ name: baseName(p), path: p, isFile: true });
-    }
-    for (const p of this.folders) {
-      if (p.startsWith(root) && !p.slice(root.length).includes('/'))
-        out.push({ name: baseName(p), path: p, isFile: false });
-    }
-    return out;
-  }
-
-  async exists(path: string): Promise<boolean> {
-    this.check('exists');
-    return this.files.has(path);
-  }
-
-  async deleteFile(path: string): Promise<void> {
-    this.check('deleteFile');
-    if (this.undeletable.has(path)) throw new Error('permission denied');
-    if (!this.files.delete(path)) throw new Error('no such file');
-  }
-
-  async writeFile(path: string, data: Blob): Promise<void> {
-    this.check('writeFile');
-    this.files.set(path, data);
-  }
-
-  async readFile(path: string): Promise<Blob> {
-    this.check('readFile');
-    const b = this.files.get(path);
-    if (!b) throw new Error('no such file');
-    return b;
-  }
-
-  async shareFiles(paths: readonly string[], text?: string): Promise<void> {
-    this.check('shareFiles');
-    this.shared.push({ paths: [...paths], text });
-  }
-}
 
 let current: FilesPlatform = capacitorFiles;
 

@@ -99,29 +99,6 @@ export const webGoogleSignIn: GoogleSignIn = {
   },
 };
 
-/** Answers with `account`, or fails with `error`, and records the calls. */
-export class FakeGoogleSignIn implements GoogleSignIn {
-  readonly calls: string[] = [];
-  clientId: string | undefined;
-  account: GoogleAccount = { idToken: 'fake-google-id-token', email: 'demo@example.com' };
-  error: Error | null = null;
-
-  async initialize(clientId: string | undefined): Promise<void> {
-    this.calls.push('initialize');
-    this.clientId = clientId;
-  }
-
-  async signOut(): Promise<void> {
-    this.calls.push('signOut');
-  }
-
-  async authenticate(): Promise<GoogleAccount> {
-    this.calls.push('authenticate');
-    if (this.error) throw this.error;
-    return this.account;
-  }
-}
-
 let current: GoogleSignIn = Capacitor.isNativePlatform() ? nativeGoogleSignIn : webGoogleSignIn;
 
 export const googleSignIn: GoogleSignIn = {

@@ -31,27 +31,6 @@ export const capacitorHaptics: HapticsService = {
   vibrate: (durationMs = 300) => quietly(() => Haptics.vibrate({ duration: durationMs })),
 };
 
-export type HapticKind = 'selection' | 'light' | 'medium' | 'heavy' | 'vibrate';
-
-export class FakeHaptics implements HapticsService {
-  readonly calls: HapticKind[] = [];
-  async selectionClick() {
-    this.calls.push('selection');
-  }
-  async lightImpact() {
-    this.calls.push('light');
-  }
-  async mediumImpact() {
-    this.calls.push('medium');
-  }
-  async heavyImpact() {
-    this.calls.push('heavy');
-  }
-  async vibrate() {
-    this.calls.push('vibrate');
-  }
-}
-
 let current: HapticsService = capacitorHaptics;
 
 export const haptics: HapticsService = {

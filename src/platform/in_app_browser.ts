@@ -65,25 +65,6 @@ export const webInAppBrowser: InAppBrowser = {
   },
 };
 
-export class FakeInAppBrowser implements InAppBrowser {
-  readonly opened: string[] = [];
-  closed = 0;
-  callbacks: InAppBrowserCallbacks = {};
-  failWith: Error | null = null;
-  constructor(readonly isNative = true) {}
-
-  async open(url: string, callbacks: InAppBrowserCallbacks = {}): Promise<InAppBrowserSession> {
-    if (this.failWith) throw this.failWith;
-    this.opened.push(url);
-    this.callbacks = callbacks;
-    return {
-      close: async () => {
-        this.closed++;
-      },
-    };
-  }
-}
-
 let current: InAppBrowser = Capacitor.isNativePlatform() ? nativeInAppBrowser : webInAppBrowser;
 
 export const inAppBrowser: InAppBrowser = {

@@ -48,7 +48,7 @@ export interface LocalNotificationsFacility {
   getLaunchDetails(): Promise<LaunchDetails>;
 }
 
-const NOT_LAUNCHED: LaunchDetails = { didLaunchFromNotification: false, payload: null };
+export const NOT_LAUNCHED: LaunchDetails = { didLaunchFromNotification: false, payload: null };
 
 function payloadOf(notification: LocalNotificationSchema): string | null {
   const payload = (notification.extra as { payload?: unknown } | null | undefined)?.payload;
@@ -136,51 +136,6 @@ export class WebLocalNotifications implements LocalNotificationsFacility {
 
   async getLaunchDetails(): Promise<LaunchDetails> {
     return NOT_LAUNCHED;
-  }
-}
-
-/** For tests: what was shown, taps on it, and a launch from a notification. */
-export class FakeLocalNotifications implements LocalNotificationsFacility {
-  readonly channels: NotificationChannelSpec[] = [];
-  /** Notifications on display, by id. */
-  readonly displayed = new Map<number, LocalNotification>();
-  /** Every show request, in order. */
-  readonly shows: LocalNotification[] = [];
-  smallIcon: string | null = null;
-  showError: Error | null = null;
-  launchDetails: LaunchDetails = NOT_LAUNCHED;
-  private onTap: LocalNotificationTapHandler | null = null;
-
-  async initialize({ smallIcon, onTap }: { smallIcon: string; onTap: LocalNotificationTapHandler }): Promise<void> {
-    this.smallIcon = smallIcon;
-    this.onTap = onTap;
-  }
-
-  async createChannel(channel: NotificationChannelSpec): Promise<void> {
-    if (!this.channels.some((c) => c.id === channel.id)) this.channels.push(channel);
-  }
-
-  async show(notification: LocalNotification): Promise<void> {
-    this.shows.push(notification);
-    if (this.showError) throw this.showError;
-    this.displayed.set(notification.id, notification);
-  }
-
-  async getLaunchDetails(): Promise<LaunchDetails> {
-    return this.launchDetails;
-  }
-
-  /** The user taps the notification on display with this id; it is cancelled, as on the device. */
-  async tap(id: number): Promise<void> {
-    const notification = this.displayed.get(id);
-    if (!notification) throw new Error(`no notification ${id} on display`);
-    this.displayed.delete(id);
-    await this.onTap?.({ payload: notification.payload });
-  }
-
-  /** A tap that carries this payload text. */
-  async tapPayload(payload: string | null): Promise<void> {
-    await this.onTap?.({ payload });
   }
 }
 

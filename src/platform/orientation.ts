@@ -23,19 +23,6 @@ export const webOrientation: OrientationService = {
   },
 };
 
-export class FakeOrientation implements OrientationService {
-  locks = 0;
-  /** A promise that never settles imitates a platform that ignores the request. */
-  behaviour: 'accept' | 'fail' | 'hang' = 'accept';
-
-  lockPortrait(): Promise<boolean> {
-    this.locks += 1;
-    if (this.behaviour === 'fail') return Promise.reject(new Error('orientation lock refused'));
-    if (this.behaviour === 'hang') return new Promise<boolean>(() => {});
-    return Promise.resolve(true);
-  }
-}
-
 let current: OrientationService = Capacitor.isNativePlatform() ? nativeOrientation : webOrientation;
 
 export const orientation: OrientationService = {

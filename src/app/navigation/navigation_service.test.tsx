@@ -3,11 +3,12 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRecord } from '../../core/models/record_utils';
-import { FakeBackButton, setBackButton, WebHistoryBackButton } from '../../platform/back_button';
+import { setBackButton, WebHistoryBackButton } from '../../platform/back_button';
 import { AppNavigator } from './app_navigator';
 import { NavigationService, page, platformPageRoute, type PageRoute, type RouteGenerator } from './navigation_service';
 import { closeAllOverlays, OverlayHost, showOverlay } from './overlay_host';
 import { useBackHandler, useRouteReturn } from './route_observer';
+import { FakeBackButton } from '../../testing/platform_fakes';
 
 interface Program {
   readonly programId?: number;

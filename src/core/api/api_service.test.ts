@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { supportStore } from '../../../demo-server/routes/support';
-import { FakeFiles, setFiles } from '../../platform/files';
+import { setFiles } from '../../platform/files';
 import { DeviceException, NetworkException, NotFoundException } from './exceptions';
 import { startServiceTestBed, type ServiceTestBed } from '../../testing/service_test_bed';
+import { FakeFiles } from '../../testing/platform_fakes';
 
 let bed: ServiceTestBed;
 beforeEach(async () => {

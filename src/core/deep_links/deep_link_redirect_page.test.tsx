@@ -4,12 +4,12 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { preferenceStorageProvider } from '../../app/providers';
 import { AppConfig } from '../config/app_config';
 import { createAuthUser, createUserData } from '../models/auth_user';
-import { FakeAppLinks } from '../../platform/app_links';
 import { cleanupRendered, renderWithContainer } from '../../testing/render';
 import { memoryPreferences } from '../../testing/test_doubles';
 import { DeepLinkRedirectPage } from './deep_link_redirect_page';
 import { DeepLinkService, deepLinkServiceProvider } from './deep_link_service';
 import type { DeepLinkTarget } from './deep_link_targets';
+import { FakeAppLinks } from '../../testing/platform_fakes';
 
 const HOST = 'links.example.test';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppL10n } from '../../l10n/app_l10n';
-import { FakeLocalNotifications, setLocalNotifications } from '../../platform/local_notifications';
+import { setLocalNotifications } from '../../platform/local_notifications';
 import type { PushMessage } from '../../platform/push';
 import { logger } from '../../shared/utils/logger';
 import {
@@ -10,6 +10,7 @@ import {
   notificationIdFor,
   type NotificationTapPayload,
 } from './notification_service';
+import { FakeLocalNotifications } from '../../testing/platform_fakes';
 
 let local: FakeLocalNotifications;
 let restore: () => void;

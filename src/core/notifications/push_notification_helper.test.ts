@@ -7,11 +7,12 @@ import { startServiceTestBed, type ServiceTestBed } from '../../testing/service_
 import { waitOnRealClock } from '../../testing/test_doubles';
 import { deepLinkServiceProvider } from '../deep_links/deep_link_service';
 import { deepLinkPages } from '../deep_links/deep_link_targets';
-import { FakeAppLinks, setAppLinks } from '../../platform/app_links';
-import { FakeLocalNotifications, setLocalNotifications } from '../../platform/local_notifications';
-import { FakePush, setPushPlatform } from '../../platform/push';
+import { setAppLinks } from '../../platform/app_links';
+import { setLocalNotifications } from '../../platform/local_notifications';
+import { setPushPlatform } from '../../platform/push';
 import { AppNotificationService, notificationIdFor } from './notification_service';
 import { regDeviceProvider } from './push_notification_helper';
+import { FakeAppLinks, FakeLocalNotifications, FakePush } from '../../testing/platform_fakes';
 
 const TOKEN = 'fcm-0123456789abcdef-XYZW';
 const DEVICE_TOKEN_PATH = '/auth/participant/device-token';

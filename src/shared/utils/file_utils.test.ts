@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeFiles, setFiles } from '../../platform/files';
+import { setFiles } from '../../platform/files';
 import { Alert } from '../widgets/alert';
 import { FileDownloadUtils, type FileDownloader } from './file_download_utils';
 import { TempFileCleaner } from './temp_file_cleaner';
+import { FakeFiles } from '../../testing/platform_fakes';
 
 let fs: FakeFiles;
 let restore: () => void;

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppUrls } from '../../constants/app_urls';
 import { AppConfig } from '../../core/config/app_config';
-import { FakeExternalLinks, setExternalLinks } from '../../platform/external_links';
+import { setExternalLinks } from '../../platform/external_links';
 import { AppUrlUtils } from './app_url_utils';
 import { UrlLauncherUtils } from './url_launcher_utils';
+import { FakeExternalLinks } from '../../testing/platform_fakes';
 
 AppConfig.flavor = 'prod';
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeOrientation, setOrientation } from '../../platform/orientation';
+import { setOrientation } from '../../platform/orientation';
 import { OrientationHelper } from './orientation_helper';
+import { FakeOrientation } from '../../testing/platform_fakes';
 
 describe('OrientationHelper.lockPortrait', () => {
   let restore: () => void = () => {};

@@ -4,7 +4,6 @@ import { emptyAuthUser } from '../../../core/models/auth_user';
 import { SecureStorageKeys } from '../../../core/storage/app_secure_storage_service';
 import { AppL10n } from '../../../l10n/app_l10n';
 import {
-  FakeGoogleSignIn,
   GOOGLE_SIGN_IN_CANCELED,
   GoogleSignInError,
   PlatformError,
@@ -15,6 +14,7 @@ import { AuthPaths } from '../repository/auth_repository';
 import { _friendlyAuthError, loginControllerProvider } from './login_controller';
 import { otpControllerProvider } from './otp_controller';
 import { signUpControllerProvider } from './sign_up_controller';
+import { FakeGoogleSignIn } from '../../../testing/platform_fakes';
 
 let t: StartedContainerTestBed;
 let release: () => void;

@@ -8,7 +8,7 @@ import { AppConfig } from '../../../core/config/app_config';
 import { createAuthUser, createUserData } from '../../../core/models/auth_user';
 import { AppSecureStorageService, SecureStorageKeys } from '../../../core/storage/app_secure_storage_service';
 import type { PreferenceStorageService } from '../../../core/storage/preference_storage_service';
-import { FakeAppInfo, setAppInfo } from '../../../platform/app_info';
+import { setAppInfo } from '../../../platform/app_info';
 import { MemorySecureStorage } from '../../../platform/secure_storage';
 import { Alert } from '../../../shared/widgets/alert';
 import { LoginController, loginControllerProvider } from '../../login/controller/login_controller';
@@ -16,6 +16,7 @@ import { SettingsController, settingsControllerProvider } from '../controller/se
 import { cleanupRendered, renderWithContainer } from '../../../testing/render';
 import { installNavigator, memoryPreferences } from '../../../testing/test_doubles';
 import { SettingsPage } from './settings_page';
+import { FakeAppInfo } from '../../../testing/platform_fakes';
 
 AppConfig.flavor = 'prod';
 

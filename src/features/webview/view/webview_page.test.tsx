@@ -3,8 +3,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigationService, type NavigatorState } from '../../../app/navigation/navigation_service';
 import { AppConfig } from '../../../core/config/app_config';
-import { FakeInAppBrowser, setInAppBrowser } from '../../../platform/in_app_browser';
+import { setInAppBrowser } from '../../../platform/in_app_browser';
 import { WebviewPage, frameSandboxFor } from './webview_page';
+import { FakeInAppBrowser } from '../../../testing/platform_fakes';
 
 AppConfig.flavor = 'prod';
 

@@ -1,0 +1,401 @@
+// Fakes of the platform layers for tests: each records what the app asked of it and answers
+// as the test tells it. Install one with the layer's own `set…` function.
+import type { AppInfo, AppVersionInfo } from '../platform/app_info';
+import type { AppLinkSource } from '../platform/app_links';
+import type { BackButton, BackHandler } from '../platform/back_button';
+import type { ExternalLinks } from '../platform/external_links';
+import type { FilePickerPlatform, PickOptions, PickedFile } from '../platform/file_picker';
+import { baseName, type AppDirectory, type DirectoryEntry, type FilesPlatform } from '../platform/files';
+import type { GoogleAccount, GoogleSignIn } from '../platform/google_sign_in';
+import type { HapticsService } from '../platform/haptics';
+import type { InAppBrowser, InAppBrowserCallbacks, InAppBrowserSession } from '../platform/in_app_browser';
+import {
+  NOT_LAUNCHED,
+  type LaunchDetails,
+  type LocalNotification,
+  type LocalNotificationTapHandler,
+  type LocalNotificationsFacility,
+  type NotificationChannelSpec,
+} from '../platform/local_notifications';
+import type { OrientationService } from '../platform/orientation';
+import type { PushMessage, PushMessageHandler, PushPermission, PushPlatform } from '../platform/push';
+
+export class FakeAppInfo implements AppInfo {
+  constructor(
+    public version = '1.0.0',
+    public build = '1',
+  ) {}
+
+  async getInfo(): Promise<AppVersionInfo> {
+    return { version: this.version, build: this.build };
+  }
+}
+
+/** For tests: a launch link, and links (or a failure) delivered while listening. */
+export class FakeAppLinks implements AppLinkSource {
+  launchLink: string | null = null;
+  private readonly listeners = new Set<{ onLink: (link: string) => void; onError: (error: unknown) => void }>();
+
+  async getInitialLink(): Promise<string | null> {
+    return this.launchLink;
+  }
+
+  listen(onLink: (link: string) => void, onError: (error: unknown) => void): () => void {
+    const listener = { onLink, onError };
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  get listening(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  /** The system opens the app with this link while it runs. */
+  open(link: string): void {
+    for (const l of [...this.listeners]) l.onLink(link);
+  }
+
+  fail(error: unknown): void {
+    for (const l of [...this.listeners]) l.onError(error);
+  }
+}
+
+/** For tests: `press()` stands for the user's back press. */
+export class FakeBackButton implements BackButton {
+  available = false;
+  /** Presses the app did not use: on Android these leave the app. */
+  exits = 0;
+  private onBack: BackHandler | null = null;
+
+  listen(onBack: BackHandler): () => void {
+    this.onBack = onBack;
+    return () => {
+      if (this.onBack === onBack) this.onBack = null;
+    };
+  }
+
+  setBackAvailable(available: boolean): void {
+    this.available = available;
+  }
+
+  get listening(): boolean {
+    return this.onBack !== null;
+  }
+
+  press(): boolean {
+    const used = this.onBack?.() ?? false;
+    if (!used) this.exits += 1;
+    return used;
+  }
+}
+
+/** Records what was opened; answers canOpen from `openable` (everything when null). */
+export class FakeExternalLinks implements ExternalLinks {
+  readonly asked: string[] = [];
+  readonly opened: string[] = [];
+  openable: Set<string> | null = null;
+  openResult = true;
+
+  async canOpen(url: string): Promise<boolean> {
+    this.asked.push(url);
+    return this.openable === null || this.openable.has(url);
+  }
+
+  async open(url: string): Promise<boolean> {
+    this.opened.push(url);
+    return this.openResult;
+  }
+}
+
+/** Hands out the files queued with `next`; nothing queued counts as a cancel. */
+export class FakeFilePicker implements FilePickerPlatform {
+  readonly queue: (PickedFile | null)[] = [];
+  readonly requests: PickOptions[] = [];
+
+  next(picked: PickedFile | null): this {
+    this.queue.push(picked);
+    return this;
+  }
+
+  async pickFile(options: PickOptions = {}): Promise<PickedFile | null> {
+    this.requests.push(options);
+    return this.queue.length > 0 ? (this.queue.shift() ?? null) : null;
+  }
+}
+
+/** In-memory directories for tests. Sub-folders are entries whose name has no file. */
+export class FakeFiles implements FilesPlatform {
+  readonly roots: Record<AppDirectory, string> = { documents: '/docs', temporary: '/tmp', cache: '/cache' };
+  readonly files = new Map<string, Blob>();
+  readonly folders = new Set<string>();
+  readonly shared: { paths: string[]; text?: string }[] = [];
+  failures: Partial<Record<keyof FilesPlatform, Error>> = {};
+  /** Paths whose deletion fails. */
+  readonly undeletable = new Set<string>();
+
+  private check(op: keyof FilesPlatform): void {
+    const e = this.failures[op];
+    if (e) throw e;
+  }
+
+  async directoryPath(dir: AppDirectory): Promise<string> {
+    this.check('directoryPath');
+    return this.roots[dir];
+  }
+
+  async list(dir: AppDirectory): Promise<DirectoryEntry[]> {
+    this.check('list');
+    const root = this.roots[dir] + '/';
+    const out: DirectoryEntry[] = [];
+    for (const p of this.files.keys()) {
+      if (p.startsWith(root) && !p.slice(root.length).includes('/'))
+        out.push({ name: baseName(p), path: p, isFile: true });
+    }
+    for (const p of this.folders) {
+      if (p.startsWith(root) && !p.slice(root.length).includes('/'))
+        out.push({ name: baseName(p), path: p, isFile: false });
+    }
+    return out;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    this.check('exists');
+    return this.files.has(path);
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    this.check('deleteFile');
+    if (this.undeletable.has(path)) throw new Error('permission denied');
+    if (!this.files.delete(path)) throw new Error('no such file');
+  }
+
+  async writeFile(path: string, data: Blob): Promise<void> {
+    this.check('writeFile');
+    this.files.set(path, data);
+  }
+
+  async readFile(path: string): Promise<Blob> {
+    this.check('readFile');
+    const b = this.files.get(path);
+    if (!b) throw new Error('no such file');
+    return b;
+  }
+
+  async shareFiles(paths: readonly string[], text?: string): Promise<void> {
+    this.check('shareFiles');
+    this.shared.push({ paths: [...paths], text });
+  }
+}
+
+/** Answers with `account`, or fails with `error`, and records the calls. */
+export class FakeGoogleSignIn implements GoogleSignIn {
+  readonly calls: string[] = [];
+  clientId: string | undefined;
+  account: GoogleAccount = { idToken: 'fake-google-id-token', email: 'demo@example.com' };
+  error: Error | null = null;
+
+  async initialize(clientId: string | undefined): Promise<void> {
+    this.calls.push('initialize');
+    this.clientId = clientId;
+  }
+
+  async signOut(): Promise<void> {
+    this.calls.push('signOut');
+  }
+
+  async authenticate(): Promise<GoogleAccount> {
+    this.calls.push('authenticate');
+    if (this.error) throw this.error;
+    return this.account;
+  }
+}
+
+export type HapticKind = 'selection' | 'light' | 'medium' | 'heavy' | 'vibrate';
+
+export class FakeHaptics implements HapticsService {
+  readonly calls: HapticKind[] = [];
+  async selectionClick() {
+    this.calls.push('selection');
+  }
+  async lightImpact() {
+    this.calls.push('light');
+  }
+  async mediumImpact() {
+    this.calls.push('medium');
+  }
+  async heavyImpact() {
+    this.calls.push('heavy');
+  }
+  async vibrate() {
+    this.calls.push('vibrate');
+  }
+}
+
+export class FakeInAppBrowser implements InAppBrowser {
+  readonly opened: string[] = [];
+  closed = 0;
+  callbacks: InAppBrowserCallbacks = {};
+  failWith: Error | null = null;
+  constructor(readonly isNative = true) {}
+
+  async open(url: string, callbacks: InAppBrowserCallbacks = {}): Promise<InAppBrowserSession> {
+    if (this.failWith) throw this.failWith;
+    this.opened.push(url);
+    this.callbacks = callbacks;
+    return {
+      close: async () => {
+        this.closed++;
+      },
+    };
+  }
+}
+
+/** For tests: what was shown, taps on it, and a launch from a notification. */
+export class FakeLocalNotifications implements LocalNotificationsFacility {
+  readonly channels: NotificationChannelSpec[] = [];
+  /** Notifications on display, by id. */
+  readonly displayed = new Map<number, LocalNotification>();
+  /** Every show request, in order. */
+  readonly shows: LocalNotification[] = [];
+  smallIcon: string | null = null;
+  showError: Error | null = null;
+  launchDetails: LaunchDetails = NOT_LAUNCHED;
+  private onTap: LocalNotificationTapHandler | null = null;
+
+  async initialize({ smallIcon, onTap }: { smallIcon: string; onTap: LocalNotificationTapHandler }): Promise<void> {
+    this.smallIcon = smallIcon;
+    this.onTap = onTap;
+  }
+
+  async createChannel(channel: NotificationChannelSpec): Promise<void> {
+    if (!this.channels.some((c) => c.id === channel.id)) this.channels.push(channel);
+  }
+
+  async show(notification: LocalNotification): Promise<void> {
+    this.shows.push(notification);
+    if (this.showError) throw this.showError;
+    this.displayed.set(notification.id, notification);
+  }
+
+  async getLaunchDetails(): Promise<LaunchDetails> {
+    return this.launchDetails;
+  }
+
+  /** The user taps the notification on display with this id; it is cancelled, as on the device. */
+  async tap(id: number): Promise<void> {
+    const notification = this.displayed.get(id);
+    if (!notification) throw new Error(`no notification ${id} on display`);
+    this.displayed.delete(id);
+    await this.onTap?.({ payload: notification.payload });
+  }
+
+  /** A tap that carries this payload text. */
+  async tapPayload(payload: string | null): Promise<void> {
+    await this.onTap?.({ payload });
+  }
+}
+
+export class FakeOrientation implements OrientationService {
+  locks = 0;
+  /** A promise that never settles imitates a platform that ignores the request. */
+  behaviour: 'accept' | 'fail' | 'hang' = 'accept';
+
+  lockPortrait(): Promise<boolean> {
+    this.locks += 1;
+    if (this.behaviour === 'fail') return Promise.reject(new Error('orientation lock refused'));
+    if (this.behaviour === 'hang') return new Promise<boolean>(() => {});
+    return Promise.resolve(true);
+  }
+}
+
+/** For tests: deliver messages, open them, refresh the token, fail the token. */
+export class FakePush implements PushPlatform {
+  available = true;
+  permission: PushPermission = 'granted';
+  permissionError: Error | null = null;
+  permissionRequests = 0;
+  autoInitEnabled: boolean | null = null;
+  token: string | null = null;
+  tokenError: Error | null = null;
+  tokenRequests = 0;
+  deletedTokens = 0;
+  initialMessage: PushMessage | null = null;
+  backgroundHandler: PushMessageHandler | null = null;
+  private readonly messageListeners = new Set<(m: PushMessage) => void>();
+  private readonly openedListeners = new Set<(m: PushMessage) => void>();
+  private readonly refreshListeners = new Set<(t: string) => void>();
+
+  async initializeApp(): Promise<void> {}
+
+  async setAutoInitEnabled(enabled: boolean): Promise<void> {
+    this.autoInitEnabled = enabled;
+  }
+
+  async requestPermission(): Promise<PushPermission> {
+    this.permissionRequests += 1;
+    if (this.permissionError) throw this.permissionError;
+    return this.permission;
+  }
+
+  async getToken(): Promise<string | null> {
+    this.tokenRequests += 1;
+    if (this.tokenError) throw this.tokenError;
+    return this.token;
+  }
+
+  async deleteToken(): Promise<void> {
+    this.deletedTokens += 1;
+    this.token = null;
+  }
+
+  onTokenRefresh(listener: (token: string) => void): () => void {
+    return this.add(this.refreshListeners, listener);
+  }
+
+  onMessage(listener: (message: PushMessage) => void): () => void {
+    return this.add(this.messageListeners, listener);
+  }
+
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
+    return this.add(this.openedListeners, listener);
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    const message = this.initialMessage;
+    this.initialMessage = null;
+    return message;
+  }
+
+  onBackgroundMessage(handler: PushMessageHandler): void {
+    this.backgroundHandler = handler;
+  }
+
+  /** A message arrives while the app is in the foreground. */
+  deliver(message: PushMessage): void {
+    for (const listener of [...this.messageListeners]) listener(message);
+  }
+
+  /** The user opens a message's system notification. */
+  open(message: PushMessage): void {
+    for (const listener of [...this.openedListeners]) listener(message);
+  }
+
+  /** The platform issues a new token. */
+  refreshToken(token: string): void {
+    this.token = token;
+    for (const listener of [...this.refreshListeners]) listener(token);
+  }
+
+  get listenerCount(): number {
+    return this.messageListeners.size + this.openedListeners.size + this.refreshListeners.size;
+  }
+
+  private add<T>(set: Set<T>, listener: T): () => void {
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+    };
+  }
+}
