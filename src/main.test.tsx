@@ -18,10 +18,9 @@ import {
   type RunningApp,
 } from './main';
 import { setAppLinks } from './platform/app_links';
-import { MemoryPreferencesBackend } from './platform/preferences';
 import { setPushPlatform } from './platform/push';
 import { logger } from './shared/utils/logger';
-import { FakeAppLinks, FakePush } from './testing/platform_fakes';
+import { FakeAppLinks, FakePush, MemoryPreferencesBackend } from './testing/platform_fakes';
 
 // The push set-up arrives in a chunk of its own; here it arrives late, as a slow network would
 // deliver it, so that nothing may overtake it.

@@ -7,7 +7,7 @@ import { PreferenceStorageService } from '../core/storage/preference_storage_ser
 import { AppL10n } from '../l10n/app_l10n';
 import { EnTranslations } from '../l10n/translations/en_translations';
 import { HiTranslations } from '../l10n/translations/hi_translations';
-import { MemoryPreferencesBackend, type PreferenceValue } from '../platform/preferences';
+import type { PreferenceValue } from '../platform/preferences';
 import { currentDateLocale, setDefaultDateLocale } from '../shared/utils/date_locale';
 import {
   appLocaleProvider,
@@ -16,6 +16,7 @@ import {
   ratingPromptDismissedIdsProvider,
   secureStorageProvider,
 } from './providers';
+import { MemoryPreferencesBackend } from '../testing/platform_fakes';
 
 let container: ProviderContainer | undefined;
 

@@ -3,13 +3,13 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { appLocaleProvider, preferenceStorageProvider } from '../app/providers';
 import { ProviderContainer } from '../core/state';
 import { PreferenceStorageService } from '../core/storage/preference_storage_service';
-import { MemoryPreferencesBackend } from '../platform/preferences';
 import { currentDateLocale, setDefaultDateLocale } from '../shared/utils/date_locale';
 import { enGB } from 'date-fns/locale/en-GB';
 import { AppL10n } from './app_l10n';
 import { AppLocalizations, AppLocalizationsContext } from './app_localizations';
 import { EnTranslations } from './translations/en_translations';
 import { HiTranslations } from './translations/hi_translations';
+import { MemoryPreferencesBackend } from '../testing/platform_fakes';
 
 function Title() {
   return <>{AppLocalizations.of().notificationTitle}</>;

@@ -107,33 +107,3 @@ export class PreferencesStore {
     return rethrow ? run : this.persisting;
   }
 }
-
-/** An in-memory platform store for tests; `raw` shows what the platform would hold. */
-export class MemoryPreferencesBackend implements PreferencesBackend {
-  readonly raw = new Map<string, string>();
-  /** Every platform call in the order it was served. */
-  readonly calls: string[] = [];
-
-  constructor(initial: Record<string, PreferenceValue> = {}) {
-    for (const [key, value] of Object.entries(initial)) this.raw.set(key, encodePreference(value));
-  }
-
-  async loadAll(): Promise<Map<string, string>> {
-    return new Map(this.raw);
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    this.calls.push(`set ${key}`);
-    this.raw.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.calls.push(`remove ${key}`);
-    this.raw.delete(key);
-  }
-
-  async clear(): Promise<void> {
-    this.calls.push('clear');
-    this.raw.clear();
-  }
-}

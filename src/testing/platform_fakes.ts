@@ -18,6 +18,7 @@ import {
   type NotificationChannelSpec,
 } from '../platform/local_notifications';
 import type { OrientationService } from '../platform/orientation';
+import { encodePreference, type PreferencesBackend, type PreferenceValue } from '../platform/preferences';
 import type { PushMessage, PushMessageHandler, PushPermission, PushPlatform } from '../platform/push';
 
 export class FakeAppInfo implements AppInfo {
@@ -397,5 +398,35 @@ export class FakePush implements PushPlatform {
     return () => {
       set.delete(listener);
     };
+  }
+}
+
+/** An in-memory platform store for tests; `raw` shows what the platform would hold. */
+export class MemoryPreferencesBackend implements PreferencesBackend {
+  readonly raw = new Map<string, string>();
+  /** Every platform call in the order it was served. */
+  readonly calls: string[] = [];
+
+  constructor(initial: Record<string, PreferenceValue> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.raw.set(key, encodePreference(value));
+  }
+
+  async loadAll(): Promise<Map<string, string>> {
+    return new Map(this.raw);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.calls.push(`set ${key}`);
+    this.raw.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.calls.push(`remove ${key}`);
+    this.raw.delete(key);
+  }
+
+  async clear(): Promise<void> {
+    this.calls.push('clear');
+    this.raw.clear();
   }
 }

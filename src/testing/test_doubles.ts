@@ -3,8 +3,9 @@
 import { vi } from 'vitest';
 import { NavigationService, NavigatorState, type PageRoute } from '../app/navigation/navigation_service';
 import { PreferenceStorageService } from '../core/storage/preference_storage_service';
-import { MemoryPreferencesBackend, type PreferenceValue } from '../platform/preferences';
+import type { PreferenceValue } from '../platform/preferences';
 import { Alert } from '../shared/widgets/alert';
+import { MemoryPreferencesBackend } from './platform_fakes';
 
 /** A route that carries only its name and arguments and builds nothing. */
 export function namedRoute(name: string, args?: unknown): PageRoute {

@@ -3,11 +3,10 @@ import { AppConfig } from '../config/app_config';
 import { createAuthUser, createUserData } from '../models/auth_user';
 import { AppNotificationService } from '../notifications/notification_service';
 import { PreferenceStorageService } from '../storage/preference_storage_service';
-import { MemoryPreferencesBackend } from '../../platform/preferences';
 import { logger } from '../../shared/utils/logger';
 import { canonicalKey, DeepLinkService, notificationUriFromPayload, parseLink } from './deep_link_service';
 import type { DeepLinkNavigator, DeepLinkTarget } from './deep_link_targets';
-import { FakeAppLinks } from '../../testing/platform_fakes';
+import { FakeAppLinks, MemoryPreferencesBackend } from '../../testing/platform_fakes';
 
 const HOST = 'links.example.test';
 const link = (pathAndQuery: string) => `https://${HOST}${pathAndQuery}`;

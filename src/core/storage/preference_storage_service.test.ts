@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferencesBackend, type PreferencesBackend, type PreferenceValue } from '../../platform/preferences';
+import type { PreferencesBackend, PreferenceValue } from '../../platform/preferences';
 import { authUserFromJson, emptyAuthUser } from '../models/auth_user';
 import { PreferenceStorageService } from './preference_storage_service';
+import { MemoryPreferencesBackend } from '../../testing/platform_fakes';
 
 function open(initial: Record<string, PreferenceValue> = {}) {
   const backend = new MemoryPreferencesBackend(initial);
