@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { definedOnly, describeRecord, makeRecord, orNull } from '../../../core/models/record_utils';
 import { deepEqual } from '../../../shared/utils/equality';
-import { readJson } from '../../course/model/json_reader';
+import { readJson } from '../../../core/models/json_reader';
 
 /** One program the user can chat in. */
 export interface ChatProgramModel {

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { definedOnly, describeRecord, makeRecord, orNull } from '../../../core/models/record_utils';
 import { deepEqual } from '../../../shared/utils/equality';
-import { readJson } from './json_reader';
+import { readJson } from '../../../core/models/json_reader';
 
 /** A program the user is invited to but not enrolled in yet. */
 export interface InvitedProgram {

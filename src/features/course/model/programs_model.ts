@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { definedOnly, describeRecord, makeRecord, orNull } from '../../../core/models/record_utils';
 import { parseLocalTimestamp } from '../../../shared/utils/date_time';
 import { deepEqual } from '../../../shared/utils/equality';
-import { readJson } from './json_reader';
+import { readJson } from '../../../core/models/json_reader';
 
 /** A quotation shown at the foot of a program card. */
 export interface Quote {
