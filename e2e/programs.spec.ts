@@ -159,7 +159,9 @@ test('a program list with a wrongly typed field shows the error view, and a pull
   });
   await signInAsDemo(page, PHONE_PARTICIPANT);
   const error = page.getByTestId('course-list-error');
-  await expect(error).toContainText('expected string, received number at programs[0].title');
+  // The person sees the short text; the field that failed is for the log.
+  await expect(error).toContainText('Something went wrong. Please try again.');
+  await expect(error).not.toContainText('programs[0].title');
   await expect(page.getByTestId('subscribe-course')).toBeVisible();
 
   await page.request.delete('/__faults');

@@ -1,3 +1,5 @@
+import { RecordReadError } from '../models/json_reader';
+
 // The typed failures of the HTTP stack. `message` is what the user sees (already in the
 // current language); `code` is what callers branch on.
 
@@ -56,7 +58,12 @@ export function isAppException(error: unknown): error is AppException {
   );
 }
 
-/** The text to show for a failure: our own message for the typed errors, the text form otherwise. */
+/**
+ * The text to show for a failure: our own message for the typed errors, the short translated
+ * text for a record that failed to read (its field detail is for the log), the text form otherwise.
+ */
 export function messageOf(error: unknown): string {
-  return isAppException(error) ? error.message : String(error);
+  if (isAppException(error)) return error.message;
+  if (error instanceof RecordReadError) return error.userMessage;
+  return String(error);
 }

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import type { z } from 'zod';
+import { flag, object, optional, readRecord, text, wholeNumber } from './json_reader';
 import { deepEqual } from '../../shared/utils/equality';
 import { describeRecord, makeRecord, orNull } from './record_utils';
 
@@ -25,24 +26,25 @@ export interface AuthUser {
   readonly data?: UserData;
 }
 
-export const UserDataJson = z.object({
-  first_name: z.string().nullish(),
-  last_name: z.string().nullish(),
-  email: z.string().nullish(),
-  user_id: z.number().nullish(),
-  profile_pic: z.string().nullish(),
-  mobile_number: z.string().nullish(),
-  preferred_language: z.string().nullish(),
+export const UserDataJson = object({
+  first_name: text,
+  last_name: text,
+  email: text,
+  // The server sometimes sends the id as a fractional number.
+  user_id: wholeNumber,
+  profile_pic: text,
+  mobile_number: text,
+  preferred_language: text,
 });
 
-export const AuthUserJson = z.object({
-  success: z.boolean().nullish(),
-  message: z.string().nullish(),
-  'privacy-policy': z.string().nullish(),
-  'terms&conditions': z.string().nullish(),
-  Admin_user: z.boolean().nullish(),
-  permission_for_incident: z.boolean().nullish(),
-  data: UserDataJson.nullish(),
+export const AuthUserJson = object({
+  success: flag,
+  message: text,
+  'privacy-policy': text,
+  'terms&conditions': text,
+  Admin_user: flag,
+  permission_for_incident: flag,
+  data: optional(UserDataJson),
 });
 
 export function createUserData(fields: UserData): UserData {
@@ -58,20 +60,19 @@ export const emptyAuthUser: AuthUser = createAuthUser({});
 
 /** Throws when a field has the wrong JSON type. */
 export function userDataFromJson(json: unknown): UserData {
-  const j = UserDataJson.parse(json);
+  const j = readRecord('UserData', UserDataJson, json);
   return fromParsedUserData(j);
 }
 
 function fromParsedUserData(j: z.infer<typeof UserDataJson>): UserData {
   return createUserData({
-    firstName: j.first_name ?? undefined,
-    lastName: j.last_name ?? undefined,
-    email: j.email ?? undefined,
-    // The server sometimes sends the id as a fractional number.
-    userId: j.user_id == null ? undefined : Math.trunc(j.user_id),
-    profilePic: j.profile_pic ?? undefined,
-    mobileNumber: j.mobile_number ?? undefined,
-    preferredLanguage: j.preferred_language ?? undefined,
+    firstName: j.first_name,
+    lastName: j.last_name,
+    email: j.email,
+    userId: j.user_id,
+    profilePic: j.profile_pic,
+    mobileNumber: j.mobile_number,
+    preferredLanguage: j.preferred_language,
   });
 }
 
@@ -89,15 +90,15 @@ export function userDataToJson(u: UserData): Record<string, unknown> {
 
 /** Throws when a field has the wrong JSON type. */
 export function authUserFromJson(json: unknown): AuthUser {
-  const j = AuthUserJson.parse(json);
+  const j = readRecord('AuthUser', AuthUserJson, json);
   return createAuthUser({
     success: j.success ?? false,
-    message: j.message ?? undefined,
-    privacyPolicy: j['privacy-policy'] ?? undefined,
-    termsConditions: j['terms&conditions'] ?? undefined,
-    Admin_user: j.Admin_user ?? undefined,
-    incidentPermission: j.permission_for_incident ?? undefined,
-    data: j.data == null ? undefined : fromParsedUserData(j.data),
+    message: j.message,
+    privacyPolicy: j['privacy-policy'],
+    termsConditions: j['terms&conditions'],
+    Admin_user: j.Admin_user,
+    incidentPermission: j.permission_for_incident,
+    data: j.data === undefined ? undefined : fromParsedUserData(j.data),
   });
 }
 

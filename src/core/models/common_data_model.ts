@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import type { z } from 'zod';
+import { flag, object, optional, readRecord, text } from './json_reader';
 import { deepEqual } from '../../shared/utils/equality';
 import { REDACTED } from '../../shared/utils/logger';
 import { definedOnly, describeRecord, makeRecord, orNull } from './record_utils';
@@ -24,23 +25,23 @@ export interface CommonDataModel {
   readonly timestamp?: string;
 }
 
-export const CommonDataJson = z.object({
-  mobile: z.string().nullish(),
-  updated: z.string().nullish(),
-  email: z.string().nullish(),
-  whatsapp: z.string().nullish(),
-  privacy_policy: z.string().nullish(),
-  terms_and_conditions: z.string().nullish(),
+export const CommonDataJson = object({
+  mobile: text,
+  updated: text,
+  email: text,
+  whatsapp: text,
+  privacy_policy: text,
+  terms_and_conditions: text,
 });
 
-export const CommonDataModelJson = z.object({
-  success: z.boolean().nullish(),
-  otp: z.string().nullish(),
-  message: z.string().nullish(),
-  access_token: z.string().nullish(),
-  refresh_token: z.string().nullish(),
-  data: CommonDataJson.nullish(),
-  timestamp: z.string().nullish(),
+export const CommonDataModelJson = object({
+  success: flag,
+  otp: text,
+  message: text,
+  access_token: text,
+  refresh_token: text,
+  data: optional(CommonDataJson),
+  timestamp: text,
 });
 
 export function createCommonData(fields: CommonData): CommonData {
@@ -53,18 +54,18 @@ export function createCommonDataModel(fields: CommonDataModel): CommonDataModel 
 
 function fromParsedCommonData(j: z.infer<typeof CommonDataJson>): CommonData {
   return createCommonData({
-    mobile: j.mobile ?? undefined,
-    updated: j.updated ?? undefined,
-    email: j.email ?? undefined,
-    whatsapp: j.whatsapp ?? undefined,
-    privacyPolicy: j.privacy_policy ?? undefined,
-    termsAndConditions: j.terms_and_conditions ?? undefined,
+    mobile: j.mobile,
+    updated: j.updated,
+    email: j.email,
+    whatsapp: j.whatsapp,
+    privacyPolicy: j.privacy_policy,
+    termsAndConditions: j.terms_and_conditions,
   });
 }
 
 /** Throws when a field has the wrong JSON type. */
 export function commonDataFromJson(json: unknown): CommonData {
-  return fromParsedCommonData(CommonDataJson.parse(json));
+  return fromParsedCommonData(readRecord('CommonData', CommonDataJson, json));
 }
 
 export function commonDataToJson(d: CommonData): Record<string, unknown> {
@@ -80,15 +81,15 @@ export function commonDataToJson(d: CommonData): Record<string, unknown> {
 
 /** Throws when a field has the wrong JSON type. */
 export function commonDataModelFromJson(json: unknown): CommonDataModel {
-  const j = CommonDataModelJson.parse(json);
+  const j = readRecord('CommonDataModel', CommonDataModelJson, json);
   return createCommonDataModel({
-    success: j.success ?? undefined,
-    otp: j.otp ?? undefined,
-    message: j.message ?? undefined,
-    accessToken: j.access_token ?? undefined,
-    refreshToken: j.refresh_token ?? undefined,
-    data: j.data == null ? undefined : fromParsedCommonData(j.data),
-    timestamp: j.timestamp ?? undefined,
+    success: j.success,
+    otp: j.otp,
+    message: j.message,
+    accessToken: j.access_token,
+    refreshToken: j.refresh_token,
+    data: j.data === undefined ? undefined : fromParsedCommonData(j.data),
+    timestamp: j.timestamp,
   });
 }
 

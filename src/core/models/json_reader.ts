@@ -1,15 +1,167 @@
+// The one way to read a record from decoded JSON: a zod shape built from the field types below,
+// read by `readRecord`. Every field is optional unless its type says otherwise; absent and null
+// both read as undefined.
 import { z } from 'zod';
+import { AppL10n } from '../../l10n/app_l10n';
+import { parseLocalTimestamp } from '../../shared/utils/date_time';
+import { isJsonObject } from '../../shared/utils/json_object';
+import { logger } from '../../shared/utils/logger';
 
 /**
- * Reads `json` with `schema`. A wrong type fails with a TypeError that names the field in one
- * line (zod's own text is a JSON dump, which would end up on an error view as it is).
+ * A record that could not be read. `message` names the record, the field and the problem in one
+ * line for the log ("ProgramsDataModel: programs[2].program_id: expected a whole number");
+ * `userMessage` is what a person sees. It stays a TypeError, so callers that let "a record that
+ * fails to read" pass through keep doing so.
  */
-export function readJson<S extends z.ZodType>(schema: S, json: unknown): z.infer<S> {
+export class RecordReadError extends TypeError {
+  constructor(
+    readonly record: string,
+    /** The path to the field, e.g. "programs[2].program_id"; empty for the value as a whole. */
+    readonly field: string,
+    readonly problem: string,
+  ) {
+    super(field === '' ? `${record}: ${problem}` : `${record}: ${field}: ${problem}`);
+    this.name = 'RecordReadError';
+  }
+
+  /** The short translated text to show instead of the field detail. */
+  get userMessage(): string {
+    return AppL10n.current.somethingWentWrongTryAgain;
+  }
+
+  // The text form is the log line itself, without a class-name prefix.
+  override toString(): string {
+    return this.message;
+  }
+}
+
+function pathText(path: readonly PropertyKey[]): string {
+  return path.map((p, i) => (typeof p === 'number' ? `[${p}]` : `${i === 0 ? '' : '.'}${String(p)}`)).join('');
+}
+
+const kindNames: Record<string, string> = {
+  string: 'text',
+  number: 'a number',
+  int: 'a whole number',
+  boolean: 'true or false',
+  array: 'a list',
+  object: 'an object',
+};
+
+function problemOf(issue: z.core.$ZodIssue): string {
+  // zod's own wording ("Invalid input: expected string, received number") is replaced by ours;
+  // the field types below carry their own.
+  if (issue.code === 'invalid_type' && issue.message.startsWith('Invalid input')) {
+    return `expected ${kindNames[issue.expected] ?? issue.expected}`;
+  }
+  return issue.message;
+}
+
+/**
+ * Reads `json` with `schema` and returns the result; throws a `RecordReadError` naming the first
+ * field that failed, after logging it. `record` is the type name, e.g. "ProgramsDataModel".
+ */
+export function readRecord<S extends z.ZodType>(record: string, schema: S, json: unknown): z.output<S> {
   const result = schema.safeParse(json);
   if (result.success) return result.data;
-  const issues = result.error.issues.map((issue) => {
-    const path = issue.path.map((p) => (typeof p === 'number' ? `[${p}]` : `.${String(p)}`)).join('');
-    return path === '' ? issue.message : `${issue.message} at ${path.replace(/^\./, '')}`;
-  });
-  throw new TypeError(issues.join('; '));
+  const [first, ...rest] = result.error.issues;
+  const more = rest.length === 0 ? '' : ` (and ${rest.length} more)`;
+  const error = new RecordReadError(record, pathText(first.path), `${problemOf(first)}${more}`);
+  logger.debug('Records', error.message);
+  throw error;
+}
+
+/** Throws a `RecordReadError` for `record` unless `json` is a JSON object (not null, not a list). */
+export function requireJsonObject(record: string, json: unknown): Record<string, unknown> {
+  if (isJsonObject(json)) return json;
+  const error = new RecordReadError(record, '', 'expected an object');
+  logger.debug('Records', error.message);
+  throw error;
+}
+
+const absentAsUndefined = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
+
+// ---- Strict field types: a value of another JSON type fails the read.
+
+/** A text. */
+export const text = z.string({ error: 'expected text' }).nullish().transform(absentAsUndefined);
+
+/** A text that must be present (not absent, not null). */
+export const requiredText = z.string({ error: 'expected text' });
+
+/** Any JSON number, kept as it is. */
+export const number = z.number({ error: 'expected a number' }).nullish().transform(absentAsUndefined);
+
+/** An integer that may arrive as any JSON number (12.0, 12.9); the whole part is kept. */
+export const wholeNumber = z
+  .number({ error: 'expected a whole number' })
+  .nullish()
+  .transform((n) => (n === null || n === undefined ? undefined : Math.trunc(n)));
+
+/** A JSON boolean. */
+export const flag = z.boolean({ error: 'expected true or false' }).nullish().transform(absentAsUndefined);
+
+/** A list whose every element is read with `item`; one bad element fails the read. */
+export function list<T extends z.ZodType>(item: T) {
+  return z.array(item, { error: 'expected a list' }).nullish().transform(absentAsUndefined);
+}
+
+/** A list of texts. */
+export const textList = list(z.string({ error: 'expected text' }));
+
+/** A nested record: an object read with `shape`. */
+export function object<T extends z.core.$ZodLooseShape>(shape: T) {
+  return z.object(shape, { error: 'expected an object' });
+}
+
+/** A nested record that may be absent or null. */
+export function optional<T extends z.ZodType>(schema: T) {
+  return schema.nullish().transform(absentAsUndefined);
+}
+
+/**
+ * A date-time text read with `parse` (by default `parseLocalTimestamp`: with a zone that instant,
+ * without one local wall-clock time). Text that is no date fails the read.
+ */
+export function dateTime(parse: (text: string) => Date | null = parseLocalTimestamp) {
+  return z
+    .string({ error: 'expected a date text' })
+    .nullish()
+    .transform((value, ctx) => {
+      if (value === null || value === undefined) return undefined;
+      const date = parse(value);
+      if (date !== null) return date;
+      ctx.addIssue({ code: 'custom', message: `Invalid date format: ${value}` });
+      return z.NEVER;
+    });
+}
+
+// ---- Tolerant field types: any value reads, as the record's reader says.
+
+/** Any JSON value, left for the record to look at. */
+export const anyValue = z.unknown();
+
+/** Any value as its text form; the empty text for absent or null. */
+export const anyText = z
+  .unknown()
+  .optional()
+  .transform((value) => (value === undefined || value === null ? '' : String(value)));
+
+/** True only for the JSON boolean true; anything else is false. */
+export const isTrue = z
+  .unknown()
+  .optional()
+  .transform((value) => value === true);
+
+/** A nested record read with `schema` when the value is an object; any other value reads as none. */
+export function objectOrNone<T extends z.ZodType>(schema: T) {
+  return z.preprocess((value) => (isJsonObject(value) ? value : undefined), schema.optional());
+}
+
+/** A list of which only the objects are read with `schema` (others are skipped); absent reads as []. */
+export function objectsIn<T extends z.ZodType>(schema: T) {
+  return z
+    .array(objectOrNone(schema), { error: 'expected a list' })
+    .nullish()
+    .transform((values) => (values ?? []).filter((v): v is z.output<T> => v !== undefined));
 }

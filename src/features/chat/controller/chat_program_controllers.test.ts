@@ -26,17 +26,25 @@ describe('chat repository', () => {
     {
       name: 'a wrongly typed count',
       fault: { status: 200, body: { programs: [{ unread_count: '3' }] } },
-      message: /unread_count/,
+      message: 'Something went wrong. Please try again.',
+      logged: '[Records] ChatProgramListModel: programs[0].unread_count: expected a whole number',
     },
-    { name: 'a list in place of the object', fault: { status: 200, body: [] }, message: /JSON object/ },
-  ])('turns $name into a RepositoryException', async ({ fault, message }) => {
+    {
+      name: 'a list in place of the object',
+      fault: { status: 200, body: [] },
+      message: 'Something went wrong. Please try again.',
+      logged: '[Records] ChatProgramListModel: expected an object',
+    },
+  ])('turns $name into a RepositoryException', async ({ fault, message, logged }) => {
     t.bed.server.faults.add({ path: PATH, ...fault });
     const failure = await t.container
       .read(chatRepoProvider)
       .listPrograms()
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(RepositoryException);
-    expect((failure as Error).message).toMatch(message);
+    expect((failure as Error).message).toBe(message);
+    // The field that failed is named for the log, not on screen.
+    if (logged) expect(t.bed.logs).toContain(logged);
   });
 
   it.each([

@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import type { z } from 'zod';
+import { list, object, readRecord, text, wholeNumber } from '../../../core/models/json_reader';
 import { definedOnly, describeRecord, makeRecord, orNull } from '../../../core/models/record_utils';
 import { deepEqual } from '../../../shared/utils/equality';
-import { readJson } from '../../../core/models/json_reader';
 
 /** One program the user can chat in. */
 export interface ChatProgramModel {
@@ -19,13 +19,7 @@ export interface ChatProgramListModel {
   readonly programs?: readonly ChatProgramModel[];
 }
 
-const wholeNumber = z
-  .number()
-  .nullish()
-  .transform((n) => (n === null || n === undefined ? undefined : Math.trunc(n)));
-const text = z.string().nullish();
-
-export const ChatProgramModelJson = z.object({
+export const ChatProgramModelJson = object({
   program_id: wholeNumber,
   program_title: text,
   program_logo: text,
@@ -33,9 +27,9 @@ export const ChatProgramModelJson = z.object({
   company_name: text,
 });
 
-export const ChatProgramListModelJson = z.object({
+export const ChatProgramListModelJson = object({
   total_unread_count: wholeNumber,
-  programs: z.array(ChatProgramModelJson).nullish(),
+  programs: list(ChatProgramModelJson),
 });
 
 export function createChatProgramModel(fields: ChatProgramModel): ChatProgramModel {
@@ -52,21 +46,21 @@ export function createChatProgramListModel(fields: ChatProgramListModel): ChatPr
 function fromParsedProgram(j: z.infer<typeof ChatProgramModelJson>): ChatProgramModel {
   return createChatProgramModel({
     programId: j.program_id,
-    programTitle: j.program_title ?? undefined,
-    programLogo: j.program_logo ?? undefined,
+    programTitle: j.program_title,
+    programLogo: j.program_logo,
     unreadCount: j.unread_count,
-    companyName: j.company_name ?? undefined,
+    companyName: j.company_name,
   });
 }
 
 /** Throws when a field has the wrong JSON type. */
 export function chatProgramModelFromJson(json: unknown): ChatProgramModel {
-  return fromParsedProgram(readJson(ChatProgramModelJson, json));
+  return fromParsedProgram(readRecord('ChatProgramModel', ChatProgramModelJson, json));
 }
 
 /** Throws when a field, or any program of the list, has the wrong JSON type. */
 export function chatProgramListModelFromJson(json: unknown): ChatProgramListModel {
-  const j = readJson(ChatProgramListModelJson, json);
+  const j = readRecord('ChatProgramListModel', ChatProgramListModelJson, json);
   return createChatProgramListModel({
     totalUnreadCount: j.total_unread_count,
     programs: j.programs?.map(fromParsedProgram),

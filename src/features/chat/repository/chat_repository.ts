@@ -8,7 +8,6 @@ import { provider, type Ref } from '../../../core/state';
 import { logger } from '../../../shared/utils/logger';
 import { isEmptyReply } from '../../../core/api/empty_reply';
 import { chatProgramListModelFromJson, type ChatProgramListModel } from '../model/chat_program_model';
-import { isJsonObject } from '../../../shared/utils/json_object';
 
 export const ChatPaths = {
   programs: '/chat/programs',
@@ -26,7 +25,6 @@ export class ChatRepository {
     try {
       const data = await this.api.getHttp(ChatPaths.programs);
       if (isEmptyReply(data)) return undefined;
-      if (!isJsonObject(data)) throw new TypeError(`Expected a JSON object, got ${JSON.stringify(data)}`);
       return chatProgramListModelFromJson(data);
     } catch (e) {
       if (e instanceof RepositoryException) throw e;

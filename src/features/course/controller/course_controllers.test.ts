@@ -182,15 +182,17 @@ describe('program list controller', () => {
     {
       name: 'a wrongly typed field',
       fault: { status: 200, body: { programs: [{ program_id: 11, title: 5 }] } },
-      error: /title/,
+      error: /^Something went wrong\. Please try again\.$/,
+      logged: '[Records] ProgramsDataModel: programs[0].title: expected text',
     },
     { name: 'an answer without a body', fault: EMPTY, error: /^Could not load your programs/ },
-  ])('shows $name as an error state', async ({ fault, error }) => {
+  ])('shows $name as an error state', async ({ fault, error, logged }) => {
     t.bed.server.faults.add({ path: '/participant/programs', ...fault });
     const states = follow(courseListControllerProvider);
     await settlesOn(states, 'error');
     const last = states.at(-1);
     expect(last?.kind === 'error' && last.error).toMatch(error);
+    if (logged) expect(t.bed.logs).toContain(logged);
   });
 
   it('refreshProgram replaces the program in place and leaves other ids alone', async () => {

@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import type { z } from 'zod';
+import { list, object, readRecord, text, wholeNumber } from '../../../core/models/json_reader';
 import { definedOnly, describeRecord, makeRecord, orNull } from '../../../core/models/record_utils';
 import { deepEqual } from '../../../shared/utils/equality';
-import { readJson } from '../../../core/models/json_reader';
 
 /** A program the user is invited to but not enrolled in yet. */
 export interface InvitedProgram {
@@ -23,13 +23,8 @@ export interface InvitedProgramsResponse {
   readonly programs?: readonly InvitedProgram[];
 }
 
-const text = z.string().nullish();
-
-export const InvitedProgramJson = z.object({
-  program_id: z
-    .number()
-    .nullish()
-    .transform((n) => (n === null || n === undefined ? undefined : Math.trunc(n))),
+export const InvitedProgramJson = object({
+  program_id: wholeNumber,
   program_ref_id: text,
   title: text,
   description: text,
@@ -42,7 +37,7 @@ export const InvitedProgramJson = z.object({
   program_timezone: text,
 });
 
-export const InvitedProgramsResponseJson = z.object({ programs: z.array(InvitedProgramJson).nullish() });
+export const InvitedProgramsResponseJson = object({ programs: list(InvitedProgramJson) });
 
 export function createInvitedProgram(fields: InvitedProgram): InvitedProgram {
   return makeRecord<InvitedProgram>(fields);
@@ -57,27 +52,27 @@ export function createInvitedProgramsResponse(fields: InvitedProgramsResponse): 
 function fromParsed(j: z.infer<typeof InvitedProgramJson>): InvitedProgram {
   return createInvitedProgram({
     programId: j.program_id,
-    programRefId: j.program_ref_id ?? undefined,
-    title: j.title ?? undefined,
-    description: j.description ?? undefined,
-    companyName: j.company_name ?? undefined,
-    startDate: j.start_date ?? undefined,
-    endDate: j.end_date ?? undefined,
-    facilitatorName: j.facilitator_name ?? undefined,
-    logo: j.logo ?? undefined,
-    type: j.type ?? undefined,
-    programTimezone: j.program_timezone ?? undefined,
+    programRefId: j.program_ref_id,
+    title: j.title,
+    description: j.description,
+    companyName: j.company_name,
+    startDate: j.start_date,
+    endDate: j.end_date,
+    facilitatorName: j.facilitator_name,
+    logo: j.logo,
+    type: j.type,
+    programTimezone: j.program_timezone,
   });
 }
 
 /** Throws when a field has the wrong JSON type. */
 export function invitedProgramFromJson(json: unknown): InvitedProgram {
-  return fromParsed(readJson(InvitedProgramJson, json));
+  return fromParsed(readRecord('InvitedProgram', InvitedProgramJson, json));
 }
 
 /** Throws when any invitation of the list fails to read. */
 export function invitedProgramsResponseFromJson(json: unknown): InvitedProgramsResponse {
-  const j = readJson(InvitedProgramsResponseJson, json);
+  const j = readRecord('InvitedProgramsResponse', InvitedProgramsResponseJson, json);
   return createInvitedProgramsResponse({ programs: j.programs?.map(fromParsed) });
 }
 

@@ -1,8 +1,19 @@
-import { z } from 'zod';
+import type { z } from 'zod';
+import {
+  dateTime,
+  flag,
+  list,
+  number,
+  object,
+  optional,
+  readRecord,
+  text,
+  textList,
+  wholeNumber,
+} from '../../../core/models/json_reader';
 import { definedOnly, describeRecord, makeRecord, orNull } from '../../../core/models/record_utils';
 import { parseLocalTimestamp } from '../../../shared/utils/date_time';
 import { deepEqual } from '../../../shared/utils/equality';
-import { readJson } from '../../../core/models/json_reader';
 
 /** A quotation shown at the foot of a program card. */
 export interface Quote {
@@ -46,16 +57,9 @@ export interface ProgramsDataModel {
   readonly programs?: readonly Program[];
 }
 
-// Integers arrive as any JSON number; the whole part is kept.
-const wholeNumber = z
-  .number()
-  .nullish()
-  .transform((n) => (n === null || n === undefined ? undefined : Math.trunc(n)));
-const text = z.string().nullish();
+export const QuoteJson = object({ text, author: text });
 
-export const QuoteJson = z.object({ text, author: text });
-
-export const ProgramJson = z.object({
+export const ProgramJson = object({
   program_id: wholeNumber,
   program_ref_id: text,
   title: text,
@@ -73,27 +77,27 @@ export const ProgramJson = z.object({
   pi_2_title: text,
   todays_content_id: wholeNumber,
   leader_board_type: text,
-  learning_engagement_score: z.number().nullish(),
-  learning_effectiveness_score: z.number().nullish(),
+  learning_engagement_score: number,
+  learning_effectiveness_score: number,
   remaining_task_count: wholeNumber,
   role_in_program: text,
-  is_invited: z.boolean().nullish(),
-  quote: QuoteJson.nullish(),
-  supported_languages: z.array(z.string()).nullish(),
+  is_invited: flag,
+  quote: optional(QuoteJson),
+  supported_languages: textList,
   program_timezone: text,
-  last_content_date: text,
+  last_content_date: dateTime(lastContentDateOf),
 });
 
-export const ProgramsDataModelJson = z.object({ programs: z.array(ProgramJson).nullish() });
+export const ProgramsDataModelJson = object({ programs: list(ProgramJson) });
 
 // A Date cannot tell whether it was read as an instant or as local wall-clock time; the
 // writer needs to know, so the instants are remembered here.
 const utcDates = new WeakSet<Date>();
 
-/** ISO-8601: with "Z" or an offset that instant, without a zone local time. Throws on bad text. */
-export function readLastContentDate(value: string): Date {
+/** ISO-8601: with "Z" or an offset that instant, without a zone local time; null for bad text. */
+function lastContentDateOf(value: string): Date | null {
   const date = parseLocalTimestamp(value);
-  if (date === null) throw new RangeError(`Invalid date format: "${value}"`);
+  if (date === null) return null;
   if (/(?:Z|[+-]\d{2}(?::?\d{2})?)\s*$/i.test(value.trim()) && /[T ]\d{2}/.test(value)) utcDates.add(date);
   return date;
 }
@@ -128,53 +132,53 @@ export function createProgramsDataModel(fields: ProgramsDataModel): ProgramsData
 }
 
 function fromParsedQuote(j: z.infer<typeof QuoteJson>): Quote {
-  return createQuote({ text: j.text ?? undefined, author: j.author ?? undefined });
+  return createQuote({ text: j.text, author: j.author });
 }
 
 function fromParsedProgram(j: z.infer<typeof ProgramJson>): Program {
   return createProgram({
     programId: j.program_id,
-    programRefId: j.program_ref_id ?? undefined,
-    title: j.title ?? undefined,
-    description: j.description ?? undefined,
-    companyName: j.company_name ?? undefined,
-    programLogo: j.program_logo ?? undefined,
-    status: j.status ?? undefined,
-    startDate: j.start_date ?? undefined,
-    endDate: j.end_date ?? undefined,
-    facilitatorName: j.facilitator_name ?? undefined,
-    logo: j.logo ?? undefined,
-    visibility: j.visibility ?? undefined,
-    type: j.type ?? undefined,
-    pi1Title: j.pi_1_title ?? undefined,
-    pi2Title: j.pi_2_title ?? undefined,
+    programRefId: j.program_ref_id,
+    title: j.title,
+    description: j.description,
+    companyName: j.company_name,
+    programLogo: j.program_logo,
+    status: j.status,
+    startDate: j.start_date,
+    endDate: j.end_date,
+    facilitatorName: j.facilitator_name,
+    logo: j.logo,
+    visibility: j.visibility,
+    type: j.type,
+    pi1Title: j.pi_1_title,
+    pi2Title: j.pi_2_title,
     todaysContentId: j.todays_content_id,
-    leaderBoardType: j.leader_board_type ?? undefined,
-    learningEngagementScore: j.learning_engagement_score ?? undefined,
-    learningEffectivenessScore: j.learning_effectiveness_score ?? undefined,
+    leaderBoardType: j.leader_board_type,
+    learningEngagementScore: j.learning_engagement_score,
+    learningEffectivenessScore: j.learning_effectiveness_score,
     remainingTaskCount: j.remaining_task_count,
-    roleInProgram: j.role_in_program ?? undefined,
-    isInvited: j.is_invited ?? undefined,
-    quote: j.quote == null ? undefined : fromParsedQuote(j.quote),
-    supportedLanguages: j.supported_languages ?? undefined,
-    programTimezone: j.program_timezone ?? undefined,
-    lastContentDate: j.last_content_date == null ? undefined : readLastContentDate(j.last_content_date),
+    roleInProgram: j.role_in_program,
+    isInvited: j.is_invited,
+    quote: j.quote === undefined ? undefined : fromParsedQuote(j.quote),
+    supportedLanguages: j.supported_languages,
+    programTimezone: j.program_timezone,
+    lastContentDate: j.last_content_date,
   });
 }
 
 /** Throws when a field has the wrong JSON type or the last content date is not ISO-8601. */
 export function quoteFromJson(json: unknown): Quote {
-  return fromParsedQuote(readJson(QuoteJson, json));
+  return fromParsedQuote(readRecord('Quote', QuoteJson, json));
 }
 
 /** Throws when a field has the wrong JSON type or the last content date is not ISO-8601. */
 export function programFromJson(json: unknown): Program {
-  return fromParsedProgram(readJson(ProgramJson, json));
+  return fromParsedProgram(readRecord('Program', ProgramJson, json));
 }
 
 /** Throws when any program of the list fails to read: one bad program fails the whole list. */
 export function programsDataModelFromJson(json: unknown): ProgramsDataModel {
-  const j = readJson(ProgramsDataModelJson, json);
+  const j = readRecord('ProgramsDataModel', ProgramsDataModelJson, json);
   return createProgramsDataModel({ programs: j.programs?.map(fromParsedProgram) });
 }
 

@@ -23,6 +23,7 @@ import {
   type Program,
   type ProgramsDataModel,
 } from '../model/programs_model';
+import { requireJsonObject } from '../../../core/models/json_reader';
 import { isJsonObject } from '../../../shared/utils/json_object';
 
 export const CoursePaths = {
@@ -32,11 +33,6 @@ export const CoursePaths = {
   joinProgram: '/participant/license/join-program',
   exitProgram: '/participant/license/exit-program',
 } as const;
-
-function requireObject(data: unknown): Record<string, unknown> {
-  if (!isJsonObject(data)) throw new TypeError(`Expected a JSON object, got ${JSON.stringify(data)}`);
-  return data;
-}
 
 export class CourseRepository {
   // The API service is read at each call, so an override or a rebuilt client is always used.
@@ -50,7 +46,7 @@ export class CourseRepository {
   listCourse(): Promise<ProgramsDataModel | undefined> {
     return repositoryCall(async () => {
       const data = await this.api.getHttp(CoursePaths.programs);
-      return isEmptyReply(data) ? undefined : programsDataModelFromJson(requireObject(data));
+      return isEmptyReply(data) ? undefined : programsDataModelFromJson(data);
     });
   }
 
@@ -58,9 +54,7 @@ export class CourseRepository {
   listInvitedPrograms(): Promise<InvitedProgramsResponse> {
     return repositoryCall(async () => {
       const data = await this.api.getHttp(CoursePaths.invitedPrograms);
-      return isEmptyReply(data)
-        ? createInvitedProgramsResponse({})
-        : invitedProgramsResponseFromJson(requireObject(data));
+      return isEmptyReply(data) ? createInvitedProgramsResponse({}) : invitedProgramsResponseFromJson(data);
     });
   }
 
@@ -68,7 +62,7 @@ export class CourseRepository {
   listPublicPrograms(): Promise<ProgramsDataModel | undefined> {
     return repositoryCall(async () => {
       const data = await this.api.getHttp(CoursePaths.publicPrograms);
-      return isEmptyReply(data) ? undefined : programsDataModelFromJson(requireObject(data));
+      return isEmptyReply(data) ? undefined : programsDataModelFromJson(data);
     });
   }
 
@@ -77,7 +71,7 @@ export class CourseRepository {
     return repositoryCall(async () => {
       const data = await this.api.getHttp(ApiEndpoint.program(programId));
       if (isEmptyReply(data)) throw new RepositoryException(AppL10n.current.courseProgramNotFound);
-      const answer = requireObject(data);
+      const answer = requireJsonObject('Program', data);
       return programFromJson(isJsonObject(answer.data) ? answer.data : answer);
     });
   }
@@ -86,7 +80,7 @@ export class CourseRepository {
     return repositoryCall(async () => {
       const data = await this.api.postHttp(ApiEndpoint.joinInvitedProgram(programId));
       if (isEmptyReply(data)) return createCommonDataModel({ message: AppL10n.current.courseJoinedProgram });
-      return commonDataModelFromJson(requireObject(data));
+      return commonDataModelFromJson(data);
     });
   }
 
@@ -94,7 +88,7 @@ export class CourseRepository {
   subscribeCourse(body: Record<string, unknown>): Promise<CommonDataModel | undefined> {
     return repositoryCall(async () => {
       const data = await this.api.postHttp(CoursePaths.joinProgram, body);
-      return isEmptyReply(data) ? undefined : commonDataModelFromJson(requireObject(data));
+      return isEmptyReply(data) ? undefined : commonDataModelFromJson(data);
     });
   }
 
@@ -102,7 +96,7 @@ export class CourseRepository {
     return repositoryCall(async () => {
       const data = await this.api.postHttp(CoursePaths.exitProgram, { program_id: programId });
       if (isEmptyReply(data)) return createCommonDataModel({ message: AppL10n.current.courseExitRequestSent });
-      return commonDataModelFromJson(requireObject(data));
+      return commonDataModelFromJson(data);
     });
   }
 }

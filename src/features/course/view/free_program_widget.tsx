@@ -109,7 +109,7 @@ export function FreeProgramWidget() {
         tick.current.index = -1;
       }
     } catch (e) {
-      if (mounted.current) setError(String(e));
+      if (mounted.current) setError(messageOf(e));
     } finally {
       if (mounted.current) setLoading(false);
     }

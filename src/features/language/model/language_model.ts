@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { object, readRecord, requiredText, text } from '../../../core/models/json_reader';
 import { describeRecord, makeRecord, orNull } from '../../../core/models/record_utils';
 import { deepEqual } from '../../../shared/utils/equality';
 
@@ -11,10 +11,10 @@ export interface LanguageModel {
   readonly nativeName?: string;
 }
 
-const LanguageModelJson = z.object({
-  language_code: z.string(),
-  name: z.string().nullish(),
-  native_name: z.string().nullish(),
+const LanguageModelJson = object({
+  language_code: requiredText,
+  name: text,
+  native_name: text,
 });
 
 export function createLanguageModel(fields: LanguageModel): LanguageModel {
@@ -23,11 +23,11 @@ export function createLanguageModel(fields: LanguageModel): LanguageModel {
 
 /** Throws when "language_code" is missing or a field has the wrong type. */
 export function languageModelFromJson(json: unknown): LanguageModel {
-  const j = LanguageModelJson.parse(json);
+  const j = readRecord('LanguageModel', LanguageModelJson, json);
   return createLanguageModel({
     languageCode: j.language_code,
-    name: j.name ?? undefined,
-    nativeName: j.native_name ?? undefined,
+    name: j.name,
+    nativeName: j.native_name,
   });
 }
 

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../../shared/utils/json_object';
+import { anyText, isTrue, object, readRecord } from '../../../core/models/json_reader';
 import { makeRecord } from '../../../core/models/record_utils';
 
 /** The server's maintenance announcement. */
@@ -12,17 +12,11 @@ export function createMaintenanceModeModel(fields: MaintenanceModeModel): Mainte
   return makeRecord<MaintenanceModeModel>(fields);
 }
 
-/** A JSON value as text, the empty text for absent or null. */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+// Any value of the texts is taken in its text form; only the JSON boolean true turns maintenance on.
+const MaintenanceModeJson = object({ is_maintenance_mode: isTrue, title: anyText, message: anyText });
 
-/** Throws a TypeError unless `json` is an object. Only the JSON boolean true turns maintenance on. */
+/** Throws a TypeError unless `json` is an object. */
 export function maintenanceModeModelFromJson(json: unknown): MaintenanceModeModel {
-  if (!isJsonObject(json)) throw new TypeError('maintenance reply is not a JSON object');
-  return createMaintenanceModeModel({
-    isMaintenanceMode: json.is_maintenance_mode === true,
-    title: textOf(json.title),
-    message: textOf(json.message),
-  });
+  const j = readRecord('MaintenanceModeModel', MaintenanceModeJson, json);
+  return createMaintenanceModeModel({ isMaintenanceMode: j.is_maintenance_mode, title: j.title, message: j.message });
 }

@@ -102,13 +102,16 @@ describe('PopupNotificationController', () => {
     await controller.load();
     expect(t.container.read(popupNotificationControllerProvider)).toEqual({
       kind: 'error',
-      message: 'RangeError: Invalid date format: 05/03/2025',
+      message: 'Something went wrong. Please try again.',
     });
+    expect(t.bed.logs).toContain(
+      '[Records] PopupNotificationListModel: notifications[0].display_from: Invalid date format: 05/03/2025',
+    );
 
     t.bed.server.faults.clear();
     t.bed.server.faults.add({ path: POPUP_NOTIFICATION_PATH, status: 503, body: { detail: 'Try later' } });
     await controller.load();
-    expect(t.toasts).toEqual(['RangeError: Invalid date format: 05/03/2025', 'Try later']);
+    expect(t.toasts).toEqual(['Something went wrong. Please try again.', 'Try later']);
   });
 
   it('the shown mark outlives every reload of the same controller', async () => {

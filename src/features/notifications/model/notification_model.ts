@@ -1,5 +1,6 @@
 // One notification of the participant's list, and the list reply.
-import { z } from 'zod';
+import type { z } from 'zod';
+import { flag, list, object, readRecord, text, wholeNumber } from '../../../core/models/json_reader';
 import { describeRecord, makeRecord, orNull } from '../../../core/models/record_utils';
 
 export interface NotificationModel {
@@ -18,23 +19,18 @@ export interface NotificationListModel {
   readonly total?: number;
 }
 
-const wholeNumber = z
-  .number()
-  .nullish()
-  .transform((n) => (n == null ? undefined : Math.trunc(n)));
-
-const NotificationJson = z.object({
+const NotificationJson = object({
   id: wholeNumber,
-  title: z.string().nullish(),
-  message: z.string().nullish(),
-  category: z.string().nullish(),
-  created_at: z.string().nullish(),
-  read_status: z.boolean().nullish(),
+  title: text,
+  message: text,
+  category: text,
+  created_at: text,
+  read_status: flag,
   program_id: wholeNumber,
 });
 
-const NotificationListJson = z.object({
-  notifications: z.array(NotificationJson).nullish(),
+const NotificationListJson = object({
+  notifications: list(NotificationJson),
   total: wholeNumber,
 });
 
@@ -52,7 +48,7 @@ function fromParsed(j: z.infer<typeof NotificationJson>): NotificationModel {
 
 /** Throws when a field has the wrong JSON type. */
 export function notificationModelFromJson(json: unknown): NotificationModel {
-  return fromParsed(NotificationJson.parse(json));
+  return fromParsed(readRecord('NotificationModel', NotificationJson, json));
 }
 
 export function notificationModelToJson(n: NotificationModel): Record<string, unknown> {
@@ -69,9 +65,9 @@ export function notificationModelToJson(n: NotificationModel): Record<string, un
 
 /** Throws when a field has the wrong JSON type. */
 export function notificationListModelFromJson(json: unknown): NotificationListModel {
-  const j = NotificationListJson.parse(json);
+  const j = readRecord('NotificationListModel', NotificationListJson, json);
   return makeRecord<NotificationListModel>({
-    notifications: j.notifications == null ? undefined : Object.freeze(j.notifications.map(fromParsed)),
+    notifications: j.notifications === undefined ? undefined : Object.freeze(j.notifications.map(fromParsed)),
     total: j.total,
   });
 }

@@ -1,7 +1,7 @@
 // The server's announcements, each valid for a window of time.
-import { z } from 'zod';
+import type { z } from 'zod';
+import { dateTime, list, object, readRecord, text, wholeNumber } from '../../../core/models/json_reader';
 import { makeRecord, orNull } from '../../../core/models/record_utils';
-import { parseLocalTimestamp } from '../../../shared/utils/date_time';
 
 export interface PopupNotificationModel {
   readonly id?: number;
@@ -18,32 +18,20 @@ export interface PopupNotificationListModel {
   readonly total?: number;
 }
 
-const wholeNumber = z
-  .number()
-  .nullish()
-  .transform((n) => (n == null ? undefined : Math.trunc(n)));
-
-// A stamp with a zone is that instant; one without is local wall-clock time. A malformed
-// stamp fails the whole reply rather than showing an announcement outside its window.
-function stamp(text: string | null | undefined): Date | undefined {
-  if (text == null) return undefined;
-  const at = parseLocalTimestamp(text);
-  if (at === null) throw new RangeError(`Invalid date format: ${text}`);
-  return at;
-}
-
-const PopupNotificationJson = z.object({
+const PopupNotificationJson = object({
   id: wholeNumber,
   program_id: wholeNumber,
-  message: z.string().nullish(),
-  subtitle: z.string().nullish(),
-  image: z.string().nullish(),
-  display_from: z.string().nullish(),
-  display_until: z.string().nullish(),
+  message: text,
+  subtitle: text,
+  image: text,
+  // A stamp with a zone is that instant; one without is local wall-clock time. A malformed
+  // stamp fails the whole reply rather than showing an announcement outside its window.
+  display_from: dateTime(),
+  display_until: dateTime(),
 });
 
-const PopupNotificationListJson = z.object({
-  notifications: z.array(PopupNotificationJson).nullish(),
+const PopupNotificationListJson = object({
+  notifications: list(PopupNotificationJson),
   total: wholeNumber,
 });
 
@@ -54,14 +42,14 @@ function fromParsed(j: z.infer<typeof PopupNotificationJson>): PopupNotification
     message: j.message,
     subtitle: j.subtitle,
     image: j.image,
-    displayFrom: stamp(j.display_from),
-    displayUntil: stamp(j.display_until),
+    displayFrom: j.display_from,
+    displayUntil: j.display_until,
   });
 }
 
 /** Throws on a field of the wrong type or a malformed date-time. */
 export function popupNotificationModelFromJson(json: unknown): PopupNotificationModel {
-  return fromParsed(PopupNotificationJson.parse(json));
+  return fromParsed(readRecord('PopupNotificationModel', PopupNotificationJson, json));
 }
 
 export function popupNotificationModelToJson(n: PopupNotificationModel): Record<string, unknown> {
@@ -78,9 +66,9 @@ export function popupNotificationModelToJson(n: PopupNotificationModel): Record<
 
 /** Throws on a field of the wrong type or a malformed date-time in any announcement. */
 export function popupNotificationListModelFromJson(json: unknown): PopupNotificationListModel {
-  const j = PopupNotificationListJson.parse(json);
+  const j = readRecord('PopupNotificationListModel', PopupNotificationListJson, json);
   return makeRecord<PopupNotificationListModel>({
-    notifications: j.notifications == null ? undefined : Object.freeze(j.notifications.map(fromParsed)),
+    notifications: j.notifications === undefined ? undefined : Object.freeze(j.notifications.map(fromParsed)),
     total: j.total,
   });
 }

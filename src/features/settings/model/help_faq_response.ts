@@ -1,7 +1,7 @@
 // The help document: FAQ categories and the support contacts. A key of the wrong type makes
 // the whole document unreadable, so a half-read FAQ is never shown.
-import { z } from 'zod';
-import { isJsonObject } from '../../../shared/utils/json_object';
+import type { z } from 'zod';
+import { number, object, objectOrNone, objectsIn, readRecord, text } from '../../../core/models/json_reader';
 import { makeRecord } from '../../../core/models/record_utils';
 
 export interface FaqItem {
@@ -33,37 +33,24 @@ export interface HelpFaqResponse {
   readonly support?: FaqSupport;
 }
 
-const text = z.string().nullish();
-const list = z.array(z.unknown()).nullish();
-
-const FaqItemJson = z.object({ id: z.number().nullish(), question: text, answer: text });
-const FaqCategoryJson = z.object({ category: text, faqs: list });
-const SupportActionJson = z.object({ label: text, description: text, address: text, phone: text });
-const FaqSupportJson = z.object({
+// Entries of a list that are no objects, and support entries that are no objects, are left out.
+const FaqItemJson = object({ id: number, question: text, answer: text });
+const FaqCategoryJson = object({ category: text, faqs: objectsIn(FaqItemJson) });
+const SupportActionJson = object({ label: text, description: text, address: text, phone: text });
+const FaqSupportJson = object({
   title: text,
-  email: z.unknown().optional(),
-  requestDemo: z.unknown().optional(),
-  call: z.unknown().optional(),
+  email: objectOrNone(SupportActionJson),
+  requestDemo: objectOrNone(SupportActionJson),
+  call: objectOrNone(SupportActionJson),
 });
-const HelpFaqResponseJson = z.object({ status: text, data: list, support: z.unknown().optional() });
+const HelpFaqResponseJson = object({
+  status: text,
+  data: objectsIn(FaqCategoryJson),
+  support: objectOrNone(FaqSupportJson),
+});
 
-function objectsOf<T>(values: readonly unknown[] | null | undefined, read: (json: unknown) => T): readonly T[] {
-  return Object.freeze((values ?? []).filter(isJsonObject).map(read));
-}
-
-function faqItemFromJson(json: unknown): FaqItem {
-  const j = FaqItemJson.parse(json);
-  return makeRecord<FaqItem>({ question: j.question ?? '', answer: j.answer ?? '' });
-}
-
-function faqCategoryFromJson(json: unknown): FaqCategory {
-  const j = FaqCategoryJson.parse(json);
-  return makeRecord<FaqCategory>({ category: j.category ?? '', faqs: objectsOf(j.faqs, faqItemFromJson) });
-}
-
-function supportActionFromJson(json: unknown): SupportAction | undefined {
-  if (!isJsonObject(json)) return undefined;
-  const j = SupportActionJson.parse(json);
+function supportAction(j: z.infer<typeof SupportActionJson> | undefined): SupportAction | undefined {
+  if (j === undefined) return undefined;
   return makeRecord<SupportAction>({
     label: j.label ?? '',
     description: j.description ?? '',
@@ -72,23 +59,31 @@ function supportActionFromJson(json: unknown): SupportAction | undefined {
   });
 }
 
-function faqSupportFromJson(json: unknown): FaqSupport | undefined {
-  if (!isJsonObject(json)) return undefined;
-  const j = FaqSupportJson.parse(json);
+function faqSupport(j: z.infer<typeof FaqSupportJson> | undefined): FaqSupport | undefined {
+  if (j === undefined) return undefined;
   return makeRecord<FaqSupport>({
     title: j.title ?? '',
-    email: supportActionFromJson(j.email),
-    requestDemo: supportActionFromJson(j.requestDemo),
-    call: supportActionFromJson(j.call),
+    email: supportAction(j.email),
+    requestDemo: supportAction(j.requestDemo),
+    call: supportAction(j.call),
   });
 }
 
 /** Throws when a key holds a value of the wrong type. */
 export function helpFaqResponseFromJson(json: unknown): HelpFaqResponse {
-  const j = HelpFaqResponseJson.parse(json);
+  const j = readRecord('HelpFaqResponse', HelpFaqResponseJson, json);
   return makeRecord<HelpFaqResponse>({
-    data: objectsOf(j.data, faqCategoryFromJson),
-    support: faqSupportFromJson(j.support),
+    data: Object.freeze(
+      j.data.map((c) =>
+        makeRecord<FaqCategory>({
+          category: c.category ?? '',
+          faqs: Object.freeze(
+            c.faqs.map((f) => makeRecord<FaqItem>({ question: f.question ?? '', answer: f.answer ?? '' })),
+          ),
+        }),
+      ),
+    ),
+    support: faqSupport(j.support),
   });
 }
 

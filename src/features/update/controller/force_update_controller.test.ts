@@ -92,7 +92,7 @@ describe('ForceUpdateController.check', () => {
     {
       why: 'a body that is not an object',
       rule: { status: 200, body: [1] },
-      toast: 'TypeError: force-update reply is not a JSON object',
+      toast: 'Something went wrong. Please try again.',
     },
   ])('shows $why as a toast, keeps the error and gives none', async ({ rule, toast }) => {
     t.bed.server.faults.add({ path: FORCE_UPDATE_PATH, ...rule });

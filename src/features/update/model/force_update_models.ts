@@ -1,6 +1,6 @@
+import type { z } from 'zod';
+import { anyText, isTrue, object, objectOrNone, readRecord } from '../../../core/models/json_reader';
 import { makeRecord } from '../../../core/models/record_utils';
-import { isJsonObject } from '../../../shared/utils/json_object';
-import { textOf } from '../../maintenance/model/maintenance_mode_model';
 
 /** One platform's version rules from the server. */
 export interface ForceUpdateConfig {
@@ -31,22 +31,34 @@ export function createForceUpdateDecision(fields: ForceUpdateDecision): ForceUpd
   return makeRecord<ForceUpdateDecision>(fields);
 }
 
-export function forceUpdateConfigFromJson(json: Record<string, unknown>): ForceUpdateConfig {
+// Any value of the texts is taken in its text form; only the JSON boolean true forces the update.
+const ForceUpdateConfigJson = object({
+  latest_version: anyText,
+  min_version: anyText,
+  force_update: isTrue,
+  store_url: anyText,
+  message: anyText,
+});
+
+// A platform entry that is not an object is none.
+const ForceUpdateResponseJson = object({
+  android: objectOrNone(ForceUpdateConfigJson),
+  ios: objectOrNone(ForceUpdateConfigJson),
+});
+
+function config(j: z.infer<typeof ForceUpdateConfigJson> | undefined): ForceUpdateConfig | undefined {
+  if (j === undefined) return undefined;
   return makeRecord<ForceUpdateConfig>({
-    latestVersion: textOf(json.latest_version),
-    minVersion: textOf(json.min_version),
-    forceUpdate: json.force_update === true,
-    storeUrl: textOf(json.store_url),
-    message: textOf(json.message),
+    latestVersion: j.latest_version,
+    minVersion: j.min_version,
+    forceUpdate: j.force_update,
+    storeUrl: j.store_url,
+    message: j.message,
   });
 }
 
-/** Throws a TypeError unless `json` is an object; a platform entry that is not an object is none. */
+/** Throws a TypeError unless `json` is an object. */
 export function forceUpdateResponseFromJson(json: unknown): ForceUpdateResponse {
-  if (!isJsonObject(json)) throw new TypeError('force-update reply is not a JSON object');
-  const { android, ios } = json;
-  return makeRecord<ForceUpdateResponse>({
-    android: isJsonObject(android) ? forceUpdateConfigFromJson(android) : undefined,
-    ios: isJsonObject(ios) ? forceUpdateConfigFromJson(ios) : undefined,
-  });
+  const j = readRecord('ForceUpdateResponse', ForceUpdateResponseJson, json);
+  return makeRecord<ForceUpdateResponse>({ android: config(j.android), ios: config(j.ios) });
 }
