@@ -66,6 +66,22 @@ describe('error mapping', () => {
       message: 'Bad gateway',
     },
     {
+      status: 502,
+      body: '<html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>',
+      contentType: 'text/html',
+      type: NetworkException,
+      code: '',
+      message: 'Something went wrong',
+    },
+    {
+      status: 503,
+      body: '\n<!DOCTYPE html><p>Down for a moment</p>',
+      contentType: 'text/html',
+      type: NotFoundException,
+      code: '503',
+      message: 'Something went wrong',
+    },
+    {
       status: 401,
       body: { detail: 'Token expired' },
       type: NetworkException,

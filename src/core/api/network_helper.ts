@@ -19,10 +19,15 @@ function textForm(value: unknown): string {
   }
 }
 
+// A markup page (a gateway's or proxy's error page) holds no words meant for a person.
+function isMarkup(text: string): boolean {
+  return /^\s*</.test(text) && /<\/?[a-z!][^>]*>/i.test(text);
+}
+
 /** The text to show from an error body: the server's own words where it gave any. */
 function extractMessage(body: unknown): string {
   if (body === null || body === undefined) return AppL10n.current.somethingWentWrong;
-  if (typeof body === 'string') return body;
+  if (typeof body === 'string') return isMarkup(body) ? AppL10n.current.somethingWentWrong : body;
   if (isJsonObject(body)) {
     if (typeof body.detail === 'string') return body.detail;
     const message = body.message;

@@ -1,11 +1,32 @@
-import { NetworkException, RepositoryException } from './exceptions';
+import { logger } from '../../shared/utils/logger';
+import { NetworkException, RepositoryException, isAppException, messageOf } from './exceptions';
 
-/** Runs a repository's request; a network failure reaches callers as a repository failure. */
-export async function repositoryCall<T>(call: () => Promise<T>): Promise<T> {
+/**
+ * What a repository hands its controllers when a call fails:
+ * - `network`: a NetworkException becomes a RepositoryException with its message and code;
+ *   everything else (NotFoundException, a record that fails to read, …) passes unchanged.
+ * - `every`: every failure becomes a RepositoryException; the typed errors keep their message
+ *   and code, any other failure carries the text to show for it.
+ * - `none`: failures pass unchanged; the controllers decide.
+ */
+export type FailurePolicy = 'network' | 'every' | 'none';
+
+export interface RepositoryCallOptions {
+  readonly policy?: FailurePolicy;
+  /** Writes "[tag] operation failed: message" for a NetworkException. */
+  readonly log?: { readonly tag: string; readonly operation: string };
+}
+
+/** Runs a repository's request under the repository's failure policy (`network` unless told). */
+export async function repositoryCall<T>(call: () => Promise<T>, options: RepositoryCallOptions = {}): Promise<T> {
+  const { policy = 'network', log } = options;
   try {
     return await call();
   } catch (e) {
+    if (log && e instanceof NetworkException) logger.debug(log.tag, `${log.operation} failed: ${e.message}`);
+    if (policy === 'none' || e instanceof RepositoryException) throw e;
     if (e instanceof NetworkException) throw new RepositoryException(e.message, e.code);
+    if (policy === 'every') throw new RepositoryException(messageOf(e), isAppException(e) ? e.code : undefined);
     throw e;
   }
 }

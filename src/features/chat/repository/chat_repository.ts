@@ -3,9 +3,8 @@
 import type { AxiosInstance } from 'axios';
 import { apiServiceProvider, type HttpMethod } from '../../../core/api/api_service';
 import { dioProvider } from '../../../core/api/dio_provider';
-import { NetworkException, RepositoryException, isAppException, messageOf } from '../../../core/api/exceptions';
+import { repositoryCall } from '../../../core/api/repository_call';
 import { provider, type Ref } from '../../../core/state';
-import { logger } from '../../../shared/utils/logger';
 import { isEmptyReply } from '../../../core/api/empty_reply';
 import { chatProgramListModelFromJson, type ChatProgramListModel } from '../model/chat_program_model';
 
@@ -21,17 +20,15 @@ export class ChatRepository {
   ) {}
 
   /** The programs the user can chat in with their unread counts; undefined for an empty answer. */
-  async listPrograms(): Promise<ChatProgramListModel | undefined> {
-    try {
-      const data = await this.api.getHttp(ChatPaths.programs);
-      if (isEmptyReply(data)) return undefined;
-      return chatProgramListModelFromJson(data);
-    } catch (e) {
-      if (e instanceof RepositoryException) throw e;
-      if (e instanceof NetworkException) logger.debug('ChatRepository', `listPrograms failed: ${e.message}`);
-      // Callers branch on the code ("connectivity", "401"), so it travels with the message.
-      throw new RepositoryException(messageOf(e), isAppException(e) ? e.code : undefined);
-    }
+  listPrograms(): Promise<ChatProgramListModel | undefined> {
+    // Callers branch on the code ("connectivity", "401"), so it travels with the message.
+    return repositoryCall(
+      async () => {
+        const data = await this.api.getHttp(ChatPaths.programs);
+        return isEmptyReply(data) ? undefined : chatProgramListModelFromJson(data);
+      },
+      { policy: 'every', log: { tag: 'ChatRepository', operation: 'listPrograms' } },
+    );
   }
 }
 

@@ -1,4 +1,5 @@
 import { apiServiceProvider } from '../../../core/api/api_service';
+import { object, readRecord, wholeNumber } from '../../../core/models/json_reader';
 import { isJsonObject } from '../../../shared/utils/json_object';
 import { provider, type Ref } from '../../../core/state';
 import { isEmptyReply } from '../../../core/api/empty_reply';
@@ -10,6 +11,8 @@ export const NotificationPaths = {
   list: '/participant/notifications?limit=100&offset=0',
   unreadCount: '/participant/notifications/unread-count',
 } as const;
+
+const UnreadCountJson = object({ unread_count: wholeNumber });
 
 export class NotificationRepository {
   constructor(private readonly ref: Ref) {}
@@ -27,10 +30,7 @@ export class NotificationRepository {
     return repositoryCall(async () => {
       const body = await this.ref.read(apiServiceProvider).getHttp(NotificationPaths.unreadCount);
       if (!isJsonObject(body)) return 0;
-      const count = body.unread_count;
-      if (count === undefined || count === null) return 0;
-      if (typeof count !== 'number' || !Number.isFinite(count)) throw new TypeError('"unread_count" is not a number');
-      return Math.trunc(count);
+      return readRecord('UnreadCount', UnreadCountJson, body).unread_count ?? 0;
     });
   }
 }

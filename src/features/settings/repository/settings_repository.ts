@@ -1,5 +1,7 @@
 // The settings endpoints. Errors are not mapped: whatever ApiService throws reaches the caller.
 import { apiServiceProvider, type HttpMethod } from '../../../core/api/api_service';
+import { repositoryCall } from '../../../core/api/repository_call';
+import { object, objectOrNone, readRecord, text } from '../../../core/models/json_reader';
 import { isJsonObject } from '../../../shared/utils/json_object';
 import { provider } from '../../../core/state';
 import type { PickedFile } from '../../../platform/image_picker';
@@ -15,58 +17,71 @@ export const SettingsPaths = {
   deleteAccount: '/participant/me/delete',
 } as const;
 
-/** A present "profile_pic" must be text; blank text counts as none. */
-function profilePicOf(map: Record<string, unknown>): string | undefined {
-  const value = map.profile_pic;
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError('"profile_pic" is not a text');
-  return value.trim() === '' ? undefined : value;
+// A present "profile_pic" or "values" must be text.
+const ProfilePictureJson = object({ profile_pic: text });
+const ProfilePictureReplyJson = object({ profile_pic: text, data: objectOrNone(ProfilePictureJson) });
+const LegalContentJson = object({ values: text });
+
+/** Blank text counts as none. */
+function nonBlank(value: string | undefined): string | undefined {
+  return value === undefined || value.trim() === '' ? undefined : value;
 }
+
+const unmapped = { policy: 'none' } as const;
 
 export class SettingsRepository {
   constructor(private readonly api: HttpMethod) {}
 
-  async updateLanguage(code: string): Promise<void> {
-    await this.api.putHttp(SettingsPaths.language, { language_code: code });
+  updateLanguage(code: string): Promise<void> {
+    return repositoryCall(async () => {
+      await this.api.putHttp(SettingsPaths.language, { language_code: code });
+    }, unmapped);
   }
 
-  async updateProfile(firstName: string, lastName: string, mobileNumber: string): Promise<void> {
-    await this.api.postHttp(SettingsPaths.profileUpdate, {
-      first_name: firstName,
-      last_name: lastName,
-      mobile_number: mobileNumber,
-    });
+  updateProfile(firstName: string, lastName: string, mobileNumber: string): Promise<void> {
+    return repositoryCall(async () => {
+      await this.api.postHttp(SettingsPaths.profileUpdate, {
+        first_name: firstName,
+        last_name: lastName,
+        mobile_number: mobileNumber,
+      });
+    }, unmapped);
   }
 
   /** The new photo address, or undefined when the answer names none. */
-  async updateProfilePicture(photo: PickedFile): Promise<string | undefined> {
-    const form = new FormData();
-    const name = photo.path.slice(photo.path.lastIndexOf('/') + 1);
-    form.append('file', photo.file, name);
-    const data = await this.api.postHttp(SettingsPaths.profilePicture, form);
-    if (!isJsonObject(data)) return undefined;
-    const direct = profilePicOf(data);
-    if (direct !== undefined) return direct;
-    return isJsonObject(data.data) ? profilePicOf(data.data) : undefined;
+  updateProfilePicture(photo: PickedFile): Promise<string | undefined> {
+    return repositoryCall(async () => {
+      const form = new FormData();
+      const name = photo.path.slice(photo.path.lastIndexOf('/') + 1);
+      form.append('file', photo.file, name);
+      const data = await this.api.postHttp(SettingsPaths.profilePicture, form);
+      if (!isJsonObject(data)) return undefined;
+      // "data" is looked at only when the top level names no address.
+      const direct = nonBlank(readRecord('ProfilePictureReply', ProfilePictureJson, data).profile_pic);
+      if (direct !== undefined) return direct;
+      return nonBlank(readRecord('ProfilePictureReply', ProfilePictureReplyJson, data).data?.profile_pic);
+    }, unmapped);
   }
 
-  async fetchFaq(): Promise<HelpFaqResponse | undefined> {
-    const data = await this.api.getHttp(SettingsPaths.faq);
-    return isJsonObject(data) ? helpFaqResponseFromJson(data) : undefined;
+  fetchFaq(): Promise<HelpFaqResponse | undefined> {
+    return repositoryCall(async () => {
+      const data = await this.api.getHttp(SettingsPaths.faq);
+      return isJsonObject(data) ? helpFaqResponseFromJson(data) : undefined;
+    }, unmapped);
   }
 
   /** The text under "values"; a present "values" that is not text fails. */
-  async fetchLegalContent(path: string): Promise<string | undefined> {
-    const data = await this.api.getHttp(path);
-    if (!isJsonObject(data)) return undefined;
-    const values = data.values;
-    if (values === undefined || values === null) return undefined;
-    if (typeof values !== 'string') throw new TypeError('"values" is not a text');
-    return values;
+  fetchLegalContent(path: string): Promise<string | undefined> {
+    return repositoryCall(async () => {
+      const data = await this.api.getHttp(path);
+      return isJsonObject(data) ? readRecord('LegalContent', LegalContentJson, data).values : undefined;
+    }, unmapped);
   }
 
-  async deleteAccount(): Promise<void> {
-    await this.api.deleteHttp(SettingsPaths.deleteAccount);
+  deleteAccount(): Promise<void> {
+    return repositoryCall(async () => {
+      await this.api.deleteHttp(SettingsPaths.deleteAccount);
+    }, unmapped);
   }
 }
 
