@@ -1,5 +1,4 @@
-import type { z } from 'zod';
-import { flag, object, optional, readRecord, text, wholeNumber } from './json_reader';
+import { flag, object, optional, readRecord, text, wholeNumber, type JsonFields } from './json_reader';
 import { deepEqual } from '../../shared/utils/equality';
 import { describeRecord, makeRecord, orNull } from './record_utils';
 
@@ -64,7 +63,7 @@ export function userDataFromJson(json: unknown): UserData {
   return fromParsedUserData(j);
 }
 
-function fromParsedUserData(j: z.infer<typeof UserDataJson>): UserData {
+function fromParsedUserData(j: JsonFields<typeof UserDataJson>): UserData {
   return createUserData({
     firstName: j.first_name,
     lastName: j.last_name,

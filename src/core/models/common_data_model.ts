@@ -1,5 +1,4 @@
-import type { z } from 'zod';
-import { flag, object, optional, readRecord, text } from './json_reader';
+import { flag, object, optional, readRecord, text, type JsonFields } from './json_reader';
 import { deepEqual } from '../../shared/utils/equality';
 import { REDACTED } from '../../shared/utils/logger';
 import { definedOnly, describeRecord, makeRecord, orNull } from './record_utils';
@@ -52,7 +51,7 @@ export function createCommonDataModel(fields: CommonDataModel): CommonDataModel 
   return makeRecord<CommonDataModel>(fields);
 }
 
-function fromParsedCommonData(j: z.infer<typeof CommonDataJson>): CommonData {
+function fromParsedCommonData(j: JsonFields<typeof CommonDataJson>): CommonData {
   return createCommonData({
     mobile: j.mobile,
     updated: j.updated,

@@ -79,6 +79,9 @@ export function requireJsonObject(record: string, json: unknown): Record<string,
   throw error;
 }
 
+/** The fields a shape reads into, e.g. `JsonFields<typeof ProgramJson>`. */
+export type JsonFields<S extends z.ZodType> = z.output<S>;
+
 const absentAsUndefined = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
 
 // ---- Strict field types: a value of another JSON type fails the read.

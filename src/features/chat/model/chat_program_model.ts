@@ -1,5 +1,4 @@
-import type { z } from 'zod';
-import { list, object, readRecord, text, wholeNumber } from '../../../core/models/json_reader';
+import { list, object, readRecord, text, wholeNumber, type JsonFields } from '../../../core/models/json_reader';
 import { definedOnly, describeRecord, makeRecord, orNull } from '../../../core/models/record_utils';
 import { deepEqual } from '../../../shared/utils/equality';
 
@@ -43,7 +42,7 @@ export function createChatProgramListModel(fields: ChatProgramListModel): ChatPr
   });
 }
 
-function fromParsedProgram(j: z.infer<typeof ChatProgramModelJson>): ChatProgramModel {
+function fromParsedProgram(j: JsonFields<typeof ChatProgramModelJson>): ChatProgramModel {
   return createChatProgramModel({
     programId: j.program_id,
     programTitle: j.program_title,

@@ -1,5 +1,4 @@
-import type { z } from 'zod';
-import { list, object, readRecord, text, wholeNumber } from '../../../core/models/json_reader';
+import { list, object, readRecord, text, wholeNumber, type JsonFields } from '../../../core/models/json_reader';
 import { definedOnly, describeRecord, makeRecord, orNull } from '../../../core/models/record_utils';
 import { deepEqual } from '../../../shared/utils/equality';
 
@@ -49,7 +48,7 @@ export function createInvitedProgramsResponse(fields: InvitedProgramsResponse): 
   });
 }
 
-function fromParsed(j: z.infer<typeof InvitedProgramJson>): InvitedProgram {
+function fromParsed(j: JsonFields<typeof InvitedProgramJson>): InvitedProgram {
   return createInvitedProgram({
     programId: j.program_id,
     programRefId: j.program_ref_id,

@@ -1,4 +1,3 @@
-import type { z } from 'zod';
 import {
   dateTime,
   flag,
@@ -10,6 +9,7 @@ import {
   text,
   textList,
   wholeNumber,
+  type JsonFields,
 } from '../../../core/models/json_reader';
 import { definedOnly, describeRecord, makeRecord, orNull } from '../../../core/models/record_utils';
 import { parseLocalTimestamp } from '../../../shared/utils/date_time';
@@ -131,11 +131,11 @@ export function createProgramsDataModel(fields: ProgramsDataModel): ProgramsData
   });
 }
 
-function fromParsedQuote(j: z.infer<typeof QuoteJson>): Quote {
+function fromParsedQuote(j: JsonFields<typeof QuoteJson>): Quote {
   return createQuote({ text: j.text, author: j.author });
 }
 
-function fromParsedProgram(j: z.infer<typeof ProgramJson>): Program {
+function fromParsedProgram(j: JsonFields<typeof ProgramJson>): Program {
   return createProgram({
     programId: j.program_id,
     programRefId: j.program_ref_id,

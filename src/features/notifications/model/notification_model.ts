@@ -1,6 +1,5 @@
 // One notification of the participant's list, and the list reply.
-import type { z } from 'zod';
-import { flag, list, object, readRecord, text, wholeNumber } from '../../../core/models/json_reader';
+import { flag, list, object, readRecord, text, wholeNumber, type JsonFields } from '../../../core/models/json_reader';
 import { describeRecord, makeRecord, orNull } from '../../../core/models/record_utils';
 
 export interface NotificationModel {
@@ -34,7 +33,7 @@ const NotificationListJson = object({
   total: wholeNumber,
 });
 
-function fromParsed(j: z.infer<typeof NotificationJson>): NotificationModel {
+function fromParsed(j: JsonFields<typeof NotificationJson>): NotificationModel {
   return makeRecord<NotificationModel>({
     id: j.id,
     title: j.title,

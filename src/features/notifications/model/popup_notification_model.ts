@@ -1,6 +1,13 @@
 // The server's announcements, each valid for a window of time.
-import type { z } from 'zod';
-import { dateTime, list, object, readRecord, text, wholeNumber } from '../../../core/models/json_reader';
+import {
+  dateTime,
+  list,
+  object,
+  readRecord,
+  text,
+  wholeNumber,
+  type JsonFields,
+} from '../../../core/models/json_reader';
 import { makeRecord, orNull } from '../../../core/models/record_utils';
 
 export interface PopupNotificationModel {
@@ -35,7 +42,7 @@ const PopupNotificationListJson = object({
   total: wholeNumber,
 });
 
-function fromParsed(j: z.infer<typeof PopupNotificationJson>): PopupNotificationModel {
+function fromParsed(j: JsonFields<typeof PopupNotificationJson>): PopupNotificationModel {
   return makeRecord<PopupNotificationModel>({
     id: j.id,
     programId: j.program_id,

@@ -1,7 +1,14 @@
 // The help document: FAQ categories and the support contacts. A key of the wrong type makes
 // the whole document unreadable, so a half-read FAQ is never shown.
-import type { z } from 'zod';
-import { number, object, objectOrNone, objectsIn, readRecord, text } from '../../../core/models/json_reader';
+import {
+  number,
+  object,
+  objectOrNone,
+  objectsIn,
+  readRecord,
+  text,
+  type JsonFields,
+} from '../../../core/models/json_reader';
 import { makeRecord } from '../../../core/models/record_utils';
 
 export interface FaqItem {
@@ -49,7 +56,7 @@ const HelpFaqResponseJson = object({
   support: objectOrNone(FaqSupportJson),
 });
 
-function supportAction(j: z.infer<typeof SupportActionJson> | undefined): SupportAction | undefined {
+function supportAction(j: JsonFields<typeof SupportActionJson> | undefined): SupportAction | undefined {
   if (j === undefined) return undefined;
   return makeRecord<SupportAction>({
     label: j.label ?? '',
@@ -59,7 +66,7 @@ function supportAction(j: z.infer<typeof SupportActionJson> | undefined): Suppor
   });
 }
 
-function faqSupport(j: z.infer<typeof FaqSupportJson> | undefined): FaqSupport | undefined {
+function faqSupport(j: JsonFields<typeof FaqSupportJson> | undefined): FaqSupport | undefined {
   if (j === undefined) return undefined;
   return makeRecord<FaqSupport>({
     title: j.title ?? '',

@@ -1,5 +1,4 @@
-import type { z } from 'zod';
-import { anyText, isTrue, object, objectOrNone, readRecord } from '../../../core/models/json_reader';
+import { anyText, isTrue, object, objectOrNone, readRecord, type JsonFields } from '../../../core/models/json_reader';
 import { makeRecord } from '../../../core/models/record_utils';
 
 /** One platform's version rules from the server. */
@@ -46,7 +45,7 @@ const ForceUpdateResponseJson = object({
   ios: objectOrNone(ForceUpdateConfigJson),
 });
 
-function config(j: z.infer<typeof ForceUpdateConfigJson> | undefined): ForceUpdateConfig | undefined {
+function config(j: JsonFields<typeof ForceUpdateConfigJson> | undefined): ForceUpdateConfig | undefined {
   if (j === undefined) return undefined;
   return makeRecord<ForceUpdateConfig>({
     latestVersion: j.latest_version,
