@@ -1,14 +1,73 @@
 import type { CSSProperties } from 'react';
 import { appFontFamily, appTextColor, AppTextStyle } from './app_typography';
 
+/** The theme's colours as references to its tokens in theme.css, for style objects. */
 export const AppColors = {
-  primary: '#481172',
-  textDark: '#263038',
-  background: '#F7F6F3',
-  error: '#B00020',
-  link: '#0F5DAB',
-  grey: '#9B9B9B',
-  selectionBackground: '#D9C2EA',
+  primary: 'var(--app-color-primary)',
+  primaryLight: 'var(--app-color-primary-light)',
+  primaryFaint: 'var(--app-color-primary-faint)',
+  primaryPale: 'var(--app-color-primary-pale)',
+  primaryGradient: 'var(--app-color-primary-gradient)',
+  textDark: 'var(--app-color-text)',
+  background: 'var(--app-color-background)',
+  error: 'var(--app-color-error)',
+  link: 'var(--app-color-link)',
+  grey: 'var(--app-color-grey)',
+  selectionBackground: 'var(--app-color-selection)',
+  white: 'var(--app-color-white)',
+  black: 'var(--app-color-black)',
+  textHint: 'var(--app-color-text-hint)',
+  textMuted: 'var(--app-color-text-muted)',
+  textSubtle: 'var(--app-color-text-subtle)',
+  neutral7a: 'var(--app-color-neutral-7a)',
+  neutralB0: 'var(--app-color-neutral-b0)',
+  neutralEe: 'var(--app-color-neutral-ee)',
+  neutralF1: 'var(--app-color-neutral-f1)',
+  navUnselected: 'var(--app-color-nav-unselected)',
+  neutral50: 'var(--app-color-neutral-50)',
+  line: 'var(--app-color-line)',
+  starOff: 'var(--app-color-star-off)',
+  accent: 'var(--app-color-accent)',
+  accentCream: 'var(--app-color-accent-cream)',
+  danger: 'var(--app-color-danger)',
+  blackA12: 'var(--app-color-black-a12)',
+  blackA54: 'var(--app-color-black-a54)',
+  blackA78: 'var(--app-color-black-a78)',
+  blackA95: 'var(--app-color-black-a95)',
+  whiteA40: 'var(--app-color-white-a40)',
+  whiteA70: 'var(--app-color-white-a70)',
+  whiteA75: 'var(--app-color-white-a75)',
+  scrim: 'var(--app-color-scrim)',
+  progressLow: 'var(--app-color-progress-low)',
+  progressMid: 'var(--app-color-progress-mid)',
+  progressHigh: 'var(--app-color-progress-high)',
+  progressTop: 'var(--app-color-progress-top)',
+  calendarMuted: 'var(--app-color-calendar-muted)',
+  calendarSelected: 'var(--app-color-calendar-selected)',
+  resourceVideoBg: 'var(--app-color-resource-video-bg)',
+  resourceVideoFg: 'var(--app-color-resource-video-fg)',
+  resourceAudioBg: 'var(--app-color-resource-audio-bg)',
+  resourceAudioFg: 'var(--app-color-resource-audio-fg)',
+  resourcePdfBg: 'var(--app-color-resource-pdf-bg)',
+  resourcePdfFg: 'var(--app-color-resource-pdf-fg)',
+  resourceLinkBg: 'var(--app-color-resource-link-bg)',
+  resourceLinkFg: 'var(--app-color-resource-link-fg)',
+  resourceFileBg: 'var(--app-color-resource-file-bg)',
+  resourceFileFg: 'var(--app-color-resource-file-fg)',
+  tilePink: 'var(--app-color-tile-pink)',
+  tileLavender: 'var(--app-color-tile-lavender)',
+  tileGreen: 'var(--app-color-tile-green)',
+  tileYellow: 'var(--app-color-tile-yellow)',
+  tileBlue: 'var(--app-color-tile-blue)',
+  tileRed: 'var(--app-color-tile-red)',
+} as const;
+
+/**
+ * The few colours needed as plain values, where a var() reference cannot reach: a document shown
+ * in a frame has styles of its own. They equal their tokens in theme.css (a test holds them together).
+ */
+export const AppResolvedColors = {
+  text: '#263038',
 } as const;
 
 export interface AppTextTheme {
@@ -61,25 +120,25 @@ export interface AppThemeData {
   };
   bottomNavigationBar: { backgroundColor: string; selectedColor: string; unselectedColor: string; fixed: boolean };
   textButton: { color: string; labelStyle: CSSProperties };
-  elevatedButton: { backgroundColor: string; elevation: number; borderRadius: number; labelStyle: CSSProperties };
+  elevatedButton: { backgroundColor: string; elevation: number; borderRadius: string; labelStyle: CSSProperties };
   outlinedButton: {
     backgroundColor: string;
     borderColor: string;
     borderWidth: number;
-    borderRadius: number;
-    paddingBlock: number;
+    borderRadius: string;
+    paddingBlock: string;
     minWidth: number;
     minHeight: number;
   };
   textSelection: { cursorColor: string; handleColor: string; selectionColor: string };
   dialog: {
     backgroundColor: string;
-    borderRadius: number;
+    borderRadius: string;
     titleTextStyle: CSSProperties;
     contentTextStyle: CSSProperties;
   };
-  tooltip: { backgroundColor: string; borderRadius: number; padding: number; color: string };
-  bottomSheet: { backgroundColor: string; borderTopRadius: number };
+  tooltip: { backgroundColor: string; borderRadius: string; padding: string; color: string };
+  bottomSheet: { backgroundColor: string; borderTopRadius: string };
   tabBar: {
     indicatorColor: string;
     indicatorThickness: number;
@@ -137,123 +196,132 @@ export class AppTheme {
     return textTheme();
   }
 
-  /** A new value on each read. theme.css carries the same values for Ionic and plain CSS. */
+  /** A new value on each read; every colour, size and radius is a reference to a token of theme.css. */
   static get theme(): AppThemeData {
     const t = textTheme();
+    const c = AppColors;
     return {
       colorScheme: {
         brightness: 'light',
-        primary: AppColors.primary,
-        onPrimary: '#FFFFFF',
-        secondary: AppColors.primary,
-        onSecondary: '#000000',
-        error: AppColors.error,
-        onError: '#FFFFFF',
-        surface: AppColors.background,
-        onSurface: '#000000',
-        background: '#FFFFFF',
-        onBackground: '#000000',
+        primary: c.primary,
+        onPrimary: c.white,
+        secondary: c.primary,
+        onSecondary: c.black,
+        error: c.error,
+        onError: c.white,
+        surface: 'var(--app-color-surface)',
+        onSurface: c.black,
+        background: c.white,
+        onBackground: c.black,
       },
-      scaffoldBackgroundColor: AppColors.background,
-      canvasColor: AppColors.background,
+      scaffoldBackgroundColor: c.background,
+      canvasColor: c.background,
       fontFamily: appFontFamily,
       textTheme: t,
       appBar: {
-        backgroundColor: AppColors.background,
+        backgroundColor: c.background,
         elevation: 0,
         scrolledUnderElevation: 1,
-        shadowColor: 'rgba(72, 17, 114, 0.5)',
-        iconColor: '#000000',
+        shadowColor: 'var(--app-appbar-shadow)',
+        iconColor: c.black,
         centerTitle: true,
-        titleTextStyle: {
-          fontFamily: appFontFamily,
-          fontSize: 16,
-          fontWeight: 700,
-          letterSpacing: 0.15,
-          color: appTextColor,
-        },
+        titleTextStyle: t.titleMedium,
         statusBarIcons: 'dark',
       },
       bottomNavigationBar: {
-        backgroundColor: '#FFFFFF',
+        backgroundColor: c.white,
         selectedColor: appTextColor,
-        unselectedColor: '#505050',
+        unselectedColor: c.navUnselected,
         fixed: true,
       },
       textButton: {
-        color: AppColors.link,
-        labelStyle: { fontFamily: appFontFamily, fontSize: 15, fontWeight: 800, color: AppColors.link },
+        color: c.link,
+        labelStyle: { fontFamily: appFontFamily, fontSize: 15, fontWeight: 800, color: c.link },
       },
       elevatedButton: {
-        backgroundColor: '#000000',
+        backgroundColor: c.black,
         elevation: 0,
-        borderRadius: 10,
-        labelStyle: { fontFamily: appFontFamily, fontSize: 13, fontWeight: 600, letterSpacing: 0.2, color: '#FFFFFF' },
+        borderRadius: 'var(--app-radius-button)',
+        labelStyle: {
+          fontFamily: appFontFamily,
+          fontSize: 'var(--app-text-label-medium-size)',
+          fontWeight: 'var(--app-text-label-medium-weight)',
+          letterSpacing: 'var(--app-text-label-medium-tracking)',
+          color: c.white,
+        },
       },
       outlinedButton: {
-        backgroundColor: '#FFFFFF',
-        borderColor: '#FFFFFF',
+        backgroundColor: c.white,
+        borderColor: c.white,
         borderWidth: 2,
-        borderRadius: 10,
-        paddingBlock: 16,
+        borderRadius: 'var(--app-radius-button)',
+        paddingBlock: 'var(--app-space-button-block)',
         minWidth: 208,
         minHeight: 54,
       },
       textSelection: {
-        cursorColor: AppColors.primary,
-        handleColor: AppColors.primary,
-        selectionColor: AppColors.selectionBackground,
+        cursorColor: c.primary,
+        handleColor: c.primary,
+        selectionColor: c.selectionBackground,
       },
       dialog: {
-        backgroundColor: '#151515',
-        borderRadius: 12,
+        backgroundColor: 'var(--app-color-dialog-background)',
+        borderRadius: 'var(--app-radius-dialog)',
         titleTextStyle: t.titleMedium,
         contentTextStyle: t.bodyLarge,
       },
-      tooltip: { backgroundColor: '#000000', borderRadius: 5, padding: 10, color: '#FFFFFF' },
-      bottomSheet: { backgroundColor: '#FFFFFF', borderTopRadius: 12 },
+      tooltip: {
+        backgroundColor: c.black,
+        borderRadius: 'var(--app-radius-tooltip)',
+        padding: 'var(--app-space-tooltip)',
+        color: c.white,
+      },
+      bottomSheet: { backgroundColor: c.white, borderTopRadius: 'var(--app-radius-sheet)' },
       tabBar: {
         indicatorColor: appTextColor,
         indicatorThickness: 5,
         indicatorFullTabWidth: true,
-        labelColor: '#000000',
-        unselectedLabelColor: '#000000',
+        labelColor: c.black,
+        unselectedLabelColor: c.black,
         labelStyle: { ...t.labelLarge, fontWeight: 600 },
-        unselectedLabelStyle: { fontFamily: appFontFamily, fontSize: 14, letterSpacing: 0.25, fontWeight: 600 },
-        pressedOverlay: 'rgba(255, 255, 255, 0.5)',
-        hoverFocusOverlay: '#E5E5E5',
+        unselectedLabelStyle: {
+          fontFamily: appFontFamily,
+          fontSize: 'var(--app-text-body-medium-size)',
+          letterSpacing: 'var(--app-text-body-medium-tracking)',
+          fontWeight: 600,
+        },
+        pressedOverlay: 'var(--app-color-white-a50)',
+        hoverFocusOverlay: 'var(--app-color-hover-overlay)',
       },
-      divider: { color: AppColors.grey, space: 0, thickness: 0.5 },
+      divider: { color: 'var(--app-color-divider)', space: 0, thickness: 0.5 },
       input: {
         filled: true,
-        fillColor: '#FFFFFF',
+        fillColor: c.white,
         border: 'none',
-        labelStyle: { ...t.bodySmall, color: AppColors.grey },
+        labelStyle: { ...t.bodySmall, color: c.grey },
         labelFloats: false,
-        hintStyle: {
-          fontFamily: appFontFamily,
-          fontSize: 12.5,
-          letterSpacing: 0.4,
-          fontWeight: 400,
-          color: AppColors.grey,
-        },
+        hintStyle: { ...t.bodySmall, color: c.grey },
         dense: false,
       },
       checkbox: {
         fillColor: 'transparent',
-        checkColor: '#000000',
-        borderColor: '#000000',
+        checkColor: c.black,
+        borderColor: c.black,
         borderWidth: 1,
         compact: true,
       },
       radio: { fillColor: appTextColor, overlayColor: appTextColor },
-      popupMenu: { backgroundColor: '#FFFFFF', textStyle: t.bodyMedium },
-      progressIndicator: { circularTrackColor: '#F44336' },
-      iconColor: '#000000',
-      drawer: { backgroundColor: '#333333' },
-      slider: { activeTrackColor: AppColors.link, thumbColor: AppColors.link, inactiveTrackColor: '#EAEBEC' },
-      listTile: { iconColor: '#000000' },
-      card: { backgroundColor: '#FFFFFF' },
+      popupMenu: { backgroundColor: c.white, textStyle: t.bodyMedium },
+      progressIndicator: { circularTrackColor: 'var(--app-color-progress-track)' },
+      iconColor: c.black,
+      drawer: { backgroundColor: 'var(--app-color-drawer)' },
+      slider: {
+        activeTrackColor: 'var(--app-color-slider-active)',
+        thumbColor: 'var(--app-color-slider-active)',
+        inactiveTrackColor: 'var(--app-color-slider-inactive)',
+      },
+      listTile: { iconColor: c.black },
+      card: { backgroundColor: c.white },
       pageTransition: 'zoom',
     };
   }

@@ -1,60 +1,65 @@
 import type { CSSProperties } from 'react';
 
-export const appTextColor = '#263038';
+// The values live in theme.css; these are references to its custom properties.
+export const appTextColor = 'var(--app-color-text)';
 
 // "ProductSans" is declared in theme.css; the rest are system fonts with Devanagari cover.
-export const appFontFamily =
-  "'ProductSans', system-ui, -apple-system, 'Segoe UI', Roboto, 'Noto Sans', 'Noto Sans Devanagari', sans-serif";
+export const appFontFamily = 'var(--app-font-family)';
 
-// Sizes in px, not rem: text does not follow the system font-size setting.
-function style(fontSize: number, fontWeight: number, letterSpacing?: number): CSSProperties {
-  const s: CSSProperties = { color: appTextColor, fontFamily: appFontFamily, fontSize, fontWeight };
-  if (letterSpacing !== undefined) s.letterSpacing = letterSpacing;
+// The five styles without a letter spacing of their own keep the one they inherit.
+function style(name: string, tracked = true): CSSProperties {
+  const s: CSSProperties = {
+    color: appTextColor,
+    fontFamily: appFontFamily,
+    fontSize: `var(--app-text-${name}-size)`,
+    fontWeight: `var(--app-text-${name}-weight)`,
+  };
+  if (tracked) s.letterSpacing = `var(--app-text-${name}-tracking)`;
   return s;
 }
 
 /** The app's text styles: one family, one dark colour. Each getter answers a fresh object. */
 export class AppTextStyle {
   static get displayLarge(): CSSProperties {
-    return style(44, 700);
+    return style('display-large', false);
   }
   static get displayMedium(): CSSProperties {
-    return style(32, 700);
+    return style('display-medium', false);
   }
   static get displaySmall(): CSSProperties {
-    return style(28, 700);
+    return style('display-small', false);
   }
   static get headlineMedium(): CSSProperties {
-    return style(20, 700);
+    return style('headline-medium', false);
   }
   static get headlineSmall(): CSSProperties {
-    return style(18, 500);
+    return style('headline-small', false);
   }
   static get titleLarge(): CSSProperties {
-    return style(18, 600, 0.15);
+    return style('title-large');
   }
   static get titleMedium(): CSSProperties {
-    return style(16, 700, 0.15);
+    return style('title-medium');
   }
   static get titleSmall(): CSSProperties {
-    return style(14, 600, 0.1);
+    return style('title-small');
   }
   static get bodyLarge(): CSSProperties {
-    return style(16, 400, 0.5);
+    return style('body-large');
   }
   static get bodyMedium(): CSSProperties {
-    return style(14, 400, 0.25);
+    return style('body-medium');
   }
   static get bodySmall(): CSSProperties {
-    return style(12.5, 400, 0.4);
+    return style('body-small');
   }
   static get labelLarge(): CSSProperties {
-    return style(14, 600, 0.4);
+    return style('label-large');
   }
   static get labelMedium(): CSSProperties {
-    return style(13, 600, 0.2);
+    return style('label-medium');
   }
   static get labelSmall(): CSSProperties {
-    return style(12, 600, 0.5);
+    return style('label-small');
   }
 }
