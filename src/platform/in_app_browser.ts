@@ -20,6 +20,11 @@ export interface InAppBrowser {
   open(url: string, callbacks?: InAppBrowserCallbacks): Promise<InAppBrowserSession>;
 }
 
+// The native toolbar takes a resolved colour, not a var() reference: read the brand token.
+function brandColor(): string | undefined {
+  return getComputedStyle(document.documentElement).getPropertyValue('--app-color-primary').trim() || undefined;
+}
+
 export const nativeInAppBrowser: InAppBrowser = {
   isNative: true,
   async open(url, callbacks = {}) {
@@ -38,7 +43,7 @@ export const nativeInAppBrowser: InAppBrowser = {
       for (const h of handles) void h.remove();
     }
     try {
-      await Browser.open({ url, toolbarColor: '#481172' });
+      await Browser.open({ url, toolbarColor: brandColor() });
     } catch (e) {
       release();
       throw e;

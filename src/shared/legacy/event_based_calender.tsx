@@ -20,14 +20,15 @@ import {
   type Event,
 } from './calendar_model';
 import './event_based_calender.css';
+import { AppColors } from '../../app/theme/app_theme';
 
 export type { Event } from './calendar_model';
 
-const TEXT = '#263038';
-const MUTED = '#8F9BB3';
-const SELECTED = '#4CAF50';
-const TODAY = '#EEEEEE';
-const EVENT_TEXT = '#481172';
+const TEXT = AppColors.textDark;
+const MUTED = AppColors.calendarMuted;
+const SELECTED = AppColors.calendarSelected;
+const TODAY = AppColors.neutralEe;
+const EVENT_TEXT = AppColors.primary;
 
 export const Font = {
   bold: 700,
@@ -66,7 +67,7 @@ export function EventBasedCalender({
   initialDate,
   onDateSelected,
   onMonthChanged,
-  dayTextColor = 'rgba(0, 0, 0, 0.784)',
+  dayTextColor = AppColors.blackA78,
   navigationEnabled = true,
   padding = 8,
 }: EventBasedCalenderProps) {
@@ -128,7 +129,7 @@ export function EventBasedCalender({
     else if (runs.left) margin = `${vertical} ${side} ${vertical} 0`;
     else if (runs.right) margin = `${vertical} 0 ${vertical} ${side}`;
     else margin = `${vertical} ${side}`;
-    const color = isSelected ? '#FFFFFF' : event ? EVENT_TEXT : inMonth ? dayTextColor : MUTED;
+    const color = isSelected ? AppColors.white : event ? EVENT_TEXT : inMonth ? dayTextColor : MUTED;
     const style: CSSProperties = {
       margin,
       opacity: out ? 0.35 : 1,
@@ -159,7 +160,7 @@ export function EventBasedCalender({
           </span>
           <span
             className="orb-calendar__badge"
-            style={event ? { background: event.color, borderColor: '#FFFFFF' } : { visibility: 'hidden' }}
+            style={event ? { background: event.color, borderColor: AppColors.white } : { visibility: 'hidden' }}
           >
             {event?.badge}
           </span>
@@ -175,7 +176,12 @@ export function EventBasedCalender({
       className={`orb-calendar__choice${current ? ' orb-calendar__choice--current' : ''}`}
       onClick={onPick}
     >
-      {CalnderWidgets.calnderText(label, current ? '#FFFFFF' : MUTED, current ? Font.bold : Font.regular, '1.6vh')}
+      {CalnderWidgets.calnderText(
+        label,
+        current ? AppColors.white : MUTED,
+        current ? Font.bold : Font.regular,
+        '1.6vh',
+      )}
     </button>
   );
 

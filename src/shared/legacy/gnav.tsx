@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type 
 import { haptics } from '../../platform/haptics';
 import './gnav.css';
 import { useMountedRef } from '../ui/use_mounted';
+import { AppColors } from '../../app/theme/app_theme';
 
 export const GnavStyle = { google: 'google' } as const;
 export type GnavStyle = (typeof GnavStyle)[keyof typeof GnavStyle];
@@ -161,7 +162,7 @@ export function GNav({
   gap = 8,
   tabPadding = '12px 22px',
   tabMargin = '0',
-  tabBackgroundColor = '#F1E8F7',
+  tabBackgroundColor = AppColors.primaryPale,
   tabBorderRadius = 32,
   rippleColor = 'transparent',
   hoverColor = 'transparent',

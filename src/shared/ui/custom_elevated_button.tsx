@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { dismissKeyboardFocus } from '../../app/navigation/navigation_service';
+import { AppColors } from '../../app/theme/app_theme';
 import { TextThemeContext } from '../../app/theme/theme_extensions';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import './custom_elevated_button.css';
@@ -61,26 +62,28 @@ export function buttonAppearance(p: {
     background = null;
   } else if (disabled) {
     look = 'disabled';
-    background = '#F8F3FB';
+    background = AppColors.primaryFaint;
   } else if (p.isWhite) {
     look = 'white';
-    background = '#FFFFFF';
+    background = AppColors.white;
   } else if (p.isSecondary) {
     look = 'secondary';
-    background = '#F8F3FB';
+    background = AppColors.primaryFaint;
   } else {
     look = 'plain';
     background = p.backgroundColor ?? null;
   }
-  const labelColor = disabled ? '#F1F1F1' : p.isSecondary ? '#481172' : (p.textColor ?? '#FFFFFF');
+  const labelColor = disabled
+    ? AppColors.neutralF1
+    : p.isSecondary
+      ? AppColors.primary
+      : (p.textColor ?? AppColors.white);
   return { look, disabled, background, labelColor, elevated: look !== 'gradient' };
 }
 
+// color-mix, so that a token (a var() reference) can be given as well as a plain colour.
 function withAlpha(color: string, alpha: number): string {
-  const m = /^#([0-9a-f]{6})$/i.exec(color);
-  if (!m) return color;
-  const n = parseInt(m[1], 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+  return `color-mix(in srgb, ${color} ${+(alpha * 100).toFixed(2)}%, transparent)`;
 }
 
 function px(v: number | string): string {
@@ -106,7 +109,7 @@ export function CustomElevatedButton(props: CustomElevatedButtonProps) {
     width = '100%',
     height = 48,
     borderRadius = 12,
-    shadowColor = '#481172',
+    shadowColor = AppColors.primary,
     isLoading = false,
     label,
     loadingLabel,
@@ -126,7 +129,7 @@ export function CustomElevatedButton(props: CustomElevatedButtonProps) {
     height: px(height),
     borderRadius: px(borderRadius),
     border: borderSide ?? '0 solid transparent',
-    background: a.background ?? 'linear-gradient(to top, #481172, #8E4FC4)',
+    background: a.background ?? AppColors.primaryGradient,
     boxShadow: a.elevated ? `0 0.5px 1.5px ${withAlpha(shadowColor, 0.35)}` : 'none',
     color: a.labelColor,
   };

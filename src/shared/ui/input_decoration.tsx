@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppTheme } from '../../app/theme/app_theme';
+import { AppColors, AppTheme } from '../../app/theme/app_theme';
 import './input_decoration.css';
 
 export interface InputDecorationOptions {
@@ -29,7 +29,7 @@ export interface InputDecoration {
  * so an error shows by its text only.
  */
 export function buildInputDecoration(options: InputDecorationOptions = {}): InputDecoration {
-  const { borderColor = '#E5E5E5', borderRadius = 8, hintText, labelText, prefixIcon, suffixIcon } = options;
+  const { borderColor = AppColors.line, borderRadius = 8, hintText, labelText, prefixIcon, suffixIcon } = options;
   const radius = typeof borderRadius === 'number' ? `${borderRadius}px` : borderRadius;
   const style = {
     '--border-color': borderColor,
@@ -43,7 +43,7 @@ export function buildInputDecoration(options: InputDecorationOptions = {}): Inpu
     '--padding-end': '5px',
     '--padding-top': '15px',
     '--padding-bottom': '0px',
-    '--placeholder-color': '#999999',
+    '--placeholder-color': AppColors.textHint,
     '--placeholder-opacity': '1',
   } as CSSProperties;
   return {

@@ -1,3 +1,4 @@
+import { AppColors } from '../../app/theme/app_theme';
 /** The colour rule of every progress and score visual: red, amber, green, dark green. */
 export const ProgressBucket = {
   /** A fraction 0-1 from a percentage (isPercent) or a fraction; NaN and infinities count as 0. */
@@ -13,9 +14,9 @@ export const ProgressBucket = {
 
   colorFor(x: number): string {
     const p = ProgressBucket.normalize(x) * 100;
-    if (p <= 20) return '#EF4444';
-    if (p <= 50) return '#F59D0B';
-    if (p <= 80) return '#22C55D';
-    return '#16A34A';
+    if (p <= 20) return AppColors.progressLow;
+    if (p <= 50) return AppColors.progressMid;
+    if (p <= 80) return AppColors.progressHigh;
+    return AppColors.progressTop;
   },
 };

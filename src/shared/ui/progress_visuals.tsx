@@ -2,12 +2,13 @@ import type { CSSProperties } from 'react';
 import { ProgressBucket } from './progress_bucket';
 import { easeOutCubic, useTween } from './use_tween';
 import './progress_visuals.css';
+import { AppColors } from '../../app/theme/app_theme';
 
-const TRACK = '#F1E8F7';
+const TRACK = AppColors.primaryPale;
 
-function withOpacity(hex: string, alpha: number): string {
-  const n = parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+// color-mix, so that a token (a var() reference) can be faded as well as a plain colour.
+function withOpacity(color: string, alpha: number): string {
+  return `color-mix(in srgb, ${color} ${+(alpha * 100).toFixed(2)}%, transparent)`;
 }
 
 export interface GradientProgressBarProps {
@@ -78,14 +79,13 @@ export function BucketCircularProgress({
   const circle = { r: `calc(50% - ${strokeWidth / 2}px)` } as CSSProperties;
   return (
     <svg className="orb-progress-ring" role="progressbar" aria-valuenow={Math.round(target * 100)}>
-      <circle cx="50%" cy="50%" style={circle} fill="none" stroke={TRACK} strokeWidth={strokeWidth} />
+      <circle cx="50%" cy="50%" style={{ ...circle, stroke: TRACK }} fill="none" strokeWidth={strokeWidth} />
       <circle
         className="orb-progress-ring__arc"
         cx="50%"
         cy="50%"
-        style={circle}
+        style={{ ...circle, stroke: ProgressBucket.colorFor(v) }}
         fill="none"
-        stroke={ProgressBucket.colorFor(v)}
         strokeWidth={strokeWidth}
         pathLength={100}
         strokeDasharray={`${v * 100} 100`}

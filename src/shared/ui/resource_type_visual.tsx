@@ -2,6 +2,7 @@ import { documentOutline, globeOutline, videocamOutline } from 'ionicons/icons';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { GraphicEqGlyph, PictureAsPdfGlyph, ionGlyph, type Glyph } from './app_icons';
 import './resource_type_visual.css';
+import { AppColors } from '../../app/theme/app_theme';
 
 export type ResourceKind = 'video' | 'audio' | 'pdf' | 'link' | 'file';
 
@@ -47,15 +48,21 @@ export const ResourceTypeVisual = {
   ): ResourceTypeVisual {
     const ext = resourceExtension(address);
     if (VIDEO_EXTENSIONS.has(ext)) {
-      return { kind: 'video', icon: VideoGlyph, label: t.resourceVideo, background: '#DCE8FB', foreground: '#2A5EC9' };
+      return {
+        kind: 'video',
+        icon: VideoGlyph,
+        label: t.resourceVideo,
+        background: AppColors.resourceVideoBg,
+        foreground: AppColors.resourceVideoFg,
+      };
     }
     if (AUDIO_EXTENSIONS.has(ext)) {
       return {
         kind: 'audio',
         icon: GraphicEqGlyph,
         label: t.resourceAudio,
-        background: '#FDF0D6',
-        foreground: '#C97A2A',
+        background: AppColors.resourceAudioBg,
+        foreground: AppColors.resourceAudioFg,
       };
     }
     if (ext === 'pdf') {
@@ -63,14 +70,26 @@ export const ResourceTypeVisual = {
         kind: 'pdf',
         icon: PictureAsPdfGlyph,
         label: t.resourcePdf,
-        background: '#FDE4EF',
-        foreground: '#C9306A',
+        background: AppColors.resourcePdfBg,
+        foreground: AppColors.resourcePdfFg,
       };
     }
     if ((type ?? '').trim().toLowerCase() === 'url') {
-      return { kind: 'link', icon: LinkGlyph, label: t.resourceLink, background: '#D6F5E8', foreground: '#1D9E75' };
+      return {
+        kind: 'link',
+        icon: LinkGlyph,
+        label: t.resourceLink,
+        background: AppColors.resourceLinkBg,
+        foreground: AppColors.resourceLinkFg,
+      };
     }
-    return { kind: 'file', icon: FileGlyph, label: t.resourceFileLabel, background: '#E4E0F8', foreground: '#4A3EC9' };
+    return {
+      kind: 'file',
+      icon: FileGlyph,
+      label: t.resourceFileLabel,
+      background: AppColors.resourceFileBg,
+      foreground: AppColors.resourceFileFg,
+    };
   },
 };
 

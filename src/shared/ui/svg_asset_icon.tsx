@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { AppColors } from '../../app/theme/app_theme';
 
 export interface SvgAssetIconProps {
   /** The address of the SVG asset (a Vite asset import). */
@@ -10,7 +11,7 @@ export interface SvgAssetIconProps {
 }
 
 /** An SVG asset painted in one colour: the file serves as a mask over the colour. */
-export function SvgAssetIcon({ src, size, color = '#000000', className }: SvgAssetIconProps) {
+export function SvgAssetIcon({ src, size, color = AppColors.black, className }: SvgAssetIconProps) {
   const mask = `url("${src}") center / contain no-repeat`;
   const style: CSSProperties = {
     display: 'inline-block',

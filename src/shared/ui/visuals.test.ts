@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppColors as C } from '../../app/theme/app_theme';
 import { EnTranslations } from '../../l10n/translations/en_translations';
 import { HiTranslations } from '../../l10n/translations/hi_translations';
 import { capitalizeWords } from '../utils/capitalize_words';
@@ -10,14 +11,14 @@ import { ResourceTypeVisual } from './resource_type_visual';
 
 describe('ProgressBucket', () => {
   it.each([
-    [0.2, '#EF4444'],
-    [0.2001, '#F59D0B'],
-    [0.5, '#F59D0B'],
-    [0.8, '#22C55D'],
-    [0.8001, '#16A34A'],
-    [-3, '#EF4444'],
-    [7, '#16A34A'],
-    [Number.NaN, '#EF4444'],
+    [0.2, C.progressLow],
+    [0.2001, C.progressMid],
+    [0.5, C.progressMid],
+    [0.8, C.progressHigh],
+    [0.8001, C.progressTop],
+    [-3, C.progressLow],
+    [7, C.progressTop],
+    [Number.NaN, C.progressLow],
   ])('colorFor(%d) → %s', (x, color) => {
     expect(ProgressBucket.colorFor(x)).toBe(color);
   });
@@ -94,14 +95,14 @@ describe('capitalizeWords', () => {
 describe('CustomElevatedButton look', () => {
   const tap = () => {};
   it.each([
-    ['loading', { isLoading: true, onPressed: tap }, 'disabled', '#F8F3FB', '#F1F1F1'],
-    ['no action', { onPressed: undefined }, 'disabled', '#F8F3FB', '#F1F1F1'],
-    ['switched off', { isEnabled: false, onPressed: tap }, 'disabled', '#F8F3FB', '#F1F1F1'],
-    ['white wins over secondary', { isWhite: true, isSecondary: true, onPressed: tap }, 'white', '#FFFFFF', '#481172'],
-    ['secondary', { isSecondary: true, onPressed: tap }, 'secondary', '#F8F3FB', '#481172'],
-    ['a background colour', { backgroundColor: '#123456', onPressed: tap }, 'plain', '#123456', '#FFFFFF'],
-    ['a text colour on white', { isWhite: true, textColor: '#263038', onPressed: tap }, 'white', '#FFFFFF', '#263038'],
-    ['the default', { onPressed: tap }, 'gradient', null, '#FFFFFF'],
+    ['loading', { isLoading: true, onPressed: tap }, 'disabled', C.primaryFaint, C.neutralF1],
+    ['no action', { onPressed: undefined }, 'disabled', C.primaryFaint, C.neutralF1],
+    ['switched off', { isEnabled: false, onPressed: tap }, 'disabled', C.primaryFaint, C.neutralF1],
+    ['white wins over secondary', { isWhite: true, isSecondary: true, onPressed: tap }, 'white', C.white, C.primary],
+    ['secondary', { isSecondary: true, onPressed: tap }, 'secondary', C.primaryFaint, C.primary],
+    ['a background colour', { backgroundColor: '#123456', onPressed: tap }, 'plain', '#123456', C.white],
+    ['a text colour on white', { isWhite: true, textColor: C.textDark, onPressed: tap }, 'white', C.white, C.textDark],
+    ['the default', { onPressed: tap }, 'gradient', null, C.white],
   ])('%s', (_name, props, look, background, labelColor) => {
     const a = buttonAppearance(props);
     expect([a.look, a.background, a.labelColor]).toEqual([look, background, labelColor]);

@@ -34,7 +34,7 @@ function ToastLayer() {
   if (!toast) return null;
   return (
     <div className="orb-toast" role="status" aria-live="polite">
-      <div key={toast.id} className="orb-toast__card" style={{ backgroundColor: 'rgba(0, 0, 0, 0.95)' }}>
+      <div key={toast.id} className="orb-toast__card">
         <span className="orb-toast__text">{toast.message}</span>
       </div>
     </div>

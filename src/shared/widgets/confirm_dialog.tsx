@@ -8,6 +8,7 @@ import type { Glyph } from '../ui/app_icons';
 import { CustomElevatedButton } from '../ui/custom_elevated_button';
 import { DialogFrame } from './dialog_frame';
 import './confirm_dialog.css';
+import { AppColors } from '../../app/theme/app_theme';
 
 export interface ConfirmDialogOptions {
   title: string;
@@ -31,7 +32,7 @@ function ConfirmDialog({ options, close }: { options: ConfirmDialogOptions; clos
       describedBy={`${id}-message`}
     >
       <div className="orb-confirm__icon">
-        {Icon ? <Icon size={28} color="#481172" /> : <IonIcon icon={icon as string} aria-hidden="true" />}
+        {Icon ? <Icon size={28} color={AppColors.primary} /> : <IonIcon icon={icon as string} aria-hidden="true" />}
       </div>
       <div id={`${id}-title`} className="orb-confirm__title" style={TextThemeContext.titleMedium({ fontWeight: 700 })}>
         {options.title}
@@ -39,7 +40,7 @@ function ConfirmDialog({ options, close }: { options: ConfirmDialogOptions; clos
       <div
         id={`${id}-message`}
         className="orb-confirm__message"
-        style={{ ...TextThemeContext.bodyMedium({ textColor: '#999999' }), lineHeight: 1.4 }}
+        style={{ ...TextThemeContext.bodyMedium({ textColor: AppColors.textHint }), lineHeight: 1.4 }}
       >
         {options.message}
       </div>

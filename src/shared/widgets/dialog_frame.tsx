@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import './dialog_frame.css';
+import { AppColors } from '../../app/theme/app_theme';
 
 export interface DialogFrameProps {
   /** Called on a tap on the barrier; absent: the barrier does not close the dialog. */
@@ -16,7 +17,7 @@ export interface DialogFrameProps {
 /** A modal card over a barrier, for the dialogs opened through the overlay host. */
 export function DialogFrame({
   onBarrierTap,
-  barrierColor = 'rgba(0, 0, 0, 0.54)',
+  barrierColor = AppColors.blackA54,
   cardClassName,
   cardStyle,
   labelledBy,

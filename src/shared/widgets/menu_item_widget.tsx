@@ -2,6 +2,7 @@ import { TextThemeContext } from '../../app/theme/theme_extensions';
 import arrowRight from '../../../assets/icons/common/arrow_right.svg';
 import { SvgAssetIcon } from '../ui/svg_asset_icon';
 import './menu_item_widget.css';
+import { AppColors } from '../../app/theme/app_theme';
 
 export interface MenuItemWidgetProps {
   icon: string;
@@ -18,11 +19,11 @@ export function MenuItemWidget({ icon, title, onTap, showDivider = true, color }
   return (
     <div className="orb-menu-item">
       <button type="button" className="orb-menu-item__row" onClick={onTap}>
-        <SvgAssetIcon src={icon} size={20} color={color ?? '#263038'} />
+        <SvgAssetIcon src={icon} size={20} color={color ?? AppColors.textDark} />
         <span className="orb-menu-item__title" style={TextThemeContext.bodySmall({ textColor: color })}>
           {title}
         </span>
-        <SvgAssetIcon src={arrowRight} size={20} color="#263038" />
+        <SvgAssetIcon src={arrowRight} size={20} color={AppColors.textDark} />
       </button>
       {showDivider && <div className="orb-menu-item__divider" />}
     </div>

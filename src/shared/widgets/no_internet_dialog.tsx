@@ -9,6 +9,7 @@ import { CustomElevatedButton } from '../ui/custom_elevated_button';
 import { DialogFrame } from './dialog_frame';
 import { WifiOffTile } from './wifi_off_tile';
 import './no_internet_dialog.css';
+import { AppColors } from '../../app/theme/app_theme';
 
 let dialogOpen = false;
 
@@ -29,20 +30,20 @@ export function NoInternetDialog({ onTryAgain, onDismiss }: { onTryAgain?: () =>
       <div
         id={`${id}-message`}
         className="orb-no-internet-dialog__message"
-        style={TextThemeContext.bodyMedium({ textColor: '#999999' })}
+        style={TextThemeContext.bodyMedium({ textColor: AppColors.textHint })}
       >
         {t.noInternetDialogMessage}
       </div>
       <CustomElevatedButton
         className="orb-no-internet-dialog__retry"
         label={t.tryAgain}
-        icon={<IonIcon icon={refreshOutline} style={{ fontSize: 18, color: '#FFFFFF' }} aria-hidden="true" />}
+        icon={<IonIcon icon={refreshOutline} style={{ fontSize: 18, color: AppColors.white }} aria-hidden="true" />}
         onPressed={onTryAgain}
       />
       <button
         type="button"
         className="orb-no-internet-dialog__dismiss"
-        style={TextThemeContext.bodyMedium({ textColor: '#999999' })}
+        style={TextThemeContext.bodyMedium({ textColor: AppColors.textHint })}
         onClick={onDismiss}
       >
         {t.dismiss}

@@ -5,6 +5,7 @@ import { AppLocalizations } from '../../l10n/app_localizations';
 import { CustomElevatedButton } from '../ui/custom_elevated_button';
 import { WifiOffTile } from './wifi_off_tile';
 import './no_internet_widget.css';
+import { AppColors } from '../../app/theme/app_theme';
 
 /** The no-connection message in place of a screen's content; the button only with a retry action. */
 export function NoInternetWidget({ onRetry }: { onRetry?: () => void }) {
@@ -15,7 +16,7 @@ export function NoInternetWidget({ onRetry }: { onRetry?: () => void }) {
       <div className="orb-no-internet__title" style={{ ...TextThemeContext.titleLarge(), fontWeight: 700 }}>
         {t.noInternetTitle}
       </div>
-      <div className="orb-no-internet__message" style={TextThemeContext.bodyMedium({ textColor: '#999999' })}>
+      <div className="orb-no-internet__message" style={TextThemeContext.bodyMedium({ textColor: AppColors.textHint })}>
         {t.noInternetWidgetMessage}
       </div>
       {onRetry && (
@@ -24,7 +25,7 @@ export function NoInternetWidget({ onRetry }: { onRetry?: () => void }) {
           width={160}
           height={44}
           label={t.tryAgain}
-          icon={<IonIcon icon={refreshOutline} style={{ fontSize: 18, color: '#FFFFFF' }} aria-hidden="true" />}
+          icon={<IonIcon icon={refreshOutline} style={{ fontSize: 18, color: AppColors.white }} aria-hidden="true" />}
           onPressed={onRetry}
         />
       )}

@@ -2,6 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { TextThemeContext } from '../../app/theme/theme_extensions';
 import './status_page.css';
+import { AppColors } from '../../app/theme/app_theme';
 
 export interface StatusPageProps {
   testId: string;
@@ -29,13 +30,13 @@ export function StatusPage({ testId, icon, title, message, variantClassName, det
           </div>
           <h1
             className="orb-status-page__title"
-            style={{ ...TextThemeContext.titleLarge(), color: '#FFFFFF', fontWeight: 700 }}
+            style={{ ...TextThemeContext.titleLarge(), color: AppColors.white, fontWeight: 700 }}
           >
             {title}
           </h1>
           <p
             className="orb-status-page__message"
-            style={{ ...TextThemeContext.bodyMedium({ textColor: 'rgba(255, 255, 255, 0.7)' }) }}
+            style={{ ...TextThemeContext.bodyMedium({ textColor: AppColors.whiteA70 }) }}
           >
             {message}
           </p>

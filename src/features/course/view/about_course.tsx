@@ -7,6 +7,7 @@ import { formatDateText } from '../../../shared/utils/date_text';
 import type { Program } from '../model/programs_model';
 import { PageAppBar } from '../../../shared/widgets/page_app_bar';
 import './about_course.css';
+import { AppColors } from '../../../app/theme/app_theme';
 
 const DASH = '-';
 
@@ -25,7 +26,7 @@ function HeaderCard({ program }: { program: Program }) {
         {program.title ?? DASH}
       </div>
       {program.description ? (
-        <div className="orb-about__description" style={TextThemeContext.bodyMedium({ textColor: '#9B9B9B' })}>
+        <div className="orb-about__description" style={TextThemeContext.bodyMedium({ textColor: AppColors.grey })}>
           {program.description}
         </div>
       ) : null}
@@ -36,12 +37,15 @@ function HeaderCard({ program }: { program: Program }) {
 function SectionCard({ heading, rows }: { heading: string; rows: readonly [string, string | null | undefined][] }) {
   return (
     <section className="orb-about__card">
-      <h2 className="orb-about__heading" style={TextThemeContext.titleSmall({ fontWeight: 600, textColor: '#481172' })}>
+      <h2
+        className="orb-about__heading"
+        style={TextThemeContext.titleSmall({ fontWeight: 600, textColor: AppColors.primary })}
+      >
         {heading}
       </h2>
       {rows.map(([label, value]) => (
         <div key={label} className="orb-about__row">
-          <span className="orb-about__label" style={TextThemeContext.bodyMedium({ textColor: '#B0B0B0' })}>
+          <span className="orb-about__label" style={TextThemeContext.bodyMedium({ textColor: AppColors.neutralB0 })}>
             {label}
           </span>
           <span className="orb-about__value" style={TextThemeContext.bodyMedium({ fontWeight: 500 })}>

@@ -22,6 +22,7 @@ import { CourseTitleWidget } from './course_title_widget';
 import { SvgAssetIcon } from '../../../shared/ui/svg_asset_icon';
 import { useMountedRef } from '../../../shared/ui/use_mounted';
 import './course_card.css';
+import { AppColors } from '../../../app/theme/app_theme';
 
 // Each destination is its own chunk, loaded when the card is tapped.
 const CalendarView = lazy(() =>
@@ -36,8 +37,8 @@ const ContentIndexPage = lazy(() =>
   import('../../content/view/content_index_page').then((m) => ({ default: m.ContentIndexPage })),
 );
 
-const BRAND = '#481172';
-const ORANGE = '#E8830D';
+const BRAND = AppColors.primary;
+const ORANGE = AppColors.accent;
 
 export function openLearningMode(program: Program): Promise<unknown> {
   switch (cardLearningModeOf(program.type)) {
@@ -88,7 +89,7 @@ function IndicatorRow({ label, score }: { label: string; score: number | undefin
   return (
     <>
       <div className="orb-course-card__indicator">
-        <span style={TextThemeContext.bodySmall({ textColor: '#6B6B6B' })}>{label}</span>
+        <span style={TextThemeContext.bodySmall({ textColor: AppColors.textSubtle })}>{label}</span>
         <span data-testid="indicator-value">
           <span style={TextThemeContext.bodySmall({ fontWeight: 800, textColor: color })}>{formatScore(score)}</span>
           <span style={TextThemeContext.bodySmall({ textColor: color })}>%</span>
@@ -128,7 +129,7 @@ export function PulsingJoinButton({ program }: { program: Program }) {
         height={48}
         backgroundColor={ORANGE}
         shadowColor={ORANGE}
-        icon={<IonIcon icon={sparklesOutline} style={{ fontSize: 18, color: '#FFFFFF' }} />}
+        icon={<IonIcon icon={sparklesOutline} style={{ fontSize: 18, color: AppColors.white }} />}
         onPressed={joining ? undefined : () => void join()}
       />
     </div>
@@ -201,12 +202,12 @@ export function CourseCard({ program }: { program: Program }) {
             <span style={TextThemeContext.bodySmall()}>{t.courseYouAreA}</span>
             <span style={TextThemeContext.titleSmall({ fontSize: 12 })}>{t.courseMentorFacilitator}</span>
           </span>
-          <IonIcon icon={chevronForward} style={{ fontSize: 16, color: '#505050' }} />
+          <IonIcon icon={chevronForward} style={{ fontSize: 16, color: AppColors.neutral50 }} />
         </div>
       )}
       {strip === 'plain' && (
         <div className="orb-course-card__arrow">
-          <IonIcon icon={chevronForward} style={{ fontSize: 16, color: '#505050' }} />
+          <IonIcon icon={chevronForward} style={{ fontSize: 16, color: AppColors.neutral50 }} />
         </div>
       )}
       <div className="orb-course-card__body" inert={invited}>
@@ -229,7 +230,7 @@ export function CourseCard({ program }: { program: Program }) {
           <ActionButton label={t.courseDiscussions} icon={chatIcon} badgeCount={unread} onTap={() => void openChat()} />
         </div>
         <div className="orb-course-card__gap25" />
-        <p className="orb-course-card__quote" style={TextThemeContext.bodySmall({ textColor: '#8A8A8A' })}>
+        <p className="orb-course-card__quote" style={TextThemeContext.bodySmall({ textColor: AppColors.textMuted })}>
           {quoteLine(program.quote)}
         </p>
         <div className="orb-course-card__gap25" />

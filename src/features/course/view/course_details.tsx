@@ -40,6 +40,7 @@ import { ProgramLanguageInfo } from './program_language_notice';
 import './course_details.css';
 import { afterFrame } from '../../../shared/ui/after_frame';
 import { useMountedRef } from '../../../shared/ui/use_mounted';
+import { AppColors } from '../../../app/theme/app_theme';
 
 // Each target is its own chunk: the hub opens quickly and loads a feature when it is tapped.
 const CalendarView = lazy(() =>
@@ -70,7 +71,14 @@ const CourseFeedback = lazy(() =>
 );
 
 // Pink, lavender, green, yellow, blue, red.
-const TILE_TINTS = ['#FDEBF1', '#EFEAFB', '#E8F6EC', '#FFF6DC', '#E7F1FB', '#FDE9E7'] as const;
+const TILE_TINTS = [
+  AppColors.tilePink,
+  AppColors.tileLavender,
+  AppColors.tileGreen,
+  AppColors.tileYellow,
+  AppColors.tileBlue,
+  AppColors.tileRed,
+] as const;
 
 function liveProgram(state: CourseListState, routeProgram: Program): Program {
   return programInView(state.kind === 'success' ? state.programsDataModel.programs : null, routeProgram);
@@ -260,7 +268,10 @@ export function CourseDetails({ program }: CourseDetailsProps) {
         </IonRefresher>
         <div className="orb-course-details__body">
           <CourseTitleWidget program={shown} />
-          <p className="orb-course-details__description" style={TextThemeContext.bodySmall({ textColor: '#9B9B9B' })}>
+          <p
+            className="orb-course-details__description"
+            style={TextThemeContext.bodySmall({ textColor: AppColors.grey })}
+          >
             {shown.description ?? ''}
           </p>
           <ProgramLanguageInfo supportedLanguages={shown.supportedLanguages} />

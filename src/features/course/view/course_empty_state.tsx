@@ -5,6 +5,7 @@ import graduationHatAnimation from '../../../../assets/animations/graduation_hat
 import type { CourseListRefresh } from './course_list_body';
 import { LottieAnimation } from './lottie_animation';
 import './course_list.css';
+import { AppColors } from '../../../app/theme/app_theme';
 
 /** Shown when the user is enrolled in nothing yet. */
 export function CourseEmptyState({ onRefresh }: { onRefresh: CourseListRefresh }) {
@@ -13,14 +14,14 @@ export function CourseEmptyState({ onRefresh }: { onRefresh: CourseListRefresh }
     <div className="orb-course-empty" data-testid="course-empty">
       <LottieAnimation src={graduationHatAnimation} width={100} height={100} />
       <div style={TextThemeContext.titleMedium({ fontWeight: 600 })}>{t.courseEmptyTitle}</div>
-      <p className="orb-course-empty__message" style={TextThemeContext.bodyMedium({ textColor: '#8A8A8A' })}>
+      <p className="orb-course-empty__message" style={TextThemeContext.bodyMedium({ textColor: AppColors.textMuted })}>
         {t.courseEmptyMessage}
       </p>
       <CustomElevatedButton
         label={t.courseRefresh}
         width={120}
         height={42}
-        backgroundColor="#481172"
+        backgroundColor={AppColors.primary}
         onPressed={() => void onRefresh({ silent: false })}
       />
     </div>

@@ -6,6 +6,7 @@ import { DialogFrame } from '../../../shared/widgets/dialog_frame';
 import enrolledAnimation from '../../../../assets/animations/enrolled.json?url';
 import { LottieAnimation } from './lottie_animation';
 import './course_enrollment.css';
+import { AppColors } from '../../../app/theme/app_theme';
 
 /** The success dialog after joining a program; its "Done" runs `onDone`. */
 export function CourseEnrollmentDialog({ onDone }: { onDone: () => void }) {
@@ -20,7 +21,10 @@ export function CourseEnrollmentDialog({ onDone }: { onDone: () => void }) {
         >
           {t.courseEnrollmentComplete}
         </div>
-        <p className="orb-enrolled-dialog__message" style={TextThemeContext.bodyMedium({ textColor: '#7A7A7A' })}>
+        <p
+          className="orb-enrolled-dialog__message"
+          style={TextThemeContext.bodyMedium({ textColor: AppColors.neutral7a })}
+        >
           {t.courseEnrollmentMessage}
         </p>
         <CustomElevatedButton label={t.courseDone} width={120} height={42} onPressed={onDone} />

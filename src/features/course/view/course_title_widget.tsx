@@ -2,6 +2,7 @@ import { TextThemeContext } from '../../../app/theme/theme_extensions';
 import { CachedNetworkImage } from '../../../shared/ui/cached_network_image';
 import type { Program } from '../model/programs_model';
 import './course_views.css';
+import { AppColors } from '../../../app/theme/app_theme';
 
 /** The program header: logo, organisation and title. */
 export function CourseTitleWidget({ program }: { program?: Program | null }) {
@@ -9,7 +10,7 @@ export function CourseTitleWidget({ program }: { program?: Program | null }) {
     <div className="orb-course-title">
       <CachedNetworkImage url={program?.logo ?? ''} width={65} height={65} className="orb-course-title__logo" />
       <div className="orb-course-title__text">
-        <div style={TextThemeContext.bodyMedium({ fontWeight: 500, textColor: '#9B9B9B' })}>
+        <div style={TextThemeContext.bodyMedium({ fontWeight: 500, textColor: AppColors.grey })}>
           {program?.companyName ?? ''}
         </div>
         <div className="orb-course-title__title" style={TextThemeContext.bodyMedium({ fontWeight: 600, fontSize: 15 })}>

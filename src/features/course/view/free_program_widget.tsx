@@ -20,6 +20,7 @@ import { carouselIndex, takeTick, type TickMemory } from '../util/carousel_tick'
 import { useMountedRef } from '../../../shared/ui/use_mounted';
 import { SheetBarrier } from '../../../shared/widgets/sheet_barrier';
 import './free_programs.css';
+import { AppColors } from '../../../app/theme/app_theme';
 
 function pictureOf(program: Program): string {
   return program.programLogo ?? program.logo ?? '';
@@ -68,7 +69,10 @@ function ProgramSheet({ program, onJoin, close }: ProgramSheetProps) {
           <CachedNetworkImage url={pictureOf(program)} width={52} height={52} className="orb-public-sheet__logo" />
           <div style={TextThemeContext.titleMedium({ fontWeight: 600 })}>{program.title ?? ''}</div>
         </div>
-        <p className="orb-public-sheet__description" style={TextThemeContext.bodyMedium({ textColor: '#7A7A7A' })}>
+        <p
+          className="orb-public-sheet__description"
+          style={TextThemeContext.bodyMedium({ textColor: AppColors.neutral7a })}
+        >
           {program.description ?? ''}
         </p>
         <CustomElevatedButton

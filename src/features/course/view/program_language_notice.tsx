@@ -7,6 +7,7 @@ import { useWatch } from '../../../core/state';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { CustomElevatedButton } from '../../../shared/ui/custom_elevated_button';
 import './program_language_notice.css';
+import { AppColors } from '../../../app/theme/app_theme';
 
 export interface LanguageMeta {
   readonly flag: string;
@@ -96,7 +97,7 @@ function ProgramLanguagesSheet({ codes, close }: { codes: readonly string[]; clo
           label={t.languageSheetChangeLanguage}
           height={50}
           borderRadius={14}
-          backgroundColor="#481172"
+          backgroundColor={AppColors.primary}
           onPressed={() => close(true)}
         />
       </div>

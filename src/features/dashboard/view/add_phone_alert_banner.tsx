@@ -15,6 +15,7 @@ import { hasPhoneNumber } from '../controller/dashboard_prompts';
 import { useMountedRef } from '../../../shared/ui/use_mounted';
 import '../../login/view/login_pages.css';
 import './add_phone_alert_banner.css';
+import { AppColors } from '../../../app/theme/app_theme';
 
 export interface AddPhoneAlertBannerProps {
   onDismiss: () => void;
@@ -61,7 +62,7 @@ export function AddPhoneAlertBanner({ onDismiss, onSaved }: AddPhoneAlertBannerP
       <div id="add-phone-alert-title" className="orb-phone-alert__title" style={TextThemeContext.titleMedium()}>
         {t.phoneAlertTitle}
       </div>
-      <div className="orb-phone-alert__message" style={TextThemeContext.bodyMedium({ textColor: '#999999' })}>
+      <div className="orb-phone-alert__message" style={TextThemeContext.bodyMedium({ textColor: AppColors.textHint })}>
         {t.phoneAlertMessage}
       </div>
       <div className="orb-phone-alert__field">

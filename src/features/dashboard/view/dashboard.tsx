@@ -30,8 +30,9 @@ import { DashboardPrompts, hasPhoneNumber } from '../controller/dashboard_prompt
 import { showAddPhoneAlert } from './add_phone_alert_banner';
 import './dashboard.css';
 import { useMountedRef } from '../../../shared/ui/use_mounted';
+import { AppColors } from '../../../app/theme/app_theme';
 
-const BRAND = '#481172';
+const BRAND = AppColors.primary;
 const CHAT_TAB = 1;
 const NOTIFICATION_TAB = 2;
 
@@ -132,7 +133,7 @@ export function Dashboard() {
   const labelStyle = TextThemeContext.bodySmall({ fontSize: 10, textColor: BRAND });
   const icon = (src: string, tab: number, unread = false) => (
     <span data-unread={unread || undefined} style={{ display: 'inline-flex' }}>
-      <SvgAssetIcon src={src} size={24} color={tab === index ? BRAND : '#FFFFFF'} />
+      <SvgAssetIcon src={src} size={24} color={tab === index ? BRAND : AppColors.white} />
     </span>
   );
   const chatUnread = chatCount >= 1;

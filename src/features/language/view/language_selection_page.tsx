@@ -17,6 +17,7 @@ import { languageControllerProvider } from '../controller/language_controller';
 import type { LanguageModel } from '../model/language_model';
 import './language_selection_page.css';
 import { useMountedRef } from '../../../shared/ui/use_mounted';
+import { AppColors } from '../../../app/theme/app_theme';
 
 export interface LanguageSelectionPageProps {
   /** Present on first start: where to continue once a language is saved. */
@@ -49,13 +50,13 @@ export function LanguageOptionCard({ flag, title, subtitle, selected, onTap }: L
       <span className="orb-language-card__texts">
         <span
           className="orb-language-card__title"
-          style={{ ...TextThemeContext.titleMedium({ textColor: '#FFFFFF' }), fontWeight: 700 }}
+          style={{ ...TextThemeContext.titleMedium({ textColor: AppColors.white }), fontWeight: 700 }}
         >
           {title}
         </span>
         <span
           className="orb-language-card__subtitle"
-          style={TextThemeContext.bodySmall({ textColor: 'rgba(255, 255, 255, 0.75)' })}
+          style={TextThemeContext.bodySmall({ textColor: AppColors.whiteA75 })}
         >
           {subtitle}
         </span>
@@ -160,13 +161,13 @@ export function LanguageSelectionPage({ nextRoute }: LanguageSelectionPageProps)
             <div className="orb-language-page__titles">
               <h1
                 className="orb-language-page__title"
-                style={{ ...TextThemeContext.headlineMedium({ textColor: '#FFFFFF', fontWeight: 700 }) }}
+                style={{ ...TextThemeContext.headlineMedium({ textColor: AppColors.white, fontWeight: 700 }) }}
               >
                 {t.chooseYourLanguage}
               </h1>
               <p
                 className="orb-language-page__subtitle"
-                style={TextThemeContext.bodyMedium({ textColor: 'rgba(255, 255, 255, 0.75)' })}
+                style={TextThemeContext.bodyMedium({ textColor: AppColors.whiteA75 })}
               >
                 {translationFor(otherLanguageOf(locale.languageCode)).chooseYourLanguage}
               </p>
@@ -197,7 +198,7 @@ export function LanguageSelectionPage({ nextRoute }: LanguageSelectionPageProps)
             <div className="orb-language-page__footer">
               <CustomElevatedButton
                 isWhite
-                textColor="#481172"
+                textColor={AppColors.primary}
                 height={52}
                 borderRadius={16}
                 label={isOnboarding ? t.getStarted : t.done}

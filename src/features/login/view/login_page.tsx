@@ -16,6 +16,7 @@ import { loginControllerProvider } from '../controller/login_controller';
 import { otpControllerProvider } from '../controller/otp_controller';
 import { isValidEmail } from '../util/email_validator';
 import './login_pages.css';
+import { AppColors } from '../../../app/theme/app_theme';
 
 type SocialProvider = 'google';
 
@@ -135,9 +136,12 @@ export function LoginPage() {
             <CustomElevatedButton
               width={340}
               height={48}
-              backgroundColor="#FFF6E5"
-              textColor="#263038"
-              textStyle={{ ...TextThemeContext.labelLarge({ fontWeight: 400, textColor: '#263038' }), lineHeight: 1.1 }}
+              backgroundColor={AppColors.accentCream}
+              textColor={AppColors.textDark}
+              textStyle={{
+                ...TextThemeContext.labelLarge({ fontWeight: 400, textColor: AppColors.textDark }),
+                lineHeight: 1.1,
+              }}
               icon={<img src={googleIconUrl} alt="" width={20} height={20} />}
               label={t.continueWithGoogle}
               isLoading={signingIn && startedProvider === 'google'}

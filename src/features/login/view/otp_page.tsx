@@ -11,6 +11,7 @@ import { loginControllerProvider } from '../controller/login_controller';
 import { otpControllerProvider } from '../controller/otp_controller';
 import { OTP_LENGTH, OtpCodeField } from './otp_code_field';
 import './login_pages.css';
+import { AppColors } from '../../../app/theme/app_theme';
 
 export interface OtpPageProps {
   /** The address the code was sent to. */
@@ -128,7 +129,7 @@ export function OtpPage({ email }: OtpPageProps) {
             <p
               className="orb-entry-countdown"
               data-testid="otp-countdown"
-              style={TextThemeContext.bodyMedium({ textColor: '#9B9B9B' })}
+              style={TextThemeContext.bodyMedium({ textColor: AppColors.grey })}
             >
               {t.resendOtpIn(secondsLeft)}
             </p>

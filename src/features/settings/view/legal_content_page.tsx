@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, type SyntheticEvent } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
+import { AppResolvedColors } from '../../../app/theme/app_theme';
 import { useContainer } from '../../../core/state';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { CustomLoadingProgress } from '../../../shared/ui/custom_loading_progress';
@@ -27,7 +28,7 @@ export function legalDocument(html: string, baseUrl: string): string {
     `<meta http-equiv="Content-Security-Policy" content="script-src 'none'; object-src 'none'; base-uri 'self' ${escapeAttribute(new URL(baseUrl).origin)}">`,
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     `<base href="${escapeAttribute(baseUrl)}">`,
-    '<style>body{margin:0;padding:16px;font-family:system-ui,sans-serif;color:#263038;line-height:1.5;',
+    `<style>body{margin:0;padding:16px;font-family:system-ui,sans-serif;color:${AppResolvedColors.text};line-height:1.5;`,
     'overflow-wrap:anywhere}img{max-width:100%;height:auto}</style>',
     `</head><body>${sanitizeHtml(html)}</body></html>`,
   ].join('');

@@ -3,6 +3,7 @@ import { TextThemeContext } from '../../../app/theme/theme_extensions';
 import { CachedNetworkImage } from '../../../shared/ui/cached_network_image';
 import { AppUrlUtils } from '../../../shared/utils/app_url_utils';
 import './settings.css';
+import { AppColors } from '../../../app/theme/app_theme';
 
 const SIZE = 120;
 
@@ -51,7 +52,7 @@ export function ProfileAvatar({ firstName, lastName, photoUrl, localFile, onTap,
     content = (
       <span
         className="orb-avatar__initials"
-        style={{ ...TextThemeContext.titleLarge(), fontSize: 32, fontWeight: 700, color: '#FFFFFF' }}
+        style={{ ...TextThemeContext.titleLarge(), fontSize: 32, fontWeight: 700, color: AppColors.white }}
       >
         {profileInitials(firstName, lastName)}
       </span>

@@ -30,8 +30,9 @@ import { LegalContentPage } from './legal_content_page';
 import { ProfileAvatar } from './profile_avatar';
 import './settings.css';
 import { useMountedRef } from '../../../shared/ui/use_mounted';
+import { AppColors } from '../../../app/theme/app_theme';
 
-const LOGOUT_RED = '#E2222E';
+const LOGOUT_RED = AppColors.danger;
 
 function settingsHeroTag(photoUrl: string | undefined): string {
   const trimmed = (photoUrl ?? '').trim();

@@ -13,6 +13,7 @@ import type { FeedbackTarget } from '../repository/feedback_repository';
 import { FormHeaderCard } from './form_header_card';
 import { checkFeedbackSubmission, requiredFieldError } from './form_rules';
 import './support_forms.css';
+import { AppColors } from '../../../app/theme/app_theme';
 
 export interface CourseFeedbackProps {
   programId?: number | null;
@@ -39,7 +40,11 @@ function StarRow({ rating, disabled, onRate }: { rating: number; disabled: boole
           disabled={disabled}
           onClick={() => onRate(n)}
         >
-          <IonIcon icon={star} style={{ color: n <= rating ? '#481172' : '#E7E8EA' }} aria-hidden="true" />
+          <IonIcon
+            icon={star}
+            style={{ color: n <= rating ? AppColors.primary : AppColors.starOff }}
+            aria-hidden="true"
+          />
         </button>
       ))}
     </div>

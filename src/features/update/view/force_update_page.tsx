@@ -8,6 +8,7 @@ import { UrlLauncherUtils } from '../../../shared/utils/url_launcher_utils';
 import { StatusPage } from '../../../shared/widgets/status_page';
 import { forceUpdateControllerProvider } from '../controller/force_update_controller';
 import './force_update_page.css';
+import { AppColors } from '../../../app/theme/app_theme';
 
 export interface ForceUpdatePageProps {
   /** Empty: the default title. */
@@ -66,7 +67,7 @@ export function ForceUpdatePage({
                 isSecondary
                 height={44}
                 borderRadius={12}
-                borderSide="1px solid rgba(255, 255, 255, 0.4)"
+                borderSide={`1px solid ${AppColors.whiteA40}`}
                 label={t.maybeLater}
                 onPressed={() => void maybeLater()}
               />

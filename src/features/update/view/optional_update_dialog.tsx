@@ -9,6 +9,7 @@ import { UrlLauncherUtils } from '../../../shared/utils/url_launcher_utils';
 import { DialogFrame } from '../../../shared/widgets/dialog_frame';
 import type { ForceUpdateDecision } from '../model/force_update_models';
 import './force_update_page.css';
+import { AppColors } from '../../../app/theme/app_theme';
 
 export interface OptionalUpdateDialogProps {
   decision: ForceUpdateDecision;
@@ -31,10 +32,7 @@ export function OptionalUpdateDialog({ decision, close }: OptionalUpdateDialogPr
       >
         {t.updateAvailable}
       </h2>
-      <p
-        className="orb-update-dialog__message"
-        style={TextThemeContext.bodyMedium({ textColor: 'rgba(0, 0, 0, 0.54)' })}
-      >
+      <p className="orb-update-dialog__message" style={TextThemeContext.bodyMedium({ textColor: AppColors.blackA54 })}>
         {message === '' ? t.updateDefaultMessage : message}
       </p>
       {currentVersion !== '' && latestVersion !== '' && (
@@ -43,16 +41,16 @@ export function OptionalUpdateDialog({ decision, close }: OptionalUpdateDialogPr
       <div className="orb-update-dialog__buttons">
         <CustomElevatedButton
           isWhite
-          textColor="#481172"
-          borderSide="1px solid rgba(0, 0, 0, 0.12)"
+          textColor={AppColors.primary}
+          borderSide={`1px solid ${AppColors.blackA12}`}
           height={44}
           borderRadius={10}
           label={t.later}
           onPressed={close}
         />
         <CustomElevatedButton
-          backgroundColor="#481172"
-          textColor="#FFFFFF"
+          backgroundColor={AppColors.primary}
+          textColor={AppColors.white}
           height={44}
           borderRadius={10}
           label={t.update}
