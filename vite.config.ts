@@ -1,9 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { demoServicePlugin } from './vite-plugin-demo';
+import { pathAliases } from './path_aliases';
 
 export default defineConfig({
   plugins: [react(), demoServicePlugin()],
+  resolve: { alias: pathAliases },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {

@@ -1,3 +1,4 @@
+import { RouteNames } from '@app/navigation/route_names';
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { preferenceStorageProvider, secureStorageProvider } from '../../app/providers';
 import { NavigationService } from '../../app/navigation/navigation_service';
@@ -52,7 +53,7 @@ function openMaintenanceOnce(error: AxiosError): void {
   if (maintenanceRedirectLatched || NavigationService.navigatorKey.current === null) return;
   maintenanceRedirectLatched = true;
   logger.debug('API', 'service answered 502; opening the maintenance page');
-  void NavigationService.pushReplacementAll('/maintenance', { title: '', message: '' }).catch((e: unknown) =>
+  void NavigationService.pushReplacementAll(RouteNames.maintenance, { title: '', message: '' }).catch((e: unknown) =>
     logger.debug('API', `maintenance redirect failed: ${String(e)}`),
   );
 }

@@ -1,3 +1,4 @@
+import { RouteNames } from '@app/navigation/route_names';
 import axios, { AxiosHeaders, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { secureStorageProvider } from '../../app/providers';
 import { NavigationService } from '../../app/navigation/navigation_service';
@@ -159,7 +160,7 @@ export async function forcedSignOut(stores: SignOutStores): Promise<void> {
   }
   ProgramRoleGuard.reset();
   if (NavigationService.navigatorKey.current !== null) {
-    void NavigationService.pushReplacementAll('/login').catch((e: unknown) =>
+    void NavigationService.pushReplacementAll(RouteNames.login).catch((e: unknown) =>
       logger.debug('API', `navigation to sign-in failed: ${String(e)}`),
     );
   }

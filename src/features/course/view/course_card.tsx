@@ -1,3 +1,4 @@
+import { RouteNames } from '@app/navigation/route_names';
 import { lazy, useState } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { chevronForward, mailOutline, sparklesOutline } from 'ionicons/icons';
@@ -168,7 +169,7 @@ export function CourseCard({ program }: { program: Program }) {
       Alert.showToast(t.courseJoinToAccess, { isLong: false });
       return;
     }
-    void NavigationService.push('/courseDetails', program);
+    void NavigationService.push(RouteNames.courseDetails, program);
   };
 
   const onMain = () => {

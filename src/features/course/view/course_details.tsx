@@ -1,3 +1,4 @@
+import { RouteNames } from '@app/navigation/route_names';
 import { lazy, useEffect, useRef } from 'react';
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { NavigationService, page } from '../../../app/navigation/navigation_service';
@@ -190,7 +191,7 @@ export function CourseDetails({ program }: CourseDetailsProps) {
     if (!exited || !mounted.current) return;
     await container.read(courseListControllerProvider.notifier).getCourseList();
     if (!mounted.current) return;
-    void NavigationService.pushReplacementAll('/dasBoard');
+    void NavigationService.pushReplacementAll(RouteNames.dashboard);
   };
 
   const id = shown.programId;

@@ -1,3 +1,4 @@
+import { RouteNames } from '@app/navigation/route_names';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, informationCircleOutline, languageOutline } from 'ionicons/icons';
 import { showOverlay } from '../../../app/navigation/overlay_host';
@@ -108,7 +109,7 @@ function ProgramLanguagesSheet({ codes, close }: { codes: readonly string[]; clo
 /** Lists the program's languages; completes when the sheet is closed. */
 export async function showProgramLanguagesSheet(codes: readonly string[]): Promise<void> {
   const change = await showOverlay<boolean>((close) => <ProgramLanguagesSheet codes={codes} close={close} />);
-  if (change === true) await NavigationService.push('/language');
+  if (change === true) await NavigationService.push(RouteNames.language);
 }
 
 /** The notice of the languages a program is available in; nothing for no languages. */

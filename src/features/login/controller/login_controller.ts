@@ -1,3 +1,4 @@
+import { RouteNames } from '@app/navigation/route_names';
 import { NavigationService } from '../../../app/navigation/navigation_service';
 import { appLocaleProvider, preferenceStorageProvider, secureStorageProvider } from '../../../app/providers';
 import { NetworkException, RepositoryException, messageOf } from '../../../core/api/exceptions';
@@ -112,7 +113,7 @@ export class LoginController extends Notifier<LoginState> {
       if (!this.mounted) return;
       const data = user?.data;
       if (!data?.firstName) {
-        void NavigationService.pushReplacementAll('/user_form', {
+        void NavigationService.pushReplacementAll(RouteNames.userForm, {
           email: data?.email ?? null,
           first_name: null,
           last_name: null,
@@ -122,10 +123,10 @@ export class LoginController extends Notifier<LoginState> {
       const preferences = this.ref.read(preferenceStorageProvider);
       preferences.authUser = user as AuthUser;
       preferences.loggedIn = true;
-      void NavigationService.pushReplacementAll('/dasBoard');
+      void NavigationService.pushReplacementAll(RouteNames.dashboard);
     } catch (e) {
       logger.debug('Login', `profile fetch failed: ${messageOf(e)}`);
-      if (this.mounted) void NavigationService.pushReplacementAll('/login');
+      if (this.mounted) void NavigationService.pushReplacementAll(RouteNames.login);
     }
   }
 

@@ -1,3 +1,4 @@
+import { RouteNames } from '@app/navigation/route_names';
 import { useEffect, useState, type FormEvent } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonInput, IonPage, IonToolbar } from '@ionic/react';
 import { NavigationService } from '../../../app/navigation/navigation_service';
@@ -51,7 +52,7 @@ export function LoginPage() {
   useListen(otpControllerProvider, (next) => {
     if (next.kind !== 'success') return;
     const address = email;
-    afterFrame(() => void NavigationService.pushReplacement('/otp_page', address));
+    afterFrame(() => void NavigationService.pushReplacement(RouteNames.otpPage, address));
   });
 
   useEffect(() => {
@@ -84,7 +85,7 @@ export function LoginPage() {
             <IonButton
               title={t.languageTooltip}
               aria-label={t.languageTooltip}
-              onClick={() => void NavigationService.push('/language')}
+              onClick={() => void NavigationService.push(RouteNames.language)}
             >
               <img src={languageIconUrl} alt="" width={22} height={22} />
             </IonButton>

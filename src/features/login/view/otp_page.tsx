@@ -1,3 +1,4 @@
+import { RouteNames } from '@app/navigation/route_names';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
@@ -101,7 +102,7 @@ export function OtpPage({ email }: OtpPageProps) {
             <button
               type="button"
               className="orb-entry-link"
-              onClick={() => void NavigationService.pushReplacement('/login')}
+              onClick={() => void NavigationService.pushReplacement(RouteNames.login)}
             >
               {t.changeEmail}
             </button>

@@ -1,3 +1,4 @@
+import { RouteNames } from '@app/navigation/route_names';
 import { useRef, useState, type FormEvent } from 'react';
 import { IonContent, IonInput, IonPage } from '@ionic/react';
 import { NavigationService } from '../../../app/navigation/navigation_service';
@@ -89,7 +90,7 @@ export function UserForm({ email, firstName, lastName }: UserFormProps) {
   const phone = useRef<PhoneFormState>(initialPhoneState);
 
   useListen(signUpControllerProvider, (next) => {
-    if (next.kind === 'success') afterFrame(() => void NavigationService.pushReplacement('/dasBoard'));
+    if (next.kind === 'success') afterFrame(() => void NavigationService.pushReplacement(RouteNames.dashboard));
   });
 
   const submit = (e?: FormEvent) => {
@@ -166,7 +167,7 @@ export function UserForm({ email, firstName, lastName }: UserFormProps) {
             <button
               type="button"
               className="orb-entry-link orb-entry-link--underlined"
-              onClick={() => void NavigationService.pushReplacement('/login')}
+              onClick={() => void NavigationService.pushReplacement(RouteNames.login)}
             >
               {t.logIn}
             </button>

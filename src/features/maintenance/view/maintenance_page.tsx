@@ -1,3 +1,4 @@
+import { RouteNames } from '@app/navigation/route_names';
 import { useBackHandler } from '../../../app/navigation/route_observer';
 import { constructOutline } from 'ionicons/icons';
 import { NavigationService } from '../../../app/navigation/navigation_service';
@@ -26,7 +27,7 @@ export function MaintenancePage({ title, message }: MaintenancePageProps) {
     const result = await controller.check();
     if (result && !result.isMaintenanceMode) {
       MaintenanceRedirect.clear();
-      void NavigationService.pushReplacementAll('/splash');
+      void NavigationService.pushReplacementAll(RouteNames.splash);
     }
   };
 

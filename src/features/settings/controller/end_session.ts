@@ -1,5 +1,6 @@
 // Ends the sign-in on this device, for sign-out and account deletion alike. Nothing is sent
 // to the server; what belonged to the session is dropped here, the language choice excepted.
+import { RouteNames } from '@app/navigation/route_names';
 import { NavigationService } from '../../../app/navigation/navigation_service';
 import { preferenceStorageProvider, secureStorageProvider } from '../../../app/providers';
 import { messageOf } from '../../../core/api/exceptions';
@@ -74,6 +75,6 @@ export async function endSessionAndLeave(container: ProviderContainer): Promise<
     Alert.showToast(AppL10n.current.somethingWentWrongTryAgain);
     return false;
   }
-  void NavigationService.pushReplacementAll('/login');
+  void NavigationService.pushReplacementAll(RouteNames.login);
   return true;
 }

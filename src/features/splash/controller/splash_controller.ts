@@ -1,6 +1,7 @@
 // The gate of every start: maintenance, then the update rules, then where the user belongs,
 // with the language choice in front when none was ever made. A watchdog sends the user to
 // sign-in when the gate has not finished in time.
+import { RouteNames } from '@app/navigation/route_names';
 import { NavigationService } from '../../../app/navigation/navigation_service';
 import { preferenceStorageProvider, secureStorageProvider } from '../../../app/providers';
 import { Notifier, notifierProvider } from '../../../core/state';
@@ -101,7 +102,7 @@ export class SplashController extends Notifier<SplashState> {
     );
     if (this.stopped) return;
     if (maintenance !== TIMED_OUT && maintenance?.isMaintenanceMode) {
-      this.navigate('/maintenance', { title: maintenance.title, message: maintenance.message });
+      this.navigate(RouteNames.maintenance, { title: maintenance.title, message: maintenance.message });
       this._markFinished();
       return;
     }
@@ -113,7 +114,7 @@ export class SplashController extends Notifier<SplashState> {
     if (this.stopped) return;
     if (decision !== TIMED_OUT && decision?.available) {
       if (decision.force) {
-        this.navigate('/force-update', {
+        this.navigate(RouteNames.forceUpdate, {
           title: AppL10n.current.updateRequired,
           message: decision.message,
           storeUrl: decision.storeUrl,
@@ -136,7 +137,7 @@ export class SplashController extends Notifier<SplashState> {
     const next = await this._resolveNextRoute(preferences);
     if (this.stopped) return;
     if (preferences.languageSelected) this.navigate(next.routeName, next.arguments);
-    else this.navigate('/language', next);
+    else this.navigate(RouteNames.language, next);
     this._markFinished();
   }
 
@@ -181,7 +182,7 @@ export class SplashController extends Notifier<SplashState> {
     if (!this.navigated) {
       this.navigated = true;
       try {
-        NavigationService.pushReplacementAll('/login').catch((e: unknown) => {
+        NavigationService.pushReplacementAll(RouteNames.login).catch((e: unknown) => {
           logger.always(`[Splash] fallback navigation failed: ${String(e)}`);
         });
       } catch (e) {

@@ -1,3 +1,5 @@
+import { RouteNames } from '@app/navigation/route_names';
+
 /** Where the entry flow continues once a language is chosen: a route name and its arguments. */
 export interface LanguageNextRoute {
   readonly routeName: string;
@@ -5,9 +7,9 @@ export interface LanguageNextRoute {
 }
 
 export const LanguageNextRoute = {
-  login: Object.freeze({ routeName: '/login' }) as LanguageNextRoute,
-  dashboard: Object.freeze({ routeName: '/dasBoard' }) as LanguageNextRoute,
+  login: Object.freeze({ routeName: RouteNames.login }) as LanguageNextRoute,
+  dashboard: Object.freeze({ routeName: RouteNames.dashboard }) as LanguageNextRoute,
   userForm(email: string | undefined): LanguageNextRoute {
-    return Object.freeze({ routeName: '/user_form', arguments: email });
+    return Object.freeze({ routeName: RouteNames.userForm, arguments: email });
   },
 };
