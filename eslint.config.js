@@ -7,6 +7,60 @@ import globals from 'globals';
 // comma or bracket, or a colour function: what a style value or a colour constant looks like.
 const colourLiteral = /(^|[\s:,(])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b|\b(rgba?|hsla?)\(/;
 
+// Layers point one way: features use core, shared, l10n, platform, constants and app/'s
+// navigation and providers, and reach another feature only through its index.ts; core/ and
+// shared/ import no feature. Tests and the test kit may reach inside.
+const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/test_setup.ts', 'src/**/test_support.ts'];
+
+// TEMPORARY, until the shared pieces move out of course/: the only deep imports left.
+const NOT_YET_SHARED =
+  '(?!(course/view/(page_app_bar|menu_item_widget|svg_asset_icon|sheet_barrier)|maintenance/view/maintenance_page\\.css)$)';
+
+const deepFeatureImport = {
+  regex: `^@features/${NOT_YET_SHARED}[^/]+/.+`,
+  message: "Import another feature through its index: '@features/<name>'.",
+};
+const relativeIntoFeatures = {
+  regex: '^\\.{1,2}/(.*/)?features/',
+  message: "Import a feature through '@features/<name>'.",
+};
+
+function restrict(files, patterns) {
+  return { files, ignores: TEST_FILES, rules: { 'no-restricted-imports': ['error', { patterns }] } };
+}
+
+function layerBoundaries() {
+  return [
+    restrict(['src/**/*.{ts,tsx}'], [deepFeatureImport, relativeIntoFeatures]),
+    restrict(
+      ['src/core/**/*.{ts,tsx}', 'src/shared/**/*.{ts,tsx}'],
+      [
+        { regex: '^@features(/|$)', message: 'core/ and shared/ import no feature: let app/ hand in what they need.' },
+        relativeIntoFeatures,
+        {
+          regex: '^(@app/|(\\.\\./)+app/)(features|router/)',
+          message: 'core/ and shared/ do not reach the app assembly.',
+        },
+      ],
+    ),
+    // Leaving the feature's folder by a relative path lands in another feature's internals.
+    ...['*', '*/*', '*/*/*'].map((depth, level) =>
+      restrict(
+        [`src/features/*/${depth}.{ts,tsx}`],
+        [
+          deepFeatureImport,
+          relativeIntoFeatures,
+          {
+            regex: `^(\\.\\./){${level + 1}}${NOT_YET_SHARED}[^.]`,
+            message: "Import another feature through '@features/<name>'.",
+          },
+          { regex: '^@app/(features|router/app_router)$', message: 'Features do not reach the app assembly.' },
+        ],
+      ),
+    ),
+  ];
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -22,6 +76,7 @@ export default tseslint.config(
       '@typescript-eslint/no-empty-object-type': 'off',
     },
   },
+  ...layerBoundaries(),
   {
     // Colours come from the theme's tokens (AppColors, var(--app-…)): no colour literal in product code.
     files: ['src/**/*.{ts,tsx}'],

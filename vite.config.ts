@@ -17,7 +17,13 @@ export default defineConfig({
     rollupOptions: {
       // Ionic's component modules only define elements when a wrapper is first rendered, but
       // they are not marked free of side effects, so without this every component ships.
-      treeshake: { moduleSideEffects: (id) => !/[\\/]@ionic[\\/](core|react)[\\/].*\.m?js$/.test(id) },
+      // A feature's index.ts only re-exports: the app shell reads every feature's manifest
+      // through it, and must not carry the controllers and views it also re-exports.
+      treeshake: {
+        moduleSideEffects: (id) =>
+          !/[\\/]@ionic[\\/](core|react)[\\/].*\.m?js$/.test(id) &&
+          !/[\\/]src[\\/]features[\\/][^\\/]+[\\/]index\.ts$/.test(id),
+      },
     },
   },
 });

@@ -17,7 +17,9 @@ import { AppNavigator } from './app/navigation/app_navigator';
 import { dismissKeyboardFocus, navigationProvider } from './app/navigation/navigation_service';
 import { OverlayHost } from './app/navigation/overlay_host';
 import { appLocaleProvider, appThemeModeProvider, preferenceStorageProvider } from './app/providers';
-import { AppRouter, routePages } from './app/router/app_router';
+import { installFeatures } from './app/features';
+import { RouteNames } from './app/navigation/route_names';
+import { AppRouter } from './app/router/app_router';
 import { AppConfig } from './core/config/app_config';
 import type { DeepLinkService } from './core/deep_links/deep_link_service';
 import { AppNotificationService, firebaseMessagingBackgroundHandler } from './core/notifications/notification_service';
@@ -25,6 +27,7 @@ import { PushCore, type BackgroundMessageHandler } from './core/notifications/pu
 import { ProviderContainer, ProviderScope, setAppContainer, useContainer, useWatch } from './core/state';
 import { PreferenceStorageService } from './core/storage/preference_storage_service';
 import { AppL10n, loadTranslation, translationFor } from './l10n/app_l10n';
+import { SplashPage } from '@features/splash';
 import { AppLocalizationsContext } from './l10n/app_localizations';
 import { afterFrame } from './shared/ui/after_frame';
 import { logger } from './shared/utils/logger';
@@ -162,6 +165,7 @@ export interface RunningApp {
 /** The start-up routine: every step awaited before the next. */
 export async function runOrbilane(dependencies: Partial<StartupDependencies> = {}): Promise<RunningApp> {
   const deps = { ...platformDependencies, ...dependencies };
+  installFeatures();
   // React needs no binding of its own; the crash reporter's guard goes onto the root below.
   await OrientationHelper.lockPortrait();
   // Date formatting: date-fns carries its en-GB and hi locales in the bundle, nothing to load.
@@ -251,7 +255,7 @@ export function _AppBuilder({ children }: { children?: ReactNode }) {
   );
 }
 
-const homeRoute = AppRouter.getMaterialRoute(<routePages.SplashPage />, { name: '/' });
+const homeRoute = AppRouter.getMaterialRoute(<SplashPage />, { name: RouteNames.home });
 
 /** The root view: the app shell around the one navigator. */
 export function MyApp() {

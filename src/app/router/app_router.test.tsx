@@ -5,12 +5,30 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { makeRecord } from '../../core/models/record_utils';
 import { AppLocalizationsContext } from '../../l10n/app_localizations';
 import { HiTranslations } from '../../l10n/translations/hi_translations';
-import { AppRouter, isDeepLinkPath, routePages, UndefinedRoutePage } from './app_router';
+import { CourseDetails } from '@features/course';
+import { Dashboard } from '@features/dashboard';
+import { LanguageSelectionPage } from '@features/language';
+import { LoginPage, OtpPage, UserForm } from '@features/login';
+import { MaintenancePage } from '@features/maintenance';
+import { SplashPage } from '@features/splash';
+import { ForceUpdatePage } from '@features/update';
+import { AppRouter, DeepLinkRedirectPage, isDeepLinkPath, UndefinedRoutePage } from './app_router';
 
 afterEach(cleanup);
 
 const program = makeRecord<{ programId?: number; title?: string }>({ programId: 7, title: 'Leadership' });
-const P = routePages;
+const P = {
+  SplashPage,
+  LoginPage,
+  OtpPage,
+  UserForm,
+  Dashboard,
+  MaintenancePage,
+  ForceUpdatePage,
+  CourseDetails,
+  LanguageSelectionPage,
+  DeepLinkRedirectPage,
+};
 
 function pageOf(name: string | null, args?: unknown): ReactElement<Record<string, unknown>> {
   return AppRouter.generateRoute(name, args).build() as ReactElement<Record<string, unknown>>;

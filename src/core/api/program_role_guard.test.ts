@@ -1,5 +1,6 @@
 import axios, { type AxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { installFeatures } from '@app/features';
 import { ProgramRoleGuard } from './program_role_guard';
 import { startServiceTestBed, type ServiceTestBed } from '../../testing/service_test_bed';
 
@@ -7,6 +8,8 @@ const VIEW_ONLY = 'This program is view-only for mentors and facilitators. Only 
 
 let bed: ServiceTestBed;
 beforeAll(async () => {
+  // The entity paths are the features' own, as the app installs them.
+  installFeatures();
   bed = await startServiceTestBed();
 });
 afterAll(() => bed.close());

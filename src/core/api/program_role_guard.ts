@@ -4,22 +4,34 @@ import { isJsonObject } from '../../shared/utils/json_object';
 import { parseWholeNumber } from '../../shared/utils/whole_number';
 import type { PreferenceStorageService } from '../storage/preference_storage_service';
 import { isMultipartBody } from './http_support';
+import { viewOnlyEntities, type ViewOnlyEntity } from './view_only_entities';
 
 // Mentors and facilitators may only look at a program. The server enforces that too, but
 // refusing here keeps their writes off the network and gives one clear message. The program
-// of a request comes from the request itself or, for entity paths, from lists seen earlier.
+// of a request comes from the request itself or, for entity paths, from lists seen earlier;
+// the features name their entities (view_only_entities.ts).
 
 interface ShareEntityReference {
   entityId: number;
   type: string;
 }
 
-const goalProgramIds = new Map<number, number>();
-const habitProgramIds = new Map<number, number>();
-const noteProgramIds = new Map<number, number>();
-const resourceProgramIds = new Map<number, number>();
-const submissionFileProgramIds = new Map<number, number>();
+// Entity id to program id, per kind of entity (by its item path).
+const entityProgramIds = new Map<string, Map<number, number>>();
 const shareRecipientRefs = new Map<number, ShareEntityReference>();
+
+function programIdsOf(entity: ViewOnlyEntity): Map<number, number> {
+  let ids = entityProgramIds.get(entity.itemPath);
+  if (ids === undefined) {
+    ids = new Map();
+    entityProgramIds.set(entity.itemPath, ids);
+  }
+  return ids;
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
 
 const refusedRoles = new Set(['mentor', 'facilitator']);
 const writeMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
@@ -99,30 +111,28 @@ function extractProgramId(request: GuardedRequest): number | undefined {
 }
 
 function resolveProgramIdForShareEntity(entityId: number, type: string): number | undefined {
-  switch (type.trim().toLowerCase()) {
-    case 'goal':
-      return goalProgramIds.get(entityId);
-    case 'habit':
-      return habitProgramIds.get(entityId);
-    default:
-      return undefined;
-  }
+  const kind = type.trim().toLowerCase();
+  const entity = viewOnlyEntities().find((e) => e.shareType === kind);
+  return entity === undefined ? undefined : entityProgramIds.get(entity.itemPath)?.get(entityId);
 }
 
-const entityPaths: readonly [RegExp, (id: number) => number | undefined][] = [
-  [/^\/participant\/goals\/(\d+)/, (id) => goalProgramIds.get(id)],
-  [/^\/participant\/habits\/(\d+)/, (id) => habitProgramIds.get(id)],
-  [/^\/participant\/notes\/(\d+)/, (id) => noteProgramIds.get(id)],
-  [/^\/participant\/resources\/share\/(\d+)/, (id) => resourceProgramIds.get(id)],
-  [/^\/participant\/submissions\/files\/(\d+)/, (id) => submissionFileProgramIds.get(id)],
-  [
-    /^\/participant\/share-progress-email\/(\d+)/,
-    (id) => {
-      const ref = shareRecipientRefs.get(id);
-      return ref ? resolveProgramIdForShareEntity(ref.entityId, ref.type) : undefined;
-    },
-  ],
-];
+const shareRecipientPath = /^\/participant\/share-progress-email\/(\d+)/;
+
+function entityPaths(): readonly [RegExp, (id: number) => number | undefined][] {
+  return [
+    ...viewOnlyEntities().map((entity): [RegExp, (id: number) => number | undefined] => [
+      new RegExp(`^${escapeRegExp(entity.itemPath)}(\\d+)`),
+      (id) => entityProgramIds.get(entity.itemPath)?.get(id),
+    ]),
+    [
+      shareRecipientPath,
+      (id) => {
+        const ref = shareRecipientRefs.get(id);
+        return ref ? resolveProgramIdForShareEntity(ref.entityId, ref.type) : undefined;
+      },
+    ],
+  ];
+}
 
 function inferProgramIdFromEntity(request: GuardedRequest): number | undefined {
   const entityId = parseProgramId(bodyField(request.data, 'entity_id'));
@@ -130,7 +140,7 @@ function inferProgramIdFromEntity(request: GuardedRequest): number | undefined {
   if (entityId !== undefined && type !== '') return resolveProgramIdForShareEntity(entityId, type);
 
   const path = normalizePath(request.path);
-  for (const [pattern, lookUp] of entityPaths) {
+  for (const [pattern, lookUp] of entityPaths()) {
     const match = pattern.exec(path);
     if (match) {
       const id = parseProgramId(match[1]);
@@ -221,20 +231,18 @@ export const ProgramRoleGuard = {
 
     if (isJsonObject(body)) {
       const requestProgram = extractProgramId(request);
-      const lists: readonly [string, string, Map<number, number>][] = [
-        ['/participant/goals/list-goals/', 'goals', goalProgramIds],
-        ['/participant/habits/list-habits/', 'habits', habitProgramIds],
-        ['/participant/notes/list/', 'notes', noteProgramIds],
-        ['/participant/resources/list/', 'resources', resourceProgramIds],
-      ];
-      for (const [prefix, key, into] of lists) {
-        if (!path.startsWith(prefix)) continue;
-        const programId = idAfterPrefix(path, prefix) ?? requestProgram;
-        if (programId !== undefined) learnList(body, key, programId, into);
-      }
-      if (path === '/participant/submissions' && requestProgram !== undefined && Array.isArray(body.submissions)) {
-        for (const submission of body.submissions) {
-          if (isJsonObject(submission)) learnList(submission, 'files', requestProgram, submissionFileProgramIds);
+      for (const entity of viewOnlyEntities()) {
+        const { path: listPath, exact, key, within } = entity.list;
+        if (exact ? path !== listPath : !path.startsWith(listPath)) continue;
+        const programId = (exact ? undefined : idAfterPrefix(path, listPath)) ?? requestProgram;
+        if (programId === undefined) continue;
+        const into = programIdsOf(entity);
+        if (within === undefined) {
+          learnList(body, key, programId, into);
+        } else if (Array.isArray(body[within])) {
+          for (const outer of body[within] as unknown[]) {
+            if (isJsonObject(outer)) learnList(outer, key, programId, into);
+          }
         }
       }
     }
@@ -256,11 +264,7 @@ export const ProgramRoleGuard = {
 
   /** Forgets every learned entity link; the persisted roles go with the preferences. */
   reset(): void {
-    goalProgramIds.clear();
-    habitProgramIds.clear();
-    noteProgramIds.clear();
-    resourceProgramIds.clear();
-    submissionFileProgramIds.clear();
+    entityProgramIds.clear();
     shareRecipientRefs.clear();
   },
 };

@@ -1,12 +1,17 @@
 import { isValidElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceTokens } from '../../../demo-server/routes/devices';
-import { routePages } from '../../app/router/app_router';
+import { installFeatures } from '@app/features';
+import { Certificates } from '@features/certificate';
+import { ChatPageMain, ListProgram } from '@features/chat';
+import { Dashboard } from '@features/dashboard';
+import { GoalsHabit } from '@features/goals_habit';
+import { LeaderBoard } from '@features/leaderboard';
+import { CalendarView } from '@features/learning_calendar';
 import { createAuthUser, createUserData } from '../models/auth_user';
 import { startServiceTestBed, type ServiceTestBed } from '../../testing/service_test_bed';
 import { waitOnRealClock } from '../../testing/test_doubles';
 import { deepLinkServiceProvider } from '../deep_links/deep_link_service';
-import { deepLinkPages } from '../deep_links/deep_link_targets';
 import { setAppLinks } from '../../platform/app_links';
 import { setLocalNotifications } from '../../platform/local_notifications';
 import { setPushPlatform } from '../../platform/push';
@@ -23,6 +28,7 @@ let local: FakeLocalNotifications;
 let restores: (() => void)[];
 
 beforeEach(async () => {
+  installFeatures();
   bed = await startServiceTestBed();
   vi.stubEnv('VITE_LINK_HOST', 'links.example.test');
   push = new FakePush();
@@ -135,7 +141,15 @@ describe('registering the device token', () => {
 
 /** The stack bottom first, each page by its name and the values it was given. */
 function stack(): string[] {
-  const named: [string, unknown][] = [['Dashboard', routePages.Dashboard], ...Object.entries(deepLinkPages)];
+  const named: [string, unknown][] = Object.entries({
+    Dashboard,
+    ListProgram,
+    ChatPageMain,
+    Certificates,
+    LeaderBoard,
+    GoalsHabit,
+    CalendarView,
+  });
   return bed.navigator.entries.map((entry) => {
     if (entry.route.settings) return entry.route.settings.name ?? 'null';
     const element: ReactNode = entry.route.build();

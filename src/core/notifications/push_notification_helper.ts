@@ -2,11 +2,11 @@
 // messages routed as app links, and the device's push token registered with the server after
 // sign-in and on every refresh, with a short bounded retry.
 import { secureStorageProvider } from '../../app/providers';
-import { authRepoProvider } from '../../features/login/repository/auth_repository';
 import { pushPlatform, type PushMessage } from '../../platform/push';
 import { logger, REDACTED, shortenToken } from '../../shared/utils/logger';
 import { deepLinkServiceProvider } from '../deep_links/deep_link_service';
 import { Notifier, notifierProvider } from '../state';
+import { deviceTokenSender } from './device_token';
 import { AppNotificationService } from './notification_service';
 
 export const TOKEN_RETRY_LIMIT = 6;
@@ -134,9 +134,14 @@ export class RegDevice extends Notifier<number> {
       return;
     }
     if (!this._alive) return;
+    const sendDeviceToken = deviceTokenSender();
+    if (sendDeviceToken === null) {
+      logger.debug('RegDevice', 'no device-token sender installed; token not sent');
+      return;
+    }
     try {
       logger.debug('RegDevice', `sending token ${shortenToken(trimmed)}`);
-      await this.ref.read(authRepoProvider).updateDeviceToken(trimmed);
+      await sendDeviceToken(this.ref, trimmed);
       this._retryCount = 0;
     } catch (e) {
       logger.debug('RegDevice', `device token sync failed: ${e instanceof Error ? e.message : String(e)}`);

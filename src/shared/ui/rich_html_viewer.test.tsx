@@ -1,23 +1,17 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigationService, type NavigatorState, type PageRoute } from '../../app/navigation/navigation_service';
-import { RichHtmlViewer } from './rich_html_viewer';
+import { RichHtmlViewer, type RichHtmlViewerProps } from './rich_html_viewer';
 
-let pushed: PageRoute[];
+let opened: { url: string; title: string | undefined }[];
 beforeEach(() => {
-  pushed = [];
-  NavigationService.navigatorKey.current = {
-    push: async (route: PageRoute) => {
-      pushed.push(route);
-      return undefined;
-    },
-  } as unknown as NavigatorState;
+  opened = [];
 });
-afterEach(() => {
-  NavigationService.navigatorKey.current = null;
-  cleanup();
-});
+afterEach(cleanup);
+
+function Viewer(props: Omit<RichHtmlViewerProps, 'onOpenLink'>) {
+  return <RichHtmlViewer {...props} onOpenLink={(url, title) => opened.push({ url, title })} />;
+}
 
 function click(el: Element | null): boolean {
   // fireEvent returns false when a handler prevented the default action (the navigation).
@@ -27,7 +21,7 @@ function click(el: Element | null): boolean {
 describe('RichHtmlViewer', () => {
   it('renders the normalised, sanitised markup', () => {
     const { container } = render(
-      <RichHtmlViewer
+      <Viewer
         html={'<ol><li><p>One</p></li></ol><img src="x" onerror="alert(1)"><script>alert(2)</script>'}
         title="Day 1"
       />,
@@ -40,39 +34,36 @@ describe('RichHtmlViewer', () => {
 
   it('opens a tapped link in the in-app web page instead of navigating the app', () => {
     const { container } = render(
-      <RichHtmlViewer html={'<p><a href=" /media/guide.pdf "><b>guide</b></a></p>'} title="Day 1" />,
+      <Viewer html={'<p><a href=" /media/guide.pdf "><b>guide</b></a></p>'} title="Day 1" />,
     );
     expect(click(container.querySelector('b'))).toBe(false);
-    expect(pushed).toHaveLength(1);
-    const page = pushed[0].build() as { props: { url: string; title: string } };
-    expect(page.props).toMatchObject({ url: '/media/guide.pdf', title: 'Day 1' });
+    expect(opened).toEqual([{ url: '/media/guide.pdf', title: 'Day 1' }]);
   });
 
   it.each([
     ['an SVG link with xlink:href', '<svg><a xlink:href="https://evil.example/"><text>x</text></a></svg>'],
     ['an SVG link with href', '<svg><a href="https://evil.example/"><text>x</text></a></svg>'],
   ])('%s opens in the in-app web page, never in the app', (_name, html) => {
-    const { container } = render(<RichHtmlViewer html={html} title="T" />);
+    const { container } = render(<Viewer html={html} title="T" />);
     expect(click(container.querySelector('text'))).toBe(false);
-    const page = pushed[0].build() as { props: { url: string } };
-    expect(page.props.url).toBe('https://evil.example/');
+    expect(opened.map((o) => o.url)).toEqual(['https://evil.example/']);
   });
 
   it('a link with an empty address does nothing', () => {
-    const { container } = render(<RichHtmlViewer html={'<a href="  ">x</a>'} title="T" />);
+    const { container } = render(<Viewer html={'<a href="  ">x</a>'} title="T" />);
     expect(click(container.querySelector('a'))).toBe(false);
-    expect(pushed).toHaveLength(0);
+    expect(opened).toHaveLength(0);
   });
 
   it('a javascript link loses its address and leads nowhere', () => {
-    const { container } = render(<RichHtmlViewer html={'<a href="javascript:alert(1)">x</a>'} title="T" />);
+    const { container } = render(<Viewer html={'<a href="javascript:alert(1)">x</a>'} title="T" />);
     expect(container.querySelector('a')?.hasAttribute('href')).toBe(false);
     click(container.querySelector('a'));
-    expect(pushed).toHaveLength(0);
+    expect(opened).toHaveLength(0);
   });
 
   it('renders nothing for blank HTML', () => {
-    const { container } = render(<RichHtmlViewer html="  " title="T" />);
+    const { container } = render(<Viewer html="  " title="T" />);
     expect(container.innerHTML).toBe('');
   });
 });

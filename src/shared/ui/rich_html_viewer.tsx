@@ -1,6 +1,4 @@
 import { useMemo, type MouseEvent } from 'react';
-import { NavigationService, page } from '../../app/navigation/navigation_service';
-import { WebviewPage } from '../../features/webview/view/webview_page';
 import { prepareServerHtml } from '../utils/html_content';
 import './rich_html_viewer.css';
 
@@ -17,11 +15,18 @@ function linkAddressOf(e: MouseEvent<HTMLElement>): string | null {
   return href === null ? null : href.trim();
 }
 
+export interface RichHtmlViewerProps {
+  html: string;
+  title?: string;
+  /** Opens a tapped link; the app hands in the in-app web page, titled with `title`. */
+  onOpenLink: (address: string, title: string | undefined) => void;
+}
+
 /**
- * Server HTML of a content text, sanitised; a tapped link opens in the in-app web page titled
- * with the content's title and never navigates the app's own page.
+ * Server HTML of a content text, sanitised; a tapped link goes to `onOpenLink` and never
+ * navigates the app's own page.
  */
-export function RichHtmlViewer({ html, title }: { html: string; title?: string }) {
+export function RichHtmlViewer({ html, title, onOpenLink }: RichHtmlViewerProps) {
   const markup = useMemo(() => prepareServerHtml(html ?? ''), [html]);
   if (markup === '') return null;
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
@@ -29,7 +34,7 @@ export function RichHtmlViewer({ html, title }: { html: string; title?: string }
     if (address === null) return;
     e.preventDefault();
     if (address === '') return;
-    void NavigationService.push(page(() => <WebviewPage url={address} title={title} />));
+    onOpenLink(address, title);
   };
   return (
     <div

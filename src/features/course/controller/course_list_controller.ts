@@ -2,7 +2,7 @@ import { RepositoryException, messageOf } from '../../../core/api/exceptions';
 import { Notifier, notifierProvider } from '../../../core/state';
 import { AppL10n } from '../../../l10n/app_l10n';
 import { logger } from '../../../shared/utils/logger';
-import { refreshStoredUser } from '../../login/controller/login_controller';
+import { refreshStoredUser } from '@features/login';
 import { copyProgramsDataModel, type ProgramsDataModel } from '../model/programs_model';
 import { courseRepoProvider } from '../repository/course_repository';
 

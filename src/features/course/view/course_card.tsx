@@ -1,5 +1,5 @@
 import { RouteNames } from '@app/navigation/route_names';
-import { lazy, useState } from 'react';
+import { useState } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { chevronForward, mailOutline, sparklesOutline } from 'ionicons/icons';
 import { NavigationService, page } from '../../../app/navigation/navigation_service';
@@ -13,44 +13,21 @@ import { easeOutCubic } from '../../../shared/ui/use_tween';
 import { Alert } from '../../../shared/widgets/alert';
 import calendarIcon from '../../../../assets/icons/navigation/calendar.svg';
 import chatIcon from '../../../../assets/icons/navigation/chat.svg';
-import { chatUnreadCountProvider } from '../../chat/controller/chat_unread_count';
-import { listProgramControllerProvider } from '../../chat/controller/list_program_controller';
+import { ChatPageMain, chatUnreadCountProvider, listProgramControllerProvider } from '@features/chat';
+import { ContentIndexPage } from '@features/content';
 import { subscriptionControllerProvider } from '../controller/subscription_controller';
 import type { Program } from '../model/programs_model';
-import { badgeText, cardLearningModeOf, formatScore, mainActionOf, quoteLine, topStripOf } from './course_card_rules';
+import { badgeText, formatScore, mainActionOf, quoteLine, topStripOf } from './course_card_rules';
 import { chatUnreadCountFor, isFacilitatorOnlyChat } from './course_details_rules';
 import { CourseTitleWidget } from './course_title_widget';
+import { openLearningMode } from './learning_mode';
 import { SvgAssetIcon } from '../../../shared/ui/svg_asset_icon';
 import { useMountedRef } from '../../../shared/ui/use_mounted';
 import './course_card.css';
 import { AppColors } from '../../../app/theme/app_theme';
 
-// Each destination is its own chunk, loaded when the card is tapped.
-const CalendarView = lazy(() =>
-  import('../../learning_calendar/view/calendar_view').then((m) => ({ default: m.CalendarView })),
-);
-const JourneyView = lazy(() => import('../../journey/view/journey_view').then((m) => ({ default: m.JourneyView })));
-const ModularList = lazy(() =>
-  import('../../learning_calendar/view/modular_list').then((m) => ({ default: m.ModularList })),
-);
-const ChatPageMain = lazy(() => import('../../chat/view/chat_page_main').then((m) => ({ default: m.ChatPageMain })));
-const ContentIndexPage = lazy(() =>
-  import('../../content/view/content_index_page').then((m) => ({ default: m.ContentIndexPage })),
-);
-
 const BRAND = AppColors.primary;
 const ORANGE = AppColors.accent;
-
-export function openLearningMode(program: Program): Promise<unknown> {
-  switch (cardLearningModeOf(program.type)) {
-    case 'calendar':
-      return NavigationService.push(page(() => <CalendarView program={program} />));
-    case 'journey':
-      return NavigationService.push(page(() => <JourneyView program={program} />));
-    case 'modular':
-      return NavigationService.push(page(() => <ModularList program={program} />));
-  }
-}
 
 export interface ActionButtonProps {
   label: string;

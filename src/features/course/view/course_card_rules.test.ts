@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createProgram } from '../model/programs_model';
 import { carouselIndex, takeTick, type TickMemory } from '../util/carousel_tick';
 import { UpperCaseTextFormatter } from '../util/upper_case_text_formatter';
-import { badgeText, cardLearningModeOf, formatScore, mainActionOf, quoteLine, topStripOf } from './course_card_rules';
+import { badgeText, formatScore, mainActionOf, quoteLine, topStripOf } from './course_card_rules';
 
 describe('program card rules', () => {
   it.each([
@@ -11,16 +11,6 @@ describe('program card rules', () => {
     { program: {}, expected: { kind: 'learningMode' } },
   ])('main button of $program', ({ program, expected }) => {
     expect(mainActionOf(createProgram(program))).toEqual(expected);
-  });
-
-  it.each([
-    ['scheduled_learning', 'calendar'],
-    ['journey_learning', 'journey'],
-    [' journey_learning', 'modular'],
-    ['Journey_Learning', 'modular'],
-    [undefined, 'modular'],
-  ] as const)('type %j opens %s from the card', (type, mode) => {
-    expect(cardLearningModeOf(type)).toBe(mode);
   });
 
   it.each([

@@ -1,15 +1,6 @@
 // The program card's decisions, kept apart from the view so they can be checked one by one.
 import type { Program, Quote } from '../model/programs_model';
 
-export type CardLearningMode = 'calendar' | 'journey' | 'modular';
-
-/** The card compares the type exactly: " journey_learning" is a module list here. */
-export function cardLearningModeOf(type: string | undefined): CardLearningMode {
-  if (type === 'scheduled_learning') return 'calendar';
-  if (type === 'journey_learning') return 'journey';
-  return 'modular';
-}
-
 export type CardMainAction = { readonly kind: 'today'; readonly contentId: number } | { readonly kind: 'learningMode' };
 
 /** A program with content today leads there ("View Today's Action"); any other to its learning mode. */

@@ -20,8 +20,14 @@ import failIcon from '../../../../assets/icons/feature/fail.svg';
 import shieldTickIcon from '../../../../assets/icons/feature/shield-tick.svg';
 import helpIcon from '../../../../assets/icons/feature/help.svg';
 import logoutIcon from '../../../../assets/icons/feature/logout.svg';
-import { chatUnreadCountProvider } from '../../chat/controller/chat_unread_count';
-import { listProgramControllerProvider } from '../../chat/controller/list_program_controller';
+import { ChatPageMain, chatUnreadCountProvider, listProgramControllerProvider } from '@features/chat';
+import { GoalsHabit } from '@features/goals_habit';
+import { KnowledgeCards } from '@features/knowledge_card';
+import { LeaderBoard, ScoreBoard } from '@features/leaderboard';
+import { NotePage } from '@features/notes';
+import { ResourcePageMain } from '@features/resource';
+import { CourseFeedback, CreateSupportTicket } from '@features/support';
+import { Workbook } from '@features/workbook';
 import { courseListControllerProvider, type CourseListState } from '../controller/course_list_controller';
 import { subscriptionControllerProvider } from '../controller/subscription_controller';
 import type { Program } from '../model/programs_model';
@@ -29,12 +35,12 @@ import {
   chatUnreadCountFor,
   isFacilitatorOnlyChat,
   isScoreboardMode,
-  learningModeOf,
   programInView,
   shouldWarnLanguage,
 } from './course_details_rules';
 import { CourseTitleWidget } from './course_title_widget';
 import { IconTextCard } from './details_grid_card';
+import { openLearningMode } from './learning_mode';
 import { MenuItemWidget } from '../../../shared/widgets/menu_item_widget';
 import { PageAppBar } from '../../../shared/widgets/page_app_bar';
 import { ProgramLanguageInfo } from './program_language_notice';
@@ -44,32 +50,7 @@ import { useMountedRef } from '../../../shared/ui/use_mounted';
 import { AppColors } from '../../../app/theme/app_theme';
 
 // Each target is its own chunk: the hub opens quickly and loads a feature when it is tapped.
-const CalendarView = lazy(() =>
-  import('../../learning_calendar/view/calendar_view').then((m) => ({ default: m.CalendarView })),
-);
-const JourneyView = lazy(() => import('../../journey/view/journey_view').then((m) => ({ default: m.JourneyView })));
-const ModularList = lazy(() =>
-  import('../../learning_calendar/view/modular_list').then((m) => ({ default: m.ModularList })),
-);
-const LeaderBoard = lazy(() => import('../../leaderboard/view/leader_board').then((m) => ({ default: m.LeaderBoard })));
-const ScoreBoard = lazy(() => import('../../leaderboard/view/score_board').then((m) => ({ default: m.ScoreBoard })));
-const ChatPageMain = lazy(() => import('../../chat/view/chat_page_main').then((m) => ({ default: m.ChatPageMain })));
-const GoalsHabit = lazy(() => import('../../goals_habit/view/goals_habit').then((m) => ({ default: m.GoalsHabit })));
-const ResourcePageMain = lazy(() =>
-  import('../../resource/view/resource_page_main').then((m) => ({ default: m.ResourcePageMain })),
-);
-const CreateSupportTicket = lazy(() =>
-  import('../../support/view/create_support_ticket').then((m) => ({ default: m.CreateSupportTicket })),
-);
-const Workbook = lazy(() => import('../../workbook/view/workbook').then((m) => ({ default: m.Workbook })));
-const KnowledgeCards = lazy(() =>
-  import('../../knowledge_card/view/knowledge_cards').then((m) => ({ default: m.KnowledgeCards })),
-);
-const NotePage = lazy(() => import('../../notes/view/note_page').then((m) => ({ default: m.NotePage })));
 const AboutCourse = lazy(() => import('./about_course').then((m) => ({ default: m.AboutCourse })));
-const CourseFeedback = lazy(() =>
-  import('../../support/view/course_feedback').then((m) => ({ default: m.CourseFeedback })),
-);
 
 // Pink, lavender, green, yellow, blue, red.
 const TILE_TINTS = [
@@ -138,16 +119,8 @@ export function CourseDetails({ program }: CourseDetailsProps) {
     if (mounted.current) warnRef.current();
   };
 
-  const openLearningMode = async () => {
-    const p = shown;
-    const mode = learningModeOf(p.type);
-    const target =
-      mode === 'calendar'
-        ? page(() => <CalendarView program={p} />)
-        : mode === 'journey'
-          ? page(() => <JourneyView program={p} />)
-          : page(() => <ModularList program={p} />);
-    await NavigationService.push(target);
+  const openProgramLearningMode = async () => {
+    await openLearningMode(shown);
     if (!mounted.current) return;
     await refreshThisProgram();
   };
@@ -196,7 +169,12 @@ export function CourseDetails({ program }: CourseDetailsProps) {
 
   const id = shown.programId;
   const tiles = [
-    { label: t.hubLearningJourney, icon: calendarIcon, badge: shown.remainingTaskCount ?? 0, onTap: openLearningMode },
+    {
+      label: t.hubLearningJourney,
+      icon: calendarIcon,
+      badge: shown.remainingTaskCount ?? 0,
+      onTap: openProgramLearningMode,
+    },
     {
       label: scoreboard ? t.hubScoreboard : t.hubLeaderboard,
       icon: leaderboardIcon,

@@ -3,7 +3,7 @@ import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/r
 import { useRouteReturn } from '../../../app/navigation/route_observer';
 import { preferenceStorageProvider } from '../../../app/providers';
 import { useContainer, useWatch } from '../../../core/state';
-import { listProgramControllerProvider } from '../../chat/controller/list_program_controller';
+import { listProgramControllerProvider } from '@features/chat';
 import { courseListControllerProvider } from '../controller/course_list_controller';
 import { invitedProgramsControllerProvider } from '../controller/invited_programs_controller';
 import { AnimatedGreeting } from './animated_greeting';

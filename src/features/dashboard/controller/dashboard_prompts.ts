@@ -5,9 +5,9 @@ import type { AuthUser } from '../../../core/models/auth_user';
 import type { PreferenceStorageService } from '../../../core/storage/preference_storage_service';
 import type {
   PopupNotificationController,
+  PopupNotificationModel,
   PopupNotificationState,
-} from '../../notifications/controller/popup_notification_controller';
-import type { PopupNotificationModel } from '../../notifications/model/popup_notification_model';
+} from '@features/notifications';
 
 export const PHONE_ALERT_MAX_DISMISSALS = 3;
 export const PHONE_ALERT_INTERVAL_MS = 172_800 * 1000;

@@ -9,11 +9,10 @@ import { AppLocalizations } from '../../../l10n/app_localizations';
 import { CustomElevatedButton } from '../../../shared/ui/custom_elevated_button';
 import { DialogFrame } from '../../../shared/widgets/dialog_frame';
 import phoneArt from '../../../../assets/images/backgrounds/bg_phone.png';
-import { PhoneNumberField, type PhoneChange } from '../../login/view/phone_number_field';
-import { settingsControllerProvider } from '../../settings/controller/settings_controller';
+import { PhoneNumberField, type PhoneChange } from '@features/login';
+import { settingsControllerProvider } from '@features/settings';
 import { hasPhoneNumber } from '../controller/dashboard_prompts';
 import { useMountedRef } from '../../../shared/ui/use_mounted';
-import '../../login/view/login_pages.css';
 import './add_phone_alert_banner.css';
 import { AppColors } from '../../../app/theme/app_theme';
 

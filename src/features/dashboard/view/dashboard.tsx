@@ -15,16 +15,17 @@ import chatIndicatorIcon from '../../../../assets/icons/navigation/chat_with_ind
 import notificationIcon from '../../../../assets/icons/navigation/notification.svg';
 import notificationIndicatorIcon from '../../../../assets/icons/navigation/notification_with_indicator.svg';
 import settingsIcon from '../../../../assets/icons/navigation/settings.svg';
-import { chatUnreadCountProvider } from '../../chat/controller/chat_unread_count';
-import { ListProgram } from '../../chat/view/list_program';
+import { chatUnreadCountProvider, ListProgram } from '@features/chat';
 import { afterFrame } from '../../../shared/ui/after_frame';
 import { SvgAssetIcon } from '../../../shared/ui/svg_asset_icon';
-import { CourseListPage } from '../../course/view/course_list';
-import { notificationUnreadCountProvider } from '../../notifications/controller/notification_controller';
-import { popupNotificationControllerProvider } from '../../notifications/controller/popup_notification_controller';
-import { NotificationPage } from '../../notifications/view/notification_page';
-import { PopupNotificationDialog } from '../../notifications/view/popup_notification_dialog';
-import { SettingsPage } from '../../settings/view/settings_page';
+import { CourseListPage } from '@features/course';
+import {
+  NotificationPage,
+  notificationUnreadCountProvider,
+  popupNotificationControllerProvider,
+  PopupNotificationDialog,
+} from '@features/notifications';
+import { SettingsPage } from '@features/settings';
 import { bottomNavProvider } from '../controller/bottom_nav';
 import { DashboardPrompts, hasPhoneNumber } from '../controller/dashboard_prompts';
 import { showAddPhoneAlert } from './add_phone_alert_banner';

@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '../../../app/router/placeholder_page';
-import type { Program } from '../../course/model/programs_model';
+import type { Program } from '@features/course';
 
 export interface JourneyViewProps {
   program?: Program | null;

@@ -1,8 +1,8 @@
 import { appLocaleProvider, preferenceStorageProvider, secureStorageProvider } from '../../../app/providers';
 import { Notifier, notifierProvider } from '../../../core/state';
 import { errorLog } from '../../../shared/utils/error_log';
-import { settingsRepositoryProvider } from '../../settings/repository/settings_repository';
-import { refreshLocalizedContent } from '../util/localized_content';
+import { refreshLocalizedContent } from '@app/session/localized_content';
+import { settingsRepositoryProvider } from '@features/settings';
 
 /** Saves a language choice; holds no state of its own. */
 export class LanguageController extends Notifier<null> {
@@ -35,7 +35,7 @@ export class LanguageController extends Notifier<null> {
     }
     preferences.languageSelected = true;
     this.ref.read(appLocaleProvider.notifier).update(code);
-    if (code !== previous) refreshLocalizedContent(this.ref.container);
+    if (code !== previous) await refreshLocalizedContent(this.ref.container);
     return true;
   }
 }

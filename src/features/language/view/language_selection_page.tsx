@@ -11,7 +11,7 @@ import { haptics } from '../../../platform/haptics';
 import { CustomElevatedButton } from '../../../shared/ui/custom_elevated_button';
 import { Alert } from '../../../shared/widgets/alert';
 import logoUrl from '../../../../assets/brand/orbilane_logo_gold.svg';
-import type { LanguageNextRoute } from '../../splash/model/language_next_route';
+import type { LanguageNextRoute } from '@features/splash';
 import { _allSupportedFallback, availableLanguagesProvider } from '../controller/available_languages';
 import { languageControllerProvider } from '../controller/language_controller';
 import type { LanguageModel } from '../model/language_model';

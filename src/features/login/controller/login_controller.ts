@@ -17,7 +17,7 @@ import {
 import { errorLog } from '../../../shared/utils/error_log';
 import { logger } from '../../../shared/utils/logger';
 import { Alert } from '../../../shared/widgets/alert';
-import { settingsRepositoryProvider } from '../../settings/repository/settings_repository';
+import { settingsRepositoryProvider } from '@features/settings';
 import { authRepoProvider, type JsonBody } from '../repository/auth_repository';
 
 export type LoginState = LoginStateIdle | LoginStateLoading | LoginStateSuccess | LoginStateError;

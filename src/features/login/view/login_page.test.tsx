@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../../../core/state';
 import { renderHookWithContainer } from '../../../testing/render';
 import { chatUnreadCountProvider } from '../../chat/controller/chat_unread_count';
 import { useForgetEndedSession } from './login_page';
 
 describe('the sign-in page', () => {
-  it('drops what the ended session loaded, however it ended', () => {
+  it('drops what the ended session loaded, however it ended', async () => {
     const container = new ProviderContainer();
     // Kept alive as the dashboard keeps it; an expired session reaches sign-in without the
     // settings' sign-out running.
@@ -15,6 +15,6 @@ describe('the sign-in page', () => {
 
     renderHookWithContainer(() => useForgetEndedSession(), { providers: container });
 
-    expect(container.read(chatUnreadCountProvider)).toBe(0);
+    await vi.waitFor(() => expect(container.read(chatUnreadCountProvider)).toBe(0));
   });
 });

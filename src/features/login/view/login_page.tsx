@@ -4,7 +4,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonInput, IonPage, IonToo
 import { NavigationService } from '../../../app/navigation/navigation_service';
 import { TextThemeContext } from '../../../app/theme/theme_extensions';
 import { useContainer, useListen, useNotifier, useWatch } from '../../../core/state';
-import { forgetSessionData } from '../../settings/controller/end_session';
+import { forgetSessionData } from '@app/session/end_session';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { afterFrame } from '../../../shared/ui/after_frame';
 import { CustomElevatedButton } from '../../../shared/ui/custom_elevated_button';
@@ -28,7 +28,7 @@ type SocialProvider = 'google';
 export function useForgetEndedSession(): void {
   const container = useContainer();
   useEffect(() => {
-    forgetSessionData(container);
+    void forgetSessionData(container);
   }, [container]);
 }
 

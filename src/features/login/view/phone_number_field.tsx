@@ -5,6 +5,8 @@ import { showOverlay } from '../../../app/navigation/overlay_host';
 import { useWatch } from '../../../core/state';
 import { appLocaleProvider } from '../../../app/providers';
 import { AppLocalizations } from '../../../l10n/app_localizations';
+// The field's look is the sign-in pages' own; other features show it too.
+import './login_pages.css';
 import {
   INITIAL_COUNTRY,
   internationalNumber,

@@ -8,7 +8,7 @@ import { AppL10n } from '../../../l10n/app_l10n';
 import type { PickedFile } from '../../../platform/image_picker';
 import { Alert } from '../../../shared/widgets/alert';
 import { logger } from '../../../shared/utils/logger';
-import { refreshStoredUser } from '../../login/controller/login_controller';
+import { refreshStoredUser } from '@features/login';
 import type { HelpFaqResponse } from '../model/help_faq_response';
 import { SettingsPaths, settingsRepositoryProvider } from '../repository/settings_repository';
 

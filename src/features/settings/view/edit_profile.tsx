@@ -10,12 +10,9 @@ import { imagePicker, type PickedFile } from '../../../platform/image_picker';
 import { CustomElevatedButton } from '../../../shared/ui/custom_elevated_button';
 import { buildInputDecoration } from '../../../shared/ui/input_decoration';
 import { PageAppBar } from '../../../shared/widgets/page_app_bar';
-import { INITIAL_COUNTRY } from '../../login/util/phone_countries';
-import { PhoneNumberField } from '../../login/view/phone_number_field';
-import { refreshStoredUser } from '../../login/controller/login_controller';
+import { INITIAL_COUNTRY, PhoneNumberField, refreshStoredUser } from '@features/login';
 import { settingsControllerProvider } from '../controller/settings_controller';
 import { ProfileAvatar } from './profile_avatar';
-import '../../login/view/login_pages.css';
 import './settings.css';
 import { useMountedRef } from '../../../shared/ui/use_mounted';
 

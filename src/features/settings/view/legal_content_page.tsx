@@ -7,7 +7,7 @@ import { AppLocalizations } from '../../../l10n/app_localizations';
 import { CustomLoadingProgress } from '../../../shared/ui/custom_loading_progress';
 import { sanitizeHtml } from '../../../shared/utils/html_content';
 import { PageAppBar } from '../../../shared/widgets/page_app_bar';
-import { shouldLoadInWebView, webNavigationDecision } from '../../webview/webview_navigation';
+import { shouldLoadInWebView, webNavigationDecision } from '@features/webview';
 import { settingsControllerProvider } from '../controller/settings_controller';
 import { SettingsLinks } from '../model/settings_links';
 import './settings.css';

@@ -8,9 +8,9 @@ import { Notifier, notifierProvider } from '../../../core/state';
 import type { PreferenceStorageService } from '../../../core/storage/preference_storage_service';
 import { AppL10n } from '../../../l10n/app_l10n';
 import { logger } from '../../../shared/utils/logger';
-import { authRepoProvider } from '../../login/repository/auth_repository';
-import { maintenanceControllerProvider } from '../../maintenance/controller/maintenance_controller';
-import { forceUpdateControllerProvider } from '../../update/controller/force_update_controller';
+import { authRepoProvider } from '@features/login';
+import { maintenanceControllerProvider } from '@features/maintenance';
+import { forceUpdateControllerProvider } from '@features/update';
 import { LanguageNextRoute } from '../model/language_next_route';
 
 export type SplashState = SplashStateLoading | SplashStateData;

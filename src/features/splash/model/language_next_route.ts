@@ -1,3 +1,4 @@
+import { isJsonObject } from '@shared/utils/json_object';
 import { RouteNames } from '@app/navigation/route_names';
 
 /** Where the entry flow continues once a language is chosen: a route name and its arguments. */
@@ -13,3 +14,7 @@ export const LanguageNextRoute = {
     return Object.freeze({ routeName: RouteNames.userForm, arguments: email });
   },
 };
+
+export function isLanguageNextRoute(value: unknown): value is LanguageNextRoute {
+  return isJsonObject(value) && typeof value.routeName === 'string';
+}

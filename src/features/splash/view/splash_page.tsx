@@ -2,8 +2,7 @@ import { useRef } from 'react';
 import { useListen, useNotifier, useWatch } from '../../../core/state';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import logoUrl from '../../../../assets/brand/orbilane_logo_gold.svg';
-import { forceUpdateControllerProvider } from '../../update/controller/force_update_controller';
-import { loadWithIonic } from '../../../app/ionic_loader';
+import { forceUpdateControllerProvider, showOptionalUpdateDialog } from '@features/update';
 import { splashControllerProvider } from '../controller/splash_controller';
 import { useMountedRef } from '../../../shared/ui/use_mounted';
 import './splash_page.css';
@@ -21,11 +20,9 @@ export function SplashPage() {
     if (dialogShown.current) return;
     dialogShown.current = true;
     const decision = next.decision;
-    void loadWithIonic(() => import('../../update/view/optional_update_dialog'))
-      .then(({ showOptionalUpdateDialog }) => showOptionalUpdateDialog(decision))
-      .then(() => {
-        if (mounted.current) void controller.continueAfterOptionalUpdate();
-      });
+    void showOptionalUpdateDialog(decision).then(() => {
+      if (mounted.current) void controller.continueAfterOptionalUpdate();
+    });
   });
 
   return (

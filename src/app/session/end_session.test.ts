@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { handleBackPress, NavigationService } from '../../../app/navigation/navigation_service';
-import { ProgramRoleGuard } from '../../../core/api/program_role_guard';
-import { startServiceTestBed, type ServiceTestBed } from '../../../testing/service_test_bed';
-import { PushCore } from '../../../core/notifications/push_core';
-import type { ProviderBase, ProviderContainer } from '../../../core/state';
-import { setFiles } from '../../../platform/files';
-import { Alert } from '../../../shared/widgets/alert';
-import { chatUnreadCountProvider } from '../../chat/controller/chat_unread_count';
-import { listProgramControllerProvider } from '../../chat/controller/list_program_controller';
-import { ChatSocketService } from '../../chat/services/chat_socket_service';
-import { notificationUnreadCountProvider } from '../../notifications/controller/notification_controller';
-import { popupNotificationControllerProvider } from '../../notifications/controller/popup_notification_controller';
+import { handleBackPress, NavigationService } from '@app/navigation/navigation_service';
+import { ProgramRoleGuard } from '@core/api/program_role_guard';
+import { startServiceTestBed, type ServiceTestBed } from '../../testing/service_test_bed';
+import { PushCore } from '@core/notifications/push_core';
+import type { ProviderBase, ProviderContainer } from '@core/state';
+import { setFiles } from '@platform/files';
+import { Alert } from '@shared/widgets/alert';
+import { chatUnreadCountProvider } from '@features/chat/controller/chat_unread_count';
+import { listProgramControllerProvider } from '@features/chat/controller/list_program_controller';
+import { ChatSocketService } from '@features/chat/services/chat_socket_service';
+import { notificationUnreadCountProvider } from '@features/notifications/controller/notification_controller';
+import { popupNotificationControllerProvider } from '@features/notifications/controller/popup_notification_controller';
 import { endSessionAndLeave } from './end_session';
-import { FakeFiles } from '../../../testing/platform_fakes';
+import { FakeFiles } from '../../testing/platform_fakes';
 
 const SIGNED_IN = {
   language: 'hi',

@@ -1,0 +1,3 @@
+// The day-content feature's public surface: the only file other folders import.
+export { contentManifest } from './manifest';
+export { ContentIndexPage } from './pages';

@@ -1,0 +1,12 @@
+import type { FeatureManifest } from '@app/feature_manifest';
+
+export const contentManifest: FeatureManifest = {
+  name: 'content',
+  viewOnlyEntities: [
+    // Files handed in with an activity's submission.
+    {
+      itemPath: '/participant/submissions/files/',
+      list: { path: '/participant/submissions', exact: true, key: 'files', within: 'submissions' },
+    },
+  ],
+};

@@ -1,0 +1,5 @@
+// The program list and hub's public surface: the only file other folders import.
+export { courseManifest } from './manifest';
+export { CourseDetails } from './pages';
+export { CourseListPage } from './view/course_list';
+export type { Program } from './model/programs_model';

@@ -1,0 +1,16 @@
+import type { FeatureManifest } from '@app/feature_manifest';
+import { wrongArguments } from '@app/navigation/route_arguments';
+import { RouteNames } from '@app/navigation/route_names';
+import { isLanguageNextRoute } from '@features/splash';
+import { LanguageSelectionPage } from './pages';
+
+export const languageManifest: FeatureManifest = {
+  name: 'language',
+  routes: {
+    [RouteNames.language]: (args, name) => {
+      if (args === undefined || args === null) return <LanguageSelectionPage />;
+      if (!isLanguageNextRoute(args)) wrongArguments(name, 'a next route or nothing');
+      return <LanguageSelectionPage nextRoute={args} />;
+    },
+  },
+};

@@ -1,0 +1,19 @@
+import type { FeatureManifest } from '@app/feature_manifest';
+import { argumentMap, optionalText } from '@app/navigation/route_arguments';
+import { RouteNames } from '@app/navigation/route_names';
+import { MaintenancePage } from './pages';
+
+export const maintenanceManifest: FeatureManifest = {
+  name: 'maintenance',
+  routes: {
+    [RouteNames.maintenance]: (args, name) => {
+      const map = argumentMap(args);
+      return (
+        <MaintenancePage
+          title={optionalText(name, map, 'title') ?? ''}
+          message={optionalText(name, map, 'message') ?? ''}
+        />
+      );
+    },
+  },
+};

@@ -1,0 +1,6 @@
+// The feature's pages, each loaded on first use as a chunk of its own.
+import { lazyIonicPage } from '@app/ionic_loader';
+
+export const ResourcePageMain = lazyIonicPage(() =>
+  import('./view/resource_page_main').then((m) => m.ResourcePageMain),
+);
