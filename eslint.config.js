@@ -12,12 +12,8 @@ const colourLiteral = /(^|[\s:,(])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{
 // shared/ import no feature. Tests and the test kit may reach inside.
 const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/test_setup.ts', 'src/**/test_support.ts'];
 
-// TEMPORARY, until the shared pieces move out of course/: the only deep imports left.
-const NOT_YET_SHARED =
-  '(?!(course/view/(page_app_bar|menu_item_widget|svg_asset_icon|sheet_barrier)|maintenance/view/maintenance_page\\.css)$)';
-
 const deepFeatureImport = {
-  regex: `^@features/${NOT_YET_SHARED}[^/]+/.+`,
+  regex: '^@features/[^/]+/.+',
   message: "Import another feature through its index: '@features/<name>'.",
 };
 const relativeIntoFeatures = {
@@ -51,7 +47,7 @@ function layerBoundaries() {
           deepFeatureImport,
           relativeIntoFeatures,
           {
-            regex: `^(\\.\\./){${level + 1}}${NOT_YET_SHARED}[^.]`,
+            regex: `^(\\.\\./){${level + 1}}[^.]`,
             message: "Import another feature through '@features/<name>'.",
           },
           { regex: '^@app/(features|router/app_router)$', message: 'Features do not reach the app assembly.' },
