@@ -3,7 +3,7 @@
 // end and the language refresh are assembled from that list.
 import type { ReactNode } from 'react';
 import type { ViewOnlyEntity } from '../core/api/view_only_entities';
-import type { DeepLinkDestinations } from '../core/deep_links/deep_link_targets';
+import type { DeepLinkDestinations } from '../core/deep_links/deep_link_destinations';
 import type { AnyFamily, ProviderBase, ProviderContainer } from '../core/state';
 import type { RouteName } from './navigation/route_names';
 
@@ -36,8 +36,8 @@ export interface FeatureManifest {
   readonly name: string;
   /** The named routes the feature answers. */
   readonly routes?: { readonly [N in RouteName]?: RoutePageBuilder };
-  /** The app-link and push destinations the feature opens. */
-  readonly linkDestinations?: Partial<DeepLinkDestinations>;
+  /** The app-link and push destinations the feature opens; loaded when a link first needs them. */
+  readonly linkDestinations?: () => Promise<Partial<DeepLinkDestinations>>;
   /** The entities whose writes the view-only guard must trace to a program. */
   readonly viewOnlyEntities?: readonly ViewOnlyEntity[];
   /** The feature's per-user state, loaded on demand. */

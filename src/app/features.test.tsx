@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { DeepLinkKind } from '@core/deep_links/deep_link_targets';
+import type { DeepLinkKind } from '@core/deep_links/deep_link_destinations';
 import type { FeatureManifest } from './feature_manifest';
 import { deepLinkDestinationsOf, featureManifests, routeTableOf } from './features';
 import { RouteNames } from './navigation/route_names';
@@ -25,8 +25,9 @@ describe('the feature list', () => {
     expect([...table.keys()].sort()).toEqual([...expected].sort());
   });
 
-  it('opens every app-link destination', () => {
-    expect(Object.keys(deepLinkDestinationsOf(featureManifests())).sort()).toEqual(Object.keys(LINK_KINDS).sort());
+  it('opens every app-link destination', async () => {
+    const destinations = await deepLinkDestinationsOf(featureManifests());
+    expect(Object.keys(destinations).sort()).toEqual(Object.keys(LINK_KINDS).sort());
   });
 
   it('lists every feature folder once', () => {

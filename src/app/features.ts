@@ -2,7 +2,7 @@
 // app-link destinations, the view-only guard, the session end and the language refresh all
 // follow from this list.
 import { setViewOnlyEntities } from '@core/api/view_only_entities';
-import { setDeepLinkDestinations, type DeepLinkDestinations } from '@core/deep_links/deep_link_targets';
+import { setDeepLinkDestinations, type DeepLinkDestinations } from '@core/deep_links/deep_link_destinations';
 import { setDeviceTokenSender } from '@core/notifications/device_token';
 import { certificateManifest } from '@features/certificate';
 import { chatManifest } from '@features/chat';
@@ -75,8 +75,11 @@ export function routeTableOf(list: readonly FeatureManifest[]): ReadonlyMap<stri
   return table;
 }
 
-export function deepLinkDestinationsOf(list: readonly FeatureManifest[]): Partial<DeepLinkDestinations> {
-  return Object.assign({}, ...list.map((manifest) => manifest.linkDestinations ?? {})) as Partial<DeepLinkDestinations>;
+export async function deepLinkDestinationsOf(list: readonly FeatureManifest[]): Promise<Partial<DeepLinkDestinations>> {
+  const each = await Promise.all(
+    list.flatMap((manifest) => (manifest.linkDestinations ? [manifest.linkDestinations()] : [])),
+  );
+  return Object.assign({}, ...each) as Partial<DeepLinkDestinations>;
 }
 
 /** The per-user state of every feature that has some, loading what is not loaded yet. */
@@ -86,7 +89,7 @@ export function featureSessions(list: readonly FeatureManifest[] = featureManife
 
 /** Hands core what the features give it: app-link destinations, guarded entities, the push token's sender. */
 export function installFeatures(list: readonly FeatureManifest[] = featureManifests()): void {
-  setDeepLinkDestinations(deepLinkDestinationsOf(list));
+  setDeepLinkDestinations(() => deepLinkDestinationsOf(list));
   setViewOnlyEntities(list.flatMap((manifest) => manifest.viewOnlyEntities ?? []));
   setDeviceTokenSender(sendDeviceToken);
 }

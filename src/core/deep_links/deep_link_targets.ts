@@ -1,39 +1,10 @@
-// Where an app link or a tapped notification can lead. The places are named here; how each is
-// opened (which page, with what) is given by the features' manifests, which app/ installs.
+// Opens the place an app link or a tapped notification leads to, as the installed destinations
+// say (deep_link_destinations.ts).
 import { NavigationService, type PageObject } from '../../app/navigation/navigation_service';
 import { logger } from '../../shared/utils/logger';
+import { deepLinkDestinations, type DeepLinkTarget, type NavigationTarget } from './deep_link_destinations';
 
-export type DeepLinkTarget =
-  | { readonly kind: 'dashboard' }
-  | { readonly kind: 'login' }
-  | { readonly kind: 'userForm'; readonly email: string | null }
-  | { readonly kind: 'listProgram' }
-  | {
-      readonly kind: 'chatPageMain';
-      readonly programId: number;
-      readonly roomId: number | null;
-      readonly roomType: string | null;
-    }
-  | { readonly kind: 'certificates' }
-  | { readonly kind: 'leaderBoard'; readonly programId: number }
-  | { readonly kind: 'goalsHabit'; readonly initialTab: 0 | 1; readonly programId: number | null }
-  | { readonly kind: 'calendarView' };
-
-export type DeepLinkKind = DeepLinkTarget['kind'];
-
-/** A named route with its arguments, or a page object. */
-export type NavigationTarget = { readonly name: string; readonly args?: unknown } | PageObject;
-
-/** How each place is opened. */
-export type DeepLinkDestinations = {
-  readonly [K in DeepLinkKind]: (target: Extract<DeepLinkTarget, { kind: K }>) => NavigationTarget;
-};
-
-let destinations: Partial<DeepLinkDestinations> = {};
-
-export function setDeepLinkDestinations(installed: Partial<DeepLinkDestinations>): void {
-  destinations = installed;
-}
+export type { DeepLinkTarget } from './deep_link_destinations';
 
 /** The navigation calls the app-link service makes; tests record them instead. */
 export interface DeepLinkNavigator {
@@ -43,7 +14,8 @@ export interface DeepLinkNavigator {
 }
 
 /** Where the target leads; none when no feature opens it. */
-export function navigationTargetFor(target: DeepLinkTarget): NavigationTarget | null {
+export async function navigationTargetFor(target: DeepLinkTarget): Promise<NavigationTarget | null> {
+  const destinations = await deepLinkDestinations();
   const open = destinations[target.kind] as ((target: DeepLinkTarget) => NavigationTarget) | undefined;
   return open === undefined ? null : open(target);
 }
@@ -52,18 +24,26 @@ function isPageObject(target: NavigationTarget): target is PageObject {
   return !('name' in target);
 }
 
-function run(
+async function navigate(
   target: DeepLinkTarget,
   operation: (target: string | PageObject, args?: unknown) => Promise<unknown>,
-): void {
-  const resolved = navigationTargetFor(target);
+): Promise<void> {
+  const resolved = await navigationTargetFor(target);
   if (resolved === null) {
     logger.debug('DeepLink', `no page opens ${target.kind}`);
     return;
   }
-  // The popped value is nobody's concern here; a failure is.
-  const navigation = isPageObject(resolved) ? operation(resolved) : operation(resolved.name, resolved.args);
-  navigation.catch((e: unknown) => logger.debug('DeepLink', `navigation to ${target.kind} failed: ${String(e)}`));
+  // The popped value is nobody's concern here.
+  await (isPageObject(resolved) ? operation(resolved) : operation(resolved.name, resolved.args));
+}
+
+function run(
+  target: DeepLinkTarget,
+  operation: (target: string | PageObject, args?: unknown) => Promise<unknown>,
+): void {
+  navigate(target, operation).catch((e: unknown) =>
+    logger.debug('DeepLink', `navigation to ${target.kind} failed: ${String(e)}`),
+  );
 }
 
 export const appDeepLinkNavigator: DeepLinkNavigator = {

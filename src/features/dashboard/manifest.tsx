@@ -1,10 +1,9 @@
 import type { FeatureManifest } from '@app/feature_manifest';
-import { page } from '@app/navigation/navigation_service';
 import { RouteNames } from '@app/navigation/route_names';
 import { Dashboard } from './pages';
 
 export const dashboardManifest: FeatureManifest = {
   name: 'dashboard',
   routes: { [RouteNames.dashboard]: () => <Dashboard /> },
-  linkDestinations: { dashboard: () => page(() => <Dashboard />) },
+  linkDestinations: () => import('./links').then((m) => m.dashboardLinks),
 };

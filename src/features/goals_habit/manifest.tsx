@@ -1,12 +1,8 @@
 import type { FeatureManifest } from '@app/feature_manifest';
-import { page } from '@app/navigation/navigation_service';
-import { GoalsHabit } from './pages';
 
 export const goalsHabitManifest: FeatureManifest = {
   name: 'goals_habit',
-  linkDestinations: {
-    goalsHabit: (target) => page(() => <GoalsHabit initialTab={target.initialTab} programId={target.programId} />),
-  },
+  linkDestinations: () => import('./links').then((m) => m.goalsHabitLinks),
   viewOnlyEntities: [
     {
       itemPath: '/participant/goals/',

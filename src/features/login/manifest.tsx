@@ -35,8 +35,5 @@ export const loginManifest: FeatureManifest = {
       return <UserForm email={args ?? undefined} />;
     },
   },
-  linkDestinations: {
-    login: () => ({ name: RouteNames.login }),
-    userForm: (target) => ({ name: RouteNames.userForm, args: target.email }),
-  },
+  linkDestinations: () => import('./links').then((m) => m.loginLinks),
 };
