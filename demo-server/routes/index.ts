@@ -9,6 +9,7 @@ import login from './login';
 import appStatus from './app_status';
 import course from './course';
 import chat from './chat';
+import certificate from './certificate';
 
 // Each feature registers its routes here.
 export const routeModules: RouteModule[] = [
@@ -22,4 +23,5 @@ export const routeModules: RouteModule[] = [
   appStatus,
   course,
   chat,
+  certificate,
 ];
