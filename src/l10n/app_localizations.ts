@@ -9,6 +9,7 @@ import type { DashboardTexts } from './texts/dashboard';
 import type { SettingsTexts } from './texts/settings';
 import type { CourseTexts } from './texts/course';
 import type { ChatTexts } from './texts/chat';
+import type { CertificateTexts } from './texts/certificate';
 import { EnTranslations } from './translations/en_translations';
 
 // Every feature keeps its texts in l10n/texts/<area>.ts (an interface and its English table)
@@ -25,7 +26,8 @@ export interface AppLocalizations
     DashboardTexts,
     SettingsTexts,
     CourseTexts,
-    ChatTexts {}
+    ChatTexts,
+    CertificateTexts {}
 
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 

@@ -13,6 +13,14 @@ export interface DirectoryEntry {
   isFile: boolean;
 }
 
+/** What the share sheet shows beside the files. */
+export interface ShareDetails {
+  /** The subject line that mail and similar targets take. */
+  subject?: string;
+  /** The files' type, where the platform cannot tell it from the name. */
+  mimeType?: string;
+}
+
 export interface FilesPlatform {
   directoryPath(dir: AppDirectory): Promise<string>;
   /** The entries directly inside the directory (not recursive). */
@@ -22,7 +30,7 @@ export interface FilesPlatform {
   writeFile(path: string, data: Blob): Promise<void>;
   readFile(path: string): Promise<Blob>;
   /** Opens the share sheet with the files; resolves when the sheet has returned. */
-  shareFiles(paths: readonly string[], text?: string): Promise<void>;
+  shareFiles(paths: readonly string[], text?: string, details?: ShareDetails): Promise<void>;
 }
 
 function capacitorDirectory(dir: AppDirectory): Directory {
@@ -107,14 +115,20 @@ class CapacitorFiles implements FilesPlatform {
     return typeof data === 'string' ? base64ToBlob(data) : data;
   }
 
-  async shareFiles(paths: readonly string[], text?: string): Promise<void> {
+  async shareFiles(paths: readonly string[], text?: string, details: ShareDetails = {}): Promise<void> {
     if (this.native) {
-      await Share.share({ files: [...paths], text });
+      // Android takes the type from the file's extension and the title as the subject.
+      await Share.share({ files: [...paths], text, title: details.subject });
       return;
     }
-    const files = await Promise.all(paths.map(async (p) => new File([await this.readFile(p)], baseName(p))));
+    const files = await Promise.all(
+      paths.map(async (p) => {
+        const blob = await this.readFile(p);
+        return new File([blob], baseName(p), { type: details.mimeType ?? blob.type });
+      }),
+    );
     if (typeof navigator !== 'undefined' && navigator.canShare?.({ files })) {
-      await navigator.share({ files, text });
+      await navigator.share({ files, text, title: details.subject });
       return;
     }
     // Browsers without file sharing: hand the files over as downloads.
@@ -143,7 +157,7 @@ export const files: FilesPlatform = {
   deleteFile: (p) => current.deleteFile(p),
   writeFile: (p, b) => current.writeFile(p, b),
   readFile: (p) => current.readFile(p),
-  shareFiles: (ps, t) => current.shareFiles(ps, t),
+  shareFiles: (ps, t, d) => current.shareFiles(ps, t, d),
 };
 
 export function setFiles(next: FilesPlatform): () => void {

@@ -5,7 +5,13 @@ import type { AppLinkSource } from '../platform/app_links';
 import type { BackButton, BackHandler } from '../platform/back_button';
 import type { ExternalLinks } from '../platform/external_links';
 import type { FilePickerPlatform, PickOptions, PickedFile } from '../platform/file_picker';
-import { baseName, type AppDirectory, type DirectoryEntry, type FilesPlatform } from '../platform/files';
+import {
+  baseName,
+  type AppDirectory,
+  type DirectoryEntry,
+  type FilesPlatform,
+  type ShareDetails,
+} from '../platform/files';
 import type { GoogleAccount, GoogleSignIn } from '../platform/google_sign_in';
 import type { HapticsService } from '../platform/haptics';
 import type { InAppBrowser, InAppBrowserCallbacks, InAppBrowserSession } from '../platform/in_app_browser';
@@ -131,7 +137,7 @@ export class FakeFiles implements FilesPlatform {
   readonly roots: Record<AppDirectory, string> = { documents: '/docs', temporary: '/tmp', cache: '/cache' };
   readonly files = new Map<string, Blob>();
   readonly folders = new Set<string>();
-  readonly shared: { paths: string[]; text?: string }[] = [];
+  readonly shared: ({ paths: string[]; text?: string } & ShareDetails)[] = [];
   failures: Partial<Record<keyof FilesPlatform, Error>> = {};
   /** Paths whose deletion fails. */
   readonly undeletable = new Set<string>();
@@ -184,9 +190,9 @@ export class FakeFiles implements FilesPlatform {
     return b;
   }
 
-  async shareFiles(paths: readonly string[], text?: string): Promise<void> {
+  async shareFiles(paths: readonly string[], text?: string, details?: ShareDetails): Promise<void> {
     this.check('shareFiles');
-    this.shared.push({ paths: [...paths], text });
+    this.shared.push({ paths: [...paths], text, ...details });
   }
 }
 

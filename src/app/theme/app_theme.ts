@@ -38,6 +38,7 @@ export const AppColors = {
   whiteA70: 'var(--app-color-white-a70)',
   whiteA75: 'var(--app-color-white-a75)',
   scrim: 'var(--app-color-scrim)',
+  linkedIn: 'var(--app-color-linkedin)',
   progressLow: 'var(--app-color-progress-low)',
   progressMid: 'var(--app-color-progress-mid)',
   progressHigh: 'var(--app-color-progress-high)',

@@ -9,6 +9,7 @@ import { enDashboard } from '../texts/dashboard';
 import { enSettings } from '../texts/settings';
 import { enCourse } from '../texts/course';
 import { enChat } from '../texts/chat';
+import { enCertificate } from '../texts/certificate';
 
 export const EnTranslations: AppLocalizations = {
   ...enCore,
@@ -21,4 +22,5 @@ export const EnTranslations: AppLocalizations = {
   ...enSettings,
   ...enCourse,
   ...enChat,
+  ...enCertificate,
 };

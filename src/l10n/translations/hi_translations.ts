@@ -9,6 +9,7 @@ import { hiDashboard } from '../texts/hi/dashboard';
 import { hiSettings } from '../texts/hi/settings';
 import { hiCourse } from '../texts/hi/course';
 import { hiChat } from '../texts/hi/chat';
+import { hiCertificate } from '../texts/hi/certificate';
 
 export const HiTranslations: AppLocalizations = {
   ...hiCore,
@@ -21,4 +22,5 @@ export const HiTranslations: AppLocalizations = {
   ...hiSettings,
   ...hiCourse,
   ...hiChat,
+  ...hiCertificate,
 };
