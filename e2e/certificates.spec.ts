@@ -123,6 +123,14 @@ test('"Download Certificate" shows its progress, hands the PDF to the share shee
   ]);
   await expect.poll(() => storedPaths(page)).not.toContain(TEMP_FILE);
   await expect(toast(page)).toHaveCount(0);
+
+  // A certificate the service fails to make: its message, and nothing shared.
+  journey.allowConsole(FAILED_REQUEST);
+  await page.goBack();
+  await card(list, 14).click();
+  await page.getByTestId('certificate-details-page').locator('button', { hasText: 'Download Certificate' }).click();
+  await expect(toast(page)).toHaveText('The certificate could not be generated. Please try again later.');
+  expect(await shared(page)).toHaveLength(1);
 });
 
 test('an empty list shows its tip and "Refresh"; a failing first load offers "Retry"', async ({ page }) => {
