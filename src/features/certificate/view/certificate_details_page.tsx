@@ -1,6 +1,8 @@
+import type { CSSProperties } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { downloadOutline, ribbonOutline } from 'ionicons/icons';
 import { AppColors } from '@app/theme/app_theme';
+import { TextThemeContext } from '@app/theme/theme_extensions';
 import { useNotifier, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { CachedNetworkImage } from '@shared/ui/cached_network_image';
@@ -10,6 +12,11 @@ import { certificateControllerProvider } from '../controller/certificate_control
 import { certificateHeroTag, isCertificateAvailable, type CertificateProgram } from '../model/certificate_models';
 import { downloadCertificate, shareCertificateOnLinkedIn } from './certificate_actions';
 import './certificates.css';
+
+const busyLabelStyle: CSSProperties = {
+  ...TextThemeContext.labelLarge({ fontWeight: 500, fontSize: 14, textColor: AppColors.primary }),
+  lineHeight: 1.1,
+};
 
 /** One available certificate: its picture, the network share and the PDF download. */
 export function CertificateDetailsPage({ program }: { program: CertificateProgram }) {
@@ -56,8 +63,10 @@ export function CertificateDetailsPage({ program }: { program: CertificateProgra
             height={48}
             isEnabled={available}
             isLoading={busy}
+            // The button keeps the light style's label while busy: the progress must stay readable.
+            textStyle={busy ? busyLabelStyle : undefined}
             loadingLabel={progress > 0 ? t.certificateDownloading(Math.trunc(progress * 100)) : t.certificatePreparing}
-            icon={<IonIcon icon={downloadOutline} aria-hidden="true" />}
+            icon={busy ? undefined : <IonIcon icon={downloadOutline} aria-hidden="true" />}
             onPressed={() => void downloadCertificate(program, controller)}
           />
         </div>
