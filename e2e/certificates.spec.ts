@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { PHONE_PARTICIPANT, fault, journeyHooks, signInAsDemo, toast } from './support';
+import { PHONE_PARTICIPANT, fault, journeyHooks, pullToRefresh, requests, signInAsDemo, toast } from './support';
 
 const FAILED_REQUEST = /Failed to load resource: the server responded with a status of 500/;
 const LIST = '/participant/certificates';
@@ -135,13 +135,17 @@ test('"Download Certificate" shows its progress, hands the PDF to the share shee
 
 test('an empty list shows its tip and "Refresh"; a failing first load offers "Retry"', async ({ page }) => {
   journey.allowConsole(FAILED_REQUEST);
-  await fault(page, { path: LIST, status: 200, body: { programs: [] }, times: 1 });
+  await fault(page, { path: LIST, status: 200, body: { programs: [] }, times: 2 });
   const list = await openCertificates(page);
   const empty = list.getByTestId('certificates-empty');
   await expect(empty.getByText('No certificates yet')).toBeVisible();
   await expect(
     empty.getByText('Tip: Finish pending modules and assessments to generate certificates faster.'),
   ).toBeVisible();
+  // Pulling the empty view down loads again, and so does its button.
+  await pullToRefresh(page);
+  await expect.poll(async () => (await requests(page, LIST, 'GET')).length).toBe(2);
+  await expect(empty).toBeVisible();
   await empty.getByRole('button', { name: 'Refresh' }).click();
   await expect(list.getByTestId('certificate-card')).toHaveCount(4);
 
