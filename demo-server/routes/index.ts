@@ -10,6 +10,8 @@ import appStatus from './app_status';
 import course from './course';
 import chat from './chat';
 import certificate from './certificate';
+import content from './content';
+import learningCalendar from './learning_calendar';
 
 // Each feature registers its routes here.
 export const routeModules: RouteModule[] = [
@@ -24,4 +26,6 @@ export const routeModules: RouteModule[] = [
   course,
   chat,
   certificate,
+  content,
+  learningCalendar,
 ];
