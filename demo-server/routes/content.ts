@@ -12,7 +12,7 @@ export function contentWorld(ctx: DemoContext): ContentWorldOfUser {
   return ctx.store('content', () => ({ current: seedContentWorld() })).current;
 }
 
-function resetContentWorld(ctx: DemoContext): void {
+export function resetContentWorld(ctx: DemoContext): void {
   ctx.store('content', () => ({ current: seedContentWorld() })).current = seedContentWorld();
 }
 
