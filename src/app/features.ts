@@ -4,6 +4,7 @@
 import { setViewOnlyEntities } from '@core/api/view_only_entities';
 import { setDeepLinkDestinations, type DeepLinkDestinations } from '@core/deep_links/deep_link_destinations';
 import { setDeviceTokenSender } from '@core/notifications/device_token';
+import { assessmentManifest } from '@features/assessment';
 import { certificateManifest } from '@features/certificate';
 import { chatManifest } from '@features/chat';
 import { contentManifest } from '@features/content';
@@ -19,11 +20,13 @@ import { loginManifest, sendDeviceToken } from '@features/login';
 import { maintenanceManifest } from '@features/maintenance';
 import { notesManifest } from '@features/notes';
 import { notificationsManifest } from '@features/notifications';
+import { recommendedActionsManifest } from '@features/recommended_actions';
 import { resourceManifest } from '@features/resource';
 import { settingsManifest } from '@features/settings';
 import { splashManifest } from '@features/splash';
 import { supportManifest } from '@features/support';
 import { updateManifest } from '@features/update';
+import { watchVideoManifest } from '@features/watch_video';
 import { webviewManifest } from '@features/webview';
 import { workbookManifest } from '@features/workbook';
 import type { FeatureManifest, FeatureSession, RoutePageBuilder } from './feature_manifest';
@@ -51,9 +54,12 @@ export function featureManifests(): readonly FeatureManifest[] {
     notesManifest,
     resourceManifest,
     goalsHabitManifest,
+    recommendedActionsManifest,
     knowledgeCardManifest,
     workbookManifest,
+    watchVideoManifest,
     leaderboardManifest,
+    assessmentManifest,
     certificateManifest,
     supportManifest,
     notificationsManifest,

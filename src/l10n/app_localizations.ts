@@ -10,6 +10,8 @@ import type { SettingsTexts } from './texts/settings';
 import type { CourseTexts } from './texts/course';
 import type { ChatTexts } from './texts/chat';
 import type { CertificateTexts } from './texts/certificate';
+import type { ContentTexts } from './texts/content';
+import type { LearningCalendarTexts } from './texts/learning_calendar';
 import { EnTranslations } from './translations/en_translations';
 
 // Every feature keeps its texts in l10n/texts/<area>.ts (an interface and its English table)
@@ -27,7 +29,9 @@ export interface AppLocalizations
     SettingsTexts,
     CourseTexts,
     ChatTexts,
-    CertificateTexts {}
+    CertificateTexts,
+    ContentTexts,
+    LearningCalendarTexts {}
 
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 

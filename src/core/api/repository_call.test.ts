@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { logger } from '../../shared/utils/logger';
 import { RecordReadError } from '../models/json_reader';
-import { NetworkException, NotFoundException, RepositoryException } from './exceptions';
+import { DeviceException, NetworkException, NotFoundException, RepositoryException } from './exceptions';
 import { repositoryCall, type FailurePolicy } from './repository_call';
 
 const offline = () => new NetworkException('No internet connection', 'connectivity');
 const missing = () => new NotFoundException('Gone', '404');
+const device = () => new DeviceException('Blocked', '420');
 const unreadable = () => new RecordReadError('ProgramsDataModel', 'programs[0].title', 'expected text');
 const repo = (message: string, code?: string) => ({ type: RepositoryException, message, code });
 const unchanged = { type: undefined, message: undefined, code: undefined };
@@ -17,6 +18,10 @@ describe('repositoryCall', () => {
     { policy: 'network', error: offline, out: repo('No internet connection', 'connectivity') },
     { policy: 'network', error: missing, out: unchanged },
     { policy: 'network', error: unreadable, out: unchanged },
+    { policy: 'status', error: offline, out: repo('No internet connection', 'connectivity') },
+    { policy: 'status', error: missing, out: repo('Gone', '404') },
+    { policy: 'status', error: device, out: unchanged },
+    { policy: 'status', error: unreadable, out: unchanged },
     { policy: 'every', error: offline, out: repo('No internet connection', 'connectivity') },
     { policy: 'every', error: missing, out: repo('Gone', '404') },
     { policy: 'every', error: unreadable, out: repo('Something went wrong. Please try again.') },

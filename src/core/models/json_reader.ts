@@ -112,6 +112,15 @@ export function list<T extends z.ZodType>(item: T) {
 /** A list of texts. */
 export const textList = list(z.string({ error: 'expected text' }));
 
+/** A list of whole numbers, each read from any JSON number. */
+export const wholeNumberList = list(z.number({ error: 'expected a whole number' }).transform(Math.trunc));
+
+/** An object whose every value is a text, such as labels keyed by a value. */
+export const textMap = z
+  .record(z.string(), z.string({ error: 'expected text' }), { error: 'expected an object' })
+  .nullish()
+  .transform(absentAsUndefined);
+
 /** A nested record: an object read with `shape`. */
 export function object<T extends z.core.$ZodLooseShape>(shape: T) {
   return z.object(shape, { error: 'expected an object' });

@@ -2,6 +2,7 @@ import type { FeatureManifest } from '@app/feature_manifest';
 
 export const contentManifest: FeatureManifest = {
   name: 'content',
+  session: () => import('./session').then((m) => m.contentSession),
   viewOnlyEntities: [
     // Files handed in with an activity's submission.
     {

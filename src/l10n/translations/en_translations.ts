@@ -10,6 +10,8 @@ import { enSettings } from '../texts/settings';
 import { enCourse } from '../texts/course';
 import { enChat } from '../texts/chat';
 import { enCertificate } from '../texts/certificate';
+import { enContent } from '../texts/content';
+import { enLearningCalendar } from '../texts/learning_calendar';
 
 export const EnTranslations: AppLocalizations = {
   ...enCore,
@@ -23,4 +25,6 @@ export const EnTranslations: AppLocalizations = {
   ...enCourse,
   ...enChat,
   ...enCertificate,
+  ...enContent,
+  ...enLearningCalendar,
 };

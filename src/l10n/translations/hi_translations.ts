@@ -10,6 +10,8 @@ import { hiSettings } from '../texts/hi/settings';
 import { hiCourse } from '../texts/hi/course';
 import { hiChat } from '../texts/hi/chat';
 import { hiCertificate } from '../texts/hi/certificate';
+import { hiContent } from '../texts/hi/content';
+import { hiLearningCalendar } from '../texts/hi/learning_calendar';
 
 export const HiTranslations: AppLocalizations = {
   ...hiCore,
@@ -23,4 +25,6 @@ export const HiTranslations: AppLocalizations = {
   ...hiCourse,
   ...hiChat,
   ...hiCertificate,
+  ...hiContent,
+  ...hiLearningCalendar,
 };

@@ -1,0 +1,251 @@
+// Every write of a day's content: the day's rating, progress marks, answers, votes and the
+// spoken-answer upload. Failures follow the content reads (see builder_content_repository).
+import axios, { type AxiosError, type AxiosResponse } from 'axios';
+import { apiServiceProvider, type HttpMethod, type ProgressCallback } from '@core/api/api_service';
+import { dioProvider } from '@core/api/dio_provider';
+import { NetworkHelper } from '@core/api/network_helper';
+import { RefreshTokenHandler } from '@core/api/refresh_token_handler';
+import { isEmptyReply } from '@core/api/empty_reply';
+import type { RepositoryException } from '@core/api/exceptions';
+import { commonDataModelFromJson, type CommonDataModel } from '@core/models/common_data_model';
+import { provider, type Ref } from '@core/state';
+import { ApiEndpoint } from '@constants/api_endpoint';
+import { files } from '@platform/files';
+import { logger } from '@shared/utils/logger';
+import { builderCall, emptyResponse, mapBuilderFailure } from './builder_content_repository';
+import {
+  builderAudioAnswerResultFromJson,
+  builderGroupDiscussionAnswerResultFromJson,
+  builderPollVoteResultFromJson,
+  builderRatingAnswerResultFromJson,
+  builderReflectionAnswerResultFromJson,
+  builderTrueFalseAnswerResultFromJson,
+  type BuilderAudioAnswerResult,
+  type BuilderGroupDiscussionAnswerResult,
+  type BuilderPollVoteResult,
+  type BuilderRatingAnswerResult,
+  type BuilderReflectionAnswerResult,
+  type BuilderTrueFalseAnswerResult,
+} from '../model/builder/builder_component_records';
+
+const UPLOAD_TIMEOUT_MS = 120_000;
+const TAG = 'BuilderActionRepository';
+
+/** The media type of a recording by its file's extension. */
+export function audioMediaType(filePath: string): string {
+  const name = filePath.slice(filePath.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  const extension = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+  switch (extension) {
+    case 'mp3':
+      return 'audio/mpeg';
+    case 'wav':
+      return 'audio/wav';
+    case 'ogg':
+      return 'audio/ogg';
+    default:
+      // m4a, mp4 and aac are MPEG-4 audio, and so is what the recorder writes by default.
+      return 'audio/mp4';
+  }
+}
+
+export class BuilderActionRepository {
+  constructor(private readonly ref: Pick<Ref, 'read'>) {}
+
+  private get api(): HttpMethod {
+    return this.ref.read(apiServiceProvider);
+  }
+
+  private write<T>(path: string, body: Record<string, unknown>, read: (json: unknown) => T): Promise<T> {
+    return builderCall(async () => {
+      const data = await this.api.postHttp(path, body);
+      if (isEmptyReply(data)) throw emptyResponse();
+      return read(data);
+    });
+  }
+
+  /** The rating as a number, and the comment trimmed; a blank comment is left out. */
+  rateContent(comment: string, contentId: number, programId: number, rating: number): Promise<CommonDataModel> {
+    const trimmed = comment.trim();
+    const body: Record<string, unknown> = { rating };
+    if (trimmed !== '') body.comment = trimmed;
+    return this.write(ApiEndpoint.builderRateContent(contentId, programId), body, commonDataModelFromJson);
+  }
+
+  markTextRead(componentId: number, contentId: number, programId: number): Promise<CommonDataModel> {
+    return this.write(
+      ApiEndpoint.builderTextRead(contentId, programId),
+      { component_id: componentId },
+      commonDataModelFromJson,
+    );
+  }
+
+  submitTrueFalseAnswer(
+    answer: boolean,
+    contentId: number,
+    programId: number,
+    statementId: number,
+  ): Promise<BuilderTrueFalseAnswerResult> {
+    return this.write(
+      ApiEndpoint.builderTrueFalseAnswer(contentId, programId),
+      { statement_id: statementId, answer },
+      builderTrueFalseAnswerResultFromJson,
+    );
+  }
+
+  votePoll(contentId: number, optionId: number, pollId: number, programId: number): Promise<BuilderPollVoteResult> {
+    return this.write(
+      ApiEndpoint.builderPollVote(contentId, programId),
+      { poll_id: pollId, option_id: optionId },
+      builderPollVoteResultFromJson,
+    );
+  }
+
+  submitRatingAnswer(
+    contentId: number,
+    programId: number,
+    questionId: number,
+    rating: number,
+  ): Promise<BuilderRatingAnswerResult> {
+    return this.write(
+      ApiEndpoint.builderRatingAnswer(contentId, programId),
+      { question_id: questionId, rating: Math.trunc(rating) },
+      builderRatingAnswerResultFromJson,
+    );
+  }
+
+  submitReflectionAnswer(
+    answer: string,
+    contentId: number,
+    programId: number,
+    reflectionId: number,
+  ): Promise<BuilderReflectionAnswerResult> {
+    return this.write(
+      ApiEndpoint.builderReflectionAnswer(contentId, programId),
+      { reflection_id: reflectionId, answer },
+      builderReflectionAnswerResultFromJson,
+    );
+  }
+
+  submitGroupDiscussionAnswer(
+    answer: string,
+    contentId: number,
+    programId: number,
+    questionId: number,
+  ): Promise<BuilderGroupDiscussionAnswerResult> {
+    return this.write(
+      ApiEndpoint.builderGroupDiscussionAnswer(contentId, programId),
+      { question_id: questionId, answer },
+      builderGroupDiscussionAnswerResultFromJson,
+    );
+  }
+
+  submitQuestionnaireAnswer(
+    answer: unknown,
+    contentId: number,
+    programId: number,
+    questionnaireId: number,
+  ): Promise<CommonDataModel> {
+    return this.write(
+      ApiEndpoint.builderQuestionnaireAnswer(contentId, programId),
+      { questionnaire_id: questionnaireId, answer },
+      commonDataModelFromJson,
+    );
+  }
+
+  submitTask(contentId: number, contentTaskId: number, programId: number): Promise<CommonDataModel> {
+    return this.write(
+      ApiEndpoint.builderTaskSubmit(contentId, programId),
+      { content_task_id: contentTaskId },
+      commonDataModelFromJson,
+    );
+  }
+
+  /** The answer is not read. */
+  saveMediaPlayed(contentId: number, mediaId: number, programId: number, totalSeconds: number): Promise<void> {
+    return builderCall(async () => {
+      await this.api.postHttp(ApiEndpoint.builderMediaPlayed(contentId, programId), {
+        media_id: mediaId,
+        total_seconds: totalSeconds,
+      });
+    });
+  }
+
+  /**
+   * Uploads one recorded take through the shared client (its base address and token apply). A
+   * 401 renews the session once and sends a fresh form again.
+   */
+  async submitAudioAnswer(
+    contentId: number,
+    filePath: string,
+    onSendProgress: ProgressCallback | undefined,
+    programId: number,
+    promptId: number,
+  ): Promise<BuilderAudioAnswerResult> {
+    const client = this.ref.read(dioProvider);
+    const path = ApiEndpoint.builderAudioAnswer(contentId, programId);
+    const fileName = filePath.slice(filePath.lastIndexOf('/') + 1);
+    const exists = await files.exists(filePath).catch(() => false);
+    let logged = false;
+    // A fresh form for every send: a form that was sent once cannot be sent again.
+    const upload = async () => {
+      const blob = await files.readFile(filePath);
+      if (!logged) {
+        logged = true;
+        logger.debug(
+          TAG,
+          `audio upload start route=${path} promptId=${promptId} path=${filePath} exists=${exists} bytes=${blob.size}`,
+        );
+      }
+      const form = new FormData();
+      form.append('prompt_id', String(promptId));
+      form.append('audio', new Blob([blob], { type: audioMediaType(filePath) }), fileName);
+      return client.post<unknown>(path, form, {
+        headers: { Accept: 'application/json', 'Content-Type': 'multipart/form-data' },
+        timeout: UPLOAD_TIMEOUT_MS,
+        onUploadProgress: (e) => onSendProgress?.(e.loaded, e.total ?? blob.size),
+      });
+    };
+    const response = await this.sendRenewingOnce(upload);
+    logger.debug(TAG, `audio upload ok status=${response.status}`);
+    if (isEmptyReply(response.data)) throw emptyResponse();
+    return builderAudioAnswerResultFromJson(response.data);
+  }
+
+  /** Sends; a 401 renews the session once and sends again. HTTP failures come back mapped. */
+  private async sendRenewingOnce(send: () => Promise<AxiosResponse<unknown>>): Promise<AxiosResponse<unknown>> {
+    try {
+      try {
+        return await send();
+      } catch (e) {
+        if (!axios.isAxiosError(e) || e.response?.status !== 401) throw e;
+        const token = await RefreshTokenHandler.refreshAccessToken();
+        if (!token) throw e;
+        return await send();
+      }
+    } catch (e) {
+      if (!axios.isAxiosError(e)) throw e;
+      logger.debug(
+        TAG,
+        `audio upload failed type=${e.code ?? 'unknown'} status=${e.response?.status ?? 'none'} body=${String(e.response?.data ?? '')}`,
+      );
+      throw mapUploadFailure(e);
+    }
+  }
+}
+
+function mapUploadFailure(error: AxiosError): RepositoryException {
+  let mapped: unknown = error;
+  try {
+    NetworkHelper.checkForNetworkExceptions(error);
+  } catch (e) {
+    mapped = e;
+  }
+  return mapBuilderFailure(mapped);
+}
+
+export function builderActionRepo(ref: Ref): BuilderActionRepository {
+  return new BuilderActionRepository(ref);
+}
+
+export const builderActionRepoProvider = provider(builderActionRepo, { name: 'builderActionRepoProvider' });

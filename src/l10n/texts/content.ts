@@ -1,0 +1,112 @@
+// Texts of a program's day: the day screen, its strip, progress card, activity list and rating,
+// and the messages of the content engine.
+export interface ContentTexts {
+  contentEmptyResponse: string;
+  contentComponentUnavailable: string;
+  contentUnavailable: string;
+  contentLearningJourney: string;
+  contentTodaysActivities: string;
+  contentAccessAnytime: string;
+  contentUnlocked: string;
+  contentLocked: string;
+  contentOpenedAt: string;
+  contentOpensAt: string;
+  contentPreviousCompleted: string;
+  contentCompletePrevious: string;
+  contentTodaysProgress: string;
+  contentBuildHabit: string;
+  contentAppreciateTeam: string;
+  contentMark: string;
+  contentGoalReminder: string;
+  contentGoalReminderSet: string;
+  contentView: string;
+  contentJoin: string;
+  contentGroupProgress(completed: number, total: number): string;
+  contentMinRead(minutes: number): string;
+  contentNoActivities: string;
+  contentRateToday: string;
+  contentRateTodayPrompt: string;
+  contentAllTasksCompleted: string;
+  contentAllTasksCompletedPrompt: string;
+  contentCommentOptional: string;
+  contentShareThoughts: string;
+  contentSubmit: string;
+  contentSelectRating: string;
+  contentClose: string;
+  contentStars(value: number): string;
+  // Fallback titles and subtitles of the component kinds
+  contentTitleText: string;
+  contentTitleMedia: string;
+  contentTitleQuestionnaire: string;
+  contentTitleTask: string;
+  contentTitleResource: string;
+  contentTitleMeeting: string;
+  contentTitlePoll: string;
+  contentTitleReflection: string;
+  contentTitleGroupDiscussion: string;
+  contentTitleTrueFalse: string;
+  contentTitleRating: string;
+  contentTitleAudioResponse: string;
+  contentSubtitleResource: string;
+  contentSubtitlePoll: string;
+  contentSubtitleReflection: string;
+  contentSubtitleGroupDiscussion: string;
+  contentSubtitleTrueFalse: string;
+  contentSubtitleRating: string;
+  contentSubtitleAudioResponse: string;
+}
+
+export const enContent: ContentTexts = {
+  contentEmptyResponse: 'Empty response',
+  contentComponentUnavailable: 'This activity is unavailable.',
+  contentUnavailable: 'This content is unavailable.',
+  contentLearningJourney: 'Learning Journey',
+  contentTodaysActivities: 'Today’s Activities',
+  contentAccessAnytime: 'Access Anytime',
+  contentUnlocked: 'Unlocked',
+  contentLocked: 'Locked',
+  contentOpenedAt: 'Opened at ',
+  contentOpensAt: 'Opens at ',
+  contentPreviousCompleted: 'Previous Content Completed',
+  contentCompletePrevious: 'Complete Previous Content',
+  contentTodaysProgress: "Today's Progress",
+  contentBuildHabit: 'Build Habit',
+  contentAppreciateTeam: 'Appreciate your team',
+  contentMark: 'Mark',
+  contentGoalReminder: 'Goal Reminder',
+  contentGoalReminderSet: "You've set a reminder for today",
+  contentView: 'View',
+  contentJoin: 'Join',
+  contentGroupProgress: (completed, total) => `${completed} of ${total} completed`,
+  contentMinRead: (minutes) => `${minutes} min read`,
+  contentNoActivities: 'No activities for this day yet',
+  contentRateToday: 'Rate Today’s Content',
+  contentRateTodayPrompt: 'Tell us what you thought about today’s content.',
+  contentAllTasksCompleted: 'All tasks completed',
+  contentAllTasksCompletedPrompt: 'You have completed all actions for today. How would you like to rate this content?',
+  contentCommentOptional: 'Comment (optional)',
+  contentShareThoughts: 'Share your thoughts',
+  contentSubmit: 'Submit',
+  contentSelectRating: 'Please select a rating.',
+  contentClose: 'Close',
+  contentStars: (value) => (value === 1 ? '1 star' : `${value} stars`),
+  contentTitleText: 'Content for the day',
+  contentTitleMedia: 'Watch Video / Audio',
+  contentTitleQuestionnaire: 'Assessment',
+  contentTitleTask: 'Recommended Actions',
+  contentTitleResource: 'Additional Resources',
+  contentTitleMeeting: 'Virtual Meeting',
+  contentTitlePoll: 'Poll',
+  contentTitleReflection: 'Reflection Questions',
+  contentTitleGroupDiscussion: 'Group Discussion',
+  contentTitleTrueFalse: 'True / False',
+  contentTitleRating: 'Rating',
+  contentTitleAudioResponse: 'Audio Recording',
+  contentSubtitleResource: 'Links and files for this session',
+  contentSubtitlePoll: 'Share your opinion',
+  contentSubtitleReflection: 'Write your personal reflection',
+  contentSubtitleGroupDiscussion: 'Share your thoughts with your group',
+  contentSubtitleTrueFalse: 'Judge each statement',
+  contentSubtitleRating: 'Rate each question',
+  contentSubtitleAudioResponse: 'Record your voice response',
+};
