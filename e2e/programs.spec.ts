@@ -50,8 +50,8 @@ test('the participant sees their programs with progress, unread messages and tod
   // Today's action opens that day's content; the quick entry opens the learning mode.
   await empathy.getByRole('button', { name: "View Today's Action" }).click();
   const content = page.getByTestId('content-index-page');
-  await expect(content.locator('[data-value-of="contentId"]')).toHaveText('1101');
-  await expect(content.locator('[data-value-of="programId"]')).toHaveText('11');
+  await expect(content.locator('[data-content-id="1101"]')).toHaveAttribute('aria-pressed', 'true');
+  await expect(content.getByTestId('content-main-list')).toBeVisible();
   await page.goBack();
   await expect(content).toBeHidden();
   await empathy.getByRole('button', { name: /Learning Journey/ }).click();

@@ -1,3 +1,16 @@
 // The learning calendar and module list's public surface: the only file other folders import.
 export { learningCalendarManifest } from './manifest';
 export { CalendarView, ModularList } from './pages';
+export {
+  calendarRepoProvider,
+  modularCalendarRepoProvider,
+  CalendarRepository,
+  ModularCalendarRepository,
+} from './repository/calendar_repository';
+export type {
+  CalendarTaskDay,
+  CalendarTaskListModel,
+  ModularCalendarItem,
+  ModularCalendarResponse,
+  TotalProgress,
+} from './model/calendar_models';

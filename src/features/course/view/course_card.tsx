@@ -152,7 +152,9 @@ export function CourseCard({ program }: { program: Program }) {
   const onMain = () => {
     if (main.kind === 'today') {
       const contentId = main.contentId;
-      void NavigationService.push(page(() => <ContentIndexPage contentId={contentId} program={program} showHeader />));
+      void NavigationService.push(
+        page(() => <ContentIndexPage contentId={contentId} program={program} hideHeaderStrip={false} />),
+      );
     } else {
       void openLearningMode(program);
     }

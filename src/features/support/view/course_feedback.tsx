@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { IonContent, IonIcon, IonPage, IonSelect, IonSelectOption, IonTextarea } from '@ionic/react';
-import { checkmarkCircle, chatboxEllipsesOutline, star } from 'ionicons/icons';
+import { checkmarkCircle, chatboxEllipsesOutline } from 'ionicons/icons';
 import { dismissKeyboardFocus } from '../../../app/navigation/navigation_service';
 import { useNotifier, useWatch } from '../../../core/state';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { buildInputDecoration } from '../../../shared/ui/input_decoration';
+import { StarRating } from '../../../shared/ui/star_rating';
 import { CustomElevatedButton } from '../../../shared/ui/custom_elevated_button';
 import { Alert } from '../../../shared/widgets/alert';
 import { PageAppBar } from '../../../shared/widgets/page_app_bar';
@@ -13,42 +14,9 @@ import type { FeedbackTarget } from '../repository/feedback_repository';
 import { FormHeaderCard } from './form_header_card';
 import { checkFeedbackSubmission, requiredFieldError } from './form_rules';
 import './support_forms.css';
-import { AppColors } from '../../../app/theme/app_theme';
 
 export interface CourseFeedbackProps {
   programId?: number | null;
-}
-
-const STARS = [1, 2, 3, 4, 5] as const;
-
-function StarRow({ rating, disabled, onRate }: { rating: number; disabled: boolean; onRate: (n: number) => void }) {
-  const t = AppLocalizations.of();
-  return (
-    <div
-      className={`orb-stars${disabled ? ' orb-stars--disabled' : ''}`}
-      role="radiogroup"
-      aria-label={t.feedbackRating}
-    >
-      {STARS.map((n) => (
-        <button
-          key={n}
-          type="button"
-          role="radio"
-          aria-checked={rating === n}
-          aria-label={t.feedbackStar(n)}
-          className="orb-stars__star"
-          disabled={disabled}
-          onClick={() => onRate(n)}
-        >
-          <IonIcon
-            icon={star}
-            style={{ color: n <= rating ? AppColors.primary : AppColors.starOff }}
-            aria-hidden="true"
-          />
-        </button>
-      ))}
-    </div>
-  );
 }
 
 /** Rates the program or its trainer; each target once per opening of the page. */
@@ -134,7 +102,14 @@ export function CourseFeedback({ programId }: CourseFeedbackProps) {
         />
 
         <div className="orb-support-form__section">{t.feedbackRating}</div>
-        <StarRow rating={rating} disabled={alreadySent} onRate={setRating} />
+        <StarRating
+          value={rating}
+          size={20}
+          disabled={alreadySent}
+          onChange={setRating}
+          label={t.feedbackRating}
+          starLabel={t.feedbackStar}
+        />
 
         <div className="orb-support-form__actions">
           <CustomElevatedButton

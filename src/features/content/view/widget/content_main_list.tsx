@@ -1,0 +1,225 @@
+// The day's activities in the server's order, then the fixed habit and goals tiles.
+import type { Program } from '@features/course';
+import { GoalsHabit } from '@features/goals_habit';
+import { NavigationService, page } from '@app/navigation/navigation_service';
+import { AppLocalizations } from '@l10n/app_localizations';
+import { SvgAssetIcon } from '@shared/ui/svg_asset_icon';
+import checkIcon from '../../../../../assets/icons/common/check.svg';
+import pendingIcon from '../../../../../assets/icons/common/pending.svg';
+import groupIcon from '../../../../../assets/icons/feature/group.svg';
+import habitIcon from '../../../../../assets/icons/feature/habit.svg';
+import goalIcon from '../../../../../assets/icons/feature/goal.svg';
+import {
+  BuilderComponentType,
+  type BuilderComponentGroup,
+  type BuilderContentModel,
+} from '../../model/builder/builder_content_model';
+import { ComponentSource, mergeContentRows } from '../../model/builder/component_source';
+import { ContentComponentPresentation } from '../helper/content_component_presentation';
+import { openComponent, openGroup } from '../helper/open_component';
+import './content_main_list.css';
+
+export interface ContentItemProps {
+  readonly iconAsset: string;
+  readonly statusIconAsset?: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly actionLabel?: string;
+  readonly iconBackground: string;
+  readonly accentColor?: string;
+  readonly isCompleted: boolean;
+  readonly isLocked: boolean;
+  readonly onTap: () => void;
+  readonly testId?: string;
+}
+
+/** One row: an icon square, title and subtitle, and an action pill or a status icon. */
+export function ContentItem(props: ContentItemProps) {
+  const { iconAsset, statusIconAsset, title, subtitle, actionLabel, iconBackground, accentColor } = props;
+  const muted = props.isCompleted || props.isLocked;
+  return (
+    <button
+      type="button"
+      className="orb-content-item"
+      data-muted={muted}
+      data-testid={props.testId}
+      disabled={props.isLocked}
+      aria-disabled={props.isLocked}
+      onClick={props.onTap}
+    >
+      <span className="orb-content-item__icon" style={{ background: iconBackground }}>
+        {iconAsset === '' ? null : <SvgAssetIcon src={iconAsset} size={20} color="var(--app-color-text)" />}
+      </span>
+      <span className="orb-content-item__text">
+        <span className="orb-content-item__title">{title}</span>
+        {subtitle !== '' && <span className="orb-content-item__subtitle">{subtitle}</span>}
+      </span>
+      {actionLabel !== undefined ? (
+        <span className="orb-content-item__pill" style={{ background: iconBackground, color: accentColor }}>
+          {actionLabel}
+        </span>
+      ) : (
+        <span className="orb-content-item__status">
+          {statusIconAsset ? (
+            <SvgAssetIcon
+              src={statusIconAsset}
+              size={24}
+              color={props.isCompleted ? 'var(--app-color-done)' : 'var(--app-color-content-muted)'}
+            />
+          ) : null}
+        </span>
+      )}
+    </button>
+  );
+}
+
+export function ContentGroupTile({
+  group,
+  isLocked,
+  onTap,
+}: {
+  group: BuilderComponentGroup;
+  isLocked: boolean;
+  onTap: () => void;
+}) {
+  const t = AppLocalizations.of();
+  const total = group.totalProgress?.totalAvailable ?? 0;
+  const subtitle = total < 1 ? '' : t.contentGroupProgress(group.totalProgress?.completedCount ?? 0, total);
+  return (
+    <ContentItem
+      iconAsset={groupIcon}
+      statusIconAsset={statusIcon(group.isCompleted)}
+      title={group.title?.trim() ?? ''}
+      subtitle={subtitle}
+      iconBackground="var(--app-color-primary-pale)"
+      isCompleted={group.isCompleted === true}
+      isLocked={isLocked}
+      onTap={onTap}
+      testId={`group-${group.id}`}
+    />
+  );
+}
+
+function statusIcon(isCompleted: boolean | undefined): string | undefined {
+  if (isCompleted === true) return checkIcon;
+  if (isCompleted === false) return pendingIcon;
+  return undefined;
+}
+
+export interface ContentMainListProps {
+  readonly content: BuilderContentModel;
+  readonly program?: Program | null;
+  readonly contentId?: number;
+  readonly accessible?: boolean;
+  readonly restrictionReason?: string;
+}
+
+const hasAction = (content: BuilderContentModel, kind: string) =>
+  (content.staticActions ?? []).some((a) => (a.type ?? '').trim().toLowerCase() === kind && (a.ids?.length ?? 0) > 0);
+
+export function ContentMainList({ content, program, contentId, accessible }: ContentMainListProps) {
+  const t = AppLocalizations.of();
+  const dayId = content.contentId ?? contentId ?? 0;
+  const programId = program?.programId ?? 0;
+  const isLocked = accessible !== true;
+  const canOpen = !isLocked && programId > 0 && dayId > 0;
+
+  const rows = mergeContentRows(content).flatMap((row) => {
+    if (row.kind === 'group') {
+      const group = row.group;
+      return [
+        <ContentGroupTile
+          key={`group-${group.id}`}
+          group={group}
+          isLocked={isLocked}
+          onTap={() => {
+            if (canOpen) void openGroup({ programId, contentId: dayId, program, groupId: group.id ?? 0 });
+          }}
+        />,
+      ];
+    }
+    const { component, index } = row;
+    const kind = BuilderComponentType.fromApi(component.type);
+    const presentation = ContentComponentPresentation.of(kind);
+    if (!presentation) return [];
+    const title = component.title?.trim() || ContentComponentPresentation.fallbackTitle(kind, t);
+    const readTime = content.estimatedReadTime ?? 0;
+    const fallbackSubtitle =
+      kind === BuilderComponentType.text
+        ? readTime >= 1
+          ? t.contentMinRead(readTime)
+          : ''
+        : ContentComponentPresentation.fallbackSubtitle(kind, t);
+    const actionLabel = presentation.actionLabel?.(t);
+    const key = `${kind.apiName}-${component.id}-${index}`;
+    return [
+      <ContentItem
+        key={key}
+        testId={`component-${key}`}
+        iconAsset={presentation.iconAsset}
+        statusIconAsset={actionLabel === undefined ? statusIcon(component.isCompleted) : undefined}
+        title={title}
+        subtitle={component.subtitle?.trim() || fallbackSubtitle}
+        actionLabel={actionLabel}
+        iconBackground={presentation.background}
+        accentColor={presentation.accentColor}
+        isCompleted={component.isCompleted === true}
+        isLocked={isLocked}
+        onTap={() => {
+          if (!canOpen) return;
+          const source = ComponentSource.forComponent(component, dayId, index, programId);
+          void openComponent({ component, program, source, type: kind, sourceIndex: index });
+        }}
+      />,
+    ];
+  });
+
+  const openGoalsHabit = (tab: 0 | 1) => {
+    if (accessible !== true) return;
+    void NavigationService.push(page(() => <GoalsHabit initialTab={tab} programId={programId} />));
+  };
+  if (hasAction(content, 'habit')) {
+    rows.push(
+      <ContentItem
+        key="static-habit"
+        testId="static-habit"
+        iconAsset={habitIcon}
+        statusIconAsset={checkIcon}
+        title={t.contentBuildHabit}
+        subtitle={t.contentAppreciateTeam}
+        actionLabel={t.contentMark}
+        iconBackground="var(--app-color-kind-violet)"
+        accentColor="var(--app-color-kind-violet-accent)"
+        isCompleted={false}
+        isLocked={false}
+        onTap={() => openGoalsHabit(1)}
+      />,
+    );
+  }
+  if (hasAction(content, 'goals')) {
+    rows.push(
+      <ContentItem
+        key="static-goals"
+        testId="static-goals"
+        iconAsset={goalIcon}
+        statusIconAsset={checkIcon}
+        title={t.contentGoalReminder}
+        subtitle={t.contentGoalReminderSet}
+        actionLabel={t.contentView}
+        iconBackground="var(--app-color-kind-teal)"
+        accentColor="var(--app-color-kind-teal-accent)"
+        isCompleted={false}
+        isLocked={false}
+        onTap={() => openGoalsHabit(0)}
+      />,
+    );
+  }
+  if (rows.length === 0) {
+    return <div className="orb-content-list__empty">{t.contentNoActivities}</div>;
+  }
+  return (
+    <div className="orb-content-list" data-testid="content-main-list">
+      {rows}
+    </div>
+  );
+}
