@@ -113,7 +113,8 @@ export function createTotalProgress(fields: TotalProgress): TotalProgress {
   return makeRecord<TotalProgress>(fields);
 }
 
-function fromParsedTotalProgress(j: JsonFields<typeof TotalProgressJson>): TotalProgress {
+/** The pair of an already read "total_progress"; the content's progress pair reads through it too. */
+export function fromParsedTotalProgress(j: JsonFields<typeof TotalProgressJson>): TotalProgress {
   return createTotalProgress({
     completedCount: j.completed_count,
     totalAvailable: j.total_available,

@@ -15,12 +15,17 @@ import {
   type JsonFields,
 } from '@core/models/json_reader';
 import { makeRecord, orNull } from '@core/models/record_utils';
+import {
+  createTotalProgress,
+  fromParsedTotalProgress,
+  totalProgressFromJson,
+  totalProgressToJson,
+  TotalProgressJson,
+  type TotalProgress,
+} from '@features/learning_calendar';
 
-/** A progress pair: tracked components done and in all. */
-export interface BuilderTotalProgress {
-  readonly completedCount?: number;
-  readonly totalAvailable?: number;
-}
+/** A progress pair: tracked components done and in all; the same pair as the calendar's. */
+export type BuilderTotalProgress = TotalProgress;
 
 /** One fixed action tile of the day ("habit", "goals"). */
 export interface BuilderStaticAction {
@@ -82,10 +87,7 @@ export interface ContentResource {
   readonly value?: string;
 }
 
-export const BuilderTotalProgressJson = object({
-  completed_count: wholeNumber,
-  total_available: wholeNumber,
-});
+export const BuilderTotalProgressJson = TotalProgressJson;
 
 export const BuilderStaticActionJson = object({
   type: text,
@@ -139,28 +141,10 @@ export const ContentResourceJson = object({
   value: text,
 });
 
-export function createBuilderTotalProgress(fields: BuilderTotalProgress): BuilderTotalProgress {
-  return makeRecord<BuilderTotalProgress>(fields);
-}
-
-function fromParsedBuilderTotalProgress(j: JsonFields<typeof BuilderTotalProgressJson>): BuilderTotalProgress {
-  return createBuilderTotalProgress({
-    completedCount: j.completed_count,
-    totalAvailable: j.total_available,
-  });
-}
-
-/** Throws a `RecordReadError` when a field has the wrong JSON type. */
-export function builderTotalProgressFromJson(json: unknown): BuilderTotalProgress {
-  return fromParsedBuilderTotalProgress(readRecord('BuilderTotalProgress', BuilderTotalProgressJson, json));
-}
-
-export function builderTotalProgressToJson(r: BuilderTotalProgress): Record<string, unknown> {
-  return {
-    completed_count: orNull(r.completedCount),
-    total_available: orNull(r.totalAvailable),
-  };
-}
+export const createBuilderTotalProgress = createTotalProgress;
+const fromParsedBuilderTotalProgress = fromParsedTotalProgress;
+export const builderTotalProgressFromJson = totalProgressFromJson;
+export const builderTotalProgressToJson = totalProgressToJson;
 
 export function createBuilderStaticAction(fields: BuilderStaticAction): BuilderStaticAction {
   return makeRecord<BuilderStaticAction>({
@@ -404,19 +388,12 @@ export interface ContentHeaderFields {
  * One entry of the day screen's strip, made by the journey map, the calendar, the module list
  * and the day screen itself. Compared by identity.
  */
-export class ContentHeaderModel implements ContentHeaderFields {
-  readonly contentId?: number;
-  readonly contentIndex?: number;
-  readonly contentTitle?: string;
-  readonly contentDate?: Date;
-  readonly contentTime?: string;
-  readonly contentAccessible?: boolean;
-  readonly linkToPreviousContent?: boolean;
-  readonly contentRead?: boolean;
-  readonly total?: number;
-  readonly completed?: number;
-  readonly restrictionReason?: string;
+// The class carries the fields of the interface of the same name.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface ContentHeaderModel extends ContentHeaderFields {}
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class ContentHeaderModel {
   constructor(fields: ContentHeaderFields) {
     Object.assign(this, fields);
     Object.freeze(this);

@@ -114,6 +114,31 @@ export interface ContentMainListProps {
   readonly restrictionReason?: string;
 }
 
+/** The fixed tiles in their order: habits, then goals; each opens its tab of goals and habits. */
+const staticTiles = (t: AppLocalizations) =>
+  [
+    {
+      kind: 'habit',
+      icon: habitIcon,
+      title: t.contentBuildHabit,
+      subtitle: t.contentAppreciateTeam,
+      action: t.contentMark,
+      background: 'var(--app-color-kind-violet)',
+      accent: 'var(--app-color-kind-violet-accent)',
+      tab: 1,
+    },
+    {
+      kind: 'goals',
+      icon: goalIcon,
+      title: t.contentGoalReminder,
+      subtitle: t.contentGoalReminderSet,
+      action: t.contentView,
+      background: 'var(--app-color-kind-teal)',
+      accent: 'var(--app-color-kind-teal-accent)',
+      tab: 0,
+    },
+  ] as const;
+
 const hasAction = (content: BuilderContentModel, kind: string) =>
   (content.staticActions ?? []).some((a) => (a.type ?? '').trim().toLowerCase() === kind && (a.ids?.length ?? 0) > 0);
 
@@ -174,43 +199,26 @@ export function ContentMainList({ content, program, contentId, accessible }: Con
     ];
   });
 
-  const openGoalsHabit = (tab: 0 | 1) => {
+  const openGoalsHabit = (tab: number) => {
     if (accessible !== true) return;
     void NavigationService.push(page(() => <GoalsHabit initialTab={tab} programId={programId} />));
   };
-  if (hasAction(content, 'habit')) {
+  for (const tile of staticTiles(t)) {
+    if (!hasAction(content, tile.kind)) continue;
     rows.push(
       <ContentItem
-        key="static-habit"
-        testId="static-habit"
-        iconAsset={habitIcon}
+        key={`static-${tile.kind}`}
+        testId={`static-${tile.kind}`}
+        iconAsset={tile.icon}
         statusIconAsset={checkIcon}
-        title={t.contentBuildHabit}
-        subtitle={t.contentAppreciateTeam}
-        actionLabel={t.contentMark}
-        iconBackground="var(--app-color-kind-violet)"
-        accentColor="var(--app-color-kind-violet-accent)"
+        title={tile.title}
+        subtitle={tile.subtitle}
+        actionLabel={tile.action}
+        iconBackground={tile.background}
+        accentColor={tile.accent}
         isCompleted={false}
         isLocked={false}
-        onTap={() => openGoalsHabit(1)}
-      />,
-    );
-  }
-  if (hasAction(content, 'goals')) {
-    rows.push(
-      <ContentItem
-        key="static-goals"
-        testId="static-goals"
-        iconAsset={goalIcon}
-        statusIconAsset={checkIcon}
-        title={t.contentGoalReminder}
-        subtitle={t.contentGoalReminderSet}
-        actionLabel={t.contentView}
-        iconBackground="var(--app-color-kind-teal)"
-        accentColor="var(--app-color-kind-teal-accent)"
-        isCompleted={false}
-        isLocked={false}
-        onTap={() => openGoalsHabit(0)}
+        onTap={() => openGoalsHabit(tile.tab)}
       />,
     );
   }
