@@ -54,9 +54,12 @@ describe('ContentMainList', () => {
       expect.objectContaining({ sourceIndex: 0, source: { programId: 11, contentId: 5, componentId: 1 } }),
     );
     vi.mocked(openComponent).mockClear();
-    rerender(<ContentMainList content={content} program={program} accessible={undefined} />);
+    rerender(
+      <ContentMainList content={content} program={program} accessible={undefined} restrictionReason=" Wait. " />,
+    );
     fireEvent.click(screen.getByTestId('component-text-1-0'));
     expect(openComponent).not.toHaveBeenCalled();
+    expect(screen.getByText('Wait.')).toBeTruthy();
   });
 
   it('says so when nothing is left to show', () => {

@@ -142,7 +142,7 @@ const staticTiles = (t: AppLocalizations) =>
 const hasAction = (content: BuilderContentModel, kind: string) =>
   (content.staticActions ?? []).some((a) => (a.type ?? '').trim().toLowerCase() === kind && (a.ids?.length ?? 0) > 0);
 
-export function ContentMainList({ content, program, contentId, accessible }: ContentMainListProps) {
+export function ContentMainList({ content, program, contentId, accessible, restrictionReason }: ContentMainListProps) {
   const t = AppLocalizations.of();
   const dayId = content.contentId ?? contentId ?? 0;
   const programId = program?.programId ?? 0;
@@ -225,8 +225,11 @@ export function ContentMainList({ content, program, contentId, accessible }: Con
   if (rows.length === 0) {
     return <div className="orb-content-list__empty">{t.contentNoActivities}</div>;
   }
+  // A locked day's rows take no taps; the server's reason says why.
+  const reason = isLocked ? restrictionReason?.trim() : undefined;
   return (
     <div className="orb-content-list" data-testid="content-main-list">
+      {reason ? <p className="orb-content-list__reason">{reason}</p> : null}
       {rows}
     </div>
   );
