@@ -5,6 +5,7 @@ import { format } from 'date-fns';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { AppL10n } from '@l10n/app_l10n';
+import { AppLocalizations } from '@l10n/app_localizations';
 import { haptics } from '@platform/haptics';
 import { SvgAssetIcon } from '@shared/ui/svg_asset_icon';
 import { currentDateLocale } from '@shared/utils/date_locale';
@@ -62,6 +63,7 @@ export function ContentHeaderList({
   completedOf,
   controller,
 }: ContentHeaderListProps) {
+  const t = AppLocalizations.of();
   const lastTick = useRef({ index: -1, at: 0 });
   const count = headers.length;
 
@@ -98,6 +100,7 @@ export function ContentHeaderList({
             data-locked={!accessible}
             data-content-id={header.contentId}
             aria-pressed={selected}
+            aria-label={`${formatHeaderDate(header)}, ${accessible ? t.contentUnlocked : t.contentLocked}`}
             onClick={() => {
               void haptics.selectionClick();
               onSelect(i);
