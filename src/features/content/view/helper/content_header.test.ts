@@ -6,6 +6,7 @@ import {
   fetchContentMainHeaders,
   initContentMainHeaderSelection,
   loadContentMainHeadersIfNeeded,
+  reselect,
   resolveContentHeaderCompleted,
   resolveContentHeaderTotal,
 } from './content_header';
@@ -62,6 +63,13 @@ describe('the header strip’s data', () => {
     expect(resolveContentHeaderCompleted(list, 0, day, 2, 0)).toBe(1);
     expect(resolveContentHeaderCompleted(list, 1, day, 1, 0)).toBe(0);
   });
+});
+
+it('keeps the selected content on a re-read strip, else the old index clamped to the new list', () => {
+  const list = [header(1), header(2), header(3)];
+  expect(reselect(list, 3, 0)).toBe(2);
+  expect(reselect(list, 9, 1)).toBe(1);
+  expect(reselect(list, 9, 7)).toBe(2);
 });
 
 describe('the completion prompt', () => {
