@@ -20,6 +20,11 @@ export interface FaultRule {
   unauthorizedToken?: string;
   /** Apply this many times, then remove the rule; unlimited when absent. */
   times?: number;
+  /**
+   * Let the route do its work first (a write is stored), then delay, drop or replace its answer:
+   * the request reached the service although the client may never learn it.
+   */
+  afterRoute?: boolean;
 }
 
 export interface RecordedRequest {

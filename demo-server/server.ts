@@ -4,7 +4,15 @@ import multipart from '@fastify/multipart';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { IncomingMessage } from 'node:http';
-import { bearerOf, Faults, normalisePath, TokenBook, type DemoContext, type RecordedRequest } from './context';
+import {
+  bearerOf,
+  Faults,
+  normalisePath,
+  TokenBook,
+  type DemoContext,
+  type FaultRule,
+  type RecordedRequest,
+} from './context';
 import { routeModules } from './routes/index';
 
 export interface DemoServer {
@@ -78,6 +86,10 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     }
   });
 
+  // Rules that wait for the route's own answer before they act on it.
+  const afterRoute = new WeakMap<object, FaultRule>();
+  const pause = (ms: number | undefined) => (ms ? new Promise((r) => setTimeout(r, ms)) : undefined);
+
   app.addHook('preHandler', async (request, reply) => {
     const path = normalisePath(request.url);
     if (path.startsWith(CONTROL_PREFIX) || request.method === 'OPTIONS') return;
@@ -92,7 +104,11 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     const auth = typeof request.headers.authorization === 'string' ? request.headers.authorization : undefined;
     const rule = faults.take(request.method, path, auth);
     if (!rule) return;
-    if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+    if (rule.afterRoute) {
+      afterRoute.set(request, rule);
+      return;
+    }
+    await pause(rule.delayMs);
     if (rule.drop) {
       request.raw.socket.destroy();
       return reply.hijack();
@@ -104,6 +120,25 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       if (rule.contentType) reply.type(rule.contentType);
       return reply.code(rule.status).send(rule.body ?? {});
     }
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const rule = afterRoute.get(request);
+    if (!rule) return payload;
+    afterRoute.delete(request);
+    await pause(rule.delayMs);
+    if (rule.drop) {
+      request.raw.socket.destroy();
+      return payload;
+    }
+    if (rule.status === undefined) return payload;
+    reply.code(rule.status);
+    if (typeof rule.body === 'string') {
+      reply.type(rule.contentType ?? 'text/plain');
+      return rule.body;
+    }
+    reply.type(rule.contentType ?? 'application/json');
+    return JSON.stringify(rule.body ?? {});
   });
 
   // Control routes for tests that drive the service from outside the process (browser journeys).
