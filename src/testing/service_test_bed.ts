@@ -10,7 +10,8 @@ import { preferenceStorageProvider, secureStorageProvider } from '../app/provide
 import { ApiService, apiServiceProvider, type ApiServiceDeps } from '../core/api/api_service';
 import { dioProvider, MaintenanceRedirect } from '../core/api/dio_provider';
 import { ProgramRoleGuard } from '../core/api/program_role_guard';
-import { refreshTimings } from '../core/api/refresh_token_handler';
+import { RefreshTokenHandler, refreshTimings } from '../core/api/refresh_token_handler';
+import { DEFAULT_TIMEOUT_MS, httpTimings } from '../core/api/http_support';
 import { AppConfig } from '../core/config/app_config';
 import { ProviderContainer, setAppContainer, type Override } from '../core/state';
 import { AppSecureStorageService, SecureStorageKeys } from '../core/storage/app_secure_storage_service';
@@ -61,6 +62,8 @@ export async function startServiceTestBed(options: ServiceTestBedOptions = {}): 
   AppConfig.flavor = 'dev';
   vi.stubEnv('VITE_API_BASE_URL', `${server.url}/`);
   refreshTimings.signOutLatchMs = SIGN_OUT_LATCH_MS_IN_TESTS;
+  RefreshTokenHandler.reset();
+  httpTimings.receiveMs = DEFAULT_TIMEOUT_MS;
   MaintenanceRedirect.clear();
   ProgramRoleGuard.reset();
 

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { supportStore } from '../../../demo-server/routes/support';
+import { createDemoServer } from '../../../demo-server/server';
+import { httpTimings } from './http_support';
 import { setFiles } from '../../platform/files';
 import { DeviceException, NetworkException, NotFoundException } from './exceptions';
 import { startServiceTestBed, type ServiceTestBed } from '../../testing/service_test_bed';
@@ -63,15 +65,16 @@ describe('attempts and back-off', () => {
       message: 'Update the app',
       sent: 1,
     },
+    // A write that reached the service is not sent again (it may have been stored).
     {
       status: 500,
       body: { message: 'Database unavailable' },
       type: NetworkException,
       code: '',
       message: 'Database unavailable',
-      sent: 3,
+      sent: 1,
     },
-    { status: 500, body: '', type: NetworkException, code: '', message: 'Unexpected server error (500)', sent: 3 },
+    { status: 500, body: '', type: NetworkException, code: '', message: 'Unexpected server error (500)', sent: 1 },
   ])('a POST answered $status fails after $sent attempt(s)', async ({ status, body, type, code, message, sent }) => {
     bed.server.faults.add({
       path: '/participant/goals',
@@ -88,7 +91,17 @@ describe('attempts and back-off', () => {
     expect(bed.hits('/participant/goals')).toHaveLength(sent);
   });
 
-  it('refuses a view-only write locally on every attempt', async () => {
+  it('a GET answered 500 is tried three times', async () => {
+    bed.server.faults.add({ path: '/health', status: 500, body: { message: 'Database unavailable' } });
+    const error = await bed
+      .api()
+      .getHttp('/health')
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ code: '', message: 'Database unavailable' });
+    expect(bed.hits('/health')).toHaveLength(3);
+  });
+
+  it('refuses a view-only write locally, once', async () => {
     bed.preferences.programRoles = new Map([[7, 'mentor']]);
     const error = await bed
       .api()
@@ -99,8 +112,58 @@ describe('attempts and back-off', () => {
       code: '',
       message: 'This program is view-only for mentors and facilitators. Only viewing is allowed.',
     });
-    expect(bed.waits).toHaveLength(2);
+    expect(bed.waits).toHaveLength(0);
     expect(bed.server.requests).toHaveLength(0);
+  });
+});
+
+describe('writes that may have reached the service', () => {
+  const feedback = { feedback_for: 'program', program_id: 1, rating: 5, feedback: 'Clear and useful' };
+  const stored = () => supportStore(bed.server.ctx).feedback.length;
+
+  it.each([
+    { name: 'answered after the time-out', rule: { delayMs: 400 }, code: 'connectivity' },
+    { name: 'whose connection dropped after sending', rule: { drop: true }, code: 'connectivity' },
+    { name: 'answered 500', rule: { status: 500, body: { message: 'Database down' } }, code: '' },
+  ])('a POST $name is sent once and stored once', async ({ rule, code }) => {
+    await bed.signIn();
+    httpTimings.receiveMs = 150;
+    bed.server.faults.add({ path: '/participant/feedback', afterRoute: true, ...rule });
+
+    const error = await bed
+      .api()
+      .postHttp('/participant/feedback', feedback)
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(NetworkException);
+    expect(error).toMatchObject({ code });
+    await vi.waitFor(() => expect(stored()).toBe(1));
+    expect(bed.hits('/participant/feedback')).toHaveLength(1);
+    expect(bed.waits).toEqual([]);
+  });
+
+  it.each(['PUT', 'DELETE'] as const)('a %s that timed out is not sent again', async (method) => {
+    httpTimings.receiveMs = 150;
+    bed.server.faults.add({ path: '/participant/goals/4', delayMs: 400 });
+    const api = bed.api();
+    const call =
+      method === 'PUT' ? api.putHttp('/participant/goals/4', { title: 'Run' }) : api.deleteHttp('/participant/goals/4');
+    await expect(call).rejects.toMatchObject({ code: 'connectivity' });
+    expect(bed.hits('/participant/goals/4')).toHaveLength(1);
+  });
+
+  it('a GET that timed out is still tried three times', async () => {
+    httpTimings.receiveMs = 150;
+    bed.server.faults.add({ path: '/health', delayMs: 400 });
+    await expect(bed.api().getHttp('/health')).rejects.toMatchObject({ code: 'connectivity' });
+    expect(bed.hits('/health')).toHaveLength(3);
+  });
+
+  it('a POST whose connection was refused before sending is tried three times', async () => {
+    const closed = await createDemoServer({ quiet: true });
+    const address = `${closed.url}/participant/feedback`;
+    await closed.close();
+    await expect(bed.api().postHttp(address, feedback)).rejects.toMatchObject({ code: 'connectivity' });
+    expect(bed.waits).toHaveLength(2);
   });
 });
 

@@ -10,12 +10,14 @@ import {
   bodyForLog,
   copyFormData,
   DEFAULT_TIMEOUT_MS,
+  failedBeforeSending,
+  httpTimings,
   isMultipartBody,
   LONG_TIMEOUT_MS,
   resolveApiAddress,
 } from './http_support';
 import { NetworkHelper } from './network_helper';
-import { RefreshTokenHandler } from './refresh_token_handler';
+import { RefreshTokenHandler, RefreshUnavailableError } from './refresh_token_handler';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type ProgressCallback = (done: number, total: number) => void;
@@ -69,6 +71,9 @@ export interface ApiServiceDeps {
   /** Offers "Try Again"; true when the user took it. */
   showNoInternetDialog?: () => Promise<boolean>;
 }
+
+// Failures of requests that never left the device; only these let a write be sent again.
+const notSentFailures = new WeakSet<object>();
 
 const MAX_ATTEMPTS = 3;
 const BACKOFF_BASE_MS = 200;
@@ -227,8 +232,10 @@ export class ApiService implements HttpMethod {
       try {
         return await this.attempt(method, path, options);
       } catch (e) {
-        // Only transient failures are worth another go; 4xx of their own type fail at once.
-        if (attempt >= limit || !(e instanceof NetworkException)) throw e;
+        // Only transient failures are worth another go; 4xx of their own type fail at once. A
+        // write that may have reached the service is not sent again: it could be stored twice.
+        const mayRepeat = method === 'GET' || notSentFailures.has(e as object);
+        if (attempt >= limit || !(e instanceof NetworkException) || !mayRepeat) throw e;
         const factor = 0.75 + 0.5 * this.random();
         await this.wait(Math.min(BACKOFF_BASE_MS * 2 ** attempt * factor, BACKOFF_CAP_MS));
       }
@@ -248,7 +255,10 @@ export class ApiService implements HttpMethod {
       let token: string | undefined;
       try {
         token = await RefreshTokenHandler.refreshAccessToken();
-      } catch {
+      } catch (refreshFailure) {
+        if (refreshFailure instanceof RefreshUnavailableError) {
+          return NetworkHelper.checkForNetworkExceptions(refreshFailure.failure);
+        }
         token = undefined;
       }
       if (!token) throw e;
@@ -267,7 +277,7 @@ export class ApiService implements HttpMethod {
 
     // axios knows one time-out for the whole exchange, so a body's send time adds to it; an
     // upload without a send limit of its own gets the long one rather than failing after 10 s.
-    const receive = options.receiveTimeout ?? DEFAULT_TIMEOUT_MS;
+    const receive = options.receiveTimeout ?? httpTimings.receiveMs;
     const send = body === undefined ? 0 : (options.sendTimeout ?? (isMultipartBody(body) ? LONG_TIMEOUT_MS : 0));
     const config: AxiosRequestConfig = {
       method,
@@ -291,7 +301,12 @@ export class ApiService implements HttpMethod {
       logger.debug('API', `ERROR ${method} ${path} (${elapsed(started)}ms)`);
       logger.debug('API', `Message: ${e.message}`);
       logger.debug('API', `Response: ${bodyForLog(e.response?.data)}`);
-      return NetworkHelper.checkForNetworkExceptions(e);
+      try {
+        return NetworkHelper.checkForNetworkExceptions(e);
+      } catch (mapped) {
+        if (failedBeforeSending(e) && typeof mapped === 'object' && mapped !== null) notSentFailures.add(mapped);
+        throw mapped;
+      }
     }
   }
 }

@@ -45,12 +45,13 @@ describe('shared client', () => {
       expect(sent.headers.authorization).toBeUndefined();
     });
 
-    it('sends the bearer token to the API host only', async () => {
+    // Same host on another port is another server too.
+    it.each(['127.0.0.2', '127.0.0.1'])('sends the bearer token to the API origin only (%s)', async (host) => {
       const { accessToken } = await bed.signIn();
-      const other = await createDemoServer({ quiet: true, host: '127.0.0.2' });
+      const other = await createDemoServer({ quiet: true, host });
       try {
         await bed.dio.get('/health');
-        await bed.dio.get(`http://127.0.0.2:${other.port}/health`);
+        await bed.dio.get(`http://${host}:${other.port}/health`);
         expect(bed.hits('/health')[0].headers.authorization).toBe(`Bearer ${accessToken}`);
         expect(other.requests[0].headers).toMatchObject(fixed);
         expect(other.requests[0].headers.authorization).toBeUndefined();
@@ -96,12 +97,12 @@ describe('shared client', () => {
       expect(bed.routeNames()).toEqual(['/dasBoard']);
     });
 
-    it('leaves a 401 from another host alone', async () => {
+    it.each(['127.0.0.2', '127.0.0.1'])('leaves a 401 from another origin alone (%s)', async (host) => {
       await bed.signIn();
-      const other = await createDemoServer({ quiet: true, host: '127.0.0.2' });
+      const other = await createDemoServer({ quiet: true, host });
       try {
         other.faults.add({ path: '/health', status: 401 });
-        const error = await bed.dio.get(`http://127.0.0.2:${other.port}/health`).catch((e: unknown) => e);
+        const error = await bed.dio.get(`http://${host}:${other.port}/health`).catch((e: unknown) => e);
         expect((error as AxiosError).response?.status).toBe(401);
         expect(other.requests).toHaveLength(1);
         expect(bed.hits('/auth/app/refresh')).toHaveLength(0);

@@ -7,9 +7,14 @@ import { logger } from '../../shared/utils/logger';
 import { provider } from '../state';
 import type { AppSecureStorageService } from '../storage/app_secure_storage_service';
 import type { PreferenceStorageService } from '../storage/preference_storage_service';
-import { baseClientOptions, DEFAULT_TIMEOUT_MS, hostOf, isMultipartBody, resolveApiAddress } from './http_support';
+import { baseClientOptions, DEFAULT_TIMEOUT_MS, isMultipartBody, originOf, resolveApiAddress } from './http_support';
 import { ProgramRoleGuard } from './program_role_guard';
-import { forcedSignOut, RefreshTimeoutError, RefreshTokenHandler } from './refresh_token_handler';
+import {
+  forcedSignOut,
+  RefreshTimeoutError,
+  RefreshTokenHandler,
+  RefreshUnavailableError,
+} from './refresh_token_handler';
 
 const fixedHeaders: readonly [string, string][] = [
   ['Content-Type', 'application/json'],
@@ -79,10 +84,12 @@ export function createDio(deps: HttpStackDeps): AxiosInstance {
     config.apiPath ??= path;
     config.url = resolveApiAddress(apiBase, path);
 
+    config.refreshesEnded = RefreshTokenHandler.refreshesEnded;
     const token = await deps.secureStorage().getAccessToken();
-    const apiHost = hostOf(apiBase);
-    const toApiHost = apiHost !== undefined && hostOf(config.url, apiBase) === apiHost;
-    if (token !== '' && toApiHost) config.headers.set('Authorization', `Bearer ${token}`);
+    // Scheme, host and port: another port of the same host is another server.
+    const apiOrigin = originOf(apiBase);
+    const toApi = apiOrigin !== undefined && originOf(config.url, apiBase) === apiOrigin;
+    if (token !== '' && toApi) config.headers.set('Authorization', `Bearer ${token}`);
 
     for (const [name, value] of fixedHeaders) config.headers.set(name, value);
     // A JSON content type would make axios flatten a form into JSON; the transport writes the
@@ -112,7 +119,7 @@ export function createDio(deps: HttpStackDeps): AxiosInstance {
     const config = error.config;
     if (!config || error.response?.status !== 401) throw error;
     // Another host's 401 says nothing about our session, and a repeat would carry our token there.
-    if (hostOf(config.url ?? '', config.baseURL ?? base) !== hostOf(base)) throw error;
+    if (originOf(config.url ?? '', config.baseURL ?? base) !== originOf(base)) throw error;
 
     let repeated: AxiosResponse | undefined;
     try {
@@ -120,6 +127,8 @@ export function createDio(deps: HttpStackDeps): AxiosInstance {
     } catch (e) {
       // A refresh that timed out says nothing about the session: keep the user signed in.
       if (e instanceof RefreshTimeoutError) throw error;
+      // Neither does one that could not reach the service: the request fails as that failure.
+      if (e instanceof RefreshUnavailableError) throw e.failure;
       // The new token worked but the repeat failed for its own reason: that is its failure.
       if (axios.isAxiosError(e)) openMaintenanceOnce(e);
       throw e;

@@ -1,4 +1,5 @@
 import axios, {
+  type AxiosError,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponseHeaders,
@@ -16,11 +17,16 @@ declare module 'axios' {
     apiPath?: string;
     /** A repeat sent from inside the error step; its failure goes back to that step only. */
     isRepeat?: boolean;
+    /** How many token refreshes had ended when the request was sent. */
+    refreshesEnded?: number;
   }
 }
 
 export const DEFAULT_TIMEOUT_MS = 10_000;
 export const LONG_TIMEOUT_MS = 60_000;
+
+/** The time-out of an ordinary request and of the token refresh; tests shorten it. */
+export const httpTimings = { receiveMs: DEFAULT_TIMEOUT_MS };
 
 /**
  * The address of a request: absolute http(s) addresses stay as they are; anything else is
@@ -37,12 +43,29 @@ export function resolveApiAddress(base: string, path: string): string {
   return scheme + head.slice(scheme.length).replace(/\/{2,}/g, '/') + tail;
 }
 
-export function hostOf(address: string, base?: string): string | undefined {
+/** Scheme, host and port of an address ("https://api.example.org"); undefined when it does not parse. */
+export function originOf(address: string, base?: string): string | undefined {
   try {
-    return new URL(address, base).hostname.toLowerCase();
+    const origin = new URL(address, base).origin;
+    return origin === 'null' ? undefined : origin;
   } catch {
     return undefined;
   }
+}
+
+// Failures in which the request provably never left the device: nothing can have been stored.
+const notSentCodes = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH', 'ENETDOWN']);
+
+/**
+ * Whether the request failed before anything was sent: the connection was refused or the name
+ * did not resolve, or the browser knew itself offline. A browser's plain network error could
+ * have come after sending, so it does not count.
+ */
+export function failedBeforeSending(error: AxiosError): boolean {
+  if (error.response) return false;
+  const cause = (error.cause as { code?: unknown } | undefined)?.code;
+  if (notSentCodes.has(error.code ?? '') || (typeof cause === 'string' && notSentCodes.has(cause))) return true;
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
 }
 
 // Repositories read answers through the HTTP layer; the check itself lives in shared/utils.

@@ -5,6 +5,7 @@ import { NavigationService } from '../../app/navigation/navigation_service';
 import { AppL10n } from '../../l10n/app_l10n';
 import { SecureStorageKeys } from '../storage/app_secure_storage_service';
 import { NetworkException, NotFoundException } from './exceptions';
+import { DEFAULT_TIMEOUT_MS, httpTimings } from './http_support';
 import { RefreshTokenHandler, refreshTimings } from './refresh_token_handler';
 import { startServiceTestBed, type ServiceTestBed } from '../../testing/service_test_bed';
 
@@ -18,6 +19,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   refreshTimings.waitMs = 30_000;
+  httpTimings.receiveMs = DEFAULT_TIMEOUT_MS;
   AppL10n.setLanguage('en');
   vi.restoreAllMocks();
   await bed.close();
@@ -183,5 +185,90 @@ describe('forced sign-out', () => {
     expect(bed.routeNames()).toEqual(['/dasBoard', '/courseDetails']);
     expect(bed.preferences.loggedIn).toBe(true);
     expect(await bed.secureStorage.getAccessToken()).not.toBe(accessToken);
+  });
+});
+
+describe('a refresh that fails for a transient reason', () => {
+  const NO_CONNECTION = 'इंटरनेट कनेक्शन नहीं है';
+  it.each([
+    { name: 'a 500', rule: { status: 500, body: { message: 'Database down' } }, code: '', message: 'Database down' },
+    {
+      name: 'a 502 HTML page',
+      rule: { status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>', contentType: 'text/html' },
+      code: '',
+      message: 'कुछ गलत हो गया',
+    },
+    { name: 'a dropped connection', rule: { drop: true }, code: 'connectivity', message: NO_CONNECTION },
+    { name: 'a time-out', rule: { delayMs: 500 }, code: 'connectivity' },
+    {
+      name: 'a 200 HTML page',
+      rule: { status: 200, body: '<html><body>Sign in to the Wi-Fi</body></html>', contentType: 'text/html' },
+      code: 'connectivity',
+      message: NO_CONNECTION,
+    },
+    { name: 'an empty 200', rule: { status: 200, body: '', contentType: 'text/plain' }, code: 'connectivity' },
+  ])('keeps the session after $name and fails the request by that failure', async ({ rule, code, message }) => {
+    httpTimings.receiveMs = 150;
+    const { accessToken, refreshToken } = await bed.signIn();
+    bed.server.faults.add({ path: '/health', unauthorizedToken: accessToken });
+    bed.server.faults.add({ path: '/auth/app/refresh', ...rule });
+
+    const error = await bed
+      .api()
+      .getHttp('/health', { retry: false })
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(NetworkException);
+    expect(error).toMatchObject({ code, ...(message ? { message } : {}) });
+    expect(bed.routeNames()).toEqual(['/dasBoard', '/courseDetails']);
+    expect(bed.preferences.loggedIn).toBe(true);
+    expect(await bed.secureStorage.getAccessToken()).toBe(accessToken);
+    expect(await bed.secureStorage.getRefreshToken()).toBe(refreshToken);
+  });
+
+  it('lets the 401s queued behind it fail without refreshing again, retries included', async () => {
+    const { accessToken } = await bed.signIn();
+    bed.server.faults.add({ path: '/health', unauthorizedToken: accessToken });
+    bed.server.faults.add({ path: '/auth/app/refresh', drop: true });
+
+    const api = bed.api();
+    const results = await Promise.allSettled(Array.from({ length: 20 }, () => api.getHttp('/health')));
+    expect(results.every((r) => r.status === 'rejected')).toBe(true);
+    // The retries come within the pause after a failed refresh and share its failure too.
+    expect(bed.hits('/auth/app/refresh')).toHaveLength(1);
+    expect(bed.preferences.loggedIn).toBe(true);
+  });
+});
+
+describe('a refresh the service refused', () => {
+  it.each([
+    { name: 'a 403', rule: { status: 403, body: { detail: 'Forbidden' } } },
+    { name: 'a number as token', rule: { status: 200, body: { access_token: 12345 } } },
+    { name: 'an object as token', rule: { status: 200, body: { access_token: {} } } },
+    { name: 'true as token', rule: { status: 200, body: { access_token: true } } },
+  ])('signs out after $name and never sends it as a bearer', async ({ rule }) => {
+    const { accessToken } = await bed.signIn();
+    bed.server.faults.add({ path: '/health', unauthorizedToken: accessToken });
+    bed.server.faults.add({ path: '/auth/app/refresh', ...rule });
+
+    const error = await bed
+      .api()
+      .getHttp('/health', { retry: false })
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ code: '401' });
+    expect(bed.routeNames()).toEqual(['/login']);
+    const bearers = bed.server.requests.map(tokenOf);
+    expect(bearers.filter((b) => b !== '' && b !== `Bearer ${accessToken}`)).toEqual([]);
+  });
+
+  it('lets the 401s queued behind it fail with one refresh in all, retries included', async () => {
+    const { accessToken } = await bed.signIn();
+    bed.server.ctx.tokens.revokeAccess(accessToken);
+    await bed.secureStorage.store(SecureStorageKeys.refreshToken, 'stale-refresh-token');
+
+    const api = bed.api();
+    const results = await Promise.allSettled(Array.from({ length: 20 }, () => api.getHttp('/participant/me')));
+    expect(results.every((r) => r.status === 'rejected')).toBe(true);
+    expect(bed.hits('/auth/app/refresh')).toHaveLength(1);
+    expect(bed.routeNames()).toEqual(['/login']);
   });
 });

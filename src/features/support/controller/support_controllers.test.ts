@@ -98,7 +98,7 @@ describe('course feedback', () => {
   it('a failed send leaves the target open for another try', async () => {
     const controller = t.container.read(feedbackControllerProvider.notifier);
     const keep = t.container.listen(feedbackControllerProvider, () => {});
-    t.bed.server.faults.add({ path: '/participant/feedback', status: 500, body: { message: 'Try later' }, times: 3 });
+    t.bed.server.faults.add({ path: '/participant/feedback', status: 500, body: { message: 'Try later' }, times: 1 });
     await expect(controller.submitFeedback('x', 'program', 9, 3)).resolves.toBe(false);
     expect(t.container.read(feedbackControllerProvider)).toEqual({ kind: 'error', message: 'Try later' });
     await expect(controller.submitFeedback('x', 'program', 9, 3)).resolves.toBe(true);
