@@ -6,7 +6,7 @@ import { AppUrls } from '../../constants/app_urls';
 import { isJsonObject } from '../../shared/utils/json_object';
 import { logger } from '../../shared/utils/logger';
 import { appContainer } from '../state';
-import { SecureStorageKeys, type AppSecureStorageService } from '../storage/app_secure_storage_service';
+import { SecureStorageKeys, usableToken, type AppSecureStorageService } from '../storage/app_secure_storage_service';
 import type { PreferenceStorageService } from '../storage/preference_storage_service';
 import { bareClient, httpTimings, resolveApiAddress } from './http_support';
 import { ProgramRoleGuard } from './program_role_guard';
@@ -56,11 +56,6 @@ let lastEndedAt = 0;
 
 function tokens(): AppSecureStorageService {
   return appContainer().read(secureStorageProvider);
-}
-
-/** A token is a non-empty text; a number, an object or `true` is none. */
-export function usableToken(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
 async function runRefresh(): Promise<RefreshOutcome> {

@@ -26,6 +26,11 @@ function inOrder<T>(storage: SecureStorage, op: () => Promise<T>): Promise<T> {
 }
 
 /** The encrypted store of the API tokens. Holds no state: every instance sees the same entries. */
+/** A token is a non-empty text; a number, an object or `true` is none. */
+export function usableToken(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
 export class AppSecureStorageService {
   constructor(private readonly storage: SecureStorage = platformSecureStorage(tokenStoreOptions)) {}
 

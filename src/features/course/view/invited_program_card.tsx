@@ -1,15 +1,12 @@
-import { useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronForward, sparklesOutline } from 'ionicons/icons';
-import { messageOf } from '../../../core/api/exceptions';
-import { useContainer, useWatch, type ProviderContainer } from '../../../core/state';
+import { useContainer, useNotifier, useWatch, type ProviderContainer } from '../../../core/state';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { CachedNetworkImage } from '../../../shared/ui/cached_network_image';
-import { Alert } from '../../../shared/widgets/alert';
 import { courseListControllerProvider } from '../controller/course_list_controller';
+import { invitationJoinControllerProvider } from '../controller/invitation_join_controller';
 import { invitedProgramsControllerProvider } from '../controller/invited_programs_controller';
 import type { InvitedProgram } from '../model/invited_program_model';
-import { courseRepoProvider } from '../repository/course_repository';
 import { showCourseEnrollmentDialog } from './course_enrollment_dialog';
 import { showInvitedProgramDetailSheet } from './invited_program_detail_sheet';
 import { useMountedRef } from '../../../shared/ui/use_mounted';
@@ -26,11 +23,11 @@ function HeaderStrip() {
   );
 }
 
-function InviteJoinButton({ joining, pulsing, onJoin }: { joining: boolean; pulsing: boolean; onJoin: () => void }) {
+function InviteJoinButton({ joining, onJoin }: { joining: boolean; onJoin: () => void }) {
   const t = AppLocalizations.of();
   return (
     <div className="orb-invite-card__join-wrap">
-      {pulsing && !joining && <span className="orb-invite-card__halo" aria-hidden="true" />}
+      {!joining && <span className="orb-invite-card__halo" aria-hidden="true" />}
       <button
         type="button"
         className="orb-invite-card__join"
@@ -62,27 +59,16 @@ async function afterEnrollment(container: ProviderContainer, isMounted: () => bo
 export function InvitedProgramCard({ program }: { program: InvitedProgram }) {
   const t = AppLocalizations.of();
   const container = useContainer();
-  const [joining, setJoining] = useState(false);
-  const [pulsing, setPulsing] = useState(true);
+  const id = program.programId;
+  // Shared with the sheet, so that a join started on either shows on both and runs once.
+  const joining = useWatch(invitationJoinControllerProvider).joining.has(id ?? -1);
+  const joins = useNotifier(invitationJoinControllerProvider);
   const mounted = useMountedRef();
   const isMounted = () => mounted.current;
 
   const handleJoin = async () => {
-    const id = program.programId;
-    if (id === undefined || joining) return;
-    setPulsing(false);
-    setJoining(true);
-    let joined = false;
-    try {
-      await container.read(courseRepoProvider).joinInvitedProgram(id);
-      joined = true;
-    } catch (e) {
-      if (mounted.current) Alert.showToast(messageOf(e));
-    }
-    if (mounted.current) {
-      setJoining(false);
-      setPulsing(true);
-    }
+    if (id === undefined) return;
+    const joined = await joins.join(id);
     if (joined && mounted.current) await afterEnrollment(container, isMounted);
   };
 
@@ -109,7 +95,7 @@ export function InvitedProgramCard({ program }: { program: InvitedProgram }) {
             )}
           </div>
         </div>
-        <InviteJoinButton joining={joining} pulsing={pulsing} onJoin={() => void handleJoin()} />
+        <InviteJoinButton joining={joining} onJoin={() => void handleJoin()} />
       </div>
     </article>
   );

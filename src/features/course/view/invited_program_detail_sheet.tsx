@@ -1,15 +1,13 @@
-import { useRef, useState, type TouchEvent } from 'react';
+import { useEffect, useRef, type TouchEvent } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { sparklesOutline } from 'ionicons/icons';
 import { showOverlay } from '../../../app/navigation/overlay_host';
-import { messageOf } from '../../../core/api/exceptions';
-import { useContainer } from '../../../core/state';
+import { useNotifier, useWatch } from '../../../core/state';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { CachedNetworkImage } from '../../../shared/ui/cached_network_image';
 import { formatDateText } from '../../../shared/utils/date_text';
-import { Alert } from '../../../shared/widgets/alert';
 import type { InvitedProgram } from '../model/invited_program_model';
-import { courseRepoProvider } from '../repository/course_repository';
+import { invitationJoinControllerProvider } from '../controller/invitation_join_controller';
 import { useMountedRef } from '../../../shared/ui/use_mounted';
 import { SheetBarrier } from '../../../shared/widgets/sheet_barrier';
 import './invited_programs.css';
@@ -39,23 +37,26 @@ export interface InvitedProgramDetailSheetProps {
 /** The details of one invitation with a second join button. */
 export function InvitedProgramDetailSheet({ program, close }: InvitedProgramDetailSheetProps) {
   const t = AppLocalizations.of();
-  const container = useContainer();
-  const [joining, setJoining] = useState(false);
+  const id = program.programId;
+  const { joining: running, joined } = useWatch(invitationJoinControllerProvider);
+  const joins = useNotifier(invitationJoinControllerProvider);
+  const joining = running.has(id ?? -1);
   const mounted = useMountedRef();
   const dragStart = useRef<number | null>(null);
 
+  // A join started on the card closes the sheet too; the card goes on from there.
+  const startedHere = useRef(false);
+  const joinedElsewhere = id !== undefined && joined.has(id);
+  useEffect(() => {
+    if (joinedElsewhere && !startedHere.current) close(false);
+  }, [joinedElsewhere, close]);
+
   const join = async () => {
-    const id = program.programId;
     if (id === undefined || joining) return;
-    setJoining(true);
-    try {
-      await container.read(courseRepoProvider).joinInvitedProgram(id);
-      if (mounted.current) close(true);
-    } catch (e) {
-      if (mounted.current) Alert.showToast(messageOf(e));
-    } finally {
-      if (mounted.current) setJoining(false);
-    }
+    startedHere.current = true;
+    const outcome = await joins.join(id);
+    if (outcome === undefined) startedHere.current = false;
+    if (outcome === true && mounted.current) close(true);
   };
 
   const onDragEnd = (e: TouchEvent) => {

@@ -89,12 +89,52 @@ describe('verifyOtp', () => {
     expect(t.bed.tokenStore.entries.size).toBe(0);
   });
 
-  it('returns to sign-in without a word when the profile cannot be read, keeping the tokens', async () => {
-    t.bed.server.faults.add({ path: AuthPaths.me, status: 404, body: { detail: 'gone' } });
+  // Half a sign-in is none: the page says so, keeps the participant, and nothing of it is stored.
+  const SOMETHING_WRONG = 'Something went wrong. Please try again.';
+  it.each([
+    { why: 'a verification without tokens', path: AuthPaths.otpVerify, body: { success: true }, text: SOMETHING_WRONG },
+    {
+      why: 'a verification with a number as token',
+      path: AuthPaths.otpVerify,
+      body: { access_token: 12345, refresh_token: 'r' },
+      text: SOMETHING_WRONG,
+    },
+    {
+      why: 'a verification with an empty token',
+      path: AuthPaths.otpVerify,
+      body: { access_token: '', refresh_token: 'r' },
+      text: SOMETHING_WRONG,
+    },
+    {
+      why: 'a profile that fails to read',
+      path: AuthPaths.me,
+      body: { first_name: { text: 'Asha' } },
+      text: SOMETHING_WRONG,
+    },
+    { why: 'an empty profile', path: AuthPaths.me, body: '', text: SOMETHING_WRONG },
+    { why: 'a profile refused with 404', path: AuthPaths.me, status: 404, body: { detail: 'gone' }, text: 'gone' },
+  ])('reports $why on the code page and keeps no token', async ({ path, status, body, text }) => {
+    t.bed.server.faults.add({ path, status: status ?? 200, body, contentType: 'application/json' });
     await login().verifyOtp({ email: 'demo@example.com', otp: '123456' });
-    expect(top()?.name).toBe('/login');
-    expect(t.toasts).toEqual([]);
-    expect(t.bed.tokenStore.entries.get(SecureStorageKeys.accessToken)).toMatch(/^demo-access-/);
+    expect(state()).toEqual({ kind: 'error', error: text });
+    expect(t.toasts).toEqual([text]);
+    expect(top()?.name).toBe('/otp_page');
+    expect(t.bed.tokenStore.entries.size).toBe(0);
+    expect(t.bed.preferences.loggedIn).toBe(false);
+  });
+
+  it('sends one verification however often the full code is reported while it runs', async () => {
+    t.bed.server.faults.add({ path: AuthPaths.otpVerify, delayMs: 150, times: 1 });
+    await Promise.all([
+      login().verifyOtp({ email: 'demo@example.com', otp: '123456' }),
+      login().verifyOtp({ email: 'demo@example.com', otp: '123457' }),
+      login().verifyOtp({ email: 'demo@example.com', otp: '123456' }),
+    ]);
+    expect(t.sent(`/${AuthPaths.otpVerify}`)).toEqual([{ email: 'demo@example.com', otp: '123456' }]);
+    expect(top()?.name).toBe('/dasBoard');
+    // Once it is over, a corrected code goes out again.
+    await login().verifyOtp({ email: 'demo@example.com', otp: '123456' });
+    expect(t.sent(`/${AuthPaths.otpVerify}`)).toHaveLength(2);
   });
 
   it('routes a profile whose first name is empty to the form', async () => {
@@ -251,6 +291,12 @@ describe('OtpController.sendOtp', () => {
     expect(t.toasts).toEqual([text]);
   });
 
+  it('asks for one code however often Proceed is pressed while it runs', async () => {
+    t.bed.server.faults.add({ path: '/auth/app/otp/request', delayMs: 150, times: 1 });
+    await Promise.all([send('demo@example.com'), send('demo@example.com')]);
+    expect(t.sent('/auth/app/otp/request')).toHaveLength(1);
+  });
+
   it('still shows its toast when nobody watches it any more', async () => {
     releaseOtp();
     await send('demo@example.com');
@@ -281,6 +327,12 @@ describe('SignUpController.updateUserData', () => {
       lastName: 'Nair',
       email: 'fresh@example.com',
     });
+  });
+
+  it('sends one update for Continue and then Enter', async () => {
+    t.bed.server.faults.add({ path: '/participant/me/update', delayMs: 150, times: 1 });
+    await Promise.all([update(body), update(body)]);
+    expect(t.sent('/participant/me/update')).toHaveLength(1);
   });
 
   it('keeps the local record when the re-read fails', async () => {

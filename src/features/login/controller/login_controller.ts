@@ -2,10 +2,11 @@ import { RouteNames } from '@app/navigation/route_names';
 import { NavigationService } from '../../../app/navigation/navigation_service';
 import { appLocaleProvider, preferenceStorageProvider, secureStorageProvider } from '../../../app/providers';
 import { NetworkException, RepositoryException, messageOf } from '../../../core/api/exceptions';
-import type { AuthUser } from '../../../core/models/auth_user';
+import { emptyAuthUser, type AuthUser } from '../../../core/models/auth_user';
 import type { CommonDataModel } from '../../../core/models/common_data_model';
 import { regDeviceProvider } from '../../../core/notifications/push_notification_helper';
 import { Notifier, notifierProvider, type ProviderContainer } from '../../../core/state';
+import { usableToken } from '../../../core/storage/app_secure_storage_service';
 import { AppL10n } from '../../../l10n/app_l10n';
 import {
   GOOGLE_SIGN_IN_CANCELED,
@@ -16,6 +17,7 @@ import {
 } from '../../../platform/google_sign_in';
 import { errorLog } from '../../../shared/utils/error_log';
 import { logger } from '../../../shared/utils/logger';
+import { SingleFlight } from '../../../shared/utils/single_flight';
 import { Alert } from '../../../shared/widgets/alert';
 import { settingsRepositoryProvider } from '@features/settings';
 import { authRepoProvider, type JsonBody } from '../repository/auth_repository';
@@ -62,26 +64,33 @@ export class LoginController extends Notifier<LoginState> {
     return this.ref.read(authRepoProvider);
   }
 
+  // A digit typed into a full code or a second tap while a sign-in runs is ignored.
+  private readonly signIn = new SingleFlight();
+
   private fail(text: string): void {
     this.state = { kind: 'error', error: text };
     Alert.showToast(text);
   }
 
   async verifyOtp(body: JsonBody): Promise<void> {
-    this.state = { kind: 'loading' };
-    try {
-      const reply = await this.repository.verifyOtp(body);
-      if (!this.mounted) return;
-      // An answer without a body carries no tokens: the participant must be able to try again.
-      if (reply === null) return this.fail(AppL10n.current.somethingWentWrongTryAgain);
-      await this._handleAuthSuccess(reply);
-    } catch (e) {
-      if (!this.mounted) return;
-      this.fail(messageOf(e));
-    }
+    await this.signIn.run(async () => {
+      this.state = { kind: 'loading' };
+      try {
+        const reply = await this.repository.verifyOtp(body);
+        if (!this.mounted) return;
+        await this._handleAuthSuccess(reply);
+      } catch (e) {
+        if (!this.mounted) return;
+        this.fail(messageOf(e));
+      }
+    });
   }
 
   async signInWithGoogle(): Promise<void> {
+    await this.signIn.run(() => this.runGoogleSignIn());
+  }
+
+  private async runGoogleSignIn(): Promise<void> {
     this.state = { kind: 'loading' };
     try {
       // Signing out first makes the account chooser show every time.
@@ -96,7 +105,6 @@ export class LoginController extends Notifier<LoginState> {
       logger.debug('GoogleAuth', `verify payload: ${Object.keys(body).join(', ')}`);
       const reply = await this.repository.verifySocial(body);
       if (!this.mounted) return;
-      if (reply === null) return this.fail(AppL10n.current.somethingWentWrongTryAgain);
       await this._handleAuthSuccess(reply);
     } catch (e) {
       if (!this.mounted) return;
@@ -104,11 +112,15 @@ export class LoginController extends Notifier<LoginState> {
     }
   }
 
-  /** Fetches the profile, aligns the language and replaces the stack with the form or the dashboard. */
+  /**
+   * Fetches the profile, aligns the language and replaces the stack with the form or the
+   * dashboard. Fails when the profile cannot be fetched or read, so that the sign-in reports it.
+   */
   async getUserData(): Promise<void> {
     try {
       const user = await this.repository.getUser();
       if (!this.mounted) return;
+      if (user === null) throw new RepositoryException(AppL10n.current.somethingWentWrongTryAgain);
       await this._reconcileLanguage(user);
       if (!this.mounted) return;
       const data = user?.data;
@@ -125,8 +137,8 @@ export class LoginController extends Notifier<LoginState> {
       preferences.loggedIn = true;
       void NavigationService.pushReplacementAll(RouteNames.dashboard);
     } catch (e) {
-      logger.debug('Login', `profile fetch failed: ${messageOf(e)}`);
-      if (this.mounted) void NavigationService.pushReplacementAll(RouteNames.login);
+      logger.debug('Login', `profile fetch failed: ${e instanceof Error ? e.message : String(e)}`);
+      throw e;
     }
   }
 
@@ -143,17 +155,34 @@ export class LoginController extends Notifier<LoginState> {
     }
   }
 
-  private async _handleAuthSuccess(reply: CommonDataModel): Promise<void> {
+  /** Fails, with nothing of the session kept, when the answer holds no tokens or the profile does not follow. */
+  private async _handleAuthSuccess(reply: CommonDataModel | null): Promise<void> {
     const secureStorage = this.ref.read(secureStorageProvider);
     // An old refresh token must never survive a new sign-in.
     await secureStorage.deleteAll();
     if (!this.mounted) return;
-    secureStorage.accessToken = reply.accessToken ?? '';
-    secureStorage.refreshToken = reply.refreshToken ?? '';
+    const accessToken = usableToken(reply?.accessToken);
+    const refreshToken = usableToken(reply?.refreshToken);
+    if (accessToken === undefined || refreshToken === undefined) {
+      logger.debug('Login', 'sign-in answered without tokens');
+      throw new RepositoryException(AppL10n.current.somethingWentWrongTryAgain);
+    }
+    secureStorage.accessToken = accessToken;
+    secureStorage.refreshToken = refreshToken;
     await this.syncDeviceToken();
     if (!this.mounted) return;
-    void this.refreshUserData();
-    await this.getUserData();
+    const refreshing = this.refreshUserData();
+    try {
+      await this.getUserData();
+    } catch (e) {
+      // Half a sign-in is none: the participant stays on the page and may try again.
+      await refreshing;
+      const preferences = this.ref.read(preferenceStorageProvider);
+      preferences.loggedIn = false;
+      preferences.authUser = emptyAuthUser;
+      await secureStorage.deleteAll();
+      throw e;
+    }
     if (this.mounted) this.state = { kind: 'success' };
   }
 

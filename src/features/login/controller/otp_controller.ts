@@ -1,6 +1,7 @@
 import { messageOf } from '../../../core/api/exceptions';
 import { Notifier, notifierProvider } from '../../../core/state';
 import { AppL10n } from '../../../l10n/app_l10n';
+import { SingleFlight } from '../../../shared/utils/single_flight';
 import { Alert } from '../../../shared/widgets/alert';
 import { authRepoProvider, type JsonBody } from '../repository/auth_repository';
 
@@ -25,7 +26,13 @@ export class OtpController extends Notifier<OtpState> {
     return { kind: 'idle' };
   }
 
+  private readonly request = new SingleFlight();
+
   async sendOtp(body: JsonBody): Promise<void> {
+    await this.request.run(() => this.send(body));
+  }
+
+  private async send(body: JsonBody): Promise<void> {
     this.state = { kind: 'loading' };
     let failure: string;
     try {

@@ -3,6 +3,7 @@ import { messageOf } from '../../../core/api/exceptions';
 import { copyAuthUser, copyUserData, createUserData } from '../../../core/models/auth_user';
 import { Notifier, notifierProvider } from '../../../core/state';
 import { AppL10n } from '../../../l10n/app_l10n';
+import { SingleFlight } from '../../../shared/utils/single_flight';
 import { Alert } from '../../../shared/widgets/alert';
 import { authRepoProvider, type JsonBody } from '../repository/auth_repository';
 import { refreshStoredUser } from './login_controller';
@@ -28,7 +29,13 @@ export class SignUpController extends Notifier<SignUpState> {
     return { kind: 'idle' };
   }
 
+  private readonly update = new SingleFlight();
+
   async updateUserData(body: JsonBody): Promise<void> {
+    await this.update.run(() => this.send(body));
+  }
+
+  private async send(body: JsonBody): Promise<void> {
     this.state = { kind: 'loading' };
     let failure: string;
     try {

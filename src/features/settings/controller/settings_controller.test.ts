@@ -135,6 +135,15 @@ describe('profile update', () => {
     expect(busy).toEqual([true, false]);
   });
 
+  it('Save and then Enter while the update runs send it once', async () => {
+    t.bed.server.faults.add({ path: SettingsPaths.profileUpdate, delayMs: 150, status: 200, body: {}, times: 1 });
+    const { controller, busy } = watchedController();
+    const results = await Promise.all([controller.updateProfile('A', 'B', ''), controller.updateProfile('A', 'B', '')]);
+    expect(results).toEqual([true, false]);
+    expect(t.bed.hits('/participant/me/update')).toHaveLength(1);
+    expect(busy).toEqual([true, false]);
+  });
+
   it('without a stored user the patch starts from an empty one', async () => {
     await t.bed.preferences.clearAll();
     t.bed.server.faults.add({ path: SettingsPaths.profileUpdate, status: 200, body: {} });

@@ -8,11 +8,15 @@ import { AppL10n } from '../../../l10n/app_l10n';
 import type { PickedFile } from '../../../platform/image_picker';
 import { Alert } from '../../../shared/widgets/alert';
 import { logger } from '../../../shared/utils/logger';
+import { SingleFlight } from '../../../shared/utils/single_flight';
 import { refreshStoredUser } from '@features/login';
 import type { HelpFaqResponse } from '../model/help_faq_response';
 import { SettingsPaths, settingsRepositoryProvider } from '../repository/settings_repository';
 
 export class SettingsController extends Notifier<boolean> {
+  // Save and then Enter, or a second tap, while the update runs sends nothing more.
+  private readonly profileUpdate = new SingleFlight();
+
   build(): boolean {
     return false;
   }
@@ -39,6 +43,16 @@ export class SettingsController extends Notifier<boolean> {
     lastName: string,
     mobileNumber: string,
     { photo }: { photo?: PickedFile } = {},
+  ): Promise<boolean> {
+    const saved = await this.profileUpdate.run(() => this.sendProfile(firstName, lastName, mobileNumber, photo));
+    return saved ?? false;
+  }
+
+  private async sendProfile(
+    firstName: string,
+    lastName: string,
+    mobileNumber: string,
+    photo: PickedFile | undefined,
   ): Promise<boolean> {
     this.setBusy(true);
     try {
