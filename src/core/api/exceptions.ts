@@ -1,4 +1,6 @@
 import { RecordReadError } from '../models/json_reader';
+import { AppL10n } from '../../l10n/app_l10n';
+import { logger } from '../../shared/utils/logger';
 
 // The typed failures of the HTTP stack. `message` is what the user sees (already in the
 // current language); `code` is what callers branch on.
@@ -59,11 +61,13 @@ export function isAppException(error: unknown): error is AppException {
 }
 
 /**
- * The text to show for a failure: our own message for the typed errors, the short translated
- * text for a record that failed to read (its field detail is for the log), the text form otherwise.
+ * The text to show for a failure: our own message for the typed errors, and the short
+ * translated text for anything else (a record that failed to read, a programming error); the
+ * detail of those goes to the log, never in front of a person ("TypeError: …").
  */
 export function messageOf(error: unknown): string {
   if (isAppException(error)) return error.message;
   if (error instanceof RecordReadError) return error.userMessage;
-  return String(error);
+  logger.debug('Error', String(error));
+  return AppL10n.current.somethingWentWrongTryAgain;
 }

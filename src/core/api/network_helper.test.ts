@@ -40,7 +40,22 @@ describe('error mapping', () => {
       code: '',
       message: 'Email taken',
     },
-    { status: 409, body: { errors: [] }, type: NetworkException, code: '', message: '{"errors":[]}' },
+    // A body with no message in it is never shown as it is.
+    {
+      status: 409,
+      body: { errors: [] },
+      type: NetworkException,
+      code: '',
+      message: 'Unexpected server error (409)',
+    },
+    {
+      status: 400,
+      body: { email: ['This field is required.'] },
+      type: NotFoundException,
+      code: '400',
+      message: 'Unexpected server error (400)',
+    },
+    { status: 406, body: [1, 2], type: DeviceException, code: '', message: 'Unexpected server error (406)' },
     {
       status: 500,
       body: '',
@@ -101,7 +116,7 @@ describe('error mapping', () => {
     { status: 503, body: { detail: 'Busy' }, type: NotFoundException, code: '503', message: 'Busy' },
     { status: 406, body: { message: 'Not supported' }, type: DeviceException, code: '', message: 'Not supported' },
     { status: 420, body: { message: 'Update the app' }, type: DeviceException, code: '420', message: 'Update the app' },
-    { status: 403, body: [1, 2], type: NetworkException, code: '', message: '[1,2]' },
+    { status: 403, body: [1, 2], type: NetworkException, code: '', message: 'Unexpected server error (403)' },
     { status: 405, body: { message: '' }, type: NetworkException, code: '', message: 'Unexpected server error (405)' },
   ])('$status $body → $message', async ({ status, body, contentType, type, code, message }) => {
     bed.server.faults.add({ path: '/x', status, body, contentType });

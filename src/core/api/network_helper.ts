@@ -42,9 +42,10 @@ function extractMessage(body: unknown): string {
         return textForm(first.message);
       }
     }
-    return textForm(body);
   }
-  return textForm(body);
+  // An object without a message, a list or a number is a dump (a validator's, say), not words
+  // for a person: the caller shows its short text instead; the request's log line has the body.
+  return '';
 }
 
 export const NetworkHelper = {
@@ -58,10 +59,11 @@ export const NetworkHelper = {
 
     const status = response.status ?? 0;
     if (status === 401) throw new NetworkException(t.sessionExpired, '401');
-    const message = extractMessage(response.data);
+    const extracted = extractMessage(response.data);
+    const message = extracted === '' ? t.unexpectedServerError(status) : extracted;
     if (notFoundStatuses.has(status)) throw new NotFoundException(message, String(status));
     if (status === 406) throw new DeviceException(message, '');
     if (status === 420) throw new DeviceException(message, '420');
-    throw new NetworkException(message === '' ? t.unexpectedServerError(status) : message, '');
+    throw new NetworkException(message, '');
   },
 };

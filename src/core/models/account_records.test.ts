@@ -1,3 +1,4 @@
+import { RecordReadError } from './json_reader';
 import { describe, expect, it } from 'vitest';
 import { deepEqual, isRecord } from '../../shared/utils/equality';
 import {
@@ -68,10 +69,13 @@ describe('AuthUser', () => {
 
   it.each([
     [42.9, 42],
-    [-3.7, -3],
     [7, 7],
   ])('reads user_id %s as %s', (raw, id) => {
     expect(userDataFromJson({ user_id: raw }).userId).toBe(id);
+  });
+
+  it.each([-3.7, 1e308, 2 ** 53 + 2])('refuses user_id %s', (raw) => {
+    expect(() => userDataFromJson({ user_id: raw })).toThrow(RecordReadError);
   });
 
   it('survives a write and a read through JSON text unchanged', () => {

@@ -5,7 +5,6 @@ import { AppL10n, loadTranslation } from '../../l10n/app_l10n';
 import { logger } from '../../shared/utils/logger';
 import {
   RecordReadError,
-  anyText,
   dateTime,
   flag,
   isTrue,
@@ -46,7 +45,8 @@ describe('field types', () => {
     { type: 'text', schema: text, json: absent, value: undefined },
     { type: 'text', schema: text, json: nul, value: undefined },
     { type: 'wholeNumber', schema: wholeNumber, json: { field: 12.9 }, value: 12 },
-    { type: 'wholeNumber', schema: wholeNumber, json: { field: -3.5 }, value: -3 },
+    { type: 'wholeNumber', schema: wholeNumber, json: { field: -0.5 }, value: 0 },
+    { type: 'wholeNumber', schema: wholeNumber, json: { field: 2 ** 53 - 1 }, value: 2 ** 53 - 1 },
     { type: 'wholeNumber', schema: wholeNumber, json: nul, value: undefined },
     { type: 'number', schema: number, json: { field: 33.333 }, value: 33.333 },
     { type: 'number', schema: number, json: absent, value: undefined },
@@ -57,8 +57,6 @@ describe('field types', () => {
     { type: 'optional object', schema: optional(object({ a: text })), json: { field: { a: 'x' } }, value: { a: 'x' } },
     { type: 'optional object', schema: optional(object({ a: text })), json: nul, value: undefined },
     { type: 'dateTime', schema: dateTime(), json: absent, value: undefined },
-    { type: 'anyText', schema: anyText, json: { field: 5 }, value: '5' },
-    { type: 'anyText', schema: anyText, json: nul, value: '' },
     { type: 'isTrue', schema: isTrue, json: { field: 'true' }, value: false },
     { type: 'isTrue', schema: isTrue, json: { field: true }, value: true },
     { type: 'objectOrNone', schema: objectOrNone(object({ a: text })), json: { field: 'x' }, value: undefined },
@@ -83,6 +81,13 @@ describe('field types', () => {
     { type: 'requiredText', schema: requiredText, json: absent, problem: 'expected text' },
     { type: 'requiredText', schema: requiredText, json: nul, problem: 'expected text' },
     { type: 'wholeNumber', schema: wholeNumber, json: { field: '12' }, problem: 'expected a whole number' },
+    // Ids and counts: nothing negative, nothing beyond what a double holds exactly.
+    ...[-3.5, 1e308, 2 ** 53 + 2].map((n) => ({
+      type: 'wholeNumber',
+      schema: wholeNumber,
+      json: { field: n },
+      problem: `expected a whole number from 0 to 2^53, not ${n}`,
+    })),
     { type: 'number', schema: number, json: { field: true }, problem: 'expected a number' },
     { type: 'flag', schema: flag, json: { field: 'true' }, problem: 'expected true or false' },
     { type: 'textList', schema: textList, json: { field: { en: true } }, problem: 'expected a list' },

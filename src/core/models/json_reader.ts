@@ -95,11 +95,20 @@ export const requiredText = z.string({ error: 'expected text' });
 /** Any JSON number, kept as it is. */
 export const number = z.number({ error: 'expected a number' }).nullish().transform(absentAsUndefined);
 
-/** An integer that may arrive as any JSON number (12.0, 12.9); the whole part is kept. */
+/**
+ * An id or a count: a non-negative whole number within 2^53 that may arrive as any JSON number
+ * (12.0, 12.9; the whole part is kept). A negative, 1e308 or an integer beyond 2^53 fails the read.
+ */
 export const wholeNumber = z
   .number({ error: 'expected a whole number' })
   .nullish()
-  .transform((n) => (n === null || n === undefined ? undefined : Math.trunc(n)));
+  .transform((n, ctx) => {
+    if (n === null || n === undefined) return undefined;
+    const whole = Math.trunc(n);
+    if (Number.isSafeInteger(whole) && whole >= 0) return whole || 0;
+    ctx.addIssue({ code: 'custom', message: `expected a whole number from 0 to 2^53, not ${n}` });
+    return z.NEVER;
+  });
 
 /** A JSON boolean. */
 export const flag = z.boolean({ error: 'expected true or false' }).nullish().transform(absentAsUndefined);
@@ -152,12 +161,6 @@ export function dateTime(parse: (text: string) => Date | null = parseLocalTimest
 
 /** Any JSON value, left for the record to look at. */
 export const anyValue = z.unknown();
-
-/** Any value as its text form; the empty text for absent or null. */
-export const anyText = z
-  .unknown()
-  .optional()
-  .transform((value) => (value === undefined || value === null ? '' : String(value)));
 
 /** True only for the JSON boolean true; anything else is false. */
 export const isTrue = z

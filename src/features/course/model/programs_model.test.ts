@@ -15,8 +15,8 @@ describe('program reader', () => {
   it.each([
     { json: { program_id: 12.0 }, expected: { programId: 12 } },
     {
-      json: { program_id: 12.9, todays_content_id: -3.5, remaining_task_count: 2 },
-      expected: { programId: 12, todaysContentId: -3, remainingTaskCount: 2 },
+      json: { program_id: 12.9, todays_content_id: 3.5, remaining_task_count: 2 },
+      expected: { programId: 12, todaysContentId: 3, remainingTaskCount: 2 },
     },
     {
       json: { learning_engagement_score: 72, learning_effectiveness_score: 33.333 },

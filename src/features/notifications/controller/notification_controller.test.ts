@@ -53,6 +53,24 @@ describe('NotificationController', () => {
       toasts: ['Nothing here'],
     },
     {
+      name: 'a list that fails to read shows the short message, not the field detail',
+      fault: { status: 200, body: { notifications: [{ id: 'seven', title: 'Hi' }], total: 1 } },
+      state: { kind: 'error', message: 'Something went wrong. Please try again.' },
+      toasts: ['Something went wrong. Please try again.'],
+    },
+    {
+      name: 'an id beyond 2^53 fails the read too',
+      fault: { status: 200, body: { notifications: [{ id: 2 ** 53 + 2 }], total: 1 } },
+      state: { kind: 'error', message: 'Something went wrong. Please try again.' },
+      toasts: ['Something went wrong. Please try again.'],
+    },
+    {
+      name: 'a 502 page shows no markup',
+      fault: { status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>', contentType: 'text/html' },
+      state: { kind: 'error', message: 'Something went wrong' },
+      toasts: ['Something went wrong'],
+    },
+    {
       name: 'a server error after its retries shows the server message',
       fault: { status: 500, body: { message: 'Database down' } },
       state: { kind: 'error', message: 'Database down' },

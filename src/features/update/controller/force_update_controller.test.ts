@@ -94,6 +94,11 @@ describe('ForceUpdateController.check', () => {
       rule: { status: 200, body: [1] },
       toast: 'Something went wrong. Please try again.',
     },
+    ...[{ message: { text: 'Update' } }, { min_version: 2 }, { store_url: ['https://x.example'] }].map((fields) => ({
+      why: `a text field as ${JSON.stringify(fields)}`,
+      rule: { status: 200, body: { android: { latest_version: '9.0.0', ...fields } } },
+      toast: 'Something went wrong. Please try again.',
+    })),
   ])('shows $why as a toast, keeps the error and gives none', async ({ rule, toast }) => {
     t.bed.server.faults.add({ path: FORCE_UPDATE_PATH, ...rule });
     expect(await check()).toBeUndefined();

@@ -1,4 +1,4 @@
-import { anyText, isTrue, object, objectOrNone, readRecord, type JsonFields } from '../../../core/models/json_reader';
+import { isTrue, object, objectOrNone, readRecord, text, type JsonFields } from '../../../core/models/json_reader';
 import { makeRecord } from '../../../core/models/record_utils';
 
 /** One platform's version rules from the server. */
@@ -30,13 +30,14 @@ export function createForceUpdateDecision(fields: ForceUpdateDecision): ForceUpd
   return makeRecord<ForceUpdateDecision>(fields);
 }
 
-// Any value of the texts is taken in its text form; only the JSON boolean true forces the update.
+// The texts must be texts (an object or a number is a read failure, not its text form); only the
+// JSON boolean true forces the update.
 const ForceUpdateConfigJson = object({
-  latest_version: anyText,
-  min_version: anyText,
+  latest_version: text,
+  min_version: text,
   force_update: isTrue,
-  store_url: anyText,
-  message: anyText,
+  store_url: text,
+  message: text,
 });
 
 // A platform entry that is not an object is none.
@@ -48,11 +49,11 @@ const ForceUpdateResponseJson = object({
 function config(j: JsonFields<typeof ForceUpdateConfigJson> | undefined): ForceUpdateConfig | undefined {
   if (j === undefined) return undefined;
   return makeRecord<ForceUpdateConfig>({
-    latestVersion: j.latest_version,
-    minVersion: j.min_version,
+    latestVersion: j.latest_version ?? '',
+    minVersion: j.min_version ?? '',
     forceUpdate: j.force_update,
-    storeUrl: j.store_url,
-    message: j.message,
+    storeUrl: j.store_url ?? '',
+    message: j.message ?? '',
   });
 }
 
