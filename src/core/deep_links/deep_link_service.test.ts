@@ -103,7 +103,8 @@ describe('a link arriving while the app runs', () => {
     [link('/habits/17'), [['push', habits(null)]]],
     [link('/daily-content?date=2024-05-01'), [['push', calendar]]],
     [link('/daily-content/2024-05-01'), [['push', calendar]]],
-    [`orbilane://${HOST}/chat?programId=5`, [['push', chat(5)]]],
+    [`https://${HOST}:443/chat?programId=5`, [['push', chat(5)]]],
+    [`http://${HOST}/chat?programId=5`, [['push', chat(5)]]],
     [link(`?link=${encodeURIComponent(link('/chat?programId=6'))}`), [['push', chat(6)]]],
     // Ignored: nothing navigates.
     [link('/chats/3'), []],
@@ -114,6 +115,21 @@ describe('a link arriving while the app runs', () => {
     [link(`?link=${encodeURIComponent('https://evil.example/chat?programId=5')}`), []],
     ['/chat?programId=5', []],
     ['mailto:someone@example.com', []],
+    // Only https (http in the dev flavour) on exactly our host and its default port.
+    [`orbilane://${HOST}/chat?programId=5`, []],
+    [`javascript://${HOST}/chat%0Aalert(1)`, []],
+    [`file://${HOST}/chat?programId=5`, []],
+    [`intent://${HOST}/chat?programId=5#Intent;scheme=https;end`, []],
+    [`https://${HOST}:8443/chat?programId=5`, []],
+    [`https://evil.example/?link=${encodeURIComponent(link('/chat?programId=5'))}`, []],
+    [link(`?link=${encodeURIComponent(`orbilane://${HOST}/chat?programId=5`)}`), []],
+    // Ids in links are positive.
+    [link('/chat?programId=0'), [['push', listProgram]]],
+    [link('/chat?programId=-4'), [['push', listProgram]]],
+    [link('/chat?programId=5&roomId=0'), [['push', chat(5)]]],
+    [link('/chat/-12'), [['push', listProgram]]],
+    [link('/goals?programId=-3'), [['push', goals(null)]]],
+    [link('/chat?programId=9007199254740993'), [['push', listProgram]]],
     ['not a link', []],
   ])('%s', async (text, expected) => {
     const { links, navigator, service } = await setUp();

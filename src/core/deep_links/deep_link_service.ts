@@ -3,6 +3,7 @@
 // numbers, and a link on any other host than ours is dropped.
 import { preferenceStorageProvider } from '../../app/providers';
 import { AppUrls } from '../../constants/app_urls';
+import { AppConfig } from '../config/app_config';
 import { appLinks, type AppLinkSource } from '../../platform/app_links';
 import { logger } from '../../shared/utils/logger';
 import { parseWholeNumber } from '../../shared/utils/whole_number';
@@ -64,9 +65,21 @@ export function canonicalKey(link: URL): string {
   return `${base}?${names.map((name) => `${name}=${parameters.get(name) ?? ''}`).join('&')}`;
 }
 
-/** A whole number written in decimal digits (an optional sign allowed), else none. */
+/** An id in a link: a positive whole number written in decimal digits, else none. */
 export function wholeNumber(text: string | null | undefined): number | null {
-  return parseWholeNumber(text?.trim() ?? '') ?? null;
+  const n = parseWholeNumber(text?.trim() ?? '');
+  return n !== undefined && n > 0 ? n : null;
+}
+
+/**
+ * Whether the link is one of ours: https (http too in the dev flavour, which the demo service
+ * serves) on exactly the link host and its default port. `javascript:`, `file:`, `intent:` and
+ * custom schemes on our host are not.
+ */
+export function isOwnLink(link: URL, linkHost: string): boolean {
+  const schemeOk = link.protocol === 'https:' || (link.protocol === 'http:' && AppConfig.flavor === 'dev');
+  if (!schemeOk || link.hostname === '') return false;
+  return link.host === linkHost || (link.hostname === linkHost && link.port === '');
 }
 
 function nonEmptyText(text: string | null | undefined): string | null {
@@ -288,9 +301,8 @@ export class DeepLinkService {
 
   /** A link from a notification or the redirect page; repeats within the window are dropped. */
   async handleIncomingUri(uri: URL): Promise<void> {
-    const link = normalizeUri(uri);
-    if (this._shouldIgnoreUri(link)) return;
-    this._handleLink(link, { replaceCurrent: true, dashboardStack: true });
+    if (this._shouldIgnoreUri(uri)) return;
+    this._handleLink(uri, { replaceCurrent: true, dashboardStack: true });
   }
 
   async handleNotificationPayload(payload: NotificationPayload): Promise<void> {
@@ -328,10 +340,15 @@ export class DeepLinkService {
 
   private _handleLink(uri: URL, flags: NavigateFlags): void {
     const link = normalizeUri(uri);
-    const host = link.hostname;
-    if (host === '' || (host !== this._linkHost && link.host !== this._linkHost)) {
-      logger.debug('DeepLink', `ignored URI with unsupported host: ${host || '(none)'} (expected ${this._linkHost})`);
-      return;
+    // A link nested in another one counts only when the outer one is ours as well.
+    for (const checked of link === uri ? [uri] : [uri, link]) {
+      if (!isOwnLink(checked, this._linkHost)) {
+        logger.debug(
+          'DeepLink',
+          `ignored URI with unsupported scheme or host: ${checked.protocol}//${checked.host || '(none)'} (expected ${this._linkHost})`,
+        );
+        return;
+      }
     }
     this._markHandled(link);
     if (!this._isReadyForDeepLink()) {

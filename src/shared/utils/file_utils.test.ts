@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../core/config/app_config';
 import { setFiles } from '../../platform/files';
 import { Alert } from '../widgets/alert';
 import { FileDownloadUtils, type FileDownloader } from './file_download_utils';
@@ -36,8 +37,23 @@ describe('FileDownloadUtils.safeFilename', () => {
     ['..', 'resource_1700000000123'],
     ['a/..', 'resource_1700000000123'],
     ['folder/', 'resource_1700000000123'],
+    // Look-alikes of the slashes are no separators, but no part of a name either.
+    ['..\u2215..\u2215prefs.xml', '.._.._prefs.xml'],
+    ['a\uff0fb\u2044c\u29f8d\uff3ce.pdf', 'a_b_c_d_e.pdf'],
   ])('%j → %j', (name, safe) => {
     expect(FileDownloadUtils.safeFilename(name)).toBe(safe);
+  });
+
+  const bytes = (text: string) => new TextEncoder().encode(text).length;
+  it.each([
+    { name: `${'a'.repeat(300)}.pdf`, kept: `${'a'.repeat(251)}.pdf` },
+    { name: `${'अ'.repeat(120)}.docx`, kept: `${'अ'.repeat(83)}.docx` },
+    { name: `${'😀'.repeat(70)}.png`, kept: `${'😀'.repeat(62)}.png` },
+    { name: 'b'.repeat(400), kept: 'b'.repeat(255) },
+  ])('cuts a long name to 255 bytes keeping the extension ($kept.length chars)', ({ name, kept }) => {
+    const safe = FileDownloadUtils.safeFilename(name);
+    expect(safe).toBe(kept);
+    expect(bytes(safe)).toBeLessThanOrEqual(255);
   });
 });
 
@@ -84,6 +100,18 @@ describe('FileDownloadUtils.downloadAndShare', () => {
     // What the platform makes of the file URI: the decoded path.
     const onDisk = decodeURIComponent(new URL(calls[0][1]).pathname);
     expect(onDisk).toBe(`/data/user/0/app/files/${name}`);
+  });
+
+  it('resolves a relative path against the API base', async () => {
+    AppConfig.flavor = 'dev';
+    vi.stubEnv('VITE_API_BASE_URL', 'https://api.example.org/v2/');
+    try {
+      const { api, calls } = downloader();
+      expect(await FileDownloadUtils.downloadAndShare(api, '/media/guide.pdf')).toBe(true);
+      expect(calls).toEqual([['https://api.example.org/v2/media/guide.pdf', '/docs/guide.pdf']]);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it('names a file of an address ending in a slash by the time', async () => {
