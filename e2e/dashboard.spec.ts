@@ -265,3 +265,26 @@ test('the legal pages show their text and run none of its markup', async ({ page
     await expect(legal).toBeHidden();
   }
 });
+
+test('a token refresh that the service cannot answer keeps the participant signed in', async ({ page }) => {
+  journey.allowConsole(/status of 401/, FAILED_REQUEST);
+  await signInAsDemo(page, PHONE_PARTICIPANT);
+  await closePrompts(page, false);
+
+  await fault(page, {
+    path: '/participant/notifications',
+    method: 'GET',
+    status: 401,
+    body: { detail: 'expired' },
+    times: 1,
+  });
+  await fault(page, { path: '/auth/app/refresh', status: 500, body: { message: 'Database down' }, times: 1 });
+  await openTab(page, 'Notifications');
+  // The read is tried again and the session is still there to answer it.
+  await expect(page.getByTestId('notification-page').getByTestId('notification-row').first()).toBeVisible();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  expect(await requests(page, '/auth/app/refresh')).toHaveLength(1);
+
+  await openTab(page, 'Home');
+  await expect(page.getByTestId('course-list-page')).toBeVisible();
+});

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { enterOtp, freshAddress, ionInput, journeyHooks, requests, signInAsDemo } from './support';
+import { enterOtp, fault, freshAddress, ionInput, journeyHooks, requests, signInAsDemo } from './support';
 
-journeyHooks({ stores: ['/__switches'] });
+journeyHooks({ stores: ['/__switches', '/__faults'] });
 
 test('first start: language, sign-in with a code, profile form, dashboard', async ({ page }) => {
   const email = freshAddress();
@@ -121,4 +121,31 @@ test('a returning participant goes straight to the dashboard', async ({ page }) 
   expect(await page.evaluate(() => (window as unknown as { __entrySeen: { login: boolean } }).__entrySeen.login)).toBe(
     false,
   );
+});
+
+test('a digit typed into a full code, and Continue then Enter, each send their request once', async ({ page }) => {
+  const email = freshAddress();
+  await page.goto('/');
+  const language = page.getByTestId('language-page');
+  await expect(language).toBeVisible({ timeout: 20_000 });
+  await language.getByRole('button', { name: 'Get Started' }).click();
+  await ionInput(page, 'email').fill(email);
+  await page.getByTestId('login-page').getByRole('button', { name: 'Proceed' }).click();
+  await expect(page.getByTestId('otp-page')).toBeVisible();
+
+  await fault(page, { path: '/auth/app/otp/verify', delayMs: 1500, times: 1 });
+  await enterOtp(page);
+  // The code is still complete, so the field reports it again while the first verification runs.
+  await page.getByTestId('otp-box-5').click();
+  await page.keyboard.type('6');
+  await expect(page.getByTestId('user-form')).toBeVisible({ timeout: 20_000 });
+  expect(await requests(page, '/auth/app/otp/verify')).toHaveLength(1);
+
+  await fault(page, { path: '/participant/me/update', delayMs: 1500, times: 1 });
+  await ionInput(page, 'first_name').fill('Meera');
+  await ionInput(page, 'last_name').fill('Nair');
+  await page.getByTestId('user-form').getByRole('button', { name: 'Continue' }).click();
+  await ionInput(page, 'last_name').press('Enter');
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
+  expect(await requests(page, '/participant/me/update')).toHaveLength(1);
 });

@@ -169,3 +169,19 @@ test('a program list with a wrongly typed field shows the error view, and a pull
   await expect(courseCard(page, 11)).toBeVisible();
   await expect(error).toBeHidden();
 });
+
+test('"Join Program" on the card and then in its sheet sends one join, busy on both', async ({ page }) => {
+  await openHome(page);
+  await fault(page, { path: '/participant/license/join-invited-program/21', delayMs: 1500, times: 1 });
+  const invitation = page.getByTestId('invited-program-card');
+  await invitation.getByRole('button', { name: 'Join Program' }).click();
+  await expect(invitation.getByRole('button', { name: /Joining/ })).toBeDisabled();
+
+  await invitation.locator('.orb-invite-card__title').click();
+  const sheet = page.getByTestId('invited-program-sheet');
+  await expect(sheet.getByRole('button', { name: /Joining/ })).toBeDisabled();
+  await expect(sheet).toBeHidden({ timeout: 10_000 });
+  await page.getByTestId('enrollment-dialog').getByRole('button', { name: 'Done' }).click();
+  await expect(courseCard(page, 21).getByRole('button', { name: 'View Learning Journey' })).toBeVisible();
+  expect(await requests(page, '/participant/license/join-invited-program/21')).toHaveLength(1);
+});
