@@ -188,6 +188,18 @@ describe('forced sign-out', () => {
   });
 });
 
+/** One read whose token has expired, while the refresh is answered by `rule`; its failure. */
+async function readWhileRefreshAnswers(rule: Record<string, unknown>) {
+  const session = await bed.signIn();
+  bed.server.faults.add({ path: '/health', unauthorizedToken: session.accessToken });
+  bed.server.faults.add({ path: '/auth/app/refresh', ...rule });
+  const error = await bed
+    .api()
+    .getHttp('/health', { retry: false })
+    .catch((e: unknown) => e);
+  return { error, ...session };
+}
+
 describe('a refresh that fails for a transient reason', () => {
   const NO_CONNECTION = 'इंटरनेट कनेक्शन नहीं है';
   it.each([
@@ -209,14 +221,7 @@ describe('a refresh that fails for a transient reason', () => {
     { name: 'an empty 200', rule: { status: 200, body: '', contentType: 'text/plain' }, code: 'connectivity' },
   ])('keeps the session after $name and fails the request by that failure', async ({ rule, code, message }) => {
     httpTimings.receiveMs = 150;
-    const { accessToken, refreshToken } = await bed.signIn();
-    bed.server.faults.add({ path: '/health', unauthorizedToken: accessToken });
-    bed.server.faults.add({ path: '/auth/app/refresh', ...rule });
-
-    const error = await bed
-      .api()
-      .getHttp('/health', { retry: false })
-      .catch((e: unknown) => e);
+    const { error, accessToken, refreshToken } = await readWhileRefreshAnswers(rule);
     expect(error).toBeInstanceOf(NetworkException);
     expect(error).toMatchObject({ code, ...(message ? { message } : {}) });
     expect(bed.routeNames()).toEqual(['/dasBoard', '/courseDetails']);
@@ -246,14 +251,7 @@ describe('a refresh the service refused', () => {
     { name: 'an object as token', rule: { status: 200, body: { access_token: {} } } },
     { name: 'true as token', rule: { status: 200, body: { access_token: true } } },
   ])('signs out after $name and never sends it as a bearer', async ({ rule }) => {
-    const { accessToken } = await bed.signIn();
-    bed.server.faults.add({ path: '/health', unauthorizedToken: accessToken });
-    bed.server.faults.add({ path: '/auth/app/refresh', ...rule });
-
-    const error = await bed
-      .api()
-      .getHttp('/health', { retry: false })
-      .catch((e: unknown) => e);
+    const { error, accessToken } = await readWhileRefreshAnswers(rule);
     expect(error).toMatchObject({ code: '401' });
     expect(bed.routeNames()).toEqual(['/login']);
     const bearers = bed.server.requests.map(tokenOf);
