@@ -202,3 +202,22 @@ test('a support ticket with a file goes out as the multipart form and closes the
     expect.objectContaining({ kind: 'file', name: 'attachment', filename: 'screen.txt', text: 'black frame' }),
   ]);
 });
+
+test('feedback answered only after the time-out is stored once, not sent again behind the user’s back', async ({
+  page,
+}) => {
+  const page11 = await openHub(page, 11);
+  await menuRow(page11, 'Course Feedback').click();
+  const form = page.getByTestId('course-feedback');
+  // The service stores it at once; its answer comes after the app has given up waiting.
+  await fault(page, { path: '/participant/feedback', method: 'POST', afterRoute: true, delayMs: 12_000, times: 1 });
+  await form.getByRole('radio', { name: '5 stars' }).click();
+  await form.locator('textarea[name="feedback"]').fill('Worth every minute.');
+  await form.getByRole('button', { name: 'Submit Feedback' }).click();
+
+  await expect(page.getByText('No Internet Connection')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Dismiss' }).click();
+  const stored = (await (await page.request.get('/__support/feedback')).json()) as unknown[];
+  expect(stored).toHaveLength(1);
+  expect(await requests(page, '/participant/feedback', 'POST')).toHaveLength(1);
+});
