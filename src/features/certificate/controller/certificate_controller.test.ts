@@ -136,7 +136,8 @@ describe('CertificateRepository.getDownloadLink', () => {
     const failure = await repository()
       .getDownloadLink(12)
       .catch((e: unknown) => e);
-    expect((failure as RepositoryException).message).toBe('Error: disk full');
+    // What a person sees is the short message; "Error: disk full" is for the log.
+    expect((failure as RepositoryException).message).toBe('Something went wrong. Please try again.');
     expect(t.bed.hits(DOWNLOAD_12)).toHaveLength(1);
   });
 });
