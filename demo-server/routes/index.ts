@@ -12,6 +12,7 @@ import chat from './chat';
 import certificate from './certificate';
 import content from './content';
 import learningCalendar from './learning_calendar';
+import leaderboard from './leaderboard';
 
 // Each feature registers its routes here.
 export const routeModules: RouteModule[] = [
@@ -28,4 +29,5 @@ export const routeModules: RouteModule[] = [
   certificate,
   content,
   learningCalendar,
+  leaderboard,
 ];
