@@ -12,6 +12,7 @@ import type { ChatTexts } from './texts/chat';
 import type { CertificateTexts } from './texts/certificate';
 import type { ContentTexts } from './texts/content';
 import type { LearningCalendarTexts } from './texts/learning_calendar';
+import type { LeaderboardTexts } from './texts/leaderboard';
 import { EnTranslations } from './translations/en_translations';
 
 // Every feature keeps its texts in l10n/texts/<area>.ts (an interface and its English table)
@@ -31,7 +32,8 @@ export interface AppLocalizations
     ChatTexts,
     CertificateTexts,
     ContentTexts,
-    LearningCalendarTexts {}
+    LearningCalendarTexts,
+    LeaderboardTexts {}
 
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 

@@ -12,6 +12,7 @@ import { enChat } from '../texts/chat';
 import { enCertificate } from '../texts/certificate';
 import { enContent } from '../texts/content';
 import { enLearningCalendar } from '../texts/learning_calendar';
+import { enLeaderboard } from '../texts/leaderboard';
 
 export const EnTranslations: AppLocalizations = {
   ...enCore,
@@ -27,4 +28,5 @@ export const EnTranslations: AppLocalizations = {
   ...enCertificate,
   ...enContent,
   ...enLearningCalendar,
+  ...enLeaderboard,
 };

@@ -12,6 +12,7 @@ import { hiChat } from '../texts/hi/chat';
 import { hiCertificate } from '../texts/hi/certificate';
 import { hiContent } from '../texts/hi/content';
 import { hiLearningCalendar } from '../texts/hi/learning_calendar';
+import { hiLeaderboard } from '../texts/hi/leaderboard';
 
 export const HiTranslations: AppLocalizations = {
   ...hiCore,
@@ -27,4 +28,5 @@ export const HiTranslations: AppLocalizations = {
   ...hiCertificate,
   ...hiContent,
   ...hiLearningCalendar,
+  ...hiLeaderboard,
 };

@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import type { NotifierProvider } from '@core/state';
 import { setUpContainerTestBed } from '../../../testing/service_test_bed';
+import type { PointsController, PointsState } from './points_controller';
 import { individualLeaderboardControllerProvider } from './individual_leaderboard_controller';
 import { rewardBadgesControllerProvider } from './reward_badges_controller';
 import { scoreBoardControllerProvider } from './score_board_controller';
 import { teamLeaderboardControllerProvider } from './team_leaderboard_controller';
+
+type PointsFamily = (programId: number) => NotifierProvider<PointsController<object>, PointsState<object>>;
 
 const t = setUpContainerTestBed();
 const BOARD = '/participant/points/programs/11/scoreboard';
@@ -16,12 +20,12 @@ function watched() {
 }
 
 describe('points controllers', () => {
-  it.each([
-    [individualLeaderboardControllerProvider, '/participant/points/programs/12/leaderboard'],
-    [teamLeaderboardControllerProvider, '/participant/points/programs/12/leaderboard/teams'],
-    [scoreBoardControllerProvider, '/participant/points/programs/12/scoreboard'],
-    [rewardBadgesControllerProvider, '/participant/points/programs/12/badges'],
-  ] as const)('each family reads its own path for its program', async (family, path) => {
+  it.each<[PointsFamily, string]>([
+    [individualLeaderboardControllerProvider as PointsFamily, '/participant/points/programs/12/leaderboard'],
+    [teamLeaderboardControllerProvider as PointsFamily, '/participant/points/programs/12/leaderboard/teams'],
+    [scoreBoardControllerProvider as PointsFamily, '/participant/points/programs/12/scoreboard'],
+    [rewardBadgesControllerProvider as PointsFamily, '/participant/points/programs/12/badges'],
+  ])('each family reads its own path for its program', async (family, path) => {
     t.container.listen(family(12), () => {});
     expect(t.container.read(family(12))).toEqual({ kind: 'loading' });
     expect(t.bed.hits(path)).toHaveLength(0);
