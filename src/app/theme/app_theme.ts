@@ -14,6 +14,7 @@ export const AppColors = {
   link: 'var(--app-color-link)',
   grey: 'var(--app-color-grey)',
   selectionBackground: 'var(--app-color-selection)',
+  scoreReached: 'var(--app-color-score-reached)',
   white: 'var(--app-color-white)',
   black: 'var(--app-color-black)',
   textHint: 'var(--app-color-text-hint)',

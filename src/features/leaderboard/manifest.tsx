@@ -3,4 +3,5 @@ import type { FeatureManifest } from '@app/feature_manifest';
 export const leaderboardManifest: FeatureManifest = {
   name: 'leaderboard',
   linkDestinations: () => import('./links').then((m) => m.leaderboardLinks),
+  session: () => import('./session').then((m) => m.leaderboardSession),
 };

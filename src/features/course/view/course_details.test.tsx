@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { Suspense, type ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationService, type PageObject } from '../../../app/navigation/navigation_service';
@@ -21,6 +21,7 @@ import {
 } from '../controller/course_list_controller';
 import { SubscriptionController, subscriptionControllerProvider } from '../controller/subscription_controller';
 import type { Program } from '../model/programs_model';
+import { LeaderBoard, ScoreBoard } from '@features/leaderboard';
 import { CourseDetails } from './course_details';
 
 class StubCourseList extends CourseListController {
@@ -89,14 +90,12 @@ async function mount(
   });
 }
 
-/** Builds the page a tap pushed, to see which screen it is and what it was given. */
-async function renderPushed(index = pushed.length - 1): Promise<HTMLElement> {
-  const holder = document.createElement('div');
-  document.body.appendChild(holder);
-  const node: ReactNode = pushed[index].build();
-  renderWithContainer(<Suspense fallback={null}>{node}</Suspense>, { providers, container: holder });
-  return (await within(holder).findByRole('heading', { level: 1 })).closest('ion-page, .ion-page') as HTMLElement;
+/** The page element a tap pushed, to see which screen it is and what it was given. */
+function pushedPage(index = pushed.length - 1): ReactElement<{ programId?: number }> {
+  return pushed[index].build() as ReactElement<{ programId?: number }>;
 }
+
+const boards = { ScoreBoard, LeaderBoard };
 
 function tile(label: string): HTMLElement {
   return screen.getByText(label, { selector: '.orb-grid-card__label' }).closest('button') as HTMLElement;
@@ -124,16 +123,16 @@ afterEach(() => {
 
 describe('the hub tile choice', () => {
   it.each([
-    { leaderBoardType: ' Individual ', label: 'Scoreboard', page: 'ScoreBoard' },
-    { leaderBoardType: 'cohort_scoreboard', label: 'Scoreboard', page: 'ScoreBoard' },
-    { leaderBoardType: 'cohort', label: 'Leaderboard', page: 'LeaderBoard' },
-    { leaderBoardType: undefined, label: 'Leaderboard', page: 'LeaderBoard' },
+    { leaderBoardType: ' Individual ', label: 'Scoreboard', page: 'ScoreBoard' as const },
+    { leaderBoardType: 'cohort_scoreboard', label: 'Scoreboard', page: 'ScoreBoard' as const },
+    { leaderBoardType: 'cohort', label: 'Leaderboard', page: 'LeaderBoard' as const },
+    { leaderBoardType: undefined, label: 'Leaderboard', page: 'LeaderBoard' as const },
   ])('leaderboard type $leaderBoardType shows "$label" and opens $page', async ({ leaderBoardType, label, page }) => {
     await mount({ programId: 5, leaderBoardType });
     fireEvent.click(tile(label));
-    const opened = await renderPushed();
-    expect(within(opened).getByRole('heading', { level: 1 }).textContent).toBe(page);
-    expect(opened.querySelector('[data-value-of="programId"]')?.textContent).toBe('5');
+    const opened = pushedPage();
+    expect(opened.type).toBe(boards[page]);
+    expect(opened.props.programId).toBe(5);
   });
 
   it('follows the live copy in the program list, and a program without an id opens the board of program 1', async () => {
@@ -146,8 +145,9 @@ describe('the hub tile choice', () => {
 
     await mount({ leaderBoardType: 'team' });
     fireEvent.click(tile('Leaderboard'));
-    const opened = await renderPushed();
-    expect(opened.querySelector('[data-value-of="programId"]')?.textContent).toBe('1');
+    const opened = pushedPage();
+    expect(opened.type).toBe(LeaderBoard);
+    expect(opened.props.programId).toBe(1);
   });
 
   it('badges the tiles from the program and from its entry in the chat list', async () => {

@@ -1,0 +1,112 @@
+// The "Team" tab: the teams in rank order with the user's own team marked and given its medal;
+// a tap on a team opens its members.
+import { useCallback, useEffect, type RefObject } from 'react';
+import { IonContent } from '@ionic/react';
+import { useContainer, useWatch } from '@core/state';
+import { AppLocalizations } from '@l10n/app_localizations';
+import { afterFrame } from '@shared/ui/after_frame';
+import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
+import { teamLeaderboardControllerProvider } from '../controller/team_leaderboard_controller';
+import type { LeaderboardTeam, TeamLeaderboardModel } from '../model/team_leaderboard_model';
+import { byRank, earnedMedal, teamParticipantsCount } from '../util/leaderboard_rules';
+import { RefreshIndicator, type RefreshIndicatorHandle } from './refresh_indicator';
+import { RewardViewType } from './reward_view_type';
+import { TeamMembersSheet } from './team_members_sheet';
+import { TotalsRow } from './totals_row';
+
+export interface TeamPageProps {
+  programId: number;
+  refreshIndicatorKey: RefObject<RefreshIndicatorHandle | null>;
+}
+
+function TeamRow({ team, badge }: { team: LeaderboardTeam; badge?: string }) {
+  const t = AppLocalizations.of();
+  const mine = team.me === true;
+  const medal = mine ? earnedMedal(badge) : undefined;
+  return (
+    <button
+      type="button"
+      className={`orb-lb-team${mine ? ' orb-lb-team--mine' : ''}`}
+      data-testid="team-row"
+      onClick={() => void TeamMembersSheet.show(team)}
+    >
+      <span className="orb-lb-team__rank">{team.rank ?? t.leaderboardNone}</span>
+      <span className="orb-lb-team__texts">
+        <span className="orb-lb-team__name">{team.teamName ?? t.leaderboardNone}</span>
+        <span className="orb-lb-team__points">{t.leaderboardTeamLine(team.teamPoint ?? 0, team.teamSize ?? 0)}</span>
+      </span>
+      {medal && <img className="orb-lb-team__medal" src={medal} alt={badge?.trim()} width={38} height={38} />}
+    </button>
+  );
+}
+
+function TeamList({ programId, data }: { programId: number; data: TeamLeaderboardModel }) {
+  const teams = byRank(data.teams);
+  return (
+    <div className="orb-lb-teams">
+      <TotalsRow
+        participants={teamParticipantsCount(data)}
+        achievable={data.maxLeaderboardScore ?? 0}
+        programId={programId}
+        viewType={RewardViewType.team}
+      />
+      <div className="orb-lb-teams__card">
+        {teams.map((team, index) => (
+          <TeamRow key={team.teamId ?? `at-${index}`} team={team} badge={data.badge} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function TeamPage({ programId, refreshIndicatorKey }: TeamPageProps) {
+  const t = AppLocalizations.of();
+  const container = useContainer();
+  const provider = teamLeaderboardControllerProvider(programId);
+  const state = useWatch(provider);
+
+  useEffect(() => afterFrame(() => void container.read(provider.notifier).fetch()), [container, provider]);
+
+  const quietFetch = useCallback(
+    () => container.read(provider.notifier).fetch({ showLoading: false }),
+    [container, provider],
+  );
+
+  const setHandle = useCallback(
+    (handle: RefreshIndicatorHandle | null) => {
+      refreshIndicatorKey.current = handle;
+    },
+    [refreshIndicatorKey],
+  );
+
+  switch (state.kind) {
+    case 'loading':
+      return (
+        <IonContent>
+          <div className="orb-lb-centre">
+            <CustomLoadingProgress />
+          </div>
+        </IonContent>
+      );
+    case 'error':
+      return (
+        <IonContent>
+          <div className="orb-lb-centre orb-lb-error">{state.message}</div>
+        </IonContent>
+      );
+    case 'success':
+      if ((state.data.teams ?? []).length === 0) {
+        return (
+          <IonContent>
+            <div className="orb-lb-centre">{t.leaderboardNoTeams}</div>
+          </IonContent>
+        );
+      }
+      return (
+        <IonContent>
+          <RefreshIndicator onRefresh={quietFetch} handle={setHandle} />
+          <TeamList programId={programId} data={state.data} />
+        </IonContent>
+      );
+  }
+}
