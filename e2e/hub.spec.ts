@@ -88,8 +88,10 @@ test('the hub shows its tiles and rows, and warns once about a program without t
 
   // The individual ranking opens the score board with the program's id.
   await tiles.filter({ hasText: 'Scoreboard' }).click();
-  await expect(page.getByTestId('score-board')).toBeVisible();
-  await expect(page.getByTestId('score-board').locator('[data-value-of="programId"]')).toHaveText('12');
+  await expect(page.getByTestId('score-board').locator('ion-title')).toHaveText('Scoreboard');
+  await expect
+    .poll(async () => (await requests(page, '/participant/points/programs/12/scoreboard', 'GET')).length)
+    .toBe(1);
   await page.goBack();
   await expect(hub(page)).toBeVisible();
 
