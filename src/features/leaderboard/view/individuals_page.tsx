@@ -6,7 +6,6 @@ import { NavigationService, page } from '@app/navigation/navigation_service';
 import { useContainer, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { afterFrame } from '@shared/ui/after_frame';
-import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
 import { HexagonClipper } from '@shared/ui/hexagon_clipper';
 import { openImagePreview } from '@shared/ui/image_preview_page';
 import { useMountedRef } from '@shared/ui/use_mounted';
@@ -21,6 +20,7 @@ import {
   profileHeroTag,
 } from '../util/leaderboard_rules';
 import { BadgeStatus } from './badge_status';
+import { PointsLoadingOrError } from './points_state_view';
 import { RefreshIndicator, type RefreshIndicatorHandle } from './refresh_indicator';
 import { RewardViewType } from './reward_view_type';
 import { TotalsRow } from './totals_row';
@@ -184,17 +184,10 @@ export function IndividualsPage({ programId, refreshIndicatorKey }: IndividualsP
 
   switch (state.kind) {
     case 'loading':
-      return (
-        <IonContent>
-          <div className="orb-lb-centre">
-            <CustomLoadingProgress />
-          </div>
-        </IonContent>
-      );
     case 'error':
       return (
         <IonContent>
-          <div className="orb-lb-centre orb-lb-error">{state.message}</div>
+          <PointsLoadingOrError state={state} />
         </IonContent>
       );
     case 'success':

@@ -5,12 +5,12 @@ import { useContainer, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { afterFrame } from '@shared/ui/after_frame';
 import { buildCachedNetworkImage } from '@shared/ui/cached_network_image';
-import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
 import { openImagePreview } from '@shared/ui/image_preview_page';
 import { PageAppBar } from '@shared/widgets/page_app_bar';
 import { rewardBadgesControllerProvider } from '../controller/reward_badges_controller';
 import type { RewardBadgeConfig } from '../model/reward_badges_model';
 import { activeRewards, pictureOf, rewardMedal } from '../util/leaderboard_rules';
+import { PointsLoadingOrError } from './points_state_view';
 import { RewardViewType } from './reward_view_type';
 import './leaderboard.css';
 
@@ -71,16 +71,11 @@ export function RewardsPage({ programId, viewType }: RewardsPageProps) {
   const body = (() => {
     switch (state.kind) {
       case 'loading':
-        return (
-          <div className="orb-lb-centre">
-            <CustomLoadingProgress />
-          </div>
-        );
       case 'error':
-        return <div className="orb-lb-centre orb-rewards__error">{state.message}</div>;
+        return <PointsLoadingOrError state={state} />;
       case 'success': {
         const configs = activeRewards(state.data.configs);
-        if (configs.length === 0) return <div className="orb-lb-centre">{t.rewardsNoneConfigured}</div>;
+        if (configs.length === 0) return <div className="orb-points-centre">{t.rewardsNoneConfigured}</div>;
         return (
           <div className="orb-rewards">
             {configs.map((config, index) => (

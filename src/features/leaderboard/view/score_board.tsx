@@ -5,7 +5,6 @@ import { preferenceStorageProvider } from '@app/providers';
 import { useContainer, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { afterFrame } from '@shared/ui/after_frame';
-import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
 import { currentDateLocale } from '@shared/utils/date_locale';
 import { PageAppBar } from '@shared/widgets/page_app_bar';
 import type { ScoreBoardModel } from '../model/score_board_model';
@@ -25,6 +24,7 @@ import {
   ScoreBoardStatsRow,
   ScoreBoardTaskCard,
 } from './score_board_views';
+import { PointsLoadingOrError } from './points_state_view';
 import './score_board.css';
 
 export interface ScoreBoardProps {
@@ -122,13 +122,8 @@ export function ScoreBoard({ programId }: ScoreBoardProps) {
   const body = (() => {
     switch (state.kind) {
       case 'loading':
-        return (
-          <div className="orb-sb-centre">
-            <CustomLoadingProgress />
-          </div>
-        );
       case 'error':
-        return <div className="orb-sb-centre orb-sb-error">{state.message}</div>;
+        return <PointsLoadingOrError state={state} />;
       case 'success':
         return (
           <>

@@ -5,10 +5,10 @@ import { IonContent } from '@ionic/react';
 import { useContainer, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { afterFrame } from '@shared/ui/after_frame';
-import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
 import { teamLeaderboardControllerProvider } from '../controller/team_leaderboard_controller';
 import type { LeaderboardTeam, TeamLeaderboardModel } from '../model/team_leaderboard_model';
 import { byRank, earnedMedal, teamParticipantsCount } from '../util/leaderboard_rules';
+import { PointsLoadingOrError } from './points_state_view';
 import { RefreshIndicator, type RefreshIndicatorHandle } from './refresh_indicator';
 import { RewardViewType } from './reward_view_type';
 import { TeamMembersSheet } from './team_members_sheet';
@@ -81,24 +81,17 @@ export function TeamPage({ programId, refreshIndicatorKey }: TeamPageProps) {
 
   switch (state.kind) {
     case 'loading':
-      return (
-        <IonContent>
-          <div className="orb-lb-centre">
-            <CustomLoadingProgress />
-          </div>
-        </IonContent>
-      );
     case 'error':
       return (
         <IonContent>
-          <div className="orb-lb-centre orb-lb-error">{state.message}</div>
+          <PointsLoadingOrError state={state} />
         </IonContent>
       );
     case 'success':
       if ((state.data.teams ?? []).length === 0) {
         return (
           <IonContent>
-            <div className="orb-lb-centre">{t.leaderboardNoTeams}</div>
+            <div className="orb-points-centre">{t.leaderboardNoTeams}</div>
           </IonContent>
         );
       }
