@@ -1,11 +1,9 @@
 // The "Individual" tab: the podium of the first three, the program's totals, the way to the
 // rewards and everyone else in rank order.
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import { IonContent } from '@ionic/react';
 import { NavigationService, page } from '@app/navigation/navigation_service';
-import { useContainer, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
-import { afterFrame } from '@shared/ui/after_frame';
 import { HexagonClipper } from '@shared/ui/hexagon_clipper';
 import { openImagePreview } from '@shared/ui/image_preview_page';
 import { useMountedRef } from '@shared/ui/use_mounted';
@@ -20,7 +18,7 @@ import {
   profileHeroTag,
 } from '../util/leaderboard_rules';
 import { BadgeStatus } from './badge_status';
-import { PointsLoadingOrError } from './points_state_view';
+import { PointsLoadingOrError, usePointsController } from './points_state_view';
 import { RefreshIndicator, type RefreshIndicatorHandle } from './refresh_indicator';
 import { RewardViewType } from './reward_view_type';
 import { TotalsRow } from './totals_row';
@@ -154,33 +152,14 @@ function IndividualsContent({
 }
 
 export function IndividualsPage({ programId, refreshIndicatorKey }: IndividualsPageProps) {
-  const container = useContainer();
   const mounted = useMountedRef();
-  const provider = individualLeaderboardControllerProvider(programId);
-  const state = useWatch(provider);
-  const indicator = useRef<RefreshIndicatorHandle | null>(null);
-
-  useEffect(() => afterFrame(() => void container.read(provider.notifier).fetch()), [container, provider]);
-
-  const quietFetch = useCallback(
-    () => container.read(provider.notifier).fetch({ showLoading: false }),
-    [container, provider],
-  );
+  const { state, quietFetch } = usePointsController(individualLeaderboardControllerProvider(programId));
 
   const openScoreBoardAndRefresh = () => {
     void openScoreBoard(programId).then(() => {
-      if (mounted.current) void indicator.current?.show();
+      if (mounted.current) void refreshIndicatorKey.current?.show();
     });
   };
-
-  // The leaderboard page starts this refresh from outside through its key.
-  const setHandle = useCallback(
-    (handle: RefreshIndicatorHandle | null) => {
-      indicator.current = handle;
-      refreshIndicatorKey.current = handle;
-    },
-    [refreshIndicatorKey],
-  );
 
   switch (state.kind) {
     case 'loading':
@@ -193,7 +172,7 @@ export function IndividualsPage({ programId, refreshIndicatorKey }: IndividualsP
     case 'success':
       return (
         <IonContent>
-          <RefreshIndicator onRefresh={quietFetch} handle={setHandle} />
+          <RefreshIndicator onRefresh={quietFetch} handle={refreshIndicatorKey} />
           <IndividualsContent programId={programId} data={state.data} onOpenScoreBoard={openScoreBoardAndRefresh} />
         </IonContent>
       );

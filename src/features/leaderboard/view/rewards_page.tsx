@@ -1,16 +1,13 @@
 // The active reward badges of a program, for an individual or for a team.
-import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { useContainer, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
-import { afterFrame } from '@shared/ui/after_frame';
 import { buildCachedNetworkImage } from '@shared/ui/cached_network_image';
 import { openImagePreview } from '@shared/ui/image_preview_page';
 import { PageAppBar } from '@shared/widgets/page_app_bar';
 import { rewardBadgesControllerProvider } from '../controller/reward_badges_controller';
 import type { RewardBadgeConfig } from '../model/reward_badges_model';
 import { activeRewards, pictureOf, rewardMedal } from '../util/leaderboard_rules';
-import { PointsLoadingOrError } from './points_state_view';
+import { PointsLoadingOrError, usePointsController } from './points_state_view';
 import { RewardViewType } from './reward_view_type';
 import './leaderboard.css';
 
@@ -62,11 +59,7 @@ function RewardCard({
 
 export function RewardsPage({ programId, viewType }: RewardsPageProps) {
   const t = AppLocalizations.of();
-  const container = useContainer();
-  const provider = rewardBadgesControllerProvider(programId);
-  const state = useWatch(provider);
-
-  useEffect(() => afterFrame(() => void container.read(provider.notifier).fetch()), [container, provider]);
+  const { state } = usePointsController(rewardBadgesControllerProvider(programId));
 
   const body = (() => {
     switch (state.kind) {

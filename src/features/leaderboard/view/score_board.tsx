@@ -1,10 +1,8 @@
 // The signed-in participant's personal score board in one program.
-import { useEffect } from 'react';
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { preferenceStorageProvider } from '@app/providers';
-import { useContainer, useWatch } from '@core/state';
+import { useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
-import { afterFrame } from '@shared/ui/after_frame';
 import { currentDateLocale } from '@shared/utils/date_locale';
 import { PageAppBar } from '@shared/widgets/page_app_bar';
 import type { ScoreBoardModel } from '../model/score_board_model';
@@ -24,7 +22,7 @@ import {
   ScoreBoardStatsRow,
   ScoreBoardTaskCard,
 } from './score_board_views';
-import { PointsLoadingOrError } from './points_state_view';
+import { PointsLoadingOrError, usePointsController } from './points_state_view';
 import './score_board.css';
 
 export interface ScoreBoardProps {
@@ -113,11 +111,7 @@ function ScoreBoardContent({ data }: { data: ScoreBoardModel }) {
 /** The score board of `programId`; it loads after its first frame and reloads on a pull. */
 export function ScoreBoard({ programId }: ScoreBoardProps) {
   const t = AppLocalizations.of();
-  const container = useContainer();
-  const provider = scoreBoardControllerProvider(programId);
-  const state = useWatch(provider);
-
-  useEffect(() => afterFrame(() => void container.read(provider.notifier).fetch()), [container, provider]);
+  const { state, quietFetch } = usePointsController(scoreBoardControllerProvider(programId));
 
   const body = (() => {
     switch (state.kind) {
@@ -130,10 +124,7 @@ export function ScoreBoard({ programId }: ScoreBoardProps) {
             <IonRefresher
               slot="fixed"
               onIonRefresh={(e) => {
-                void container
-                  .read(provider.notifier)
-                  .fetch({ showLoading: false })
-                  .finally(() => e.detail.complete());
+                void quietFetch().finally(() => e.detail.complete());
               }}
             >
               <IonRefresherContent />

@@ -1,14 +1,12 @@
 // The "Team" tab: the teams in rank order with the user's own team marked and given its medal;
 // a tap on a team opens its members.
-import { useCallback, useEffect, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import { IonContent } from '@ionic/react';
-import { useContainer, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
-import { afterFrame } from '@shared/ui/after_frame';
 import { teamLeaderboardControllerProvider } from '../controller/team_leaderboard_controller';
 import type { LeaderboardTeam, TeamLeaderboardModel } from '../model/team_leaderboard_model';
 import { byRank, earnedMedal, teamParticipantsCount } from '../util/leaderboard_rules';
-import { PointsLoadingOrError } from './points_state_view';
+import { PointsLoadingOrError, usePointsController } from './points_state_view';
 import { RefreshIndicator, type RefreshIndicatorHandle } from './refresh_indicator';
 import { RewardViewType } from './reward_view_type';
 import { TeamMembersSheet } from './team_members_sheet';
@@ -61,23 +59,7 @@ function TeamList({ programId, data }: { programId: number; data: TeamLeaderboar
 
 export function TeamPage({ programId, refreshIndicatorKey }: TeamPageProps) {
   const t = AppLocalizations.of();
-  const container = useContainer();
-  const provider = teamLeaderboardControllerProvider(programId);
-  const state = useWatch(provider);
-
-  useEffect(() => afterFrame(() => void container.read(provider.notifier).fetch()), [container, provider]);
-
-  const quietFetch = useCallback(
-    () => container.read(provider.notifier).fetch({ showLoading: false }),
-    [container, provider],
-  );
-
-  const setHandle = useCallback(
-    (handle: RefreshIndicatorHandle | null) => {
-      refreshIndicatorKey.current = handle;
-    },
-    [refreshIndicatorKey],
-  );
+  const { state, quietFetch } = usePointsController(teamLeaderboardControllerProvider(programId));
 
   switch (state.kind) {
     case 'loading':
@@ -97,7 +79,7 @@ export function TeamPage({ programId, refreshIndicatorKey }: TeamPageProps) {
       }
       return (
         <IonContent>
-          <RefreshIndicator onRefresh={quietFetch} handle={setHandle} />
+          <RefreshIndicator onRefresh={quietFetch} handle={refreshIndicatorKey} />
           <TeamList programId={programId} data={state.data} />
         </IonContent>
       );
