@@ -28,6 +28,7 @@ export function LeaderBoard({ programId }: LeaderBoardProps) {
   const tabRef = useRef<Tab>('individual');
   const individualKey = useRef<RefreshIndicatorHandle | null>(null);
   const teamKey = useRef<RefreshIndicatorHandle | null>(null);
+  const swipeStart = useRef<{ x: number; y: number } | null>(null);
 
   const selectTab = (next: Tab) => {
     tabRef.current = next;
@@ -79,11 +80,29 @@ export function LeaderBoard({ programId }: LeaderBoardProps) {
           </IonSegment>
         </IonToolbar>
       </IonHeader>
-      {tab === 'individual' ? (
-        <IndividualsPage programId={programId} refreshIndicatorKey={individualKey} />
-      ) : (
-        <TeamPage programId={programId} refreshIndicatorKey={teamKey} />
-      )}
+      <div
+        className="orb-lb-tab-view"
+        onTouchStart={(e) => {
+          const touch = e.touches[0];
+          swipeStart.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
+        }}
+        onTouchEnd={(e) => {
+          const start = swipeStart.current;
+          const touch = e.changedTouches[0];
+          swipeStart.current = null;
+          if (!start || !touch) return;
+          const dx = touch.clientX - start.x;
+          // A clearly sideways swipe changes the tab; anything else is a scroll or a pull.
+          if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(touch.clientY - start.y)) return;
+          selectTab(dx < 0 ? 'team' : 'individual');
+        }}
+      >
+        {tab === 'individual' ? (
+          <IndividualsPage programId={programId} refreshIndicatorKey={individualKey} />
+        ) : (
+          <TeamPage programId={programId} refreshIndicatorKey={teamKey} />
+        )}
+      </div>
       <button type="button" className="orb-lb-fab" onClick={() => void openMyScoreBoard()}>
         {t.leaderboardMyScoreboard}
       </button>
