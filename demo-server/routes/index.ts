@@ -13,6 +13,7 @@ import certificate from './certificate';
 import content from './content';
 import learningCalendar from './learning_calendar';
 import leaderboard from './leaderboard';
+import goalsHabit from './goals_habit';
 
 // Each feature registers its routes here.
 export const routeModules: RouteModule[] = [
@@ -30,4 +31,5 @@ export const routeModules: RouteModule[] = [
   content,
   learningCalendar,
   leaderboard,
+  goalsHabit,
 ];
