@@ -13,6 +13,7 @@ import type { CertificateTexts } from './texts/certificate';
 import type { ContentTexts } from './texts/content';
 import type { LearningCalendarTexts } from './texts/learning_calendar';
 import type { LeaderboardTexts } from './texts/leaderboard';
+import type { GoalsHabitTexts } from './texts/goals_habit';
 import { EnTranslations } from './translations/en_translations';
 
 // Every feature keeps its texts in l10n/texts/<area>.ts (an interface and its English table)
@@ -33,7 +34,8 @@ export interface AppLocalizations
     CertificateTexts,
     ContentTexts,
     LearningCalendarTexts,
-    LeaderboardTexts {}
+    LeaderboardTexts,
+    GoalsHabitTexts {}
 
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 

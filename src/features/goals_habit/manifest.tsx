@@ -15,4 +15,5 @@ export const goalsHabitManifest: FeatureManifest = {
       shareType: 'habit',
     },
   ],
+  session: () => import('./session').then((m) => m.goalsHabitSession),
 };

@@ -13,6 +13,7 @@ import { enCertificate } from '../texts/certificate';
 import { enContent } from '../texts/content';
 import { enLearningCalendar } from '../texts/learning_calendar';
 import { enLeaderboard } from '../texts/leaderboard';
+import { enGoalsHabit } from '../texts/goals_habit';
 
 export const EnTranslations: AppLocalizations = {
   ...enCore,
@@ -29,4 +30,5 @@ export const EnTranslations: AppLocalizations = {
   ...enContent,
   ...enLearningCalendar,
   ...enLeaderboard,
+  ...enGoalsHabit,
 };

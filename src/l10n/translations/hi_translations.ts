@@ -13,6 +13,7 @@ import { hiCertificate } from '../texts/hi/certificate';
 import { hiContent } from '../texts/hi/content';
 import { hiLearningCalendar } from '../texts/hi/learning_calendar';
 import { hiLeaderboard } from '../texts/hi/leaderboard';
+import { hiGoalsHabit } from '../texts/hi/goals_habit';
 
 export const HiTranslations: AppLocalizations = {
   ...hiCore,
@@ -29,4 +30,5 @@ export const HiTranslations: AppLocalizations = {
   ...hiContent,
   ...hiLearningCalendar,
   ...hiLeaderboard,
+  ...hiGoalsHabit,
 };

@@ -112,3 +112,13 @@ export function startOfLocalDay(date: Date): Date {
 export function isSameLocalDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
+
+/**
+ * The same wall-clock time `days` calendar days later (earlier when negative). Adding 24-hour
+ * steps instead would land on the wrong day next to a daylight-saving change.
+ */
+export function addLocalDays(date: Date, days: number): Date {
+  const d = new Date(date.getTime());
+  d.setDate(d.getDate() + days);
+  return d;
+}

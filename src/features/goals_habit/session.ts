@@ -1,0 +1,9 @@
+// What goals and habits hold for the signed-in user: lists the server sends in the user's language.
+import type { FeatureSession } from '@app/feature_manifest';
+import { goalControllerProvider } from './controller/goal_controller';
+import { habitControllerProvider } from './controller/habit_controller';
+import { templateControllerProvider } from './controller/template_controller';
+
+export const goalsHabitSession: FeatureSession = {
+  reloadOnLanguageChange: [goalControllerProvider, habitControllerProvider, templateControllerProvider],
+};

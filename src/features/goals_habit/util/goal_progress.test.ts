@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { getSliderColor, sliderHaptic, type SliderHaptic } from './goal_progress';
+
+const RED = 'var(--app-color-goal-slider-red)';
+const YELLOW = 'var(--app-color-goal-slider-yellow)';
+const GREEN = 'var(--app-color-goal-slider-green)';
+
+describe('the slider colour', () => {
+  it.each([
+    [0, RED],
+    [25, `color-mix(in srgb, ${RED}, ${YELLOW} 50%)`],
+    [50, YELLOW],
+    [75, `color-mix(in srgb, ${YELLOW}, ${GREEN} 50%)`],
+    [100, GREEN],
+    [-3, RED],
+    [130, GREEN],
+  ])('%d is %s', (value, colour) => {
+    expect(getSliderColor(value)).toBe(colour);
+  });
+});
+
+/** The feedback a drag through `values` gives, starting in the bucket of `start`. */
+function drag(start: number, values: number[]): (SliderHaptic['kind'] | null)[] {
+  let last = Math.trunc(start / 5);
+  return values.map((v) => {
+    const haptic = sliderHaptic(v, last);
+    if (haptic) last = haptic.step;
+    return haptic?.kind ?? null;
+  });
+}
+
+describe('the slider haptics', () => {
+  it.each([
+    {
+      name: 'up from 0 to 12 clicks at 5 and 10 only',
+      start: 0,
+      values: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12],
+      clicks: { 5: 'selection', 10: 'selection' },
+    },
+    { name: 'down from 53 to 50 stays in one bucket', start: 53, values: [52, 51, 50], clicks: {} },
+    { name: 'up from 49 to 50 is a light impact', start: 49, values: [50], clicks: { 50: 'light' } },
+    {
+      name: '95 to 99 share a bucket and 100 is a light impact',
+      start: 94,
+      values: [95, 96, 97, 98, 99, 100],
+      clicks: { 95: 'selection', 100: 'light' },
+    },
+    { name: 'a jump back to 0 is a light impact', start: 6, values: [0], clicks: { 0: 'light' } },
+    { name: 'reaching 0 from 4 gives nothing more', start: 6, values: [4.4, 0], clicks: { 4.4: 'selection' } },
+    { name: 'a half rounds away from zero', start: 0, values: [4.5], clicks: { 4.5: 'selection' } },
+  ])('$name', ({ start, values, clicks }) => {
+    const expected = values.map((v) => (clicks as Record<number, string>)[v] ?? null);
+    expect(drag(start, values)).toEqual(expected);
+  });
+});
