@@ -1,0 +1,244 @@
+import { useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chevronBack, chevronForward, close as closeIcon } from 'ionicons/icons';
+import { showOverlay } from '@app/navigation/overlay_host';
+import { useContainer } from '@core/state';
+import { AppLocalizations } from '@l10n/app_localizations';
+import { haptics } from '@platform/haptics';
+import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
+import { useMountedRef } from '@shared/ui/use_mounted';
+import { currentDateLocale } from '@shared/utils/date_locale';
+import { formatYmd } from '@shared/utils/date_time';
+import { Alert } from '@shared/widgets/alert';
+import { SheetBarrier } from '@shared/widgets/sheet_barrier';
+import { habitControllerProvider } from '../controller/habit_controller';
+import type { HabitModel, HabitProgressDay } from '../model/habit_model';
+import { dateTapOutcome, dayCardFacts, weekCells, weekTitle, type DayCardFacts } from '../util/habit_days';
+import './sheets.css';
+
+export interface HabitMarkProgressSheetProps {
+  habit: HabitModel;
+  programId: number;
+  /** Local midnights of the undone days before today. */
+  missedDates: readonly Date[];
+  /** The "scheduled_date" texts of the habit's days. */
+  scheduledDates: ReadonlySet<string>;
+  close: () => void;
+}
+
+type CardLook = 'done' | 'missed' | 'today' | 'unavailable' | 'plain';
+
+/** The first rule that applies: done or picked, missed, today's open day, the rest. */
+export function dayCardLook(facts: DayCardFacts): CardLook {
+  if (facts.status === 'done' || (facts.picked && facts.open)) return 'done';
+  if (facts.status === 'missed') return 'missed';
+  if (facts.today && facts.open) return 'today';
+  return facts.status === 'notavailable' ? 'unavailable' : 'plain';
+}
+
+const MARKS: Record<CardLook, string> = { done: '✓', missed: '✕', today: '?', unavailable: '', plain: '' };
+
+function DayCard({
+  day,
+  facts,
+  onTap,
+}: {
+  day: HabitProgressDay | undefined;
+  facts: DayCardFacts | undefined;
+  onTap: (date: Date) => void;
+}) {
+  const look = facts ? dayCardLook(facts) : 'plain';
+  const open = facts?.open === true && facts.dayDate !== null;
+  return (
+    <button
+      type="button"
+      className={`orb-gh-day orb-gh-day--${look}`}
+      disabled={!open}
+      data-day={facts?.key ?? undefined}
+      aria-pressed={open ? facts.picked : undefined}
+      onClick={() => {
+        if (open && facts.dayDate) onTap(facts.dayDate);
+      }}
+    >
+      <span className="orb-gh-day__name">{day?.dayName ?? '--'}</span>
+      <span className="orb-gh-day__box" aria-hidden="true">
+        <span key={look} className="orb-gh-day__mark">
+          {MARKS[look]}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/** Picks today's open day and missed days of a habit, week by week, and marks them done together. */
+export function HabitMarkProgressSheet({
+  habit,
+  programId,
+  missedDates,
+  scheduledDates,
+  close,
+}: HabitMarkProgressSheetProps) {
+  const t = AppLocalizations.of();
+  const container = useContainer();
+  const mounted = useMountedRef();
+  const [selectedDates, setSelectedDates] = useState<readonly string[]>([]);
+  const [weekIndex, setWeekIndex] = useState(0);
+  const [isSaving, setIsSaving] = useState(false);
+  const saving = useRef(false);
+  const pager = useRef<HTMLDivElement>(null);
+  const weeks = habit.progressByWeek ?? [];
+  const now = new Date();
+
+  const goTo = (index: number) => {
+    const el = pager.current;
+    if (!el) return;
+    el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
+  };
+
+  const handleDateTap = (date: Date) => {
+    const outcome = dateTapOutcome(date, scheduledDates, missedDates, new Date());
+    if (outcome === 'notScheduled') return Alert.showToast(t.habitSelectScheduledDay, { isLong: false });
+    if (outcome === 'future') return Alert.showToast(t.habitFutureDates, { isLong: false });
+    void haptics.selectionClick();
+    const key = formatYmd(date);
+    if (selectedDates.includes(key)) {
+      void haptics.lightImpact();
+      setSelectedDates(selectedDates.filter((d) => d !== key));
+    } else {
+      void haptics.mediumImpact();
+      setSelectedDates([...selectedDates, key]);
+    }
+  };
+
+  const handleSave = async () => {
+    if (saving.current) return;
+    if (selectedDates.length === 0) return Alert.showToast(t.habitSelectDateToMark, { isLong: false });
+    // A habit without an id has nothing on the server to mark.
+    if (habit.id === undefined) return;
+    saving.current = true;
+    setIsSaving(true);
+    void haptics.mediumImpact();
+    try {
+      await container.read(habitControllerProvider.notifier).markHabitComplete(habit.id, programId, selectedDates);
+      void haptics.heavyImpact();
+      Alert.showToast(t.habitProgressMarked, { isLong: false });
+      if (mounted.current) close();
+    } catch {
+      void haptics.heavyImpact();
+      Alert.showToast(t.habitMarkFailed, { isLong: false });
+    } finally {
+      saving.current = false;
+      if (mounted.current) setIsSaving(false);
+    }
+  };
+
+  const locale = currentDateLocale();
+  return (
+    <SheetBarrier onClose={close}>
+      <div
+        className="orb-gh-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-label={t.goalsMarkProgress}
+        data-testid="habit-mark-progress-sheet"
+      >
+        <div className="orb-gh-sheet__header">
+          <span className="orb-gh-sheet__title">{t.goalsMarkProgress}</span>
+          <button type="button" className="orb-gh-sheet__close" aria-label={t.goalsClose} onClick={close}>
+            <IonIcon icon={closeIcon} aria-hidden="true" />
+          </button>
+        </div>
+        <div className="orb-gh-sheet__help">{t.habitMarkHelp}</div>
+
+        {weeks.length > 0 && (
+          <>
+            <div className="orb-gh-weeks__nav">
+              <button
+                type="button"
+                className="orb-gh-weeks__arrow"
+                aria-label={t.habitPreviousWeek}
+                disabled={weekIndex < 1}
+                onClick={() => goTo(weekIndex - 1)}
+              >
+                <IonIcon icon={chevronBack} aria-hidden="true" />
+              </button>
+              <span className="orb-gh-weeks__title" data-testid="week-title">
+                {weekTitle(weeks[Math.min(weekIndex, weeks.length - 1)], t, locale)}
+              </span>
+              <button
+                type="button"
+                className="orb-gh-weeks__arrow"
+                aria-label={t.habitNextWeek}
+                disabled={weekIndex >= weeks.length - 1}
+                onClick={() => goTo(weekIndex + 1)}
+              >
+                <IonIcon icon={chevronForward} aria-hidden="true" />
+              </button>
+            </div>
+            <div
+              ref={pager}
+              className="orb-gh-weeks__pager"
+              onScroll={(e) => {
+                const el = e.currentTarget;
+                if (el.clientWidth > 0) setWeekIndex(Math.round(el.scrollLeft / el.clientWidth));
+              }}
+            >
+              {weeks.map((week, w) => (
+                <div key={w} className="orb-gh-weeks__page" aria-hidden={w === weekIndex ? undefined : true}>
+                  {weekCells(week).map((day, i) => (
+                    <DayCard
+                      key={i}
+                      day={day}
+                      facts={day && dayCardFacts(day, selectedDates, scheduledDates, now)}
+                      onTap={handleDateTap}
+                    />
+                  ))}
+                </div>
+              ))}
+            </div>
+            {weeks.length > 1 && (
+              <div className="orb-gh-weeks__dots" aria-hidden="true">
+                {weeks.map((_, w) => (
+                  <span key={w} className={`orb-gh-weeks__dot${w === weekIndex ? ' orb-gh-weeks__dot--on' : ''}`} />
+                ))}
+              </div>
+            )}
+            <div className="orb-gh-legend">
+              <span className="orb-gh-legend__item orb-gh-legend__item--done">{t.habitMarkedDone}</span>
+              <span className="orb-gh-legend__item orb-gh-legend__item--missed">{t.habitMissed}</span>
+              <span className="orb-gh-legend__item orb-gh-legend__item--today">{t.habitMarkToday}</span>
+            </div>
+          </>
+        )}
+
+        <div className="orb-gh-sheet__count" data-testid="selected-count">
+          {selectedDates.length === 0 ? t.habitNoDatesSelected : t.habitSelectedCount(selectedDates.length)}
+        </div>
+        <CustomElevatedButton
+          label={t.goalsSaveProgress}
+          isEnabled={habit.id !== undefined}
+          isLoading={isSaving}
+          onPressed={() => void handleSave()}
+        />
+      </div>
+    </SheetBarrier>
+  );
+}
+
+/** Opens the sheet on the habit's first week with nothing picked; resolves when it closes. */
+export async function openHabitMarkProgressSheet(
+  habit: HabitModel,
+  programId: number,
+  missedDates: readonly Date[],
+  scheduledDates: ReadonlySet<string>,
+): Promise<void> {
+  await showOverlay<void>((close) => (
+    <HabitMarkProgressSheet
+      habit={habit}
+      programId={programId}
+      missedDates={missedDates}
+      scheduledDates={scheduledDates}
+      close={() => close()}
+    />
+  ));
+}
