@@ -165,3 +165,26 @@ test("a mentor's goal progress is refused on the device and nothing reaches the 
   await expect(sheet.getByRole('button', { name: 'Save Progress' })).toBeEnabled();
   expect(await requests(page, '/participant/goals/302/mark-progress')).toEqual([]);
 });
+
+test('a goal template opens the form prefilled, and saving closes both the form and the list', async ({ page }) => {
+  const screen = await openGoalsHabit(page, 11);
+  await screen.getByRole('button', { name: 'Use Goal Template' }).click();
+  const list = page.getByTestId('template-list');
+  await expect(list.getByText('Goal Templates')).toBeVisible();
+  await list.getByRole('button', { name: /Ask before advising/ }).click();
+
+  const form = page.getByTestId('create-goal');
+  await expect(form.getByPlaceholder('Title')).toHaveValue('Ask before advising');
+  await expect(form.getByPlaceholder('Description')).toHaveValue(
+    'In every conversation this week, ask two open questions before offering a solution.',
+  );
+  await form.locator('input[name="target_date"]').fill(localDay(14));
+  await form.getByPlaceholder('Remarks').fill('Peer feedback');
+  await form.getByRole('button', { name: 'Save' }).click();
+
+  await expect(form).toBeHidden();
+  await expect(list).toBeHidden();
+  await expect(screen.getByTestId('goal-row').filter({ hasText: 'Ask before advising' })).toBeVisible();
+  const [post] = await requests(page, '/participant/goals/create-goal', 'POST');
+  expect(post.body).toMatchObject({ program_id: 11, title: 'Ask before advising', target_date: localDay(14) });
+});
