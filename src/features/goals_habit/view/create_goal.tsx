@@ -1,26 +1,23 @@
-import { useRef, useState } from 'react';
-import { IonContent, IonInput, IonPage, IonTextarea, IonToggle } from '@ionic/react';
-import { NavigationService } from '@app/navigation/navigation_service';
+import { useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useContainer } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
-import { haptics } from '@platform/haptics';
-import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
-import { buildInputDecoration } from '@shared/ui/input_decoration';
-import { useMountedRef } from '@shared/ui/use_mounted';
 import { parseLocalTimestamp, startOfLocalDay } from '@shared/utils/date_time';
-import { logger } from '@shared/utils/logger';
 import { PageAppBar } from '@shared/widgets/page_app_bar';
 import { goalControllerProvider } from '../controller/goal_controller';
 import type { GoalModel } from '../model/goal_model';
 import {
   DateFieldFrame,
   FormHeading,
+  FormSaveButton,
+  FormSwitch,
   NativeDateInput,
+  RequiredTextField,
   formatFieldDate,
   hasValue,
-  endOnEnter,
-  invalidClass,
   requiredError,
+  useFormSave,
+  useTouched,
 } from './form_parts';
 import { WeekDaysSelector } from './week_days_selector';
 import './forms.css';
@@ -45,51 +42,38 @@ function initialTargetDate(goal: GoalModel | undefined): Date | null {
 export function CreateGoal({ programId, goal, fromTemplate = false }: CreateGoalProps) {
   const t = AppLocalizations.of();
   const container = useContainer();
-  const mounted = useMountedRef();
   const [title, setTitle] = useState(goal?.title ?? '');
   const [description, setDescription] = useState(goal?.description ?? '');
   const [targetDate, setTargetDate] = useState<Date | null>(() => initialTargetDate(goal));
   const [remarks, setRemarks] = useState(goal?.remark ?? '');
   const [notifyMe, setNotifyMe] = useState(goal?.notifyMe ?? false);
   const [selectedDays, setSelectedDays] = useState<readonly number[]>(() => [...new Set(goal?.notificationDays ?? [])]);
-  const [touched, setTouched] = useState<ReadonlySet<Field>>(new Set());
-  const [isSubmitting, setIsSubmitting] = useState(false);
-  // A second tap can arrive before the re-render that disables the button.
-  const submitting = useRef(false);
-
-  const touch = (field: Field) => setTouched((s) => (s.has(field) ? s : new Set([...s, field])));
+  const { touched, touch } = useTouched<Field>();
+  const { isSubmitting, save } = useFormSave(fromTemplate);
   const hasRequiredFormData = hasValue(title) && hasValue(description) && hasValue(targetDate) && hasValue(remarks);
 
-  const submitGoal = async () => {
-    if (submitting.current || !hasRequiredFormData || targetDate === null) return;
-    void haptics.lightImpact();
-    submitting.current = true;
-    setIsSubmitting(true);
+  const submitGoal = () => {
+    if (!hasRequiredFormData || targetDate === null) return;
     const fields = { title, description, targetDate, notifyMe, notificationDays: selectedDays, remark: remarks };
-    const controller = container.read(goalControllerProvider.notifier);
-    const saved =
-      goal?.id === undefined
-        ? await controller.createGoal(programId, fields)
-        : await controller.updateGoal(goal.id, programId, fields);
-    if (!mounted.current) return;
-    submitting.current = false;
-    if (saved) {
-      NavigationService.pop();
-      if (fromTemplate) NavigationService.pop();
-      return;
-    }
-    setIsSubmitting(false);
+    void save(() => {
+      const controller = container.read(goalControllerProvider.notifier);
+      return goal?.id === undefined
+        ? controller.createGoal(programId, fields)
+        : controller.updateGoal(goal.id, programId, fields);
+    });
   };
 
-  const errors = {
-    title: requiredError(touched.has('title'), title),
-    description: requiredError(touched.has('description'), description),
-    target_date: requiredError(touched.has('target_date'), targetDate),
-    remarks: requiredError(touched.has('remarks'), remarks),
-  };
-  const titleDecoration = buildInputDecoration({ hintText: t.goalTitleHint });
-  const descriptionDecoration = buildInputDecoration({ hintText: t.goalsDescription });
-  const remarksDecoration = buildInputDecoration({ hintText: t.goalRemarks });
+  const text = (field: Field, value: string, onChange: (v: string) => void, hint: string, multiline = false) => (
+    <RequiredTextField
+      name={field}
+      hint={hint}
+      value={value}
+      onChange={onChange}
+      onTouched={() => touch(field)}
+      error={requiredError(touched.has(field), value)}
+      multiline={multiline}
+    />
+  );
 
   return (
     <IonPage data-testid="create-goal">
@@ -97,40 +81,17 @@ export function CreateGoal({ programId, goal, fromTemplate = false }: CreateGoal
       <IonContent className="ion-padding orb-gh-form">
         <div className="orb-gh-form__body">
           <FormHeading title={t.goalMyGoal} prompts={[t.goalAccomplishPrompt]} />
-          <IonInput
-            {...titleDecoration}
-            className={titleDecoration.className + invalidClass(errors.title)}
-            name="title"
-            autocapitalize="sentences"
-            enterkeyhint="done"
-            value={title}
-            errorText={errors.title}
-            onIonInput={(e) => setTitle(String(e.detail.value ?? ''))}
-            onIonBlur={() => touch('title')}
-          />
+          {text('title', title, setTitle, t.goalTitleHint)}
 
           <FormHeading title={t.goalsDescription} prompts={[t.goalImportancePrompt, t.goalStepPrompt]} />
-          <IonTextarea
-            {...descriptionDecoration}
-            className={`${descriptionDecoration.className} orb-gh-form__multiline${invalidClass(errors.description)}`}
-            name="description"
-            autoGrow
-            rows={1}
-            autocapitalize="sentences"
-            enterkeyhint="done"
-            value={description}
-            errorText={errors.description}
-            onKeyDown={endOnEnter}
-            onIonInput={(e) => setDescription(e.detail.value ?? '')}
-            onIonBlur={() => touch('description')}
-          />
+          {text('description', description, setDescription, t.goalsDescription, true)}
 
           <FormHeading title={t.goalTargetDate} prompts={[t.goalTargetDatePrompt]} />
           <DateFieldFrame
             testId="target-date-field"
             text={targetDate ? formatFieldDate(targetDate) : null}
             hint={t.goalTargetDate}
-            error={errors.target_date}
+            error={requiredError(touched.has('target_date'), targetDate)}
           >
             <NativeDateInput
               name="target_date"
@@ -143,20 +104,15 @@ export function CreateGoal({ programId, goal, fromTemplate = false }: CreateGoal
             />
           </DateFieldFrame>
 
-          <IonToggle
-            className="orb-gh-form__switch"
+          <FormSwitch
             name="notify_me"
+            label={t.goalsNotifyMe}
             checked={notifyMe}
-            justify="space-between"
-            onIonChange={(e) => {
-              const value = e.detail.checked;
-              logger.debug('Goals', `Switch is now: ${value}`);
+            onChange={(value) => {
               setNotifyMe(value);
               if (!value) setSelectedDays([]);
             }}
-          >
-            {t.goalsNotifyMe}
-          </IonToggle>
+          />
 
           <FormHeading title={t.goalSetReminder} />
           <div className={notifyMe ? undefined : 'orb-gh-form__faded'} aria-disabled={notifyMe ? undefined : true}>
@@ -164,29 +120,14 @@ export function CreateGoal({ programId, goal, fromTemplate = false }: CreateGoal
           </div>
 
           <FormHeading title={t.goalRemarks} prompts={[t.goalRemarksPrompt]} />
-          <IonTextarea
-            {...remarksDecoration}
-            className={`${remarksDecoration.className} orb-gh-form__multiline${invalidClass(errors.remarks)}`}
-            name="remarks"
-            autoGrow
-            rows={1}
-            autocapitalize="sentences"
-            enterkeyhint="done"
-            value={remarks}
-            errorText={errors.remarks}
-            onKeyDown={endOnEnter}
-            onIonInput={(e) => setRemarks(e.detail.value ?? '')}
-            onIonBlur={() => touch('remarks')}
-          />
+          {text('remarks', remarks, setRemarks, t.goalRemarks, true)}
 
-          <div className="orb-gh-form__save">
-            <CustomElevatedButton
-              label={t.goalsSave}
-              isEnabled={!isSubmitting && hasRequiredFormData}
-              isLoading={isSubmitting}
-              onPressed={() => void submitGoal()}
-            />
-          </div>
+          <FormSaveButton
+            label={t.goalsSave}
+            enabled={hasRequiredFormData}
+            isSubmitting={isSubmitting}
+            onPressed={submitGoal}
+          />
         </div>
       </IonContent>
     </IonPage>

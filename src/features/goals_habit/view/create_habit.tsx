@@ -1,14 +1,9 @@
-import { useRef, useState } from 'react';
-import { IonContent, IonInput, IonPage, IonTextarea, IonToggle } from '@ionic/react';
-import { NavigationService } from '@app/navigation/navigation_service';
+import { useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useContainer } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
-import { haptics } from '@platform/haptics';
-import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
-import { buildInputDecoration } from '@shared/ui/input_decoration';
 import { useMountedRef } from '@shared/ui/use_mounted';
 import { addLocalDays, parseLocalTimestamp, startOfLocalDay } from '@shared/utils/date_time';
-import { logger } from '@shared/utils/logger';
 import { Alert } from '@shared/widgets/alert';
 import { PageAppBar } from '@shared/widgets/page_app_bar';
 import { habitControllerProvider } from '../controller/habit_controller';
@@ -18,11 +13,14 @@ import { showDateRangePicker, type DateRange } from './date_range_picker';
 import {
   DateFieldFrame,
   FormHeading,
-  endOnEnter,
+  FormSaveButton,
+  FormSwitch,
+  RequiredTextField,
   formatFieldDate,
   hasValue,
-  invalidClass,
   requiredError,
+  useFormSave,
+  useTouched,
 } from './form_parts';
 import { WeekDaysSelector } from './week_days_selector';
 import './forms.css';
@@ -64,11 +62,8 @@ export function CreateHabit({ programId, habit, fromTemplate = false }: CreateHa
   const [notifyMe, setNotifyMe] = useState(habit?.notifyMe ?? false);
   const [shareToTrainer, setShareToTrainer] = useState(habit?.isSharedToTrainer ?? false);
   const [frequencyLocked] = useState(() => hasMarkedDay(habit));
-  const [touched, setTouched] = useState<ReadonlySet<Field>>(new Set());
-  const [isSubmitting, setIsSubmitting] = useState(false);
-  const submitting = useRef(false);
-
-  const touch = (field: Field) => setTouched((s) => (s.has(field) ? s : new Set([...s, field])));
+  const { touched, touch } = useTouched<Field>();
+  const { isSubmitting, save } = useFormSave(fromTemplate);
   const hasRequiredFormData = hasValue(title) && hasValue(description) && range !== null && selectedDays.length > 0;
 
   const pickRange = async () => {
@@ -83,11 +78,8 @@ export function CreateHabit({ programId, habit, fromTemplate = false }: CreateHa
     if (picked) setRange(picked);
   };
 
-  const submitHabit = async () => {
-    if (submitting.current || !hasRequiredFormData || range === null) return;
-    void haptics.lightImpact();
-    submitting.current = true;
-    setIsSubmitting(true);
+  const submitHabit = () => {
+    if (!hasRequiredFormData || range === null) return;
     const fields = {
       title,
       description,
@@ -97,64 +89,41 @@ export function CreateHabit({ programId, habit, fromTemplate = false }: CreateHa
       notifyMe,
       isSharedToTrainer: shareToTrainer,
     };
-    const controller = container.read(habitControllerProvider.notifier);
-    const saved =
-      habit?.id === undefined
-        ? await controller.createHabit(programId, fields)
-        : await controller.updateHabit(habit.id, programId, fields);
-    if (!mounted.current) return;
-    submitting.current = false;
-    if (saved) {
-      NavigationService.pop();
-      if (fromTemplate) NavigationService.pop();
-      return;
-    }
-    setIsSubmitting(false);
+    void save(() => {
+      const controller = container.read(habitControllerProvider.notifier);
+      return habit?.id === undefined
+        ? controller.createHabit(programId, fields)
+        : controller.updateHabit(habit.id, programId, fields);
+    });
   };
-
-  const errors = {
-    title: requiredError(touched.has('title'), title),
-    description: requiredError(touched.has('description'), description),
-    date_range: requiredError(touched.has('date_range'), range?.start),
-  };
-  const titleDecoration = buildInputDecoration({ hintText: t.habitNameHint });
-  const descriptionDecoration = buildInputDecoration({ hintText: t.goalsDescription });
 
   return (
     <IonPage data-testid="create-habit">
       <PageAppBar title={habit ? t.habitEditTitle : t.habitCreateTitle} />
       <IonContent className="ion-padding orb-gh-form">
         <div className="orb-gh-form__body">
-          <IonInput
-            {...titleDecoration}
-            className={titleDecoration.className + invalidClass(errors.title)}
+          <RequiredTextField
             name="title"
-            autocapitalize="sentences"
-            enterkeyhint="done"
+            hint={t.habitNameHint}
             value={title}
-            errorText={errors.title}
-            onIonInput={(e) => setTitle(String(e.detail.value ?? ''))}
-            onIonBlur={() => touch('title')}
+            onChange={setTitle}
+            onTouched={() => touch('title')}
+            error={requiredError(touched.has('title'), title)}
           />
-          <IonTextarea
-            {...descriptionDecoration}
-            className={`${descriptionDecoration.className} orb-gh-form__multiline${invalidClass(errors.description)}`}
+          <RequiredTextField
             name="description"
-            autoGrow
-            rows={1}
-            autocapitalize="sentences"
-            enterkeyhint="done"
+            hint={t.goalsDescription}
             value={description}
-            errorText={errors.description}
-            onKeyDown={endOnEnter}
-            onIonInput={(e) => setDescription(e.detail.value ?? '')}
-            onIonBlur={() => touch('description')}
+            onChange={setDescription}
+            onTouched={() => touch('description')}
+            error={requiredError(touched.has('description'), description)}
+            multiline
           />
           <DateFieldFrame
             testId="date-range-field"
             text={range ? `${formatFieldDate(range.start)} - ${formatFieldDate(range.end)}` : null}
             hint={t.habitSelectDate}
-            error={errors.date_range}
+            error={requiredError(touched.has('date_range'), range?.start)}
             onClick={() => void pickRange()}
           />
 
@@ -169,39 +138,20 @@ export function CreateHabit({ programId, habit, fromTemplate = false }: CreateHa
             }
           />
 
-          <IonToggle
-            className="orb-gh-form__switch"
-            name="notify_me"
-            checked={notifyMe}
-            justify="space-between"
-            onIonChange={(e) => {
-              logger.debug('Habits', `Switch is now: ${e.detail.checked}`);
-              setNotifyMe(e.detail.checked);
-            }}
-          >
-            {t.goalsNotifyMe}
-          </IonToggle>
-          <IonToggle
-            className="orb-gh-form__switch"
+          <FormSwitch name="notify_me" label={t.goalsNotifyMe} checked={notifyMe} onChange={setNotifyMe} />
+          <FormSwitch
             name="share_to_trainer"
+            label={t.habitShareToTrainer}
             checked={shareToTrainer}
-            justify="space-between"
-            onIonChange={(e) => {
-              logger.debug('Habits', `Switch is now: ${e.detail.checked}`);
-              setShareToTrainer(e.detail.checked);
-            }}
-          >
-            {t.habitShareToTrainer}
-          </IonToggle>
+            onChange={setShareToTrainer}
+          />
 
-          <div className="orb-gh-form__save">
-            <CustomElevatedButton
-              label={t.goalsSave}
-              isEnabled={!isSubmitting && hasRequiredFormData}
-              isLoading={isSubmitting}
-              onPressed={() => void submitHabit()}
-            />
-          </div>
+          <FormSaveButton
+            label={t.goalsSave}
+            enabled={hasRequiredFormData}
+            isSubmitting={isSubmitting}
+            onPressed={submitHabit}
+          />
         </div>
       </IonContent>
     </IonPage>

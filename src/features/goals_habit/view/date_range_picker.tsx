@@ -2,7 +2,7 @@ import { useId, useState } from 'react';
 import { showOverlay } from '@app/navigation/overlay_host';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { DialogFrame } from '@shared/widgets/dialog_frame';
-import { NativeDateInput, formatFieldDate } from './form_parts';
+import { NativeDateInput, formatFieldDate, type DatePickerFieldProps } from './form_parts';
 import './forms.css';
 
 export interface DateRange {
@@ -18,6 +18,18 @@ interface DateRangePickerProps {
   close: (range?: DateRange) => void;
 }
 
+function RangeBound(props: DatePickerFieldProps) {
+  return (
+    <label className="orb-gh-range__label">
+      {props.label}
+      <div className="orb-gh-form__date">
+        <span className="orb-gh-form__date-text">{props.value ? formatFieldDate(props.value) : ''}</span>
+        <NativeDateInput {...props} />
+      </div>
+    </label>
+  );
+}
+
 function DateRangePicker({ initial, first, last, close }: DateRangePickerProps) {
   const t = AppLocalizations.of();
   const titleId = useId();
@@ -31,34 +43,22 @@ function DateRangePicker({ initial, first, last, close }: DateRangePickerProps) 
         <div id={titleId} className="orb-gh-range__title">
           {t.habitSelectDate}
         </div>
-        <label className="orb-gh-range__label">
-          {t.habitStartDate}
-          <div className="orb-gh-form__date">
-            <span className="orb-gh-form__date-text">{start ? formatFieldDate(start) : ''}</span>
-            <NativeDateInput
-              name="start_date"
-              label={t.habitStartDate}
-              value={start}
-              min={first}
-              max={last}
-              onChange={setStart}
-            />
-          </div>
-        </label>
-        <label className="orb-gh-range__label">
-          {t.habitEndDate}
-          <div className="orb-gh-form__date">
-            <span className="orb-gh-form__date-text">{end ? formatFieldDate(end) : ''}</span>
-            <NativeDateInput
-              name="end_date"
-              label={t.habitEndDate}
-              value={end}
-              min={start ?? first}
-              max={last}
-              onChange={setEnd}
-            />
-          </div>
-        </label>
+        <RangeBound
+          name="start_date"
+          label={t.habitStartDate}
+          value={start}
+          min={first}
+          max={last}
+          onChange={setStart}
+        />
+        <RangeBound
+          name="end_date"
+          label={t.habitEndDate}
+          value={end}
+          min={start ?? first}
+          max={last}
+          onChange={setEnd}
+        />
         <div className="orb-gh-range__actions">
           <button type="button" className="orb-gh-range__button" onClick={() => close()}>
             {t.habitDateCancel}

@@ -1,6 +1,13 @@
 // Pieces the goal and habit forms share: headings, the required-field rule, date fields.
-import { useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { IonInput, IonTextarea, IonToggle } from '@ionic/react';
 import { format } from 'date-fns';
+import { NavigationService } from '@app/navigation/navigation_service';
+import { haptics } from '@platform/haptics';
+import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
+import { buildInputDecoration } from '@shared/ui/input_decoration';
+import { useMountedRef } from '@shared/ui/use_mounted';
+import { logger } from '@shared/utils/logger';
 import calendarIcon from '../../../../assets/icons/navigation/calendar.svg';
 import { AppL10n } from '@l10n/app_l10n';
 import { SvgAssetIcon } from '@shared/ui/svg_asset_icon';
@@ -19,12 +26,99 @@ export function requiredError(touched: boolean, value: string | Date | null | un
 }
 
 /** The field's look for Ionic: its error shows once touched. */
-export function invalidClass(error: string | undefined): string {
+function invalidClass(error: string | undefined): string {
   return error ? ' ion-invalid ion-touched' : '';
 }
 
+export interface RequiredTextFieldProps {
+  name: string;
+  hint: string;
+  value: string;
+  onChange: (value: string) => void;
+  /** Marks the field touched, so that its message may show. */
+  onTouched: () => void;
+  error: string | undefined;
+  /** Grows to five lines; the keyboard's action key still ends the input. */
+  multiline?: boolean;
+}
+
+/** An outlined text field of the forms, with sentence capitals and the required-field message. */
+export function RequiredTextField({
+  name,
+  hint,
+  value,
+  onChange,
+  onTouched,
+  error,
+  multiline,
+}: RequiredTextFieldProps) {
+  const decoration = buildInputDecoration({ hintText: hint });
+  const common = {
+    ...decoration,
+    name,
+    autocapitalize: 'sentences',
+    enterkeyhint: 'done' as const,
+    value,
+    errorText: error,
+    onIonBlur: onTouched,
+  };
+  if (multiline) {
+    return (
+      <IonTextarea
+        {...common}
+        className={`${decoration.className} orb-gh-form__multiline${invalidClass(error)}`}
+        autoGrow
+        rows={1}
+        onKeyDown={endOnEnter}
+        onIonInput={(e) => onChange(e.detail.value ?? '')}
+      />
+    );
+  }
+  return (
+    <IonInput
+      {...common}
+      className={decoration.className + invalidClass(error)}
+      onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
+    />
+  );
+}
+
+/**
+ * The forms' save: one at a time (a second tap before the button turns to its loading look
+ * sends nothing); a successful write closes the form, and the template list below it when the
+ * form came from there.
+ */
+export function useFormSave(fromTemplate: boolean) {
+  const mounted = useMountedRef();
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  const running = useRef(false);
+  const save = async (write: () => Promise<boolean>) => {
+    if (running.current) return;
+    void haptics.lightImpact();
+    running.current = true;
+    setIsSubmitting(true);
+    const saved = await write();
+    if (!mounted.current) return;
+    running.current = false;
+    if (saved) {
+      NavigationService.pop();
+      if (fromTemplate) NavigationService.pop();
+      return;
+    }
+    setIsSubmitting(false);
+  };
+  return { isSubmitting, save };
+}
+
+/** Which fields the user has interacted with, so that their messages may show. */
+export function useTouched<F extends string>() {
+  const [touched, setTouched] = useState<ReadonlySet<F>>(new Set());
+  const touch = (field: F) => setTouched((s) => (s.has(field) ? s : new Set([...s, field])));
+  return { touched, touch };
+}
+
 /** Ends the input on the keyboard's action key instead of starting a new line. */
-export function endOnEnter(e: KeyboardEvent) {
+function endOnEnter(e: KeyboardEvent) {
   if (e.key === 'Enter') {
     e.preventDefault();
     (e.target as HTMLElement).blur();
@@ -110,6 +204,58 @@ export function DateFieldFrame({
         {children}
       </div>
       {error && <div className="orb-gh-form__error">{error}</div>}
+    </div>
+  );
+}
+
+/** A labelled switch of the forms; each change is logged. */
+export function FormSwitch({
+  name,
+  label,
+  checked,
+  onChange,
+}: {
+  name: string;
+  label: string;
+  checked: boolean;
+  onChange: (value: boolean) => void;
+}) {
+  return (
+    <IonToggle
+      className="orb-gh-form__switch"
+      name={name}
+      checked={checked}
+      justify="space-between"
+      onIonChange={(e) => {
+        logger.debug('Goals', `Switch is now: ${e.detail.checked}`);
+        onChange(e.detail.checked);
+      }}
+    >
+      {label}
+    </IonToggle>
+  );
+}
+
+/** The forms' "Save": enabled only with every required value and while no save runs. */
+export function FormSaveButton({
+  label,
+  enabled,
+  isSubmitting,
+  onPressed,
+}: {
+  label: string;
+  enabled: boolean;
+  isSubmitting: boolean;
+  onPressed: () => void;
+}) {
+  return (
+    <div className="orb-gh-form__save">
+      <CustomElevatedButton
+        label={label}
+        isEnabled={!isSubmitting && enabled}
+        isLoading={isSubmitting}
+        onPressed={onPressed}
+      />
     </div>
   );
 }

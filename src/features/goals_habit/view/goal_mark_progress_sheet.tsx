@@ -1,6 +1,4 @@
 import { useRef, useState, type CSSProperties } from 'react';
-import { IonIcon } from '@ionic/react';
-import { close as closeIcon } from 'ionicons/icons';
 import goalIcon from '../../../../assets/icons/feature/goal.svg';
 import { showOverlay } from '@app/navigation/overlay_host';
 import { useContainer } from '@core/state';
@@ -10,10 +8,10 @@ import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
 import { SvgAssetIcon } from '@shared/ui/svg_asset_icon';
 import { useMountedRef } from '@shared/ui/use_mounted';
 import { Alert } from '@shared/widgets/alert';
-import { SheetBarrier } from '@shared/widgets/sheet_barrier';
 import { goalControllerProvider } from '../controller/goal_controller';
 import type { GoalModel } from '../model/goal_model';
 import { getSliderColor, roundHalfAway, sliderHaptic, withOpacity } from '../util/goal_progress';
+import { ProgressSheetFrame } from './progress_sheet_frame';
 import './sheets.css';
 
 export interface GoalMarkProgressSheetProps {
@@ -75,49 +73,35 @@ export function GoalMarkProgressSheet({ goal, programId, close }: GoalMarkProgre
     '--orb-slider-fraction-number': sliderProgress / 100,
   } as CSSProperties;
   return (
-    <SheetBarrier onClose={close}>
-      <div
-        className="orb-gh-sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-label={t.goalsMarkProgress}
-        data-testid="goal-mark-progress-sheet"
-      >
-        <div className="orb-gh-sheet__header">
-          <span className="orb-gh-sheet__title">{t.goalsMarkProgress}</span>
-          <button type="button" className="orb-gh-sheet__close" aria-label={t.goalsClose} onClick={close}>
-            <IonIcon icon={closeIcon} aria-hidden="true" />
-          </button>
-        </div>
-        <div className="orb-gh-sheet__record">
-          <span className="orb-gh-sheet__record-icon">
-            <SvgAssetIcon src={goalIcon} size={20} color="var(--app-color-primary)" />
-          </span>
-          <span className="orb-gh-sheet__record-title">{goal.title ?? ''}</span>
-        </div>
-        <div className="orb-gh-slider" style={style}>
-          <span className="orb-gh-slider__label" aria-hidden="true">
-            {shown}
-          </span>
-          <input
-            className="orb-gh-slider__input"
-            type="range"
-            min={0}
-            max={100}
-            step={1}
-            value={sliderProgress}
-            aria-label={t.goalsMarkProgress}
-            onChange={(e) => onSlide(Number(e.target.value))}
-          />
-        </div>
-        <CustomElevatedButton
-          label={t.goalsSaveProgress}
-          isEnabled={goal.id !== undefined}
-          isLoading={isSaving}
-          onPressed={() => void save()}
+    <ProgressSheetFrame testId="goal-mark-progress-sheet" close={close}>
+      <div className="orb-gh-sheet__record">
+        <span className="orb-gh-sheet__record-icon">
+          <SvgAssetIcon src={goalIcon} size={20} color="var(--app-color-primary)" />
+        </span>
+        <span className="orb-gh-sheet__record-title">{goal.title ?? ''}</span>
+      </div>
+      <div className="orb-gh-slider" style={style}>
+        <span className="orb-gh-slider__label" aria-hidden="true">
+          {shown}
+        </span>
+        <input
+          className="orb-gh-slider__input"
+          type="range"
+          min={0}
+          max={100}
+          step={1}
+          value={sliderProgress}
+          aria-label={t.goalsMarkProgress}
+          onChange={(e) => onSlide(Number(e.target.value))}
         />
       </div>
-    </SheetBarrier>
+      <CustomElevatedButton
+        label={t.goalsSaveProgress}
+        isEnabled={goal.id !== undefined}
+        isLoading={isSaving}
+        onPressed={() => void save()}
+      />
+    </ProgressSheetFrame>
   );
 }
 

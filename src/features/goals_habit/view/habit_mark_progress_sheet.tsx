@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { chevronBack, chevronForward, close as closeIcon } from 'ionicons/icons';
+import { chevronBack, chevronForward } from 'ionicons/icons';
 import { showOverlay } from '@app/navigation/overlay_host';
 import { useContainer } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
@@ -10,10 +10,10 @@ import { useMountedRef } from '@shared/ui/use_mounted';
 import { currentDateLocale } from '@shared/utils/date_locale';
 import { formatYmd } from '@shared/utils/date_time';
 import { Alert } from '@shared/widgets/alert';
-import { SheetBarrier } from '@shared/widgets/sheet_barrier';
 import { habitControllerProvider } from '../controller/habit_controller';
 import type { HabitModel, HabitProgressDay } from '../model/habit_model';
 import { dateTapOutcome, dayCardFacts, weekCells, weekTitle, type DayCardFacts } from '../util/habit_days';
+import { ProgressSheetFrame } from './progress_sheet_frame';
 import './sheets.css';
 
 export interface HabitMarkProgressSheetProps {
@@ -134,94 +134,80 @@ export function HabitMarkProgressSheet({
 
   const locale = currentDateLocale();
   return (
-    <SheetBarrier onClose={close}>
-      <div
-        className="orb-gh-sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-label={t.goalsMarkProgress}
-        data-testid="habit-mark-progress-sheet"
-      >
-        <div className="orb-gh-sheet__header">
-          <span className="orb-gh-sheet__title">{t.goalsMarkProgress}</span>
-          <button type="button" className="orb-gh-sheet__close" aria-label={t.goalsClose} onClick={close}>
-            <IonIcon icon={closeIcon} aria-hidden="true" />
-          </button>
-        </div>
-        <div className="orb-gh-sheet__help">{t.habitMarkHelp}</div>
+    <ProgressSheetFrame testId="habit-mark-progress-sheet" close={close}>
+      <div className="orb-gh-sheet__help">{t.habitMarkHelp}</div>
 
-        {weeks.length > 0 && (
-          <>
-            <div className="orb-gh-weeks__nav">
-              <button
-                type="button"
-                className="orb-gh-weeks__arrow"
-                aria-label={t.habitPreviousWeek}
-                disabled={weekIndex < 1}
-                onClick={() => goTo(weekIndex - 1)}
-              >
-                <IonIcon icon={chevronBack} aria-hidden="true" />
-              </button>
-              <span className="orb-gh-weeks__title" data-testid="week-title">
-                {weekTitle(weeks[Math.min(weekIndex, weeks.length - 1)], t, locale)}
-              </span>
-              <button
-                type="button"
-                className="orb-gh-weeks__arrow"
-                aria-label={t.habitNextWeek}
-                disabled={weekIndex >= weeks.length - 1}
-                onClick={() => goTo(weekIndex + 1)}
-              >
-                <IonIcon icon={chevronForward} aria-hidden="true" />
-              </button>
-            </div>
-            <div
-              ref={pager}
-              className="orb-gh-weeks__pager"
-              onScroll={(e) => {
-                const el = e.currentTarget;
-                if (el.clientWidth > 0) setWeekIndex(Math.round(el.scrollLeft / el.clientWidth));
-              }}
+      {weeks.length > 0 && (
+        <>
+          <div className="orb-gh-weeks__nav">
+            <button
+              type="button"
+              className="orb-gh-weeks__arrow"
+              aria-label={t.habitPreviousWeek}
+              disabled={weekIndex < 1}
+              onClick={() => goTo(weekIndex - 1)}
             >
-              {weeks.map((week, w) => (
-                <div key={w} className="orb-gh-weeks__page" aria-hidden={w === weekIndex ? undefined : true}>
-                  {weekCells(week).map((day, i) => (
-                    <DayCard
-                      key={i}
-                      day={day}
-                      facts={day && dayCardFacts(day, selectedDates, scheduledDates, now)}
-                      onTap={handleDateTap}
-                    />
-                  ))}
-                </div>
-              ))}
-            </div>
-            {weeks.length > 1 && (
-              <div className="orb-gh-weeks__dots" aria-hidden="true">
-                {weeks.map((_, w) => (
-                  <span key={w} className={`orb-gh-weeks__dot${w === weekIndex ? ' orb-gh-weeks__dot--on' : ''}`} />
+              <IonIcon icon={chevronBack} aria-hidden="true" />
+            </button>
+            <span className="orb-gh-weeks__title" data-testid="week-title">
+              {weekTitle(weeks[Math.min(weekIndex, weeks.length - 1)], t, locale)}
+            </span>
+            <button
+              type="button"
+              className="orb-gh-weeks__arrow"
+              aria-label={t.habitNextWeek}
+              disabled={weekIndex >= weeks.length - 1}
+              onClick={() => goTo(weekIndex + 1)}
+            >
+              <IonIcon icon={chevronForward} aria-hidden="true" />
+            </button>
+          </div>
+          <div
+            ref={pager}
+            className="orb-gh-weeks__pager"
+            onScroll={(e) => {
+              const el = e.currentTarget;
+              if (el.clientWidth > 0) setWeekIndex(Math.round(el.scrollLeft / el.clientWidth));
+            }}
+          >
+            {weeks.map((week, w) => (
+              <div key={w} className="orb-gh-weeks__page" aria-hidden={w === weekIndex ? undefined : true}>
+                {weekCells(week).map((day, i) => (
+                  <DayCard
+                    key={i}
+                    day={day}
+                    facts={day && dayCardFacts(day, selectedDates, scheduledDates, now)}
+                    onTap={handleDateTap}
+                  />
                 ))}
               </div>
-            )}
-            <div className="orb-gh-legend">
-              <span className="orb-gh-legend__item orb-gh-legend__item--done">{t.habitMarkedDone}</span>
-              <span className="orb-gh-legend__item orb-gh-legend__item--missed">{t.habitMissed}</span>
-              <span className="orb-gh-legend__item orb-gh-legend__item--today">{t.habitMarkToday}</span>
+            ))}
+          </div>
+          {weeks.length > 1 && (
+            <div className="orb-gh-weeks__dots" aria-hidden="true">
+              {weeks.map((_, w) => (
+                <span key={w} className={`orb-gh-weeks__dot${w === weekIndex ? ' orb-gh-weeks__dot--on' : ''}`} />
+              ))}
             </div>
-          </>
-        )}
+          )}
+          <div className="orb-gh-legend">
+            <span className="orb-gh-legend__item orb-gh-legend__item--done">{t.habitMarkedDone}</span>
+            <span className="orb-gh-legend__item orb-gh-legend__item--missed">{t.habitMissed}</span>
+            <span className="orb-gh-legend__item orb-gh-legend__item--today">{t.habitMarkToday}</span>
+          </div>
+        </>
+      )}
 
-        <div className="orb-gh-sheet__count" data-testid="selected-count">
-          {selectedDates.length === 0 ? t.habitNoDatesSelected : t.habitSelectedCount(selectedDates.length)}
-        </div>
-        <CustomElevatedButton
-          label={t.goalsSaveProgress}
-          isEnabled={habit.id !== undefined}
-          isLoading={isSaving}
-          onPressed={() => void handleSave()}
-        />
+      <div className="orb-gh-sheet__count" data-testid="selected-count">
+        {selectedDates.length === 0 ? t.habitNoDatesSelected : t.habitSelectedCount(selectedDates.length)}
       </div>
-    </SheetBarrier>
+      <CustomElevatedButton
+        label={t.goalsSaveProgress}
+        isEnabled={habit.id !== undefined}
+        isLoading={isSaving}
+        onPressed={() => void handleSave()}
+      />
+    </ProgressSheetFrame>
   );
 }
 
