@@ -44,7 +44,13 @@ test('the goal form saves only when complete and sends the reminder days in the 
   await expect(save).toBeDisabled();
 
   // The days answer only while reminders are on.
-  await form.getByRole('switch', { name: 'Notify Me' }).click();
+  const notify = form.getByRole('switch', { name: 'Notify Me' });
+  await notify.click();
+  await dayChip(form, 'TUE').click();
+  // Turning reminders off forgets the days; on again starts from none.
+  await notify.click();
+  await expect(dayChip(form, 'TUE')).not.toBeChecked();
+  await notify.click();
   await dayChip(form, 'FRI').click();
   await dayChip(form, 'MON').click();
   await form.getByPlaceholder('Remarks').fill('My mentor');
