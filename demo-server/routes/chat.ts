@@ -1,33 +1,214 @@
+import type { IncomingMessage } from 'node:http';
+import type { WebSocket } from 'ws';
 import type { DemoContext, RouteModule } from '../context';
-import { unauthorized } from '../context';
-import { seedUnreadCounts } from '../seed/chat';
+import { isJsonObject, unauthorized } from '../context';
+import { seedChatWorld, seedUnreadCounts, type ChatWorld, type DemoChatMessage, type DemoChatRoom } from '../seed/chat';
+import { users } from './auth';
 import { participantPrograms, programById } from './course';
 
-/** Unread counts per participant and program. */
-export function unreadCounts(ctx: DemoContext, userId: number): Record<number, number> {
-  const all = ctx.store('chat.unread', () => new Map<number, Record<number, number>>());
-  let mine = all.get(userId);
+const PAGE_LIMIT_MAX = 100;
+const PING_MS = 20_000;
+
+export function chatWorld(ctx: DemoContext): ChatWorld {
+  return ctx.store('chat', seedChatWorld);
+}
+
+interface ChatSocket {
+  userId: number;
+  socket: WebSocket;
+}
+
+function liveSockets(ctx: DemoContext): Set<ChatSocket> {
+  return ctx.store('chat.sockets', () => new Set<ChatSocket>());
+}
+
+/** Ends every chat socket as a lost network would (no close frame), so clients reconnect. */
+export function dropChatSockets(ctx: DemoContext): number {
+  const all = [...liveSockets(ctx)];
+  for (const s of all) s.socket.terminate();
+  return all.length;
+}
+
+/** Unread counts per room of one participant, made from the seed on first use. */
+export function unreadOf(ctx: DemoContext, userId: number): Map<number, number> {
+  const world = chatWorld(ctx);
+  let mine = world.unread.get(userId);
   if (!mine) {
     mine = seedUnreadCounts();
-    all.set(userId, mine);
+    world.unread.set(userId, mine);
   }
   return mine;
 }
 
+function roomsOf(ctx: DemoContext, userId: number): DemoChatRoom[] {
+  const enrolled = new Set(participantPrograms(ctx, userId).enrolled);
+  return chatWorld(ctx).rooms.filter((r) => enrolled.has(r.program_id));
+}
+
+function roomOf(ctx: DemoContext, userId: number, roomId: number): DemoChatRoom | undefined {
+  return roomsOf(ctx, userId).find((r) => r.room_id === roomId);
+}
+
+function previewOf(m: DemoChatMessage | undefined): string | null {
+  if (!m) return null;
+  if (m.content.trim() !== '') return m.content;
+  return m.message_type === 'audio' ? 'Voice message' : m.message_type === 'file' ? 'Attachment' : null;
+}
+
+function roomJson(ctx: DemoContext, userId: number, room: DemoChatRoom) {
+  const last = chatWorld(ctx).messages.get(room.room_id)?.at(-1);
+  return {
+    ...room,
+    unread_count: unreadOf(ctx, userId).get(room.room_id) ?? 0,
+    last_message: previewOf(last),
+    last_message_at: last?.created_at ?? null,
+  };
+}
+
+function senderOf(ctx: DemoContext, userId: number) {
+  const user = users(ctx).find((u) => u.id === userId);
+  return {
+    sender_id: userId,
+    sender_name: user ? `${user.firstName} ${user.lastName}`.trim() : 'User',
+    sender_role: 'participant',
+    profile_pic: null,
+  };
+}
+
+function send(socket: WebSocket, event: Record<string, unknown>): void {
+  if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(event));
+}
+
+/** Every socket of the users who may see the room; the message counts as unread for the others. */
+function publish(ctx: DemoContext, message: DemoChatMessage): void {
+  const world = chatWorld(ctx);
+  const room = world.rooms.find((r) => r.room_id === message.room_id);
+  if (!room) return;
+  for (const [userId, counts] of world.unread) {
+    if (userId !== message.sender_id && participantPrograms(ctx, userId).enrolled.includes(room.program_id)) {
+      counts.set(room.room_id, (counts.get(room.room_id) ?? 0) + 1);
+    }
+  }
+  for (const s of liveSockets(ctx)) {
+    if (roomOf(ctx, s.userId, room.room_id)) send(s.socket, { type: 'message', ...message });
+  }
+}
+
+function addMessage(
+  ctx: DemoContext,
+  userId: number,
+  roomId: number,
+  fields: Pick<DemoChatMessage, 'message_type' | 'content' | 'extra_data'>,
+): DemoChatMessage {
+  const world = chatWorld(ctx);
+  const message: DemoChatMessage = {
+    message_id: world.nextMessageId++,
+    room_id: roomId,
+    ...senderOf(ctx, userId),
+    ...fields,
+    is_deleted: false,
+    created_at: new Date().toISOString(),
+  };
+  const list = world.messages.get(roomId) ?? [];
+  list.push(message);
+  world.messages.set(roomId, list);
+  return message;
+}
+
+function handleAction(ctx: DemoContext, me: ChatSocket, raw: string): void {
+  let action: unknown;
+  try {
+    action = JSON.parse(raw);
+  } catch {
+    return send(me.socket, { type: 'error', message: 'Invalid JSON' });
+  }
+  if (!isJsonObject(action)) return send(me.socket, { type: 'error', message: 'Invalid JSON' });
+  const roomId = action.room_id;
+  const room = typeof roomId === 'number' ? roomOf(ctx, me.userId, roomId) : undefined;
+  if (!room) return send(me.socket, { type: 'error', message: 'Room not found' });
+  switch (action.action) {
+    case 'send_message': {
+      const content = typeof action.content === 'string' ? action.content : '';
+      if (content.trim() === '') return send(me.socket, { type: 'error', message: 'Message is empty' });
+      const extra = isJsonObject(action.extra_data) ? action.extra_data : null;
+      publish(ctx, addMessage(ctx, me.userId, room.room_id, { message_type: 'text', content, extra_data: extra }));
+      return;
+    }
+    case 'typing': {
+      const sender = senderOf(ctx, me.userId);
+      for (const s of liveSockets(ctx)) {
+        if (s.userId !== me.userId && roomOf(ctx, s.userId, room.room_id)) {
+          send(s.socket, {
+            type: 'typing',
+            room_id: room.room_id,
+            user_id: me.userId,
+            user_name: sender.sender_name,
+            is_typing: action.is_typing === true,
+          });
+        }
+      }
+      return;
+    }
+    case 'mark_read': {
+      unreadOf(ctx, me.userId).set(room.room_id, 0);
+      // The reader's own sockets learn it; the others' counts are theirs.
+      for (const s of liveSockets(ctx)) {
+        if (s.userId === me.userId) {
+          send(s.socket, { type: 'mark_read', room_id: room.room_id, message_id: action.message_id ?? null });
+        }
+      }
+      return;
+    }
+    default:
+      send(me.socket, { type: 'error', message: 'Unknown action' });
+  }
+}
+
+function openSocket(ctx: DemoContext, socket: WebSocket, request: IncomingMessage): void {
+  const token = new URL(request.url ?? '/', 'http://demo').searchParams.get('token') ?? '';
+  const userId = ctx.tokens.userOfAccess(token);
+  if (userId === undefined) {
+    socket.close(4001, 'token_not_valid');
+    return;
+  }
+  const me: ChatSocket = { userId, socket };
+  liveSockets(ctx).add(me);
+  unreadOf(ctx, userId);
+  const ping = setInterval(() => socket.ping(), PING_MS);
+  socket.on('message', (data, isBinary) => {
+    if (!isBinary) handleAction(ctx, me, data.toString());
+  });
+  socket.on('close', () => {
+    clearInterval(ping);
+    liveSockets(ctx).delete(me);
+  });
+  send(socket, { type: 'connected', user_id: userId });
+}
+
+interface StoredFile {
+  name: string;
+  mimetype: string;
+  bytes: Buffer;
+}
+
 const register: RouteModule = (app, ctx) => {
+  ctx.onSocket('/ws/chat', (socket, request) => openSocket(ctx, socket, request));
+
   app.get('/chat/programs', async (request, reply) => {
     const userId = ctx.userIdOf(request);
     if (userId === undefined) return unauthorized(reply);
-    const counts = unreadCounts(ctx, userId);
+    const rooms = roomsOf(ctx, userId);
+    const counts = unreadOf(ctx, userId);
     const programs = participantPrograms(ctx, userId).enrolled.flatMap((id) => {
       const p = programById(ctx, id);
       if (!p) return [];
+      const unread = rooms.filter((r) => r.program_id === id).reduce((n, r) => n + (counts.get(r.room_id) ?? 0), 0);
       return [
         {
           program_id: p.program_id,
           program_title: p.title,
           program_logo: p.program_logo ?? p.logo,
-          unread_count: counts[id] ?? 0,
+          unread_count: unread,
           company_name: p.company_name,
         },
       ];
@@ -36,8 +217,95 @@ const register: RouteModule = (app, ctx) => {
     return { total_unread_count: total, programs };
   });
 
+  app.get('/chat/rooms', async (request, reply) => {
+    const userId = ctx.userIdOf(request);
+    if (userId === undefined) return unauthorized(reply);
+    const programId = (request.query as Record<string, string | undefined>).program_id;
+    if (programId !== undefined && !/^\d+$/.test(programId)) {
+      return reply.code(400).send({ message: 'program_id must be a whole number.' });
+    }
+    const rooms = roomsOf(ctx, userId).filter((r) => programId === undefined || r.program_id === Number(programId));
+    return { rooms: rooms.map((r) => roomJson(ctx, userId, r)) };
+  });
+
+  app.get('/chat/rooms/:roomId/messages', async (request, reply) => {
+    const userId = ctx.userIdOf(request);
+    if (userId === undefined) return unauthorized(reply);
+    const room = roomOf(ctx, userId, Number((request.params as { roomId: string }).roomId));
+    if (!room) return reply.code(404).send({ message: 'Room not found.' });
+    const query = request.query as Record<string, string | undefined>;
+    const limit = Math.min(Math.max(Number(query.limit ?? 20) || 20, 1), PAGE_LIMIT_MAX);
+    const before = query.before_id === undefined || query.before_id === 'latest' ? undefined : Number(query.before_id);
+    if (before !== undefined && !Number.isInteger(before)) {
+      return reply.code(400).send({ message: 'before_id must be a message id or "latest".' });
+    }
+    const all = chatWorld(ctx).messages.get(room.room_id) ?? [];
+    const older = before === undefined ? all : all.filter((m) => m.message_id < before);
+    const page = older.slice(-limit);
+    const hasMore = older.length > page.length;
+    return { messages: page, next_cursor: hasMore ? page[0].message_id : null, has_more: hasMore };
+  });
+
+  const files = ctx.store('chat.files', () => new Map<string, StoredFile>());
+
+  app.post('/chat/rooms/:roomId/message-with-file', async (request, reply) => {
+    const userId = ctx.userIdOf(request);
+    if (userId === undefined) return unauthorized(reply);
+    const room = roomOf(ctx, userId, Number((request.params as { roomId: string }).roomId));
+    if (!room) return reply.code(404).send({ message: 'Room not found.' });
+    if (!request.isMultipart()) return reply.code(400).send({ message: 'A multipart form is required.' });
+    const fields: Record<string, string> = {};
+    let file: StoredFile | undefined;
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        file = { name: part.filename, mimetype: part.mimetype, bytes: await part.toBuffer() };
+      } else {
+        fields[part.fieldname] = String(part.value);
+      }
+    }
+    if (!file || file.bytes.length === 0) return reply.code(400).send({ errors: [{ message: 'A file is required.' }] });
+    let extra: Record<string, unknown> = {};
+    if (fields.extra_payload_data !== undefined) {
+      try {
+        const parsed: unknown = JSON.parse(fields.extra_payload_data);
+        if (isJsonObject(parsed)) extra = parsed;
+      } catch {
+        return reply.code(400).send({ message: 'extra_payload_data must be JSON.' });
+      }
+    }
+    const key = `${files.size + 1}`;
+    files.set(key, file);
+    const safeName = encodeURIComponent(file.name.replace(/[^\w.-]/g, '_') || 'file');
+    const host = request.headers.host ?? '127.0.0.1';
+    const replyTo = fields.reply_to_message_id;
+    const message = addMessage(ctx, userId, room.room_id, {
+      message_type: fields.message_type?.trim() || 'file',
+      content: fields.content ?? '',
+      extra_data: {
+        ...extra,
+        file_url: `${request.protocol}://${host}/chat/files/${key}/${safeName}`,
+        file_name: file.name,
+        mime_type: file.mimetype,
+        ...(replyTo && /^\d+$/.test(replyTo) ? { reply_to_message_id: Number(replyTo) } : {}),
+      },
+    });
+    publish(ctx, message);
+    return reply.code(201).send(message);
+  });
+
+  app.get('/chat/files/:key/:name', async (request, reply) => {
+    const file = files.get((request.params as { key: string }).key);
+    if (!file) return reply.code(404).send({ message: 'File not found.' });
+    return reply.type(file.mimetype).send(file.bytes);
+  });
+
+  // Browser journeys: end every socket, or put the chat back to its seed.
+  app.post('/__chat/drop', async () => ({ dropped: dropChatSockets(ctx) }));
   app.delete('/__chat', async () => {
-    ctx.store('chat.unread', () => new Map<number, Record<number, number>>()).clear();
+    dropChatSockets(ctx);
+    const fresh = seedChatWorld();
+    Object.assign(chatWorld(ctx), fresh);
+    files.clear();
     return { ok: true };
   });
 };
