@@ -9,6 +9,7 @@ import {
   type NotificationChannelSpec,
 } from '../../platform/local_notifications';
 import { pushPlatform, type PushMessage } from '../../platform/push';
+import { Broadcast } from '../../shared/utils/broadcast';
 import { isJsonObject } from '../../shared/utils/json_object';
 import { logger, REDACTED } from '../../shared/utils/logger';
 
@@ -32,26 +33,6 @@ export const HIGH_IMPORTANCE_CHANNEL: NotificationChannelSpec = {
 };
 
 type TapListener = (payload: NotificationTapPayload) => void;
-
-/** Listeners present when a payload is added hear it, each on a later turn. */
-class TapPayloadBroadcast {
-  private readonly listeners = new Set<TapListener>();
-
-  listen(listener: TapListener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  add(payload: NotificationTapPayload): void {
-    for (const listener of [...this.listeners]) {
-      queueMicrotask(() => {
-        if (this.listeners.has(listener)) listener(payload);
-      });
-    }
-  }
-}
 
 /** Any text's stable hash, masked to 31 bits so that it fits a notification id. */
 export function notificationIdFor(text: string): number {
@@ -111,7 +92,7 @@ export class AppNotificationService {
   /** Set by the app-link service while it runs. */
   static onNotificationTap: ((payload: NotificationTapPayload) => void | Promise<void>) | null = null;
 
-  private static readonly _notificationTapPayloadController = new TapPayloadBroadcast();
+  private static readonly _notificationTapPayloadController = new Broadcast<NotificationTapPayload>();
   private static _pendingTapPayload: NotificationTapPayload | null = null;
 
   static get localNotifications(): LocalNotificationsFacility {
