@@ -22,6 +22,18 @@ function liveSockets(ctx: DemoContext): Set<ChatSocket> {
   return ctx.store('chat.sockets', () => new Set<ChatSocket>());
 }
 
+/** The chat sockets open now, and how the closed ones closed (oldest first). */
+export function chatSocketLog(ctx: DemoContext): {
+  open: number;
+  closes: { userId: number; code: number; reason: string }[];
+} {
+  return { open: liveSockets(ctx).size, closes: socketCloses(ctx) };
+}
+
+function socketCloses(ctx: DemoContext): { userId: number; code: number; reason: string }[] {
+  return ctx.store('chat.closes', () => [] as { userId: number; code: number; reason: string }[]);
+}
+
 /** Ends every chat socket as a lost network would (no close frame), so clients reconnect. */
 export function dropChatSockets(ctx: DemoContext): number {
   const all = [...liveSockets(ctx)];
@@ -178,7 +190,8 @@ function openSocket(ctx: DemoContext, socket: WebSocket, request: IncomingMessag
   socket.on('message', (data, isBinary) => {
     if (!isBinary) handleAction(ctx, me, data.toString());
   });
-  socket.on('close', () => {
+  socket.on('close', (code, reason) => {
+    socketCloses(ctx).push({ userId, code, reason: reason.toString() });
     clearInterval(ping);
     liveSockets(ctx).delete(me);
   });

@@ -1,0 +1,64 @@
+// One inbound event of the chat socket. Whatever its type, every frame is read by the same
+// lenient rules, except that a non-boolean "is_typing" refuses the whole frame.
+import { makeRecord } from '@core/models/record_utils';
+import { isJsonObject } from '@shared/utils/json_object';
+import { parseWholeNumber } from '@shared/utils/whole_number';
+
+export interface ChatSocketEvent {
+  readonly type: string;
+  readonly roomId?: number;
+  readonly messageId?: number;
+  readonly senderId?: number;
+  readonly senderName?: string;
+  readonly senderRole?: string;
+  readonly profilePic?: string;
+  readonly content?: string;
+  readonly messageType?: string;
+  readonly extraData?: Readonly<Record<string, unknown>>;
+  readonly createdAt?: string;
+  readonly userId?: number;
+  readonly userName?: string;
+  readonly isTyping?: boolean;
+  readonly message?: string;
+}
+
+export class ChatSocketEventError extends TypeError {}
+
+/** A JSON integer, or decimal digits in a text; nothing else. */
+function toInt(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value === 'string') return parseWholeNumber(value.trim());
+  return undefined;
+}
+
+function toText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** Throws `ChatSocketEventError` when "is_typing" is there and not a boolean. */
+export function chatSocketEventFromJson(json: Record<string, unknown>): ChatSocketEvent {
+  const typing = json.is_typing;
+  if (typing !== undefined && typing !== null && typeof typing !== 'boolean') {
+    throw new ChatSocketEventError('is_typing: expected true or false');
+  }
+  return makeRecord<ChatSocketEvent>({
+    type: toText(json.type) ?? '',
+    roomId: toInt(json.room_id),
+    messageId: toInt(json.message_id),
+    senderId: toInt(json.sender_id),
+    senderName: toText(json.sender_name),
+    senderRole: toText(json.sender_role),
+    profilePic: toText(json.profile_pic),
+    content: toText(json.content),
+    messageType: toText(json.message_type),
+    extraData: isJsonObject(json.extra_data) ? Object.freeze({ ...json.extra_data }) : undefined,
+    createdAt: toText(json.created_at),
+    userId: toInt(json.user_id),
+    userName: toText(json.user_name),
+    isTyping: typing ?? undefined,
+    message: toText(json.message),
+  });
+}
