@@ -3,6 +3,7 @@
 import { makeRecord } from '@core/models/record_utils';
 import { isJsonObject } from '@shared/utils/json_object';
 import { parseWholeNumber } from '@shared/utils/whole_number';
+import { createChatMessageModel, type ChatMessageModel } from './chat_message_model';
 
 export interface ChatSocketEvent {
   readonly type: string;
@@ -60,5 +61,21 @@ export function chatSocketEventFromJson(json: Record<string, unknown>): ChatSock
     userName: toText(json.user_name),
     isTyping: typing ?? undefined,
     message: toText(json.message),
+  });
+}
+
+/** The message that a "message" event carries, as the room's list holds it. */
+export function chatMessageFromSocketEvent(e: ChatSocketEvent): ChatMessageModel {
+  return createChatMessageModel({
+    messageId: e.messageId,
+    roomId: e.roomId,
+    senderId: e.senderId,
+    senderName: e.senderName,
+    senderRole: e.senderRole,
+    profilePic: e.profilePic,
+    messageType: e.messageType,
+    content: e.content,
+    extraData: e.extraData,
+    createdAt: e.createdAt,
   });
 }

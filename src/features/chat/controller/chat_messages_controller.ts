@@ -1,0 +1,120 @@
+import { messageOf } from '@core/api/exceptions';
+import { Notifier, notifierProvider } from '@core/state';
+import { logger } from '@shared/utils/logger';
+import { Alert } from '@shared/widgets/alert';
+import type { ChatMessageModel } from '../model/chat_message_model';
+import { chatRepoProvider, MESSAGE_PAGE_SIZE } from '../repository/chat_repository';
+
+export type ChatMessagesState = ChatMessagesStateLoading | ChatMessagesStateSuccess | ChatMessagesStateError;
+export interface ChatMessagesStateLoading {
+  readonly kind: 'loading';
+}
+export interface ChatMessagesStateSuccess {
+  readonly kind: 'success';
+  /** Ascending message id. */
+  readonly messages: readonly ChatMessageModel[];
+  readonly hasMore: boolean;
+  readonly loadingOlder: boolean;
+}
+export interface ChatMessagesStateError {
+  readonly kind: 'error';
+  readonly message: string;
+}
+
+function byId(a: ChatMessageModel, b: ChatMessageModel): number {
+  return (a.messageId ?? 0) - (b.messageId ?? 0);
+}
+
+/**
+ * One message per id (a later copy replaces an earlier one), messages without an id kept,
+ * all in ascending id with the id-less ones first.
+ */
+export function mergeUniqueMessages(messages: readonly ChatMessageModel[]): ChatMessageModel[] {
+  const withId = new Map<number, ChatMessageModel>();
+  const withoutId: ChatMessageModel[] = [];
+  for (const m of messages) {
+    if (m.messageId === undefined) withoutId.push(m);
+    else withId.set(m.messageId, m);
+  }
+  return [...withId.values(), ...withoutId].sort(byId);
+}
+
+/** One room's messages: the newest page, older pages on demand, and what arrives live. */
+export class ChatMessagesController extends Notifier<ChatMessagesState> {
+  private _isFetching = false;
+  private _requestSerial = 0;
+  private _nextCursor: number | undefined;
+  private _messages: ChatMessageModel[] = [];
+
+  constructor(readonly roomId: number) {
+    super();
+  }
+
+  build(): ChatMessagesState {
+    return { kind: 'loading' };
+  }
+
+  /** Never fails. Without a cursor (or with `reset`) it loads the newest page afresh. */
+  async fetchMessages({ reset = false }: { reset?: boolean } = {}): Promise<void> {
+    if (this._isFetching) return;
+    const cursor = reset ? undefined : this._nextCursor;
+    const older = cursor !== undefined;
+    if (older) {
+      const s = this.state;
+      if (s.kind !== 'success' || s.loadingOlder || !s.hasMore) return;
+      this.state = { ...s, loadingOlder: true };
+    } else {
+      this.state = { kind: 'loading' };
+    }
+    logger.debug(
+      'ChatMessages',
+      `fetch roomId=${this.roomId} before_id=${cursor ?? 'latest'} limit=${MESSAGE_PAGE_SIZE}`,
+    );
+    this._isFetching = true;
+    const serial = ++this._requestSerial;
+    try {
+      const page = await this.ref.read(chatRepoProvider).listMessages(this.roomId, cursor ?? 'latest');
+      if (!this.mounted || serial !== this._requestSerial) return;
+      const messages = [...(page?.messages ?? [])].sort(byId);
+      this._messages = mergeUniqueMessages(older ? [...this._messages, ...messages] : messages);
+      this._nextCursor = page?.nextCursor;
+      this.state = this.success(page?.hasMore ?? false);
+    } catch (e) {
+      if (!this.mounted || serial !== this._requestSerial) return;
+      if (older) {
+        // Messages that arrived while the page was asked for stay listed; the same page can be
+        // asked for again.
+        const s = this.state;
+        this.state = this.success(s.kind === 'success' ? s.hasMore : true);
+        return;
+      }
+      const message = messageOf(e);
+      this.state = { kind: 'error', message };
+      Alert.showToast(message);
+    } finally {
+      this._isFetching = false;
+    }
+  }
+
+  /** A live or uploaded message; one already listed by id stays as it is. */
+  appendIncomingMessage(message: ChatMessageModel): void {
+    const s = this.state;
+    if (s.kind !== 'success') return;
+    const copy = [...s.messages];
+    if (message.messageId === undefined || !copy.some((m) => m.messageId === message.messageId)) {
+      copy.push(message);
+      copy.sort(byId);
+    }
+    this._messages = copy;
+    this.state = { ...s, messages: Object.freeze([...copy]) };
+  }
+
+  private success(hasMore: boolean): ChatMessagesStateSuccess {
+    return { kind: 'success', messages: Object.freeze([...this._messages]), hasMore, loadingOlder: false };
+  }
+}
+
+export const chatMessagesControllerProvider = notifierProvider.family(
+  (roomId: number) => new ChatMessagesController(roomId),
+  { name: 'chatMessagesControllerProvider' },
+);
