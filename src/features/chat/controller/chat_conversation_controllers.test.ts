@@ -15,6 +15,8 @@ import {
   type ChatMessagesState,
 } from './chat_messages_controller';
 import { chatRoomsControllerProvider, sortRoomsByLatest } from './chat_rooms_controller';
+import { chatUnreadCountProvider } from './chat_unread_count';
+import { issueSession } from '../../../../demo-server/routes/auth';
 
 const t = setUpContainerTestBed();
 afterEach(() => {
@@ -341,5 +343,45 @@ describe('the program’s rooms', () => {
       ]).rooms ?? [],
     );
     expect(sorted.slice(0, 2).map((r) => r.roomId)).toEqual([4, 2]);
+  });
+});
+
+describe('live messages from another member', () => {
+  it('move the room’s preview at once and the unread total on the next refresh', async () => {
+    const counter = t.container.read(chatUnreadCountProvider.notifier);
+    await counter.refresh();
+    const before = t.container.read(chatUnreadCountProvider);
+    const rooms = t.container.read(chatRoomsControllerProvider.notifier);
+    t.container.listen(chatRoomsControllerProvider, () => {});
+    await rooms.loadRooms(11);
+
+    const peerToken = issueSession(t.bed.server.ctx, 2).accessToken;
+    const mine = new ChatSocketService(() => t.bed.secureStorage.getAccessToken(), {
+      openSocket: (address) => new WS(address) as unknown as ChatWebSocket,
+    });
+    const peer = new ChatSocketService(async () => peerToken, {
+      openSocket: (address) => new WS(address) as unknown as ChatWebSocket,
+    });
+    const heard: ChatSocketEvent[] = [];
+    mine.events.listen((e) => {
+      if (e.type !== 'message' || e.roomId === undefined) return;
+      heard.push(e);
+      rooms.applyIncomingSocketMessage({ ...e, roomId: e.roomId, currentUserId: 1 });
+    });
+    await mine.connect();
+    await peer.connect();
+    try {
+      await peer.sendMessage(102, 'Team update');
+      await vi.waitFor(() => expect(heard).toHaveLength(1));
+    } finally {
+      await mine.disconnect();
+      await peer.disconnect();
+    }
+    const s = t.container.read(chatRoomsControllerProvider);
+    const top = s.kind === 'success' ? s.data.rooms?.[0] : undefined;
+    expect(top).toMatchObject({ roomId: 102, lastMessage: 'Team update', unreadCount: 2 });
+    expect(t.container.read(chatUnreadCountProvider)).toBe(before);
+    await counter.refresh();
+    expect(t.container.read(chatUnreadCountProvider)).toBe(before + 1);
   });
 });
