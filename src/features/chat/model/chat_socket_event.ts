@@ -26,13 +26,14 @@ export interface ChatSocketEvent {
 export class ChatSocketEventError extends TypeError {}
 
 /** A JSON integer, or decimal digits in a text; nothing else. */
-function toInt(value: unknown): number | undefined {
+export function toInt(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
   if (typeof value === 'string') return parseWholeNumber(value.trim());
   return undefined;
 }
 
-function toText(value: unknown): string | undefined {
+/** The text form of any value but null; objects and lists as JSON. */
+export function toText(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;
   if (typeof value === 'object') return JSON.stringify(value);

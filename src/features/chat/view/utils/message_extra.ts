@@ -4,12 +4,12 @@ import { AppUrls } from '@constants/app_urls';
 import { isJsonObject } from '@shared/utils/json_object';
 import { parseWholeNumber } from '@shared/utils/whole_number';
 import type { ChatMessageModel, ExtraData } from '../../model/chat_message_model';
+import { toInt, toText } from '../../model/chat_socket_event';
 
 const PICTURE_KEYS = ['sender_profile_pic', 'profile_pic', 'sender_avatar', 'avatar', 'profile_image'];
 
 function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return (typeof value === 'object' ? JSON.stringify(value) : String(value)).trim();
+  return toText(value)?.trim() ?? '';
 }
 
 function payload(extra: ExtraData): ExtraData {
@@ -29,12 +29,6 @@ export function safeHttpUrl(text: string): string {
   } catch {
     return '';
   }
-}
-
-export function intReader(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
-  if (typeof value === 'string') return parseWholeNumber(value.trim());
-  return undefined;
 }
 
 export function realReader(value: unknown): number | undefined {
@@ -79,10 +73,10 @@ export function fileTypeOf(extra: ExtraData): string {
 
 export function durationSecondsOf(extra: ExtraData): number {
   return (
-    intReader(extra.duration_seconds) ??
-    intReader(extra.duration) ??
-    intReader(extra.audio_duration) ??
-    intReader(payload(extra).duration_seconds) ??
+    toInt(extra.duration_seconds) ??
+    toInt(extra.duration) ??
+    toInt(extra.audio_duration) ??
+    toInt(payload(extra).duration_seconds) ??
     0
   );
 }
