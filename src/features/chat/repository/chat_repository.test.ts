@@ -139,6 +139,15 @@ describe('chat file upload', () => {
       sent: 1,
     },
     {
+      name: 'a 401 whose refresh cannot reach the service',
+      faults: [
+        { path: '/chat/rooms/101/message-with-file', status: 401, body: { message: 'Session expired' } },
+        { path: '/auth/app/refresh', drop: true },
+      ],
+      message: 'Network error while uploading. Please retry.',
+      sent: 1,
+    },
+    {
       name: 'an error body with only "errors"',
       faults: [{ path: '/chat/rooms/101/message-with-file', status: 400, body: { errors: [{ message: 'Too big' }] } }],
       message: 'Too big',

@@ -5,7 +5,7 @@ import { apiServiceProvider, type HttpMethod, type ProgressCallback } from '@cor
 import { dioProvider } from '@core/api/dio_provider';
 import { isEmptyReply } from '@core/api/empty_reply';
 import { RepositoryException, messageOf } from '@core/api/exceptions';
-import { RefreshTokenHandler } from '@core/api/refresh_token_handler';
+import { RefreshTimeoutError, RefreshTokenHandler, RefreshUnavailableError } from '@core/api/refresh_token_handler';
 import { repositoryCall, type RepositoryCallOptions } from '@core/api/repository_call';
 import { provider, type Ref } from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';
@@ -147,7 +147,16 @@ export class ChatRepository {
         response = await send();
       } catch (e) {
         if (!axios.isAxiosError(e) || e.response?.status !== 401) throw e;
-        const token = await RefreshTokenHandler.refreshAccessToken();
+        let token: string | undefined;
+        try {
+          token = await RefreshTokenHandler.refreshAccessToken();
+        } catch (refreshFailure) {
+          // As the shared client does: a refresh that ran out of time leaves the 401 standing,
+          // one that could not reach the service is that failure.
+          if (refreshFailure instanceof RefreshUnavailableError) throw refreshFailure.failure;
+          if (refreshFailure instanceof RefreshTimeoutError) throw e;
+          throw refreshFailure;
+        }
         if (!token) throw e;
         response = await send();
       }
