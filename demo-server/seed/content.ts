@@ -3,6 +3,8 @@
 // today's day holds a component of every kind. "Coaching Circles" (13) is a module list.
 // Every participant starts from this world; answers and ratings change only their own copy.
 
+import { EMPTY_ASSESSMENT_ID, TOOLKIT_ASSESSMENT_ID, todaysAssessment, toolkitAssessment } from './assessment';
+
 export const SCHEDULED_PROGRAM_ID = 11;
 export const MODULAR_PROGRAM_ID = 13;
 /** Today's day of the scheduled program (the program card's "todays_content_id"). */
@@ -262,21 +264,7 @@ function todaysContent(): { content: DemoContent; payloads: [number, unknown][] 
         ],
       },
     ],
-    [
-      5011,
-      [
-        {
-          id: 881,
-          question: '<p>What is the first step of active listening?</p>',
-          option_a: 'Planning your reply',
-          option_b: 'Giving full attention',
-          option_c: 'Taking notes',
-          option_d: 'Nodding',
-          right_answer: 'B',
-          marked_answer: null,
-        },
-      ],
-    ],
+    [5011, todaysAssessment()],
     [
       5012,
       [
@@ -379,7 +367,13 @@ export function seedContentWorld(now = new Date()): ContentWorldOfUser {
     if (id === locked) day.content.link_to_previous_content = true;
     add(day);
   }
-  add(anytimeModule(SCHEDULED_PROGRAM_ID, ANYTIME_CONTENT_ID, 0, 'Your leadership toolkit', false));
+  const toolkit = anytimeModule(SCHEDULED_PROGRAM_ID, ANYTIME_CONTENT_ID, 0, 'Your leadership toolkit', false);
+  toolkit.content.components.push(
+    component(TOOLKIT_ASSESSMENT_ID, 'questionnaire', 'Leadership check', 2),
+    component(EMPTY_ASSESSMENT_ID, 'questionnaire', 'Coming soon', 3),
+  );
+  toolkit.payloads.push([TOOLKIT_ASSESSMENT_ID, toolkitAssessment()], [EMPTY_ASSESSMENT_ID, []]);
+  add(toolkit);
 
   // The module list: read, open, waiting for the one before, and not yet released.
   const modules = [
