@@ -14,6 +14,7 @@ import type { ContentTexts } from './texts/content';
 import type { LearningCalendarTexts } from './texts/learning_calendar';
 import type { LeaderboardTexts } from './texts/leaderboard';
 import type { GoalsHabitTexts } from './texts/goals_habit';
+import type { AssessmentTexts } from './texts/assessment';
 import { EnTranslations } from './translations/en_translations';
 
 // Every feature keeps its texts in l10n/texts/<area>.ts (an interface and its English table)
@@ -35,7 +36,8 @@ export interface AppLocalizations
     ContentTexts,
     LearningCalendarTexts,
     LeaderboardTexts,
-    GoalsHabitTexts {}
+    GoalsHabitTexts,
+    AssessmentTexts {}
 
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 

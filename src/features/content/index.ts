@@ -3,3 +3,8 @@ export { contentManifest } from './manifest';
 export { ContentIndexPage } from './pages';
 export type { ComponentSource } from './model/builder/component_source';
 export { ContentHeaderModel } from './model/builder/builder_content_model';
+// What a component page of another feature reads and reports through.
+export { readInlineList, kBuilderComponentUnavailable } from './model/builder/component_source';
+export { builderContentRepoProvider } from './repository/builder_content_repository';
+export { builderActionRepoProvider } from './repository/builder_action_repository';
+export { builderContentControllerProvider } from './controller/builder_content_controller';

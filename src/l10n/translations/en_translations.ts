@@ -14,6 +14,7 @@ import { enContent } from '../texts/content';
 import { enLearningCalendar } from '../texts/learning_calendar';
 import { enLeaderboard } from '../texts/leaderboard';
 import { enGoalsHabit } from '../texts/goals_habit';
+import { enAssessment } from '../texts/assessment';
 
 export const EnTranslations: AppLocalizations = {
   ...enCore,
@@ -31,4 +32,5 @@ export const EnTranslations: AppLocalizations = {
   ...enLearningCalendar,
   ...enLeaderboard,
   ...enGoalsHabit,
+  ...enAssessment,
 };

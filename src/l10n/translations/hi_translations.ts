@@ -14,6 +14,7 @@ import { hiContent } from '../texts/hi/content';
 import { hiLearningCalendar } from '../texts/hi/learning_calendar';
 import { hiLeaderboard } from '../texts/hi/leaderboard';
 import { hiGoalsHabit } from '../texts/hi/goals_habit';
+import { hiAssessment } from '../texts/hi/assessment';
 
 export const HiTranslations: AppLocalizations = {
   ...hiCore,
@@ -31,4 +32,5 @@ export const HiTranslations: AppLocalizations = {
   ...hiLearningCalendar,
   ...hiLeaderboard,
   ...hiGoalsHabit,
+  ...hiAssessment,
 };

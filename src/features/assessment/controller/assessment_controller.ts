@@ -1,0 +1,92 @@
+// Loads one assessment component's questions, sends one answer at a time and keeps the answers
+// the server accepted; once every question has one, the day's content hears of it.
+import { messageOf } from '@core/api/exceptions';
+import { Notifier, notifierProvider } from '@core/state';
+import {
+  builderActionRepoProvider,
+  builderContentControllerProvider,
+  builderContentRepoProvider,
+  kBuilderComponentUnavailable,
+  readInlineList,
+  type ComponentSource,
+} from '@features/content';
+import { Alert } from '@shared/widgets/alert';
+import { AssessmentModelX, createAssessmentModel, type AssessmentState } from '../model/assessment_model';
+import { createQuestionnaire, questionnaireFromJson } from '../model/questionnaire';
+
+export class AssessmentController extends Notifier<AssessmentState> {
+  constructor(private readonly source: ComponentSource) {
+    super();
+  }
+
+  build(): AssessmentState {
+    return { kind: 'loading' };
+  }
+
+  /** Never shows loading again: a reload keeps what is on screen until the answer arrives. */
+  async getAssessment(): Promise<void> {
+    const { programId, contentId, componentId } = this.source;
+    if (componentId < 1) {
+      // A wrongly typed field is as unusable as a payload of the wrong shape.
+      const list = readInlineList(this.source.inlineData, questionnaireFromJson);
+      if (!this.mounted) return;
+      this.state =
+        list === undefined
+          ? { kind: 'error', error: kBuilderComponentUnavailable() }
+          : { kind: 'success', assessmentModel: createAssessmentModel(list) };
+      return;
+    }
+    try {
+      const list = await this.ref.read(builderContentRepoProvider).getQuestionnaire(componentId, contentId, programId);
+      if (!this.mounted) return;
+      this.state = { kind: 'success', assessmentModel: createAssessmentModel(list) };
+    } catch (e) {
+      if (!this.mounted) return;
+      const message = messageOf(e);
+      this.state = { kind: 'error', error: message };
+      Alert.showToast(message);
+    }
+  }
+
+  /**
+   * Records the answer once the server accepts it. The controller is held while the answer is
+   * on its way, so a reply that arrives after the page moved on still reaches the day.
+   */
+  async submitAssessment(questionnaireId: number, answer: string): Promise<void> {
+    const release = this.ref.container.listen(assessmentControllerProvider(this.source), () => {});
+    try {
+      await this.ref
+        .read(builderActionRepoProvider)
+        .submitQuestionnaireAnswer(answer, this.source.contentId, this.source.programId, questionnaireId);
+      if (!this.mounted) return;
+      const state = this.state;
+      if (state.kind === 'success') {
+        const questions = state.assessmentModel.questionnaires;
+        const at = questions.findIndex((q) => q.id === questionnaireId);
+        if (at >= 0) {
+          const next = questions.map((q, i) => (i === at ? createQuestionnaire({ ...q, markedAnswer: answer }) : q));
+          this.state = { kind: 'success', assessmentModel: createAssessmentModel(next) };
+        }
+      }
+      this.notifyIfCompleted();
+    } catch (e) {
+      if (this.mounted) Alert.showToast(messageOf(e));
+    } finally {
+      release();
+    }
+  }
+
+  private notifyIfCompleted(): void {
+    const state = this.state;
+    if (state.kind !== 'success' || !AssessmentModelX.isCompleted(state.assessmentModel)) return;
+    const { contentId, programId, componentId } = this.source;
+    this.ref
+      .read(builderContentControllerProvider({ contentId, programId }).notifier)
+      .markComponentCompleted(componentId);
+  }
+}
+
+export const assessmentControllerProvider = notifierProvider.family(
+  (source: ComponentSource) => new AssessmentController(source),
+  { name: 'assessmentControllerProvider' },
+);
