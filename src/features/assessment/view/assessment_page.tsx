@@ -1,18 +1,196 @@
-import { PlaceholderPage } from '@app/router/placeholder_page';
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { NavigationService, page } from '@app/navigation/navigation_service';
+import { TextThemeContext } from '@app/theme/theme_extensions';
+import { useNotifier, useWatch } from '@core/state';
 import type { ComponentSource } from '@features/content';
+import { AppLocalizations } from '@l10n/app_localizations';
+import { haptics } from '@platform/haptics';
+import { afterFrame } from '@shared/ui/after_frame';
+import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
+import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
+import { SvgAssetIcon } from '@shared/ui/svg_asset_icon';
+import { OopsError } from '@shared/widgets/oops_error';
+import { PageAppBar } from '@shared/widgets/page_app_bar';
+import { AppColors } from '@app/theme/app_theme';
+import { assessmentControllerProvider } from '../controller/assessment_controller';
+import { AssessmentModelX, createAssessmentModel, resumeIndex, type AssessmentModel } from '../model/assessment_model';
+import { createQuestionnaire, type Questionnaire } from '../model/questionnaire';
+import { AnswerOptions, QuestionHtml, type OptionLook } from './answer_option';
+import { ScorePage } from './score_page';
+import quizIcon from '../../../../assets/icons/feature/quiz.svg';
+import './assessment.css';
+
+/** How long the right answer shows before the next question. */
+export const FEEDBACK_MS = 700;
 
 export interface AssessmentPageProps {
   /** The questionnaire component. */
   source: ComponentSource;
 }
 
+export function AssessmentEmptyState({ onRefresh }: { onRefresh: () => void }) {
+  const t = AppLocalizations.of();
+  return (
+    <div className="orb-assessment__center">
+      <div className="orb-assessment__empty" data-testid="assessment-empty">
+        <span className="orb-assessment__empty-icon">
+          <SvgAssetIcon src={quizIcon} size={36} color={AppColors.primary} />
+        </span>
+        <div style={TextThemeContext.titleMedium({ fontWeight: 600 })}>{t.assessmentEmptyTitle}</div>
+        <div className="orb-assessment__hint">{t.assessmentEmptyMessage}</div>
+        <CustomElevatedButton label={t.assessmentRefresh} isSecondary width="auto" height={36} onPressed={onRefresh} />
+      </div>
+    </div>
+  );
+}
+
+interface Flow {
+  readonly questions: readonly Questionnaire[];
+  readonly index: number;
+  readonly selected?: string;
+  readonly locked: boolean;
+}
+
+/** The page's own copy, opened at the first unanswered question, already locked when answered. */
+function startFlow(questions: readonly Questionnaire[]): Flow {
+  const index = resumeIndex(questions);
+  const marked = questions[index]?.markedAnswer;
+  return { questions, index, selected: marked, locked: marked !== undefined };
+}
+
 /** The multiple-choice assessment of one questionnaire component. */
 export function AssessmentPage({ source }: AssessmentPageProps) {
+  const t = AppLocalizations.of();
+  const provider = assessmentControllerProvider(source);
+  const state = useWatch(provider);
+  const controller = useNotifier(provider);
+  const [flow, setFlow] = useState<Flow | null>(null);
+  const loadStarted = useRef(false);
+  // Set from the press until the next question shows: further presses are ignored.
+  const pressing = useRef(false);
+  // The score page opens once, whether the last press or the last accepted answer gets there first.
+  const scoreOpened = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    if (loadStarted.current) return;
+    loadStarted.current = true;
+    queueMicrotask(() => void controller.getAssessment());
+  }, [controller]);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const openScore = (model: AssessmentModel) => {
+    if (scoreOpened.current) return;
+    scoreOpened.current = true;
+    void NavigationService.pushReplacement(page(() => <ScorePage assessmentModel={model} />));
+  };
+
+  const model = state.kind === 'success' ? state.assessmentModel : undefined;
+  const completed = model !== undefined && AssessmentModelX.isCompleted(model);
+  const hasQuestions = model !== undefined && model.questionnaires.length > 0;
+
+  useEffect(() => {
+    if (!completed || !model) return;
+    return afterFrame(() => openScore(model));
+  }, [completed, model]);
+
+  useEffect(() => {
+    if (hasQuestions && !completed && flow === null && model) setFlow(startFlow(model.questionnaires));
+  }, [hasQuestions, completed, flow, model]);
+
+  if (state.kind === 'loading') {
+    return (
+      <IonPage data-testid="assessment-page">
+        <IonContent>
+          <div className="orb-assessment__center">
+            <CustomLoadingProgress />
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  if (state.kind === 'error') {
+    return (
+      <IonPage data-testid="assessment-page">
+        <IonContent>
+          <OopsError errorText={state.error} />
+        </IonContent>
+      </IonPage>
+    );
+  }
+  if (!hasQuestions) {
+    return (
+      <IonPage data-testid="assessment-page">
+        <PageAppBar />
+        <IonContent>
+          <AssessmentEmptyState onRefresh={() => void controller.getAssessment()} />
+        </IonContent>
+      </IonPage>
+    );
+  }
+  if (completed || flow === null) return <IonPage data-testid="assessment-page" />;
+
+  const count = state.assessmentModel.questionnaires.length;
+  const question = flow.questions[flow.index];
+  const isLast = flow.index >= count - 1;
+
+  const lookOf = (letter: string): OptionLook => {
+    if (flow.locked && letter === question.rightAnswer) return 'right';
+    if (flow.locked && letter === flow.selected) return 'wrong';
+    if (letter === flow.selected) return 'picked';
+    return 'plain';
+  };
+
+  const press = () => {
+    const pick = flow.selected;
+    const id = question.id;
+    if (pressing.current || pick === undefined || id === undefined) return;
+    pressing.current = true;
+    void (pick === question.rightAnswer ? haptics.lightImpact() : haptics.mediumImpact());
+    void controller.submitAssessment(id, pick);
+    setFlow({ ...flow, locked: true });
+    timer.current = setTimeout(() => {
+      const answered = flow.questions.map((q) => (q.id === id ? createQuestionnaire({ ...q, markedAnswer: pick }) : q));
+      if (flow.index < count - 1) {
+        const next = answered[flow.index + 1];
+        setFlow({
+          questions: answered,
+          index: flow.index + 1,
+          selected: next.markedAnswer,
+          locked: next.markedAnswer !== undefined,
+        });
+        pressing.current = false;
+      } else {
+        openScore(createAssessmentModel(answered));
+      }
+    }, FEEDBACK_MS);
+  };
+
   return (
-    <PlaceholderPage
-      name="AssessmentPage"
-      testId="assessment-page"
-      values={{ programId: source.programId, contentId: source.contentId, componentId: source.componentId }}
-    />
+    <IonPage className="orb-centered-title" data-testid="assessment-page">
+      <PageAppBar title={t.assessmentProgress(flow.index + 1, count)} />
+      <IonContent>
+        <div className="orb-assessment">
+          <div className="orb-assessment__card" data-question-id={question.id}>
+            <QuestionHtml question={question} />
+            <AnswerOptions
+              question={question}
+              selected={flow.selected}
+              lookOf={lookOf}
+              raised={(letter) => flow.locked && letter === question.rightAnswer}
+              onPick={(letter) => {
+                if (!flow.locked) setFlow({ ...flow, selected: letter });
+              }}
+            />
+          </div>
+          <CustomElevatedButton
+            label={isLast ? t.assessmentSubmit : t.assessmentNext}
+            isEnabled={flow.selected !== undefined && question.id !== undefined}
+            onPressed={press}
+          />
+        </div>
+      </IonContent>
+    </IonPage>
   );
 }
