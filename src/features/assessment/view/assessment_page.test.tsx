@@ -133,6 +133,18 @@ describe('AssessmentPage', () => {
     expect(replaced).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the last feedback for the whole pause when the server accepts the answer at once', async () => {
+    await show([q(1, 'A')]);
+    fireEvent.click(option('B'));
+    fireEvent.click(button('Submit'));
+    await act(async () => server.pending.forEach((accept) => accept()));
+    await act(async () => vi.advanceTimersByTime(FEEDBACK_MS - 100));
+    expect(option('B').dataset.look).toBe('wrong');
+    expect(replaced).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTime(100));
+    expect(replaced).toHaveBeenCalledTimes(1);
+  });
+
   it('goes straight to the score page when every question is answered', async () => {
     await show([q(1, 'A', 'A'), q(2, 'B', 'A')]);
     await act(async () => vi.advanceTimersByTime(50));

@@ -50,6 +50,8 @@ interface Flow {
   readonly index: number;
   readonly selected?: string;
   readonly locked: boolean;
+  /** The feedback of a confirmed pick is showing; the flow itself moves on after it. */
+  readonly pausing?: boolean;
 }
 
 /** The page's own copy, opened at the first unanswered question, already locked when answered. */
@@ -87,7 +89,9 @@ export function AssessmentPage({ source }: AssessmentPageProps) {
   };
 
   const model = state.kind === 'success' ? state.assessmentModel : undefined;
-  const completed = model !== undefined && AssessmentModelX.isCompleted(model);
+  // The last accepted answer may arrive during the feedback pause: the pause still plays out,
+  // and the page's own step opens the score page.
+  const completed = model !== undefined && AssessmentModelX.isCompleted(model) && !flow?.pausing;
   const hasQuestions = model !== undefined && model.questionnaires.length > 0;
 
   useEffect(() => {
@@ -149,7 +153,7 @@ export function AssessmentPage({ source }: AssessmentPageProps) {
     pressing.current = true;
     void (pick === question.rightAnswer ? haptics.lightImpact() : haptics.mediumImpact());
     void controller.submitAssessment(id, pick);
-    setFlow({ ...flow, locked: true });
+    setFlow({ ...flow, locked: true, pausing: true });
     timer.current = setTimeout(() => {
       const answered = flow.questions.map((q) => (q.id === id ? createQuestionnaire({ ...q, markedAnswer: pick }) : q));
       if (flow.index < count - 1) {
