@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EnTranslations } from '@l10n/translations/en_translations';
+import { HiTranslations } from '@l10n/translations/hi_translations';
 import {
   AssessmentModelX,
   ScoreBand,
@@ -7,6 +8,7 @@ import {
   resumeIndex,
   scoreBandFor,
   scoreBandHeadline,
+  scoreBandMessage,
   scorePictureFor,
   showsConfetti,
 } from './assessment_model';
@@ -39,6 +41,13 @@ describe('score bands, pictures and confetti', () => {
     const m = createAssessmentModel([q(1, 'A', 'A'), q(2, 'B', 'B'), q(3, 'C', 'D'), q(4, 'D')]);
     expect(AssessmentModelX.scorePercentage(m)).toBe(50);
     expect(scoreBandHeadline(scoreBandFor(50), EnTranslations)).toBe('Solid Start');
+  });
+
+  it('gives each band its texts in the translation asked for', () => {
+    expect(scoreBandHeadline(ScoreBand.high, HiTranslations)).toBe('शाबाश');
+    expect(scoreBandMessage(ScoreBand.excellent, EnTranslations)).toBe(
+      'Excellent performance. Keep the streak going with the next content.',
+    );
   });
 });
 

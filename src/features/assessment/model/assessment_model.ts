@@ -65,34 +65,20 @@ export function scoreBandFor(percentage: number): ScoreBand {
   return ScoreBand.excellent;
 }
 
+const BAND_TEXTS: Record<ScoreBand, (t: AppLocalizations) => { headline: string; message: string }> = {
+  [ScoreBand.zero]: (t) => ({ headline: t.scoreZeroHeadline, message: t.scoreZeroMessage }),
+  [ScoreBand.low]: (t) => ({ headline: t.scoreLowHeadline, message: t.scoreLowMessage }),
+  [ScoreBand.mid]: (t) => ({ headline: t.scoreMidHeadline, message: t.scoreMidMessage }),
+  [ScoreBand.high]: (t) => ({ headline: t.scoreHighHeadline, message: t.scoreHighMessage }),
+  [ScoreBand.excellent]: (t) => ({ headline: t.scoreExcellentHeadline, message: t.scoreExcellentMessage }),
+};
+
 export function scoreBandHeadline(band: ScoreBand, t: AppLocalizations): string {
-  switch (band) {
-    case ScoreBand.zero:
-      return t.scoreZeroHeadline;
-    case ScoreBand.low:
-      return t.scoreLowHeadline;
-    case ScoreBand.mid:
-      return t.scoreMidHeadline;
-    case ScoreBand.high:
-      return t.scoreHighHeadline;
-    case ScoreBand.excellent:
-      return t.scoreExcellentHeadline;
-  }
+  return BAND_TEXTS[band](t).headline;
 }
 
 export function scoreBandMessage(band: ScoreBand, t: AppLocalizations): string {
-  switch (band) {
-    case ScoreBand.zero:
-      return t.scoreZeroMessage;
-    case ScoreBand.low:
-      return t.scoreLowMessage;
-    case ScoreBand.mid:
-      return t.scoreMidMessage;
-    case ScoreBand.high:
-      return t.scoreHighMessage;
-    case ScoreBand.excellent:
-      return t.scoreExcellentMessage;
-  }
+  return BAND_TEXTS[band](t).message;
 }
 
 /** Four pictures for five bands: 0 % shares the first with the low band. */
