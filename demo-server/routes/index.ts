@@ -14,6 +14,7 @@ import content from './content';
 import learningCalendar from './learning_calendar';
 import leaderboard from './leaderboard';
 import goalsHabit from './goals_habit';
+import journey from './journey';
 
 // Each feature registers its routes here.
 export const routeModules: RouteModule[] = [
@@ -32,4 +33,5 @@ export const routeModules: RouteModule[] = [
   learningCalendar,
   leaderboard,
   goalsHabit,
+  journey,
 ];

@@ -3,3 +3,4 @@ export { courseManifest } from './manifest';
 export { CourseDetails } from './pages';
 export { CourseListPage } from './view/course_list';
 export type { Program } from './model/programs_model';
+export { CourseTitleWidget } from './view/course_title_widget';

@@ -1,3 +1,6 @@
 import type { FeatureManifest } from '@app/feature_manifest';
 
-export const journeyManifest: FeatureManifest = { name: 'journey' };
+export const journeyManifest: FeatureManifest = {
+  name: 'journey',
+  session: () => import('./session').then((m) => m.journeySession),
+};

@@ -1,0 +1,55 @@
+// What the module list derives from its modules: each card's state, the program's progress and
+// a module's unlock time.
+import { AppColors } from '@app/theme/app_theme';
+import { AppL10n } from '@l10n/app_l10n';
+import type { ModularCalendarItem } from '../model/calendar_models';
+
+export const CardState = { completed: 'completed', unlocked: 'unlocked', locked: 'locked' } as const;
+export type CardState = (typeof CardState)[keyof typeof CardState];
+
+export function cardStateOf(m: ModularCalendarItem): CardState {
+  if (m.contentRead === true) return CardState.completed;
+  return m.contentAccessible === true ? CardState.unlocked : CardState.locked;
+}
+
+export const cardColours: Readonly<Record<CardState, { background: string; foreground: string }>> = {
+  completed: { background: AppColors.moduleCompletedBg, foreground: AppColors.moduleCompletedFg },
+  unlocked: { background: AppColors.moduleUnlockedBg, foreground: AppColors.moduleUnlockedFg },
+  locked: { background: AppColors.moduleLockedBg, foreground: AppColors.moduleLockedFg },
+};
+
+export interface ModuleProgress {
+  completed: number;
+  total: number;
+  /** Whole percent, halves away from zero. */
+  percent: number;
+  ratio: number;
+}
+
+export function moduleProgressOf(modules: readonly ModularCalendarItem[]): ModuleProgress {
+  const completed = modules.filter((m) => m.contentRead === true).length;
+  const total = modules.length;
+  const ratio = total === 0 ? 0 : completed / total;
+  return { completed, total, ratio, percent: Math.round(ratio * 100) };
+}
+
+/**
+ * The module's unlock moment: its stored calendar day at the time of day sent in UTC, shown in
+ * local time. Nothing when the date or a whole "hh:mm" is missing.
+ */
+export function formatUnlockTime(date: Date | undefined, time: string | undefined): string | undefined {
+  if (!date || !time || time.trim() === '') return undefined;
+  const [hour, minute] = time.trim().split(':');
+  if (minute === undefined || !/^\d+$/.test(hour.trim()) || !/^\d+$/.test(minute.trim())) return undefined;
+  const instant = new Date(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate(), Number(hour), Number(minute)));
+  // Written in the pattern's own order whatever order the locale would choose.
+  const parts = new Intl.DateTimeFormat(AppL10n.current.modularDateLocale, {
+    day: 'numeric',
+    month: 'short',
+    hour: '2-digit',
+    minute: '2-digit',
+    hour12: true,
+  }).formatToParts(instant);
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('day')} ${part('month')}, ${part('hour')}:${part('minute')} ${part('dayPeriod')}`;
+}
