@@ -29,14 +29,14 @@ const register: RouteModule = (app, ctx) => {
     async (request, reply) => {
       if (ctx.userIdOf(request) === undefined) return unauthorized(reply);
       const journey = journeys(ctx).find((j) => j.program_id === Number(request.params.programId));
-      if (!journey) return reply.code(404).send({ detail: 'Journey not found.' });
-      const contents = journey.levels.map(levelJson);
+      // A program without a journey of its own has no levels yet.
+      const contents = (journey?.levels ?? []).map(levelJson);
       return {
         contents,
         total: contents.length,
         page: 1,
         page_size: contents.length,
-        journey_image: journey.journey_image,
+        journey_image: journey?.journey_image ?? null,
       };
     },
   );
@@ -46,7 +46,7 @@ const register: RouteModule = (app, ctx) => {
     async (request, reply) => {
       if (ctx.userIdOf(request) === undefined) return unauthorized(reply);
       const journey = journeys(ctx).find((j) => j.program_id === Number(request.params.programId));
-      if (!journey) return reply.code(404).send({ detail: 'Journey not found.' });
+      if (!journey) return { journey_id: null, total_contents: 0, contents: [], completed_participants: [] };
       return {
         journey_id: journey.journey_image.id,
         total_contents: journey.levels.length,

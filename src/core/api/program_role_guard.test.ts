@@ -11,6 +11,8 @@ beforeAll(async () => {
   // The entity paths are the features' own, as the app installs them.
   installFeatures();
   bed = await startServiceTestBed();
+  // Signed in, so that a request that passes the guard reaches its route once, without a refresh.
+  await bed.signIn();
 });
 afterAll(() => bed.close());
 beforeEach(() => {
