@@ -37,7 +37,12 @@ export function moduleProgressOf(modules: readonly ModularCalendarItem[]): Modul
  * The module's unlock moment: its stored calendar day at the time of day sent in UTC, shown in
  * local time. Nothing when the date or a whole "hh:mm" is missing.
  */
-export function formatUnlockTime(date: Date | undefined, time: string | undefined): string | undefined {
+export function formatUnlockTime(
+  date: Date | undefined,
+  time: string | undefined,
+  /** The device's own zone unless given. */
+  timeZone?: string,
+): string | undefined {
   if (!date || !time || time.trim() === '') return undefined;
   const [hour, minute] = time.trim().split(':');
   if (minute === undefined || !/^\d+$/.test(hour.trim()) || !/^\d+$/.test(minute.trim())) return undefined;
@@ -49,6 +54,7 @@ export function formatUnlockTime(date: Date | undefined, time: string | undefine
     hour: '2-digit',
     minute: '2-digit',
     hour12: true,
+    timeZone,
   }).formatToParts(instant);
   const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
   return `${part('day')} ${part('month')}, ${part('hour')}:${part('minute')} ${part('dayPeriod')}`;
