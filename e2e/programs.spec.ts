@@ -55,7 +55,7 @@ test('the participant sees their programs with progress, unread messages and tod
   await page.goBack();
   await expect(content).toBeHidden();
   await empathy.getByRole('button', { name: /Learning Journey/ }).click();
-  await expect(page.getByTestId('calendar-view').locator('[data-value-of="programId"]')).toHaveText('11');
+  await expect(page.getByTestId('calendar-view')).toContainText('Leading with Empathy');
   await page.goBack();
 
   // The program chat gets the program's title and role; coming back reloads the counts.
@@ -75,7 +75,7 @@ test('the mentor’s program card is marked, and an invited card only asks to jo
   await expect(courseCard(page, 11)).not.toContainText('Mentor / Facilitator');
   // Neither a calendar nor a journey: the card opens the module list.
   await mentor.getByRole('button', { name: 'View Learning Journey' }).click();
-  await expect(page.getByTestId('modular-list').locator('[data-value-of="programId"]')).toHaveText('13');
+  await expect(page.getByTestId('modular-list')).toContainText('Coaching Circles');
   await page.goBack();
 
   const invited = courseCard(page, 21);

@@ -33,6 +33,7 @@ export function failOnConsoleErrors(page: Page): ConsoleWatch {
 export interface RecordedRequest {
   method: string;
   path: string;
+  query: Record<string, unknown>;
   body: unknown;
 }
 
