@@ -5,20 +5,7 @@ journeyHooks({ stores: ['/__faults', '/__course', '/__content'], noAnnouncement:
 
 const SCHEDULER = '/participant/programs/11/contents/scheduler';
 const MODULAR = '/participant/programs/13/contents/modular';
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+const monthName = (d: Date) => d.toLocaleString('en-GB', { month: 'long' });
 const TASKS_LEFT = 'rgb(244, 67, 54)';
 const ALL_DONE = 'rgb(76, 175, 80)';
 
@@ -57,7 +44,7 @@ test('the calendar opens on the last content’s month, counts tasks left by col
   await expect(calendarPage(page)).toContainText('Leading with Empathy');
 
   const shown = jumps ? last : today;
-  await expect(monthTitle(page)).toContainText(`${MONTHS[shown.getMonth()]}${shown.getFullYear()}`);
+  await expect(monthTitle(page)).toContainText(`${monthName(shown)}${shown.getFullYear()}`);
   const asked = (await requests(page, SCHEDULER)).map((r) => r.query);
   expect(asked[0]).toEqual({ month: String(today.getMonth() + 1), year: String(today.getFullYear()) });
   if (jumps) expect(asked[1]).toEqual({ month: String(last.getMonth() + 1), year: String(last.getFullYear()) });
@@ -71,7 +58,7 @@ test('the calendar opens on the last content’s month, counts tasks left by col
     await expect(previous).toHaveAttribute('aria-disabled', 'true');
     await expect(calendarPage(page).getByTestId('calendar-month-loading')).toBeHidden();
     await expect(previous).toHaveAttribute('aria-disabled', 'false');
-    await expect(monthTitle(page)).toContainText(`${MONTHS[today.getMonth()]}${today.getFullYear()}`);
+    await expect(monthTitle(page)).toContainText(`${monthName(today)}${today.getFullYear()}`);
   }
 
   // A finished past day shows its total in green, a coming day its tasks left in red.

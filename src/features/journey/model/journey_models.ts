@@ -13,11 +13,10 @@ import {
   type JsonFields,
 } from '@core/models/json_reader';
 import { makeRecord } from '@core/models/record_utils';
+import { fromParsedTotalProgress, TotalProgressJson, type TotalProgress } from '@features/learning_calendar';
 
-export interface JourneyTotalProgress {
-  readonly completedCount?: number;
-  readonly totalAvailable?: number;
-}
+/** The calendar's progress pair: one reading and writing rule serves both. */
+export type JourneyTotalProgress = TotalProgress;
 
 export interface JourneyImageModel {
   readonly id?: number;
@@ -72,8 +71,6 @@ export interface JourneyParticipantsResponse {
   /** The learners who finished the whole journey. */
   readonly completedParticipants?: readonly JourneyParticipantUser[];
 }
-
-const TotalProgressJson = object({ completed_count: wholeNumber, total_available: wholeNumber });
 
 const JourneyImageJson = object({
   id: wholeNumber,
@@ -135,12 +132,7 @@ function contentItemOf(j: JsonFields<typeof JourneyContentItemJson>): JourneyCon
     totalTask: j.total_task,
     taskCompleted: j.task_completed,
     taskRemaining: j.task_remaining,
-    totalProgress: j.total_progress
-      ? makeRecord<JourneyTotalProgress>({
-          completedCount: j.total_progress.completed_count,
-          totalAvailable: j.total_progress.total_available,
-        })
-      : undefined,
+    totalProgress: j.total_progress ? fromParsedTotalProgress(j.total_progress) : undefined,
     orderIndex: j.order_index,
     stageName: j.stage_name,
   });
