@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { RepositoryException } from '@core/api/exceptions';
 import { renderWithContainer } from '../../../testing/render';
 import { catchToasts, installNavigator } from '../../../testing/test_doubles';
 import { createProgram } from '../../course/model/programs_model';
@@ -57,9 +58,9 @@ describe('ModularList', () => {
 
   it('shows a failure as the error view with its toast', async () => {
     const { toasts } = catchToasts();
-    showModules(new Error('boom'));
-    expect(await screen.findByText('Error: boom')).toBeTruthy();
+    showModules(new RepositoryException('No connection to the modules.'));
+    expect(await screen.findByText('No connection to the modules.')).toBeTruthy();
     expect(screen.queryByText('Reload')).toBeNull();
-    expect(toasts).toEqual(['Error: boom']);
+    expect(toasts).toEqual(['No connection to the modules.']);
   });
 });
