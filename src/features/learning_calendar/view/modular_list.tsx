@@ -16,7 +16,7 @@ import { PageAppBar } from '@shared/widgets/page_app_bar';
 import { modularCalendarControllerProvider, ModularCalendarStatePatterns } from '../controller/calendar_controller';
 import type { ModularCalendarItem } from '../model/calendar_models';
 import { moduleHeadersOf, totalOf } from './calendar_rules';
-import { cardColours, cardStateOf, CardState, formatUnlockTime, moduleProgressOf } from './modular_rules';
+import { cardStateOf, CardState, formatUnlockTime, moduleProgressOf } from './modular_rules';
 import './modular_list.css';
 
 export interface ModularListProps {
@@ -147,7 +147,6 @@ export function ModularCard({
 }) {
   const t = AppLocalizations.of();
   const state = cardStateOf(module);
-  const colours = cardColours[state];
   const linked = module.linkToPreviousContent === true;
   const locked = state === CardState.locked;
   return (
@@ -172,7 +171,7 @@ export function ModularCard({
       <div className="orb-modular__title">{module.contentTitle ?? ''}</div>
       <div className="orb-modular__card-bottom">
         <span className="orb-modular__hint">{linked ? t.modularLinkedHint : ''}</span>
-        <span className="orb-modular__actions" style={{ background: colours.background, color: colours.foreground }}>
+        <span className={`orb-modular__actions orb-modular__actions--${state}`}>
           <IonIcon icon={flash} aria-hidden="true" />
           {t.modularActions(totalOf(module) ?? 0)}
         </span>

@@ -1,6 +1,5 @@
 // What the module list derives from its modules: each card's state, the program's progress and
 // a module's unlock time.
-import { AppColors } from '@app/theme/app_theme';
 import { AppL10n } from '@l10n/app_l10n';
 import type { ModularCalendarItem } from '../model/calendar_models';
 
@@ -11,12 +10,6 @@ export function cardStateOf(m: ModularCalendarItem): CardState {
   if (m.contentRead === true) return CardState.completed;
   return m.contentAccessible === true ? CardState.unlocked : CardState.locked;
 }
-
-export const cardColours: Readonly<Record<CardState, { background: string; foreground: string }>> = {
-  completed: { background: AppColors.moduleCompletedBg, foreground: AppColors.moduleCompletedFg },
-  unlocked: { background: AppColors.moduleUnlockedBg, foreground: AppColors.moduleUnlockedFg },
-  locked: { background: AppColors.moduleLockedBg, foreground: AppColors.moduleLockedFg },
-};
 
 export interface ModuleProgress {
   completed: number;
