@@ -15,6 +15,7 @@ import learningCalendar from './learning_calendar';
 import leaderboard from './leaderboard';
 import goalsHabit from './goals_habit';
 import journey from './journey';
+import notes from './notes';
 
 // Each feature registers its routes here.
 export const routeModules: RouteModule[] = [
@@ -34,4 +35,5 @@ export const routeModules: RouteModule[] = [
   leaderboard,
   goalsHabit,
   journey,
+  notes,
 ];

@@ -1,5 +1,6 @@
 // The participant's certificates: one available, one that is not unlocked with a reason, one
 // without, and one whose document the service fails to make. The PDF is written here in code.
+import { assemblePdf, pdfText } from './pdf';
 
 /** How the download of a certificate goes. */
 export type DownloadOutcome = 'pdf' | 'fails';
@@ -77,10 +78,6 @@ export function seedCertificates(): CertificateStore {
 }
 
 // Helvetica in a PDF knows Latin-1 only; anything else is shown as "?".
-function pdfText(text: string): string {
-  return text.replace(/[^\x20-\x7e]/g, '?').replace(/([\\()])/g, '\\$1');
-}
-
 export interface CertificateDocument {
   recipient: string;
   programTitle: string;
@@ -113,18 +110,7 @@ export function certificatePdf(doc: CertificateDocument): Buffer {
     `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
     `<< /Title (${pdfText(doc.certificateTitle)}) /Producer (Orbilane demo service) >>`,
   ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(out.length);
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = out.length;
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) out += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R /Info 7 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  // Every character is ASCII by now, so the text's length is its length in bytes.
-  return Buffer.from(out, 'latin1');
+  return assemblePdf(objects, ' /Info 7 0 R');
 }
 
 function xmlText(text: string): string {
