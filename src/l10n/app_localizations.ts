@@ -15,6 +15,7 @@ import type { LearningCalendarTexts } from './texts/learning_calendar';
 import type { LeaderboardTexts } from './texts/leaderboard';
 import type { GoalsHabitTexts } from './texts/goals_habit';
 import type { AssessmentTexts } from './texts/assessment';
+import type { NotesTexts } from './texts/notes';
 import { EnTranslations } from './translations/en_translations';
 
 // Every feature keeps its texts in l10n/texts/<area>.ts (an interface and its English table)
@@ -37,7 +38,8 @@ export interface AppLocalizations
     LearningCalendarTexts,
     LeaderboardTexts,
     GoalsHabitTexts,
-    AssessmentTexts {}
+    AssessmentTexts,
+    NotesTexts {}
 
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 

@@ -15,6 +15,7 @@ import { enLearningCalendar } from '../texts/learning_calendar';
 import { enLeaderboard } from '../texts/leaderboard';
 import { enGoalsHabit } from '../texts/goals_habit';
 import { enAssessment } from '../texts/assessment';
+import { enNotes } from '../texts/notes';
 
 export const EnTranslations: AppLocalizations = {
   ...enCore,
@@ -33,4 +34,5 @@ export const EnTranslations: AppLocalizations = {
   ...enLeaderboard,
   ...enGoalsHabit,
   ...enAssessment,
+  ...enNotes,
 };

@@ -15,6 +15,7 @@ import { hiLearningCalendar } from '../texts/hi/learning_calendar';
 import { hiLeaderboard } from '../texts/hi/leaderboard';
 import { hiGoalsHabit } from '../texts/hi/goals_habit';
 import { hiAssessment } from '../texts/hi/assessment';
+import { hiNotes } from '../texts/hi/notes';
 
 export const HiTranslations: AppLocalizations = {
   ...hiCore,
@@ -33,4 +34,5 @@ export const HiTranslations: AppLocalizations = {
   ...hiLeaderboard,
   ...hiGoalsHabit,
   ...hiAssessment,
+  ...hiNotes,
 };

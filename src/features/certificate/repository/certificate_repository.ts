@@ -1,7 +1,5 @@
-import axios from 'axios';
 import { apiServiceProvider, type ProgressCallback } from '@core/api/api_service';
-import { decodeResponseBody } from '@core/api/http_support';
-import { NetworkHelper } from '@core/api/network_helper';
+import { typedDownloadFailure } from '@core/api/byte_download';
 import { repositoryCall } from '@core/api/repository_call';
 import { isEmptyReply } from '@core/api/empty_reply';
 import { provider, type Ref } from '@core/state';
@@ -23,27 +21,6 @@ export const CERTIFICATE_FILE_PREFIX = 'certificate_';
 
 export function certificateFileName(programId: number): string {
   return `${CERTIFICATE_FILE_PREFIX}${programId}.pdf`;
-}
-
-/**
- * A byte download's failure as the typed error of the HTTP layer. Its error body arrives as
- * bytes too, so it is decoded first: the user then reads the server's own words rather than
- * the client's "Request failed with status code 500".
- */
-function typedDownloadFailure(error: unknown): unknown {
-  if (!axios.isAxiosError(error)) return error;
-  const response = error.response;
-  // An ArrayBuffer in the browser, a Buffer in Node.
-  if (response && (response.data instanceof ArrayBuffer || ArrayBuffer.isView(response.data))) {
-    const text = new TextDecoder().decode(response.data as ArrayBuffer);
-    response.data = decodeResponseBody(text, response.headers);
-  }
-  try {
-    NetworkHelper.checkForNetworkExceptions(error);
-  } catch (typed) {
-    return typed;
-  }
-  return error;
 }
 
 export class CertificateRepository {

@@ -1,0 +1,90 @@
+import { messageOf } from '@core/api/exceptions';
+import { Notifier, notifierProvider } from '@core/state';
+import { AppL10n } from '@l10n/app_l10n';
+import { Alert } from '@shared/widgets/alert';
+import type { NoteState } from '../model/note_models';
+import { noteRepoProvider } from '../repository/note_repository';
+
+/**
+ * The notes screen's list and the writes of the editor above it. Every write refreshes the
+ * list of its program; the last list stays on screen until the refresh replaces it.
+ */
+export class NoteController extends Notifier<NoteState> {
+  build(): NoteState {
+    return { kind: 'loading' };
+  }
+
+  private get repo() {
+    return this.ref.read(noteRepoProvider);
+  }
+
+  private fail(e: unknown): string {
+    const message = messageOf(e);
+    Alert.showToast(message);
+    return message;
+  }
+
+  /** Opens the journal first, so that the service has made it before the list is read. */
+  async loadNotesOnOpen(programId: number): Promise<void> {
+    this.state = { kind: 'loading' };
+    try {
+      await this.repo.openJournal(programId);
+    } catch (e) {
+      if (!this.mounted) return;
+      this.state = { kind: 'error', error: this.fail(e) };
+      return;
+    }
+    if (!this.mounted) return;
+    await this.getNotes(programId);
+  }
+
+  async getNotes(programId: number): Promise<void> {
+    try {
+      const model = await this.repo.listNotes(programId);
+      if (!this.mounted) return;
+      this.state =
+        model === null
+          ? { kind: 'error', error: AppL10n.current.notesNoneFound }
+          : { kind: 'success', noteListModel: model };
+    } catch (e) {
+      if (!this.mounted) return;
+      this.state = { kind: 'error', error: this.fail(e) };
+    }
+  }
+
+  private async write(programId: number, call: () => Promise<void>): Promise<boolean> {
+    try {
+      await call();
+    } catch (e) {
+      if (this.mounted) this.fail(e);
+      return false;
+    }
+    if (this.mounted) await this.getNotes(programId);
+    return true;
+  }
+
+  createNote(description: string, color: string, programId: number, title: string): Promise<boolean> {
+    return this.write(programId, () => this.repo.createNote(programId, title, description, color));
+  }
+
+  updateNote(description: string, color: string, noteId: number, programId: number, title: string): Promise<boolean> {
+    return this.write(programId, () => this.repo.updateNote(noteId, title, description, color));
+  }
+
+  deleteNote(noteId: number, programId: number): Promise<boolean> {
+    return this.write(programId, () => this.repo.deleteNote(noteId));
+  }
+
+  /** The PDF's path, or null after a toast. */
+  async downloadNote(noteId: number): Promise<string | null> {
+    try {
+      return await this.repo.downloadNote(noteId);
+    } catch (e) {
+      if (this.mounted) this.fail(e);
+      return null;
+    }
+  }
+}
+
+// Lives while a notes screen watches it; the editor pushed above shares it.
+export const noteControllerProvider = notifierProvider(() => new NoteController());
