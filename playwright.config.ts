@@ -30,7 +30,16 @@ export default defineConfig({
     hasTouch: true,
     launchOptions: {
       executablePath: chromium(),
-      args: ['--disable-quic', '--disable-sync', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+      args: [
+        '--disable-quic',
+        '--disable-sync',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+        // A microphone that plays a test tone, granted without asking: dictation can record.
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+      ],
     },
   },
   webServer: {
@@ -38,6 +47,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${PORT}/api/health`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { DEMO_QUIET: "1", VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" },
+    env: { DEMO_QUIET: '1', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
   },
 });

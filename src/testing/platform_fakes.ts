@@ -25,6 +25,7 @@ import {
 } from '../platform/local_notifications';
 import type { OrientationService } from '../platform/orientation';
 import { encodePreference, type PreferencesBackend, type PreferenceValue } from '../platform/preferences';
+import type { Amplitude, AudioRecorder, RecorderState, RecordingSettings } from '../platform/recorder';
 import type { PushMessage, PushMessageHandler, PushPermission, PushPlatform } from '../platform/push';
 
 export class FakeAppInfo implements AppInfo {
@@ -434,5 +435,77 @@ export class MemoryPreferencesBackend implements PreferencesBackend {
   async clear(): Promise<void> {
     this.calls.push('clear');
     this.raw.clear();
+  }
+}
+
+/**
+ * A microphone that answers as the test says: `permission`, `startError`, `stopPath` (the
+ * started path unless set; null for a take without a file). `emit` sends a level sample.
+ * With `files`, a stopped take is written there, as the web layer writes it.
+ */
+export class FakeAudioRecorder implements AudioRecorder {
+  readonly calls: string[] = [];
+  permission = true;
+  startError: Error | null = null;
+  stopPath: string | null | undefined = undefined;
+  path: string | undefined;
+  settings: RecordingSettings | undefined;
+  state: RecorderState = 'stopped';
+  private listeners = new Set<(sample: Amplitude) => void>();
+
+  constructor(private readonly files?: FakeFiles) {}
+
+  async hasPermission(): Promise<boolean> {
+    this.calls.push('hasPermission');
+    return this.permission;
+  }
+
+  async start(path: string, settings?: RecordingSettings): Promise<void> {
+    this.calls.push('start');
+    if (this.startError) throw this.startError;
+    this.path = path;
+    this.settings = settings;
+    this.state = 'recording';
+  }
+
+  async pause(): Promise<void> {
+    this.calls.push('pause');
+    this.state = 'paused';
+  }
+
+  async resume(): Promise<void> {
+    this.calls.push('resume');
+    this.state = 'recording';
+  }
+
+  async stop(): Promise<string | undefined> {
+    this.calls.push('stop');
+    this.state = 'stopped';
+    const path = this.stopPath === undefined ? this.path : (this.stopPath ?? undefined);
+    if (path !== undefined) this.files?.files.set(path, new Blob(['take'], { type: 'audio/mp4' }));
+    return path;
+  }
+
+  async cancel(): Promise<void> {
+    this.calls.push('cancel');
+    this.state = 'stopped';
+  }
+
+  onAmplitude(_intervalMs: number, listener: (sample: Amplitude) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  emit(current: number): void {
+    for (const l of this.listeners) l({ current, max: current });
+  }
+
+  get listening(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  async dispose(): Promise<void> {
+    this.calls.push('dispose');
+    this.listeners.clear();
   }
 }

@@ -18,6 +18,12 @@ export interface NotesTexts {
   noteDictate: string;
   notePlaceholder: string;
   noteMoreActions: string;
+  /** Names of the formatting toolbar's buttons, for screen readers. */
+  noteToolbarNames: {
+    readonly [
+      key in 'font' | 'size' | 'bold' | 'italic' | 'underline' | 'strike' | 'color' | 'clean' | 'ordered' | 'bullet'
+    ]: string;
+  };
   noteColorTitle: string;
   noteColorHint: string;
   noteColorNames: { readonly [key in 'cream' | 'sky' | 'sage' | 'blush' | 'lilac' | 'butter']: string };
@@ -52,6 +58,18 @@ export const enNotes: NotesTexts = {
   noteDictate: 'Dictate',
   notePlaceholder: 'Write your notes here...',
   noteMoreActions: 'More actions',
+  noteToolbarNames: {
+    font: 'Font',
+    size: 'Size',
+    bold: 'Bold',
+    italic: 'Italic',
+    underline: 'Underline',
+    strike: 'Strike-through',
+    color: 'Text colour',
+    clean: 'Clear formatting',
+    ordered: 'Numbered list',
+    bullet: 'Bulleted list',
+  },
   noteColorTitle: 'Note Color',
   noteColorHint: 'This color will be used as the note background.',
   noteColorNames: { cream: 'Cream', sky: 'Sky', sage: 'Sage', blush: 'Blush', lilac: 'Lilac', butter: 'Butter' },

@@ -1,10 +1,11 @@
+import type { ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation/navigation_service';
 import { AppLocalizations } from '../../l10n/app_localizations';
 
-/** The app bar of the program pages: a back arrow and an optional title. */
-export function PageAppBar({ title }: { title?: string }) {
+/** The app bar of the program pages: a back arrow, an optional title and optional actions at the end. */
+export function PageAppBar({ title, actions }: { title?: string; actions?: ReactNode }) {
   const t = AppLocalizations.of();
   return (
     <IonHeader>
@@ -20,6 +21,7 @@ export function PageAppBar({ title }: { title?: string }) {
           </IonButton>
         </IonButtons>
         {title ? <IonTitle>{title}</IonTitle> : null}
+        {actions ? <IonButtons slot="end">{actions}</IonButtons> : null}
       </IonToolbar>
     </IonHeader>
   );
