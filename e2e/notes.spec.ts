@@ -1,0 +1,212 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { PHONE_PARTICIPANT, courseCard, fault, journeyHooks, requests, signInAsDemo, toast } from './support';
+
+const journey = journeyHooks({ stores: ['/__faults', '/__notes'], noAnnouncement: true });
+
+const notesPage = (page: Page) => page.getByTestId('note-page');
+const editorPage = (page: Page) => page.getByTestId('create-note');
+const editor = (page: Page) => page.getByTestId('note-editor');
+const cards = (page: Page) => notesPage(page).getByTestId('note-card');
+
+async function openNotes(page: Page, programId: number): Promise<Locator> {
+  await signInAsDemo(page, PHONE_PARTICIPANT);
+  await courseCard(page, programId).locator('.orb-course-title').click();
+  const hub = page.getByTestId('course-details');
+  await expect(hub).toBeVisible();
+  await hub.locator('.orb-menu-item__row').filter({ hasText: 'Notes' }).click();
+  await expect(notesPage(page)).toBeVisible();
+  return notesPage(page);
+}
+
+interface SharedFile {
+  name: string;
+  type: string;
+  head: string;
+  title?: string;
+}
+
+/** The browser's share layer, faked: it records the files it was handed. */
+async function recordShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shared: SharedFile[] };
+    w.__shared = [];
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        for (const file of data.files ?? []) {
+          const head = new TextDecoder().decode(await file.slice(0, 5).arrayBuffer());
+          w.__shared.push({ name: file.name, type: file.type, head, title: data.title });
+        }
+      },
+    });
+  });
+}
+
+test('an empty list creates a note: the title is asked for, the Delta is sent and the search finds it', async ({
+  page,
+}) => {
+  // A program whose service keeps no journal yet: the list is empty.
+  await fault(page, { path: '/participant/notes/journal/12', status: 200, body: {} });
+  const list = await openNotes(page, 12);
+  const empty = list.getByTestId('notes-empty');
+  await expect(empty).toContainText('No notes yet');
+  await expect(empty).toContainText('Capture ideas, reminders, or reflections. Create your first note to get started.');
+  await expect(list.locator('input[name="search"]')).toHaveCount(0);
+
+  await empty.getByRole('button', { name: 'Create Note' }).click();
+  await expect(editorPage(page)).toBeVisible();
+  await expect(editorPage(page).getByTestId('note-menu-button')).toHaveCount(0);
+  await editorPage(page).getByRole('button', { name: 'Save' }).click();
+  await expect(toast(page)).toHaveText('Please add a title before saving.');
+
+  await editorPage(page).locator('ion-input input[name="title"]').fill('  Plan  ');
+  await editor(page).click();
+  await page.keyboard.type('Call the team');
+  await editorPage(page).getByRole('button', { name: 'Bold' }).click();
+  await page.keyboard.type(' today');
+  await editorPage(page).getByRole('button', { name: 'Save' }).click();
+
+  await expect(notesPage(page)).toBeVisible();
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page).first()).toContainText('Plan');
+  await expect(cards(page).first().locator('strong')).toHaveText(' today');
+  const sent = await requests(page, '/participant/notes', 'POST');
+  expect(sent).toHaveLength(1);
+  const body = sent[0].body as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual(['program_id', 'title', 'description', 'note_color']);
+  expect(body).toMatchObject({ program_id: 12, title: 'Plan', note_color: '#FFF3E0' });
+  expect(JSON.parse(body.description as string)).toEqual([
+    { insert: 'Call the team' },
+    { insert: ' today', attributes: { bold: true } },
+    { insert: '\n' },
+  ]);
+
+  const search = list.locator('input[name="search"]');
+  await search.fill('PLAN');
+  await expect(cards(page)).toHaveCount(1);
+  await search.fill('budget');
+  await expect(cards(page)).toHaveCount(0);
+  await list.getByRole('button', { name: 'Search for notes' }).click();
+  await expect(cards(page)).toHaveCount(1);
+});
+
+test('the cards show their colours, dates and safe previews; an edit and a delete come back to the list', async ({
+  page,
+}) => {
+  const list = await openNotes(page, 11);
+  await expect(cards(page)).toHaveCount(5);
+  const card = (id: number) => list.locator(`[data-testid="note-card"][data-note-id="${id}"]`);
+  await expect(card(101)).toHaveCSS('background-color', 'rgb(227, 242, 253)');
+  // A colour the app cannot read shows the default.
+  await expect(card(103)).toHaveCSS('background-color', 'rgb(243, 248, 254)');
+  await expect(card(101)).toContainText('2025-03-05');
+  await expect(card(100).locator('.orb-note-card__date')).toHaveCount(0);
+  await expect(card(102)).toContainText('I noticed… I felt… Could we…');
+  await expect(card(104)).toContainText('<img src=x onerror="window.__xss=1">');
+  expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+
+  // A new colour and title for "Weekly plan".
+  await card(101).click();
+  await expect(editorPage(page)).toBeVisible();
+  await editorPage(page).getByTestId('note-color-button').click();
+  const menu = page.getByTestId('note-color-menu');
+  await expect(menu.getByRole('radio', { name: 'Sky' })).toHaveAttribute('aria-checked', 'true');
+  await menu.getByRole('radio', { name: 'Sage' }).click();
+  await expect(menu).toBeHidden();
+  await editorPage(page).locator('ion-input input[name="title"]').fill('Weekly plan v2');
+  await editorPage(page).getByRole('button', { name: 'Save' }).click();
+  await expect(card(101)).toContainText('Weekly plan v2');
+  await expect(card(101)).toHaveCSS('background-color', 'rgb(232, 245, 233)');
+  const [update] = await requests(page, '/participant/notes/101', 'PUT');
+  expect(update.body).toMatchObject({ title: 'Weekly plan v2', note_color: '#E8F5E9' });
+
+  // Deleting asks first.
+  await card(102).click();
+  await editorPage(page).getByTestId('note-menu-button').click();
+  await page.getByTestId('note-menu').getByText('Delete').click();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Delete note?' });
+  await expect(dialog).toContainText('This action cannot be undone.');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  expect(await requests(page, '/participant/notes/102', 'DELETE')).toHaveLength(0);
+  await editorPage(page).getByTestId('note-menu-button').click();
+  await page.getByTestId('note-menu').getByText('Delete').click();
+  await dialog.getByRole('button', { name: 'Delete' }).click();
+  await expect(notesPage(page)).toBeVisible();
+  await expect(card(102)).toHaveCount(0);
+});
+
+test('the journal gains a new time stamp line at each opening; its menu only exports, into the share sheet', async ({
+  page,
+}) => {
+  await recordShares(page);
+  const list = await openNotes(page, 11);
+  const journalCard = list.locator('[data-testid="note-card"][data-note-id="100"]');
+  await journalCard.click();
+  await expect(editorPage(page)).toBeVisible();
+  const stamp = /\d{2} [A-Z][a-z]{2} \d{4}, \d{2}:\d{2} [AP]M/;
+  await expect(editor(page)).toContainText('Listened more than I spoke today.');
+  const stamps = editor(page).locator('span[style*="font-size: 12px"]');
+  await expect(stamps).toHaveCount(2);
+  await expect(stamps.last()).toHaveText(stamp);
+
+  await editorPage(page).getByTestId('note-menu-button').click();
+  const menu = page.getByTestId('note-menu');
+  await expect(menu.locator('ion-item')).toHaveText(['Export as PDF']);
+  await menu.getByText('Export as PDF').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: SharedFile[] }).__shared))
+    .toEqual([{ name: 'note_100.pdf', type: 'application/pdf', head: '%PDF-', title: 'Journal' }]);
+
+  // Saving stores the new entry under the stamp, without the zero-width space.
+  await editor(page).click();
+  await page.keyboard.press('Control+End');
+  await page.keyboard.type('Asked before answering.');
+  await editorPage(page).getByRole('button', { name: 'Save' }).click();
+  await expect(notesPage(page)).toBeVisible();
+  const [saved] = await requests(page, '/participant/notes/100', 'PUT');
+  const description = (saved.body as { description: string }).description;
+  expect(description).not.toContain('\u200b');
+  const text = (JSON.parse(description) as { insert: string }[]).map((op) => op.insert).join('');
+  expect(text).toMatch(/^04 Mar 2025, 09:15 AM\nListened more than I spoke today.\n\n.+\nAsked before answering.\n$/);
+});
+
+test('dictation records from the microphone, shows "Transcribing…" and puts the words at the cursor', async ({
+  page,
+}) => {
+  const list = await openNotes(page, 11);
+  await list.locator('[data-testid="note-card"][data-note-id="103"]').click();
+  await expect(editor(page)).toContainText('Radical Candor');
+  // The cursor after "Radical".
+  await editor(page).getByText('Radical Candor').click();
+  await page.keyboard.press('Home');
+  for (let i = 0; i < 'Radical'.length; i++) await page.keyboard.press('ArrowRight');
+
+  await editorPage(page).getByRole('button', { name: 'Dictate' }).click();
+  const voice = page.getByTestId('note-voice');
+  await expect(voice.getByTestId('note-voice-status')).toHaveText('Tap to dictate  ·  max 1m 30s');
+  await voice.getByRole('button', { name: 'Start dictation' }).click();
+  await expect(voice.getByTestId('note-voice-status')).toHaveText(/0:0[1-9] \/ 1:30/, { timeout: 5000 });
+  await fault(page, { path: '/participant/notes/transcribe', delayMs: 800, times: 1 });
+  await voice.getByRole('button', { name: 'Stop dictation' }).click();
+  await expect(voice.getByTestId('note-voice-status')).toHaveText('Transcribing…');
+  await expect(editor(page)).toContainText('RadicalRemember to call the mentor on Friday  Candor');
+  await expect(voice.getByTestId('note-voice-status')).toHaveText('Tap to dictate  ·  max 1m 30s');
+  const store = (await (await page.request.get('/__notes')).json()) as { transcribedLanguages: string[] };
+  expect(store.transcribedLanguages).toEqual(['en']);
+
+  // A recording the service refuses: its message, and the note unchanged.
+  journey.allowConsole(/Failed to load resource: the server responded with a status of 400/);
+  await fault(page, {
+    path: '/participant/notes/transcribe',
+    status: 400,
+    body: { message: 'The audio could not be understood.' },
+  });
+  const before = await editor(page).innerText();
+  await voice.getByRole('button', { name: 'Start dictation' }).click();
+  await expect(voice.getByTestId('note-voice-status')).toHaveText(/\/ 1:30/);
+  await voice.getByRole('button', { name: 'Stop dictation' }).click();
+  await expect(toast(page)).toHaveText('The audio could not be understood.');
+  await expect(voice.getByTestId('note-voice-status')).toHaveText('Tap to dictate  ·  max 1m 30s');
+  expect(await editor(page).innerText()).toBe(before);
+});
