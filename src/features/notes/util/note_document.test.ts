@@ -4,6 +4,7 @@ import {
   ZERO_WIDTH_SPACE as ZW,
   appendTimestamp,
   bodyText,
+  dictatedText,
   documentFromRaw,
   documentToHtml,
   endPosition,
@@ -144,4 +145,12 @@ describe('documentToHtml', () => {
   ])('renders $name', ({ ops, html }) => {
     expect(documentToHtml(ops as DeltaOp[])).toBe(html);
   });
+});
+
+it.each([
+  { text: 'call Asha', inserted: 'call Asha ' },
+  { text: 'call Asha ', inserted: 'call Asha ' },
+  { text: 'call Asha\n', inserted: 'call Asha\n' },
+])('inserts dictated "$text" as "$inserted"', ({ text, inserted }) => {
+  expect(dictatedText(text)).toBe(inserted);
 });

@@ -121,6 +121,11 @@ export function sanitizeDeltaOps(ops: readonly unknown[]): DeltaOp[] {
   return out;
 }
 
+/** Dictated words as they are inserted: followed by one blank, so that typing can go on. */
+export function dictatedText(text: string): string {
+  return /\s$/.test(text) ? text : `${text} `;
+}
+
 /** The body's text as the save checks it: without zero-width spaces, trimmed. */
 export function bodyText(ops: readonly DeltaOp[]): string {
   return plainText(ops).split(ZERO_WIDTH_SPACE).join('').trim();

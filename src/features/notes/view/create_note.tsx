@@ -19,6 +19,7 @@ import { NEW_NOTE_COLOR, NoteColors } from '../util/note_colors';
 import {
   appendTimestamp,
   bodyText,
+  dictatedText,
   documentFromRaw,
   endPosition,
   formatStamp,
@@ -44,11 +45,6 @@ export function initialDocument(note: NoteModel | undefined, journal: boolean, n
   const ops = documentFromRaw(note?.description);
   if (!journal) return { ops, offset: endPosition(ops) };
   return appendTimestamp(ops, formatStamp(now, { locale: currentDateLocale() }));
-}
-
-/** The text with one blank after it, as dictated words are inserted. */
-export function dictatedText(text: string): string {
-  return /\s$/.test(text) ? text : `${text} `;
 }
 
 function NoteToolbar({ toolbarRef }: { toolbarRef: RefObject<HTMLDivElement | null> }) {
