@@ -1,5 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { PHONE_PARTICIPANT, fault, journeyHooks, pullToRefresh, requests, signInAsDemo, toast } from './support';
+import {
+  PHONE_PARTICIPANT,
+  fault,
+  journeyHooks,
+  pullToRefresh,
+  recordShares,
+  requests,
+  shared,
+  signInAsDemo,
+  storedPaths,
+  toast,
+} from './support';
 
 const FAILED_REQUEST = /Failed to load resource: the server responded with a status of 500/;
 const LIST = '/participant/certificates';
@@ -7,65 +18,6 @@ const LIST = '/participant/certificates';
 const TEMP_FILE = '/CACHE/certificate_12.pdf';
 
 const journey = journeyHooks({ stores: ['/__faults', '/__certificate'], noAnnouncement: true });
-
-interface SharedFile {
-  name: string;
-  type: string;
-  size: number;
-  head: string;
-  title?: string;
-  /** The paths in the browser's file store while the sheet was open. */
-  storedMeanwhile: string[];
-}
-
-/** The paths the browser's file store holds (the web file system keeps them in IndexedDB). */
-function storedPathsInPage(): Promise<string[]> {
-  return new Promise<string[]>((resolve, reject) => {
-    const open = indexedDB.open('Disc');
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const db = open.result;
-      if (!db.objectStoreNames.contains('FileStorage')) return resolve([]);
-      const keys = db.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
-      keys.onsuccess = () => resolve(keys.result.map(String));
-      keys.onerror = () => reject(keys.error);
-    };
-  });
-}
-
-/**
- * The browser's share layer, faked: it takes files, records what it was handed and returns as
- * a sheet the user closed would.
- */
-async function recordShares(page: Page): Promise<void> {
-  await page.addInitScript(`window.__storedPaths = ${storedPathsInPage.toString()};`);
-  await page.addInitScript(() => {
-    const w = window as unknown as { __shared: SharedFile[]; __storedPaths: () => Promise<string[]> };
-    w.__shared = [];
-    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: ShareData) => {
-        for (const file of data.files ?? []) {
-          const head = new TextDecoder().decode(await file.slice(0, 5).arrayBuffer());
-          const storedMeanwhile = await w.__storedPaths();
-          w.__shared.push({
-            name: file.name,
-            type: file.type,
-            size: file.size,
-            head,
-            title: data.title,
-            storedMeanwhile,
-          });
-        }
-      },
-    });
-  });
-}
-
-const shared = (page: Page) => page.evaluate(() => (window as unknown as { __shared: SharedFile[] }).__shared);
-
-const storedPaths = (page: Page) => page.evaluate(storedPathsInPage);
 
 async function openCertificates(page: Page): Promise<Locator> {
   await signInAsDemo(page, PHONE_PARTICIPANT);

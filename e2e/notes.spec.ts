@@ -1,5 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { PHONE_PARTICIPANT, courseCard, fault, journeyHooks, requests, signInAsDemo, toast } from './support';
+import {
+  PHONE_PARTICIPANT,
+  courseCard,
+  fault,
+  journeyHooks,
+  recordShares,
+  requests,
+  shared,
+  signInAsDemo,
+  storedPaths,
+  toast,
+} from './support';
 
 const journey = journeyHooks({ stores: ['/__faults', '/__notes'], noAnnouncement: true });
 
@@ -16,31 +27,6 @@ async function openNotes(page: Page, programId: number): Promise<Locator> {
   await hub.locator('.orb-menu-item__row').filter({ hasText: 'Notes' }).click();
   await expect(notesPage(page)).toBeVisible();
   return notesPage(page);
-}
-
-interface SharedFile {
-  name: string;
-  type: string;
-  head: string;
-  title?: string;
-}
-
-/** The browser's share layer, faked: it records the files it was handed. */
-async function recordShares(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __shared: SharedFile[] };
-    w.__shared = [];
-    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: ShareData) => {
-        for (const file of data.files ?? []) {
-          const head = new TextDecoder().decode(await file.slice(0, 5).arrayBuffer());
-          w.__shared.push({ name: file.name, type: file.type, head, title: data.title });
-        }
-      },
-    });
-  });
 }
 
 test('an empty list creates a note: the title is asked for, the Delta is sent and the search finds it', async ({
@@ -155,8 +141,18 @@ test('the journal gains a new time stamp line at each opening; its menu only exp
   await expect(menu.locator('ion-item')).toHaveText(['Export as PDF']);
   await menu.getByText('Export as PDF').click();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __shared: SharedFile[] }).__shared))
-    .toEqual([{ name: 'note_100.pdf', type: 'application/pdf', head: '%PDF-', title: 'Journal' }]);
+    .poll(() => shared(page))
+    .toEqual([
+      expect.objectContaining({
+        name: 'note_100.pdf',
+        type: 'application/pdf',
+        head: '%PDF-',
+        title: 'Journal',
+        storedMeanwhile: expect.arrayContaining(['/CACHE/note_100.pdf']),
+      }),
+    ]);
+  // The PDF is deleted once the sheet has returned.
+  await expect.poll(() => storedPaths(page)).not.toContain('/CACHE/note_100.pdf');
 
   // Saving stores the new entry under the stamp, without the zero-width space.
   await editor(page).click();
@@ -194,6 +190,8 @@ test('dictation records from the microphone, shows "Transcribing…" and puts th
   await expect(voice.getByTestId('note-voice-status')).toHaveText('Tap to dictate  ·  max 1m 30s');
   const store = (await (await page.request.get('/__notes')).json()) as { transcribedLanguages: string[] };
   expect(store.transcribedLanguages).toEqual(['en']);
+  // The recording is gone once transcribed.
+  expect((await storedPaths(page)).filter((p) => p.includes('dictation_'))).toEqual([]);
 
   // A recording the service refuses: its message, and the note unchanged.
   journey.allowConsole(/Failed to load resource: the server responded with a status of 400/);

@@ -143,3 +143,62 @@ export async function signInAsDemo(page: Page, email = 'demo@example.com'): Prom
   await enterOtp(page);
   await expect(page.getByTestId('dashboard').or(page.getByTestId('user-form'))).toBeVisible({ timeout: 20_000 });
 }
+
+export interface SharedFile {
+  name: string;
+  type: string;
+  size: number;
+  head: string;
+  title?: string;
+  /** The paths in the browser's file store while the sheet was open. */
+  storedMeanwhile: string[];
+}
+
+/** The paths the browser's file store holds (the web file system keeps them in IndexedDB). */
+function storedPathsInPage(): Promise<string[]> {
+  return new Promise<string[]>((resolve, reject) => {
+    const open = indexedDB.open('Disc');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      if (!db.objectStoreNames.contains('FileStorage')) return resolve([]);
+      const keys = db.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
+      keys.onsuccess = () => resolve(keys.result.map(String));
+      keys.onerror = () => reject(keys.error);
+    };
+  });
+}
+
+/**
+ * The browser's share layer, faked: it takes files, records what it was handed and returns as
+ * a sheet the user closed would.
+ */
+export async function recordShares(page: Page): Promise<void> {
+  await page.addInitScript(`window.__storedPaths = ${storedPathsInPage.toString()};`);
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shared: SharedFile[]; __storedPaths: () => Promise<string[]> };
+    w.__shared = [];
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        for (const file of data.files ?? []) {
+          const head = new TextDecoder().decode(await file.slice(0, 5).arrayBuffer());
+          const storedMeanwhile = await w.__storedPaths();
+          w.__shared.push({
+            name: file.name,
+            type: file.type,
+            size: file.size,
+            head,
+            title: data.title,
+            storedMeanwhile,
+          });
+        }
+      },
+    });
+  });
+}
+
+export const shared = (page: Page) => page.evaluate(() => (window as unknown as { __shared: SharedFile[] }).__shared);
+
+export const storedPaths = (page: Page) => page.evaluate(storedPathsInPage);
