@@ -1,0 +1,240 @@
+// How fast taps answer on a mid-range phone: builds the demo flavour, serves it with the demo
+// service, and in Chromium at 4x CPU slowdown signs in as a participant with a phone number,
+// switches through the four tabs twice, opens a program's hub and goes back. The Event Timing
+// API measures each tap from input to the next paint. Prints each step's slowest event over all
+// runs and, last, the worst and the 98th-percentile event duration.
+//
+//   npm run bench:taps                 # 4 runs
+//   BENCH_RUNS=2 BENCH_SKIP_BUILD=1 npm run bench:taps
+import { spawn, execFileSync } from 'node:child_process';
+import { chromium, expect } from '@playwright/test';
+
+const PORT = 4232;
+const BASE = `http://127.0.0.1:${PORT}`;
+const RUNS = Number(process.env.BENCH_RUNS ?? 4);
+const CPU_SLOWDOWN = 4;
+const PARTICIPANT = 'phone@example.com';
+const OTP = '123456';
+// Longer than the tab bar's lock, so that every tap is accepted.
+const SETTLE_MS = 900;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return '/usr/bin/chromium';
+}
+
+async function waitForServer(url, timeoutMs) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`${url} did not answer within ${timeoutMs} ms`);
+}
+
+function startPreview() {
+  // A process group of its own, so that ending it ends vite too.
+  const child = spawn('npx', ['vite', 'preview', '--mode', 'demo', '--port', String(PORT), '--strictPort'], {
+    detached: true,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, DEMO_QUIET: '1', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+  });
+  return () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+}
+
+// Runs in the page before the app: every event of 16 ms or more, as the browser reports it.
+function observeEvents() {
+  window.__benchEvents = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      window.__benchEvents.push({
+        name: e.name,
+        duration: e.duration,
+        interactionId: e.interactionId,
+        processing: e.processingEnd - e.processingStart,
+        delay: e.processingStart - e.startTime,
+      });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+}
+
+async function signIn(page) {
+  await page.goto('/');
+  const language = page.getByTestId('language-page');
+  const login = page.getByTestId('login-page');
+  await expect(language.or(login)).toBeVisible({ timeout: 60_000 });
+  if (await language.isVisible()) await language.getByRole('button', { name: 'Get Started' }).click();
+  await expect(login).toBeVisible({ timeout: 20_000 });
+  await page.locator('ion-input input[name="email"]').fill(PARTICIPANT);
+  await login.getByRole('button', { name: 'Proceed' }).click();
+  await expect(page.getByTestId('otp-page')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('otp-box-0').click();
+  await page.keyboard.type(OTP);
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 60_000 });
+  await expect(page.locator('[data-testid="course-card"]').first()).toBeVisible({ timeout: 20_000 });
+}
+
+const tab = (page, label) => page.locator('.orb-gnav').getByRole('tab', { name: label });
+const shownTab = (page, index) => page.locator(`.orb-dashboard__tab[data-tab-index="${index}"]`);
+
+function steps(page) {
+  const tabs = ['Chat', 'Notifications', 'Settings', 'Home'];
+  const tabIndex = { Home: 0, Chat: 1, Notifications: 2, Settings: 3 };
+  const list = [];
+  for (const round of [1, 2]) {
+    for (const label of tabs) {
+      list.push({
+        name: `${label} tab (${round === 1 ? 'first' : 'again'})`,
+        run: async () => {
+          await tab(page, label).tap();
+          await expect(shownTab(page, tabIndex[label])).toBeVisible();
+        },
+      });
+    }
+  }
+  list.push({
+    name: 'open program hub',
+    run: async () => {
+      await page
+        .locator('[data-testid="course-card"] .orb-course-card__body:not([inert]) .orb-course-title')
+        .first()
+        .tap();
+      await expect(page.getByTestId('course-details')).toBeVisible({ timeout: 20_000 });
+    },
+  });
+  list.push({
+    name: 'back to dashboard',
+    run: async () => {
+      await page.getByTestId('course-details').getByRole('button', { name: 'Back', exact: true }).tap();
+      await expect(page.getByTestId('course-details')).toHaveCount(0);
+      await expect(shownTab(page, 0)).toBeVisible();
+    },
+  });
+  return list;
+}
+
+async function run(browser) {
+  const context = await browser.newContext({
+    baseURL: BASE,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  // No announcement over the dashboard, so that the flow is the same every run.
+  await context.request.delete(`${BASE}/__faults`);
+  await context.request.post(`${BASE}/__faults`, {
+    data: {
+      path: '/participant/pop-notification',
+      method: 'GET',
+      status: 200,
+      body: { notifications: [], total: 0 },
+    },
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.addInitScript(observeEvents);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+  await signIn(page);
+  // Let the dashboard's first work and the idle time after it pass, as a participant would.
+  await page.waitForTimeout(3000);
+  await page.evaluate(() => {
+    window.__benchEvents.length = 0;
+  });
+
+  const results = [];
+  for (const step of steps(page)) {
+    await page.evaluate(() => {
+      window.__benchEvents.length = 0;
+    });
+    try {
+      await step.run();
+    } catch (e) {
+      await page.screenshot({ path: 'bench-taps-failure.png' });
+      throw e;
+    }
+    await page.waitForTimeout(SETTLE_MS);
+    const events = await page.evaluate(() => window.__benchEvents.slice());
+    results.push({ name: step.name, events });
+  }
+  await context.request.delete(`${BASE}/__faults`);
+  await context.close();
+  if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
+  return results;
+}
+
+function percentile(sorted, p) {
+  if (sorted.length === 0) return 0;
+  const rank = Math.ceil((p / 100) * sorted.length) - 1;
+  return sorted[Math.min(sorted.length - 1, Math.max(0, rank))];
+}
+
+async function main() {
+  if (!process.env.BENCH_SKIP_BUILD) {
+    execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn'], {
+      stdio: 'inherit',
+      env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    });
+  }
+  const stop = startPreview();
+  let browser;
+  try {
+    await waitForServer(`${BASE}/api/health`, 60_000);
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-quic', '--disable-sync', '--disable-background-networking', '--no-first-run'],
+    });
+    const byStep = new Map();
+    const all = [];
+    for (let i = 1; i <= RUNS; i += 1) {
+      const results = await run(browser);
+      const line = [];
+      for (const { name, events } of results) {
+        const slowest = events.reduce((m, e) => Math.max(m, e.duration), 0);
+        if (!byStep.has(name)) byStep.set(name, []);
+        byStep.get(name).push(slowest);
+        all.push(...events.map((e) => e.duration));
+        line.push(`${name}: ${slowest}`);
+      }
+      console.log(`run ${i}: ${line.join(', ')}`);
+      if (process.env.BENCH_DETAIL) {
+        for (const { name, events } of results) {
+          const worst = [...events].sort((a, b) => b.processing - a.processing).slice(0, 3);
+          const text = worst.map(
+            (e) => `${e.name} ${e.duration} (delay ${e.delay.toFixed(0)}, handlers ${e.processing.toFixed(0)})`,
+          );
+          console.log(`  ${name}: ${text.join('; ')}`);
+        }
+      }
+    }
+    console.log(`\nslowest event per step over ${RUNS} runs at ${CPU_SLOWDOWN}x CPU slowdown (ms):`);
+    for (const [name, values] of byStep) {
+      console.log(`${name.padEnd(26)} ${String(Math.max(...values)).padStart(5)}   runs: ${values.join(' ')}`);
+    }
+    const sorted = all.sort((a, b) => a - b);
+    console.log(
+      `events: ${sorted.length}, worst: ${sorted.at(-1) ?? 0} ms, 98th percentile: ${percentile(sorted, 98)} ms`,
+    );
+  } finally {
+    await browser?.close();
+    stop();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exitCode = 1;
+});
