@@ -66,6 +66,22 @@ function observeEvents() {
       });
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  // Where a slow frame's time went, for BENCH_DETAIL.
+  window.__benchFrames = [];
+  new PerformanceObserver((list) => {
+    for (const f of list.getEntries()) {
+      window.__benchFrames.push({
+        duration: f.duration,
+        blocking: f.blockingDuration,
+        layout: f.startTime + f.duration - f.styleAndLayoutStart,
+        scripts: f.scripts.map((s) => ({
+          duration: s.duration,
+          layout: s.forcedStyleAndLayoutDuration,
+          what: `${s.invoker} ${s.sourceFunctionName || ''} ${(s.sourceURL || '').split('/').pop()}:${s.sourceCharPosition}`,
+        })),
+      });
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
 }
 
 async function signIn(page) {
@@ -159,6 +175,7 @@ async function run(browser) {
   for (const step of steps(page)) {
     await page.evaluate(() => {
       window.__benchEvents.length = 0;
+      window.__benchFrames.length = 0;
     });
     try {
       await step.run();
@@ -168,7 +185,8 @@ async function run(browser) {
     }
     await page.waitForTimeout(SETTLE_MS);
     const events = await page.evaluate(() => window.__benchEvents.slice());
-    results.push({ name: step.name, events });
+    const frames = await page.evaluate(() => window.__benchFrames.slice());
+    results.push({ name: step.name, events, frames });
   }
   await context.request.delete(`${BASE}/__faults`);
   await context.close();
@@ -211,7 +229,13 @@ async function main() {
       }
       console.log(`run ${i}: ${line.join(', ')}`);
       if (process.env.BENCH_DETAIL) {
-        for (const { name, events } of results) {
+        for (const { name, events, frames } of results) {
+          for (const f of frames.filter((f) => f.duration > 50)) {
+            console.log(`    frame ${f.duration.toFixed(0)} (layout+paint ${f.layout.toFixed(0)})`);
+            for (const s of f.scripts.filter((s) => s.duration > 5)) {
+              console.log(`      ${s.duration.toFixed(0)} (forced layout ${s.layout.toFixed(0)}) ${s.what}`);
+            }
+          }
           const worst = [...events].sort((a, b) => b.processing - a.processing).slice(0, 3);
           const text = worst.map(
             (e) => `${e.name} ${e.duration} (delay ${e.delay.toFixed(0)}, handlers ${e.processing.toFixed(0)})`,

@@ -1,6 +1,6 @@
 // The first screen is drawn without Ionic so that it loads fast; everything that renders Ionic
 // views is loaded through here, which configures Ionic first.
-import { lazy, type ComponentType } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
 let ionic: Promise<unknown> | null = null;
 
@@ -9,7 +9,34 @@ export function loadWithIonic<T>(load: () => Promise<T>): Promise<T> {
   return ionic.then(load);
 }
 
+export type IonicPage<P extends object> = LazyExoticComponent<ComponentType<P>> & {
+  /** Loads the page's chunk ahead of its first use; a failed load is tried again on use. */
+  preload(): Promise<unknown>;
+};
+
 /** A page of its own chunk that renders Ionic views. */
-export function lazyIonicPage<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(() => loadWithIonic(load).then((component) => ({ default: component })));
+export function lazyIonicPage<P extends object>(load: () => Promise<ComponentType<P>>): IonicPage<P> {
+  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  const start = () =>
+    (loading ??= loadWithIonic(load).then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  return Object.assign(lazy(start), { preload: start });
+}
+
+/** Loads pages the user is likely to open next once the device has nothing else to do. */
+export function preloadWhenIdle(pages: readonly { preload(): Promise<unknown> }[]): () => void {
+  const run = () => {
+    for (const p of pages) p.preload().catch(() => {});
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 3000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 1000);
+  return () => clearTimeout(timer);
 }

@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { haptics } from '../../platform/haptics';
 import './gnav.css';
 import { useMountedRef } from '../ui/use_mounted';
@@ -65,27 +73,118 @@ export function labelReveal(active: boolean, t: number, curve: (t: number) => nu
   return active ? { w: flipped(curve)(t), opacity: curve(t) } : { w: curve(t), opacity: Math.pow(t, 13) };
 }
 
-/** The 0-1 value of one pill, run towards 1 while active and towards 0 otherwise. */
-function usePillController(active: boolean, durationMs: number): number {
-  const [t, setT] = useState(0);
+// Samples per label animation; the browser interpolates linearly between them.
+const SAMPLES = 24;
+
+interface LabelLook {
+  width: string;
+  opacity: number;
+  paddingLeft: string;
+  paddingRight: string;
+}
+
+/** The label's look at controller value t: revealed width, fade and the padding that settles it. */
+function labelLook(
+  active: boolean,
+  t: number,
+  curve: (t: number) => number,
+  fullWidth: number,
+  gap: number,
+): LabelLook {
+  const { w, opacity } = labelReveal(active, t, curve);
+  const s = easeOutSine(t);
+  return { width: `${fullWidth * w}px`, opacity, paddingLeft: `${gap + 8 - 8 * s}px`, paddingRight: `${8 * s}px` };
+}
+
+interface Reveal {
+  from: number;
+  target: number;
+  animations: Animation[];
+}
+
+/**
+ * Runs one pill's label towards open (active) or closed. The frames are computed up front and
+ * played by the browser, so a tab change costs no render per frame and the tap paints at once.
+ */
+function useLabelReveal(
+  revealRef: RefObject<HTMLSpanElement | null>,
+  labelRef: RefObject<HTMLSpanElement | null>,
+  active: boolean,
+  durationMs: number,
+  curve: (t: number) => number,
+  gap: number,
+  text: string,
+  styleKey: string,
+): void {
   const value = useRef(0);
-  useEffect(() => {
+  const running = useRef<Reveal | null>(null);
+  const fullWidth = useRef(0);
+  const measuredFor = useRef<string | null>(null);
+
+  useLayoutEffect(() => {
+    const reveal = revealRef.current;
+    const label = labelRef.current;
+    if (!reveal || !label) return;
+    // Measured only when the text or its style changes: a read here forces a layout.
+    const key = `${text}\u0000${styleKey}`;
+    if (measuredFor.current !== key) {
+      measuredFor.current = key;
+      fullWidth.current = label.scrollWidth;
+    }
     const target = active ? 1 : 0;
-    if (value.current === target) return;
+    const current = running.current;
+    if (current) {
+      // Changed midway: carry on from where the label is now.
+      const done = current.animations[0]?.currentTime;
+      const p =
+        typeof done === 'number' && durationMs > 0
+          ? Math.min(1, done / (Math.abs(current.target - current.from) * durationMs || 1))
+          : 1;
+      value.current = current.from + (current.target - current.from) * p;
+      for (const a of current.animations) a.cancel();
+      running.current = null;
+    }
     const from = value.current;
-    const start = performance.now();
+    const end = labelLook(active, target, curve, fullWidth.current, gap);
+    reveal.style.width = end.width;
+    Object.assign(label.style, {
+      opacity: String(end.opacity),
+      paddingLeft: end.paddingLeft,
+      paddingRight: end.paddingRight,
+    });
+    value.current = target;
     const span = Math.abs(target - from) * durationMs;
-    let frame = 0;
-    const step = (now: number) => {
-      const p = span === 0 ? 1 : Math.min(1, (now - start) / span);
-      value.current = from + (target - from) * p;
-      setT(value.current);
-      if (p < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, [active, durationMs]);
-  return t;
+    if (span === 0 || typeof reveal.animate !== 'function') return;
+    const looks = Array.from({ length: SAMPLES + 1 }, (_, i) =>
+      labelLook(active, from + (target - from) * (i / SAMPLES), curve, fullWidth.current, gap),
+    );
+    const timing = { duration: span, easing: 'linear' };
+    const animations = [
+      reveal.animate(
+        looks.map((l) => ({ width: l.width })),
+        timing,
+      ),
+      label.animate(
+        looks.map((l) => ({ opacity: l.opacity, paddingLeft: l.paddingLeft, paddingRight: l.paddingRight })),
+        timing,
+      ),
+    ];
+    const started: Reveal = { from, target, animations };
+    running.current = started;
+    void animations[0].finished.then(
+      () => {
+        if (running.current === started) running.current = null;
+      },
+      () => {},
+    );
+  }, [revealRef, labelRef, active, durationMs, curve, gap, text, styleKey]);
+
+  useEffect(
+    () => () => {
+      for (const a of running.current?.animations ?? []) a.cancel();
+    },
+    [],
+  );
 }
 
 interface PillProps {
@@ -99,15 +198,19 @@ interface PillProps {
 }
 
 function Pill({ tab, look, active, durationMs, curve, debug, onTap }: PillProps) {
-  const t = usePillController(active, durationMs);
+  const revealRef = useRef<HTMLSpanElement>(null);
   const labelRef = useRef<HTMLSpanElement>(null);
-  const [labelWidth, setLabelWidth] = useState(0);
-  useLayoutEffect(() => {
-    setLabelWidth(labelRef.current?.scrollWidth ?? 0);
-  }, [tab.text, tab.textStyle]);
+  useLabelReveal(
+    revealRef,
+    labelRef,
+    active,
+    durationMs,
+    curve,
+    look.gap,
+    tab.text,
+    tab.textStyle ? JSON.stringify(tab.textStyle) : '',
+  );
 
-  const { w, opacity } = labelReveal(active, t, curve);
-  const s = easeOutSine(t);
   const background = active ? (debug ? 'red' : look.backgroundColor) : 'transparent';
   const hasLabel = tab.text !== '';
 
@@ -134,17 +237,8 @@ function Pill({ tab, look, active, durationMs, curve, debug, onTap }: PillProps)
       <span className="orb-gnav__content">
         <span className="orb-gnav__icon">{tab.icon}</span>
         {hasLabel && (
-          <span className="orb-gnav__reveal" style={{ width: labelWidth * w }}>
-            <span
-              ref={labelRef}
-              className="orb-gnav__label"
-              style={{
-                ...tab.textStyle,
-                paddingLeft: look.gap + 8 - 8 * s,
-                paddingRight: 8 * s,
-                opacity,
-              }}
-            >
+          <span ref={revealRef} className="orb-gnav__reveal">
+            <span ref={labelRef} className="orb-gnav__label" style={tab.textStyle}>
               {tab.text}
             </span>
           </span>

@@ -1,4 +1,4 @@
-import { use, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, use, useDeferredValue, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import { NavigationService } from '../../../app/navigation/navigation_service';
 import { overlayCount, showOverlay, subscribeOverlays } from '../../../app/navigation/overlay_host';
@@ -18,7 +18,8 @@ import settingsIcon from '../../../../assets/icons/navigation/settings.svg';
 import { chatUnreadCountProvider, ListProgram } from '@features/chat';
 import { afterFrame } from '../../../shared/ui/after_frame';
 import { SvgAssetIcon } from '../../../shared/ui/svg_asset_icon';
-import { CourseListPage } from '@features/course';
+import { CourseDetails, CourseListPage } from '@features/course';
+import { preloadWhenIdle } from '@app/ionic_loader';
 import {
   NotificationPage,
   notificationUnreadCountProvider,
@@ -70,6 +71,16 @@ function tabPage(index: number): ReactNode {
   }
 }
 
+// Built anew on every switch (a tab keeps no state while another is shown), and only then: the
+// bar's changes and the unread marks leave the shown page alone.
+const TabBody = memo(function TabBody({ index }: { index: number }) {
+  return (
+    <div className="orb-dashboard__tab" key={index} data-tab-index={index}>
+      {tabPage(index)}
+    </div>
+  );
+});
+
 function startFirstFrameWork(container: ProviderContainer): void {
   container.read(regDeviceProvider);
   void container.read(notificationUnreadCountProvider.notifier).refresh();
@@ -83,6 +94,8 @@ export function Dashboard() {
   const container = useContainer();
   const route = use(RouteContext);
   const index = useWatch(bottomNavProvider);
+  // The bar answers a tap in the next frame; the new tab's page is built after it, in slices.
+  const shownIndex = useDeferredValue(index);
   const bottomNav = useNotifier(bottomNavProvider);
   const notificationCount = useWatch(notificationUnreadCountProvider);
   const chatCount = useWatch(chatUnreadCountProvider);
@@ -111,9 +124,15 @@ export function Dashboard() {
 
   useEffect(() => {
     const unsubscribe = container.listen(popupNotificationControllerProvider, (state) => prompts.onPopupState(state));
-    const cancelFrame = afterFrame(() => startFirstFrameWork(container));
+    let cancelPreload = () => {};
+    const cancelFrame = afterFrame(() => {
+      startFirstFrameWork(container);
+      // The chat tab and a program's hub are the next taps; their chunks should not load on them.
+      cancelPreload = preloadWhenIdle([ListProgram, CourseDetails]);
+    });
     return () => {
       cancelFrame();
+      cancelPreload();
       unsubscribe();
     };
   }, [container, prompts]);
@@ -124,14 +143,17 @@ export function Dashboard() {
   }, [prompts, index, hasPhone, onTop]);
 
   const onItemTapped = (next: number) => {
+    // The reloads start once the tap has painted.
     if (index === NOTIFICATION_TAB && next !== NOTIFICATION_TAB) {
-      void container.read(notificationUnreadCountProvider.notifier).refresh();
+      afterFrame(() => void container.read(notificationUnreadCountProvider.notifier).refresh());
     }
-    if (index === CHAT_TAB && next !== CHAT_TAB) void container.read(chatUnreadCountProvider.notifier).refresh();
+    if (index === CHAT_TAB && next !== CHAT_TAB) {
+      afterFrame(() => void container.read(chatUnreadCountProvider.notifier).refresh());
+    }
     bottomNav.select(next);
   };
 
-  const labelStyle = TextThemeContext.bodySmall({ fontSize: 10, textColor: BRAND });
+  const labelStyle = useMemo(() => TextThemeContext.bodySmall({ fontSize: 10, textColor: BRAND }), []);
   const icon = (src: string, tab: number, unread = false) => (
     <span data-unread={unread || undefined} style={{ display: 'inline-flex' }}>
       <SvgAssetIcon src={src} size={24} color={tab === index ? BRAND : AppColors.white} />
@@ -160,9 +182,7 @@ export function Dashboard() {
 
   return (
     <IonPage className="orb-dashboard" data-testid="dashboard">
-      <div className="orb-dashboard__tab" key={index} data-tab-index={index}>
-        {tabPage(index)}
-      </div>
+      <TabBody index={shownIndex} />
       <nav className="orb-dashboard__bar">
         <GNav tabs={tabs} selectedIndex={index} onTabChange={onItemTapped} tabPadding="12px 22px" />
       </nav>
