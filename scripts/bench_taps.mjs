@@ -100,10 +100,23 @@ async function signIn(page) {
   await expect(page.locator('[data-testid="course-card"]').first()).toBeVisible({ timeout: 20_000 });
 }
 
+// A finger's tap through the DevTools protocol: Playwright's own tap runs its checks in the page
+// and listens to the events itself, which would be measured with the app's work.
+async function fingerTap(page, cdp, locator) {
+  await locator.waitFor({ state: 'visible' });
+  const box = await locator.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.waitForTimeout(100);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await page.waitForTimeout(60);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 const tab = (page, label) => page.locator('.orb-gnav').getByRole('tab', { name: label });
 const shownTab = (page, index) => page.locator(`.orb-dashboard__tab[data-tab-index="${index}"]`);
 
-function steps(page) {
+function steps(page, cdp) {
   const tabs = ['Chat', 'Notifications', 'Settings', 'Home'];
   const tabIndex = { Home: 0, Chat: 1, Notifications: 2, Settings: 3 };
   const list = [];
@@ -112,7 +125,7 @@ function steps(page) {
       list.push({
         name: `${label} tab (${round === 1 ? 'first' : 'again'})`,
         run: async () => {
-          await tab(page, label).tap();
+          await fingerTap(page, cdp, tab(page, label));
           await expect(shownTab(page, tabIndex[label])).toBeVisible();
         },
       });
@@ -131,7 +144,7 @@ function steps(page) {
   list.push({
     name: 'back to dashboard',
     run: async () => {
-      await page.getByTestId('course-details').getByRole('button', { name: 'Back', exact: true }).tap();
+      await fingerTap(page, cdp, page.getByTestId('course-details').getByRole('button', { name: 'Back', exact: true }));
       await expect(page.getByTestId('course-details')).toHaveCount(0);
       await expect(shownTab(page, 0)).toBeVisible();
     },
@@ -172,7 +185,7 @@ async function run(browser) {
   });
 
   const results = [];
-  for (const step of steps(page)) {
+  for (const step of steps(page, cdp)) {
     await page.evaluate(() => {
       window.__benchEvents.length = 0;
       window.__benchFrames.length = 0;

@@ -1,7 +1,7 @@
 // Renders the page stack. Every page stays mounted while pages lie above it (state, scroll
 // position and running requests survive); only the top one is shown. Ionic's page classes keep
 // IonHeader and IonContent laying out as they do inside Ionic's own outlets.
-import { memo, Suspense, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { memo, startTransition, Suspense, useLayoutEffect, useState } from 'react';
 import {
   attachBackButton,
   NavigationService,
@@ -33,7 +33,16 @@ export function AppNavigator({
   navigatorKey = NavigationService.navigatorKey,
 }: AppNavigatorProps) {
   const [state] = useState(() => new NavigatorState(home, onGenerateRoute));
-  const { entries, enteringKey } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  // The stack is drawn in a transition: the tap that pushes or pops paints at once, and the pages
+  // are built after it without holding the screen.
+  const [{ entries, enteringKey }, setSnapshot] = useState(state.getSnapshot);
+  useLayoutEffect(() => {
+    const follow = () => startTransition(() => setSnapshot(state.getSnapshot()));
+    const stop = state.subscribe(follow);
+    // Pages may have navigated from their own mount effects before this subscription.
+    follow();
+    return stop;
+  }, [state]);
 
   // A layout effect, so that pages may navigate from their own mount effects.
   useLayoutEffect(() => {

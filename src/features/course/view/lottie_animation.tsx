@@ -25,7 +25,22 @@ export function LottieAnimation({ src, width, height, loop = true, className }: 
       .then(([{ default: lottie }, animationData]) => {
         if (cancelled) return;
         const animation = lottie.loadAnimation({ container, renderer: 'svg', loop, autoplay: true, animationData });
-        destroy = () => animation.destroy();
+        // Drawn at the file's own frame rate rather than on every display frame: the same motion
+        // for a fraction of the main thread, which taps need.
+        animation.setSubframe(false);
+        // Paused while nothing of it is on screen (a page above it, another tab).
+        const visibility =
+          typeof IntersectionObserver === 'function'
+            ? new IntersectionObserver(([entry]) => {
+                if (entry.isIntersecting) animation.play();
+                else animation.pause();
+              })
+            : null;
+        visibility?.observe(container);
+        destroy = () => {
+          visibility?.disconnect();
+          animation.destroy();
+        };
       })
       .catch(() => {
         // An animation is decoration: the view stays empty rather than failing.
@@ -36,5 +51,13 @@ export function LottieAnimation({ src, width, height, loop = true, className }: 
     };
   }, [src, loop]);
 
-  return <div ref={box} className={className} style={{ width, height, flex: 'none' }} aria-hidden="true" />;
+  // Contained on a layer of its own: each of its frames repaints only its own box, not the page.
+  return (
+    <div
+      ref={box}
+      className={className}
+      style={{ width, height, flex: 'none', contain: 'strict', willChange: 'transform' }}
+      aria-hidden="true"
+    />
+  );
 }
