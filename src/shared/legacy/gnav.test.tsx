@@ -86,3 +86,75 @@ describe('labelReveal', () => {
     expect(r.opacity).toBeCloseTo(opacity, 6);
   });
 });
+
+describe('label reveal', () => {
+  interface Played {
+    el: Element;
+    frames: Keyframe[];
+    duration: number;
+    cancelled: boolean;
+    currentTime: number;
+  }
+  let played: Played[];
+  let restoreDom: () => void;
+
+  beforeEach(() => {
+    played = [];
+    const proto = HTMLElement.prototype as unknown as Record<string, unknown>;
+    const hadAnimate = 'animate' in proto;
+    const animate = proto.animate;
+    proto.animate = function (this: Element, frames: Keyframe[], timing: KeyframeAnimationOptions) {
+      const p: Played = { el: this, frames, duration: Number(timing.duration), cancelled: false, currentTime: 0 };
+      played.push(p);
+      return {
+        get currentTime() {
+          return p.currentTime;
+        },
+        cancel: () => void (p.cancelled = true),
+        finished: new Promise(() => {}),
+      };
+    };
+    const width = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(100);
+    restoreDom = () => {
+      width.mockRestore();
+      if (hadAnimate) proto.animate = animate;
+      else delete proto.animate;
+    };
+  });
+  afterEach(() => restoreDom());
+
+  const widths = (p: Played) => p.frames.map((f) => f.width);
+  const revealOf = (name: string) => tab(name).querySelector('.orb-gnav__reveal');
+
+  it('opens the tapped label from nothing to its full width while the old one closes, and stays open', () => {
+    render(<GNav tabs={tabs} selectedIndex={0} />);
+    // Home has finished opening.
+    for (const p of played) p.currentTime = p.duration;
+    played = [];
+    fireEvent.click(tab('Chat'));
+    const opening = played.find((p) => p.el === revealOf('Chat'))!;
+    const closing = played.find((p) => p.el === revealOf('Home'))!;
+    expect(opening.duration).toBe(500);
+    expect([widths(opening)[0], widths(opening).at(-1)]).toEqual(['0px', '100px']);
+    expect([widths(closing)[0], widths(closing).at(-1)]).toEqual(['100px', '0px']);
+    // What is left once the animation is over.
+    expect((revealOf('Chat') as HTMLElement).style.width).toBe('100px');
+    expect((revealOf('Home') as HTMLElement).style.width).toBe('0px');
+    // Untouched tabs play nothing.
+    expect(played.some((p) => p.el === revealOf('Settings'))).toBe(false);
+  });
+
+  it('a change midway carries on from where the label is', () => {
+    const { rerender } = render(<GNav tabs={tabs} selectedIndex={0} />);
+    rerender(<GNav tabs={tabs} selectedIndex={1} />);
+    const opening = played.filter((p) => p.el === revealOf('Chat')).at(-1)!;
+    opening.currentTime = 250;
+    rerender(<GNav tabs={tabs} selectedIndex={0} />);
+    expect(opening.cancelled).toBe(true);
+    const back = played.filter((p) => p.el === revealOf('Chat')).at(-1)!;
+    expect(back.duration).toBeCloseTo(250, 6);
+    // Half-way open by the opening curve, then closed by the closing one.
+    expect(widths(back)[0]).toBe(`${100 * labelReveal(false, 0.5, easeInCubic).w}px`);
+    expect(widths(back).at(-1)).toBe('0px');
+  });
+});
