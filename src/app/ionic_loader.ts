@@ -27,16 +27,3 @@ export function lazyIonicPage<P extends object>(load: () => Promise<ComponentTyp
     ));
   return Object.assign(lazy(start), { preload: start });
 }
-
-/** Loads pages the user is likely to open next once the device has nothing else to do. */
-export function preloadWhenIdle(pages: readonly { preload(): Promise<unknown> }[]): () => void {
-  const run = () => {
-    for (const p of pages) p.preload().catch(() => {});
-  };
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 3000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 1000);
-  return () => clearTimeout(timer);
-}

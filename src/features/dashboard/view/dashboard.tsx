@@ -19,7 +19,7 @@ import { chatUnreadCountProvider, ListProgram } from '@features/chat';
 import { afterFrame } from '../../../shared/ui/after_frame';
 import { SvgAssetIcon } from '../../../shared/ui/svg_asset_icon';
 import { CourseDetails, CourseListPage } from '@features/course';
-import { preloadWhenIdle } from '@app/ionic_loader';
+import { preloadWhenIdle } from '@shared/ui/preload_when_idle';
 import {
   NotificationPage,
   notificationUnreadCountProvider,
