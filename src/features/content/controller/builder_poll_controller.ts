@@ -1,0 +1,119 @@
+// One poll of a day's content: a vote shows at once as cast, is sent once, and is followed by a
+// quiet reload that brings the counts.
+import { messageOf } from '@core/api/exceptions';
+import { Notifier, notifierProvider } from '@core/state';
+import {
+  builderPollComponentFromJson,
+  createBuilderPollComponent,
+  type BuilderPollComponent,
+} from '../model/builder/builder_component_records';
+import {
+  BuilderSubmitOutcome,
+  ComponentSource,
+  kBuilderComponentUnavailable,
+  outcomeFor,
+  readInlineObject,
+} from '../model/builder/component_source';
+import { builderActionRepoProvider } from '../repository/builder_action_repository';
+import { builderContentRepoProvider } from '../repository/builder_content_repository';
+import { markCompleted } from './builder_component_support';
+
+export interface BuilderPollStateLoading {
+  readonly kind: 'loading';
+}
+export interface BuilderPollStateSuccess {
+  readonly kind: 'success';
+  readonly poll: BuilderPollComponent;
+  /** A vote, or the reload after it, is running. */
+  readonly isVoting: boolean;
+}
+export interface BuilderPollStateError {
+  readonly kind: 'error';
+  readonly error: string;
+}
+export type BuilderPollState = BuilderPollStateLoading | BuilderPollStateSuccess | BuilderPollStateError;
+
+/** The largest vote count when there are options and every one has a count. */
+export function leadingVoteCount(poll: BuilderPollComponent): number | undefined {
+  const options = poll.options ?? [];
+  if (options.length === 0) return undefined;
+  let most = 0;
+  for (const o of options) {
+    if (o.voteCount === undefined) return undefined;
+    most = Math.max(most, o.voteCount);
+  }
+  return most;
+}
+
+export class BuilderPollController extends Notifier<BuilderPollState> {
+  constructor(readonly source: ComponentSource) {
+    super();
+  }
+
+  build(): BuilderPollState {
+    return { kind: 'loading' };
+  }
+
+  async load({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+    const { componentId, contentId, programId } = this.source;
+    if (ComponentSource.isLegacy(this.source)) {
+      const poll = readInlineObject(this.source.inlineData, builderPollComponentFromJson);
+      this.state = poll
+        ? { kind: 'success', poll, isVoting: false }
+        : { kind: 'error', error: kBuilderComponentUnavailable() };
+      return;
+    }
+    if (showLoading) this.state = { kind: 'loading' };
+    try {
+      const poll = await this.ref.read(builderContentRepoProvider).getPoll(componentId, contentId, programId);
+      if (!this.mounted) return;
+      this.state = { kind: 'success', poll, isVoting: false };
+    } catch (e) {
+      if (!this.mounted) return;
+      const state = this.state;
+      // A poll on screen stays (the optimistic one after a vote too); no error replaces it.
+      this.state = state.kind === 'success' ? { ...state, isVoting: false } : { kind: 'error', error: messageOf(e) };
+    }
+  }
+
+  async vote(optionId: number): Promise<BuilderSubmitOutcome> {
+    const before = this.state;
+    if (before.kind !== 'success') return BuilderSubmitOutcome.failed;
+    if (before.isVoting || before.poll.voted === true) return BuilderSubmitOutcome.rejected;
+    const pollId = before.poll.pollId;
+    if (pollId === undefined) return BuilderSubmitOutcome.failed;
+    this.state = {
+      kind: 'success',
+      poll: createBuilderPollComponent({ ...before.poll, voted: true, selectedOptionId: optionId }),
+      isVoting: true,
+    };
+    const { contentId, programId } = this.source;
+    let outcome = BuilderSubmitOutcome.success;
+    try {
+      await this.ref.read(builderActionRepoProvider).votePoll(contentId, optionId, pollId, programId);
+      if (!this.mounted) return outcome;
+    } catch (e) {
+      if (!this.mounted) return BuilderSubmitOutcome.failed;
+      outcome = outcomeFor(e);
+      if (outcome === BuilderSubmitOutcome.failed) {
+        this.state = { ...before, isVoting: false };
+        return outcome;
+      }
+      // A "400" means the server holds a vote already: the poll counts as voted.
+    }
+    markCompleted(this.ref, this.source);
+    if (ComponentSource.isLegacy(this.source)) {
+      // Reading the inline payload again would show the poll unvoted.
+      const now = this.state;
+      if (now.kind === 'success') this.state = { ...now, isVoting: false };
+    } else {
+      await this.load({ showLoading: false });
+    }
+    return outcome;
+  }
+}
+
+export const builderPollControllerProvider = notifierProvider.family(
+  (source: ComponentSource) => new BuilderPollController(source),
+  { name: 'builderPollControllerProvider' },
+);

@@ -1,0 +1,130 @@
+// The questions of one reflection component. An answer is stored only once the server has
+// confirmed it; while it is sent only the question's saving mark changes.
+import { messageOf } from '@core/api/exceptions';
+import { Notifier, notifierProvider } from '@core/state';
+import {
+  builderReflectionQuestionFromJson,
+  createBuilderReflectionQuestion,
+  type BuilderReflectionQuestion,
+} from '../model/builder/builder_component_records';
+import {
+  BuilderSubmitOutcome,
+  ComponentSource,
+  kBuilderComponentUnavailable,
+  outcomeFor,
+  readInlineList,
+} from '../model/builder/component_source';
+import { builderActionRepoProvider } from '../repository/builder_action_repository';
+import { builderContentRepoProvider } from '../repository/builder_content_repository';
+import { markCompleted, NO_IDS, sortedByOrder, withId } from './builder_component_support';
+
+/** The longest answer, in UTF-16 code units after trimming. */
+export const kReflectionMaxLength = 5000;
+
+export interface BuilderReflectionStateLoading {
+  readonly kind: 'loading';
+}
+export interface BuilderReflectionStateSuccess {
+  readonly kind: 'success';
+  readonly questions: readonly BuilderReflectionQuestion[];
+  /** Questions whose answer is being sent. */
+  readonly savingIds: ReadonlySet<number>;
+}
+export interface BuilderReflectionStateError {
+  readonly kind: 'error';
+  readonly error: string;
+}
+export type BuilderReflectionState =
+  BuilderReflectionStateLoading | BuilderReflectionStateSuccess | BuilderReflectionStateError;
+
+/** The trimmed text is at least the question's minimum long (absent = 1). */
+export function isSatisfiedBy(question: BuilderReflectionQuestion, text: string): boolean {
+  return text.trim().length >= (question.minimumCharacterCount ?? 1);
+}
+
+/** The trimmed text differs from the trimmed stored answer. */
+export function hasChanged(question: BuilderReflectionQuestion, text: string): boolean {
+  return text.trim() !== (question.myAnswer ?? '').trim();
+}
+
+export class BuilderReflectionController extends Notifier<BuilderReflectionState> {
+  constructor(readonly source: ComponentSource) {
+    super();
+  }
+
+  build(): BuilderReflectionState {
+    return { kind: 'loading' };
+  }
+
+  async load(): Promise<void> {
+    const { componentId, contentId, programId } = this.source;
+    if (ComponentSource.isLegacy(this.source)) {
+      const questions = readInlineList(this.source.inlineData, builderReflectionQuestionFromJson);
+      this.state = questions
+        ? { kind: 'success', questions: sortedByOrder(questions), savingIds: NO_IDS }
+        : { kind: 'error', error: kBuilderComponentUnavailable() };
+      return;
+    }
+    this.state = { kind: 'loading' };
+    try {
+      const questions = await this.ref
+        .read(builderContentRepoProvider)
+        .getReflection(componentId, contentId, programId);
+      if (!this.mounted) return;
+      this.state = { kind: 'success', questions: sortedByOrder(questions), savingIds: NO_IDS };
+    } catch (e) {
+      if (!this.mounted) return;
+      const state = this.state;
+      this.state = state.kind === 'success' ? { ...state, savingIds: NO_IDS } : { kind: 'error', error: messageOf(e) };
+    }
+  }
+
+  async submitAnswer(answer: string, reflectionId: number): Promise<BuilderSubmitOutcome> {
+    const state = this.state;
+    if (state.kind !== 'success' || state.savingIds.has(reflectionId)) return BuilderSubmitOutcome.failed;
+    const question = state.questions.find((q) => q.id === reflectionId);
+    if (!question) return BuilderSubmitOutcome.failed;
+    const trimmed = answer.trim();
+    if (!isSatisfiedBy(question, trimmed) || trimmed.length > kReflectionMaxLength) {
+      return BuilderSubmitOutcome.rejected;
+    }
+    this.state = { ...state, savingIds: withId(state.savingIds, reflectionId, true) };
+    const { contentId, programId } = this.source;
+    try {
+      await this.ref
+        .read(builderActionRepoProvider)
+        .submitReflectionAnswer(trimmed, contentId, programId, reflectionId);
+      if (!this.mounted) return BuilderSubmitOutcome.success;
+      const now = this.state;
+      if (now.kind === 'success') {
+        this.state = {
+          kind: 'success',
+          questions: Object.freeze(
+            now.questions.map((q) =>
+              q.id === reflectionId ? createBuilderReflectionQuestion({ ...q, myAnswer: trimmed }) : q,
+            ),
+          ),
+          savingIds: withId(now.savingIds, reflectionId, false),
+        };
+      }
+      this.notifyIfAllAnswered();
+      return BuilderSubmitOutcome.success;
+    } catch (e) {
+      if (!this.mounted) return BuilderSubmitOutcome.failed;
+      const now = this.state;
+      if (now.kind === 'success') this.state = { ...now, savingIds: withId(now.savingIds, reflectionId, false) };
+      return outcomeFor(e);
+    }
+  }
+
+  private notifyIfAllAnswered(): void {
+    const state = this.state;
+    if (state.kind !== 'success' || state.questions.length === 0) return;
+    if (state.questions.every((q) => (q.myAnswer ?? '').trim() !== '')) markCompleted(this.ref, this.source);
+  }
+}
+
+export const builderReflectionControllerProvider = notifierProvider.family(
+  (source: ComponentSource) => new BuilderReflectionController(source),
+  { name: 'builderReflectionControllerProvider' },
+);
