@@ -184,6 +184,7 @@ function todaysContent(): { content: DemoContent; payloads: [number, unknown][] 
       [
         { id: 801, statement: 'Interrupting shows that you are engaged.', order_index: 1, my_answer: null },
         { id: 802, statement: 'Summarising what you heard builds trust.', order_index: 2, my_answer: null },
+        { id: 803, statement: 'Silence in a conversation is always awkward.', order_index: 3, my_answer: null },
       ],
     ],
     [

@@ -24,7 +24,7 @@ describe('content reads', () => {
     const day = await reads().getContent(C, P);
     expect(day.groups.map((g) => g.id)).toEqual([601, 602]);
     expect((await reads().getText(5001, C, P)).estimatedReadTime).toBe(5);
-    expect((await reads().getTrueFalse(5003, C, P)).map((s) => s.id)).toEqual([801, 802]);
+    expect((await reads().getTrueFalse(5003, C, P)).map((s) => s.id)).toEqual([801, 802, 803]);
     expect((await reads().getPoll(5004, C, P)).options).toHaveLength(3);
     expect((await reads().getRating(5005, C, P))[0].labels).toEqual({ '1': 'Never', '3': 'Sometimes', '5': 'Always' });
     expect(await reads().getReflection(5006, C, P)).toHaveLength(1);
