@@ -16,6 +16,7 @@ import type { LeaderboardTexts } from './texts/leaderboard';
 import type { GoalsHabitTexts } from './texts/goals_habit';
 import type { AssessmentTexts } from './texts/assessment';
 import type { NotesTexts } from './texts/notes';
+import type { ActivityTexts } from './texts/activities';
 import { EnTranslations } from './translations/en_translations';
 
 // Every feature keeps its texts in l10n/texts/<area>.ts (an interface and its English table)
@@ -39,7 +40,8 @@ export interface AppLocalizations
     LeaderboardTexts,
     GoalsHabitTexts,
     AssessmentTexts,
-    NotesTexts {}
+    NotesTexts,
+    ActivityTexts {}
 
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 

@@ -16,6 +16,7 @@ import { enLeaderboard } from '../texts/leaderboard';
 import { enGoalsHabit } from '../texts/goals_habit';
 import { enAssessment } from '../texts/assessment';
 import { enNotes } from '../texts/notes';
+import { enActivities } from '../texts/activities';
 
 export const EnTranslations: AppLocalizations = {
   ...enCore,
@@ -35,4 +36,5 @@ export const EnTranslations: AppLocalizations = {
   ...enGoalsHabit,
   ...enAssessment,
   ...enNotes,
+  ...enActivities,
 };

@@ -16,6 +16,7 @@ import { hiLeaderboard } from '../texts/hi/leaderboard';
 import { hiGoalsHabit } from '../texts/hi/goals_habit';
 import { hiAssessment } from '../texts/hi/assessment';
 import { hiNotes } from '../texts/hi/notes';
+import { hiActivities } from '../texts/hi/activities';
 
 export const HiTranslations: AppLocalizations = {
   ...hiCore,
@@ -35,4 +36,5 @@ export const HiTranslations: AppLocalizations = {
   ...hiGoalsHabit,
   ...hiAssessment,
   ...hiNotes,
+  ...hiActivities,
 };
