@@ -231,6 +231,12 @@ function todaysContent(): { content: DemoContent; payloads: [number, unknown][] 
           order_index: 1,
           my_answer: null,
         },
+        {
+          id: 832,
+          question: 'What will you do differently in your next conversation?',
+          order_index: 2,
+          my_answer: null,
+        },
       ],
     ],
     [

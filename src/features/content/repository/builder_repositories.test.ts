@@ -27,7 +27,7 @@ describe('content reads', () => {
     expect((await reads().getTrueFalse(5003, C, P)).map((s) => s.id)).toEqual([801, 802, 803]);
     expect((await reads().getPoll(5004, C, P)).options).toHaveLength(3);
     expect((await reads().getRating(5005, C, P))[0].labels).toEqual({ '1': 'Never', '3': 'Sometimes', '5': 'Always' });
-    expect(await reads().getReflection(5006, C, P)).toHaveLength(1);
+    expect(await reads().getReflection(5006, C, P)).toHaveLength(2);
     expect(await reads().getGroupDiscussion(5007, C, P)).toHaveLength(1);
     expect((await reads().getMeeting(5008, C, P))[0].meetingTime).toBe('10:30');
     expect((await reads().getResources(5009, C, P))[0].type).toBe('url');
