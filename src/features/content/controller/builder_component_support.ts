@@ -1,7 +1,8 @@
 // What the component controllers share: the display order of a component's items, the set of
 // items being sent, and reporting a finished component to the day.
+import { messageOf } from '@core/api/exceptions';
 import type { Ref } from '@core/state';
-import { ComponentSource } from '../model/builder/component_source';
+import { ComponentSource, kBuilderComponentUnavailable } from '../model/builder/component_source';
 import { builderContentControllerProvider } from './builder_content_controller';
 
 /** Order index, then id, an absent value counting as 0. */
@@ -28,4 +29,39 @@ export function markCompleted(ref: Pick<Ref, 'read'>, source: ComponentSource): 
   if (ComponentSource.isLegacy(source)) return;
   const { contentId, programId, componentId } = source;
   ref.read(builderContentControllerProvider({ contentId, programId }).notifier).markComponentCompleted(componentId);
+}
+
+type LoadableState = { readonly kind: 'loading' } | { readonly kind: 'error'; readonly error: string };
+
+/**
+ * One load of a component controller: a legacy component from its inline payload (unavailable when
+ * that cannot be read), any other from the server. A failed read keeps items already on screen
+ * (an overlapping load that succeeded) through `keep`; otherwise it shows the error.
+ */
+export async function loadComponentState<T, S extends { readonly kind: 'success' }>(
+  host: { readonly mounted: boolean; state: LoadableState | S },
+  options: {
+    readonly source: ComponentSource;
+    readonly inline: (data: unknown) => T | undefined;
+    readonly fetch: () => Promise<T>;
+    readonly success: (data: T) => S;
+    readonly keep: (shown: S) => S;
+    readonly showLoading?: boolean;
+  },
+): Promise<void> {
+  if (ComponentSource.isLegacy(options.source)) {
+    const data = options.inline(options.source.inlineData);
+    host.state = data !== undefined ? options.success(data) : { kind: 'error', error: kBuilderComponentUnavailable() };
+    return;
+  }
+  if (options.showLoading ?? true) host.state = { kind: 'loading' };
+  try {
+    const data = await options.fetch();
+    if (!host.mounted) return;
+    host.state = options.success(data);
+  } catch (e) {
+    if (!host.mounted) return;
+    const state = host.state;
+    host.state = state.kind === 'success' ? options.keep(state as S) : { kind: 'error', error: messageOf(e) };
+  }
 }

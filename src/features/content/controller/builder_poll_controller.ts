@@ -1,22 +1,15 @@
 // One poll of a day's content: a vote shows at once as cast, is sent once, and is followed by a
 // quiet reload that brings the counts.
-import { messageOf } from '@core/api/exceptions';
 import { Notifier, notifierProvider } from '@core/state';
 import {
   builderPollComponentFromJson,
   createBuilderPollComponent,
   type BuilderPollComponent,
 } from '../model/builder/builder_component_records';
-import {
-  BuilderSubmitOutcome,
-  ComponentSource,
-  kBuilderComponentUnavailable,
-  outcomeFor,
-  readInlineObject,
-} from '../model/builder/component_source';
+import { BuilderSubmitOutcome, ComponentSource, outcomeFor, readInlineObject } from '../model/builder/component_source';
 import { builderActionRepoProvider } from '../repository/builder_action_repository';
 import { builderContentRepoProvider } from '../repository/builder_content_repository';
-import { markCompleted } from './builder_component_support';
+import { loadComponentState, markCompleted } from './builder_component_support';
 
 export interface BuilderPollStateLoading {
   readonly kind: 'loading';
@@ -54,26 +47,17 @@ export class BuilderPollController extends Notifier<BuilderPollState> {
     return { kind: 'loading' };
   }
 
-  async load({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+  load({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
     const { componentId, contentId, programId } = this.source;
-    if (ComponentSource.isLegacy(this.source)) {
-      const poll = readInlineObject(this.source.inlineData, builderPollComponentFromJson);
-      this.state = poll
-        ? { kind: 'success', poll, isVoting: false }
-        : { kind: 'error', error: kBuilderComponentUnavailable() };
-      return;
-    }
-    if (showLoading) this.state = { kind: 'loading' };
-    try {
-      const poll = await this.ref.read(builderContentRepoProvider).getPoll(componentId, contentId, programId);
-      if (!this.mounted) return;
-      this.state = { kind: 'success', poll, isVoting: false };
-    } catch (e) {
-      if (!this.mounted) return;
-      const state = this.state;
-      // A poll on screen stays (the optimistic one after a vote too); no error replaces it.
-      this.state = state.kind === 'success' ? { ...state, isVoting: false } : { kind: 'error', error: messageOf(e) };
-    }
+    return loadComponentState<BuilderPollComponent, BuilderPollStateSuccess>(this, {
+      source: this.source,
+      inline: (data) => readInlineObject(data, builderPollComponentFromJson),
+      fetch: () => this.ref.read(builderContentRepoProvider).getPoll(componentId, contentId, programId),
+      success: (poll) => ({ kind: 'success', poll, isVoting: false }),
+      // The poll on screen stays (the optimistic one after a vote too).
+      keep: (shown) => ({ ...shown, isVoting: false }),
+      showLoading,
+    });
   }
 
   async vote(optionId: number): Promise<BuilderSubmitOutcome> {

@@ -1,6 +1,5 @@
 // The statements of one rating component. A rating shows at once and is sent; a failed send
 // takes back only that question's rating.
-import { messageOf } from '@core/api/exceptions';
 import { Notifier, notifierProvider } from '@core/state';
 import {
   builderRatingComponentFromJson,
@@ -8,16 +7,10 @@ import {
   type BuilderRatingComponent,
   type BuilderRatingQuestion,
 } from '../model/builder/builder_component_records';
-import {
-  BuilderSubmitOutcome,
-  ComponentSource,
-  kBuilderComponentUnavailable,
-  outcomeFor,
-  readInlineObject,
-} from '../model/builder/component_source';
+import { BuilderSubmitOutcome, ComponentSource, outcomeFor, readInlineObject } from '../model/builder/component_source';
 import { builderActionRepoProvider } from '../repository/builder_action_repository';
 import { builderContentRepoProvider } from '../repository/builder_content_repository';
-import { markCompleted, NO_IDS, sortedByOrder, withId } from './builder_component_support';
+import { loadComponentState, markCompleted, NO_IDS, sortedByOrder, withId } from './builder_component_support';
 
 export interface BuilderRatingStateLoading {
   readonly kind: 'loading';
@@ -86,25 +79,19 @@ export class BuilderRatingController extends Notifier<BuilderRatingState> {
     return { kind: 'loading' };
   }
 
-  async load(): Promise<void> {
+  load(): Promise<void> {
     const { componentId, contentId, programId } = this.source;
-    if (ComponentSource.isLegacy(this.source)) {
-      const component = readInlineObject(this.source.inlineData, builderRatingComponentFromJson);
-      this.state = component
-        ? { kind: 'success', questions: normalizedLegacy(component), savingIds: NO_IDS }
-        : { kind: 'error', error: kBuilderComponentUnavailable() };
-      return;
-    }
-    this.state = { kind: 'loading' };
-    try {
-      const questions = await this.ref.read(builderContentRepoProvider).getRating(componentId, contentId, programId);
-      if (!this.mounted) return;
-      this.state = { kind: 'success', questions: sorted(questions), savingIds: NO_IDS };
-    } catch (e) {
-      if (!this.mounted) return;
-      const state = this.state;
-      this.state = state.kind === 'success' ? { ...state, savingIds: NO_IDS } : { kind: 'error', error: messageOf(e) };
-    }
+    return loadComponentState<readonly BuilderRatingQuestion[], BuilderRatingStateSuccess>(this, {
+      source: this.source,
+      inline: (data) => {
+        const component = readInlineObject(data, builderRatingComponentFromJson);
+        return component && normalizedLegacy(component);
+      },
+      fetch: async () =>
+        sorted(await this.ref.read(builderContentRepoProvider).getRating(componentId, contentId, programId)),
+      success: (questions) => ({ kind: 'success', questions, savingIds: NO_IDS }),
+      keep: (shown) => ({ ...shown, savingIds: NO_IDS }),
+    });
   }
 
   async submitRating(questionId: number, rating: number): Promise<BuilderSubmitOutcome> {

@@ -1,22 +1,15 @@
 // The questions of one reflection component. An answer is stored only once the server has
 // confirmed it; while it is sent only the question's saving mark changes.
-import { messageOf } from '@core/api/exceptions';
 import { Notifier, notifierProvider } from '@core/state';
 import {
   builderReflectionQuestionFromJson,
   createBuilderReflectionQuestion,
   type BuilderReflectionQuestion,
 } from '../model/builder/builder_component_records';
-import {
-  BuilderSubmitOutcome,
-  ComponentSource,
-  kBuilderComponentUnavailable,
-  outcomeFor,
-  readInlineList,
-} from '../model/builder/component_source';
+import { BuilderSubmitOutcome, ComponentSource, outcomeFor, readInlineList } from '../model/builder/component_source';
 import { builderActionRepoProvider } from '../repository/builder_action_repository';
 import { builderContentRepoProvider } from '../repository/builder_content_repository';
-import { markCompleted, NO_IDS, sortedByOrder, withId } from './builder_component_support';
+import { loadComponentState, markCompleted, NO_IDS, sortedByOrder, withId } from './builder_component_support';
 
 /** The longest answer, in UTF-16 code units after trimming. */
 export const kReflectionMaxLength = 5000;
@@ -56,27 +49,15 @@ export class BuilderReflectionController extends Notifier<BuilderReflectionState
     return { kind: 'loading' };
   }
 
-  async load(): Promise<void> {
+  load(): Promise<void> {
     const { componentId, contentId, programId } = this.source;
-    if (ComponentSource.isLegacy(this.source)) {
-      const questions = readInlineList(this.source.inlineData, builderReflectionQuestionFromJson);
-      this.state = questions
-        ? { kind: 'success', questions: sortedByOrder(questions), savingIds: NO_IDS }
-        : { kind: 'error', error: kBuilderComponentUnavailable() };
-      return;
-    }
-    this.state = { kind: 'loading' };
-    try {
-      const questions = await this.ref
-        .read(builderContentRepoProvider)
-        .getReflection(componentId, contentId, programId);
-      if (!this.mounted) return;
-      this.state = { kind: 'success', questions: sortedByOrder(questions), savingIds: NO_IDS };
-    } catch (e) {
-      if (!this.mounted) return;
-      const state = this.state;
-      this.state = state.kind === 'success' ? { ...state, savingIds: NO_IDS } : { kind: 'error', error: messageOf(e) };
-    }
+    return loadComponentState<readonly BuilderReflectionQuestion[], BuilderReflectionStateSuccess>(this, {
+      source: this.source,
+      inline: (data) => readInlineList(data, builderReflectionQuestionFromJson),
+      fetch: () => this.ref.read(builderContentRepoProvider).getReflection(componentId, contentId, programId),
+      success: (questions) => ({ kind: 'success', questions: sortedByOrder(questions), savingIds: NO_IDS }),
+      keep: (shown) => ({ ...shown, savingIds: NO_IDS }),
+    });
   }
 
   async submitAnswer(answer: string, reflectionId: number): Promise<BuilderSubmitOutcome> {

@@ -1,22 +1,15 @@
 // The statements of one true/false component and their answers. An answer shows at once and
 // locks its statement while it is sent; a failed send takes back only that statement's answer.
-import { messageOf } from '@core/api/exceptions';
 import { Notifier, notifierProvider } from '@core/state';
 import {
   builderTrueFalseStatementFromJson,
   createBuilderTrueFalseStatement,
   type BuilderTrueFalseStatement,
 } from '../model/builder/builder_component_records';
-import {
-  BuilderSubmitOutcome,
-  ComponentSource,
-  kBuilderComponentUnavailable,
-  outcomeFor,
-  readInlineList,
-} from '../model/builder/component_source';
+import { BuilderSubmitOutcome, ComponentSource, outcomeFor, readInlineList } from '../model/builder/component_source';
 import { builderActionRepoProvider } from '../repository/builder_action_repository';
 import { builderContentRepoProvider } from '../repository/builder_content_repository';
-import { markCompleted, NO_IDS, sortedByOrder, withId } from './builder_component_support';
+import { loadComponentState, markCompleted, NO_IDS, sortedByOrder, withId } from './builder_component_support';
 
 export interface BuilderTrueFalseStateLoading {
   readonly kind: 'loading';
@@ -43,28 +36,16 @@ export class BuilderTrueFalseController extends Notifier<BuilderTrueFalseState> 
     return { kind: 'loading' };
   }
 
-  async load({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+  load({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
     const { componentId, contentId, programId } = this.source;
-    if (ComponentSource.isLegacy(this.source)) {
-      const statements = readInlineList(this.source.inlineData, builderTrueFalseStatementFromJson);
-      this.state = statements
-        ? { kind: 'success', statements: sortedByOrder(statements), savingIds: NO_IDS }
-        : { kind: 'error', error: kBuilderComponentUnavailable() };
-      return;
-    }
-    if (showLoading) this.state = { kind: 'loading' };
-    try {
-      const statements = await this.ref
-        .read(builderContentRepoProvider)
-        .getTrueFalse(componentId, contentId, programId);
-      if (!this.mounted) return;
-      this.state = { kind: 'success', statements: sortedByOrder(statements), savingIds: NO_IDS };
-    } catch (e) {
-      if (!this.mounted) return;
-      const state = this.state;
-      // Statements already on screen (an overlapping load) stay; no error replaces them.
-      this.state = state.kind === 'success' ? { ...state, savingIds: NO_IDS } : { kind: 'error', error: messageOf(e) };
-    }
+    return loadComponentState<readonly BuilderTrueFalseStatement[], BuilderTrueFalseStateSuccess>(this, {
+      source: this.source,
+      inline: (data) => readInlineList(data, builderTrueFalseStatementFromJson),
+      fetch: () => this.ref.read(builderContentRepoProvider).getTrueFalse(componentId, contentId, programId),
+      success: (statements) => ({ kind: 'success', statements: sortedByOrder(statements), savingIds: NO_IDS }),
+      keep: (shown) => ({ ...shown, savingIds: NO_IDS }),
+      showLoading,
+    });
   }
 
   async submitAnswer(answer: boolean, statementId: number): Promise<BuilderSubmitOutcome> {

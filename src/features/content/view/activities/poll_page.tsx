@@ -1,20 +1,18 @@
 // One poll: pick an option, vote once, then the results — a share bar, the count and percentage
 // of every option, the leading ones and the participant's own marked, and the total.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, peopleOutline, podiumOutline, radioButtonOff, radioButtonOn, trophy } from 'ionicons/icons';
-import { useNotifier, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { haptics } from '@platform/haptics';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
-import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
 import { useMountedRef } from '@shared/ui/use_mounted';
 import { easeOutCubic, useTween } from '@shared/ui/use_tween';
 import { Alert } from '@shared/widgets/alert';
-import { OopsError } from '@shared/widgets/oops_error';
 import { builderPollControllerProvider, leadingVoteCount } from '../../controller/builder_poll_controller';
 import type { BuilderPollComponent, BuilderPollOption } from '../../model/builder/builder_component_records';
-import { BuilderSubmitOutcome, ComponentSource } from '../../model/builder/component_source';
+import { BuilderSubmitOutcome } from '../../model/builder/component_source';
+import { activityPageFor, useActivityController, type ActivityPageProps } from './activity_load_state';
 import { nextActionOf, plainActivityFrame, type ActivityFrame } from './activity_frame_slots';
 import './activity_page.css';
 import './poll_page.css';
@@ -29,41 +27,22 @@ export function optionShare(option: BuilderPollOption, total: number | undefined
   return share === undefined ? undefined : Math.min(1, Math.max(0, share));
 }
 
-export function PollPage({ source, frame = plainActivityFrame }: { source: ComponentSource; frame?: ActivityFrame }) {
-  const provider = builderPollControllerProvider(source);
-  const state = useWatch(provider);
-  const controller = useNotifier(provider);
+export function PollPage({ source, frame = plainActivityFrame }: ActivityPageProps) {
+  const { state, controller } = useActivityController(builderPollControllerProvider(source));
 
-  useEffect(() => {
-    queueMicrotask(() => void controller.load());
-  }, [controller]);
-
-  switch (state.kind) {
-    case 'loading':
-      return (
-        <div className="orb-activity-page orb-activity-page--centred" data-testid="poll-page">
-          <CustomLoadingProgress />
-        </div>
-      );
-    case 'error':
-      return (
-        <div className="orb-activity-page orb-activity-page--centred" data-testid="poll-page">
-          <OopsError
-            errorText={state.error}
-            onRetry={ComponentSource.isLegacy(source) ? undefined : () => void controller.load()}
-          />
-        </div>
-      );
-    case 'success':
-      return (
-        <PollView
-          poll={state.poll}
-          isVoting={state.isVoting}
-          frame={frame}
-          onVote={(optionId) => controller.vote(optionId)}
-        />
-      );
-  }
+  return activityPageFor(state, {
+    testId: 'poll-page',
+    source,
+    retry: () => void controller.load(),
+    success: (state) => (
+      <PollView
+        poll={state.poll}
+        isVoting={state.isVoting}
+        frame={frame}
+        onVote={(optionId) => controller.vote(optionId)}
+      />
+    ),
+  });
 }
 
 function PollView({

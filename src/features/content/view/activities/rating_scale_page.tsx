@@ -3,14 +3,11 @@
 // sends whatever is still waiting.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { NavigationService } from '@app/navigation/navigation_service';
-import { useNotifier, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { haptics } from '@platform/haptics';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
-import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
 import { useMountedRef } from '@shared/ui/use_mounted';
 import { Alert } from '@shared/widgets/alert';
-import { OopsError } from '@shared/widgets/oops_error';
 import {
   builderRatingControllerProvider,
   scalePoints,
@@ -18,47 +15,23 @@ import {
   type BuilderRatingScalePoint,
 } from '../../controller/builder_rating_controller';
 import type { BuilderRatingQuestion } from '../../model/builder/builder_component_records';
-import { BuilderSubmitOutcome, ComponentSource } from '../../model/builder/component_source';
+import { BuilderSubmitOutcome } from '../../model/builder/component_source';
+import { activityPageFor, useActivityController, type ActivityPageProps, ActivityEmpty } from './activity_load_state';
 import { nextActionOf, plainActivityFrame, type ActivityFrame } from './activity_frame_slots';
 import './activity_page.css';
 import './rating_scale_page.css';
 
 export const RATING_PAUSE_MS = 400;
 
-export function RatingScalePage({
-  source,
-  frame = plainActivityFrame,
-}: {
-  source: ComponentSource;
-  frame?: ActivityFrame;
-}) {
-  const provider = builderRatingControllerProvider(source);
-  const state = useWatch(provider);
-  const controller = useNotifier(provider);
+export function RatingScalePage({ source, frame = plainActivityFrame }: ActivityPageProps) {
+  const { state, controller } = useActivityController(builderRatingControllerProvider(source));
 
-  useEffect(() => {
-    queueMicrotask(() => void controller.load());
-  }, [controller]);
-
-  switch (state.kind) {
-    case 'loading':
-      return (
-        <div className="orb-activity-page orb-activity-page--centred" data-testid="rating-scale-page">
-          <CustomLoadingProgress />
-        </div>
-      );
-    case 'error':
-      return (
-        <div className="orb-activity-page orb-activity-page--centred" data-testid="rating-scale-page">
-          <OopsError
-            errorText={state.error}
-            onRetry={ComponentSource.isLegacy(source) ? undefined : () => void controller.load()}
-          />
-        </div>
-      );
-    case 'success':
-      return <RatingQuestions questions={state.questions} controller={controller} frame={frame} />;
-  }
+  return activityPageFor(state, {
+    testId: 'rating-scale-page',
+    source,
+    retry: () => void controller.load(),
+    success: (state) => <RatingQuestions questions={state.questions} controller={controller} frame={frame} />,
+  });
 }
 
 /** The values chosen on screen and not yet handed over, with one pause timer per question. */
@@ -148,11 +121,7 @@ function RatingQuestions({
   const [submitting, setSubmitting] = useState(false);
   const visible = questions.filter((q) => q.id !== undefined);
   if (visible.length === 0) {
-    return (
-      <div className="orb-activity-page orb-activity-page--centred" data-testid="rating-scale-page">
-        <p className="orb-activity-empty">{t.contentNoActivities}</p>
-      </div>
-    );
+    return <ActivityEmpty testId="rating-scale-page" text={t.contentNoActivities} />;
   }
   const effective = (q: BuilderRatingQuestion) => pending.get(q.id as number) ?? q.myRating;
   const answered = visible.map((q) => effective(q) !== undefined);

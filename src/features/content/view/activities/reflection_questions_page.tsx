@@ -1,15 +1,12 @@
 // One reflection component: a private free-text answer per question. Nothing is sent while the
 // participant types; Save sends every changed answer, and typed text stays in its field whatever
 // the server says.
-import { useEffect, useRef, useState } from 'react';
-import { useNotifier, useWatch } from '@core/state';
+import { useRef, useState } from 'react';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { haptics } from '@platform/haptics';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
-import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
 import { useMountedRef } from '@shared/ui/use_mounted';
 import { Alert } from '@shared/widgets/alert';
-import { OopsError } from '@shared/widgets/oops_error';
 import {
   builderReflectionControllerProvider,
   hasChanged,
@@ -18,46 +15,22 @@ import {
   type BuilderReflectionController,
 } from '../../controller/builder_reflection_controller';
 import type { BuilderReflectionQuestion } from '../../model/builder/builder_component_records';
-import { BuilderSubmitOutcome, ComponentSource } from '../../model/builder/component_source';
+import { BuilderSubmitOutcome } from '../../model/builder/component_source';
+import { activityPageFor, useActivityController, type ActivityPageProps, ActivityEmpty } from './activity_load_state';
 import { nextActionOf, plainActivityFrame, type ActivityFrame } from './activity_frame_slots';
 import { graphemeCount, limitGraphemes } from './grapheme_text';
 import './activity_page.css';
 import './reflection_questions_page.css';
 
-export function ReflectionQuestionsPage({
-  source,
-  frame = plainActivityFrame,
-}: {
-  source: ComponentSource;
-  frame?: ActivityFrame;
-}) {
-  const provider = builderReflectionControllerProvider(source);
-  const state = useWatch(provider);
-  const controller = useNotifier(provider);
+export function ReflectionQuestionsPage({ source, frame = plainActivityFrame }: ActivityPageProps) {
+  const { state, controller } = useActivityController(builderReflectionControllerProvider(source));
 
-  useEffect(() => {
-    queueMicrotask(() => void controller.load());
-  }, [controller]);
-
-  switch (state.kind) {
-    case 'loading':
-      return (
-        <div className="orb-activity-page orb-activity-page--centred" data-testid="reflection-page">
-          <CustomLoadingProgress />
-        </div>
-      );
-    case 'error':
-      return (
-        <div className="orb-activity-page orb-activity-page--centred" data-testid="reflection-page">
-          <OopsError
-            errorText={state.error}
-            onRetry={ComponentSource.isLegacy(source) ? undefined : () => void controller.load()}
-          />
-        </div>
-      );
-    case 'success':
-      return <ReflectionPrompts questions={state.questions} controller={controller} frame={frame} />;
-  }
+  return activityPageFor(state, {
+    testId: 'reflection-page',
+    source,
+    retry: () => void controller.load(),
+    success: (state) => <ReflectionPrompts questions={state.questions} controller={controller} frame={frame} />,
+  });
 }
 
 function ReflectionPrompts({
@@ -79,11 +52,7 @@ function ReflectionPrompts({
   const textOf = (q: BuilderReflectionQuestion) => texts.get(q.id as number) ?? q.myAnswer ?? '';
 
   if (visible.length === 0) {
-    return (
-      <div className="orb-activity-page orb-activity-page--centred" data-testid="reflection-page">
-        <p className="orb-activity-empty">{t.contentNoActivities}</p>
-      </div>
-    );
+    return <ActivityEmpty testId="reflection-page" text={t.contentNoActivities} />;
   }
 
   const satisfied = visible.map((q) => isSatisfiedBy(q, textOf(q)));

@@ -1,38 +1,23 @@
 // One true/false component: a card per statement with "True" and "False"; an answer is final, so
 // a card locks as soon as it is given and opens again only when the answer could not be saved.
-import { useEffect } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmark, close } from 'ionicons/icons';
-import { useNotifier, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { haptics } from '@platform/haptics';
-import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
 import { useMountedRef } from '@shared/ui/use_mounted';
 import { Alert } from '@shared/widgets/alert';
-import { OopsError } from '@shared/widgets/oops_error';
 import { builderTrueFalseControllerProvider } from '../../controller/builder_true_false_controller';
 import type { BuilderTrueFalseStatement } from '../../model/builder/builder_component_records';
-import { BuilderSubmitOutcome, ComponentSource } from '../../model/builder/component_source';
+import { BuilderSubmitOutcome } from '../../model/builder/component_source';
+import { activityPageFor, useActivityController, type ActivityPageProps, ActivityEmpty } from './activity_load_state';
 import { plainActivityFrame, type ActivityFrame } from './activity_frame_slots';
 import './activity_page.css';
 import './true_false_page.css';
 
-export function TrueFalsePage({
-  source,
-  frame = plainActivityFrame,
-}: {
-  source: ComponentSource;
-  frame?: ActivityFrame;
-}) {
+export function TrueFalsePage({ source, frame = plainActivityFrame }: ActivityPageProps) {
   const t = AppLocalizations.of();
-  const provider = builderTrueFalseControllerProvider(source);
-  const state = useWatch(provider);
-  const controller = useNotifier(provider);
+  const { state, controller } = useActivityController(builderTrueFalseControllerProvider(source));
   const mounted = useMountedRef();
-
-  useEffect(() => {
-    queueMicrotask(() => void controller.load());
-  }, [controller]);
 
   const answer = async (statementId: number, value: boolean) => {
     void haptics.lightImpact();
@@ -42,30 +27,14 @@ export function TrueFalsePage({
     if (outcome === BuilderSubmitOutcome.rejected) Alert.showToast(t.trueFalseAlreadyAnswered, { isLong: false });
   };
 
-  switch (state.kind) {
-    case 'loading':
-      return (
-        <div className="orb-activity-page orb-activity-page--centred" data-testid="true-false-page">
-          <CustomLoadingProgress />
-        </div>
-      );
-    case 'error':
-      return (
-        <div className="orb-activity-page orb-activity-page--centred" data-testid="true-false-page">
-          <OopsError
-            errorText={state.error}
-            onRetry={ComponentSource.isLegacy(source) ? undefined : () => void controller.load()}
-          />
-        </div>
-      );
-    case 'success': {
+  return activityPageFor(state, {
+    testId: 'true-false-page',
+    source,
+    retry: () => void controller.load(),
+    success: (state) => {
       const shown = state.statements.filter((s) => s.id !== undefined);
       if (shown.length === 0) {
-        return (
-          <div className="orb-activity-page orb-activity-page--centred" data-testid="true-false-page">
-            <p className="orb-activity-empty">{t.contentNoActivities}</p>
-          </div>
-        );
+        return <ActivityEmpty testId="true-false-page" text={t.contentNoActivities} />;
       }
       const { Entrance, ProgressHeader } = frame;
       const doneFlags = shown.map((s) => s.myAnswer !== undefined);
@@ -91,8 +60,8 @@ export function TrueFalsePage({
           ))}
         </div>
       );
-    }
-  }
+    },
+  });
 }
 
 function StatementCard({
