@@ -14,12 +14,11 @@ import './main.css';
 import { useEffect, useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
 import { createRoot, type RootOptions } from 'react-dom/client';
 import { AppNavigator } from './app/navigation/app_navigator';
-import { dismissKeyboardFocus, navigationProvider } from './app/navigation/navigation_service';
+import { dismissKeyboardFocus, navigationProvider, type PageRoute } from './app/navigation/navigation_service';
 import { OverlayHost } from './app/navigation/overlay_host';
 import { appLocaleProvider, appThemeModeProvider, preferenceStorageProvider } from './app/providers';
-import { installFeatures } from './app/features';
 import { RouteNames } from './app/navigation/route_names';
-import { AppRouter } from './app/router/app_router';
+import { generateAppRoute, loadAppRoutes } from './app/router/route_loader';
 import { AppConfig } from './core/config/app_config';
 import type { DeepLinkService } from './core/deep_links/deep_link_service';
 import { AppNotificationService, firebaseMessagingBackgroundHandler } from './core/notifications/notification_service';
@@ -165,7 +164,9 @@ export interface RunningApp {
 /** The start-up routine: every step awaited before the next. */
 export async function runOrbilane(dependencies: Partial<StartupDependencies> = {}): Promise<RunningApp> {
   const deps = { ...platformDependencies, ...dependencies };
-  installFeatures();
+  // The feature list and route table load while the splash page waits; the first named route
+  // waits for them if they are late.
+  loadAppRoutes().catch((e: unknown) => logger.boot(`route table could not load: ${String(e)}`));
   // React needs no binding of its own; the crash reporter's guard goes onto the root below.
   await OrientationHelper.lockPortrait();
   // Date formatting: date-fns carries its en-GB and hi locales in the bundle, nothing to load.
@@ -255,16 +256,17 @@ export function _AppBuilder({ children }: { children?: ReactNode }) {
   );
 }
 
-const homeRoute = AppRouter.getMaterialRoute(<SplashPage />, { name: RouteNames.home });
+const homeRoute: PageRoute = { settings: { name: RouteNames.home }, build: () => <SplashPage /> };
 
 /** The root view: the app shell around the one navigator. */
 export function MyApp() {
   const container = useContainer();
   // Reading it builds the push notifier, which starts the push set-up. It arrives in its own
   // chunk, with the app-link routing it shares, so the splash screen does not wait for it.
+  // It sends the token through the sign-in feature, which the feature list installs.
   const [pushSetUp] = useState(() =>
-    import('./core/notifications/push_notification_helper').then(
-      ({ regDeviceProvider }) => void container.read(regDeviceProvider),
+    Promise.all([import('./core/notifications/push_notification_helper'), loadAppRoutes()]).then(
+      ([{ regDeviceProvider }]) => void container.read(regDeviceProvider),
       (e: unknown) => logger.debug('RegDevice', `push set-up could not load: ${String(e)}`),
     ),
   );
@@ -313,7 +315,7 @@ export function MyApp() {
     <AppLocalizationsContext value={translation}>
       <div className="orb-app">
         <_AppBuilder>
-          <AppNavigator home={homeRoute} onGenerateRoute={AppRouter.generateRoute} />
+          <AppNavigator home={homeRoute} onGenerateRoute={generateAppRoute} />
           <OverlayHost />
         </_AppBuilder>
       </div>

@@ -36,6 +36,11 @@ export interface FeatureManifest {
   readonly name: string;
   /** The named routes the feature answers. */
   readonly routes?: { readonly [N in RouteName]?: RoutePageBuilder };
+  /**
+   * The first reads of a route's page, begun while the splash page waits so that the page finds
+   * them done; the answer lets go of what was kept alive for the page.
+   */
+  readonly prepareRoutes?: { readonly [N in RouteName]?: (container: ProviderContainer) => Promise<() => void> };
   /** The app-link and push destinations the feature opens; loaded when a link first needs them. */
   readonly linkDestinations?: () => Promise<Partial<DeepLinkDestinations>>;
   /** The entities whose writes the view-only guard must trace to a program. */

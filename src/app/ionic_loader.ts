@@ -1,6 +1,6 @@
 // The first screen is drawn without Ionic so that it loads fast; everything that renders Ionic
 // views is loaded through here, which configures Ionic first.
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, type ComponentType } from 'react';
 
 let ionic: Promise<unknown> | null = null;
 
@@ -9,21 +9,28 @@ export function loadWithIonic<T>(load: () => Promise<T>): Promise<T> {
   return ionic.then(load);
 }
 
-export type IonicPage<P extends object> = LazyExoticComponent<ComponentType<P>> & {
-  /** Loads the page's chunk ahead of its first use; a failed load is tried again on use. */
-  preload(): Promise<unknown>;
-};
+/** A page of its own chunk that renders Ionic views; `preload` fetches it ahead of its first use. */
+export function lazyIonicPage<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loading: Promise<ComponentType<P>> | null = null;
+  const preload = () => {
+    loading ??= loadWithIonic(load).catch((e: unknown) => {
+      // A failed chunk load is tried again when the page is drawn.
+      loading = null;
+      throw e;
+    });
+    return loading;
+  };
+  return Object.assign(
+    lazy(() => preload().then((component) => ({ default: component }))),
+    { preload },
+  );
+}
 
-/** A page of its own chunk that renders Ionic views. */
-export function lazyIonicPage<P extends object>(load: () => Promise<ComponentType<P>>): IonicPage<P> {
-  let loading: Promise<{ default: ComponentType<P> }> | null = null;
-  const start = () =>
-    (loading ??= loadWithIonic(load).then(
-      (component) => ({ default: component }),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
-  return Object.assign(lazy(start), { preload: start });
+/** Whether `component` is a page made by `lazyIonicPage`. */
+export function isPreloadablePage(component: unknown): component is { preload: () => Promise<unknown> } {
+  return (
+    (typeof component === 'object' || typeof component === 'function') &&
+    component !== null &&
+    typeof (component as { preload?: unknown }).preload === 'function'
+  );
 }

@@ -200,6 +200,27 @@ describe('NavigationService', () => {
     await expect(NavigationService.push('/a')).rejects.toThrow(/before the navigator/);
   });
 
+  it('waits for a route table still arriving, then places the route as it would at once', async () => {
+    let arrive!: () => void;
+    const table = new Promise<void>((resolve) => (arrive = resolve));
+    let loaded = false;
+    void table.then(() => (loaded = true));
+    const late: RouteGenerator = (name, args) =>
+      loaded ? generate(name, args) : table.then(() => generate(name, args));
+    render(<AppNavigator home={home} onGenerateRoute={late} />);
+    let replaced!: Promise<unknown>;
+    act(() => {
+      replaced = NavigationService.pushReplacementAll('/login');
+    });
+    expect(stackNames()).toEqual(['/home-page']);
+    await act(async () => arrive());
+    expect(stackNames()).toEqual(['/login']);
+    // Once there, a push is placed in the same turn.
+    act(() => void NavigationService.push('/next'));
+    expect(stackNames()).toEqual(['/login', '/next']);
+    void replaced;
+  });
+
   it('rejects a push whose route cannot be built and leaves the stack alone', async () => {
     const failing: RouteGenerator = () => {
       throw new TypeError('bad arguments');

@@ -44,7 +44,8 @@ export function platformPageRoute(build: () => ReactNode): PageRoute {
   return { settings: null, build };
 }
 
-export type RouteGenerator = (name: string, args: unknown) => PageRoute;
+/** Builds a named route; answers a promise only while the route table is still arriving. */
+export type RouteGenerator = (name: string, args: unknown) => PageRoute | Promise<PageRoute>;
 
 export interface StackEntry extends RouteHandle {
   readonly route: PageRoute;
@@ -191,9 +192,14 @@ function navigator(): NavigatorState {
 
 type Target = string | PageObject;
 
-function routeFor(state: NavigatorState, target: Target, args: unknown): PageRoute {
+function routeFor(state: NavigatorState, target: Target, args: unknown): PageRoute | Promise<PageRoute> {
   if (isPageObject(target)) return platformPageRoute(target.build);
   return state.generateRoute(target, args);
+}
+
+// A route built at once is placed at once: only a route still waiting for its table waits.
+function whenBuilt<T>(route: PageRoute | Promise<PageRoute>, place: (route: PageRoute) => Promise<T>): Promise<T> {
+  return route instanceof Promise ? route.then(place) : place(route);
 }
 
 /** Navigation for code without a view context; every operation closes the keyboard first. */
@@ -205,7 +211,7 @@ export class NavigationService {
     dismissKeyboardFocus();
     const state = navigator();
     if (typeof target === 'string' && NavigationService.checkDuplicateRoute(target, args)) return undefined;
-    return state.push<T>(routeFor(state, target, args));
+    return whenBuilt(routeFor(state, target, args), (route) => state.push<T>(route));
   }
 
   /** Like `push`, but the new page takes the top page's place. */
@@ -213,16 +219,17 @@ export class NavigationService {
     dismissKeyboardFocus();
     const state = navigator();
     if (typeof target === 'string' && NavigationService.checkDuplicateRoute(target, args)) return undefined;
-    return state.pushReplacement<T>(routeFor(state, target, args));
+    return whenBuilt(routeFor(state, target, args), (route) => state.pushReplacement<T>(route));
   }
 
   /** Makes the target the only page; open overlays belong to the old stack and close too. */
   static async pushReplacementAll<T = unknown>(target: Target, args?: unknown): Promise<T | undefined> {
     dismissKeyboardFocus();
     const state = navigator();
-    const route = routeFor(state, target, args);
-    closeAllOverlays();
-    return state.pushAndRemoveAll<T>(route);
+    return whenBuilt(routeFor(state, target, args), (route) => {
+      closeAllOverlays();
+      return state.pushAndRemoveAll<T>(route);
+    });
   }
 
   /** Closes the top page; its `push` resolves with `result`. */

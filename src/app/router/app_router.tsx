@@ -1,10 +1,12 @@
 // The named routes, as the features' manifests give them, and the app-link paths. Each page is
 // loaded on first use, so every feature is a chunk of its own.
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
+import type { ProviderContainer } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
+import { logger } from '@shared/utils/logger';
 import { featureManifests, routeTableOf } from '../features';
 import type { RoutePageBuilder } from '../feature_manifest';
-import { lazyIonicPage } from '../ionic_loader';
+import { isPreloadablePage, lazyIonicPage } from '../ionic_loader';
 import type { PageRoute, RouteSettings } from '../navigation/navigation_service';
 import type { RouteName } from '../navigation/route_names';
 
@@ -61,7 +63,39 @@ function pageFor(name: string | null | undefined, args: unknown): ReactNode {
   return <UndefinedRoutePage name={name ?? 'null'} />;
 }
 
+async function preloadPage(name: string): Promise<void> {
+  try {
+    const page = pageFor(name, undefined);
+    if (isValidElement(page) && isPreloadablePage(page.type)) await page.type.preload();
+  } catch (e) {
+    // A route that needs arguments is built when it is opened.
+    logger.debug('Navigation', `page of ${name} not preloaded: ${String(e)}`);
+  }
+}
+
+async function prepareReads(name: string, container: ProviderContainer): Promise<() => void> {
+  const prepare = featureManifests().find((m) => m.prepareRoutes?.[name as RouteName])?.prepareRoutes?.[
+    name as RouteName
+  ];
+  if (prepare === undefined) return () => {};
+  try {
+    return await prepare(container);
+  } catch (e) {
+    logger.debug('Navigation', `reads of ${name} not prepared: ${String(e)}`);
+    return () => {};
+  }
+}
+
 export class AppRouter {
+  /**
+   * Loads the page of a route name and starts its first reads, ahead of the route being opened;
+   * answers what lets go of the reads kept for the page. Never fails.
+   */
+  static async prepareRoute(name: string, container: ProviderContainer): Promise<() => void> {
+    const [release] = await Promise.all([prepareReads(name, container), preloadPage(name)]);
+    return release;
+  }
+
   /** The page route of a route name and its arguments; unknown names open a notice page. */
   static generateRoute(name: string | null | undefined, args?: unknown): PageRoute {
     const page = pageFor(name, args);

@@ -4,3 +4,4 @@ export { CourseDetails } from './pages';
 export { CourseListPage } from './view/course_list';
 export type { Program } from './model/programs_model';
 export { CourseTitleWidget } from './view/course_title_widget';
+export { startHomeTabReads } from './home_reads';

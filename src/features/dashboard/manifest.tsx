@@ -5,5 +5,8 @@ import { Dashboard } from './pages';
 export const dashboardManifest: FeatureManifest = {
   name: 'dashboard',
   routes: { [RouteNames.dashboard]: () => <Dashboard /> },
+  prepareRoutes: {
+    [RouteNames.dashboard]: (container) => import('./home_reads').then((m) => m.startHomeTabReads(container)),
+  },
   linkDestinations: () => import('./links').then((m) => m.dashboardLinks),
 };

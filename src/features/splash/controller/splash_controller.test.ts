@@ -17,7 +17,8 @@ import {
 import { createMaintenanceModeModel, type MaintenanceModeModel } from '../../maintenance/model/maintenance_mode_model';
 import { ForceUpdateController, forceUpdateControllerProvider } from '../../update/controller/force_update_controller';
 import { createForceUpdateDecision, type ForceUpdateDecision } from '../../update/model/force_update_models';
-import { splashControllerProvider } from './splash_controller';
+import { routePreparerProvider } from '../../../app/router/route_loader';
+import { splashControllerProvider, SplashTimings } from './splash_controller';
 
 /** A call whose answer the test gives, or never gives. */
 function deferred<T>() {
@@ -63,6 +64,8 @@ let tokens: MemorySecureStorage;
 let logs: string[];
 let answers: Answers;
 let calls: string[];
+let prepared: string[];
+let letGo: string[];
 
 const top = () => navigator.top.route.settings;
 const routeNames = () => namesOn(navigator);
@@ -97,6 +100,10 @@ async function start(options: { prefs?: Record<string, PreferenceValue>; token?:
       maintenanceControllerProvider.overrideWith(() => new FakeMaintenance()),
       forceUpdateControllerProvider.overrideWith(() => new FakeUpdate()),
       authRepoProvider.overrideWithValue(repository),
+      routePreparerProvider.overrideWithValue(async (route) => {
+        prepared.push(route);
+        return () => letGo.push(route);
+      }),
     ],
   });
   // The splash page's subscription is what keeps the gate alive.
@@ -110,6 +117,8 @@ beforeEach(() => {
   logs = [];
   logger.setSink((line) => logs.push(line));
   calls = [];
+  prepared = [];
+  letGo = [];
   answers = {
     maintenance: async () => createMaintenanceModeModel({ isMaintenanceMode: false, title: '', message: '' }),
     update: async () => undefined,
@@ -123,6 +132,31 @@ afterEach(() => {
   logger.setSink(null);
   vi.restoreAllMocks();
   vi.useRealTimers();
+});
+
+describe('preparing the next page while it waits', () => {
+  it.each<[string, { prefs?: Record<string, PreferenceValue>; token?: string }, string]>([
+    ['no language chosen', { prefs: { languageSelected: false }, token: 'tok' }, '/language'],
+    ['never signed in', { prefs: { loggedIn: false }, token: 'tok' }, '/login'],
+    ['signed in without a token', { token: '' }, '/login'],
+    ['signed in with a token', { token: 'tok' }, '/dasBoard'],
+  ])('%s: prepares %s before the gate asks anything', async (_, options, route) => {
+    await start(options);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(prepared).toEqual([route]);
+    expect(calls).toEqual([]);
+  });
+
+  it('keeps what it prepared until the next page has had time to take it over', async () => {
+    const { release } = await start({ token: 'tok' });
+    await vi.advanceTimersByTimeAsync(SplashTimings.startDelay);
+    expect(top()?.name).toBe('/dasBoard');
+    release();
+    await vi.advanceTimersByTimeAsync(SplashTimings.preparedReadsKept - 1);
+    expect(letGo).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(letGo).toEqual(['/dasBoard']);
+  });
 });
 
 describe('start delay', () => {

@@ -2,6 +2,7 @@
 // with the language choice in front when none was ever made. A watchdog sends the user to
 // sign-in when the gate has not finished in time.
 import { RouteNames } from '@app/navigation/route_names';
+import { routePreparerProvider } from '@app/router/route_loader';
 import { NavigationService } from '../../../app/navigation/navigation_service';
 import { preferenceStorageProvider, secureStorageProvider } from '../../../app/providers';
 import { Notifier, notifierProvider } from '../../../core/state';
@@ -28,6 +29,8 @@ export const SplashTimings = {
   watchdog: 45_000,
   check: 15_000,
   tokenRead: 5_000,
+  /** How long the reads started for the next page are kept after the gate, for it to take over. */
+  preparedReadsKept: 3_000,
 } as const;
 
 const TIMED_OUT: unique symbol = Symbol('timedOut');
@@ -63,9 +66,38 @@ export class SplashController extends Notifier<SplashState> {
   private preferences!: PreferenceStorageService;
 
   build(): SplashState {
-    this.ref.onDispose(() => this.cancelTimers());
+    let releasePrepared: (() => void) | undefined;
+    this.ref.onDispose(() => {
+      this.cancelTimers();
+      const release = releasePrepared;
+      if (release) setTimeout(release, SplashTimings.preparedReadsKept);
+    });
     this.initialize();
+    void this._prepareLikelyRoute().then((release) => {
+      if (this.mounted) releasePrepared = release;
+      else setTimeout(release, SplashTimings.preparedReadsKept);
+    });
     return { kind: 'loading' };
+  }
+
+  /**
+   * While the gate waits, loads the page it will most likely open and, for a signed-in user,
+   * that page's first reads, so the wait is not lost. The gate itself decides as before.
+   */
+  private async _prepareLikelyRoute(): Promise<() => void> {
+    const preferences = this.ref.read(preferenceStorageProvider);
+    let route: string = RouteNames.login;
+    if (!preferences.languageSelected) {
+      route = RouteNames.language;
+    } else if (preferences.loggedIn) {
+      const token = await bounded(
+        () => this.ref.read(secureStorageProvider).getAccessToken(),
+        SplashTimings.tokenRead,
+      ).catch(() => '');
+      if (token !== TIMED_OUT && token.trim() !== '') route = RouteNames.dashboard;
+    }
+    if (!this.mounted) return () => {};
+    return this.ref.read(routePreparerProvider)(route, this.ref.container);
   }
 
   initialize(): void {

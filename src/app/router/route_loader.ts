@@ -1,0 +1,50 @@
+// The route table arrives in its own chunk while the splash page waits; a named route asked for
+// before it has arrived waits for it. Once loaded, routes are built synchronously.
+import { provider, type ProviderContainer } from '@core/state';
+import { logger } from '@shared/utils/logger';
+import type { PageRoute } from '../navigation/navigation_service';
+
+type AppRoutes = typeof import('../app_routes');
+
+let loaded: AppRoutes | null = null;
+let loading: Promise<AppRoutes> | null = null;
+
+/** Loads the feature list once and hands core what the features give it. */
+export function loadAppRoutes(): Promise<AppRoutes> {
+  loading ??= import('../app_routes').then(
+    (routes) => {
+      routes.installFeatures();
+      loaded = routes;
+      return routes;
+    },
+    (e: unknown) => {
+      // A failed chunk load is tried again by the next route.
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/** The navigator's route generator: synchronous once the table is there. */
+export function generateAppRoute(name: string, args: unknown): PageRoute | Promise<PageRoute> {
+  if (loaded !== null) return loaded.AppRouter.generateRoute(name, args);
+  return loadAppRoutes().then((routes) => routes.AppRouter.generateRoute(name, args));
+}
+
+/**
+ * Starts loading what the named route's page will need (its chunks, its first reads) before the
+ * route is opened; answers what lets go of the reads kept for it. Never fails.
+ */
+export async function prepareAppRoute(name: string, container: ProviderContainer): Promise<() => void> {
+  try {
+    const routes = await loadAppRoutes();
+    return await routes.AppRouter.prepareRoute(name, container);
+  } catch (e) {
+    logger.debug('Navigation', `could not prepare ${name}: ${String(e)}`);
+    return () => {};
+  }
+}
+
+/** Who prepares the route the start-up gate will most likely open (tests give a fake). */
+export const routePreparerProvider = provider(() => prepareAppRoute, { keepAlive: true });

@@ -1,0 +1,2 @@
+// Loaded only when the start-up gate prepares the dashboard.
+export { startHomeTabReads } from '@features/course';
