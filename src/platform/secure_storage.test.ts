@@ -1,6 +1,7 @@
 import { webcrypto } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { createWebSecureStorage, type TextStorage } from './secure_storage';
+import { keystoreSecureStorage, type KeystorePlugin } from './secure_storage';
+import { createWebSecureStorage, type TextStorage } from './web_secure_storage';
 
 class MapStorage implements TextStorage {
   readonly map = new Map<string, string>();
@@ -64,5 +65,47 @@ describe('the web encrypted store', () => {
     await store.set('access_token', 'A');
     await store.clear();
     expect([...storage.map.keys()]).toEqual(['CapacitorStorage.language']);
+  });
+});
+
+/** The Keystore plugin's behaviour as it answers on Android: null for a missing entry. */
+function keystorePlugin(failGetWith?: string) {
+  const entries = new Map<string, string>();
+  const plugin: KeystorePlugin = {
+    getItem: async (key) => {
+      if (failGetWith) throw Object.assign(new Error('failed'), { code: failGetWith });
+      return entries.get(key) ?? null;
+    },
+    setItem: async (key, value) => void entries.set(key, value),
+    removeItem: async (key) => void entries.delete(key),
+    clear: async () => entries.clear(),
+  };
+  return { plugin, entries };
+}
+
+describe('the Android Keystore store', () => {
+  it('reads back what it wrote, and nothing once removed or cleared', async () => {
+    const { plugin } = keystorePlugin();
+    const store = keystoreSecureStorage(plugin);
+    expect(await store.get('access_token')).toBeUndefined();
+    await store.set('access_token', 'a');
+    await store.set('refresh_token', 'r');
+    expect(await store.get('access_token')).toBe('a');
+    await store.remove('access_token');
+    expect(await store.get('access_token')).toBeUndefined();
+    await store.clear();
+    expect(await store.get('refresh_token')).toBeUndefined();
+  });
+
+  it('starts empty when its entries cannot be decrypted, and passes other failures on', async () => {
+    const broken = keystorePlugin('invalidData');
+    broken.entries.set('access_token', 'a');
+    expect(await keystoreSecureStorage(broken.plugin).get('access_token')).toBeUndefined();
+    expect(broken.entries.size).toBe(0);
+
+    const failing = keystorePlugin('osError');
+    failing.entries.set('access_token', 'a');
+    await expect(keystoreSecureStorage(failing.plugin).get('access_token')).rejects.toMatchObject({ code: 'osError' });
+    expect(failing.entries.size).toBe(1);
   });
 });

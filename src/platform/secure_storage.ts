@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { SecureStorage as KeystoreStorage } from '@aparajita/capacitor-secure-storage';
+import { Capacitor } from '@capacitor/core';
 import { logger } from '../shared/utils/logger';
 
 /** An encrypted key-value store. A failed platform call rejects with an error that has `code`. */
@@ -9,177 +10,39 @@ export interface SecureStorage {
   clear(): Promise<void>;
 }
 
-/** How the Android store protects its entries. */
-export interface SecureStorageOptions {
-  /** Values: AES-GCM. */
-  readonly valueCipher: 'AES_GCM_NoPadding';
-  /** The value key is wrapped with RSA-OAEP, SHA-256 and MGF1. */
-  readonly keyCipher: 'RSA_ECB_OAEPwithSHA_256andMGF1Padding';
-  /** Start empty when the entries can no longer be decrypted. */
-  readonly resetOnError: boolean;
-  /** Re-encrypt the entries when the algorithms change (no backup is kept). */
-  readonly migrateOnAlgorithmChange: boolean;
-  readonly requireUserAuthentication: boolean;
-  readonly encryptedSharedPreferences: boolean;
-}
-
-export const tokenStoreOptions: SecureStorageOptions = Object.freeze({
-  valueCipher: 'AES_GCM_NoPadding',
-  keyCipher: 'RSA_ECB_OAEPwithSHA_256andMGF1Padding',
-  resetOnError: true,
-  migrateOnAlgorithmChange: true,
-  requireUserAuthentication: false,
-  encryptedSharedPreferences: false,
-});
-
 // ---------------------------------------------------------------------------------------------
-// Android: a Keystore-backed plugin registered natively as "SecureStorage".
+// Android: values encrypted with AES-GCM under a key held in the Android Keystore, by a
+// maintained plugin of the same major version as Capacitor.
 
-interface SecureStoragePlugin {
-  get(o: { key: string; options: SecureStorageOptions }): Promise<{ value: string | null }>;
-  set(o: { key: string; value: string; options: SecureStorageOptions }): Promise<void>;
-  remove(o: { key: string; options: SecureStorageOptions }): Promise<void>;
-  clear(o: { options: SecureStorageOptions }): Promise<void>;
+/** The part of the plugin this layer uses; its failures carry a `code` ("invalidData", …). */
+export interface KeystorePlugin {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  clear(): Promise<void>;
 }
 
-function nativeSecureStorage(options: SecureStorageOptions): SecureStorage {
-  const plugin = registerPlugin<SecureStoragePlugin>('SecureStorage');
+function codeOf(e: unknown): unknown {
+  return typeof e === 'object' && e !== null ? (e as { code?: unknown }).code : undefined;
+}
+
+/** The Android store over the plugin; it starts empty when its entries can no longer be decrypted. */
+export function keystoreSecureStorage(plugin: KeystorePlugin): SecureStorage {
   return {
-    get: async (key) => (await plugin.get({ key, options })).value ?? undefined,
-    set: (key, value) => plugin.set({ key, value, options }),
-    remove: (key) => plugin.remove({ key, options }),
-    clear: () => plugin.clear({ options }),
-  };
-}
-
-// ---------------------------------------------------------------------------------------------
-// Web: values in localStorage, encrypted with AES-GCM under a key that never leaves the browser
-// (non-extractable, kept in IndexedDB). Without those facilities, entries live in memory only.
-
-export interface TextStorage {
-  readonly length: number;
-  key(index: number): string | null;
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
-}
-
-const webPrefix = 'orbilane.secure.';
-
-export function createWebSecureStorage(deps: {
-  storage: TextStorage;
-  loadKey: () => Promise<CryptoKey>;
-  subtle: SubtleCrypto;
-  randomBytes?: (n: number) => Uint8Array<ArrayBuffer>;
-}): SecureStorage {
-  const { storage, subtle } = deps;
-  const randomBytes = deps.randomBytes ?? ((n: number) => crypto.getRandomValues(new Uint8Array(new ArrayBuffer(n))));
-  let keyPromise: Promise<CryptoKey> | undefined;
-  const key = () => (keyPromise ??= deps.loadKey());
-  const encoder = new TextEncoder();
-
-  const ownKeys = () => {
-    const keys: string[] = [];
-    for (let i = 0; i < storage.length; i++) {
-      const k = storage.key(i);
-      if (k?.startsWith(webPrefix)) keys.push(k);
-    }
-    return keys;
-  };
-  const clear = async () => {
-    for (const k of ownKeys()) storage.removeItem(k);
-  };
-
-  return {
-    async get(name) {
-      const stored = storage.getItem(webPrefix + name);
-      if (stored === null) return undefined;
+    async get(key) {
       try {
-        const bytes = fromBase64(stored);
-        const plain = await subtle.decrypt(
-          { name: 'AES-GCM', iv: bytes.subarray(0, 12), additionalData: encoder.encode(name) },
-          await key(),
-          bytes.subarray(12),
-        );
-        return new TextDecoder().decode(plain);
-      } catch {
-        // The key is gone (site data partly cleared) or the entry was damaged: start afresh,
-        // as the Android store does.
+        return (await plugin.getItem(key)) ?? undefined;
+      } catch (e) {
+        // The Keystore key is gone (app data restored to another device, lock screen reset).
+        if (codeOf(e) !== 'invalidData') throw e;
         logger.debug('SecureStorage', 'entries could not be decrypted; store reset');
-        await clear();
+        await plugin.clear();
         return undefined;
       }
     },
-    async set(name, value) {
-      const iv = randomBytes(12);
-      const cipher = await subtle.encrypt(
-        // The entry's name is authenticated too, so entries cannot be swapped.
-        { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
-        await key(),
-        encoder.encode(value),
-      );
-      const out = new Uint8Array(12 + cipher.byteLength);
-      out.set(iv, 0);
-      out.set(new Uint8Array(cipher), 12);
-      storage.setItem(webPrefix + name, toBase64(out));
-    },
-    async remove(name) {
-      storage.removeItem(webPrefix + name);
-    },
-    clear,
-  };
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text);
-  const bytes = new Uint8Array(new ArrayBuffer(binary.length));
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
-const idbName = 'orbilane-secure-store';
-const idbStore = 'keys';
-const idbKeyId = 'token-key';
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-/** The store's AES key from IndexedDB, made on first use. */
-export function indexedDbKeyLoader(idb: IDBFactory, subtle: SubtleCrypto): () => Promise<CryptoKey> {
-  return async () => {
-    const open = idb.open(idbName, 1);
-    open.onupgradeneeded = () => open.result.createObjectStore(idbStore);
-    const db = await request(open);
-    try {
-      const read = () =>
-        request(db.transaction(idbStore, 'readonly').objectStore(idbStore).get(idbKeyId)) as Promise<
-          CryptoKey | undefined
-        >;
-      const existing = await read();
-      if (existing) return existing;
-      const made = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      try {
-        await request(db.transaction(idbStore, 'readwrite').objectStore(idbStore).add(made, idbKeyId));
-        return made;
-      } catch {
-        // Another tab stored its key first; use that one so both tabs read the same entries.
-        const other = await read();
-        if (!other) throw new Error('secure-store key could not be kept');
-        return other;
-      }
-    } finally {
-      db.close();
-    }
+    set: (key, value) => plugin.setItem(key, value),
+    remove: (key) => plugin.removeItem(key),
+    clear: () => plugin.clear(),
   };
 }
 
@@ -230,51 +93,22 @@ export class MemorySecureStorage implements SecureStorage {
   }
 }
 
-function webSecureStorage(): SecureStorage {
-  const g = globalThis as {
-    localStorage?: TextStorage;
-    indexedDB?: IDBFactory;
-    crypto?: Crypto;
-  };
-  let storage: TextStorage | undefined;
-  try {
-    storage = g.localStorage;
-  } catch {
-    storage = undefined; // access can throw when site data is blocked
-  }
-  const subtle = g.crypto?.subtle; // absent outside secure contexts
-  if (!storage || !g.indexedDB || !subtle) {
-    logger.debug('SecureStorage', 'encrypted web store unavailable; tokens kept in memory');
-    return new MemorySecureStorage();
-  }
-  const inner = createWebSecureStorage({ storage, subtle, loadKey: indexedDbKeyLoader(g.indexedDB, subtle) });
-  let fallback: MemorySecureStorage | undefined;
-  // A private window may refuse IndexedDB only when it is first used.
-  const guarded =
-    <A extends unknown[], R>(op: (s: SecureStorage, ...a: A) => Promise<R>) =>
-    async (...a: A): Promise<R> => {
-      if (fallback) return op(fallback, ...a);
-      try {
-        return await op(inner, ...a);
-      } catch (e) {
-        if (!(e instanceof DOMException) || fallback) throw e;
-        logger.debug('SecureStorage', `encrypted web store failed (${e.name}); tokens kept in memory`);
-        fallback = new MemorySecureStorage();
-        return op(fallback, ...a);
-      }
-    };
+/** The web store, loaded with its first call so that the first screen does not carry it. */
+function lazyWebSecureStorage(): SecureStorage {
+  let store: Promise<SecureStorage> | undefined;
+  const load = () => (store ??= import('./web_secure_storage').then((m) => m.webSecureStorage()));
   return {
-    get: guarded((s, key: string) => s.get(key)),
-    set: guarded((s, key: string, value: string) => s.set(key, value)),
-    remove: guarded((s, key: string) => s.remove(key)),
-    clear: guarded((s) => s.clear()),
+    get: async (key) => (await load()).get(key),
+    set: async (key, value) => (await load()).set(key, value),
+    remove: async (key) => (await load()).remove(key),
+    clear: async () => (await load()).clear(),
   };
 }
 
 let platformStore: SecureStorage | undefined;
 
 /** The platform's encrypted store; every caller shares the one underlying store. */
-export function platformSecureStorage(options: SecureStorageOptions = tokenStoreOptions): SecureStorage {
-  platformStore ??= Capacitor.isNativePlatform() ? nativeSecureStorage(options) : webSecureStorage();
+export function platformSecureStorage(): SecureStorage {
+  platformStore ??= Capacitor.isNativePlatform() ? keystoreSecureStorage(KeystoreStorage) : lazyWebSecureStorage();
   return platformStore;
 }

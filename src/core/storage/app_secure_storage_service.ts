@@ -1,4 +1,4 @@
-import { platformSecureStorage, tokenStoreOptions, type SecureStorage } from '../../platform/secure_storage';
+import { platformSecureStorage, type SecureStorage } from '../../platform/secure_storage';
 import { logger } from '../../shared/utils/logger';
 
 export const SecureStorageKeys = {
@@ -32,7 +32,7 @@ export function usableToken(value: unknown): string | undefined {
 }
 
 export class AppSecureStorageService {
-  constructor(private readonly storage: SecureStorage = platformSecureStorage(tokenStoreOptions)) {}
+  constructor(private readonly storage: SecureStorage = platformSecureStorage()) {}
 
   async read(key: string): Promise<string | undefined> {
     try {
