@@ -8,6 +8,8 @@ const config: CapacitorConfig = {
   plugins: {
     // Native HTTP: the learning service does not answer CORS for a web view origin.
     CapacitorHttp: { enabled: true },
+    // The status-bar icon of local notifications (android/app/src/main/res/drawable).
+    LocalNotifications: { smallIcon: 'ic_stat_name' },
   },
 };
 

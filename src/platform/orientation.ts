@@ -1,16 +1,15 @@
 // Screen orientation lock. The app is laid out for portrait phones only.
 import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 
 export interface OrientationService {
   /** Allows portrait only; true when the platform accepted the lock. */
   lockPortrait(): Promise<boolean>;
 }
 
-// Android's plugin maps "portrait" to the upright portrait orientation.
+// Android holds the lock: the activity is declared "sensorPortrait" (upright and upside down).
+// The orientation plugin has no such choice, and its "portrait" would allow upright only.
 export const nativeOrientation: OrientationService = {
   async lockPortrait() {
-    await ScreenOrientation.lock({ orientation: 'portrait' });
     return true;
   },
 };

@@ -1,0 +1,5 @@
+package app.orbilane.participant;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,153 @@
+// Start-up benchmark: a production build with the demo service, Chromium at phone size and 4×
+// CPU slowdown. Measures the time to the splash, to the first usable screen of a new
+// participant (the language page's first button) and to a returning participant's program
+// cards, with the gzipped JavaScript loaded by each moment. Prints the figures as its last line.
+// `--no-build` reuses dist/; BENCH_PORT (default 4226) is the preview port; RUNS (default 3)
+// the runs per case, whose median is printed.
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+
+const PORT = Number(process.env.BENCH_PORT ?? 4226);
+const RUNS = Number(process.env.RUNS ?? 3);
+const BASE = `http://127.0.0.1:${PORT}`;
+const env = { ...process.env, DEMO_QUIET: '1', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' };
+
+if (!process.argv.includes('--no-build')) {
+  execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn'], { stdio: 'inherit', env });
+}
+
+function browserPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  return undefined;
+}
+
+async function waitForServer() {
+  for (let i = 0; i < 120; i++) {
+    try {
+      if ((await fetch(`${BASE}/api/health`)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 500));
+  }
+  throw new Error('the preview server did not start');
+}
+
+// Records, in the page's own clock, when each screen first appears.
+const MARKS = `(() => {
+  const marks = {};
+  window.__startupMarks = marks;
+  const probes = {
+    splash: () => document.querySelector('[data-testid="splash-page"]'),
+    firstScreen: () => {
+      const page = document.querySelector('[data-testid="language-page"]:not(.ion-page-hidden)');
+      return page && page.querySelector('button') && page.getBoundingClientRect().width > 0;
+    },
+    cards: () => document.querySelector('[data-testid="course-card"]'),
+  };
+  const check = () => {
+    for (const [name, probe] of Object.entries(probes)) {
+      if (marks[name] === undefined && probe()) marks[name] = performance.now();
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+})();`;
+
+const gzipCache = new Map();
+function gzippedSize(url) {
+  const path = new URL(url).pathname;
+  if (!gzipCache.has(path)) {
+    const file = join('dist', path);
+    gzipCache.set(path, existsSync(file) ? gzipSync(readFileSync(file)).length : 0);
+  }
+  return gzipCache.get(path);
+}
+
+async function measure(context, mark) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto('/');
+  await page.waitForFunction((name) => window.__startupMarks?.[name] !== undefined, mark, { timeout: 60_000 });
+  const { marks, scripts } = await page.evaluate(() => ({
+    marks: window.__startupMarks,
+    scripts: performance
+      .getEntriesByType('resource')
+      .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
+      .map((e) => ({ name: e.name, end: e.responseEnd })),
+  }));
+  await page.close();
+  const kB = (at) =>
+    scripts.filter((s) => s.name.endsWith('.js') && s.end <= at).reduce((sum, s) => sum + gzippedSize(s.name), 0) / 1024;
+  return { splash: marks.splash, splashKB: kB(marks.splash), at: marks[mark], atKB: kB(marks[mark]) };
+}
+
+async function signIn(context) {
+  const page = await context.newPage();
+  await page.goto('/');
+  const language = page.getByTestId('language-page');
+  await language.getByRole('button', { name: 'Get Started' }).click({ timeout: 30_000 });
+  await page.locator('ion-input input[name="email"]').fill('phone@example.com');
+  await page.getByTestId('login-page').getByRole('button', { name: 'Proceed' }).click();
+  await page.getByTestId('otp-box-0').click();
+  await page.keyboard.type('123456');
+  await page.getByTestId('course-card').first().waitFor({ timeout: 30_000 });
+  await page.close();
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const server = spawn('npx', ['vite', 'preview', '--mode', 'demo', '--port', String(PORT), '--strictPort'], {
+  env,
+  stdio: 'ignore',
+  detached: true,
+});
+let browser;
+try {
+  await waitForServer();
+  browser = await chromium.launch({
+    executablePath: browserPath(),
+    args: ['--disable-quic', '--disable-sync', '--disable-background-networking', '--no-first-run'],
+  });
+  const phone = { baseURL: BASE, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+  const fresh = [];
+  const returning = [];
+  for (let i = 0; i < RUNS; i++) {
+    const newcomer = await browser.newContext(phone);
+    await newcomer.addInitScript(MARKS);
+    fresh.push(await measure(newcomer, 'firstScreen'));
+    await newcomer.close();
+
+    const participant = await browser.newContext(phone);
+    await signIn(participant);
+    await participant.addInitScript(MARKS);
+    returning.push(await measure(participant, 'cards'));
+    await participant.close();
+  }
+  const ms = (v) => `${Math.round(v)} ms`;
+  const kB = (v) => `${v.toFixed(1)} kB`;
+  const all = [...fresh, ...returning];
+  console.log(
+    `startup at 4x CPU (median of ${RUNS}): splash ${ms(median(all.map((r) => r.splash)))} / ${kB(median(all.map((r) => r.splashKB)))} JS gz; ` +
+      `first usable screen (new participant) ${ms(median(fresh.map((r) => r.at)))} / ${kB(median(fresh.map((r) => r.atKB)))}; ` +
+      `program cards (returning participant) ${ms(median(returning.map((r) => r.at)))} / ${kB(median(returning.map((r) => r.atKB)))}`,
+  );
+} finally {
+  await browser?.close();
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
