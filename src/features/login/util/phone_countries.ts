@@ -1,6 +1,6 @@
 // Countries for the phone input: ISO code, dial code, name and flag, with the numbering rules
 // of libphonenumber-js deciding validity.
-import { getCountries, getCountryCallingCode, isValidPhoneNumber, type CountryCode } from 'libphonenumber-js';
+import { getCountries, getCountryCallingCode, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
 
 export interface PhoneCountry {
   readonly isoCode: CountryCode;
@@ -47,17 +47,22 @@ export function phoneCountry(isoCode: CountryCode, language: string): PhoneCount
   };
 }
 
-/** The number as the form keeps it: "+" and the dial code, then the digits typed. */
-export function internationalNumber(country: PhoneCountry, nationalDigits: string): string {
-  return `+${country.dialCode}${nationalDigits}`;
-}
-
-export function isValidNationalNumber(nationalDigits: string, isoCode: CountryCode): boolean {
+/**
+ * The digits typed for a country as the server takes them, in international (E.164) form: the
+ * national prefix a user types ("0" in India or the UK) is not part of it. The verdict is on that
+ * same number. Digits the rules cannot read keep "+", the dial code and the digits.
+ */
+export function internationalNumber(country: PhoneCountry, nationalDigits: string): { number: string; valid: boolean } {
+  let parsed;
   try {
-    return isValidPhoneNumber(nationalDigits, isoCode);
+    parsed = parsePhoneNumberFromString(nationalDigits, country.isoCode);
   } catch {
-    return false;
+    parsed = undefined;
   }
+  if (parsed === undefined || parsed.countryCallingCode !== country.dialCode) {
+    return { number: `+${country.dialCode}${nationalDigits}`, valid: false };
+  }
+  return { number: parsed.number, valid: parsed.isValid() };
 }
 
 /**

@@ -10,7 +10,6 @@ import './login_pages.css';
 import {
   INITIAL_COUNTRY,
   internationalNumber,
-  isValidNationalNumber,
   phoneCountries,
   phoneCountry,
   type PhoneCountry,
@@ -89,13 +88,8 @@ export function PhoneNumberField({ hint, onChanged, initial }: PhoneNumberFieldP
   const [text, setText] = useState(initial?.text ?? '');
 
   const report = (nextCountry: PhoneCountry, nextText: string) => {
-    const digits = nextText.replace(/\D/g, '');
-    onChanged({
-      country: nextCountry,
-      number: internationalNumber(nextCountry, digits),
-      text: nextText,
-      valid: isValidNationalNumber(digits, nextCountry.isoCode),
-    });
+    const { number, valid } = internationalNumber(nextCountry, nextText.replace(/\D/g, ''));
+    onChanged({ country: nextCountry, number, text: nextText, valid });
   };
 
   const pickCountry = async () => {
