@@ -88,8 +88,10 @@ async function measure(context, mark) {
       .map((e) => ({ name: e.name, end: e.responseEnd })),
   }));
   await page.close();
-  const kB = (at) =>
-    scripts.filter((s) => s.name.endsWith('.js') && s.end <= at).reduce((sum, s) => sum + gzippedSize(s.name), 0) / 1024;
+  const kB = (at) => {
+    const loaded = new Set(scripts.filter((s) => s.name.endsWith('.js') && s.end <= at).map((s) => s.name));
+    return [...loaded].reduce((sum, name) => sum + gzippedSize(name), 0) / 1024;
+  };
   return { splash: marks.splash, splashKB: kB(marks.splash), at: marks[mark], atKB: kB(marks[mark]) };
 }
 
@@ -120,7 +122,13 @@ try {
     executablePath: browserPath(),
     args: ['--disable-quic', '--disable-sync', '--disable-background-networking', '--no-first-run'],
   });
-  const phone = { baseURL: BASE, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+  const phone = {
+    baseURL: BASE,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  };
   const fresh = [];
   const returning = [];
   for (let i = 0; i < RUNS; i++) {

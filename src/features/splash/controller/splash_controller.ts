@@ -8,6 +8,7 @@ import { preferenceStorageProvider, secureStorageProvider } from '../../../app/p
 import { Notifier, notifierProvider } from '../../../core/state';
 import type { PreferenceStorageService } from '../../../core/storage/preference_storage_service';
 import { AppL10n } from '../../../l10n/app_l10n';
+import { afterFrame } from '../../../shared/ui/after_frame';
 import { logger } from '../../../shared/utils/logger';
 import { authRepoProvider } from '@features/login';
 import { maintenanceControllerProvider } from '@features/maintenance';
@@ -73,10 +74,14 @@ export class SplashController extends Notifier<SplashState> {
       if (release) setTimeout(release, SplashTimings.preparedReadsKept);
     });
     this.initialize();
-    void this._prepareLikelyRoute().then((release) => {
-      if (this.mounted) releasePrepared = release;
-      else setTimeout(release, SplashTimings.preparedReadsKept);
+    // After the splash page is drawn: the next page's code must not delay the first frame.
+    const cancelPrepare = afterFrame(() => {
+      void this._prepareLikelyRoute().then((release) => {
+        if (this.mounted) releasePrepared = release;
+        else setTimeout(release, SplashTimings.preparedReadsKept);
+      });
     });
+    this.ref.onDispose(cancelPrepare);
     return { kind: 'loading' };
   }
 
@@ -86,16 +91,14 @@ export class SplashController extends Notifier<SplashState> {
    */
   private async _prepareLikelyRoute(): Promise<() => void> {
     const preferences = this.ref.read(preferenceStorageProvider);
-    let route: string = RouteNames.login;
-    if (!preferences.languageSelected) {
-      route = RouteNames.language;
-    } else if (preferences.loggedIn) {
-      const token = await bounded(
-        () => this.ref.read(secureStorageProvider).getAccessToken(),
-        SplashTimings.tokenRead,
-      ).catch(() => '');
-      if (token !== TIMED_OUT && token.trim() !== '') route = RouteNames.dashboard;
-    }
+    // Read in every case: it also readies the store for the gate's own read.
+    const token = await bounded(
+      () => this.ref.read(secureStorageProvider).getAccessToken(),
+      SplashTimings.tokenRead,
+    ).catch(() => '');
+    const signedIn = preferences.loggedIn && token !== TIMED_OUT && token.trim() !== '';
+    let route: string = signedIn ? RouteNames.dashboard : RouteNames.login;
+    if (!preferences.languageSelected) route = RouteNames.language;
     if (!this.mounted) return () => {};
     return this.ref.read(routePreparerProvider)(route, this.ref.container);
   }
