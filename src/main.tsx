@@ -18,7 +18,7 @@ import { dismissKeyboardFocus, navigationProvider, type PageRoute } from './app/
 import { OverlayHost } from './app/navigation/overlay_host';
 import { appLocaleProvider, appThemeModeProvider, preferenceStorageProvider } from './app/providers';
 import { RouteNames } from './app/navigation/route_names';
-import { generateAppRoute, loadAppRoutes } from './app/router/route_loader';
+import { appRoutesLoaded, generateAppRoute } from './app/router/route_loader';
 import { AppConfig } from './core/config/app_config';
 import type { DeepLinkService } from './core/deep_links/deep_link_service';
 import { AppNotificationService, firebaseMessagingBackgroundHandler } from './core/notifications/notification_service';
@@ -164,9 +164,6 @@ export interface RunningApp {
 /** The start-up routine: every step awaited before the next. */
 export async function runOrbilane(dependencies: Partial<StartupDependencies> = {}): Promise<RunningApp> {
   const deps = { ...platformDependencies, ...dependencies };
-  // The feature list and route table load while the splash page waits; the first named route
-  // waits for them if they are late.
-  loadAppRoutes().catch((e: unknown) => logger.boot(`route table could not load: ${String(e)}`));
   // React needs no binding of its own; the crash reporter's guard goes onto the root below.
   await OrientationHelper.lockPortrait();
   // Date formatting: date-fns carries its en-GB and hi locales in the bundle, nothing to load.
@@ -263,12 +260,15 @@ export function MyApp() {
   const container = useContainer();
   // Reading it builds the push notifier, which starts the push set-up. It arrives in its own
   // chunk, with the app-link routing it shares, so the splash screen does not wait for it.
-  // It sends the token through the sign-in feature, which the feature list installs.
+  // It sends the token through the sign-in feature, which the feature list installs; that list
+  // is loaded once the splash page is drawn (the first named route would wait for it too).
   const [pushSetUp] = useState(() =>
-    Promise.all([import('./core/notifications/push_notification_helper'), loadAppRoutes()]).then(
-      ([{ regDeviceProvider }]) => void container.read(regDeviceProvider),
-      (e: unknown) => logger.debug('RegDevice', `push set-up could not load: ${String(e)}`),
-    ),
+    appRoutesLoaded()
+      .then(() => import('./core/notifications/push_notification_helper'))
+      .then(
+        ({ regDeviceProvider }) => void container.read(regDeviceProvider),
+        (e: unknown) => logger.debug('RegDevice', `push set-up could not load: ${String(e)}`),
+      ),
   );
 
   useEffect(() => {

@@ -8,6 +8,8 @@ type AppRoutes = typeof import('../app_routes');
 
 let loaded: AppRoutes | null = null;
 let loading: Promise<AppRoutes> | null = null;
+let announceLoaded: () => void = () => {};
+const loadedOnce = new Promise<void>((resolve) => (announceLoaded = resolve));
 
 /** Loads the feature list once and hands core what the features give it. */
 export function loadAppRoutes(): Promise<AppRoutes> {
@@ -15,6 +17,7 @@ export function loadAppRoutes(): Promise<AppRoutes> {
     (routes) => {
       routes.installFeatures();
       loaded = routes;
+      announceLoaded();
       return routes;
     },
     (e: unknown) => {
@@ -24,6 +27,14 @@ export function loadAppRoutes(): Promise<AppRoutes> {
     },
   );
   return loading;
+}
+
+/**
+ * Settles once the feature list has loaded, without asking for it: the splash page asks once it
+ * is drawn, so that what waits here does not compete with the first frame.
+ */
+export function appRoutesLoaded(): Promise<void> {
+  return loadedOnce;
 }
 
 /** The navigator's route generator: synchronous once the table is there. */

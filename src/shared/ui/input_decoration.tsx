@@ -25,8 +25,9 @@ export interface InputDecoration {
 }
 
 /**
- * The outlined, filled decoration of the form fields. The outline is the same in every state,
- * so an error shows by its text only.
+ * The outlined, filled decoration of the form fields. The outline is the same in every state
+ * (the inline border colour outweighs Ionic's focus and error rules), so an error shows by its
+ * text only, in the theme's error colour: Ionic draws that text in the invalid highlight colour.
  */
 export function buildInputDecoration(options: InputDecorationOptions = {}): InputDecoration {
   const { borderColor = AppColors.line, borderRadius = 8, hintText, labelText, prefixIcon, suffixIcon } = options;
@@ -37,7 +38,7 @@ export function buildInputDecoration(options: InputDecorationOptions = {}): Inpu
     '--border-radius': radius,
     '--highlight-color-focused': borderColor,
     '--highlight-color-valid': borderColor,
-    '--highlight-color-invalid': borderColor,
+    '--highlight-color-invalid': AppColors.error,
     '--background': AppTheme.theme.input.fillColor,
     '--padding-start': '18px',
     '--padding-end': '5px',

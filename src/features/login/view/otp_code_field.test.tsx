@@ -14,6 +14,17 @@ function renderField() {
 }
 
 describe('OtpCodeField', () => {
+  it('deletes one digit per Backspace, from the last box back to the first', () => {
+    const { box, type } = renderField();
+    '123456'.split('').forEach((d, i) => type(i, d));
+    box(5).focus();
+    for (let left = 5; left >= 0; left--) {
+      fireEvent.keyDown(document.activeElement!, { key: 'Backspace' });
+      expect([0, 1, 2, 3, 4, 5].map((i) => box(i).value).join('')).toBe('123456'.slice(0, left));
+    }
+    expect(document.activeElement).toBe(box(0));
+  });
+
   it('reports the code when the sixth digit is typed, and moves the focus box by box', () => {
     const { reported, box, type } = renderField();
     '12345'.split('').forEach((d, i) => type(i, d));

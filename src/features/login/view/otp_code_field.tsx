@@ -38,11 +38,15 @@ export function OtpCodeField({ onCompleted }: OtpCodeFieldProps) {
     setDigits(next);
   };
 
+  // Each Backspace deletes one digit: the box's own, or from an empty box the one before it;
+  // the focus then goes back a box, so the next press deletes the digit before.
   const onKeyDown = (index: number, e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key === 'Backspace' && digits[index] === '' && index > 0) {
-      e.preventDefault();
-      boxes.current[index - 1]?.focus();
-    }
+    if (e.key !== 'Backspace') return;
+    const target = digits[index] !== '' ? index : index - 1;
+    if (target < 0) return;
+    e.preventDefault();
+    clear(target);
+    boxes.current[Math.max(target - (target === index ? 1 : 0), 0)]?.focus();
   };
 
   return (
