@@ -3,7 +3,7 @@
 // participant (the language page's first button) and to a returning participant's program
 // cards, with the gzipped JavaScript loaded by each moment. Prints the figures as its last line.
 // `--no-build` reuses dist/; BENCH_PORT (default 4226) is the preview port; RUNS (default 3)
-// the runs per case, whose median is printed.
+// the runs per case, whose median is printed; BENCH_VERBOSE=1 lists the chunks loaded by each moment.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -90,6 +90,12 @@ async function measure(context, mark) {
   await page.close();
   const kB = (at) => {
     const loaded = new Set(scripts.filter((s) => s.name.endsWith('.js') && s.end <= at).map((s) => s.name));
+    if (process.env.BENCH_VERBOSE) {
+      console.log(
+        `by ${Math.round(at)} ms:`,
+        [...loaded].map((n) => `${new URL(n).pathname} ${(gzippedSize(n) / 1024).toFixed(1)}`).join(', '),
+      );
+    }
     return [...loaded].reduce((sum, name) => sum + gzippedSize(name), 0) / 1024;
   };
   return { splash: marks.splash, splashKB: kB(marks.splash), at: marks[mark], atKB: kB(marks[mark]) };

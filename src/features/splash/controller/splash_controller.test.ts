@@ -142,6 +142,7 @@ describe('preparing the next page while it waits', () => {
     ['signed in with a token', { token: 'tok' }, '/dasBoard'],
   ])('%s: prepares %s before the gate asks anything', async (_, options, route) => {
     await start(options);
+    container.read(splashControllerProvider.notifier).prepareNextPage();
     await vi.advanceTimersByTimeAsync(0);
     expect(prepared).toEqual([route]);
     expect(calls).toEqual([]);
@@ -149,6 +150,7 @@ describe('preparing the next page while it waits', () => {
 
   it('keeps what it prepared until the next page has had time to take it over', async () => {
     const { release } = await start({ token: 'tok' });
+    container.read(splashControllerProvider.notifier).prepareNextPage();
     await vi.advanceTimersByTimeAsync(SplashTimings.startDelay);
     expect(top()?.name).toBe('/dasBoard');
     release();

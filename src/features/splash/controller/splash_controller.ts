@@ -8,7 +8,6 @@ import { preferenceStorageProvider, secureStorageProvider } from '../../../app/p
 import { Notifier, notifierProvider } from '../../../core/state';
 import type { PreferenceStorageService } from '../../../core/storage/preference_storage_service';
 import { AppL10n } from '../../../l10n/app_l10n';
-import { afterFrame } from '../../../shared/ui/after_frame';
 import { logger } from '../../../shared/utils/logger';
 import { authRepoProvider } from '@features/login';
 import { maintenanceControllerProvider } from '@features/maintenance';
@@ -66,23 +65,27 @@ export class SplashController extends Notifier<SplashState> {
   private navigated = false;
   private preferences!: PreferenceStorageService;
 
+  private preparing = false;
+  private releasePrepared: (() => void) | undefined;
+
   build(): SplashState {
-    let releasePrepared: (() => void) | undefined;
     this.ref.onDispose(() => {
       this.cancelTimers();
-      const release = releasePrepared;
+      const release = this.releasePrepared;
       if (release) setTimeout(release, SplashTimings.preparedReadsKept);
     });
     this.initialize();
-    // After the splash page is drawn: the next page's code must not delay the first frame.
-    const cancelPrepare = afterFrame(() => {
-      void this._prepareLikelyRoute().then((release) => {
-        if (this.mounted) releasePrepared = release;
-        else setTimeout(release, SplashTimings.preparedReadsKept);
-      });
-    });
-    this.ref.onDispose(cancelPrepare);
     return { kind: 'loading' };
+  }
+
+  /** Called by the splash page once it is drawn, so the next page's code does not delay it. */
+  prepareNextPage(): void {
+    if (this.preparing) return;
+    this.preparing = true;
+    void this._prepareLikelyRoute().then((release) => {
+      if (this.mounted) this.releasePrepared = release;
+      else setTimeout(release, SplashTimings.preparedReadsKept);
+    });
   }
 
   /**

@@ -1,9 +1,10 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useListen, useNotifier, useWatch } from '../../../core/state';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import logoUrl from '../../../../assets/brand/orbilane_logo_gold.svg';
 import { forceUpdateControllerProvider, showOptionalUpdateDialog } from '@features/update';
 import { splashControllerProvider } from '../controller/splash_controller';
+import { afterFrame } from '../../../shared/ui/after_frame';
 import { useMountedRef } from '../../../shared/ui/use_mounted';
 import './splash_page.css';
 
@@ -14,6 +15,9 @@ export function SplashPage() {
   const controller = useNotifier(splashControllerProvider);
   const dialogShown = useRef(false);
   const mounted = useMountedRef();
+
+  // Once this page is on screen, the wait goes to loading the page that comes next.
+  useEffect(() => afterFrame(() => controller.prepareNextPage()), [controller]);
 
   useListen(forceUpdateControllerProvider, (next) => {
     if (next.kind !== 'data' || !next.decision?.available || next.decision.force) return;
