@@ -28,9 +28,12 @@ describe('formatDateText', () => {
     [undefined, '-'],
     ['', '-'],
     ['  ', '-'],
-    // The day the server wrote, whatever the zone says.
+    // Never moved into the device's zone: the written day, or with a zone the day of that instant.
     ['2025-01-05T20:00:00Z', '05 Jan 2025'],
-    ['2025-01-05T23:30:00-05:00', '05 Jan 2025'],
+    ['2025-01-05T20:00:00-05:00', '06 Jan 2025'],
+    ['2025-01-05T23:30:00-05:00', '06 Jan 2025'],
+    ['2025-01-06T02:00:00+05:30', '05 Jan 2025'],
+    ['2025-01-05T23:30:00', '05 Jan 2025'],
     ['2025-03-30', '30 Mar 2025'],
     ['next week', 'next week'],
   ] as const)('asWritten: %j shows %j', (text, shown) => {

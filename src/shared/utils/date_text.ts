@@ -21,8 +21,14 @@ export function formatDateText(text: string | null | undefined, reading: DateTex
   return date === null ? text : format(date, 'dd MMM yyyy', { locale: currentDateLocale() });
 }
 
+// A zone after the time: "Z", "+05:30", "-0500", "+05".
+const ZONE = /[T ]\d.*(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/;
+
+/** The day as written; a stamp with a zone gives the day of its instant in UTC. */
 function writtenDay(text: string): Date | null {
-  if (parseUtcTimestamp(text) === null) return null;
+  const instant = parseUtcTimestamp(text);
+  if (instant === null) return null;
+  if (ZONE.test(text)) return new Date(instant.getUTCFullYear(), instant.getUTCMonth(), instant.getUTCDate());
   const [year, month, day] = text.slice(0, 10).split('-').map(Number);
   return new Date(year, month - 1, day);
 }

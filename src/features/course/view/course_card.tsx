@@ -117,6 +117,7 @@ export function PulsingJoinButton({ program }: { program: Program }) {
 /** One of the user's programs on the home tab. */
 export function CourseCard({ program }: { program: Program }) {
   const t = AppLocalizations.of();
+  const quote = quoteLine(program.quote);
   const container = useContainer();
   const chatState = useWatch(listProgramControllerProvider);
   const unread = chatState.kind === 'success' ? chatUnreadCountFor(chatState.data.programs, program.programId) : 0;
@@ -210,10 +211,17 @@ export function CourseCard({ program }: { program: Program }) {
           <ActionButton label={t.courseDiscussions} icon={chatIcon} badgeCount={unread} onTap={() => void openChat()} />
         </div>
         <div className="orb-course-card__gap25" />
-        <p className="orb-course-card__quote" style={TextThemeContext.bodySmall({ textColor: AppColors.textMuted })}>
-          {quoteLine(program.quote)}
-        </p>
-        <div className="orb-course-card__gap25" />
+        {quote !== null && (
+          <>
+            <p
+              className="orb-course-card__quote"
+              style={TextThemeContext.bodySmall({ textColor: AppColors.textMuted })}
+            >
+              {quote}
+            </p>
+            <div className="orb-course-card__gap25" />
+          </>
+        )}
       </div>
       <div className="orb-course-card__foot">
         {invited ? (

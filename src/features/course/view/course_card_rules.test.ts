@@ -43,9 +43,14 @@ describe('program card rules', () => {
     expect(badgeText(count)).toBe(text);
   });
 
-  it('writes the quote line even without a quote', () => {
-    expect(quoteLine(undefined)).toBe('\u201D\u201D - ');
-    expect(quoteLine({ text: 'Begin', author: 'A' })).toBe('\u201DBegin\u201D - A');
+  it.each([
+    [undefined, null],
+    [{ author: 'A' }, null],
+    [{ text: '  ', author: 'A' }, null],
+    [{ text: 'Begin', author: 'A' }, '\u201DBegin\u201D - A'],
+    [{ text: 'Begin' }, '\u201DBegin\u201D'],
+  ])('quote %j gives the line %j', (quote, line) => {
+    expect(quoteLine(quote)).toBe(line);
   });
 });
 

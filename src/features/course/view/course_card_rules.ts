@@ -29,7 +29,13 @@ export function badgeText(count: number): string | null {
   return count >= 100 ? '99+' : String(count);
 }
 
-/** The quote between two closing quotation marks, then " - " and the author; missing pieces empty. */
-export function quoteLine(quote: Quote | undefined): string {
-  return `\u201D${quote?.text ?? ''}\u201D - ${quote?.author ?? ''}`;
+/**
+ * The quote between two closing quotation marks, then " - " and the author when there is one;
+ * none without a quote text (an empty pair of marks reads as a fault).
+ */
+export function quoteLine(quote: Quote | undefined): string | null {
+  const text = quote?.text?.trim() ?? '';
+  if (text === '') return null;
+  const author = quote?.author?.trim() ?? '';
+  return author === '' ? `\u201D${text}\u201D` : `\u201D${text}\u201D - ${author}`;
 }
