@@ -27,8 +27,11 @@ export interface FeatureSession {
   readonly forgetOnSignOut?: readonly Invalidatable[];
   /** Sent by the server in the user's language: reloaded after a language change and at sign-out. */
   readonly reloadOnLanguageChange?: readonly Invalidatable[];
-  /** What must outlive a change of user: read before forgetting, it gives back what restores it. */
-  readonly keepAcrossSignOut?: (container: ProviderContainer) => () => void;
+  /**
+   * What must outlive a change of user or language: read before forgetting or reloading, it
+   * gives back what restores it.
+   */
+  readonly keepAcrossReload?: (container: ProviderContainer) => () => void;
 }
 
 export interface FeatureManifest {

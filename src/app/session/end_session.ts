@@ -18,7 +18,7 @@ import { invalidateLocalizedContent } from './localized_content';
 
 function forget(container: ProviderContainer, sessions: readonly FeatureSession[]): void {
   const restores = sessions.flatMap((session) =>
-    session.keepAcrossSignOut ? [session.keepAcrossSignOut(container)] : [],
+    session.keepAcrossReload ? [session.keepAcrossReload(container)] : [],
   );
   invalidateLocalizedContent(container, sessions);
   for (const session of sessions) {

@@ -4,15 +4,16 @@ import type { ProviderContainer } from '@core/state';
 import type { FeatureSession } from '../feature_manifest';
 import { featureSessions } from '../features';
 
-export function invalidateLocalizedContent(
-  container: Pick<ProviderContainer, 'invalidate'>,
-  sessions: readonly FeatureSession[],
-): void {
+export function invalidateLocalizedContent(container: ProviderContainer, sessions: readonly FeatureSession[]): void {
+  const restores = sessions.flatMap((session) =>
+    session.keepAcrossReload ? [session.keepAcrossReload(container)] : [],
+  );
   for (const session of sessions) {
     for (const target of session.reloadOnLanguageChange ?? []) container.invalidate(target);
   }
+  for (const restore of restores) restore();
 }
 
-export async function refreshLocalizedContent(container: Pick<ProviderContainer, 'invalidate'>): Promise<void> {
+export async function refreshLocalizedContent(container: ProviderContainer): Promise<void> {
   invalidateLocalizedContent(container, await featureSessions());
 }

@@ -6,8 +6,8 @@ import { popupNotificationControllerProvider } from './controller/popup_notifica
 export const notificationsSession: FeatureSession = {
   forgetOnSignOut: [notificationControllerProvider, notificationUnreadCountProvider],
   reloadOnLanguageChange: [popupNotificationControllerProvider],
-  keepAcrossSignOut: (container) => {
-    // Announcements show once per run of the app, also across a change of user.
+  keepAcrossReload: (container) => {
+    // Announcements show once per run of the app, also across a change of user or language.
     const shown =
       container.exists(popupNotificationControllerProvider) &&
       container.read(popupNotificationControllerProvider.notifier).isShown;
