@@ -124,3 +124,19 @@ describe('the Hindi table, loaded on demand', () => {
     expect(told).toBe(1);
   });
 });
+
+describe('wording shared across screens', () => {
+  it.each([
+    ['en', EnTranslations, 'You are a Mentor / Facilitator'],
+    ['hi', HiTranslations, 'आप मेंटर / फ़ैसिलिटेटर हैं'],
+  ] as const)(
+    "%s: one name for the learning journey, and the mentor strip in the language's word order",
+    (_, t, strip) => {
+      expect(t.courseLearningJourney).toBe(t.hubLearningJourney);
+      expect(t.courseViewLearningJourney).toContain(t.hubLearningJourney);
+      // The strip's pieces in the order the program card draws them.
+      const drawn = [t.courseYouAreA, t.courseMentorFacilitator, t.courseYouAreAfter].join(' ');
+      expect(drawn.trim().replace(/\s+/g, ' ')).toBe(strip);
+    },
+  );
+});

@@ -13,6 +13,8 @@ export interface CourseTexts {
   courseLearningEffectiveness: string;
   courseInvitedStrip: string;
   courseYouAreA: string;
+  /** After the role in the mentor strip (Hindi puts the verb last). */
+  courseYouAreAfter: string;
   courseMentorFacilitator: string;
   courseJoinToAccess: string;
   courseJoinProgram: string;
@@ -58,6 +60,7 @@ export const enCourse: CourseTexts = {
   courseLearningEffectiveness: 'Learning Effectiveness',
   courseInvitedStrip: 'You have been invited',
   courseYouAreA: ' You are a ',
+  courseYouAreAfter: '',
   courseMentorFacilitator: 'Mentor / Facilitator',
   courseJoinToAccess: 'Please join the program to access its content.',
   courseJoinProgram: 'Join Program',

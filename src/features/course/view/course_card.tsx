@@ -182,6 +182,7 @@ export function CourseCard({ program }: { program: Program }) {
           <span className="orb-course-card__strip-start">
             <span style={TextThemeContext.bodySmall()}>{t.courseYouAreA}</span>
             <span style={TextThemeContext.titleSmall({ fontSize: 12 })}>{t.courseMentorFacilitator}</span>
+            {t.courseYouAreAfter !== '' && <span style={TextThemeContext.bodySmall()}>{t.courseYouAreAfter}</span>}
           </span>
           <IonIcon icon={chevronForward} style={{ fontSize: 16, color: AppColors.neutral50 }} />
         </div>
