@@ -21,13 +21,15 @@ test('first start: language, sign-in with a code, profile form, dashboard', asyn
 
   await ionInput(page, 'email').fill(email);
   await expect(login.getByText('This field requires a valid email address.')).toBeHidden();
-  await login.getByRole('button', { name: 'Proceed' }).click();
+  // Enter in the field does what "Proceed" does.
+  await ionInput(page, 'email').press('Enter');
 
   const otp = page.getByTestId('otp-page');
   await expect(otp.getByRole('heading', { name: 'Enter OTP' })).toBeVisible();
   await expect(otp.getByTestId('otp-email')).toHaveText(email);
   await expect(otp.getByTestId('otp-countdown')).toHaveText(/^Resend OTP in 5\d secs$/);
   await expect(page.getByText(`OTP sent to ${email}`)).toBeVisible();
+  expect(await requests(page, '/auth/app/otp/request')).toHaveLength(1);
   await enterOtp(page);
 
   const form = page.getByTestId('user-form');
@@ -39,7 +41,8 @@ test('first start: language, sign-in with a code, profile form, dashboard', asyn
 
   await ionInput(page, 'first_name').fill('Meera');
   await ionInput(page, 'last_name').fill('Nair');
-  await form.getByRole('textbox', { name: 'Phone Number' }).fill('98765 43210');
+  // With the national prefix a user often types; the server gets the international form.
+  await form.getByRole('textbox', { name: 'Phone Number' }).fill('098765 43210');
   await form.getByRole('button', { name: 'Continue' }).click();
 
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });

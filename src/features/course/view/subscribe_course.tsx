@@ -49,6 +49,8 @@ export function SubscribeCourse() {
   const submitAccessCode = () => {
     dismissKeyboardFocus();
     const accessCode = code.trim().toUpperCase();
+    // Nothing typed is no code: the server would only answer that it does not know it.
+    if (accessCode === '') return;
     void container.read(subscriptionControllerProvider.notifier).subscribeCourse({ access_code: accessCode });
   };
 
@@ -60,6 +62,7 @@ export function SubscribeCourse() {
         width={90}
         height={38}
         isLoading={state.kind === 'loading'}
+        isEnabled={code.trim() !== ''}
         onPressed={submitAccessCode}
       />
     ),

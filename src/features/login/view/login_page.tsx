@@ -105,6 +105,7 @@ export function LoginPage() {
                 name="email"
                 type="email"
                 inputmode="email"
+                enterkeyhint="go"
                 autocomplete="email"
                 value={email}
                 aria-label={t.enterYourEmailAddress}
