@@ -63,6 +63,15 @@ test('choosing Hindi before sign-in switches every text and is sent once the cod
 
   const login = page.getByTestId('login-page');
   await expect(login.getByText('ईमेल पते से लॉगिन/रजिस्टर करें')).toBeVisible();
+  // Drawn in the app's own faces, not whatever the system happens to have.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, ''));
+      }),
+    )
+    .toEqual(expect.arrayContaining(['Open Sans', 'Noto Sans Devanagari']));
   await ionInput(page, 'email').fill(email);
   await login.getByRole('button', { name: 'आगे बढ़ें' }).click();
 

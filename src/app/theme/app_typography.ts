@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 // The values live in theme.css; these are references to its custom properties.
 export const appTextColor = 'var(--app-color-text)';
 
-// "ProductSans" is declared in theme.css; the rest are system fonts with Devanagari cover.
+// The bundled Open Sans and Noto Sans Devanagari (see theme.css), then system fonts.
 export const appFontFamily = 'var(--app-font-family)';
 
 // The five styles without a letter spacing of their own keep the one they inherit.

@@ -85,7 +85,7 @@ describe('theme tokens', () => {
   ] as const)('%s is %s / %s / %s', (name, fontSize, fontWeight, letterSpacing) => {
     expect(resolved(AppTextStyle[name])).toEqual({
       color: '#263038',
-      fontFamily: expect.stringMatching(/^'ProductSans', .*sans-serif$/),
+      fontFamily: expect.stringMatching(/^'Open Sans', 'Noto Sans Devanagari', .*sans-serif$/),
       fontSize,
       fontWeight,
       ...(letterSpacing === undefined ? {} : { letterSpacing }),
@@ -97,7 +97,7 @@ describe('TextThemeContext', () => {
   it('answers the theme style when nothing is overridden', () => {
     expect(resolved(TextThemeContext.bodyMedium())).toEqual({
       color: '#263038',
-      fontFamily: expect.stringMatching(/^'ProductSans', .*sans-serif$/),
+      fontFamily: expect.stringMatching(/^'Open Sans', 'Noto Sans Devanagari', .*sans-serif$/),
       fontSize: '14px',
       fontWeight: '400',
       letterSpacing: '0.25px',
