@@ -135,3 +135,20 @@ describe('TextThemeContext', () => {
     expect(resolve(AppTheme.theme.textTheme.bodyLarge.fontSize)).toBe('16px');
   });
 });
+
+describe('component settings in theme.css', () => {
+  const css = readFileSync(join(themeDir, 'theme.css'), 'utf8');
+  const ruleFor = (selector: string) => {
+    const at = css.indexOf(`${selector}`);
+    return at < 0 ? '' : css.slice(css.indexOf('{', at) + 1, css.indexOf('}', at));
+  };
+
+  it('lays the app bar flat at rest', () => {
+    expect(ruleFor('ion-header.header-md {')).toMatch(/box-shadow:\s*none/);
+  });
+
+  it('draws the red track ring under circular indicators that set none', () => {
+    expect(ruleFor("ion-spinner[name='crescent']")).toContain('var(--app-progress-track)');
+    expect(resolve(tokens.get('--app-progress-track'))).toBe('#f44336');
+  });
+});
