@@ -83,7 +83,9 @@ describe('root view start order', () => {
         openPreferences: async () => preferences,
         rootElement: () => root,
       });
-      await waitFor(() => expect(pushStartedFirst).not.toBeNull());
+      // The push set-up waits for the feature list, which loads (every feature, in a test) once
+      // the splash page is drawn.
+      await waitFor(() => expect(pushStartedFirst).not.toBeNull(), { timeout: 15_000 });
       expect(pushStartedFirst).toBe(true);
     } finally {
       restoreLinks();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { messageOf } from '../api/exceptions';
 import { AppL10n, loadTranslation } from '../../l10n/app_l10n';
 import { logger } from '../../shared/utils/logger';
@@ -22,7 +22,7 @@ import {
   wholeNumber,
 } from './json_reader';
 
-function readField(type: z.ZodType, json: unknown): unknown {
+function readField(type: z.ZodMiniType, json: unknown): unknown {
   return readRecord('Probe', object({ field: type }), json).field;
 }
 

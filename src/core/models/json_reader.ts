@@ -1,7 +1,8 @@
 // The one way to read a record from decoded JSON: a zod shape built from the field types below,
+// with zod's functional build (zod/mini), whose unused parts stay out of the first screen,
 // read by `readRecord`. Every field is optional unless its type says otherwise; absent and null
 // both read as undefined.
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { AppL10n } from '../../l10n/app_l10n';
 import { parseLocalTimestamp } from '../../shared/utils/date_time';
 import { isJsonObject } from '../../shared/utils/json_object';
@@ -61,7 +62,7 @@ function problemOf(issue: z.core.$ZodIssue): string {
  * Reads `json` with `schema` and returns the result; throws a `RecordReadError` naming the first
  * field that failed, after logging it. `record` is the type name, e.g. "ProgramsDataModel".
  */
-export function readRecord<S extends z.ZodType>(record: string, schema: S, json: unknown): z.output<S> {
+export function readRecord<S extends z.ZodMiniType>(record: string, schema: S, json: unknown): z.output<S> {
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   const [first, ...rest] = result.error.issues;
@@ -80,64 +81,75 @@ export function requireJsonObject(record: string, json: unknown): Record<string,
 }
 
 /** The fields a shape reads into, e.g. `JsonFields<typeof ProgramJson>`. */
-export type JsonFields<S extends z.ZodType> = z.output<S>;
+export type JsonFields<S extends z.ZodMiniType> = z.output<S>;
 
 const absentAsUndefined = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
 
 // ---- Strict field types: a value of another JSON type fails the read.
 
 /** A text. */
-export const text = z.string({ error: 'expected text' }).nullish().transform(absentAsUndefined);
+export const text = z.pipe(z.nullish(z.string({ error: 'expected text' })), z.transform(absentAsUndefined));
 
 /** A text that must be present (not absent, not null). */
 export const requiredText = z.string({ error: 'expected text' });
 
 /** Any JSON number, kept as it is. */
-export const number = z.number({ error: 'expected a number' }).nullish().transform(absentAsUndefined);
+export const number = z.pipe(z.nullish(z.number({ error: 'expected a number' })), z.transform(absentAsUndefined));
 
 /**
  * An id or a count: a non-negative whole number within 2^53 that may arrive as any JSON number
  * (12.0, 12.9; the whole part is kept). A negative, 1e308 or an integer beyond 2^53 fails the read.
  */
-export const wholeNumber = z
-  .number({ error: 'expected a whole number' })
-  .nullish()
-  .transform((n, ctx) => {
+export const wholeNumber = z.pipe(
+  z.nullish(z.number({ error: 'expected a whole number' })),
+  z.transform((n: number | null | undefined, ctx) => {
     if (n === null || n === undefined) return undefined;
     const whole = Math.trunc(n);
     if (Number.isSafeInteger(whole) && whole >= 0) return whole || 0;
-    ctx.addIssue({ code: 'custom', message: `expected a whole number from 0 to 2^53, not ${n}` });
+    ctx.issues.push({ code: 'custom', message: `expected a whole number from 0 to 2^53, not ${n}`, input: n });
     return z.NEVER;
-  });
+  }),
+);
 
 /** A JSON boolean. */
-export const flag = z.boolean({ error: 'expected true or false' }).nullish().transform(absentAsUndefined);
+export const flag = z.pipe(z.nullish(z.boolean({ error: 'expected true or false' })), z.transform(absentAsUndefined));
 
 /** A list whose every element is read with `item`; one bad element fails the read. */
-export function list<T extends z.ZodType>(item: T) {
-  return z.array(item, { error: 'expected a list' }).nullish().transform(absentAsUndefined);
+export function list<T extends z.ZodMiniType>(item: T) {
+  return z.pipe(
+    z.nullish(z.array(item, { error: 'expected a list' })),
+    z.transform((value: z.output<T>[] | null | undefined) => absentAsUndefined(value)),
+  );
 }
 
 /** A list of texts. */
 export const textList = list(z.string({ error: 'expected text' }));
 
 /** A list of whole numbers, each read from any JSON number. */
-export const wholeNumberList = list(z.number({ error: 'expected a whole number' }).transform(Math.trunc));
+export const wholeNumberList = list(z.pipe(z.number({ error: 'expected a whole number' }), z.transform(Math.trunc)));
 
 /** An object whose every value is a text, such as labels keyed by a value. */
-export const textMap = z
-  .record(z.string(), z.string({ error: 'expected text' }), { error: 'expected an object' })
-  .nullish()
-  .transform(absentAsUndefined);
+export const textMap = z.pipe(
+  z.nullish(z.record(z.string(), z.string({ error: 'expected text' }), { error: 'expected an object' })),
+  z.transform((value: Record<string, string> | null | undefined) => absentAsUndefined(value)),
+);
 
 /** A nested record: an object read with `shape`. */
 export function object<T extends z.core.$ZodLooseShape>(shape: T) {
   return z.object(shape, { error: 'expected an object' });
 }
 
+/** A value read with `schema`, then turned into what the record keeps by `map`. */
+export function mapped<S extends z.ZodMiniType, R>(schema: S, map: (value: z.output<S>) => R) {
+  return z.pipe(schema, z.transform(map));
+}
+
 /** A nested record that may be absent or null. */
-export function optional<T extends z.ZodType>(schema: T) {
-  return schema.nullish().transform(absentAsUndefined);
+export function optional<T extends z.ZodMiniType>(schema: T) {
+  return z.pipe(
+    z.nullish(schema),
+    z.transform((value: z.output<T> | null | undefined) => absentAsUndefined(value)),
+  );
 }
 
 /**
@@ -145,38 +157,45 @@ export function optional<T extends z.ZodType>(schema: T) {
  * without one local wall-clock time). Text that is no date fails the read.
  */
 export function dateTime(parse: (text: string) => Date | null = parseLocalTimestamp) {
-  return z
-    .string({ error: 'expected a date text' })
-    .nullish()
-    .transform((value, ctx) => {
+  return z.pipe(
+    z.nullish(z.string({ error: 'expected a date text' })),
+    z.transform((value: string | null | undefined, ctx) => {
       if (value === null || value === undefined) return undefined;
       const date = parse(value);
       if (date !== null) return date;
-      ctx.addIssue({ code: 'custom', message: `Invalid date format: ${value}` });
+      ctx.issues.push({ code: 'custom', message: `Invalid date format: ${value}`, input: value });
       return z.NEVER;
-    });
+    }),
+  );
 }
 
 // ---- Tolerant field types: any value reads, as the record's reader says.
 
 /** Any JSON value, left for the record to look at. */
-export const anyValue = z.unknown();
+export const anyValue = z.optional(z.unknown());
 
 /** True only for the JSON boolean true; anything else is false. */
-export const isTrue = z
-  .unknown()
-  .optional()
-  .transform((value) => value === true);
+export const isTrue = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value: unknown) => value === true),
+);
 
 /** A nested record read with `schema` when the value is an object; any other value reads as none. */
-export function objectOrNone<T extends z.ZodType>(schema: T) {
-  return z.preprocess((value) => (isJsonObject(value) ? value : undefined), schema.optional());
+export function objectOrNone<T extends z.ZodMiniType>(schema: T) {
+  // Anything that is no object reaches `schema` as absent.
+  const asObjectOrAbsent = z.transform((value: unknown) => (isJsonObject(value) ? value : undefined));
+  return z.pipe(
+    asObjectOrAbsent,
+    z.optional(schema) as unknown as z.ZodMiniType<z.output<T> | undefined, Record<string, unknown> | undefined>,
+  );
 }
 
 /** A list of which only the objects are read with `schema` (others are skipped); absent reads as []. */
-export function objectsIn<T extends z.ZodType>(schema: T) {
-  return z
-    .array(objectOrNone(schema), { error: 'expected a list' })
-    .nullish()
-    .transform((values) => (values ?? []).filter((v): v is z.output<T> => v !== undefined));
+export function objectsIn<T extends z.ZodMiniType>(schema: T) {
+  return z.pipe(
+    z.nullish(z.array(objectOrNone(schema), { error: 'expected a list' })),
+    z.transform((values: (z.output<T> | undefined)[] | null | undefined) =>
+      (values ?? []).filter((v): v is z.output<T> => v !== undefined),
+    ),
+  );
 }

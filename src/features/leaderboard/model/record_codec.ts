@@ -1,20 +1,20 @@
 // The points API sends many small records; each is declared once as a field table from which
 // its reader, writer and text form follow, all through the shared reader kit.
-import type { z } from 'zod';
-import { flag, list, number, object, optional, readRecord, text, wholeNumber } from '@core/models/json_reader';
+import type { z } from 'zod/mini';
+import { flag, list, mapped, number, object, optional, readRecord, text, wholeNumber } from '@core/models/json_reader';
 import { describeRecord, makeRecord } from '@core/models/record_utils';
 
 interface Field {
   readonly name: string;
   readonly key: string;
-  readonly schema: z.ZodType;
+  readonly schema: z.ZodMiniType;
   readonly nested?: RecordCodec<object>;
   readonly many?: boolean;
 }
 
 export interface RecordCodec<T extends object> {
   readonly typeName: string;
-  readonly schema: z.ZodType<T>;
+  readonly schema: z.ZodMiniType<T>;
   /** Throws a `RecordReadError` when a field has the wrong JSON type. */
   fromJson(json: unknown): T;
   /** Every field under its key, absent ones as null, in table order. */
@@ -44,7 +44,7 @@ export const field = {
 
 export function recordCodec<T extends object>(typeName: string, fields: readonly Field[]): RecordCodec<T> {
   const shape = Object.fromEntries(fields.map((f) => [f.key, f.schema]));
-  const schema = object(shape).transform((json) => {
+  const schema = mapped(object(shape), (json) => {
     const read = json as Record<string, unknown>;
     return makeRecord<T>(
       Object.fromEntries(
@@ -54,7 +54,7 @@ export function recordCodec<T extends object>(typeName: string, fields: readonly
         }),
       ) as { [K in keyof T]?: T[K] },
     );
-  }) as unknown as z.ZodType<T>;
+  }) as unknown as z.ZodMiniType<T>;
   const valueOf = (record: T, f: Field) => (record as Record<string, unknown>)[f.name];
   const codec: RecordCodec<T> = {
     typeName,

@@ -82,10 +82,16 @@ export class SplashController extends Notifier<SplashState> {
   prepareNextPage(): void {
     if (this.preparing) return;
     this.preparing = true;
-    void this._prepareLikelyRoute().then((release) => {
-      if (this.mounted) this.releasePrepared = release;
-      else setTimeout(release, SplashTimings.preparedReadsKept);
-    });
+    // Only a head start: a failure leaves the gate to load what it opens.
+    Promise.resolve()
+      .then(() => this._prepareLikelyRoute())
+      .then(
+        (release) => {
+          if (this.mounted) this.releasePrepared = release;
+          else setTimeout(release, SplashTimings.preparedReadsKept);
+        },
+        (e: unknown) => logger.debug('Splash', `next page not prepared: ${String(e)}`),
+      );
   }
 
   /**

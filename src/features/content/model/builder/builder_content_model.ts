@@ -101,7 +101,7 @@ export const BuilderComponentJson = object({
   subtitle: text,
   is_completed: flag,
   order_index: wholeNumber,
-  data: anyValue.optional(),
+  data: anyValue,
 });
 
 export const BuilderComponentGroupJson = object({
