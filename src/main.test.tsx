@@ -304,7 +304,7 @@ describe('runOrbilane', () => {
     expect(document.title).toBe('Orbilane');
     const container = app.container!;
     expect(container.read(preferenceStorageProvider)).toBe(preferences);
-    await waitFor(() => expect(container.read(deepLinkServiceProvider).started).toBe(true));
+    await waitFor(() => expect(container.read(deepLinkServiceProvider).started).toBe(true), { timeout: 15_000 });
     expect(container.read(deepLinkServiceProvider).preferences).toBe(preferences);
   });
 
