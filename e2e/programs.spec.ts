@@ -80,7 +80,7 @@ test('the mentor’s program card is marked, and an invited card only asks to jo
 
   const invited = courseCard(page, 21);
   await expect(invited).toContainText('You have been invited');
-  await invited.locator('.orb-course-card__quote').click({ force: true });
+  await invited.locator('.orb-course-card__actions').click({ force: true });
   await expect(toast(page)).toHaveText('Please join the program to access its content.');
   await expect(page.getByTestId('course-details')).toBeHidden();
 });
