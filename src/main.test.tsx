@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationService } from './app/navigation/navigation_service';
 import { appLocaleProvider, preferenceStorageProvider } from './app/providers';
+import { loadAppRoutes } from './app/router/route_loader';
 import { AppConfig } from './core/config/app_config';
 import { deepLinkServiceProvider } from './core/deep_links/deep_link_service';
 import { firebaseMessagingBackgroundHandler } from './core/notifications/notification_service';
@@ -54,6 +55,10 @@ const failing = (message: string) => () => Promise.reject(new Error(message));
 describe('root view start order', () => {
   let app: RunningApp | null = null;
   const root = document.createElement('div');
+
+  // The feature list loads once the splash page is drawn; in a test, that first import compiles
+  // every feature, which must not count against the test's own waits.
+  beforeAll(() => loadAppRoutes(), 120_000);
 
   afterEach(() => {
     act(() => app?.unmount());
