@@ -17,7 +17,7 @@ describe('lazyIonicPage preload', () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Page);
     const page = lazyIonicPage(load);
     await expect(page.preload()).rejects.toThrow('offline');
-    await expect(page.preload()).resolves.toEqual({ default: Page });
+    await expect(page.preload()).resolves.toBe(Page);
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
