@@ -54,6 +54,25 @@ export interface ContentTexts {
   contentSubtitleTrueFalse: string;
   contentSubtitleRating: string;
   contentSubtitleAudioResponse: string;
+  contentMarkedCompleted: string;
+  contentOfTheDay: string;
+  contentDone: string;
+  contentMarkAsCompleteTitle: string;
+  contentMarkAsCompleteMessage: string;
+  contentMarkComplete: string;
+  contentNotYet: string;
+  contentNext: string;
+  contentNextGroup: string;
+  contentView: string;
+  contentSwipeHint: string;
+  contentAllDone: string;
+  contentLeftToGo(count: number): string;
+  contentCountCompleted(done: number, tracked: number): string;
+  contentBackToActivities: string;
+  contentNextTitled(title: string): string;
+  contentSkipTo(title: string): string;
+  contentStepLabel(title: string, step: number, total: number, completed: boolean): string;
+  contentAnswersFinal: string;
 }
 
 export const enContent: ContentTexts = {
@@ -109,4 +128,24 @@ export const enContent: ContentTexts = {
   contentSubtitleTrueFalse: 'Judge each statement',
   contentSubtitleRating: 'Rate each question',
   contentSubtitleAudioResponse: 'Record your voice response',
+  contentMarkedCompleted: 'Content marked as completed',
+  contentOfTheDay: 'Content of the day',
+  contentDone: 'Done',
+  contentMarkAsCompleteTitle: 'Mark as complete?',
+  contentMarkAsCompleteMessage: "If you've finished this content, you can mark it as complete before leaving.",
+  contentMarkComplete: 'Mark Complete',
+  contentNotYet: 'Not Yet',
+  contentNext: 'Next',
+  contentNextGroup: 'next group',
+  contentView: 'View',
+  contentSwipeHint: 'Swipe left or right',
+  contentAllDone: 'All done!',
+  contentLeftToGo: (count) => `${count} left to go`,
+  contentCountCompleted: (done, tracked) => `${done} of ${tracked} completed`,
+  contentBackToActivities: 'Back to activities',
+  contentNextTitled: (title) => `Next: ${title}`,
+  contentSkipTo: (title) => `Skip to ${title}`,
+  contentStepLabel: (title, step, total, completed) =>
+    `${title}, step ${step} of ${total}, ${completed ? 'completed' : 'not completed'}`,
+  contentAnswersFinal: 'Answers are final once submitted',
 };
