@@ -63,7 +63,6 @@ export interface ContentTexts {
   contentNotYet: string;
   contentNext: string;
   contentNextGroup: string;
-  contentView: string;
   contentSwipeHint: string;
   contentAllDone: string;
   contentLeftToGo(count: number): string;
@@ -137,7 +136,6 @@ export const enContent: ContentTexts = {
   contentNotYet: 'Not Yet',
   contentNext: 'Next',
   contentNextGroup: 'next group',
-  contentView: 'View',
   contentSwipeHint: 'Swipe left or right',
   contentAllDone: 'All done!',
   contentLeftToGo: (count) => `${count} left to go`,

@@ -62,7 +62,6 @@ export const hiContent: ContentTexts = {
   contentNotYet: 'अभी नहीं',
   contentNext: 'अगला',
   contentNextGroup: 'अगला समूह',
-  contentView: 'देखें',
   contentSwipeHint: 'बाएं या दाएं स्वाइप करें',
   contentAllDone: 'सब पूरा हुआ!',
   contentLeftToGo: (count) => `${count} शेष`,
