@@ -55,6 +55,9 @@ export interface ContentTexts {
   contentSubtitleRating: string;
   contentSubtitleAudioResponse: string;
   contentMarkedCompleted: string;
+  contentPlusOne: string;
+  contentCompletedLabel: string;
+  contentBack: string;
   contentOfTheDay: string;
   contentDone: string;
   contentMarkAsCompleteTitle: string;
@@ -128,6 +131,9 @@ export const enContent: ContentTexts = {
   contentSubtitleRating: 'Rate each question',
   contentSubtitleAudioResponse: 'Record your voice response',
   contentMarkedCompleted: 'Content marked as completed',
+  contentPlusOne: '+1',
+  contentCompletedLabel: 'completed',
+  contentBack: 'Back',
   contentOfTheDay: 'Content of the day',
   contentDone: 'Done',
   contentMarkAsCompleteTitle: 'Mark as complete?',

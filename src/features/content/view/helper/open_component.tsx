@@ -1,44 +1,30 @@
-// What a tap on the day's list opens. Until the group viewer pages through the day, a component
-// opens its own page; one without a page, and a group, open the viewer's page.
+// What a tap on the day's list opens: always the group viewer, over the day's loose components
+// from the tapped one, or over the tapped group's components.
 import { lazyIonicPage } from '@app/ionic_loader';
 import { NavigationService, page } from '@app/navigation/navigation_service';
 import type { Program } from '@features/course';
-import type { BuilderComponent, BuilderComponentType } from '../../model/builder/builder_content_model';
 import type { ComponentSource } from '../../model/builder/component_source';
-import { buildComponentPage } from './build_component_page';
 
 const ContentGroupPage = lazyIonicPage(() => import('../group/content_group_page').then((m) => m.ContentGroupPage));
 
 export interface OpenComponentArgs {
-  readonly component: BuilderComponent;
   readonly program?: Program | null;
   readonly source: ComponentSource;
-  readonly type: BuilderComponentType;
   /** The component's position among the day's loose components. */
   readonly sourceIndex: number;
 }
 
-/** Opens the component's page and waits until it is closed. */
-export async function openComponent({
-  component,
-  program,
-  source,
-  type,
-  sourceIndex,
-}: OpenComponentArgs): Promise<void> {
-  const own = buildComponentPage(component, program, source, type);
+/** Opens the viewer on the component and waits until it is closed. */
+export async function openComponent({ program, source, sourceIndex }: OpenComponentArgs): Promise<void> {
   await NavigationService.push(
-    page(
-      () =>
-        own ?? (
-          <ContentGroupPage
-            programId={source.programId}
-            contentId={source.contentId}
-            program={program ?? undefined}
-            sourceIndex={sourceIndex}
-          />
-        ),
-    ),
+    page(() => (
+      <ContentGroupPage
+        programId={source.programId}
+        contentId={source.contentId}
+        program={program ?? undefined}
+        sourceIndex={sourceIndex}
+      />
+    )),
   );
 }
 

@@ -193,7 +193,7 @@ export function ContentMainList({ content, program, contentId, accessible, restr
         onTap={() => {
           if (!canOpen) return;
           const source = ComponentSource.forComponent(component, dayId, index, programId);
-          void openComponent({ component, program, source, type: kind, sourceIndex: index });
+          void openComponent({ program, source, sourceIndex: index });
         }}
       />,
     ];
