@@ -65,9 +65,11 @@ test('today’s action opens the day with its strip, progress and activities, ea
   expect((await requests(page, DAY_PATH, 'GET')).length).toBe(1);
   expect((await requests(page, SCHEDULER_PATH, 'GET')).length).toBe(1);
 
-  // A tap opens the activity's own page; coming back reloads the day quietly.
+  // A tap opens the viewer on the activity; coming back reloads the day quietly.
   await list.getByTestId('component-text-5001-0').click();
-  await expect(page.getByTestId('content-html')).toBeVisible();
+  await expect(
+    page.getByTestId('content-group-page').locator('[data-active="true"]').getByTestId('content-html'),
+  ).toBeVisible();
   await page.goBack();
   await expect(day).toBeVisible();
   await expect.poll(async () => (await requests(page, DAY_PATH, 'GET')).length).toBe(2);
@@ -92,7 +94,9 @@ test('finishing the last activity of an unrated day asks for a rating and sends 
   await openToday(page);
   await expect(progressCard(page).getByTestId('content-progress-label')).toHaveText('9 / 10');
   await dayPage(page).getByTestId('component-text-5001-0').click();
-  await expect(page.getByTestId('content-html')).toBeVisible();
+  await expect(
+    page.getByTestId('content-group-page').locator('[data-active="true"]').getByTestId('content-html'),
+  ).toBeVisible();
   await page.request.post('/__content/complete', { data: { content_id: TODAY, component_ids: [5001] } });
   await page.goBack();
 

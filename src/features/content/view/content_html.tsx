@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useContainer, useWatch, type ProviderContainer } from '@core/state';
 import { openInWebView } from '@features/webview';
+import { AppL10n } from '@l10n/app_l10n';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { haptics } from '@platform/haptics';
 import { afterFrame } from '@shared/ui/after_frame';
@@ -50,7 +51,7 @@ export async function confirmContentExit({
   source,
 }: ConfirmContentExitArgs): Promise<boolean> {
   if (isCompleted || marked) return true;
-  const t = AppLocalizations.of();
+  const t = AppL10n.current;
   const confirmed = await showConfirmDialog({
     title: t.contentMarkAsCompleteTitle,
     message: t.contentMarkAsCompleteMessage,

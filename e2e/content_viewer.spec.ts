@@ -1,0 +1,111 @@
+import { expect, test, type Page } from '@playwright/test';
+import { PHONE_PARTICIPANT, courseCard, journeyHooks, requests, signInAsDemo, toast } from './support';
+
+journeyHooks({ stores: ['/__faults', '/__course', '/__content', '/__chat'], noAnnouncement: true });
+
+const TODAY = 1101;
+const DAY_PATH = `/participant/programs/11/builder-contents/${TODAY}`;
+
+const dayPage = (page: Page) => page.getByTestId('content-index-page');
+const viewer = (page: Page) => page.getByTestId('content-group-page');
+const activeCard = (page: Page) => viewer(page).locator('[data-testid="group-component-card"][data-active="true"]');
+const hint = (page: Page) => page.getByTestId('group-swipe-hint');
+
+async function openToday(page: Page): Promise<void> {
+  await signInAsDemo(page, PHONE_PARTICIPANT);
+  await courseCard(page, 11).getByRole('button', { name: "View Today's Action" }).click();
+  await expect(dayPage(page).getByTestId('content-main-list')).toBeVisible();
+}
+
+async function closeViewer(page: Page): Promise<void> {
+  await viewer(page).getByRole('button', { name: 'Back', exact: true }).first().click();
+  await expect(viewer(page)).toHaveCount(0);
+  await expect(dayPage(page)).toBeVisible();
+}
+
+test('the first opening of the viewer teaches the swipe once, for 4 s', async ({ page }) => {
+  await openToday(page);
+  await dayPage(page).getByTestId('component-text-5001-0').click();
+  await expect(activeCard(page)).toContainText('Empathy in everyday leadership');
+  await expect(hint(page)).toContainText('Swipe left or right');
+  await expect(hint(page)).toBeHidden({ timeout: 6000 });
+  await closeViewer(page);
+
+  await dayPage(page).getByText('Practice together', { exact: true }).click();
+  await expect(activeCard(page)).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(hint(page)).toHaveCount(0);
+});
+
+test('a swipe moves to the next card, and the header follows', async ({ page }) => {
+  await openToday(page);
+  await dayPage(page).getByTestId('component-text-5001-0').click();
+  await expect(hint(page)).toBeVisible();
+  // The first touch hides the hint.
+  const pager = viewer(page).getByTestId('group-pager');
+  await pager.dispatchEvent('pointerdown');
+  await expect(hint(page)).toHaveCount(0);
+  await pager.evaluate((el) => el.scrollBy({ left: el.clientWidth, behavior: 'smooth' }));
+  await expect(activeCard(page)).toContainText('Listening first');
+  const segments = viewer(page).getByTestId('group-progress-header').locator('.orb-group-segment');
+  await expect(segments.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect(segments.nth(1)).toHaveAccessibleName('Listening first, step 2 of 7, not completed');
+});
+
+test('a text read to its end is marked complete from "Done", and the viewer moves on', async ({ page }) => {
+  await openToday(page);
+  await dayPage(page).getByTestId('component-text-5001-0').click();
+  const text = activeCard(page).getByTestId('content-html');
+  await expect(text).toContainText('Empathy starts with attention');
+  const done = text.getByRole('button', { name: 'Done' });
+  await expect(done).toBeEnabled();
+  await done.click();
+  const dialog = page.getByRole('dialog', { name: 'Mark as complete?' });
+  await expect(dialog).toContainText("If you've finished this content, you can mark it as complete before leaving.");
+  await dialog.getByRole('button', { name: 'Mark Complete' }).click();
+  await expect(toast(page)).toHaveText('Marked as read');
+  expect((await requests(page, `${DAY_PATH}/text-read`, 'POST')).map((r) => r.body)).toEqual([{ component_id: 5001 }]);
+  await expect(activeCard(page)).toContainText('Listening first');
+  const header = viewer(page).getByTestId('group-progress-header');
+  await expect(header.locator('.orb-group-segment').first()).toHaveAttribute('data-state', 'done');
+  await expect(viewer(page).getByTestId('group-progress-ring')).toHaveAccessibleName('5 left to go');
+
+  // Back on the marked text, "Done" moves on without asking again.
+  await header.locator('.orb-group-segment').first().click();
+  await expect(activeCard(page)).toContainText('Empathy in everyday leadership');
+  await activeCard(page).getByRole('button', { name: 'Done' }).click();
+  await expect(activeCard(page)).toContainText('Listening first');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a group’s summary counts what is left, leads to the next group when all are done, and closing reloads the day', async ({
+  page,
+}) => {
+  await openToday(page);
+  await dayPage(page).getByText('Practice together', { exact: true }).click();
+  await viewer(page).getByTestId('group-progress-ring').click();
+  const summary = viewer(page).getByTestId('group-summary-card');
+  await expect(summary).toContainText('3 left to go');
+  await expect(summary).toContainText('0 of 3 completed');
+  await expect(summary.getByRole('button', { name: 'Skip to Connect with your cohort' })).toBeVisible();
+  await closeViewer(page);
+
+  await page.request.post('/__content/complete', { data: { content_id: TODAY, component_ids: [5003, 5004, 5005] } });
+  const before = (await requests(page, DAY_PATH, 'GET')).length;
+  await dayPage(page).getByText('Practice together', { exact: true }).click();
+  await expect(viewer(page)).toBeVisible();
+  await closeViewer(page);
+  // The day reloads quietly: no loading view, the new counts.
+  await expect.poll(async () => (await requests(page, DAY_PATH, 'GET')).length).toBe(before + 1);
+  await expect(dayPage(page).getByTestId('group-601')).toContainText('3 of 3 completed');
+
+  await dayPage(page).getByText('Practice together', { exact: true }).click();
+  await viewer(page).getByTestId('group-progress-ring').click();
+  await expect(summary).toContainText('All done!');
+  await expect(summary).toContainText('3 of 3 completed');
+  await summary.getByRole('button', { name: 'Next: Connect with your cohort' }).click();
+  await expect(viewer(page).getByTestId('group-summary-card')).toBeAttached();
+  await expect(activeCard(page)).toBeVisible();
+  await expect(viewer(page).getByTestId('group-progress-header').locator('.orb-group-segment')).toHaveCount(3);
+  await closeViewer(page);
+});
