@@ -25,7 +25,15 @@ export interface FilesPlatform {
   directoryPath(dir: AppDirectory): Promise<string>;
   /** The entries directly inside the directory (not recursive). */
   list(dir: AppDirectory): Promise<DirectoryEntry[]>;
+  /** The entries directly inside the folder at `path` (not recursive). */
+  listFolder(path: string): Promise<DirectoryEntry[]>;
+  /** Creates the folder and its missing parents; no error when it exists. */
+  makeFolder(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
+  /** The file's length in bytes, or null when there is none. */
+  sizeOf(path: string): Promise<number | null>;
+  /** Moves the file, replacing one at `to`. */
+  rename(from: string, to: string): Promise<void>;
   deleteFile(path: string): Promise<void>;
   writeFile(path: string, data: Blob): Promise<void>;
   readFile(path: string): Promise<Blob>;
@@ -92,6 +100,42 @@ class CapacitorFiles implements FilesPlatform {
     return files.map((f) => ({ name: f.name, path: joinPath(root, f.name), isFile: f.type === 'file' }));
   }
 
+  async listFolder(path: string): Promise<DirectoryEntry[]> {
+    const { files } = await Filesystem.readdir({ path });
+    return files.map((f) => ({ name: f.name, path: joinPath(path, f.name), isFile: f.type === 'file' }));
+  }
+
+  async makeFolder(path: string): Promise<void> {
+    try {
+      await Filesystem.mkdir({ path, recursive: true });
+    } catch (e) {
+      // Creating a folder that is there already is the one failure that is no failure.
+      if (!(await this.isFolder(path))) throw e;
+    }
+  }
+
+  private async isFolder(path: string): Promise<boolean> {
+    try {
+      return (await Filesystem.stat({ path })).type === 'directory';
+    } catch {
+      return false;
+    }
+  }
+
+  async sizeOf(path: string): Promise<number | null> {
+    try {
+      const stat = await Filesystem.stat({ path });
+      return stat.type === 'file' ? stat.size : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    if (await this.exists(to)) await Filesystem.deleteFile({ path: to });
+    await Filesystem.rename({ from, to });
+  }
+
   async exists(path: string): Promise<boolean> {
     try {
       await Filesystem.stat({ path });
@@ -153,7 +197,11 @@ let current: FilesPlatform = capacitorFiles;
 export const files: FilesPlatform = {
   directoryPath: (d) => current.directoryPath(d),
   list: (d) => current.list(d),
+  listFolder: (p) => current.listFolder(p),
+  makeFolder: (p) => current.makeFolder(p),
   exists: (p) => current.exists(p),
+  sizeOf: (p) => current.sizeOf(p),
+  rename: (a, b) => current.rename(a, b),
   deleteFile: (p) => current.deleteFile(p),
   writeFile: (p, b) => current.writeFile(p, b),
   readFile: (p) => current.readFile(p),

@@ -168,9 +168,37 @@ export class FakeFiles implements FilesPlatform {
     return out;
   }
 
+  async listFolder(path: string): Promise<DirectoryEntry[]> {
+    this.check('listFolder');
+    const root = path + '/';
+    const inside = (p: string) => p.startsWith(root) && !p.slice(root.length).includes('/');
+    return [
+      ...[...this.files.keys()].filter(inside).map((p) => ({ name: baseName(p), path: p, isFile: true })),
+      ...[...this.folders].filter(inside).map((p) => ({ name: baseName(p), path: p, isFile: false })),
+    ];
+  }
+
+  async makeFolder(path: string): Promise<void> {
+    this.check('makeFolder');
+    this.folders.add(path);
+  }
+
   async exists(path: string): Promise<boolean> {
     this.check('exists');
     return this.files.has(path);
+  }
+
+  async sizeOf(path: string): Promise<number | null> {
+    this.check('sizeOf');
+    return this.files.get(path)?.size ?? null;
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    this.check('rename');
+    const b = this.files.get(from);
+    if (!b) throw new Error('no such file');
+    this.files.delete(from);
+    this.files.set(to, b);
   }
 
   async deleteFile(path: string): Promise<void> {
