@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext, RouteModule } from '../context';
 import { bodyOf, isJsonObject, unauthorized } from '../context';
 import { seedContentWorld, type ContentWorldOfUser, type DemoComponent, type DemoContent } from '../seed/content';
+import { TTS_AUDIO } from '../seed/tts_audio';
 import { participantPrograms, programById } from './course';
 
 const VIEW_ONLY = 'This program is view-only for mentors and facilitators. Only viewing is allowed.';
@@ -241,7 +242,14 @@ const register: RouteModule = (app, ctx) => {
       return reply.code(404).send({ detail: 'Component not found.' });
     }
     const chars = payload.body.replace(/<[^>]*>/g, '').length;
-    return { audio_url: `/media/tts/${id}.mp3`, cache_key: `v1-${id}`, cached: true, chars };
+    // An absolute address on this service, fetched without a bearer as a storage address would be.
+    const audioUrl = `${request.protocol}://${request.headers.host}/media/tts/${id}.mp3`;
+    return { audio_url: audioUrl, cache_key: `v1-${id}`, cached: true, chars };
+  });
+
+  app.get<{ Params: { name: string } }>('/media/tts/:name', async (request, reply) => {
+    if (!/^\d+\.mp3$/.test(request.params.name)) return reply.code(404).send({ detail: 'Not found.' });
+    return reply.type('audio/mpeg').header('cache-control', 'no-store').send(TTS_AUDIO);
   });
 
   app.post<{ Params: Params }>(`${base}/rate`, async (request, reply) => {

@@ -1,0 +1,115 @@
+// A player for one local audio file at a time, on an HTMLAudioElement. Times are milliseconds;
+// a length the element cannot tell (NaN, Infinity) reads as unknown.
+import { Capacitor } from '@capacitor/core';
+import { files } from './files';
+
+export interface AudioPlayer {
+  /** Loads the file at `path`; it stays loaded after the end, so it can play again. */
+  load(path: string): Promise<void>;
+  /** The loaded file's length, or null while unknown. */
+  duration(): number | null;
+  setRate(rate: number): void;
+  resume(): Promise<void>;
+  pause(): void;
+  seek(ms: number): void;
+  onPosition(listener: (ms: number) => void): () => void;
+  onDuration(listener: (ms: number) => void): () => void;
+  onComplete(listener: () => void): () => void;
+  dispose(): void;
+}
+
+const known = (seconds: number): number | null => (Number.isFinite(seconds) && seconds >= 0 ? seconds * 1000 : null);
+
+class ElementAudioPlayer implements AudioPlayer {
+  private readonly element = new Audio();
+  private objectUrl: string | null = null;
+
+  async load(path: string): Promise<void> {
+    const source = Capacitor.isNativePlatform()
+      ? Capacitor.convertFileSrc(path)
+      : URL.createObjectURL(await files.readFile(path));
+    this.release();
+    if (!Capacitor.isNativePlatform()) this.objectUrl = source;
+    const el = this.element;
+    await new Promise<void>((resolve, reject) => {
+      const done = (ok: boolean) => {
+        el.removeEventListener('loadedmetadata', onLoaded);
+        el.removeEventListener('error', onError);
+        if (ok) resolve();
+        else reject(new Error(`audio could not be loaded (${el.error?.code ?? 'unknown'})`));
+      };
+      const onLoaded = () => done(true);
+      const onError = () => done(false);
+      el.addEventListener('loadedmetadata', onLoaded);
+      el.addEventListener('error', onError);
+      el.src = source;
+      el.load();
+    });
+  }
+
+  duration(): number | null {
+    return known(this.element.duration);
+  }
+
+  setRate(rate: number): void {
+    this.element.playbackRate = rate;
+  }
+
+  resume(): Promise<void> {
+    return this.element.play();
+  }
+
+  pause(): void {
+    this.element.pause();
+  }
+
+  seek(ms: number): void {
+    this.element.currentTime = ms / 1000;
+  }
+
+  private on(type: string, handler: () => void): () => void {
+    this.element.addEventListener(type, handler);
+    return () => this.element.removeEventListener(type, handler);
+  }
+
+  onPosition(listener: (ms: number) => void): () => void {
+    return this.on('timeupdate', () => listener(this.element.currentTime * 1000));
+  }
+
+  onDuration(listener: (ms: number) => void): () => void {
+    return this.on('durationchange', () => {
+      const d = known(this.element.duration);
+      if (d !== null) listener(d);
+    });
+  }
+
+  onComplete(listener: () => void): () => void {
+    return this.on('ended', listener);
+  }
+
+  private release(): void {
+    if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
+    this.objectUrl = null;
+  }
+
+  dispose(): void {
+    this.element.pause();
+    this.element.removeAttribute('src');
+    this.element.load();
+    this.release();
+  }
+}
+
+let factory: () => AudioPlayer = () => new ElementAudioPlayer();
+
+export function createAudioPlayer(): AudioPlayer {
+  return factory();
+}
+
+export function setAudioPlayerFactory(next: () => AudioPlayer): () => void {
+  const previous = factory;
+  factory = next;
+  return () => {
+    factory = previous;
+  };
+}
