@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PHONE_PARTICIPANT, courseCard, journeyHooks, requests, signInAsDemo, toast } from './support';
+import { PHONE_PARTICIPANT, courseCard, fault, journeyHooks, requests, signInAsDemo, toast } from './support';
 
-journeyHooks({ stores: ['/__faults', '/__course', '/__content', '/__chat'], noAnnouncement: true });
+const journey = journeyHooks({ stores: ['/__faults', '/__course', '/__content', '/__chat'], noAnnouncement: true });
 
 const TODAY = 1101;
 const DAY_PATH = `/participant/programs/11/builder-contents/${TODAY}`;
@@ -108,4 +108,46 @@ test('a group’s summary counts what is left, leads to the next group when all 
   await expect(activeCard(page)).toBeVisible();
   await expect(viewer(page).getByTestId('group-progress-header').locator('.orb-group-segment')).toHaveCount(3);
   await closeViewer(page);
+});
+
+test('a text is read aloud at the chosen speed, a replay downloads nothing, and a used-up allowance says so', async ({
+  page,
+}) => {
+  await openToday(page);
+  await dayPage(page).getByTestId('component-text-5001-0').click();
+  const card = activeCard(page).getByTestId('listen-player-card');
+  await expect(card).toContainText('Listen to this text');
+  await card.getByRole('button', { name: 'Play' }).click();
+  await expect(card.getByRole('button', { name: 'Pause' })).toBeVisible();
+  const [audio] = await requests(page, '/media/tts/5001.mp3', 'GET');
+  expect(audio.headers.authorization).toBeUndefined();
+  expect(await requests(page, `${DAY_PATH}/components/5001/text/tts`, 'GET')).toHaveLength(1);
+
+  const speed = card.getByRole('button', { name: 'Playback speed' });
+  await expect(speed).toHaveText('1×');
+  await speed.click();
+  await expect(speed).toHaveText('1.25×');
+  await speed.click();
+  await expect(speed).toHaveText('1.5×');
+
+  // Two seconds of audio: it ends, and a replay plays the cached file.
+  await expect(card.getByRole('button', { name: 'Replay' })).toBeVisible({ timeout: 8000 });
+  await card.getByRole('button', { name: 'Replay' }).click();
+  await expect(card.getByRole('button', { name: 'Pause' })).toBeVisible();
+  expect(await requests(page, '/media/tts/5001.mp3', 'GET')).toHaveLength(1);
+  await closeViewer(page);
+
+  journey.allowConsole(/status of 429/);
+  await fault(page, {
+    path: `${DAY_PATH}/components/5001/text/tts`,
+    method: 'GET',
+    status: 429,
+    body: { detail: 'Limit reached.' },
+    times: 1,
+  });
+  await dayPage(page).getByTestId('component-text-5001-0').click();
+  const again = activeCard(page).getByTestId('listen-player-card');
+  await again.getByRole('button', { name: 'Play' }).click();
+  await expect(again).toContainText('Daily listening limit reached. Please try again tomorrow.');
+  await expect(again.getByRole('button', { name: 'Try again' })).toBeVisible();
 });

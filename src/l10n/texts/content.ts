@@ -55,6 +55,22 @@ export interface ContentTexts {
   contentSubtitleRating: string;
   contentSubtitleAudioResponse: string;
   contentMarkedCompleted: string;
+  contentListen: string;
+  contentListenToText: string;
+  contentListenAbout(minutes: number): string;
+  contentListenPreparing: string;
+  contentListenFirstTime: string;
+  contentListenTryAgain: string;
+  contentListenPlay: string;
+  contentListenPause: string;
+  contentListenReplay: string;
+  contentListenBack10: string;
+  contentListenForward10: string;
+  contentListenSpeed: string;
+  contentListenTooLong: string;
+  contentListenLimitReached: string;
+  contentListenBusy: string;
+  contentListenFailed: string;
   contentPlusOne: string;
   contentCompletedLabel: string;
   contentBack: string;
@@ -131,6 +147,22 @@ export const enContent: ContentTexts = {
   contentSubtitleRating: 'Rate each question',
   contentSubtitleAudioResponse: 'Record your voice response',
   contentMarkedCompleted: 'Content marked as completed',
+  contentListen: 'Listen',
+  contentListenToText: 'Listen to this text',
+  contentListenAbout: (minutes) => `About ${minutes} min`,
+  contentListenPreparing: 'Preparing audio…',
+  contentListenFirstTime: 'This can take up to 30 seconds the first time.',
+  contentListenTryAgain: 'Try again',
+  contentListenPlay: 'Play',
+  contentListenPause: 'Pause',
+  contentListenReplay: 'Replay',
+  contentListenBack10: 'Back 10 seconds',
+  contentListenForward10: 'Forward 10 seconds',
+  contentListenSpeed: 'Playback speed',
+  contentListenTooLong: 'This text is too long to listen to.',
+  contentListenLimitReached: 'Daily listening limit reached. Please try again tomorrow.',
+  contentListenBusy: 'The audio is still being prepared. Please try again shortly.',
+  contentListenFailed: "Couldn't play the audio. Please try again.",
   contentPlusOne: '+1',
   contentCompletedLabel: 'completed',
   contentBack: 'Back',

@@ -16,6 +16,7 @@ import { OopsError } from '@shared/widgets/oops_error';
 import { builderTextControllerProvider } from '../controller/builder/builder_text_controller';
 import { ComponentSource } from '../model/builder/component_source';
 import { useGroupEmbedScope } from './group/group_embed_scope';
+import { ListenPlayerCard } from './widget/listen_player_card';
 import './content_html.css';
 
 /** Within this distance of the end the text counts as read to the end. */
@@ -141,6 +142,11 @@ export function ContentHtml({ source, title, isCompleted }: ContentHtmlProps) {
           data-testid="content-html-scroll"
           onScroll={reachedEnd ? undefined : checkEnd}
         >
+          {hasSpeakableText(html) ? (
+            <div className="orb-text-page__player">
+              <ListenPlayerCard source={source} estimatedReadTime={state.body.estimatedReadTime} />
+            </div>
+          ) : null}
           <RichHtmlViewer
             html={html}
             title={pageTitle}
