@@ -34,6 +34,7 @@ export interface RecordedRequest {
   method: string;
   path: string;
   query: Record<string, unknown>;
+  headers: Record<string, string | undefined>;
   body: unknown;
 }
 
