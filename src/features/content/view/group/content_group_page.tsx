@@ -21,15 +21,7 @@ import { ComponentSource } from '../../model/builder/component_source';
 import { buildComponentPage } from '../helper/build_component_page';
 import { GroupComponentCard, GroupSwipeHint } from './group_component_card';
 import { GroupEmbedScope, PageNotifier, usePageValue } from './group_embed_scope';
-import {
-  firstPageOf,
-  itemTitle,
-  justCompletedAt,
-  nextGroupOf,
-  resolveGroup,
-  segmentStateOf,
-  type GroupVisibleItem,
-} from './group_items';
+import { firstPageOf, itemTitle, justCompletedAt, nextGroupOf, resolveGroup, segmentStateOf } from './group_items';
 import { GroupPager } from './group_pager';
 import { GroupProgressHeader, LIVE_PAGE_VAR, type GroupProgressItem } from './group_progress_header';
 import { GroupSummaryCard } from './group_summary_card';
@@ -106,7 +98,7 @@ export function ContentGroupPage({ programId, contentId, groupId, sourceIndex, p
   const state = useWatch(provider);
   const content = state.kind === 'success' ? state.content : undefined;
   const resolved = useMemo(() => (content ? resolveGroup(content, groupId) : undefined), [content, groupId]);
-  const items = resolved?.items ?? [];
+  const items = useMemo(() => resolved?.items ?? [], [resolved]);
   const n = items.length;
 
   const [currentPage] = useState(() => new PageNotifier(0));
@@ -131,17 +123,19 @@ export function ContentGroupPage({ programId, contentId, groupId, sourceIndex, p
     if (mounted.current) setHintVisible(false);
   }, [mounted]);
 
-  // Fills and depth follow the finger from the scroll position, written straight to the DOM.
+  // Fills and depth follow the finger from the scroll position, written straight to the few
+  // elements that draw them: a custom property set on the viewer would restyle every page.
   const onPosition = useCallback((p: number) => {
-    root.current?.style.setProperty(LIVE_PAGE_VAR, String(p));
+    root.current?.querySelector<HTMLElement>('.orb-group-header__strip')?.style.setProperty(LIVE_PAGE_VAR, String(p));
     const still = reduceMotionRef.current;
     pageElements.current.forEach((el, i) => {
       if (!el) return;
       const d = still ? 0 : Math.max(-1, Math.min(1, p - i));
       if (lastDepth.current[i] === d) return;
       lastDepth.current[i] = d;
-      el.style.setProperty('--depth', String(d));
-      el.style.setProperty('--depth-abs', String(Math.abs(d)));
+      el.style.transform = d === 0 ? '' : `scale(${1 - 0.07 * Math.abs(d)}) rotate(${-0.035 * d}rad)`;
+      const shade = el.lastElementChild as HTMLElement | null;
+      if (shade) shade.style.opacity = String(0.3 * Math.abs(d));
     });
   }, []);
 
@@ -247,6 +241,26 @@ export function ContentGroupPage({ programId, contentId, groupId, sourceIndex, p
     );
   };
 
+  // Built once per content, so that settling on a page re-renders only the cards that change.
+  const modelContentId = content?.contentId ?? contentId;
+  const pageBodies = useMemo(
+    () =>
+      items.map((item, i) => {
+        const source = ComponentSource.forComponent(item.component, modelContentId, item.sourceIndex, programId);
+        const own = pagesReady
+          ? (buildComponentPage(item.component, program, source, item.type) ?? (
+              <PlainComponentCard key={`lazy-${source.componentId}`} subtitle={item.component.subtitle} />
+            ))
+          : null;
+        return (
+          <GroupEmbedScope onNext={next} pageIndex={i} currentPage={currentPage}>
+            {own ?? <CardSkeleton />}
+          </GroupEmbedScope>
+        );
+      }),
+    [items, modelContentId, programId, program, pagesReady, next, currentPage],
+  );
+
   let body;
   if (state.kind !== 'success') {
     body = (
@@ -257,16 +271,7 @@ export function ContentGroupPage({ programId, contentId, groupId, sourceIndex, p
   } else if (!resolved || n === 0) {
     body = <TopBar />;
   } else {
-    const modelContentId = content?.contentId ?? contentId;
     const progressItems = items.map((item) => ({ title: itemTitle(item, t), state: segmentStateOf(item.component) }));
-    const pageOf = (item: GroupVisibleItem) => {
-      const source = ComponentSource.forComponent(item.component, modelContentId, item.sourceIndex, programId);
-      return (
-        buildComponentPage(item.component, program, source, item.type) ?? (
-          <PlainComponentCard key={`lazy-${source.componentId}`} subtitle={item.component.subtitle} />
-        )
-      );
-    };
     const tracked = items.filter((i) => i.component.isCompleted !== undefined).length;
     const done = items.filter((i) => i.component.isCompleted === true).length;
     body = (
@@ -304,9 +309,7 @@ export function ContentGroupPage({ programId, contentId, groupId, sourceIndex, p
                 burstCount={bursts.get(item.component.id ?? 0) ?? 0}
                 reduceMotion={reduceMotion}
               >
-                <GroupEmbedScope onNext={next} pageIndex={i} currentPage={currentPage}>
-                  {pagesReady ? pageOf(item) : <CardSkeleton />}
-                </GroupEmbedScope>
+                {pageBodies[i]}
               </GroupComponentCard>
               <span className="orb-group-page__shade" aria-hidden="true" />
             </div>

@@ -3,7 +3,7 @@
 // hint that teaches the swipe.
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, chevronBack, chevronForward, handLeftOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { SvgAssetIcon } from '@shared/ui/svg_asset_icon';
 import type { BuilderComponentType } from '../../model/builder/builder_content_model';
@@ -33,7 +33,7 @@ export interface GroupComponentCardProps {
   readonly children: ReactNode;
 }
 
-export function GroupComponentCard({
+export const GroupComponentCard = memo(function GroupComponentCard({
   title,
   type,
   active,
@@ -66,7 +66,7 @@ export function GroupComponentCard({
       ) : null}
     </div>
   );
-}
+});
 
 /** The overlay that shows once how to move between cards; it takes no touches. */
 export function GroupSwipeHint({ reduceMotion }: { reduceMotion: boolean }) {

@@ -1,0 +1,63 @@
+// Swipes through ten pages of the group viewer at 4× CPU slowdown, with touch drags,
+// and prints the 95th percentile of the time between animation frames while it does.
+import { expect, test } from '@playwright/test';
+import { PHONE_PARTICIPANT, courseCard, fault, signInAsDemo } from '../e2e/support';
+
+const SWIPES = [1, 1, 1, 1, 1, 1, 1, -1, -1, -1];
+
+test('viewer swipe frame times', async ({ page }) => {
+  await page.request.delete('/__content');
+  await fault(page, {
+    path: '/participant/pop-notification',
+    method: 'GET',
+    status: 200,
+    body: { notifications: [], total: 0 },
+  });
+  await signInAsDemo(page, PHONE_PARTICIPANT);
+  await courseCard(page, 11).getByRole('button', { name: "View Today's Action" }).click();
+  await page.getByTestId('component-text-5001-0').click();
+  const viewer = page.getByTestId('content-group-page');
+  await expect(viewer.locator('[data-testid="group-component-card"][data-active="true"]')).toBeVisible();
+  await expect(page.getByTestId('group-swipe-hint')).toBeHidden({ timeout: 6000 });
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __measuring: boolean };
+    w.__frames = [];
+    w.__measuring = true;
+    let last = performance.now();
+    const tick = (now: number) => {
+      w.__frames.push(now - last);
+      last = now;
+      if (w.__measuring) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const box = (await viewer.getByTestId('group-pager').boundingBox())!;
+  // A finger drawn across the card, a point per frame, as a phone reports it.
+  const y = Math.round(box.y + box.height / 2);
+  for (const direction of SWIPES) {
+    const from = direction > 0 ? box.width * 0.8 : box.width * 0.2;
+    const step = (-direction * box.width * 0.6) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+    for (let k = 1; k <= 12; k++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + k * step, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(500);
+  }
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __measuring: boolean };
+    w.__measuring = false;
+    return w.__frames.slice(1);
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  // Seven pages on to the summary and three back: the fifth component.
+  await expect(viewer.locator('.orb-group-segment[aria-pressed="true"]')).toHaveAccessibleName(/step 5 of 7/);
+  const sorted = [...frames].sort((a, b) => a - b);
+  const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
+  console.log(`viewer swipe: ${frames.length} frames over ${SWIPES.length} pages at 4x CPU slowdown`);
+  console.log(`p95 frame time: ${p95.toFixed(1)} ms`);
+});
