@@ -9,7 +9,8 @@ import { AppLocalizations } from '@l10n/app_localizations';
 import { haptics } from '@platform/haptics';
 import { useReduceMotion } from '@shared/ui/reduce_motion';
 import type { GroupSegmentState } from './group_items';
-import { ConfettiBurst } from './confetti_burst';
+import { afterFrame } from '@shared/ui/after_frame';
+import { launchGroupConfetti } from './confetti_burst';
 import './group_progress_header.css';
 
 export interface GroupProgressItem {
@@ -58,6 +59,7 @@ export function GroupProgressHeader({ items, currentIndex, onJump, onClose }: Gr
     if (allDone && !before && !reduceMotion) {
       void haptics.heavyImpact();
       setCelebration((c) => c + 1);
+      afterFrame(launchGroupConfetti);
     }
   }, [allDone, reduceMotion]);
 
@@ -153,7 +155,6 @@ export function GroupProgressHeader({ items, currentIndex, onJump, onClose }: Gr
           </span>
         </button>
       ) : null}
-      {celebration > 0 ? <ConfettiBurst key={celebration} /> : null}
     </div>
   );
 }

@@ -5,9 +5,12 @@ import { setHaptics, type HapticsService } from '@platform/haptics';
 import { EnTranslations } from '@l10n/translations/en_translations';
 import { renderWithContainer } from '../../../../testing/render';
 import { BuilderComponentType, builderContentModelFromJson } from '../../model/builder/builder_content_model';
+import { launchGroupConfetti } from './confetti_burst';
 import { firstPageOf, justCompletedAt, nextGroupOf, resolveGroup } from './group_items';
 import { GroupProgressHeader, groupCounts, segmentIndexAt, type GroupProgressItem } from './group_progress_header';
 import { GroupSummaryCard, type GroupSummaryStep } from './group_summary_card';
+
+vi.mock('./confetti_burst', () => ({ launchGroupConfetti: vi.fn() }));
 
 const t = EnTranslations;
 const day = builderContentModelFromJson({
@@ -119,7 +122,7 @@ describe('the progress header', () => {
     expect(calls).toEqual(['selection', 'selection']);
   });
 
-  it('shows no ring without tracked items, and celebrates once when the last one is done', () => {
+  it('shows no ring without tracked items, and celebrates once when the last one is done', async () => {
     restore = setHaptics(fake);
     const { rerender } = renderWithContainer(
       <GroupProgressHeader items={items('passive')} currentIndex={0} onJump={() => {}} onClose={() => {}} />,
@@ -132,7 +135,7 @@ describe('the progress header', () => {
     show('done', 'done');
     expect(calls).toEqual(['heavy']);
     expect(screen.getByRole('button', { name: 'All done!' })).toBeTruthy();
-    expect(screen.getAllByTestId('confetti-burst')).toHaveLength(1);
+    await vi.waitFor(() => expect(launchGroupConfetti).toHaveBeenCalledOnce());
   });
 
   it('on the summary card has no current segment and the ring does nothing', () => {
