@@ -8,7 +8,9 @@ const TOOLKIT = 1150;
 const dayPath = (contentId: number) => `/participant/programs/11/builder-contents/${contentId}`;
 
 const dayPage = (page: Page) => page.getByTestId('content-index-page');
-const assessment = (page: Page) => page.getByTestId('assessment-page');
+// A tap opens the day's viewer, which holds every questionnaire of the day: the one on screen.
+const assessment = (page: Page) =>
+  page.locator('[data-testid="group-component-card"][data-active="true"]').getByTestId('assessment-page');
 const option = (page: Page, letter: string) => assessment(page).locator(`[data-letter="${letter}"]`);
 
 async function openAssessment(page: Page, contentId: number, componentId: number): Promise<void> {
