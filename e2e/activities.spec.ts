@@ -49,10 +49,10 @@ test('a reflection counts what is typed, sends the trimmed answers, and sends ag
   await second.fill('Ask one more question before I answer.');
   await update.click();
   await expect(toast(page)).toHaveText('Reflection saved');
-  const sent = await requests(page, REFLECTION_ANSWER, 'POST');
-  expect(sent.slice(2).map((r) => r.body)).toEqual([
-    { reflection_id: 832, answer: 'Ask one more question before I answer.' },
-  ]);
+  // The first save's toast may still be up: wait for the request itself.
+  await expect
+    .poll(async () => (await requests(page, REFLECTION_ANSWER, 'POST')).slice(2).map((r) => r.body))
+    .toEqual([{ reflection_id: 832, answer: 'Ask one more question before I answer.' }]);
 });
 
 test('a reflection the service cannot take keeps its text and says so', async ({ page }) => {

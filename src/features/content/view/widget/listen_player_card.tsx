@@ -64,6 +64,11 @@ export function ListenWaveform({ seed, mode, progress, onSeek }: ListenWaveformP
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
       ctx.clearRect(0, 0, width, height);
       const { count, barWidth } = listenBarLayout(width);
+      // Not laid out yet: nothing to draw until the card has its width.
+      if (barWidth <= 0 || height <= 0) {
+        if (animate) frame = requestAnimationFrame(draw);
+        return;
+      }
       if (heights.length !== count) heights = listenBarHeights(seed, count);
       const phase = animate ? ((now - started) % PHASE_MS) / PHASE_MS : 0;
       ctx.fillStyle = getComputedStyle(el).color;
