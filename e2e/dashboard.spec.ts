@@ -1,5 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { PHONE_PARTICIPANT, fault, freshAddress, ionInput, journeyHooks, requests, signInAsDemo } from './support';
+import {
+  PHONE_PARTICIPANT,
+  expectFieldError,
+  fault,
+  freshAddress,
+  ionInput,
+  journeyHooks,
+  requests,
+  signInAsDemo,
+} from './support';
 
 const FAILED_REQUEST = /Failed to load resource: the server responded with a status of 500/;
 
@@ -92,7 +101,7 @@ test('without a phone number the reminder comes before the announcement', async 
 
   const updatesBefore = (await requests(page, '/participant/me/update', 'POST')).length;
   await reminder(page).getByRole('button', { name: 'Save Phone Number' }).click();
-  await expect(reminder(page).getByText('Invalid phone number')).toBeVisible();
+  await expectFieldError(reminder(page).getByText('Invalid phone number'));
   expect(await requests(page, '/participant/me/update', 'POST')).toHaveLength(updatesBefore);
 
   await reminder(page).getByRole('button', { name: 'Close' }).click();
@@ -228,7 +237,7 @@ test('editing the name and the photo sends both and shows the new values', async
 
   await ionInput(page, 'first_name').fill('');
   await editor.getByRole('button', { name: 'Save' }).click();
-  await expect(editor.getByText('This field cannot be empty.')).toBeVisible();
+  await expectFieldError(editor.getByText('This field cannot be empty.'));
 
   await ionInput(page, 'first_name').fill('Meera');
   await editor.getByRole('button', { name: 'Save' }).click();

@@ -1,5 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { enterOtp, fault, freshAddress, ionInput, journeyHooks, requests, signInAsDemo } from './support';
+import {
+  enterOtp,
+  expectFieldError,
+  fault,
+  freshAddress,
+  ionInput,
+  journeyHooks,
+  requests,
+  signInAsDemo,
+} from './support';
 
 journeyHooks({ stores: ['/__switches', '/__faults'] });
 
@@ -16,7 +25,7 @@ test('first start: language, sign-in with a code, profile form, dashboard', asyn
   await expect(login).toBeVisible();
   await ionInput(page, 'email').fill('not-an-address');
   await login.getByRole('button', { name: 'Proceed' }).click();
-  await expect(login.getByText('This field requires a valid email address.')).toBeVisible();
+  await expectFieldError(login.getByText('This field requires a valid email address.'));
   expect(await requests(page, '/auth/app/otp/request')).toHaveLength(0);
 
   await ionInput(page, 'email').fill(email);

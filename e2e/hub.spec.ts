@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   PHONE_PARTICIPANT,
   courseCard,
+  expectFieldError,
   fault,
   ionInput,
   journeyHooks,
@@ -177,6 +178,7 @@ test('a support ticket with a file goes out as the multipart form and closes the
   // Blank fields: their messages and no request.
   await form.getByRole('button', { name: 'Submit Ticket' }).click();
   await expect(form.getByText('This field cannot be empty.')).toHaveCount(2);
+  await expectFieldError(form.getByText('This field cannot be empty.').first());
   expect(await requests(page, '/participant/support-ticket', 'POST')).toHaveLength(0);
 
   await ionInput(page, 'title').fill('Video does not play');

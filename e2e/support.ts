@@ -98,6 +98,13 @@ export function ionInput(page: Page, name: string) {
   return page.locator(`ion-input input[name="${name}"]`);
 }
 
+/** Every form writes its field errors alike: the theme's error red at 12 px. */
+export async function expectFieldError(error: Locator): Promise<void> {
+  await expect(error).toBeVisible();
+  await expect(error).toHaveCSS('color', 'rgb(176, 0, 32)');
+  await expect(error).toHaveCSS('font-size', '12px');
+}
+
 export const toast = (page: Page): Locator => page.locator('.orb-toast');
 
 /** The dashboard's card of one program. */

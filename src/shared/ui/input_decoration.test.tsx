@@ -15,3 +15,15 @@ describe('buildInputDecoration', () => {
     expect(style['--highlight-color-invalid']).toBe(AppColors.error);
   });
 });
+
+describe('field errors', () => {
+  it.each([
+    ['an error', 'This field cannot be empty.', true],
+    ['no error', undefined, false],
+    ['an empty error', '', false],
+  ])('with %s the field is marked for Ionic to show its error text: %s', (_, errorText, shown) => {
+    const decoration = buildInputDecoration({ errorText });
+    expect(decoration.className.split(' ').includes('ion-invalid')).toBe(shown);
+    expect(decoration.className.split(' ').includes('ion-touched')).toBe(shown);
+  });
+});

@@ -8,6 +8,8 @@ export interface InputDecorationOptions {
   borderRadius?: number | string;
   hintText?: string;
   labelText?: string;
+  /** The field's error; Ionic shows it under the field while it is set. */
+  errorText?: string;
   prefixIcon?: ReactNode;
   suffixIcon?: ReactNode;
 }
@@ -18,6 +20,7 @@ export interface InputDecoration {
   labelPlacement: 'floating' | undefined;
   label: string | undefined;
   placeholder: string | undefined;
+  errorText: string | undefined;
   className: string;
   style: CSSProperties;
   /** The prefix and suffix icons in the field's start and end slots. */
@@ -30,7 +33,15 @@ export interface InputDecoration {
  * text only, in the theme's error colour: Ionic draws that text in the invalid highlight colour.
  */
 export function buildInputDecoration(options: InputDecorationOptions = {}): InputDecoration {
-  const { borderColor = AppColors.line, borderRadius = 8, hintText, labelText, prefixIcon, suffixIcon } = options;
+  const {
+    borderColor = AppColors.line,
+    borderRadius = 8,
+    hintText,
+    labelText,
+    errorText,
+    prefixIcon,
+    suffixIcon,
+  } = options;
   const radius = typeof borderRadius === 'number' ? `${borderRadius}px` : borderRadius;
   const style = {
     '--border-color': borderColor,
@@ -52,7 +63,9 @@ export function buildInputDecoration(options: InputDecorationOptions = {}): Inpu
     labelPlacement: labelText !== undefined ? 'floating' : undefined,
     label: labelText,
     placeholder: hintText,
-    className: 'orb-input-decoration',
+    errorText,
+    // Ionic shows the error text only on a field marked invalid and touched.
+    className: errorText ? 'orb-input-decoration ion-invalid ion-touched' : 'orb-input-decoration',
     style,
     children: (
       <>
@@ -69,4 +82,17 @@ export function buildInputDecoration(options: InputDecorationOptions = {}): Inpu
       </>
     ),
   };
+}
+
+/**
+ * The error line under a field that is not an Ionic input (a phone field, a date tile), drawn
+ * as Ionic draws the error text of the decorated inputs, so every form reads the same.
+ */
+export function FieldErrorText({ text }: { text: string | undefined | null | false }) {
+  if (!text) return null;
+  return (
+    <div className="orb-field-error" role="alert">
+      {text}
+    </div>
+  );
 }

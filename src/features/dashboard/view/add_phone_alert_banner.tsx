@@ -7,6 +7,7 @@ import { TextThemeContext } from '../../../app/theme/theme_extensions';
 import { useContainer, useNotifier, useWatch } from '../../../core/state';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { CustomElevatedButton } from '../../../shared/ui/custom_elevated_button';
+import { FieldErrorText } from '../../../shared/ui/input_decoration';
 import { DialogFrame } from '../../../shared/widgets/dialog_frame';
 import phoneArt from '../../../../assets/images/backgrounds/bg_phone.png';
 import { PhoneNumberField, type PhoneChange } from '@features/login';
@@ -67,11 +68,7 @@ export function AddPhoneAlertBanner({ onDismiss, onSaved }: AddPhoneAlertBannerP
       <div className="orb-phone-alert__field">
         <span className="orb-phone-alert__label">{t.phoneAlertFieldLabel}</span>
         <PhoneNumberField hint={t.phoneAlertFieldLabel} onChanged={setPhone} />
-        {showError && (
-          <span className="orb-phone-alert__error" role="alert">
-            {t.phoneAlertInvalidNumber}
-          </span>
-        )}
+        <FieldErrorText text={showError && t.phoneAlertInvalidNumber} />
       </div>
       <div className="orb-phone-alert__button">
         <CustomElevatedButton

@@ -74,6 +74,7 @@ export function LoginPage() {
 
   const decoration = buildInputDecoration({
     hintText: t.enterYourEmailAddress,
+    errorText: interacted && !emailValid ? t.validEmailRequired : undefined,
     prefixIcon: <img className="orb-entry-form__icon" src={emailIconUrl} alt="" />,
   });
 
@@ -114,11 +115,6 @@ export function LoginPage() {
                   setInteracted(true);
                 }}
               />
-              {interacted && !emailValid && (
-                <p className="orb-entry-form__error" role="alert">
-                  {t.validEmailRequired}
-                </p>
-              )}
             </div>
             {/* Enter in the field submits like the button. */}
             <button type="submit" hidden />

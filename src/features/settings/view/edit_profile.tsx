@@ -8,7 +8,7 @@ import { useContainer, useNotifier, useWatch } from '../../../core/state';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { imagePicker, type PickedFile } from '../../../platform/image_picker';
 import { CustomElevatedButton } from '../../../shared/ui/custom_elevated_button';
-import { buildInputDecoration } from '../../../shared/ui/input_decoration';
+import { buildInputDecoration, FieldErrorText } from '../../../shared/ui/input_decoration';
 import { PageAppBar } from '../../../shared/widgets/page_app_bar';
 import { INITIAL_COUNTRY, PhoneNumberField, refreshStoredUser } from '@features/login';
 import { settingsControllerProvider } from '../controller/settings_controller';
@@ -68,12 +68,7 @@ export function EditProfile() {
     if (saved && mounted.current) NavigationService.pop();
   };
 
-  const required = (missing: boolean) =>
-    attempted && missing ? (
-      <div className="orb-field-error" role="alert">
-        {t.fieldCannotBeEmpty}
-      </div>
-    ) : null;
+  const required = (missing: boolean) => (attempted && missing ? t.fieldCannotBeEmpty : undefined);
 
   return (
     <IonPage className="orb-centered-title" data-testid="edit-profile">
@@ -98,23 +93,21 @@ export function EditProfile() {
           </div>
           <div>
             <IonInput
-              {...buildInputDecoration({ labelText: t.firstName })}
+              {...buildInputDecoration({ labelText: t.firstName, errorText: required(firstMissing) })}
               name="first_name"
               autocapitalize="sentences"
               value={firstName}
               onIonInput={(e) => setFirstName(String(e.detail.value ?? ''))}
             />
-            {required(firstMissing)}
           </div>
           <div>
             <IonInput
-              {...buildInputDecoration({ labelText: t.lastName })}
+              {...buildInputDecoration({ labelText: t.lastName, errorText: required(lastMissing) })}
               name="last_name"
               autocapitalize="sentences"
               value={lastName}
               onIonInput={(e) => setLastName(String(e.detail.value ?? ''))}
             />
-            {required(lastMissing)}
           </div>
           <IonInput
             {...buildInputDecoration({ labelText: t.editProfileEmail })}
@@ -133,11 +126,7 @@ export function EditProfile() {
                 setPhoneValid(change.valid);
               }}
             />
-            {!phoneValid && (
-              <div className="orb-field-error" role="alert">
-                {t.enterValidPhoneNumber}
-              </div>
-            )}
+            <FieldErrorText text={!phoneValid && t.enterValidPhoneNumber} />
           </div>
           <button type="submit" hidden />
           <CustomElevatedButton label={t.editProfileSave} height={48} isLoading={busy} onPressed={() => void save()} />

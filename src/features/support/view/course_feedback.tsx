@@ -56,7 +56,7 @@ export function CourseFeedback({ programId }: CourseFeedbackProps) {
     }
   };
 
-  const decoration = buildInputDecoration({ labelText: t.feedbackShareExperience });
+  const decoration = buildInputDecoration({ labelText: t.feedbackShareExperience, errorText: textError });
   return (
     <IonPage data-testid="course-feedback">
       <PageAppBar title={t.hubCourseFeedback} />
@@ -86,14 +86,13 @@ export function CourseFeedback({ programId }: CourseFeedbackProps) {
         <div className="orb-support-form__section">{t.feedbackYours}</div>
         <IonTextarea
           {...decoration}
-          className={`${decoration.className} orb-support-form__multiline${textError ? ' ion-invalid ion-touched' : ''}`}
+          className={`${decoration.className} orb-support-form__multiline`}
           name="feedback"
           autoGrow
           rows={1}
           autocapitalize="sentences"
           disabled={alreadySent}
           value={text}
-          errorText={textError}
           onIonInput={(e) => {
             const value = e.detail.value ?? '';
             setText(value);

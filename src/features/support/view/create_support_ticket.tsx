@@ -27,10 +27,6 @@ function errorsOf(title: string, body: string): FieldErrors {
   return { title: requiredFieldError(title), body: requiredFieldError(body) };
 }
 
-function invalidClass(error: string | undefined): string {
-  return error ? ' ion-invalid ion-touched' : '';
-}
-
 /** Reports a problem with one program to its facilitator or to the support team. */
 export function CreateSupportTicket({ programId }: CreateSupportTicketProps) {
   const t = AppLocalizations.of();
@@ -57,8 +53,8 @@ export function CreateSupportTicket({ programId }: CreateSupportTicketProps) {
     if (accepted && controller.mounted) NavigationService.pop();
   };
 
-  const titleDecoration = buildInputDecoration({ labelText: t.supportFieldTitle });
-  const bodyDecoration = buildInputDecoration({ labelText: t.supportFieldDescription });
+  const titleDecoration = buildInputDecoration({ labelText: t.supportFieldTitle, errorText: errors?.title });
+  const bodyDecoration = buildInputDecoration({ labelText: t.supportFieldDescription, errorText: errors?.body });
   return (
     <IonPage data-testid="create-support-ticket">
       <PageAppBar title={t.supportTitle} />
@@ -68,11 +64,9 @@ export function CreateSupportTicket({ programId }: CreateSupportTicketProps) {
         <div className="orb-support-form__section">{t.supportTicketDetails}</div>
         <IonInput
           {...titleDecoration}
-          className={titleDecoration.className + invalidClass(errors?.title)}
           name="title"
           autocapitalize="sentences"
           value={title}
-          errorText={errors?.title}
           onIonInput={(e) => {
             const value = String(e.detail.value ?? '');
             setTitle(value);
@@ -81,13 +75,12 @@ export function CreateSupportTicket({ programId }: CreateSupportTicketProps) {
         />
         <IonTextarea
           {...bodyDecoration}
-          className={`${bodyDecoration.className} orb-support-form__multiline${invalidClass(errors?.body)}`}
+          className={`${bodyDecoration.className} orb-support-form__multiline`}
           name="body"
           autoGrow
           rows={1}
           autocapitalize="sentences"
           value={body}
-          errorText={errors?.body}
           onIonInput={(e) => {
             const value = e.detail.value ?? '';
             setBody(value);
