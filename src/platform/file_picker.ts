@@ -15,28 +15,38 @@ export interface PickOptions {
 export interface FilePickerPlatform {
   /** One file, uncompressed and unchanged; null when the user cancels. */
   pickFile(options?: PickOptions): Promise<PickedFile | null>;
+  /** Any number of files in the order the picker gives them; empty when the user cancels. */
+  pickFiles(options?: PickOptions): Promise<PickedFile[]>;
 }
 
 class WebFilePicker implements FilePickerPlatform {
-  pickFile(options: PickOptions = {}): Promise<PickedFile | null> {
-    if (typeof document === 'undefined') return Promise.resolve(null);
+  async pickFile(options: PickOptions = {}): Promise<PickedFile | null> {
+    return (await this.pick(options, false))[0] ?? null;
+  }
+
+  pickFiles(options: PickOptions = {}): Promise<PickedFile[]> {
+    return this.pick(options, true);
+  }
+
+  private pick(options: PickOptions, multiple: boolean): Promise<PickedFile[]> {
+    if (typeof document === 'undefined') return Promise.resolve([]);
     return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
+      input.multiple = multiple;
       if (options.accept) input.accept = options.accept;
       input.style.display = 'none';
       let settled = false;
-      const finish = (picked: PickedFile | null) => {
+      const finish = (picked: PickedFile[]) => {
         if (settled) return;
         settled = true;
         input.remove();
         resolve(picked);
       };
       input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        finish(file ? { path: file.webkitRelativePath || file.name, file } : null);
+        finish(Array.from(input.files ?? [], (file) => ({ path: file.webkitRelativePath || file.name, file })));
       });
-      input.addEventListener('cancel', () => finish(null));
+      input.addEventListener('cancel', () => finish([]));
       // Attached, because some engines only open the picker for inputs in the document.
       document.body.appendChild(input);
       input.click();
@@ -50,6 +60,7 @@ let current: FilePickerPlatform = webFilePicker;
 
 export const filePicker: FilePickerPlatform = {
   pickFile: (options) => current.pickFile(options),
+  pickFiles: (options) => current.pickFiles(options),
 };
 
 export function setFilePicker(next: FilePickerPlatform): () => void {

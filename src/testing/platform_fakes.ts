@@ -117,19 +117,24 @@ export class FakeExternalLinks implements ExternalLinks {
   }
 }
 
-/** Hands out the files queued with `next`; nothing queued counts as a cancel. */
+/** Hands out the picks queued with `next` (one file, several, or null for a cancel). */
 export class FakeFilePicker implements FilePickerPlatform {
-  readonly queue: (PickedFile | null)[] = [];
+  readonly queue: (PickedFile | PickedFile[] | null)[] = [];
   readonly requests: PickOptions[] = [];
 
-  next(picked: PickedFile | null): this {
+  next(picked: PickedFile | PickedFile[] | null): this {
     this.queue.push(picked);
     return this;
   }
 
   async pickFile(options: PickOptions = {}): Promise<PickedFile | null> {
+    return (await this.pickFiles(options))[0] ?? null;
+  }
+
+  async pickFiles(options: PickOptions = {}): Promise<PickedFile[]> {
     this.requests.push(options);
-    return this.queue.length > 0 ? (this.queue.shift() ?? null) : null;
+    const picked = this.queue.shift() ?? null;
+    return picked === null ? [] : Array.isArray(picked) ? picked : [picked];
   }
 }
 
