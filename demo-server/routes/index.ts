@@ -16,6 +16,7 @@ import leaderboard from './leaderboard';
 import goalsHabit from './goals_habit';
 import journey from './journey';
 import notes from './notes';
+import resources from './resources';
 
 // Each feature registers its routes here.
 export const routeModules: RouteModule[] = [
@@ -36,4 +37,5 @@ export const routeModules: RouteModule[] = [
   goalsHabit,
   journey,
   notes,
+  resources,
 ];

@@ -17,6 +17,7 @@ import type { GoalsHabitTexts } from './texts/goals_habit';
 import type { AssessmentTexts } from './texts/assessment';
 import type { NotesTexts } from './texts/notes';
 import type { ActivityTexts } from './texts/activities';
+import type { ResourcesTexts } from './texts/resources';
 import { EnTranslations } from './translations/en_translations';
 
 // Every feature keeps its texts in l10n/texts/<area>.ts (an interface and its English table)
@@ -41,7 +42,8 @@ export interface AppLocalizations
     GoalsHabitTexts,
     AssessmentTexts,
     NotesTexts,
-    ActivityTexts {}
+    ActivityTexts,
+    ResourcesTexts {}
 
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 

@@ -1,3 +1,17 @@
 // The learning library's public surface: the only file other folders import.
 export { resourceManifest } from './manifest';
 export { ResourcePageMain } from './pages';
+export {
+  ResourceController,
+  resourceControllerProvider,
+  type SubmitSubmissionArgs,
+} from './controller/resource_controller';
+export type { SubmissionUploadFile } from './repository/resource_repository';
+export type {
+  ResourceListModel,
+  ResourceModel,
+  ResourceState,
+  SubmissionFileModel,
+  SubmissionListModel,
+  SubmissionModel,
+} from './model/resource_models';

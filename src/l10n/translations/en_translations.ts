@@ -17,6 +17,7 @@ import { enGoalsHabit } from '../texts/goals_habit';
 import { enAssessment } from '../texts/assessment';
 import { enNotes } from '../texts/notes';
 import { enActivities } from '../texts/activities';
+import { enResources } from '../texts/resources';
 
 export const EnTranslations: AppLocalizations = {
   ...enCore,
@@ -37,4 +38,5 @@ export const EnTranslations: AppLocalizations = {
   ...enAssessment,
   ...enNotes,
   ...enActivities,
+  ...enResources,
 };

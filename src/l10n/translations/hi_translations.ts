@@ -17,6 +17,7 @@ import { hiGoalsHabit } from '../texts/hi/goals_habit';
 import { hiAssessment } from '../texts/hi/assessment';
 import { hiNotes } from '../texts/hi/notes';
 import { hiActivities } from '../texts/hi/activities';
+import { hiResources } from '../texts/hi/resources';
 
 export const HiTranslations: AppLocalizations = {
   ...hiCore,
@@ -37,4 +38,5 @@ export const HiTranslations: AppLocalizations = {
   ...hiAssessment,
   ...hiNotes,
   ...hiActivities,
+  ...hiResources,
 };

@@ -1,0 +1,159 @@
+// A program's resources (listed, e-mailed, served) and the participant's file submissions.
+import type { FastifyRequest } from 'fastify';
+import type { DemoContext, RouteModule } from '../context';
+import { unauthorized } from '../context';
+import {
+  LIBRARY_FILE_PREFIX,
+  LIBRARY_FILES,
+  LIBRARY_PAGE_PREFIX,
+  LIBRARY_PAGES,
+  seedResources,
+  type DemoSubmission,
+  type ReceivedPart,
+  type ResourcesStore,
+} from '../seed/resources';
+
+export function resourcesStore(ctx: DemoContext): ResourcesStore {
+  return ctx.store('resources', seedResources);
+}
+
+const UPLOAD_PREFIX = '/library/uploads/';
+
+function absolute(request: FastifyRequest, path: string): string {
+  return path === '' ? '' : `${request.protocol}://${request.headers.host ?? request.hostname}${path}`;
+}
+
+function now(): string {
+  return new Date().toISOString().replace('Z', '000Z');
+}
+
+const register: RouteModule = (app, ctx) => {
+  app.get<{ Params: { programId: string } }>('/participant/resources/list/:programId', async (request, reply) => {
+    if (ctx.userIdOf(request) === undefined) return unauthorized(reply);
+    const resources = resourcesStore(ctx)
+      .resources.filter((r) => String(r.program_id) === request.params.programId)
+      .map((r) => ({ ...r, value: absolute(request, r.value) }));
+    return { resources, total: resources.length };
+  });
+
+  app.post<{ Params: { id: string } }>('/participant/resources/share/:id', async (request, reply) => {
+    if (ctx.userIdOf(request) === undefined) return unauthorized(reply);
+    const store = resourcesStore(ctx);
+    const found = store.resources.find((r) => String(r.id) === request.params.id);
+    if (!found) return reply.code(404).send({ message: 'Resource not found.' });
+    if (found.is_emailable === false) return reply.code(400).send({ message: 'This resource cannot be e-mailed.' });
+    store.shared.push(found.id);
+    return { message: 'The resource will be e-mailed shortly.' };
+  });
+
+  app.get<{ Params: { name: string } }>(`${LIBRARY_FILE_PREFIX}:name`, async (request, reply) => {
+    const bytes = LIBRARY_FILES[request.params.name];
+    if (!bytes) return reply.code(404).send({ message: 'File not found.' });
+    return reply.type('application/pdf').header('content-length', bytes.length).send(bytes);
+  });
+
+  app.get<{ Params: { name: string } }>(`${LIBRARY_PAGE_PREFIX}:name`, async (request, reply) => {
+    const page = LIBRARY_PAGES[request.params.name];
+    if (!page) return reply.code(404).send({ message: 'Page not found.' });
+    return reply.type('text/html; charset=utf-8').send(page);
+  });
+
+  app.get<{ Params: { id: string; name: string } }>(`${UPLOAD_PREFIX}:id/:name`, async (request, reply) => {
+    const bytes = resourcesStore(ctx).uploads.get(`${UPLOAD_PREFIX}${request.params.id}/${request.params.name}`);
+    if (!bytes) return reply.code(404).send({ message: 'File not found.' });
+    return reply.type('application/octet-stream').send(bytes);
+  });
+
+  app.get<{ Querystring: Record<string, string | undefined> }>('/participant/submissions', async (request, reply) => {
+    if (ctx.userIdOf(request) === undefined) return unauthorized(reply);
+    const page = Math.max(1, Number(request.query.page ?? 1) || 1);
+    const pageSize = Math.max(1, Number(request.query.page_size ?? 10) || 10);
+    const all = resourcesStore(ctx).submissions.filter((s) => String(s.program_id) === request.query.program_id);
+    const submissions = all.slice((page - 1) * pageSize, page * pageSize).map((s) => ({
+      id: s.id,
+      task_id: s.task_id,
+      status: s.status,
+      type: s.type,
+      subject: s.subject,
+      submitted_on: s.submitted_on,
+      files: s.files.map((f) => ({ id: f.id, file_name: f.file_name, path: absolute(request, f.path) })),
+    }));
+    return { submissions, total: all.length, page, page_size: pageSize };
+  });
+
+  app.post('/participant/submissions', async (request, reply) => {
+    if (ctx.userIdOf(request) === undefined) return unauthorized(reply);
+    if (!request.isMultipart()) return reply.code(400).send({ message: 'A multipart form is required.' });
+    const store = resourcesStore(ctx);
+    const parts: ReceivedPart[] = [];
+    const fields: Record<string, string> = {};
+    const uploaded: { name: string; bytes: Buffer }[] = [];
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const bytes = await part.toBuffer();
+        parts.push({
+          kind: 'file',
+          name: part.fieldname,
+          fileName: part.filename,
+          size: bytes.length,
+          mimeType: part.mimetype,
+        });
+        if (part.fieldname === 'files') uploaded.push({ name: part.filename, bytes });
+      } else {
+        const value = String(part.value);
+        parts.push({ kind: 'field', name: part.fieldname, value });
+        fields[part.fieldname] = value;
+      }
+    }
+    store.received.push(parts);
+    const programId = Number(fields.program_id);
+    if (!Number.isInteger(programId) || !fields.subject?.trim()) {
+      return reply.code(400).send({ message: 'program_id and subject are required.' });
+    }
+    if (uploaded.length === 0) return reply.code(400).send({ message: 'Add at least one file.' });
+    const id = store.nextId++;
+    const submission: DemoSubmission = {
+      id,
+      program_id: programId,
+      task_id: fields.task_id === undefined ? null : Number(fields.task_id),
+      status: 'submitted',
+      type: fields.task_id === undefined ? 'general' : 'task',
+      subject: fields.subject,
+      message: fields.message ?? '',
+      submitted_on: now(),
+      files: uploaded.map((u) => {
+        const path = `${UPLOAD_PREFIX}${id}/${encodeURIComponent(u.name)}`;
+        store.uploads.set(path, u.bytes);
+        return { id: store.nextId++, file_name: u.name, path };
+      }),
+    };
+    store.submissions.unshift(submission);
+    return reply.code(201).send({ message: 'Submission created successfully', submission_id: id });
+  });
+
+  app.delete<{ Params: { id: string } }>('/participant/submissions/files/:id', async (request, reply) => {
+    if (ctx.userIdOf(request) === undefined) return unauthorized(reply);
+    const store = resourcesStore(ctx);
+    for (const submission of store.submissions) {
+      const index = submission.files.findIndex((f) => String(f.id) === request.params.id);
+      if (index >= 0) {
+        store.uploads.delete(submission.files[index].path);
+        submission.files.splice(index, 1);
+        return { message: 'File deleted successfully' };
+      }
+    }
+    return reply.code(404).send({ message: 'File not found.' });
+  });
+
+  // Browser journeys start from the seeded library and read what the app sent.
+  app.delete('/__resources', async () => {
+    Object.assign(resourcesStore(ctx), seedResources());
+    return { ok: true };
+  });
+  app.get('/__resources', async () => {
+    const { shared, received, submissions } = resourcesStore(ctx);
+    return { shared, received, submissions };
+  });
+};
+
+export default register;

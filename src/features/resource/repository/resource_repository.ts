@@ -1,0 +1,115 @@
+import { apiServiceProvider, type ProgressCallback } from '@core/api/api_service';
+import { isEmptyReply } from '@core/api/empty_reply';
+import { messageOf, NetworkException } from '@core/api/exceptions';
+import { repositoryCall } from '@core/api/repository_call';
+import { provider, type Ref } from '@core/state';
+import { baseName, files } from '@platform/files';
+import { logger } from '@shared/utils/logger';
+import {
+  resourceListFromJson,
+  submissionListFromJson,
+  type ResourceListModel,
+  type SubmissionListModel,
+} from '../model/resource_models';
+
+export const ResourcePaths = {
+  list: (programId: number) => `/participant/resources/list/${programId}`,
+  share: (resourceId: number) => `/participant/resources/share/${resourceId}`,
+  submissions: '/participant/submissions',
+  submissionFile: (fileId: number) => `/participant/submissions/files/${fileId}`,
+} as const;
+
+const LOG = 'Submission';
+
+/** A file on the device; its contents are read from `path` unless they are at hand. */
+export interface SubmissionUploadFile {
+  readonly path: string;
+  readonly blob?: Blob;
+}
+
+export interface SubmissionRequest {
+  readonly files: readonly SubmissionUploadFile[];
+  readonly message: string;
+  readonly programId: number;
+  readonly subject: string;
+  readonly taskId?: number;
+  readonly onSendProgress?: ProgressCallback;
+}
+
+export class ResourceRepository {
+  constructor(private readonly ref: Ref) {}
+
+  private get api() {
+    return this.ref.read(apiServiceProvider);
+  }
+
+  /** Null when the answer has no body. */
+  getResources(programId: number): Promise<ResourceListModel | null> {
+    return repositoryCall(async () => {
+      const body = await this.api.getHttp(ResourcePaths.list(programId));
+      return isEmptyReply(body) ? null : resourceListFromJson(body);
+    });
+  }
+
+  /** Asks the service to e-mail the resource to the participant. */
+  shareResource(resourceId: number): Promise<void> {
+    return repositoryCall(async () => {
+      await this.api.postHttp(ResourcePaths.share(resourceId));
+    });
+  }
+
+  /** The first ten submissions only; null when the answer has no body. */
+  getSubmissions(programId: number): Promise<SubmissionListModel | null> {
+    return repositoryCall(async () => {
+      const body = await this.api.getHttp(ResourcePaths.submissions, {
+        query: { program_id: programId, page: 1, page_size: 10 },
+      });
+      return isEmptyReply(body) ? null : submissionListFromJson(body);
+    });
+  }
+
+  /** One multipart request with every file as a "files" part, in the order given. */
+  submitSubmission(request: SubmissionRequest): Promise<void> {
+    const names = request.files.map((f) => baseName(f.path));
+    logger.debug(
+      LOG,
+      `Payload: program_id=${request.programId} subject=${request.subject} message=${request.message} ` +
+        `task_id=${request.taskId ?? 'null'} files=[${names.join(', ')}]`,
+    );
+    return repositoryCall(async () => {
+      try {
+        const contents = await Promise.all(request.files.map((f) => f.blob ?? files.readFile(f.path)));
+        const form = new FormData();
+        form.append('program_id', String(request.programId));
+        form.append('subject', request.subject);
+        form.append('message', request.message);
+        if (request.taskId !== undefined) form.append('task_id', String(request.taskId));
+        // Sent without a media type: the service tells the kind from the name.
+        contents.forEach((blob, i) => form.append('files', new Blob([blob]), names[i]));
+        await this.api.postHttp(ResourcePaths.submissions, form, { onSendProgress: request.onSendProgress });
+      } catch (e) {
+        logger.debug(
+          LOG,
+          `${e instanceof NetworkException ? 'NetworkException' : 'Unexpected error'}: ${messageOf(e)}`,
+        );
+        throw e;
+      }
+    });
+  }
+
+  deleteSubmissionFile(fileId: number): Promise<void> {
+    return repositoryCall(async () => {
+      try {
+        await this.api.deleteHttp(ResourcePaths.submissionFile(fileId));
+      } catch (e) {
+        logger.debug(
+          LOG,
+          `${e instanceof NetworkException ? 'Delete file failed' : 'Delete file unexpected error'}: ${messageOf(e)}`,
+        );
+        throw e;
+      }
+    });
+  }
+}
+
+export const resourceRepoProvider = provider((ref) => new ResourceRepository(ref));
