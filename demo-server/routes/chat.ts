@@ -127,6 +127,11 @@ function addMessage(
   return message;
 }
 
+/** What the sockets were asked to do, for the journeys to read (oldest first). */
+function socketActions(ctx: DemoContext): { userId: number; action: Record<string, unknown> }[] {
+  return ctx.store('chat.actions', () => [] as { userId: number; action: Record<string, unknown> }[]);
+}
+
 function handleAction(ctx: DemoContext, me: ChatSocket, raw: string): void {
   let action: unknown;
   try {
@@ -135,6 +140,7 @@ function handleAction(ctx: DemoContext, me: ChatSocket, raw: string): void {
     return send(me.socket, { type: 'error', message: 'Invalid JSON' });
   }
   if (!isJsonObject(action)) return send(me.socket, { type: 'error', message: 'Invalid JSON' });
+  socketActions(ctx).push({ userId: me.userId, action });
   const roomId = action.room_id;
   const room = typeof roomId === 'number' ? roomOf(ctx, me.userId, roomId) : undefined;
   if (!room) return send(me.socket, { type: 'error', message: 'Room not found' });
@@ -314,8 +320,10 @@ const register: RouteModule = (app, ctx) => {
 
   // Browser journeys: end every socket, or put the chat back to its seed.
   app.post('/__chat/drop', async () => ({ dropped: dropChatSockets(ctx) }));
+  app.get('/__chat/actions', async () => socketActions(ctx));
   app.delete('/__chat', async () => {
     dropChatSockets(ctx);
+    socketActions(ctx).length = 0;
     const fresh = seedChatWorld();
     Object.assign(chatWorld(ctx), fresh);
     files.clear();

@@ -1,11 +1,13 @@
 // Stand-in for a page whose feature is not built yet: it names itself and shows what it was
 // given, so every named route opens something real.
+import type { ReactNode } from 'react';
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 
 interface PlaceholderPageProps {
   name: string;
   values?: Readonly<Record<string, unknown>>;
   testId?: string;
+  children?: ReactNode;
 }
 
 function describe(value: unknown): string {
@@ -18,7 +20,7 @@ function describe(value: unknown): string {
   }
 }
 
-export function PlaceholderPage({ name, values = {}, testId }: PlaceholderPageProps) {
+export function PlaceholderPage({ name, values = {}, testId, children }: PlaceholderPageProps) {
   const entries = Object.entries(values);
   return (
     <IonPage data-testid={testId}>
@@ -39,6 +41,7 @@ export function PlaceholderPage({ name, values = {}, testId }: PlaceholderPagePr
             ))}
           </dl>
         )}
+        {children}
       </IonContent>
     </IonPage>
   );

@@ -22,6 +22,16 @@ export interface ChatTexts {
   chatPlayVoice: string;
   chatPauseVoice: string;
   chatPlaybackSpeed: string;
+  chatNoMessagesYet: string;
+  chatConnectionIssue: string;
+  chatSomeone: string;
+  chatIsTyping: (name: string) => string;
+  chatTwoAreTyping: (first: string, second: string) => string;
+  chatManyAreTyping: (first: string, second: string, others: number) => string;
+  chatTypeAMessage: string;
+  chatSend: string;
+  chatUnableToSend: string;
+  chatReconnecting: string;
 }
 
 export const enChat: ChatTexts = {
@@ -47,4 +57,14 @@ export const enChat: ChatTexts = {
   chatPlayVoice: 'Play voice message',
   chatPauseVoice: 'Pause voice message',
   chatPlaybackSpeed: 'Playback speed',
+  chatNoMessagesYet: 'No messages yet',
+  chatConnectionIssue: 'Chat connection issue. Retrying...',
+  chatSomeone: 'Someone',
+  chatIsTyping: (name) => `${name} is typing...`,
+  chatTwoAreTyping: (first, second) => `${first} and ${second} are typing...`,
+  chatManyAreTyping: (first, second, others) => `${first}, ${second} + ${others} others are typing...`,
+  chatTypeAMessage: 'Type a message',
+  chatSend: 'Send',
+  chatUnableToSend: 'Unable to send message. Reconnecting chat...',
+  chatReconnecting: 'Reconnecting chat...',
 };

@@ -1,0 +1,216 @@
+// One room's conversation: the messages with older pages on demand, live messages, typing and
+// read marks, and the text composer. The host supplies the app bar and the background.
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ChangeEvent } from 'react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { send } from 'ionicons/icons';
+import { preferenceStorageProvider } from '@app/providers';
+import { useContainer, useWatch } from '@core/state';
+import { AppL10n } from '@l10n/app_l10n';
+import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
+import { chatMessagesControllerProvider } from '../controller/chat_messages_controller';
+import type { ChatMessageModel } from '../model/chat_message_model';
+import type { ChatRoomModel } from '../model/chat_room_model';
+import { chatSocketServiceProvider } from '../services/chat_socket_service';
+import { buildChatListEntries, replyMessageIdFromExtra } from './state/chat_list_entries';
+import { useChatPageSocket } from './state/chat_page_socket_state';
+import { DateSeparator, MessageTile, TypingIndicator } from './widgets/chat_message_views';
+import './chat_page.css';
+
+export const MAX_MESSAGE_LENGTH = 2000;
+const NEAR_BOTTOM_PX = 140;
+const OLDER_TRIGGER_PX = 140;
+const OLDER_REARM_PX = 220;
+
+export interface ChatPageProps {
+  room: ChatRoomModel;
+  /** Reloads the host's rooms quietly. */
+  onRefresh: () => Promise<void>;
+  initialDraft?: string | null;
+  autofocus?: boolean;
+}
+
+function isGroupRoomType(roomType: string | undefined): boolean {
+  const t = roomType?.trim().toLowerCase() ?? '';
+  return t === 'cohort' || t === 'team';
+}
+
+export function ChatPage({ room, onRefresh, initialDraft, autofocus = false }: ChatPageProps) {
+  const container = useContainer();
+  const roomId = room.roomId ?? 0;
+  const valid = roomId > 0;
+  const isGroupRoom = isGroupRoomType(room.roomType);
+  const provider = chatMessagesControllerProvider(roomId);
+  const state = useWatch(provider);
+  const controller = useWatch(provider.notifier);
+  const [socketService] = useState(() => container.read(chatSocketServiceProvider));
+  const [currentUserId] = useState(() => container.read(preferenceStorageProvider).authUser.data?.userId);
+  const [text, setText] = useState(() => initialDraft?.trim() ?? '');
+  const [isSendingText, setSendingText] = useState(false);
+  const listRef = useRef<HTMLDivElement>(null);
+  const inputRef = useRef<HTMLTextAreaElement>(null);
+  const olderArmed = useRef(true);
+  // The distance from the end to keep while an older page is put on top.
+  const anchorFromEnd = useRef<number | undefined>(undefined);
+
+  const isNearBottom = useCallback(() => {
+    const el = listRef.current;
+    return !el || el.scrollHeight - el.clientHeight - el.scrollTop <= NEAR_BOTTOM_PX;
+  }, []);
+  const scrollToBottom = useCallback((jump = false) => {
+    requestAnimationFrame(() => {
+      const el = listRef.current;
+      if (el) el.scrollTo({ top: el.scrollHeight, behavior: jump ? 'auto' : 'smooth' });
+    });
+  }, []);
+
+  const live = useChatPageSocket({
+    roomId,
+    socketService,
+    currentUserId,
+    controller,
+    onRefresh,
+    isNearBottom,
+    scrollToBottom: () => scrollToBottom(false),
+  });
+
+  useEffect(() => {
+    if (!valid) return;
+    let shown = true;
+    void controller.fetchMessages({ reset: true }).then(async () => {
+      if (!shown) return;
+      scrollToBottom(true);
+      const s = controller.state;
+      const newest = s.kind === 'success' ? s.messages[s.messages.length - 1] : undefined;
+      if (socketService && newest?.messageId !== undefined) await socketService.markRead(roomId, newest.messageId);
+    });
+    if (autofocus) inputRef.current?.focus();
+    return () => {
+      shown = false;
+    };
+  }, [valid, roomId, controller, socketService, scrollToBottom, autofocus]);
+
+  const onScroll = () => {
+    const el = listRef.current;
+    if (!el) return;
+    if (el.scrollTop > OLDER_REARM_PX) olderArmed.current = true;
+    const s = controller.state;
+    if (
+      el.scrollTop <= OLDER_TRIGGER_PX &&
+      olderArmed.current &&
+      s.kind === 'success' &&
+      s.hasMore &&
+      !s.loadingOlder
+    ) {
+      olderArmed.current = false;
+      anchorFromEnd.current = el.scrollHeight - el.scrollTop;
+      void controller.fetchMessages().finally(() => {
+        if (anchorFromEnd.current !== undefined) requestAnimationFrame(() => (anchorFromEnd.current = undefined));
+      });
+    }
+  };
+
+  // Older messages go on top: keep what the user reads at the same place on screen.
+  const messages = state.kind === 'success' ? state.messages : undefined;
+  useLayoutEffect(() => {
+    const el = listRef.current;
+    if (el && anchorFromEnd.current !== undefined) el.scrollTop = el.scrollHeight - anchorFromEnd.current;
+  }, [messages]);
+
+  const byId = useMemo(() => {
+    const map = new Map<number, ChatMessageModel>();
+    for (const m of messages ?? []) if (m.messageId !== undefined) map.set(m.messageId, m);
+    return map;
+  }, [messages]);
+  const entries = useMemo(() => buildChatListEntries(messages ?? []), [messages]);
+
+  const onChange = (e: ChangeEvent<HTMLTextAreaElement>) => {
+    const next = e.target.value.slice(0, MAX_MESSAGE_LENGTH);
+    setText(next);
+    live.onTextChanged(next);
+  };
+
+  const sendText = async () => {
+    const content = text.trim();
+    if (!valid || content === '' || isSendingText) return;
+    setSendingText(true);
+    await live.sendTyping(false);
+    const sent = (await socketService?.sendMessage(roomId, content)) ?? false;
+    setSendingText(false);
+    if (sent) {
+      setText('');
+      live.setConnectionBanner(undefined);
+    } else {
+      // The text stays in the composer for another try.
+      live.setConnectionBanner(AppL10n.current.chatUnableToSend);
+    }
+  };
+
+  const l10n = AppL10n.current;
+  const canSend = valid && text.trim() !== '' && !isSendingText;
+  return (
+    <div className="chat-page" data-testid="chat-page">
+      <div className="chat-page-messages">{messageArea()}</div>
+      {live.connectionBanner && (
+        <div className="chat-page-banner" role="status">
+          {live.connectionBanner}
+        </div>
+      )}
+      <TypingIndicator text={live.typingText} />
+      <div className="chat-input-bar">
+        <textarea
+          ref={inputRef}
+          className="chat-input"
+          rows={1}
+          value={text}
+          maxLength={MAX_MESSAGE_LENGTH}
+          placeholder={l10n.chatTypeAMessage}
+          aria-label={l10n.chatTypeAMessage}
+          onChange={onChange}
+        />
+        <IonButton fill="clear" disabled={!canSend} aria-label={l10n.chatSend} onClick={() => void sendText()}>
+          <IonIcon slot="icon-only" icon={send} />
+        </IonButton>
+      </div>
+    </div>
+  );
+
+  function messageArea() {
+    if (!valid || state.kind === 'loading') {
+      return (
+        <div className="chat-page-centre">
+          <CustomLoadingProgress />
+        </div>
+      );
+    }
+    if (state.kind === 'error') return <div className="chat-page-centre chat-page-error">{state.message}</div>;
+    if (state.messages.length === 0) return <div className="chat-page-centre">{l10n.chatNoMessagesYet}</div>;
+    return (
+      <div className="chat-page-list" ref={listRef} onScroll={onScroll} data-testid="chat-message-list">
+        {state.hasMore && <div className="chat-page-older">{state.loadingOlder && <CustomLoadingProgress />}</div>}
+        {entries.map((entry, i) =>
+          entry.kind === 'date' ? (
+            <DateSeparator key={`date-${i}-${entry.dateLabel}`} label={entry.dateLabel} />
+          ) : (
+            <MessageTile
+              key={entry.message.messageId ?? `local-${i}`}
+              message={entry.message}
+              isMine={
+                currentUserId !== undefined &&
+                entry.message.senderId !== undefined &&
+                entry.message.senderId === currentUserId
+              }
+              isGroupRoom={isGroupRoom}
+              isFirstInGroup={entry.isFirstInGroup}
+              isLastInGroup={entry.isLastInGroup}
+              isHighlighted={false}
+              onReply={() => undefined}
+              replyToMessageId={replyMessageIdFromExtra(entry.message.extraData)}
+              findMessage={(id) => byId.get(id)}
+              onJumpToMessage={() => undefined}
+            />
+          ),
+        )}
+      </div>
+    );
+  }
+}
