@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PHONE_PARTICIPANT, courseCard, journeyHooks, signInAsDemo } from './support';
 
 journeyHooks({ stores: ['/__faults', '/__course', '/__chat'], noAnnouncement: true });
@@ -23,10 +23,16 @@ async function openCohortRoom(page: Page) {
   return chat;
 }
 
+/** Waits until the list has reached its end and its repeated scrolls to the end are over. */
+async function settledAtEnd(chat: Locator) {
+  const list = chat.getByTestId('chat-message-list');
+  await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThan(6);
+  await list.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+}
+
 test('the cohort room opens on its newest page, marks it read, and a sent text shows on its echo', async ({ page }) => {
   const chat = await openCohortRoom(page);
   await expect(chat.getByRole('separator').first()).toBeVisible();
-  const list = chat.getByTestId('chat-message-list');
   // The newest message is in view and is the one marked read.
   const newest = chat.getByTestId('message-tile').last();
   await expect(newest).toBeInViewport();
@@ -45,18 +51,30 @@ test('the cohort room opens on its newest page, marks it read, and a sent text s
   await expect(input).toHaveValue('');
   const sent = (await socketActions(page)).filter((a) => a.action === 'send_message');
   expect(sent).toEqual([expect.objectContaining({ room_id: 101, content: 'Hi' })]);
+});
 
-  // Scrolling to the top loads the older page without moving what the user reads.
+test('the message on screen stays in place while an older page loads above it', async ({ page }) => {
+  const chat = await openCohortRoom(page);
+  await settledAtEnd(chat);
+  const list = chat.getByTestId('chat-message-list');
   const count = await chat.getByTestId('message-tile').count();
-  await list.evaluate((el) => el.scrollTo({ top: 300 }));
-  const firstShown = chat.getByTestId('message-tile').first();
-  const firstId = await firstShown.getAttribute('data-message-id');
-  const before = await chat.locator(`[data-message-id="${firstId}"]`).boundingBox();
-  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  // Near the top the older page starts; the tile nearest the list's top is the one read.
+  const before = await list.evaluate((el) => {
+    el.scrollTop = 100;
+    const top = el.getBoundingClientRect().top;
+    const tile = [...el.querySelectorAll('[data-testid="message-tile"]')].find(
+      (t) => t.getBoundingClientRect().bottom > top,
+    )!;
+    return { id: tile.getAttribute('data-message-id'), y: tile.getBoundingClientRect().top - top };
+  });
   await expect.poll(() => chat.getByTestId('message-tile').count()).toBeGreaterThan(count);
-  const after = await chat.locator(`[data-message-id="${firstId}"]`).boundingBox();
-  // The anchor is the position at the moment of loading (the top), 300 px above the earlier one.
-  expect(Math.abs((after?.y ?? 0) - ((before?.y ?? 0) + 300))).toBeLessThan(2);
+  const after = await list.evaluate(async (el, id) => {
+    // Two frames: the position is corrected once more after the page's rows settle.
+    for (let i = 0; i < 3; i++) await new Promise(requestAnimationFrame);
+    const tile = el.querySelector(`[data-message-id="${id}"]`)!;
+    return tile.getBoundingClientRect().top - el.getBoundingClientRect().top;
+  }, before.id);
+  expect(Math.abs(after - before.y)).toBeLessThanOrEqual(1);
 });
 
 test('with the sockets dropped, a send that cannot go out keeps the text and says so', async ({ page }) => {

@@ -1,6 +1,6 @@
 // One room's conversation: the messages with older pages on demand, live messages, typing and
 // read marks, and the text composer. The host supplies the app bar and the background.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type ChangeEvent } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { send } from 'ionicons/icons';
 import { preferenceStorageProvider } from '@app/providers';
@@ -12,14 +12,12 @@ import type { ChatMessageModel } from '../model/chat_message_model';
 import type { ChatRoomModel } from '../model/chat_room_model';
 import { chatSocketServiceProvider } from '../services/chat_socket_service';
 import { buildChatListEntries, replyMessageIdFromExtra } from './state/chat_list_entries';
+import { useChatPagePagination } from './state/chat_page_pagination_state';
 import { useChatPageSocket } from './state/chat_page_socket_state';
 import { DateSeparator, MessageTile, TypingIndicator } from './widgets/chat_message_views';
 import './chat_page.css';
 
 export const MAX_MESSAGE_LENGTH = 2000;
-const NEAR_BOTTOM_PX = 140;
-const OLDER_TRIGGER_PX = 140;
-const OLDER_REARM_PX = 220;
 
 export interface ChatPageProps {
   room: ChatRoomModel;
@@ -48,20 +46,8 @@ export function ChatPage({ room, onRefresh, initialDraft, autofocus = false }: C
   const [isSendingText, setSendingText] = useState(false);
   const listRef = useRef<HTMLDivElement>(null);
   const inputRef = useRef<HTMLTextAreaElement>(null);
-  const olderArmed = useRef(true);
-  // The distance from the end to keep while an older page is put on top.
-  const anchorFromEnd = useRef<number | undefined>(undefined);
-
-  const isNearBottom = useCallback(() => {
-    const el = listRef.current;
-    return !el || el.scrollHeight - el.clientHeight - el.scrollTop <= NEAR_BOTTOM_PX;
-  }, []);
-  const scrollToBottom = useCallback((jump = false) => {
-    requestAnimationFrame(() => {
-      const el = listRef.current;
-      if (el) el.scrollTo({ top: el.scrollHeight, behavior: jump ? 'auto' : 'smooth' });
-    });
-  }, []);
+  const messages = state.kind === 'success' ? state.messages : undefined;
+  const { isNearBottom, scrollToBottom, onScroll } = useChatPagePagination({ listRef, controller, messages });
 
   const live = useChatPageSocket({
     roomId,
@@ -70,7 +56,7 @@ export function ChatPage({ room, onRefresh, initialDraft, autofocus = false }: C
     controller,
     onRefresh,
     isNearBottom,
-    scrollToBottom: () => scrollToBottom(false),
+    scrollToBottom,
   });
 
   useEffect(() => {
@@ -78,7 +64,7 @@ export function ChatPage({ room, onRefresh, initialDraft, autofocus = false }: C
     let shown = true;
     void controller.fetchMessages({ reset: true }).then(async () => {
       if (!shown) return;
-      scrollToBottom(true);
+      scrollToBottom({ jump: true });
       const s = controller.state;
       const newest = s.kind === 'success' ? s.messages[s.messages.length - 1] : undefined;
       if (socketService && newest?.messageId !== undefined) await socketService.markRead(roomId, newest.messageId);
@@ -88,33 +74,6 @@ export function ChatPage({ room, onRefresh, initialDraft, autofocus = false }: C
       shown = false;
     };
   }, [valid, roomId, controller, socketService, scrollToBottom, autofocus]);
-
-  const onScroll = () => {
-    const el = listRef.current;
-    if (!el) return;
-    if (el.scrollTop > OLDER_REARM_PX) olderArmed.current = true;
-    const s = controller.state;
-    if (
-      el.scrollTop <= OLDER_TRIGGER_PX &&
-      olderArmed.current &&
-      s.kind === 'success' &&
-      s.hasMore &&
-      !s.loadingOlder
-    ) {
-      olderArmed.current = false;
-      anchorFromEnd.current = el.scrollHeight - el.scrollTop;
-      void controller.fetchMessages().finally(() => {
-        if (anchorFromEnd.current !== undefined) requestAnimationFrame(() => (anchorFromEnd.current = undefined));
-      });
-    }
-  };
-
-  // Older messages go on top: keep what the user reads at the same place on screen.
-  const messages = state.kind === 'success' ? state.messages : undefined;
-  useLayoutEffect(() => {
-    const el = listRef.current;
-    if (el && anchorFromEnd.current !== undefined) el.scrollTop = el.scrollHeight - anchorFromEnd.current;
-  }, [messages]);
 
   const byId = useMemo(() => {
     const map = new Map<number, ChatMessageModel>();

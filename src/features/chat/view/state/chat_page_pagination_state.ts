@@ -1,0 +1,121 @@
+// How the conversation's list moves: it follows the end, and older pages go on top without
+// moving what the user reads.
+import { useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import type { ChatMessagesController } from '../../controller/chat_messages_controller';
+import type { ChatMessageModel } from '../../model/chat_message_model';
+
+export const NEAR_BOTTOM_PX = 140;
+export const OLDER_TRIGGER_PX = 140;
+export const OLDER_REARM_PX = 220;
+/** Closer than this to the end counts as at the end: no scroll, no retries. */
+const AT_END_PX = 6;
+const BOTTOM_RETRIES = 4;
+const BOTTOM_RETRY_MS = 60;
+const RESTORE_SLACK_PX = 0.5;
+
+interface ChatPagePaginationArgs {
+  listRef: RefObject<HTMLElement | null>;
+  controller: ChatMessagesController;
+  /** The loaded messages, so a prepended page is put in place before it is painted. */
+  messages: readonly ChatMessageModel[] | undefined;
+}
+
+function maxOffset(el: HTMLElement): number {
+  return Math.max(0, el.scrollHeight - el.clientHeight);
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+export function useChatPagePagination({ listRef, controller, messages }: ChatPagePaginationArgs) {
+  const shown = useRef(true);
+  const olderArmed = useRef(true);
+  const loadingOlder = useRef(false);
+  // The offset and largest offset when an older page was asked for, while it is put in place.
+  const restoring = useRef<{ offset: number; max: number } | undefined>(undefined);
+  const bottomTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      clearTimeout(bottomTimer.current);
+    };
+  }, []);
+
+  const isNearBottom = useCallback(() => {
+    const el = listRef.current;
+    return !el || maxOffset(el) - el.scrollTop <= NEAR_BOTTOM_PX;
+  }, [listRef]);
+
+  const scrollToBottom = useCallback(
+    ({ jump = false, retries = BOTTOM_RETRIES }: { jump?: boolean; retries?: number } = {}) => {
+      requestAnimationFrame(() => {
+        const el = listRef.current;
+        if (!shown.current || !el) return;
+        const max = maxOffset(el);
+        if (max - el.scrollTop < AT_END_PX) return;
+        el.scrollTo({ top: max, behavior: jump ? 'auto' : 'smooth' });
+        // Rows whose height settles late (pictures, voice notes) push the end further down.
+        if (retries > 0) {
+          clearTimeout(bottomTimer.current);
+          bottomTimer.current = setTimeout(() => {
+            if (shown.current) scrollToBottom({ jump, retries: retries - 1 });
+          }, BOTTOM_RETRY_MS);
+        }
+      });
+    },
+    [listRef],
+  );
+
+  const targetOf = (el: HTMLElement, from: { offset: number; max: number }) => {
+    const max = maxOffset(el);
+    return Math.min(max, Math.max(0, from.offset + (max - from.max)));
+  };
+
+  const loadOlderMessages = useCallback(async () => {
+    const el = listRef.current;
+    if (loadingOlder.current || !el) return;
+    const from = { offset: el.scrollTop, max: maxOffset(el) };
+    loadingOlder.current = true;
+    restoring.current = from;
+    await controller.fetchMessages();
+    loadingOlder.current = false;
+    // The page was put in place before its paint; rows that settle their height over the next
+    // two frames are made up for.
+    for (let frame = 0; frame < 2; frame++) {
+      await nextFrame();
+      const now = listRef.current;
+      if (!shown.current || !now) break;
+      const target = targetOf(now, from);
+      if (Math.abs(now.scrollTop - target) > RESTORE_SLACK_PX) now.scrollTop = target;
+    }
+    restoring.current = undefined;
+  }, [listRef, controller]);
+
+  useLayoutEffect(() => {
+    const el = listRef.current;
+    const from = restoring.current;
+    if (el && from) el.scrollTop = targetOf(el, from);
+  }, [listRef, messages]);
+
+  const onScroll = useCallback(() => {
+    const el = listRef.current;
+    if (!el || restoring.current) return;
+    if (el.scrollTop > OLDER_REARM_PX) olderArmed.current = true;
+    const s = controller.state;
+    if (
+      el.scrollTop <= OLDER_TRIGGER_PX &&
+      olderArmed.current &&
+      !loadingOlder.current &&
+      s.kind === 'success' &&
+      s.hasMore
+    ) {
+      olderArmed.current = false;
+      void loadOlderMessages();
+    }
+  }, [listRef, controller, loadOlderMessages]);
+
+  return { isNearBottom, scrollToBottom, onScroll };
+}
