@@ -1,7 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PHONE_PARTICIPANT, courseCard, fault, journeyHooks, requests, signInAsDemo, toast } from './support';
 
-const journey = journeyHooks({ stores: ['/__faults', '/__course', '/__content', '/__chat'], noAnnouncement: true });
+const journey = journeyHooks({
+  stores: ['/__faults', '/__course', '/__content', '/__chat/unread'],
+  noAnnouncement: true,
+});
 
 const DAY_PATH = '/participant/programs/11/builder-contents/1101';
 const REFLECTION_ANSWER = `${DAY_PATH}/reflection-answer`;

@@ -10,7 +10,10 @@ import {
   toast,
 } from './support';
 
-const journey = journeyHooks({ stores: ['/__faults', '/__course', '/__content', '/__chat'], noAnnouncement: true });
+const journey = journeyHooks({
+  stores: ['/__faults', '/__course', '/__content', '/__chat/unread'],
+  noAnnouncement: true,
+});
 
 const TODAY = 1101;
 const DAY_PATH = `/participant/programs/11/builder-contents/${TODAY}`;

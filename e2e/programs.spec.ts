@@ -14,7 +14,7 @@ const ACCESS_CODE = 'DATA-101';
 const WRONG_CODE_MESSAGE = 'Invalid access code. Please check the code and try again.';
 
 // No announcement over the dashboard: these journeys are about the programs.
-const journey = journeyHooks({ stores: ['/__faults', '/__course', '/__chat'], noAnnouncement: true });
+const journey = journeyHooks({ stores: ['/__faults', '/__course', '/__chat/unread'], noAnnouncement: true });
 
 const home = (page: Page) => page.getByTestId('course-list-page');
 

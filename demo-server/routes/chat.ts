@@ -318,11 +318,15 @@ const register: RouteModule = (app, ctx) => {
     return reply.type(file.mimetype).send(file.bytes);
   });
 
-  // Browser journeys: end every socket, or put the chat back to its seed.
+  // Browser journeys: end every socket, put the unread counts or the whole chat back to the
+  // seed. A reset keeps the sockets open: a journey of another file must not lose its chat.
   app.post('/__chat/drop', async () => ({ dropped: dropChatSockets(ctx) }));
   app.get('/__chat/actions', async () => socketActions(ctx));
+  app.delete('/__chat/unread', async () => {
+    chatWorld(ctx).unread.clear();
+    return { ok: true };
+  });
   app.delete('/__chat', async () => {
-    dropChatSockets(ctx);
     socketActions(ctx).length = 0;
     const fresh = seedChatWorld();
     Object.assign(chatWorld(ctx), fresh);
