@@ -190,6 +190,35 @@ function findItem(
 }
 
 const asList = (payload: unknown) => (Array.isArray(payload) ? payload : undefined);
+
+/** Every task item of the seeded days, wherever its component stands. */
+function allTaskItems(ctx: DemoContext): Record<string, unknown>[] {
+  const world = contentWorld(ctx);
+  return world.contents
+    .flatMap(allComponents)
+    .filter((c) => c.type === 'task' && c.id !== null)
+    .flatMap((c) => (asList(world.payloads.get(c.id as number)) ?? []).filter(isJsonObject));
+}
+
+/** A proof submission for a task shows among that task's submitted files. */
+export function attachTaskProof(
+  ctx: DemoContext,
+  taskId: number,
+  files: { id: number; file_name: string; path: string }[],
+) {
+  const task = allTaskItems(ctx).find((t) => t.id === taskId);
+  if (!task) return;
+  const list = Array.isArray(task.task_submission_files) ? task.task_submission_files : [];
+  task.task_submission_files = [...list, ...files];
+}
+
+/** A deleted submission file leaves its task too. */
+export function detachTaskProof(ctx: DemoContext, fileId: number): void {
+  for (const task of allTaskItems(ctx)) {
+    if (!Array.isArray(task.task_submission_files)) continue;
+    task.task_submission_files = task.task_submission_files.filter((f) => !isJsonObject(f) || f.id !== fileId);
+  }
+}
 const isWholeNumber = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 const bad = (reply: FastifyReply, message: string) => reply.code(400).send({ message });
 

@@ -2,6 +2,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { DemoContext, RouteModule } from '../context';
 import { unauthorized } from '../context';
+import { attachTaskProof, detachTaskProof } from './content';
 import {
   LIBRARY_FILE_PREFIX,
   LIBRARY_FILES,
@@ -128,6 +129,9 @@ const register: RouteModule = (app, ctx) => {
       }),
     };
     store.submissions.unshift(submission);
+    if (submission.task_id !== null && Number.isInteger(submission.task_id)) {
+      attachTaskProof(ctx, submission.task_id, submission.files);
+    }
     return reply.code(201).send({ message: 'Submission created successfully', submission_id: id });
   });
 
@@ -139,6 +143,7 @@ const register: RouteModule = (app, ctx) => {
       if (index >= 0) {
         store.uploads.delete(submission.files[index].path);
         submission.files.splice(index, 1);
+        detachTaskProof(ctx, Number(request.params.id));
         return { message: 'File deleted successfully' };
       }
     }

@@ -18,6 +18,7 @@ import type { AssessmentTexts } from './texts/assessment';
 import type { NotesTexts } from './texts/notes';
 import type { ActivityTexts } from './texts/activities';
 import type { ResourcesTexts } from './texts/resources';
+import type { TasksTexts } from './texts/tasks';
 import { EnTranslations } from './translations/en_translations';
 
 // Every feature keeps its texts in l10n/texts/<area>.ts (an interface and its English table)
@@ -43,7 +44,8 @@ export interface AppLocalizations
     AssessmentTexts,
     NotesTexts,
     ActivityTexts,
-    ResourcesTexts {}
+    ResourcesTexts,
+    TasksTexts {}
 
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 

@@ -18,6 +18,7 @@ import { enAssessment } from '../texts/assessment';
 import { enNotes } from '../texts/notes';
 import { enActivities } from '../texts/activities';
 import { enResources } from '../texts/resources';
+import { enTasks } from '../texts/tasks';
 
 export const EnTranslations: AppLocalizations = {
   ...enCore,
@@ -39,4 +40,5 @@ export const EnTranslations: AppLocalizations = {
   ...enNotes,
   ...enActivities,
   ...enResources,
+  ...enTasks,
 };

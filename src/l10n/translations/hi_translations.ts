@@ -18,6 +18,7 @@ import { hiAssessment } from '../texts/hi/assessment';
 import { hiNotes } from '../texts/hi/notes';
 import { hiActivities } from '../texts/hi/activities';
 import { hiResources } from '../texts/hi/resources';
+import { hiTasks } from '../texts/hi/tasks';
 
 export const HiTranslations: AppLocalizations = {
   ...hiCore,
@@ -39,4 +40,5 @@ export const HiTranslations: AppLocalizations = {
   ...hiNotes,
   ...hiActivities,
   ...hiResources,
+  ...hiTasks,
 };

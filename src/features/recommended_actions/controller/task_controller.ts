@@ -1,0 +1,101 @@
+// Loads the tasks of one task component, sends the completion of one task, and reports the
+// component to the day once a completion leaves every task done.
+import { messageOf } from '@core/api/exceptions';
+import { Notifier, notifierProvider } from '@core/state';
+import {
+  builderActionRepoProvider,
+  builderContentControllerProvider,
+  builderContentRepoProvider,
+  kBuilderComponentUnavailable,
+  readInlineList,
+  type ComponentSource,
+} from '@features/content';
+import { AppL10n } from '@l10n/app_l10n';
+import { Alert } from '@shared/widgets/alert';
+import { createTask, taskFromJson, taskResponseOf, type TaskState } from '../model/task_model';
+
+export class TaskController extends Notifier<TaskState> {
+  // Completions on their way: a second one for the same task is not sent.
+  private readonly submitting = new Set<number>();
+
+  constructor(private readonly source: ComponentSource) {
+    super();
+  }
+
+  build(): TaskState {
+    return { kind: 'loading' };
+  }
+
+  /** Keeps what is on screen while it reloads; the last answer to arrive wins. */
+  async getTasks(): Promise<void> {
+    const { programId, contentId, componentId } = this.source;
+    if (componentId < 1) {
+      // A wrongly typed field is as unusable as a payload of the wrong shape.
+      const list = readInlineList(this.source.inlineData, taskFromJson);
+      if (!this.mounted) return;
+      this.state =
+        list === undefined
+          ? { kind: 'error', error: kBuilderComponentUnavailable() }
+          : { kind: 'success', taskResponse: taskResponseOf(list) };
+      return;
+    }
+    try {
+      const list = await this.ref.read(builderContentRepoProvider).getTasks(componentId, contentId, programId);
+      if (!this.mounted) return;
+      this.state = { kind: 'success', taskResponse: taskResponseOf(list) };
+    } catch (e) {
+      if (!this.mounted) return;
+      const message = messageOf(e);
+      this.state = { kind: 'error', error: message };
+      Alert.showToast(message);
+    }
+  }
+
+  isSubmitting(taskId: number): boolean {
+    return this.submitting.has(taskId);
+  }
+
+  async submitTask(taskId: number): Promise<void> {
+    if (this.submitting.has(taskId)) return;
+    this.submitting.add(taskId);
+    try {
+      const answer = await this.ref
+        .read(builderActionRepoProvider)
+        .submitTask(this.source.contentId, taskId, this.source.programId);
+      if (!this.mounted) return;
+      Alert.showToast(answer.message ?? AppL10n.current.taskCompletedToast);
+      if (this.source.componentId < 1) this.patchCompleted(taskId);
+      else await this.getTasks();
+      if (this.mounted) this.notifyIfCompleted();
+    } catch (e) {
+      if (this.mounted) Alert.showToast(messageOf(e));
+    } finally {
+      this.submitting.delete(taskId);
+    }
+  }
+
+  private patchCompleted(taskId: number): void {
+    const state = this.state;
+    if (state.kind !== 'success') return;
+    const tasks = state.taskResponse.tasks;
+    const at = tasks.findIndex((task) => task.id === taskId);
+    if (at < 0) return;
+    const next = tasks.map((task, i) => (i === at ? createTask({ ...task, isCompleted: true }) : task));
+    this.state = { kind: 'success', taskResponse: taskResponseOf(next) };
+  }
+
+  private notifyIfCompleted(): void {
+    const state = this.state;
+    if (state.kind !== 'success') return;
+    const { tasks } = state.taskResponse;
+    if (tasks.length === 0 || !tasks.every((task) => task.isCompleted === true)) return;
+    const { contentId, programId, componentId } = this.source;
+    this.ref
+      .read(builderContentControllerProvider({ contentId, programId }).notifier)
+      .markComponentCompleted(componentId);
+  }
+}
+
+export const taskControllerProvider = notifierProvider.family((source: ComponentSource) => new TaskController(source), {
+  name: 'taskControllerProvider',
+});
