@@ -11,6 +11,7 @@ export const AppColors = {
   textDark: 'var(--app-color-text)',
   background: 'var(--app-color-background)',
   error: 'var(--app-color-error)',
+  success: 'var(--app-color-success)',
   link: 'var(--app-color-link)',
   grey: 'var(--app-color-grey)',
   selectionBackground: 'var(--app-color-selection)',

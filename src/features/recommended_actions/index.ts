@@ -1,6 +1,7 @@
 // The recommended actions' public surface: the only file other folders import.
 export { recommendedActionsManifest } from './manifest';
-export { RecommendedActions } from './pages';
+export { RecommendedActions, showTaskShareChatSheet } from './pages';
+export type { ShareChatSheetOptions } from './view/task_share_chat_sheet';
 export {
   taskFromJson,
   taskToJson,

@@ -18,7 +18,12 @@ export function formatDateText(text: string | null | undefined, reading: DateTex
   const source = reading === 'asWritten' ? text.trim() : text;
   if (source === '') return '-';
   const date = reading === 'asWritten' ? writtenDay(source) : parseLocalTimestamp(source);
-  return date === null ? text : format(date, 'dd MMM yyyy', { locale: currentDateLocale() });
+  return date === null ? text : formatDay(date);
+}
+
+/** A day as "dd MMM yyyy" in the app language. */
+export function formatDay(date: Date): string {
+  return format(date, 'dd MMM yyyy', { locale: currentDateLocale() });
 }
 
 // A zone after the time: "Z", "+05:30", "-0500", "+05".

@@ -70,9 +70,12 @@ export const TOAST_LONG_MS = 5000;
 export const TOAST_SHORT_MS = 2000;
 
 export const Alert = {
-  /** Shows the message for 5 s, or 2 s when `isLong` is false; replaces any toast on screen. */
-  showToast(message: string, { isLong = true }: { isLong?: boolean } = {}): void {
-    showToastFor(isLong ? TOAST_LONG_MS : TOAST_SHORT_MS, message);
+  /**
+   * Shows the message for 5 s, or 2 s when `isLong` is false, or for `durationMs` when given;
+   * replaces any toast on screen.
+   */
+  showToast(message: string, { isLong = true, durationMs }: { isLong?: boolean; durationMs?: number } = {}): void {
+    showToastFor(durationMs ?? (isLong ? TOAST_LONG_MS : TOAST_SHORT_MS), message);
   },
 
   /** The message on screen, if any. */

@@ -1,0 +1,62 @@
+// The action chips of a task card and where each leads: the journal, the habits tab, the
+// workbooks, the program chat, or the proof sheet.
+import { NavigationService, page } from '@app/navigation/navigation_service';
+import { ChatPageMain } from '@features/chat';
+import { GoalsHabit } from '@features/goals_habit';
+import { NotePage } from '@features/notes';
+import { Workbook } from '@features/workbook';
+import type { AppLocalizations } from '@l10n/app_localizations';
+import { SvgAssetIcon } from '@shared/ui/svg_asset_icon';
+import { AppColors } from '@app/theme/app_theme';
+import type { TaskAction } from '../model/task_model';
+import bookIcon from '../../../../assets/icons/feature/book.svg';
+import habitIcon from '../../../../assets/icons/feature/habit.svg';
+import chatIcon from '../../../../assets/icons/navigation/chat.svg';
+import uploadIcon from '../../../../assets/icons/common/upload.svg';
+import downloadIcon from '../../../../assets/icons/common/download.svg';
+
+export type TaskActionHandlers = ReadonlyMap<TaskAction, () => void>;
+
+/** What each action does for a card of the program (0 when the page has none). */
+export function buildActionHandlers(onSubmit: () => void, programId: number): TaskActionHandlers {
+  return new Map<TaskAction, () => void>([
+    ['journal', () => void NavigationService.push(page(() => <NotePage programId={programId} openJournal />))],
+    ['habit', () => void NavigationService.push(page(() => <GoalsHabit initialTab={1} programId={programId} />))],
+    ['workbook', () => void NavigationService.push(page(() => <Workbook programId={programId} />))],
+    [
+      'discussion',
+      () =>
+        void NavigationService.push(
+          page(() => (
+            <ChatPageMain programId={programId} initialTabIndex={0} autofocus={false} isFacilitatorOnly={false} />
+          )),
+        ),
+    ],
+    ['submit', onSubmit],
+  ]);
+}
+
+/** A small chip: the icon and the label in the brand purple. */
+export function TaskActionButton({ label, iconAsset, onTap }: { label: string; iconAsset: string; onTap: () => void }) {
+  return (
+    <button type="button" className="orb-task-chip" onClick={onTap}>
+      <SvgAssetIcon src={iconAsset} size={14} color={AppColors.primary} />
+      <span>{label}</span>
+    </button>
+  );
+}
+
+const LOOKS: Record<TaskAction, { icon: string; label: (t: AppLocalizations) => string }> = {
+  journal: { icon: bookIcon, label: (t) => t.taskActionJournal },
+  habit: { icon: habitIcon, label: (t) => t.taskActionHabit },
+  discussion: { icon: chatIcon, label: (t) => t.taskActionDiscuss },
+  submit: { icon: uploadIcon, label: (t) => t.taskActionSubmit },
+  workbook: { icon: bookIcon, label: (t) => t.taskActionWorkbook },
+};
+
+export function buildTaskActionButton(action: TaskAction, t: AppLocalizations, onTap: () => void, key?: string) {
+  const look = LOOKS[action];
+  return <TaskActionButton key={key} label={look.label(t)} iconAsset={look.icon} onTap={onTap} />;
+}
+
+export const taskDownloadIcon = downloadIcon;
