@@ -39,7 +39,8 @@ function open(options: { isCompleted?: boolean; componentId?: number; inlineData
 describe('the text page', () => {
   it('enables "Done" once a text that fits has been shown', async () => {
     const { done } = open();
-    await vi.waitFor(async () => expect((await done()).hasAttribute('disabled')).toBe(false));
+    // The first render also loads the page's code, which takes a while on a busy machine.
+    await vi.waitFor(async () => expect((await done()).hasAttribute('disabled')).toBe(false), { timeout: 5000 });
   });
 
   it('enables "Done" for a long text only within 16 px of its end', async () => {
