@@ -10,6 +10,8 @@ export interface PickedFile {
 export interface PickOptions {
   /** A file input `accept` list, such as "image/*"; any type when absent. */
   accept?: string;
+  /** Asks the browser to take a new picture with this camera instead of picking a file. */
+  capture?: 'environment' | 'user';
 }
 
 export interface FilePickerPlatform {
@@ -35,6 +37,7 @@ class WebFilePicker implements FilePickerPlatform {
       input.type = 'file';
       input.multiple = multiple;
       if (options.accept) input.accept = options.accept;
+      if (options.capture) input.setAttribute('capture', options.capture);
       input.style.display = 'none';
       let settled = false;
       const finish = (picked: PickedFile[]) => {

@@ -24,7 +24,15 @@ const SIGNED_IN = {
   phoneAlertDismissedAt: 1_700_000_000_000,
 };
 
-const TEMP_FILES = ['certificate_7.pdf', 'note_3.pdf', 'chat_audio_1.m4a', 'audio_response_9.m4a', 'photo.jpg'];
+const TEMP_FILES = [
+  'certificate_7.pdf',
+  'note_3.pdf',
+  'chat_audio_1.m4a',
+  'audio_response_9.m4a',
+  'voice_1766700000000.m4a',
+  'dictation_1766700000000.m4a',
+  'photo.jpg',
+];
 
 let bed: ServiceTestBed;
 let fakeFiles: FakeFiles;

@@ -154,8 +154,16 @@ describe('TempFileCleaner', () => {
       '/tmp/sub/note_1.pdf',
       '/docs/certificate_1.pdf',
       '/cache/audio_response_1.m4a',
+      '/tmp/my_voice_1.m4a',
     ];
-    const remove = ['/tmp/certificate_7.pdf', '/tmp/note_3.pdf', '/tmp/chat_audio_9.m4a', '/tmp/audio_response_2.m4a'];
+    const remove = [
+      '/tmp/certificate_7.pdf',
+      '/tmp/note_3.pdf',
+      '/tmp/chat_audio_9.m4a',
+      '/tmp/audio_response_2.m4a',
+      '/tmp/voice_1766700000000.m4a',
+      '/tmp/dictation_1766700000000.m4a',
+    ];
     for (const p of [...keep, ...remove]) fs.files.set(p, new Blob(['x']));
     fs.folders.add('/tmp/note_folder');
     await TempFileCleaner.purgeSessionFiles();

@@ -1,7 +1,17 @@
 import { files } from '../../platform/files';
 
-/** Names of the temporary files that recordings and generated PDFs leave behind. */
-export const TEMP_FILE_PREFIXES = ['certificate_', 'note_', 'chat_audio_', 'audio_response_'] as const;
+/**
+ * Names of the temporary files that recordings and generated PDFs leave behind. Voice notes and
+ * dictations are the participant's own voice: none may outlive the session.
+ */
+export const TEMP_FILE_PREFIXES = [
+  'certificate_',
+  'note_',
+  'chat_audio_',
+  'audio_response_',
+  'voice_',
+  'dictation_',
+] as const;
 
 export const TempFileCleaner = {
   /** Deletes every temporary file with one of the prefixes, directly in the temporary directory. Never fails. */
