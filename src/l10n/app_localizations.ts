@@ -9,6 +9,7 @@ import type { DashboardTexts } from './texts/dashboard';
 import type { SettingsTexts } from './texts/settings';
 import type { CourseTexts } from './texts/course';
 import type { ChatTexts } from './texts/chat';
+import type { ChatMediaTexts } from './texts/chat_media';
 import type { CertificateTexts } from './texts/certificate';
 import type { ContentTexts } from './texts/content';
 import type { LearningCalendarTexts } from './texts/learning_calendar';
@@ -36,6 +37,7 @@ export interface AppLocalizations
     SettingsTexts,
     CourseTexts,
     ChatTexts,
+    ChatMediaTexts,
     CertificateTexts,
     ContentTexts,
     LearningCalendarTexts,

@@ -9,6 +9,7 @@ import { enDashboard } from '../texts/dashboard';
 import { enSettings } from '../texts/settings';
 import { enCourse } from '../texts/course';
 import { enChat } from '../texts/chat';
+import { enChatMedia } from '../texts/chat_media';
 import { enCertificate } from '../texts/certificate';
 import { enContent } from '../texts/content';
 import { enLearningCalendar } from '../texts/learning_calendar';
@@ -31,6 +32,7 @@ export const EnTranslations: AppLocalizations = {
   ...enSettings,
   ...enCourse,
   ...enChat,
+  ...enChatMedia,
   ...enCertificate,
   ...enContent,
   ...enLearningCalendar,

@@ -9,6 +9,7 @@ import { hiDashboard } from '../texts/hi/dashboard';
 import { hiSettings } from '../texts/hi/settings';
 import { hiCourse } from '../texts/hi/course';
 import { hiChat } from '../texts/hi/chat';
+import { hiChatMedia } from '../texts/hi/chat_media';
 import { hiCertificate } from '../texts/hi/certificate';
 import { hiContent } from '../texts/hi/content';
 import { hiLearningCalendar } from '../texts/hi/learning_calendar';
@@ -31,6 +32,7 @@ export const HiTranslations: AppLocalizations = {
   ...hiSettings,
   ...hiCourse,
   ...hiChat,
+  ...hiChatMedia,
   ...hiCertificate,
   ...hiContent,
   ...hiLearningCalendar,

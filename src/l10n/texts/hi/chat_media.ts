@@ -1,0 +1,27 @@
+import type { ChatMediaTexts } from '../chat_media';
+
+export const hiChatMedia: ChatMediaTexts = {
+  chatAttach: 'संलग्न करें',
+  chatTakePhoto: 'फोटो लें',
+  chatChooseFromGallery: 'गैलरी से चुनें',
+  chatChooseFile: 'फ़ाइल चुनें',
+  chatRemoveVoiceNoteFirst: 'फ़ाइलें चुनने से पहले वॉइस नोट हटाएं।',
+  chatUploadFailedRetry: 'अपलोड विफल। कृपया पुनः प्रयास करें।',
+  chatUploadingPercent: (percent) => `${percent}% अपलोड हो रहा है`,
+  chatUploading: 'अपलोड हो रहा है...',
+  chatUploadProgress: 'अपलोड प्रगति',
+  chatRetry: 'पुनः प्रयास करें',
+  chatRemoveFile: 'फ़ाइल हटाएं',
+  chatCancelUpload: 'अपलोड रद्द करें',
+  chatRecordVoiceNote: 'वॉयस नोट रिकॉर्ड करें',
+  chatStopRecording: 'रिकॉर्डिंग बंद करें',
+  chatDeleteVoiceNote: 'वॉयस नोट हटाएं',
+  chatMicPermissionRequired: 'माइक्रोफ़ोन अनुमति आवश्यक है।',
+  chatUnableToStartRecording: 'रिकॉर्डिंग शुरू नहीं हो सकी। कृपया पुनः प्रयास करें।',
+  chatUnableToStopRecording: 'रिकॉर्डिंग बंद नहीं हो सकी।',
+  chatVoiceNoteTooLong: 'वॉयस नोट 180 सेकंड से अधिक है।',
+  chatVoiceNoteTooLarge: 'वॉयस नोट 10 MB सीमा से अधिक है।',
+  chatVoiceUploadFailed: 'वॉयस अपलोड विफल। कृपया पुनः प्रयास करें।',
+  chatRecordingElapsed: (elapsed) => `रिकॉर्डिंग ${elapsed}`,
+  chatVoiceNoteLength: (length) => `वॉयस नोट (${length})`,
+};
