@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { PHONE_PARTICIPANT, courseCard, journeyHooks, signInAsDemo } from './support';
+import { PHONE_PARTICIPANT, courseCard, fault, journeyHooks, requests, signInAsDemo } from './support';
 
-journeyHooks({ stores: ['/__faults', '/__course', '/__chat'], noAnnouncement: true });
+const hooks = journeyHooks({ stores: ['/__faults', '/__course', '/__chat'], noAnnouncement: true });
 
 interface SocketAction {
   action: Record<string, unknown>;
@@ -87,4 +87,98 @@ test('with the sockets dropped, a send that cannot go out keeps the text and say
   await chat.getByRole('button', { name: 'Send' }).click();
   await expect(chat.getByRole('status')).toHaveText('Unable to send message. Reconnecting chat...');
   await expect(input).toHaveValue('Still here');
+});
+
+interface ReceivedUpload {
+  room_id: number;
+  fields: Record<string, string>;
+  file: { name: string; mimetype: string; size: number } | null;
+}
+
+async function uploadsReceived(page: Page): Promise<ReceivedUpload[]> {
+  return (await (await page.request.get('/__chat/uploads')).json()) as ReceivedUpload[];
+}
+
+const UPLOAD_PATH = '/chat/rooms/101/message-with-file';
+
+test('a PDF goes out with its text as a form, a refusal offers "Retry", and a cancel sends nothing', async ({
+  page,
+}) => {
+  const chat = await openCohortRoom(page);
+  const minutes = { name: 'minutes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 minutes') };
+  const attach = async () => {
+    const chooser = page.waitForEvent('filechooser');
+    await chat.getByRole('button', { name: 'Attach' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Choose file' }).click();
+    await (await chooser).setFiles(minutes);
+    await expect(chat.getByTestId('attachment-preview')).toContainText('minutes.pdf');
+  };
+  hooks.allowConsole(/status of 413/);
+
+  // Refused by the service: the file stays with the message and "Retry".
+  await fault(page, { path: UPLOAD_PATH, status: 413, body: { message: 'File too large' }, times: 1 });
+  await attach();
+  const preview = chat.getByTestId('attachment-preview');
+  await chat.getByRole('textbox', { name: 'Type a message' }).fill('The minutes');
+  await chat.getByRole('button', { name: 'Send' }).click();
+  await expect(preview).toContainText('File too large');
+
+  // A slow answer shows the progress; "Retry" sends the whole form again.
+  await fault(page, { path: UPLOAD_PATH, delayMs: 1_500, times: 1 });
+  await preview.getByRole('button', { name: 'Retry' }).click();
+  await expect(preview.getByText(/^Uploading/)).toBeVisible();
+  await expect(preview).toBeHidden();
+  const tiles = chat.getByTestId('message-tile');
+  await expect(tiles.last()).toContainText('The minutes');
+  await expect(chat.getByRole('textbox', { name: 'Type a message' })).toHaveValue('');
+  // The answer and the socket's echo of it are one message.
+  await page.waitForTimeout(300);
+  await expect(chat.getByText('The minutes')).toHaveCount(1);
+  const received = await uploadsReceived(page);
+  expect(received.at(-1)).toEqual({
+    room_id: 101,
+    fields: { content: 'The minutes', message_type: 'file' },
+    file: { name: 'minutes.pdf', mimetype: 'application/pdf', size: minutes.buffer.length },
+  });
+
+  // Cancelled while on its way: nothing more arrives and the file waits for another send.
+  await fault(page, { path: UPLOAD_PATH, delayMs: 3_000, times: 1 });
+  await attach();
+  const before = (await requests(page, UPLOAD_PATH)).length;
+  await chat.getByRole('button', { name: 'Send' }).click();
+  await preview.getByRole('button', { name: 'Cancel upload' }).click();
+  await expect(preview.getByRole('button', { name: 'Remove file' })).toBeVisible();
+  await expect(preview.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  await page.waitForTimeout(3_500);
+  expect(await requests(page, UPLOAD_PATH)).toHaveLength(before + 1);
+  expect(await uploadsReceived(page)).toHaveLength(received.length);
+});
+
+test('a recorded voice note goes out as audio with its levels and length', async ({ page }) => {
+  const chat = await openCohortRoom(page);
+  await chat.getByRole('button', { name: 'Record voice note' }).click();
+  await expect(chat.getByTestId('recording-banner')).toContainText('Recording 00:0');
+  await page.waitForTimeout(2_200);
+  await chat.getByRole('button', { name: 'Stop recording' }).click();
+  const draft = chat.getByTestId('voice-draft-preview');
+  await expect(draft).toContainText(/Voice note \(00:0[2-3]\)/);
+  // The microphone waits while a draft does, and the attach sheet says why.
+  await expect(chat.getByTestId('mic_btn')).toHaveCount(0);
+  await chat.getByRole('button', { name: 'Attach' }).click();
+  await expect(page.locator('.orb-toast')).toHaveText('Remove voice note before selecting files.');
+
+  await chat.getByRole('button', { name: 'Send' }).click();
+  await expect(draft).toBeHidden();
+  const note = chat.getByTestId('message-tile').last();
+  await expect(note.getByTestId('audio-message')).toBeVisible();
+  const received = (await uploadsReceived(page)).at(-1);
+  expect(received?.fields).toMatchObject({ content: 'Voice message', message_type: 'audio' });
+  expect(received?.file).toMatchObject({ mimetype: 'audio/m4a', name: expect.stringMatching(/^voice_\d+\.m4a$/) });
+  const extra = JSON.parse(received?.fields.extra_payload_data ?? '{}') as {
+    waveform: number[];
+    duration_seconds: number;
+  };
+  expect(extra.waveform).toHaveLength(64);
+  expect(extra.waveform.every((l) => Number.isInteger(l) && l >= 1 && l <= 9)).toBe(true);
+  expect(extra.duration_seconds).toBeGreaterThanOrEqual(2);
 });

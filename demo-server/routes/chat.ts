@@ -266,6 +266,8 @@ const register: RouteModule = (app, ctx) => {
   });
 
   const files = ctx.store('chat.files', () => new Map<string, StoredFile>());
+  // What each upload's form held, for the journeys to read (oldest first).
+  const uploads = ctx.store('chat.uploads', () => [] as Record<string, unknown>[]);
 
   app.post('/chat/rooms/:roomId/message-with-file', async (request, reply) => {
     const userId = ctx.userIdOf(request);
@@ -282,6 +284,13 @@ const register: RouteModule = (app, ctx) => {
         fields[part.fieldname] = String(part.value);
       }
     }
+    // A client that gave up (a cancelled upload) has sent nothing that counts.
+    if (request.raw.socket.destroyed) return reply.hijack();
+    uploads.push({
+      room_id: room.room_id,
+      fields,
+      file: file ? { name: file.name, mimetype: file.mimetype, size: file.bytes.length } : null,
+    });
     if (!file || file.bytes.length === 0) return reply.code(400).send({ errors: [{ message: 'A file is required.' }] });
     let extra: Record<string, unknown> = {};
     if (fields.extra_payload_data !== undefined) {
@@ -326,11 +335,13 @@ const register: RouteModule = (app, ctx) => {
     chatWorld(ctx).unread.clear();
     return { ok: true };
   });
+  app.get('/__chat/uploads', async () => uploads);
   app.delete('/__chat', async () => {
     socketActions(ctx).length = 0;
     const fresh = seedChatWorld();
     Object.assign(chatWorld(ctx), fresh);
     files.clear();
+    uploads.length = 0;
     return { ok: true };
   });
 };

@@ -2,7 +2,7 @@
 // read marks, and the text composer. The host supplies the app bar and the background.
 import { useEffect, useMemo, useRef, useState, type ChangeEvent } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
-import { send } from 'ionicons/icons';
+import { addCircleOutline, send } from 'ionicons/icons';
 import { preferenceStorageProvider } from '@app/providers';
 import { useContainer, useWatch } from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';
@@ -14,6 +14,12 @@ import { chatSocketServiceProvider } from '../services/chat_socket_service';
 import { buildChatListEntries, replyMessageIdFromExtra } from './state/chat_list_entries';
 import { useChatPagePagination } from './state/chat_page_pagination_state';
 import { useChatPageSocket } from './state/chat_page_socket_state';
+import { useChatPageUploads } from './state/chat_page_upload_state';
+import { AttachmentPreview } from './attachments/attachment_preview';
+import { openAttachmentSheet } from './attachments/chat_attachment_sheet';
+import { ChatMicButton } from './voice/chat_mic_button';
+import { RecordingBanner } from './voice/recording_banner';
+import { VoiceDraftPreview } from './voice/voice_draft_preview';
 import { DateSeparator, MessageTile, TypingIndicator } from './widgets/chat_message_views';
 import './chat_page.css';
 
@@ -59,6 +65,8 @@ export function ChatPage({ room, onRefresh, initialDraft, autofocus = false }: C
     scrollToBottom,
   });
 
+  const { uploads, state: upload } = useChatPageUploads({ roomId, currentUserId, controller });
+
   useEffect(() => {
     if (!valid) return;
     let shown = true;
@@ -88,6 +96,19 @@ export function ChatPage({ room, onRefresh, initialDraft, autofocus = false }: C
     live.onTextChanged(next);
   };
 
+  const sendMessage = async () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    if (!valid || upload.isUploading || isSendingText) return;
+    if (uploads.hasAttachment) {
+      if (await uploads.send(text.trim(), undefined)) {
+        setText('');
+        scrollToBottom();
+      }
+      return;
+    }
+    await sendText();
+  };
+
   const sendText = async () => {
     const content = text.trim();
     if (!valid || content === '' || isSendingText) return;
@@ -105,7 +126,8 @@ export function ChatPage({ room, onRefresh, initialDraft, autofocus = false }: C
   };
 
   const l10n = AppL10n.current;
-  const canSend = valid && text.trim() !== '' && !isSendingText;
+  const isBusy = upload.isUploading || isSendingText;
+  const canSend = valid && !isBusy && !upload.isRecording && (uploads.hasAttachment || text.trim() !== '');
   return (
     <div className="chat-page" data-testid="chat-page">
       <div className="chat-page-messages">{messageArea()}</div>
@@ -114,8 +136,39 @@ export function ChatPage({ room, onRefresh, initialDraft, autofocus = false }: C
           {live.connectionBanner}
         </div>
       )}
+      <AttachmentPreview
+        file={upload.selectedFile}
+        isUploading={upload.isUploading}
+        progress={upload.uploadProgress}
+        error={upload.uploadError}
+        onRemove={() => uploads.removeSelectedFile()}
+        onCancel={() => uploads.cancelUpload()}
+        onRetry={() => void sendMessage()}
+      />
+      <VoiceDraftPreview
+        draft={upload.voiceDraft}
+        isUploading={upload.isUploading}
+        progress={upload.uploadProgress}
+        error={upload.uploadError}
+        onDelete={() => void uploads.deleteVoiceDraft()}
+        onCancel={() => uploads.cancelUpload()}
+        onRetry={() => void sendMessage()}
+      />
+      <RecordingBanner
+        isRecording={upload.isRecording}
+        durationMs={upload.recordDurationMs}
+        levels={upload.liveLevels}
+      />
       <TypingIndicator text={live.typingText} />
       <div className="chat-input-bar">
+        <IonButton
+          fill="clear"
+          disabled={isBusy}
+          aria-label={l10n.chatAttach}
+          onClick={() => void openAttachmentSheet(uploads)}
+        >
+          <IonIcon slot="icon-only" icon={addCircleOutline} />
+        </IonButton>
         <textarea
           ref={inputRef}
           className="chat-input"
@@ -126,9 +179,18 @@ export function ChatPage({ room, onRefresh, initialDraft, autofocus = false }: C
           aria-label={l10n.chatTypeAMessage}
           onChange={onChange}
         />
-        <IonButton fill="clear" disabled={!canSend} aria-label={l10n.chatSend} onClick={() => void sendText()}>
-          <IonIcon slot="icon-only" icon={send} />
-        </IonButton>
+        {canSend ? (
+          <IonButton fill="clear" aria-label={l10n.chatSend} onClick={() => void sendMessage()}>
+            <IonIcon slot="icon-only" icon={send} />
+          </IonButton>
+        ) : (
+          <ChatMicButton
+            isRecording={upload.isRecording}
+            isBusy={isBusy}
+            hasAttachment={uploads.hasAttachment}
+            onTap={() => void uploads.tapMic()}
+          />
+        )}
       </div>
     </div>
   );
