@@ -10,7 +10,12 @@ const manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
 const gradle = readFileSync(join(process.cwd(), 'android/app/build.gradle'), 'utf8');
 
 describe('the Android project', () => {
-  it.each(['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'])('asks for %s', (permission) => {
+  it.each([
+    'android.permission.INTERNET',
+    'android.permission.POST_NOTIFICATIONS',
+    'android.permission.RECORD_AUDIO',
+    'android.permission.MODIFY_AUDIO_SETTINGS',
+  ])('asks for %s', (permission) => {
     expect(manifest).toContain(`<uses-permission android:name="${permission}" />`);
   });
 

@@ -1,7 +1,7 @@
 // The picked photo or file above the composer: thumbnail, name and size, its upload's progress,
 // and after a failure the error with "Retry".
 import { useEffect, useState } from 'react';
-import { IonButton, IonIcon, IonProgressBar } from '@ionic/react';
+import { IonIcon, IonProgressBar } from '@ionic/react';
 import { closeOutline, documentOutline, refreshOutline } from 'ionicons/icons';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { baseName } from '@platform/files';
@@ -71,22 +71,18 @@ export function AttachmentPreview({
           <span className="chat-upload-name">{baseName(file.path)}</span>
           {sizeLabel !== '' && <span className="chat-upload-size">{sizeLabel}</span>}
         </span>
-        <IonButton
-          fill="clear"
-          size="small"
+        <button
+          type="button"
+          className="chat-upload-icon-button"
           aria-label={isUploading ? t.chatCancelUpload : t.chatRemoveFile}
           onClick={isUploading ? onCancel : onRemove}
         >
-          <IonIcon slot="icon-only" icon={closeOutline} />
-        </IonButton>
+          <IonIcon icon={closeOutline} aria-hidden="true" />
+        </button>
       </div>
       {isUploading && (
         <>
-          <IonProgressBar
-            aria-label={t.chatUploadProgress}
-            type={shown > 0 ? 'determinate' : 'indeterminate'}
-            value={shown}
-          />
+          <UploadProgressBar progress={shown} />
           <span className="chat-upload-status">
             {shown > 0 ? t.chatUploadingPercent(Math.round(shown * 100)) : t.chatUploading}
           </span>
@@ -102,10 +98,23 @@ export function UploadError({ text, onRetry }: { text: string; onRetry: () => vo
   return (
     <div className="chat-upload-error">
       <span>{text}</span>
-      <IonButton fill="clear" size="small" onClick={onRetry}>
-        <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
+      <button type="button" className="chat-upload-retry" onClick={onRetry}>
+        <IonIcon icon={refreshOutline} aria-hidden="true" />
         {t.chatRetry}
-      </IonButton>
+      </button>
     </div>
+  );
+}
+
+/** Determinate once some of the upload is out, indeterminate before. */
+export function UploadProgressBar({ progress }: { progress: number }) {
+  const t = AppLocalizations.of();
+  const shown = Math.min(Math.max(progress, 0), 1);
+  return (
+    <IonProgressBar
+      aria-label={t.chatUploadProgress}
+      type={shown > 0 ? 'determinate' : 'indeterminate'}
+      value={shown}
+    />
   );
 }
