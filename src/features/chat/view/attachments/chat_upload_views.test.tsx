@@ -70,30 +70,21 @@ describe('the voice note views', () => {
     const onDelete = vi.fn();
     const onCancel = vi.fn();
     const draft = { file: { path: '/tmp/voice_1.m4a' }, durationMs: 65_400, mimeType: 'audio/m4a', waveform: [] };
-    const view = renderWithContainer(
+    const view = (isUploading: boolean) => (
       <VoiceDraftPreview
         draft={draft}
-        isUploading={false}
+        isUploading={isUploading}
         progress={0}
         error={undefined}
         onDelete={onDelete}
         onCancel={onCancel}
         onRetry={() => {}}
-      />,
+      />
     );
+    const shown = renderWithContainer(view(false));
     expect(screen.getByText('Voice note (01:05)')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Delete voice note' }));
-    view.rerender(
-      <VoiceDraftPreview
-        draft={draft}
-        isUploading
-        progress={0}
-        error={undefined}
-        onDelete={onDelete}
-        onCancel={onCancel}
-        onRetry={() => {}}
-      />,
-    );
+    shown.rerender(view(true));
     fireEvent.click(screen.getByRole('button', { name: 'Cancel upload' }));
     expect([onDelete.mock.calls.length, onCancel.mock.calls.length]).toEqual([1, 1]);
   });
