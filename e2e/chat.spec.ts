@@ -140,6 +140,8 @@ test('a PDF goes out with its text as a form, a refusal offers "Retry", and a ca
     fields: { content: 'The minutes', message_type: 'file' },
     file: { name: 'minutes.pdf', mimetype: 'application/pdf', size: minutes.buffer.length },
   });
+  // The text went with the file, not as a message of its own.
+  expect((await socketActions(page)).filter((a) => a.action === 'send_message')).toEqual([]);
 
   // Cancelled while on its way: nothing more arrives and the file waits for another send.
   await fault(page, { path: UPLOAD_PATH, delayMs: 3_000, times: 1 });
