@@ -203,7 +203,7 @@ export class ChatUploadController {
     if (answer === 'failed') return false;
     logger.debug('ChatPage', `File upload response: ${JSON.stringify(answer ?? null)}`);
     this.appendUploadResponseMessage(answer, text);
-    this.update({ selectedFile: undefined });
+    this.uploaded({ selectedFile: undefined });
     return true;
   }
 
@@ -231,7 +231,7 @@ export class ChatUploadController {
     });
     if (answer === 'failed') return false;
     this.appendUploadResponseMessage(injectWaveformIfMissing(answer, draft.waveform, seconds), text);
-    this.update({ voiceDraft: undefined });
+    this.uploaded({ voiceDraft: undefined });
     await TempFileCleaner.deleteQuietly(draft.file.path);
     return true;
   }
@@ -271,11 +271,8 @@ export class ChatUploadController {
         mimeType: args.mimeType,
         extraPayloadData: args.extraPayloadData,
       });
-      if (this.disposed) return 'failed';
       this.abort = undefined;
-      this.update({ isUploading: false, uploadProgress: 0, uploadError: undefined });
-      void haptics.lightImpact();
-      return answer;
+      return this.disposed ? 'failed' : answer;
     } catch (e) {
       this.abort = undefined;
       if (this.disposed) return 'failed';
@@ -292,6 +289,12 @@ export class ChatUploadController {
       }
       return 'failed';
     }
+  }
+
+  /** The upload went out: its preview goes in the same step as the upload state. */
+  private uploaded(changes: Partial<ChatUploadState>): void {
+    this.update({ ...changes, isUploading: false, uploadProgress: 0, uploadError: undefined });
+    void haptics.lightImpact();
   }
 
   private onProgress(sent: number, total: number): void {
