@@ -168,12 +168,15 @@ describe('voice notes', () => {
     expect([...fs.files.keys()]).toEqual([]);
   });
 
-  it('names an empty voice note in the app language', async () => {
-    AppL10n.setLanguage('hi');
+  it.each([
+    { language: 'en', text: 'Listen to this', content: 'Listen to this' },
+    { language: 'hi', text: '  ', content: 'वॉयस संदेश' },
+  ] as const)('sends "$text" in $language as "$content"', async ({ language, text, content }) => {
+    AppL10n.setLanguage(language);
     const { uploads, listed } = await openRoom();
     await record(uploads, 2);
-    await uploads.send('  ', undefined);
-    expect(listed().at(-1)?.content).toBe('वॉयस संदेश');
+    await uploads.send(text, undefined);
+    expect(listed().at(-1)?.content).toBe(content);
   });
 
   it('stops by itself at 180 s and keeps a draft of 180 whole seconds', async () => {
