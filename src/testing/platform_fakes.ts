@@ -15,6 +15,7 @@ import {
 import type { GoogleAccount, GoogleSignIn } from '../platform/google_sign_in';
 import type { HapticsService } from '../platform/haptics';
 import type { InAppBrowser, InAppBrowserCallbacks, InAppBrowserSession } from '../platform/in_app_browser';
+import type { KeepAwakePlatform } from '../platform/keep_awake';
 import {
   NOT_LAUNCHED,
   type LaunchDetails,
@@ -271,6 +272,20 @@ export class FakeHaptics implements HapticsService {
   }
   async vibrate() {
     this.calls.push('vibrate');
+  }
+}
+
+/** For tests: the screen-on calls in order, and whether the screen is held on. */
+export class FakeKeepAwake implements KeepAwakePlatform {
+  readonly calls: ('keepAwake' | 'allowSleep')[] = [];
+  awake = false;
+  async keepAwake() {
+    this.calls.push('keepAwake');
+    this.awake = true;
+  }
+  async allowSleep() {
+    this.calls.push('allowSleep');
+    this.awake = false;
   }
 }
 
