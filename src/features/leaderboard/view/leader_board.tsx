@@ -1,11 +1,12 @@
 // The leaderboard of one program: the "Individual" and "Team" tabs and the way to the user's
 // own score board, after which both boards are brought up to date.
 import { useRef, useState } from 'react';
-import { IonHeader, IonLabel, IonPage, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useContainer, type NotifierProvider } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { useMountedRef } from '@shared/ui/use_mounted';
 import { PageAppBar } from '@shared/widgets/page_app_bar';
+import { PillTabView } from '@shared/widgets/pill_tab_view';
 import { individualLeaderboardControllerProvider } from '../controller/individual_leaderboard_controller';
 import type { PointsController, PointsState } from '../controller/points_controller';
 import { teamLeaderboardControllerProvider } from '../controller/team_leaderboard_controller';
@@ -28,7 +29,6 @@ export function LeaderBoard({ programId }: LeaderBoardProps) {
   const tabRef = useRef<Tab>('individual');
   const individualKey = useRef<RefreshIndicatorHandle | null>(null);
   const teamKey = useRef<RefreshIndicatorHandle | null>(null);
-  const swipeStart = useRef<{ x: number; y: number } | null>(null);
 
   const selectTab = (next: Tab) => {
     tabRef.current = next;
@@ -61,48 +61,20 @@ export function LeaderBoard({ programId }: LeaderBoardProps) {
   return (
     <IonPage data-testid="leader-board">
       <PageAppBar title={t.leaderboardTitle} />
-      <IonHeader className="orb-lb-tabs-header">
-        <IonToolbar className="orb-lb-tabs-toolbar">
-          <IonSegment
-            className="orb-lb-tabs"
-            value={tab}
-            onIonChange={(e) => {
-              const value = e.detail.value;
-              if (value === 'individual' || value === 'team') selectTab(value);
-            }}
-          >
-            <IonSegmentButton value="individual">
-              <IonLabel>{t.leaderboardIndividual}</IonLabel>
-            </IonSegmentButton>
-            <IonSegmentButton value="team">
-              <IonLabel>{t.leaderboardTeam}</IonLabel>
-            </IonSegmentButton>
-          </IonSegment>
-        </IonToolbar>
-      </IonHeader>
-      <div
-        className="orb-lb-tab-view"
-        onTouchStart={(e) => {
-          const touch = e.touches[0];
-          swipeStart.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
-        }}
-        onTouchEnd={(e) => {
-          const start = swipeStart.current;
-          const touch = e.changedTouches[0];
-          swipeStart.current = null;
-          if (!start || !touch) return;
-          const dx = touch.clientX - start.x;
-          // A clearly sideways swipe changes the tab; anything else is a scroll or a pull.
-          if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(touch.clientY - start.y)) return;
-          selectTab(dx < 0 ? 'team' : 'individual');
-        }}
+      <PillTabView
+        tabs={[
+          { value: 'individual', label: t.leaderboardIndividual },
+          { value: 'team', label: t.leaderboardTeam },
+        ]}
+        selected={tab}
+        onSelect={selectTab}
       >
         {tab === 'individual' ? (
           <IndividualsPage programId={programId} refreshIndicatorKey={individualKey} />
         ) : (
           <TeamPage programId={programId} refreshIndicatorKey={teamKey} />
         )}
-      </div>
+      </PillTabView>
       <button type="button" className="orb-lb-fab" onClick={() => void openMyScoreBoard()}>
         {t.leaderboardMyScoreboard}
       </button>
