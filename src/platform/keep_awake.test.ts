@@ -1,31 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeKeepAwake } from '../testing/platform_fakes';
-import { keepAwake, setKeepAwake, type KeepAwakePlatform } from './keep_awake';
+import { keepAwake, setKeepAwake, type KeepAwakeService } from './keep_awake';
 
 describe('keepAwake', () => {
   let restore = () => {};
   afterEach(() => restore());
 
-  it('keeps the screen on while any hold lasts, switching only on the first hold and the last release', async () => {
-    const platform = new FakeKeepAwake();
-    restore = setKeepAwake(platform);
-    const first = keepAwake.hold();
-    const second = keepAwake.hold();
-    first();
-    first();
-    await keepAwake.settled();
-    expect(platform.calls).toEqual(['keepAwake']);
-    expect(platform.awake).toBe(true);
-    second();
-    await keepAwake.settled();
-    expect(platform.calls).toEqual(['keepAwake', 'allowSleep']);
-    expect(platform.awake).toBe(false);
-  });
-
-  it('releases after a slow request has ended, and survives a platform that refuses', async () => {
+  it('lets a release reach the platform only after a slow request has ended, and never fails the caller', async () => {
     const calls: string[] = [];
     let grant: (() => void) | null = null;
-    const slow: KeepAwakePlatform = {
+    const slow: KeepAwakeService = {
       keepAwake: () =>
         new Promise<void>((resolve) => {
           grant = () => {
@@ -39,11 +22,12 @@ describe('keepAwake', () => {
       },
     };
     restore = setKeepAwake(slow);
-    const release = keepAwake.hold();
-    release();
+    const on = keepAwake.keepAwake();
+    const off = keepAwake.allowSleep();
     await vi.waitFor(() => expect(grant).not.toBeNull());
+    expect(calls).toEqual([]);
     grant!();
-    await keepAwake.settled();
+    await expect(Promise.all([on, off])).resolves.toEqual([undefined, undefined]);
     expect(calls).toEqual(['granted', 'released']);
   });
 });

@@ -1,56 +1,41 @@
-// Keeps the screen on, for example while a video plays. On Android the plugin holds the window's
-// keep-screen-on flag; in a browser its web side takes a Screen Wake Lock. A device or browser
-// without it must never fail playback, so every failure is swallowed.
+// Keeping the screen on while a video plays: the plugin holds the Android window flag and, in a
+// browser, a screen wake lock. A device that cannot must never stop playback, so every failure
+// is swallowed.
 import { KeepAwake } from '@capacitor-community/keep-awake';
 
-export interface KeepAwakePlatform {
+export interface KeepAwakeService {
   keepAwake(): Promise<void>;
   allowSleep(): Promise<void>;
 }
 
-export const capacitorKeepAwake: KeepAwakePlatform = {
+export const capacitorKeepAwake: KeepAwakeService = {
   keepAwake: () => KeepAwake.keepAwake(),
   allowSleep: () => KeepAwake.allowSleep(),
 };
 
-let current: KeepAwakePlatform = capacitorKeepAwake;
-let holds = 0;
-// The platform's calls run one after another: a release that overtook a slow wake-lock request
-// would leave the screen locked on.
+let current: KeepAwakeService = capacitorKeepAwake;
+// The calls reach the platform one after another: a release that overtook a slow wake-lock
+// request would leave the screen on.
 let queue: Promise<void> = Promise.resolve();
 
-function enqueue(step: (platform: KeepAwakePlatform) => Promise<void>): void {
+function inOrder(step: (platform: KeepAwakeService) => Promise<void>): Promise<void> {
   const platform = current;
-  queue = queue.then(async () => {
-    try {
-      await step(platform);
-    } catch {
-      // Not supported here, or refused (a hidden page cannot take a wake lock).
-    }
-  });
+  const run = queue
+    .then(() => step(platform))
+    .catch(() => {
+      // No wake lock here, or the page is hidden.
+    });
+  queue = run;
+  return run;
 }
 
-export const keepAwake = {
-  /**
-   * Keeps the screen on until every hold taken is released, so that two players never switch
-   * it off under each other. The release may be called more than once.
-   */
-  hold(): () => void {
-    if (holds++ === 0) enqueue((p) => p.keepAwake());
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      if (--holds === 0) enqueue((p) => p.allowSleep());
-    };
-  },
-  /** Resolves once the calls asked for so far have reached the platform. */
-  settled(): Promise<void> {
-    return queue;
-  },
+/** Resolves once the call has reached the platform (or failed there); never rejects. */
+export const keepAwake: KeepAwakeService = {
+  keepAwake: () => inOrder((p) => p.keepAwake()),
+  allowSleep: () => inOrder((p) => p.allowSleep()),
 };
 
-export function setKeepAwake(next: KeepAwakePlatform): () => void {
+export function setKeepAwake(next: KeepAwakeService): () => void {
   const previous = current;
   current = next;
   return () => {

@@ -15,7 +15,7 @@ import {
 import type { GoogleAccount, GoogleSignIn } from '../platform/google_sign_in';
 import type { HapticsService } from '../platform/haptics';
 import type { InAppBrowser, InAppBrowserCallbacks, InAppBrowserSession } from '../platform/in_app_browser';
-import type { KeepAwakePlatform } from '../platform/keep_awake';
+import type { KeepAwakeService } from '../platform/keep_awake';
 import {
   NOT_LAUNCHED,
   type LaunchDetails,
@@ -276,7 +276,7 @@ export class FakeHaptics implements HapticsService {
 }
 
 /** For tests: the screen-on calls in order, and whether the screen is held on. */
-export class FakeKeepAwake implements KeepAwakePlatform {
+export class FakeKeepAwake implements KeepAwakeService {
   readonly calls: ('keepAwake' | 'allowSleep')[] = [];
   awake = false;
   async keepAwake() {
