@@ -6,9 +6,11 @@ import {
   dayAtNoon,
   goalTemplates,
   habitTemplates,
+  helpContents,
   localDay,
   seedGoalsHabit,
   type DemoHabit,
+  type DemoRecipient,
   type GoalsHabitStore,
 } from '../seed/goals_habit';
 import { participantPrograms } from './course';
@@ -312,6 +314,83 @@ const register: RouteModule = (app, ctx) => {
     habit.updated_at = now();
     return { message: 'Progress marked successfully' };
   });
+
+  for (const type of ['goal', 'habit'] as const) {
+    app.get<{ Params: { programId: string } }>(
+      `/participant/${type}s/help-content/:programId`,
+      async (request, reply) => {
+        if (ctx.userIdOf(request) === undefined) return unauthorized(reply);
+        const help = helpContents[type][Number(request.params.programId)];
+        return help === undefined ? reply.code(200).send() : help;
+      },
+    );
+  }
+
+  /** The goal or habit of this user that a share names, or undefined. */
+  const sharedEntity = (userId: number, type: unknown, entityId: unknown) => {
+    const store = goalsHabitStore(ctx, userId);
+    if (type === 'goal') return store.goals.find((g) => g.id === entityId);
+    if (type === 'habit') return store.habits.find((h) => h.id === entityId);
+    return undefined;
+  };
+
+  app.get<{ Querystring: { type?: string; entity_id?: string } }>(
+    '/participant/share-progress-email',
+    async (request, reply) => {
+      const userId = ctx.userIdOf(request);
+      if (userId === undefined) return unauthorized(reply);
+      const { type } = request.query;
+      const entityId = Number(request.query.entity_id);
+      if (!sharedEntity(userId, type, entityId)) return reply.code(404).send({ message: 'Item not found.' });
+      const recipients = goalsHabitStore(ctx, userId)
+        .recipients.filter((r) => r.type === type && r.entity_id === entityId)
+        .map(({ id, name, email }) => ({ id, name, email }));
+      return { share_progress_emails: recipients, total: recipients.length };
+    },
+  );
+
+  app.post('/participant/share-progress-email', async (request, reply) => {
+    const userId = ctx.userIdOf(request);
+    if (userId === undefined) return unauthorized(reply);
+    const body = bodyOf(request);
+    const entity = sharedEntity(userId, body.type, body.entity_id);
+    if (!entity) return reply.code(404).send({ message: 'Item not found.' });
+    if (!isText(body.name) || body.name.trim() === '') return badRequest(reply, 'name is required.');
+    if (!isText(body.email) || !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(body.email)) {
+      return badRequest(reply, 'Enter a valid email address.');
+    }
+    const refused = refusal(ctx, userId, entity.program_id);
+    if (refused) return reply.code(refused.status).send({ message: refused.message });
+    const store = goalsHabitStore(ctx, userId);
+    const type = body.type as 'goal' | 'habit';
+    const email = body.email;
+    const same = (r: DemoRecipient) =>
+      r.type === type && r.entity_id === entity.id && r.email.toLowerCase() === email.toLowerCase();
+    if (store.recipients.some(same)) {
+      return badRequest(reply, 'This email is already added.');
+    }
+    const recipient = { id: store.nextRecipientId++, type, entity_id: entity.id, name: body.name, email };
+    store.recipients.push(recipient);
+    return { message: 'Recipient added', id: recipient.id };
+  });
+
+  app.delete<{ Params: { id: string }; Querystring: { type?: string } }>(
+    '/participant/share-progress-email/:id',
+    async (request, reply) => {
+      const userId = ctx.userIdOf(request);
+      if (userId === undefined) return unauthorized(reply);
+      const store = goalsHabitStore(ctx, userId);
+      const index = store.recipients.findIndex(
+        (r) => r.id === Number(request.params.id) && r.type === request.query.type,
+      );
+      if (index < 0) return reply.code(404).send({ message: 'Recipient not found.' });
+      const entity = sharedEntity(userId, store.recipients[index].type, store.recipients[index].entity_id);
+      const refused = entity && refusal(ctx, userId, entity.program_id);
+      if (refused) return reply.code(refused.status).send({ message: refused.message });
+      store.recipients.splice(index, 1);
+      return { message: 'Recipient removed' };
+    },
+  );
 
   // Browser journeys start each test from the seeded goals and habits.
   app.delete('/__goals_habit', async () => {

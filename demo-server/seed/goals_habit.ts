@@ -45,11 +45,22 @@ export interface DemoTemplate {
   description: string;
 }
 
+/** One person who receives a goal's or a habit's progress by e-mail. */
+export interface DemoRecipient {
+  id: number;
+  type: 'goal' | 'habit';
+  entity_id: number;
+  name: string;
+  email: string;
+}
+
 export interface GoalsHabitStore {
   goals: DemoGoal[];
   habits: DemoHabit[];
+  recipients: DemoRecipient[];
   nextGoalId: number;
   nextHabitId: number;
+  nextRecipientId: number;
 }
 
 /** The local calendar day of a moment, "yyyy-MM-dd". */
@@ -130,8 +141,13 @@ export function seedGoalsHabit(userId: number, now = new Date()): GoalsHabitStor
         completed: [addDays(today, -2)],
       },
     ],
+    recipients: [
+      { id: 501, type: 'goal', entity_id: 301, name: 'priya nair', email: 'priya@example.com' },
+      { id: 502, type: 'goal', entity_id: 302, name: 'Arjun Mehta', email: 'arjun@example.com' },
+    ],
     nextGoalId: 311,
     nextHabitId: 411,
+    nextRecipientId: 511,
   };
 }
 
@@ -161,4 +177,32 @@ export const habitTemplates: Record<number, DemoTemplate[]> = {
     },
     { id: 18, title: 'Walk and talk', description: 'Hold one meeting a day while walking.' },
   ],
+};
+
+/** The help of a program's goals or habits; a program without an entry has none (an empty reply). */
+export const helpContents: Record<'goal' | 'habit', Record<number, Record<string, unknown>>> = {
+  goal: {
+    11: {
+      id: 1,
+      program_id: 11,
+      image_url: null,
+      video_url: null,
+      help_content:
+        '<h3>Setting a goal</h3><p>Give your goal a clear title, say why it matters and pick a target date. ' +
+        'Mark your progress whenever you move forward.</p>',
+      created_at: '2026-01-05T09:00:00',
+      updated_at: '2026-01-05T09:00:00',
+    },
+  },
+  habit: {
+    11: {
+      id: 2,
+      program_id: 11,
+      image_url: null,
+      video_url: null,
+      help_content: '<h3>Building a habit</h3><p>Choose the days of the week and mark each day you practised.</p>',
+      created_at: '2026-01-05T09:00:00',
+      updated_at: '2026-01-05T09:00:00',
+    },
+  },
 };

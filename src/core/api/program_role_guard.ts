@@ -4,6 +4,7 @@ import { isJsonObject } from '../../shared/utils/json_object';
 import { parseWholeNumber } from '../../shared/utils/whole_number';
 import type { PreferenceStorageService } from '../storage/preference_storage_service';
 import { isMultipartBody } from './http_support';
+import { shareProgressEntries } from './share_progress_entries';
 import { viewOnlyEntities, type ViewOnlyEntity } from './view_only_entities';
 
 // Mentors and facilitators may only look at a program. The server enforces that too, but
@@ -167,21 +168,6 @@ function learnList(body: JsonObject, key: string, programId: number, into: Map<n
   }
 }
 
-function extractShareEntries(body: unknown): unknown[] {
-  if (Array.isArray(body)) return body;
-  if (!isJsonObject(body)) return [];
-  for (const outer of ['emails', 'recipients', 'items', 'results', 'data', 'share_progress_emails']) {
-    const value = body[outer];
-    if (Array.isArray(value)) return value;
-    if (isJsonObject(value)) {
-      for (const inner of ['items', 'results', 'emails']) {
-        if (Array.isArray(value[inner])) return value[inner] as unknown[];
-      }
-    }
-  }
-  return [];
-}
-
 /** The request as the guard sees it; `apiPath` is the path before it was joined to the base. */
 export function guardedRequestOf(config: InternalAxiosRequestConfig & { apiPath?: string }): GuardedRequest {
   return { method: config.method, path: config.apiPath ?? config.url ?? '', params: config.params, data: config.data };
@@ -251,7 +237,7 @@ export const ProgramRoleGuard = {
       const entityId = parseProgramId(queryParam(request.params, 'entity_id'));
       const type = trimmedText(queryParam(request.params, 'type'));
       if (entityId === undefined || type === '') return;
-      for (const entry of extractShareEntries(body)) {
+      for (const entry of shareProgressEntries(body)) {
         if (!isJsonObject(entry)) continue;
         const key = ['id', 'share_id', 'email_id', 'recipient_id'].find(
           (k) => entry[k] !== undefined && entry[k] !== null,

@@ -1,4 +1,5 @@
-// Texts of goals and habits: their forms, templates and progress sheets.
+// Texts of goals and habits: their screen, pages, cards, forms, templates, progress sheets,
+// help and progress sharing by e-mail.
 export interface GoalsHabitTexts {
   goalsHabitTitle: string;
   goalsTab: string;
@@ -64,6 +65,43 @@ export interface GoalsHabitTexts {
   goalTemplatesTitle: string;
   habitTemplatesTitle: string;
   templatesNotFound: string;
+  goalsEmptyTitle: string;
+  goalsEmptySubtitle: string;
+  goalReminderOn: string;
+  goalNoReminder: string;
+  goalShareTitle: string;
+  goalShareToChat: string;
+  goalShareToChatSubtitle: string;
+  goalShareByEmail: string;
+  goalShareByEmailSubtitle: string;
+  goalThisGoal: string;
+  goalShareChatSheetTitle: string;
+  goalShareToChatButton: string;
+  goalNoDate: string;
+  /** The cohort chat message of a goal's share. */
+  goalShareMessage: (subject: string, targetDate: string, progress: string) => string;
+  habitsEmptyTitle: string;
+  habitsEmptySubtitle: string;
+  helpSupportTitle: string;
+  helpNoSupportContent: string;
+  helpVideoPlay: string;
+  helpVideoPause: string;
+  goalEntity: string;
+  habitEntity: string;
+  shareProgressTitle: (typeLabel: string) => string;
+  shareProgressAddEmail: (typeLabel: string) => string;
+  shareProgressListHeading: (typeLabel: string) => string;
+  shareProgressEmptyTitle: string;
+  shareProgressEmptySubtitle: (typeLabel: string) => string;
+  shareProgressRetry: string;
+  shareProgressDelete: string;
+  shareProgressOptions: string;
+  shareProgressSheetTitle: (entityLabel: string) => string;
+  shareProgressEnterName: string;
+  shareProgressEnterEmail: string;
+  shareProgressShareNow: string;
+  shareProgressRecipientAdded: string;
+  shareProgressRecipientRemoved: string;
 }
 
 export const enGoalsHabit: GoalsHabitTexts = {
@@ -131,4 +169,52 @@ export const enGoalsHabit: GoalsHabitTexts = {
   goalTemplatesTitle: 'Goal Templates',
   habitTemplatesTitle: 'Habit Templates',
   templatesNotFound: 'No templates found',
+  goalsEmptyTitle: 'No goals added yet',
+  goalsEmptySubtitle: 'Start from scratch or choose a template to quickly set up your goals.',
+  goalReminderOn: 'Reminder On',
+  goalNoReminder: 'No Reminder',
+  goalShareTitle: 'Share Goal',
+  goalShareToChat: 'Share this Goal to Chat',
+  goalShareToChatSubtitle: 'Share in cohort chat',
+  goalShareByEmail: 'Share Goal Progress to Email',
+  goalShareByEmailSubtitle: 'Manage recipients and share by email',
+  goalThisGoal: 'this goal',
+  goalShareChatSheetTitle: 'Share Goal to Cohort Chat',
+  goalShareToChatButton: 'Share to Chat',
+  goalNoDate: '-',
+  goalShareMessage: (subject, targetDate, progress) =>
+    [
+      'Hello team 👋',
+      '',
+      `I wanted to share my progress update on "${subject}".`,
+      '',
+      `🎯 Target Date: ${targetDate}`,
+      `📈 Current Progress: ${progress}%`,
+      '',
+      "I am staying consistent and committed to completing this goal. Let's keep moving forward together 💪",
+    ].join('\n'),
+  habitsEmptyTitle: 'No habit added yet',
+  habitsEmptySubtitle: 'Create a habit from scratch or select a template to start building consistency.',
+  helpSupportTitle: 'Support',
+  helpNoSupportContent: 'No support content available',
+  helpVideoPlay: 'Play',
+  helpVideoPause: 'Pause',
+  goalEntity: 'Goal',
+  habitEntity: 'Habit',
+  shareProgressTitle: (typeLabel) => `Share ${typeLabel}`,
+  shareProgressAddEmail: (typeLabel) => `Add Email to Share ${typeLabel}`,
+  shareProgressListHeading: (typeLabel) =>
+    `You have chosen to share your ${typeLabel.toLowerCase()} with the below recipients`,
+  shareProgressEmptyTitle: 'Accountability drives progress',
+  shareProgressEmptySubtitle: (typeLabel) =>
+    `Share your ${typeLabel.toLowerCase()} with a mentor, manager, or colleague and keep them updated as you\nmove forward`,
+  shareProgressRetry: 'Retry',
+  shareProgressDelete: 'Delete',
+  shareProgressOptions: 'More options',
+  shareProgressSheetTitle: (entityLabel) => `Share this ${entityLabel}`,
+  shareProgressEnterName: 'Enter Name',
+  shareProgressEnterEmail: 'Enter Email Address',
+  shareProgressShareNow: 'Share Now',
+  shareProgressRecipientAdded: 'Recipient added successfully',
+  shareProgressRecipientRemoved: 'Recipient removed',
 };

@@ -15,7 +15,7 @@ import googleIconUrl from '../../../../assets/icons/auth/google.svg';
 import languageIconUrl from '../../../../assets/icons/feature/language.svg';
 import { loginControllerProvider } from '../controller/login_controller';
 import { otpControllerProvider } from '../controller/otp_controller';
-import { isValidEmail } from '../util/email_validator';
+import { isValidEmail } from '@shared/utils/email_validator';
 import './login_pages.css';
 import { AppColors } from '../../../app/theme/app_theme';
 

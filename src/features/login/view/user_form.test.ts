@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isValidEmail } from '../util/email_validator';
+import { isValidEmail } from '@shared/utils/email_validator';
 import { isOptionalPhoneEmpty, phoneCountry } from '../util/phone_countries';
 import { applyPhoneChange, checkProfile, initialPhoneState, type PhoneFormState } from './user_form';
 
