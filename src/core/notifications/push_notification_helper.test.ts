@@ -204,7 +204,7 @@ describe('messages and taps', () => {
     push.initialMessage = { data: { deep_link: 'https://links.example.test/goals?programId=4' } };
     startPushSetUp();
     await vi.waitFor(() =>
-      expect(stack()).toEqual(['Dashboard', `GoalsHabit ${JSON.stringify({ initialTab: 0, programId: 4 })}`]),
+      expect(stack()).toEqual(['Dashboard', `GoalsHabit ${JSON.stringify({ initialTabIndex: 0, programId: 4 })}`]),
     );
 
     push.open({ data: { deep_link: 'https://links.example.test/leaderboard' } });

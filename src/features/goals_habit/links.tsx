@@ -4,5 +4,5 @@ import { page } from '@app/navigation/navigation_service';
 import { GoalsHabit } from './pages';
 
 export const goalsHabitLinks: Partial<DeepLinkDestinations> = {
-  goalsHabit: (target) => page(() => <GoalsHabit initialTab={target.initialTab} programId={target.programId} />),
+  goalsHabit: (target) => page(() => <GoalsHabit initialTabIndex={target.initialTab} programId={target.programId} />),
 };

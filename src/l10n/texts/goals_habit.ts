@@ -86,6 +86,7 @@ export interface GoalsHabitTexts {
   helpNoSupportContent: string;
   helpVideoPlay: string;
   helpVideoPause: string;
+  helpVideoPosition: string;
   goalEntity: string;
   habitEntity: string;
   shareProgressTitle: (typeLabel: string) => string;
@@ -199,6 +200,7 @@ export const enGoalsHabit: GoalsHabitTexts = {
   helpNoSupportContent: 'No support content available',
   helpVideoPlay: 'Play',
   helpVideoPause: 'Pause',
+  helpVideoPosition: 'Video position',
   goalEntity: 'Goal',
   habitEntity: 'Habit',
   shareProgressTitle: (typeLabel) => `Share ${typeLabel}`,

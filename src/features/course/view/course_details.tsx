@@ -189,7 +189,7 @@ export function CourseDetails({ program }: CourseDetailsProps) {
       label: t.hubGoalsHabits,
       icon: goalsIcon,
       badge: 0,
-      onTap: () => NavigationService.push(page(() => <GoalsHabit initialTab={0} programId={id} />)),
+      onTap: () => NavigationService.push(page(() => <GoalsHabit initialTabIndex={0} programId={id} />)),
     },
     {
       label: t.hubResources,

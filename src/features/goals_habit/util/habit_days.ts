@@ -3,6 +3,7 @@
 // server is a local calendar day; every comparison here is between local calendar days.
 import { format, type Locale } from 'date-fns';
 import { formatYmd, parseLocalTimestamp, startOfLocalDay } from '@shared/utils/date_time';
+import { roundHalfAway } from './goal_progress';
 import type { HabitModel, HabitProgressDay, HabitProgressWeek } from '../model/habit_model';
 
 /** A server date or date-time in local time (a bare date is local midnight); null when blank or unreadable. */
@@ -112,4 +113,41 @@ export function scheduledDatesOf(habit: HabitModel): ReadonlySet<string> {
 /** The frequency lock: once any day is marked done, the weekdays stay as they are. */
 export function hasMarkedDay(habit: HabitModel | undefined): boolean {
   return (habit?.progressByDays ?? []).some((d) => d.completed === true);
+}
+
+/**
+ * The habit's percentage on its card: the server's count when it sends one, else the share of
+ * its days marked done; a whole number from 0 to 100.
+ */
+export function habitProgressPercent(habit: HabitModel): number {
+  const days = habit.progressByDays ?? [];
+  let percent = 0;
+  if (habit.progressCount !== undefined) percent = roundHalfAway(habit.progressCount);
+  else if (days.length > 0)
+    percent = roundHalfAway((days.filter((d) => d.completed === true).length / days.length) * 100);
+  return Math.min(100, Math.max(0, percent));
+}
+
+/** The first week whose start and end (both readable) hold `now`, else the first week. */
+export function currentWeekIndex(weeks: readonly HabitProgressWeek[], now: Date): number {
+  const at = now.getTime();
+  const index = weeks.findIndex((week) => {
+    const start = tryParseHabitDate(week.startDate ?? week.weekStart);
+    const end = tryParseHabitDate(week.endDate);
+    return start !== null && end !== null && start.getTime() <= at && at <= end.getTime();
+  });
+  return Math.max(0, index);
+}
+
+export type WeekDayLook = 'done' | 'missed' | 'unavailable' | 'today' | 'neutral';
+
+/** How a day looks in the card's week: the first rule that applies. */
+export function weekDayLook(day: HabitProgressDay | undefined, now: Date): WeekDayLook {
+  const status = statusWord(day);
+  if (day?.completed === true || status === 'done') return 'done';
+  if (status === 'missed') return 'missed';
+  if (status === 'notavailable') return 'unavailable';
+  const date = (day?.date ?? day?.scheduledDate)?.trim();
+  if ((status === 'pending' || status === 'inprogress') && date === formatYmd(now)) return 'today';
+  return 'neutral';
 }

@@ -1,19 +1,17 @@
 import { useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { chevronBack, chevronForward } from 'ionicons/icons';
 import { showOverlay } from '@app/navigation/overlay_host';
 import { useContainer } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { haptics } from '@platform/haptics';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
 import { useMountedRef } from '@shared/ui/use_mounted';
-import { currentDateLocale } from '@shared/utils/date_locale';
 import { formatYmd } from '@shared/utils/date_time';
 import { Alert } from '@shared/widgets/alert';
 import { habitControllerProvider } from '../controller/habit_controller';
 import type { HabitModel, HabitProgressDay } from '../model/habit_model';
-import { dateTapOutcome, dayCardFacts, weekCells, weekTitle, type DayCardFacts } from '../util/habit_days';
+import { dateTapOutcome, dayCardFacts, type DayCardFacts } from '../util/habit_days';
 import { ProgressSheetFrame } from './progress_sheet_frame';
+import { WeekPager } from './week_pager';
 import './sheets.css';
 
 export interface HabitMarkProgressSheetProps {
@@ -82,18 +80,10 @@ export function HabitMarkProgressSheet({
   const container = useContainer();
   const mounted = useMountedRef();
   const [selectedDates, setSelectedDates] = useState<readonly string[]>([]);
-  const [weekIndex, setWeekIndex] = useState(0);
   const [isSaving, setIsSaving] = useState(false);
   const saving = useRef(false);
-  const pager = useRef<HTMLDivElement>(null);
   const weeks = habit.progressByWeek ?? [];
   const now = new Date();
-
-  const goTo = (index: number) => {
-    const el = pager.current;
-    if (!el) return;
-    el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
-  };
 
   const handleDateTap = (date: Date) => {
     const outcome = dateTapOutcome(date, scheduledDates, missedDates, new Date());
@@ -132,64 +122,23 @@ export function HabitMarkProgressSheet({
     }
   };
 
-  const locale = currentDateLocale();
   return (
     <ProgressSheetFrame testId="habit-mark-progress-sheet" close={close}>
       <div className="orb-gh-sheet__help">{t.habitMarkHelp}</div>
 
       {weeks.length > 0 && (
         <>
-          <div className="orb-gh-weeks__nav">
-            <button
-              type="button"
-              className="orb-gh-weeks__arrow"
-              aria-label={t.habitPreviousWeek}
-              disabled={weekIndex < 1}
-              onClick={() => goTo(weekIndex - 1)}
-            >
-              <IonIcon icon={chevronBack} aria-hidden="true" />
-            </button>
-            <span className="orb-gh-weeks__title" data-testid="week-title">
-              {weekTitle(weeks[Math.min(weekIndex, weeks.length - 1)], t, locale)}
-            </span>
-            <button
-              type="button"
-              className="orb-gh-weeks__arrow"
-              aria-label={t.habitNextWeek}
-              disabled={weekIndex >= weeks.length - 1}
-              onClick={() => goTo(weekIndex + 1)}
-            >
-              <IonIcon icon={chevronForward} aria-hidden="true" />
-            </button>
-          </div>
-          <div
-            ref={pager}
-            className="orb-gh-weeks__pager"
-            onScroll={(e) => {
-              const el = e.currentTarget;
-              if (el.clientWidth > 0) setWeekIndex(Math.round(el.scrollLeft / el.clientWidth));
-            }}
-          >
-            {weeks.map((week, w) => (
-              <div key={w} className="orb-gh-weeks__page" aria-hidden={w === weekIndex ? undefined : true}>
-                {weekCells(week).map((day, i) => (
-                  <DayCard
-                    key={i}
-                    day={day}
-                    facts={day && dayCardFacts(day, selectedDates, scheduledDates, now)}
-                    onTap={handleDateTap}
-                  />
-                ))}
-              </div>
-            ))}
-          </div>
-          {weeks.length > 1 && (
-            <div className="orb-gh-weeks__dots" aria-hidden="true">
-              {weeks.map((_, w) => (
-                <span key={w} className={`orb-gh-weeks__dot${w === weekIndex ? ' orb-gh-weeks__dot--on' : ''}`} />
-              ))}
-            </div>
-          )}
+          <WeekPager
+            weeks={weeks}
+            renderCell={(day, i) => (
+              <DayCard
+                key={i}
+                day={day}
+                facts={day && dayCardFacts(day, selectedDates, scheduledDates, now)}
+                onTap={handleDateTap}
+              />
+            )}
+          />
           <div className="orb-gh-legend">
             <span className="orb-gh-legend__item orb-gh-legend__item--done">{t.habitMarkedDone}</span>
             <span className="orb-gh-legend__item orb-gh-legend__item--missed">{t.habitMissed}</span>

@@ -95,6 +95,7 @@ export const hiGoalsHabit: GoalsHabitTexts = {
   helpNoSupportContent: 'कोई सहायता सामग्री उपलब्ध नहीं है',
   helpVideoPlay: 'चलाएं',
   helpVideoPause: 'रोकें',
+  helpVideoPosition: 'वीडियो की स्थिति',
   goalEntity: 'लक्ष्य',
   habitEntity: 'आदत',
   shareProgressTitle: (typeLabel) => `${typeLabel} साझा करें`,

@@ -201,7 +201,7 @@ export function ContentMainList({ content, program, contentId, accessible, restr
 
   const openGoalsHabit = (tab: number) => {
     if (accessible !== true) return;
-    void NavigationService.push(page(() => <GoalsHabit initialTab={tab} programId={programId} />));
+    void NavigationService.push(page(() => <GoalsHabit initialTabIndex={tab} programId={programId} />));
   };
   for (const tile of staticTiles(t)) {
     if (!hasAction(content, tile.kind)) continue;

@@ -1,0 +1,18 @@
+import type { CSSProperties } from 'react';
+import './cards.css';
+
+/** The cards' small green ring, filled to `percent` of its circle, with the whole percentage inside. */
+export function ProgressRing({ percent }: { percent: number }) {
+  return (
+    <span
+      className="orb-gh-ring"
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      style={{ '--orb-gh-ring-fraction': `${percent}%` } as CSSProperties}
+    >
+      <span className="orb-gh-ring__text">{percent}%</span>
+    </span>
+  );
+}
