@@ -28,9 +28,20 @@ async function openGoalsHabit(page: Page, programId: number): Promise<Locator> {
 const dayChip = (form: Locator, label: string) =>
   form.getByTestId('week-days-selector').getByRole('checkbox', { name: label });
 
+/** Unfolds the tab's "+" button and taps one of its actions. */
+async function fabAction(screen: Locator, label: string): Promise<void> {
+  const fab = screen.getByTestId('expandable-fab');
+  await fab.locator('.orb-fab__main').click();
+  await fab.locator('.orb-fab__action').filter({ hasText: label }).click();
+}
+
+const tab = (screen: Locator, name: string) => screen.locator('ion-segment-button').filter({ hasText: name });
+const goalCard = (screen: Locator, title: string) => screen.getByTestId('goal-card').filter({ hasText: title });
+const habitCard = (screen: Locator, title: string) => screen.getByTestId('habit-card').filter({ hasText: title });
+
 test('the goal form saves only when complete and sends the reminder days in the order picked', async ({ page }) => {
   const screen = await openGoalsHabit(page, 11);
-  await screen.getByRole('button', { name: 'Create New Goal' }).click();
+  await fabAction(screen, 'Create New Goal');
   const form = page.getByTestId('create-goal');
   await expect(form.getByText('Create Goal').first()).toBeVisible();
   const save = form.getByRole('button', { name: 'Save' });
@@ -77,12 +88,13 @@ test('the goal form saves only when complete and sends the reminder days in the 
     'notification_days',
     'remark',
   ]);
-  await expect(screen.getByText('Read one leadership article a week')).toBeVisible();
+  await expect(goalCard(screen, 'Read one leadership article a week')).toBeVisible();
 });
 
 test('the habit form sends the weekdays in the order picked and locks them once a day is marked', async ({ page }) => {
   const screen = await openGoalsHabit(page, 11);
-  await screen.getByRole('button', { name: 'Create New Habit' }).click();
+  await tab(screen, 'Habits').click();
+  await fabAction(screen, 'Create New Habit');
   const form = page.getByTestId('create-habit');
   await expect(form.getByText('Create Habit')).toBeVisible();
   await form.getByPlaceholder('Habit Name').fill('Evening walk');
@@ -112,11 +124,7 @@ test('the habit form sends the weekdays in the order picked and locks them once 
   });
 
   // The seeded habit has a day marked done: its weekdays no longer change.
-  await screen
-    .getByTestId('habit-row')
-    .filter({ hasText: 'Morning gratitude note' })
-    .getByRole('button', { name: 'Edit Habit' })
-    .click();
+  await habitCard(screen, 'Morning gratitude note').getByRole('button', { name: 'Edit Habit' }).click();
   const edit = page.getByTestId('create-habit');
   await expect(edit.getByText('Edit Habit')).toBeVisible();
   await expect(dayChip(edit, 'WED')).toBeChecked();
@@ -127,11 +135,8 @@ test('the habit form sends the weekdays in the order picked and locks them once 
 
 test('the habit progress sheet asks for a day, then sends today as a local date', async ({ page }) => {
   const screen = await openGoalsHabit(page, 11);
-  await screen
-    .getByTestId('habit-row')
-    .filter({ hasText: 'Morning gratitude note' })
-    .getByRole('button', { name: 'Mark Progress' })
-    .click();
+  await tab(screen, 'Habits').click();
+  await habitCard(screen, 'Morning gratitude note').getByRole('button', { name: 'Mark Progress' }).click();
   const sheet = page.getByTestId('habit-mark-progress-sheet');
   await expect(sheet).toBeVisible();
   await expect(sheet.getByText('No dates selected')).toBeVisible();
@@ -156,11 +161,7 @@ test('the habit progress sheet asks for a day, then sends today as a local date'
 
 test("a mentor's goal progress is refused on the device and nothing reaches the server", async ({ page }) => {
   const screen = await openGoalsHabit(page, 13);
-  await screen
-    .getByTestId('goal-row')
-    .filter({ hasText: 'Run two coaching circles' })
-    .getByRole('button', { name: 'Mark Progress' })
-    .click();
+  await goalCard(screen, 'Run two coaching circles').getByRole('button', { name: 'Mark Progress' }).click();
   const sheet = page.getByTestId('goal-mark-progress-sheet');
   await expect(sheet).toBeVisible();
   await expect(sheet.getByRole('slider')).toHaveValue('10');
@@ -174,7 +175,7 @@ test("a mentor's goal progress is refused on the device and nothing reaches the 
 
 test('a goal template opens the form prefilled, and saving closes both the form and the list', async ({ page }) => {
   const screen = await openGoalsHabit(page, 11);
-  await screen.getByRole('button', { name: 'Use Goal Template' }).click();
+  await fabAction(screen, 'Use Goal Template');
   const list = page.getByTestId('template-list');
   await expect(list.getByText('Goal Templates')).toBeVisible();
   await list.getByRole('button', { name: /Ask before advising/ }).click();
@@ -190,7 +191,152 @@ test('a goal template opens the form prefilled, and saving closes both the form 
 
   await expect(form).toBeHidden();
   await expect(list).toBeHidden();
-  await expect(screen.getByTestId('goal-row').filter({ hasText: 'Ask before advising' })).toBeVisible();
+  await expect(goalCard(screen, 'Ask before advising')).toBeVisible();
   const [post] = await requests(page, '/participant/goals/create-goal', 'POST');
   expect(post.body).toMatchObject({ program_id: 11, title: 'Ask before advising', target_date: localDay(14) });
+});
+
+test('a program without goals shows the empty view; a new goal shows on its card and takes its progress', async ({
+  page,
+}) => {
+  const screen = await openGoalsHabit(page, 12);
+  await expect(screen.getByText('No goals added yet')).toBeVisible();
+  await expect(screen.getByText('Start from scratch or choose a template to quickly set up your goals.')).toBeVisible();
+
+  await fabAction(screen, 'Create New Goal');
+  const form = page.getByTestId('create-goal');
+  await form.getByPlaceholder('Title').fill('Lead one stand-up a week');
+  await form.getByPlaceholder('Description').fill('To practise facilitation.');
+  await form.locator('input[name="target_date"]').fill('2027-04-09');
+  await form.getByRole('switch', { name: 'Notify Me' }).click();
+  await dayChip(form, 'MON').click();
+  await form.getByPlaceholder('Remarks').fill('My team');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(form).toBeHidden();
+
+  const card = goalCard(screen, 'Lead one stand-up a week');
+  await expect(card).toContainText('0%');
+  await expect(card).toContainText('2027-04-09');
+  await expect(card).toContainText('Reminder On');
+  await expect(screen.getByText('No goals added yet')).toBeHidden();
+
+  await card.getByRole('button', { name: 'Mark Progress' }).click();
+  const sheet = page.getByTestId('goal-mark-progress-sheet');
+  await sheet.getByRole('slider').fill('60');
+  await sheet.getByRole('button', { name: 'Save Progress' }).click();
+  await expect(toast(page)).toHaveText('Progress saved successfully.');
+  await expect(sheet).toBeHidden();
+  await expect(card.getByRole('progressbar')).toHaveText('60%');
+  // The demo service gives the first new goal the id 311.
+  expect((await requests(page, '/participant/goals/311/mark-progress', 'POST')).map((r) => r.body)).toEqual([
+    { progress: 60 },
+  ]);
+});
+
+test("a goal's progress is shared by e-mail: the address rule, the new recipient in the list, and Delete", async ({
+  page,
+}) => {
+  const screen = await openGoalsHabit(page, 11);
+  const card = goalCard(screen, 'Hold a weekly one-to-one with each team member');
+  await card.getByRole('button', { name: 'Share Goal' }).click();
+  const choice = page.getByRole('dialog', { name: 'Share Goal' });
+  await choice.getByRole('button', { name: /Share Goal Progress to Email/ }).click();
+  await expect(choice).toBeHidden();
+
+  const sharing = page.getByTestId('share-progress');
+  await expect(sharing.getByText('Share Goals').first()).toBeVisible();
+  await expect(sharing.getByText('You have chosen to share your goals with the below recipients')).toBeVisible();
+  await expect(sharing.getByTestId('share-recipient')).toHaveText([/Priya Nair\s*priya@example.com/]);
+
+  await sharing.getByRole('button', { name: 'Add Email to Share Goals' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Share this Goal' });
+  await expect(sheet).toContainText('Hold a weekly one-to-one with each team member');
+  await sheet.locator('input[name="name"]').fill('  ravi kumar ');
+  await sheet.locator('input[name="email"]').fill('a@b');
+  await sheet.getByRole('button', { name: 'Share Now' }).click();
+  await expect(sheet.getByText('This field requires a valid email address.')).toBeVisible();
+  expect(await requests(page, '/participant/share-progress-email', 'POST')).toEqual([]);
+
+  await sheet.locator('input[name="email"]').fill('Ravi@Example.com');
+  await sheet.getByRole('button', { name: 'Share Now' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(toast(page)).toHaveText('Recipient added successfully');
+  const [post] = await requests(page, '/participant/share-progress-email', 'POST');
+  expect(post.body).toEqual({ type: 'goal', entity_id: 301, name: 'ravi kumar', email: 'Ravi@Example.com' });
+  const ravi = sharing.getByTestId('share-recipient').filter({ hasText: 'Ravi@Example.com' });
+  await expect(ravi).toContainText('Ravi Kumar');
+
+  await ravi.getByRole('button', { name: 'More options' }).click();
+  await ravi.getByRole('menuitem', { name: 'Delete' }).click();
+  await expect(toast(page)).toHaveText('Recipient removed');
+  await expect(sharing.getByTestId('share-recipient')).toHaveCount(1);
+  const [removal] = await requests(page, '/participant/share-progress-email/511', 'DELETE');
+  expect(removal.query).toEqual({ type: 'goal' });
+});
+
+test('sharing a goal to the chat records the share and opens the cohort chat with the edited message, sending none', async ({
+  page,
+}) => {
+  const screen = await openGoalsHabit(page, 11);
+  await goalCard(screen, 'Hold a weekly one-to-one').getByRole('button', { name: 'Share Goal' }).click();
+  await page
+    .getByRole('dialog', { name: 'Share Goal' })
+    .getByRole('button', { name: /Share this Goal to Chat/ })
+    .click();
+
+  const sheet = page.getByTestId('task-share-chat-sheet');
+  await expect(sheet.getByText('Share Goal to Cohort Chat')).toBeVisible();
+  const message = sheet.locator('textarea');
+  await expect(message).toHaveValue(
+    [
+      'Hello team 👋',
+      '',
+      'I wanted to share my progress update on "Hold a weekly one-to-one with each team member".',
+      '',
+      `🎯 Target Date: ${localDay(30)}`,
+      '📈 Current Progress: 40%',
+      '',
+      "I am staying consistent and committed to completing this goal. Let's keep moving forward together 💪",
+    ].join('\n'),
+  );
+  await message.fill('  \n');
+  await sheet.getByRole('button', { name: 'Share to Chat' }).click();
+  await expect(sheet).toBeVisible();
+  await message.fill('\n  Halfway there!\n\nNext: book the slots. \n');
+  await sheet.getByRole('button', { name: 'Share to Chat' }).click();
+
+  const chat = page.getByTestId('chat-page-main');
+  await expect(chat).toBeVisible();
+  await expect(chat.locator('[data-value-of="preparedMessage"]')).toHaveText(
+    JSON.stringify('Halfway there!\n\nNext: book the slots.'),
+  );
+  await expect(chat.locator('[data-value-of="initialTabIndex"]')).toHaveText('0');
+  await expect(chat.locator('[data-value-of="autofocus"]')).toHaveText('true');
+  await expect(chat.locator('[data-value-of="isFacilitatorOnly"]')).toHaveText('false');
+  await expect
+    .poll(async () => (await requests(page, '/participant/goals/share-chat', 'POST')).map((r) => r.body))
+    .toEqual([{ item_id: 301, share_type: 'goal' }]);
+  expect(await requests(page, '/chat', 'POST')).toEqual([]);
+});
+
+test('the "/habits" app link opens the Habits tab of its program, and the goals wait for their tab', async ({
+  page,
+}) => {
+  await signInAsDemo(page, PHONE_PARTICIPANT);
+  await page.evaluate(() => {
+    const app = (
+      window as unknown as { Capacitor: { Plugins: { App: { notifyListeners(e: string, d: unknown): void } } } }
+    ).Capacitor.Plugins.App;
+    // The journeys' build takes "localhost" as its link host.
+    app.notifyListeners('appUrlOpen', { url: 'https://localhost/habits?programId=11' });
+  });
+  const screen = page.getByTestId('goals-habit');
+  await expect(screen).toBeVisible();
+  await expect(tab(screen, 'Habits')).toHaveClass(/segment-button-checked/);
+  await expect(habitCard(screen, 'Morning gratitude note')).toBeVisible();
+  await expect(habitCard(screen, 'Morning gratitude note').getByTestId('week-title')).toContainText('Week 1');
+  expect(await requests(page, '/participant/goals/list-goals/11')).toEqual([]);
+
+  await tab(screen, 'Goals').click();
+  await expect(goalCard(screen, 'Hold a weekly one-to-one')).toBeVisible();
 });
