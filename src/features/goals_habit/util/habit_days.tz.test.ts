@@ -7,7 +7,17 @@ import { addLocalDays, formatYmd } from '@shared/utils/date_time';
 import { enGoalsHabit } from '@l10n/texts/goals_habit';
 import { hiGoalsHabit } from '@l10n/texts/hi/goals_habit';
 import type { HabitModel, HabitProgressDay, HabitProgressWeek } from '../model/habit_model';
-import { dateTapOutcome, dayCardFacts, missedDatesOf, scheduledDatesOf, weekCells, weekTitle } from './habit_days';
+import {
+  currentWeekIndex,
+  dateTapOutcome,
+  dayCardFacts,
+  habitProgressPercent,
+  missedDatesOf,
+  scheduledDatesOf,
+  weekCells,
+  weekDayLook,
+  weekTitle,
+} from './habit_days';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 const day = (fields: HabitProgressDay): HabitProgressDay => fields;
@@ -237,5 +247,66 @@ describe("a habit's days", () => {
       '2025-03-09',
       '2025-03-06',
     ]);
+  });
+});
+
+describe("the habit card's figures", () => {
+  const days = (done: number, open: number): HabitProgressDay[] => [
+    ...Array.from({ length: done }, () => day({ completed: true })),
+    ...Array.from({ length: open }, () => day({ completed: false })),
+    day({}),
+  ];
+  it.each([
+    { name: 'the share of days done without a count', habit: { progressByDays: days(3, 0) }, percent: 75 },
+    {
+      name: "the server's count, rounded halves up",
+      habit: { progressCount: 42.5, progressByDays: days(0, 3) },
+      percent: 43,
+    },
+    { name: 'a count above 100', habit: { progressCount: 120 }, percent: 100 },
+    { name: 'a count below 0', habit: { progressCount: -5 }, percent: 0 },
+    { name: 'no days and no count', habit: {}, percent: 0 },
+  ])('$name', ({ habit, percent }) => {
+    expect(habitProgressPercent(habit as HabitModel)).toBe(percent);
+  });
+
+  const weeks: HabitProgressWeek[] = [
+    { startDate: '2025-03-03', endDate: '2025-03-09' },
+    { weekStart: '2025-03-10', endDate: '2025-03-16' },
+    { startDate: '2025-03-17', endDate: 'soon' },
+    { startDate: '2025-03-17', endDate: '2025-03-23T23:59:59' },
+  ];
+  it.each([
+    { name: 'the week holding now, its start read from "week_start"', now: at(2025, 3, 12, 9), index: 1 },
+    { name: 'the first week with both bounds readable', now: at(2025, 3, 18, 9), index: 3 },
+    { name: 'the first week when no week holds now', now: at(2025, 4, 1), index: 0 },
+    { name: 'a bare end date ending at its midnight, across the clock change', now: at(2025, 3, 9, 0, 0), index: 0 },
+  ])('$name', ({ now, index }) => {
+    expect(currentWeekIndex(weeks, now)).toBe(index);
+  });
+  it("ends a week with a bare last day at that day's midnight", () => {
+    const split: HabitProgressWeek[] = [
+      { startDate: '2025-03-01', endDate: '2025-03-02' },
+      { startDate: '2025-03-03', endDate: '2025-03-09' },
+      { startDate: '2025-03-09T12:00:00', endDate: '2025-03-16' },
+    ];
+    expect(currentWeekIndex(split, at(2025, 3, 9, 15))).toBe(2);
+    expect(currentWeekIndex(split, at(2025, 3, 5))).toBe(1);
+    expect(currentWeekIndex([], at(2025, 3, 9))).toBe(0);
+  });
+
+  const now = at(2025, 3, 9, 12);
+  it.each([
+    [day({ completed: true, status: 'missed' }), 'done'],
+    [day({ status: 'DONE' }), 'done'],
+    [day({ status: 'missed' }), 'missed'],
+    [day({ status: 'notavailable', date: '2025-03-09' }), 'unavailable'],
+    [day({ status: 'pending', date: ' 2025-03-09 ' }), 'today'],
+    [day({ status: 'inprogress', scheduledDate: '2025-03-09' }), 'today'],
+    [day({ status: 'pending', date: '2025-03-08' }), 'neutral'],
+    [day({ status: 'later', date: '2025-03-09' }), 'neutral'],
+    [undefined, 'neutral'],
+  ])('draws %o as %s', (d, look) => {
+    expect(weekDayLook(d, now)).toBe(look);
   });
 });
