@@ -5,7 +5,7 @@ import { format } from 'date-fns';
 import { NavigationService } from '@app/navigation/navigation_service';
 import { haptics } from '@platform/haptics';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
-import { buildInputDecoration } from '@shared/ui/input_decoration';
+import { buildInputDecoration, FieldErrorText } from '@shared/ui/input_decoration';
 import { useMountedRef } from '@shared/ui/use_mounted';
 import { logger } from '@shared/utils/logger';
 import calendarIcon from '../../../../assets/icons/navigation/calendar.svg';
@@ -23,11 +23,6 @@ export function hasValue(value: string | Date | null | undefined): boolean {
 /** The required-field message once the user has touched a field and left it empty. */
 export function requiredError(touched: boolean, value: string | Date | null | undefined): string | undefined {
   return touched && !hasValue(value) ? AppL10n.current.fieldCannotBeEmpty : undefined;
-}
-
-/** The field's look for Ionic: its error shows once touched. */
-function invalidClass(error: string | undefined): string {
-  return error ? ' ion-invalid ion-touched' : '';
 }
 
 export interface RequiredTextFieldProps {
@@ -52,21 +47,20 @@ export function RequiredTextField({
   error,
   multiline,
 }: RequiredTextFieldProps) {
-  const decoration = buildInputDecoration({ hintText: hint });
+  const decoration = buildInputDecoration({ hintText: hint, errorText: error });
   const common = {
     ...decoration,
     name,
     autocapitalize: 'sentences',
     enterkeyhint: 'done' as const,
     value,
-    errorText: error,
     onIonBlur: onTouched,
   };
   if (multiline) {
     return (
       <IonTextarea
         {...common}
-        className={`${decoration.className} orb-gh-form__multiline${invalidClass(error)}`}
+        className={`${decoration.className} orb-gh-form__multiline`}
         autoGrow
         rows={1}
         onKeyDown={endOnEnter}
@@ -74,13 +68,7 @@ export function RequiredTextField({
       />
     );
   }
-  return (
-    <IonInput
-      {...common}
-      className={decoration.className + invalidClass(error)}
-      onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
-    />
-  );
+  return <IonInput {...common} onIonInput={(e) => onChange(String(e.detail.value ?? ''))} />;
 }
 
 /**
@@ -203,7 +191,7 @@ export function DateFieldFrame({
         <SvgAssetIcon src={calendarIcon} size={20} color="var(--app-color-text-muted)" />
         {children}
       </div>
-      {error && <div className="orb-gh-form__error">{error}</div>}
+      <FieldErrorText text={error} />
     </div>
   );
 }

@@ -207,16 +207,12 @@ function AddShareRecipientSheet({ type, entityId, entityLabel, entityTitle, clos
     onChange: (v: string) => void,
     extra: Record<string, string>,
   ) => {
-    const decoration = buildInputDecoration({ labelText: label });
-    const error = errors[fieldName];
     return (
       <IonInput
-        {...decoration}
+        {...buildInputDecoration({ labelText: label, errorText: errors[fieldName] })}
         {...extra}
-        className={`${decoration.className}${error ? ' ion-invalid ion-touched' : ''}`}
         name={fieldName}
         value={value}
-        errorText={error}
         onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
       />
     );
