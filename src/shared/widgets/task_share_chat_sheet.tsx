@@ -43,19 +43,19 @@ export function TaskShareChatSheet({
   return (
     <SheetBarrier onClose={onClose}>
       <div
-        className="orb-share-chat-sheet"
+        className="orb-bottom-sheet"
         role="dialog"
         aria-modal="true"
         aria-labelledby={`${id}-title`}
         data-testid="task-share-chat-sheet"
       >
-        <div className="orb-share-chat-sheet__header">
-          <span id={`${id}-title`} className="orb-share-chat-sheet__title">
+        <div className="orb-bottom-sheet__header">
+          <span id={`${id}-title`} className="orb-bottom-sheet__title">
             {sheetTitle}
           </span>
           <button
             type="button"
-            className="orb-share-chat-sheet__close"
+            className="orb-bottom-sheet__close"
             aria-label={t.close}
             onClick={() => {
               void haptics.selectionClick();

@@ -79,10 +79,10 @@ function ShareChoiceSheet({ close }: { close: (choice?: ShareChoice) => void }) 
   };
   return (
     <SheetBarrier onClose={() => close()}>
-      <div className="orb-gh-share-sheet" role="dialog" aria-modal="true" aria-label={t.goalShareTitle}>
-        <div className="orb-gh-share-sheet__header">
-          <span className="orb-gh-share-sheet__title">{t.goalShareTitle}</span>
-          <button type="button" className="orb-gh-share-sheet__close" aria-label={t.goalsClose} onClick={() => close()}>
+      <div className="orb-bottom-sheet" role="dialog" aria-modal="true" aria-label={t.goalShareTitle}>
+        <div className="orb-bottom-sheet__header">
+          <span className="orb-bottom-sheet__title">{t.goalShareTitle}</span>
+          <button type="button" className="orb-bottom-sheet__close" aria-label={t.goalsClose} onClick={() => close()}>
             <IonIcon icon={closeIcon} aria-hidden="true" />
           </button>
         </div>

@@ -1,15 +1,13 @@
 // The Goals tab: the program's goals as cards, or the empty view, and the way to a new goal.
 import { useEffect } from 'react';
-import { IonContent } from '@ionic/react';
 import goalIcon from '../../../../assets/icons/feature/goal.svg';
 import { NavigationService, page } from '@app/navigation/navigation_service';
 import { useNotifier, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
-import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
 import { goalControllerProvider } from '../controller/goal_controller';
 import { CreateGoal } from './create_goal';
 import { EmptyStateWidget } from './empty_state_widget';
-import { ExpandableFab } from './expandable_fab';
+import { CentredLoading, CentredMessage, RecordListTab } from './list_tab';
 import { GoalCard } from './goal_card';
 import { openGoalMarkProgressSheet } from './goal_mark_progress_sheet';
 import { TemplateListPage } from './template_list_page';
@@ -27,14 +25,10 @@ export function GoalsPage({ programId }: { programId: number }) {
   let body;
   switch (state.kind) {
     case 'loading':
-      body = (
-        <div className="orb-gh-centre">
-          <CustomLoadingProgress />
-        </div>
-      );
+      body = <CentredLoading />;
       break;
     case 'error':
-      body = <div className="orb-gh-centre">{state.error}</div>;
+      body = <CentredMessage text={state.error} />;
       break;
     case 'success': {
       const goals = state.goalListModel.goals ?? [];
@@ -59,18 +53,17 @@ export function GoalsPage({ programId }: { programId: number }) {
   }
 
   return (
-    <>
-      <IonContent className="orb-gh-tab" data-testid="goals-page">
-        {body}
-      </IonContent>
-      <ExpandableFab
-        createLabel={t.goalCreateNew}
-        templateLabel={t.goalUseTemplate}
-        onCreate={() => void NavigationService.push(page(() => <CreateGoal programId={programId} />))}
-        onUseTemplate={() =>
-          void NavigationService.push(page(() => <TemplateListPage programId={programId} type="goal" />))
-        }
-      />
-    </>
+    <RecordListTab
+      testId="goals-page"
+      fab={{
+        createLabel: t.goalCreateNew,
+        templateLabel: t.goalUseTemplate,
+        onCreate: () => void NavigationService.push(page(() => <CreateGoal programId={programId} />)),
+        onUseTemplate: () =>
+          void NavigationService.push(page(() => <TemplateListPage programId={programId} type="goal" />)),
+      }}
+    >
+      {body}
+    </RecordListTab>
   );
 }

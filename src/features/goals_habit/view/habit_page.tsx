@@ -1,16 +1,14 @@
 // The Habits tab: the program's habits as cards, or the empty view, and the way to a new habit.
 import { useEffect } from 'react';
-import { IonContent } from '@ionic/react';
 import habitIcon from '../../../../assets/icons/feature/habit.svg';
 import { NavigationService, page } from '@app/navigation/navigation_service';
 import { useNotifier, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
-import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
 import { habitControllerProvider } from '../controller/habit_controller';
 import { habitProgressPercent, missedDatesOf, scheduledDatesOf } from '../util/habit_days';
 import { CreateHabit } from './create_habit';
 import { EmptyStateWidget } from './empty_state_widget';
-import { ExpandableFab } from './expandable_fab';
+import { CentredLoading, CentredMessage, RecordListTab } from './list_tab';
 import { HabitCard } from './habit_card';
 import { TemplateListPage } from './template_list_page';
 import './cards.css';
@@ -27,14 +25,10 @@ export function HabitPage({ programId }: { programId: number }) {
   let body;
   switch (state.kind) {
     case 'loading':
-      body = (
-        <div className="orb-gh-centre">
-          <CustomLoadingProgress />
-        </div>
-      );
+      body = <CentredLoading />;
       break;
     case 'error':
-      body = <div className="orb-gh-centre">{state.error}</div>;
+      body = <CentredMessage text={state.error} />;
       break;
     case 'success': {
       const habits = state.habitListModel.habits ?? [];
@@ -61,18 +55,17 @@ export function HabitPage({ programId }: { programId: number }) {
   }
 
   return (
-    <>
-      <IonContent className="orb-gh-tab" data-testid="habit-page">
-        {body}
-      </IonContent>
-      <ExpandableFab
-        createLabel={t.habitCreateNew}
-        templateLabel={t.habitUseTemplate}
-        onCreate={() => void NavigationService.push(page(() => <CreateHabit programId={programId} />))}
-        onUseTemplate={() =>
-          void NavigationService.push(page(() => <TemplateListPage programId={programId} type="habit" />))
-        }
-      />
-    </>
+    <RecordListTab
+      testId="habit-page"
+      fab={{
+        createLabel: t.habitCreateNew,
+        templateLabel: t.habitUseTemplate,
+        onCreate: () => void NavigationService.push(page(() => <CreateHabit programId={programId} />)),
+        onUseTemplate: () =>
+          void NavigationService.push(page(() => <TemplateListPage programId={programId} type="habit" />)),
+      }}
+    >
+      {body}
+    </RecordListTab>
   );
 }

@@ -221,16 +221,16 @@ function AddShareRecipientSheet({ type, entityId, entityLabel, entityTitle, clos
   return (
     <SheetBarrier onClose={close}>
       <div
-        className="orb-share-sheet"
+        className="orb-bottom-sheet orb-share-sheet"
         role="dialog"
         aria-modal="true"
         aria-label={t.shareProgressSheetTitle(entityLabel)}
       >
-        <div className="orb-share-sheet__header">
-          <span className="orb-share-sheet__title">{t.shareProgressSheetTitle(entityLabel)}</span>
+        <div className="orb-bottom-sheet__header">
+          <span className="orb-bottom-sheet__title">{t.shareProgressSheetTitle(entityLabel)}</span>
           <button
             type="button"
-            className="orb-share-sheet__close"
+            className="orb-bottom-sheet__close"
             aria-label={t.goalsClose}
             onClick={() => {
               void haptics.selectionClick();

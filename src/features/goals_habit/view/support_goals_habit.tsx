@@ -7,12 +7,12 @@ import { openInWebView } from '@features/webview';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { keepAwake } from '@platform/keep_awake';
 import { buildCachedNetworkImage } from '@shared/ui/cached_network_image';
-import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
 import { RichHtmlViewer } from '@shared/ui/rich_html_viewer';
 import { PageAppBar } from '@shared/widgets/page_app_bar';
 import { PillTabView } from '@shared/widgets/pill_tab_view';
 import { helpContentControllerProvider } from '../controller/help_content_controller';
 import type { HelpContentModel, HelpContentType } from '../model/help_content_model';
+import { CentredLoading, CentredMessage } from './list_tab';
 import './support.css';
 
 /**
@@ -136,14 +136,10 @@ function HelpContentBody({ type, programId }: { type: HelpContentType; programId
   let body;
   switch (state.kind) {
     case 'loading':
-      body = (
-        <div className="orb-gh-centre">
-          <CustomLoadingProgress />
-        </div>
-      );
+      body = <CentredLoading />;
       break;
     case 'error':
-      body = <div className="orb-gh-centre">{state.message}</div>;
+      body = <CentredMessage text={state.message} />;
       break;
     case 'success':
       body = <HelpContentView content={state.content} />;
