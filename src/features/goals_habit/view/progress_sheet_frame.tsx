@@ -19,15 +19,15 @@ export function ProgressSheetFrame({
   return (
     <SheetBarrier onClose={close}>
       <div
-        className="orb-gh-sheet"
+        className="orb-bottom-sheet orb-gh-sheet"
         role="dialog"
         aria-modal="true"
         aria-label={t.goalsMarkProgress}
         data-testid={testId}
       >
-        <div className="orb-gh-sheet__header">
-          <span className="orb-gh-sheet__title">{t.goalsMarkProgress}</span>
-          <button type="button" className="orb-gh-sheet__close" aria-label={t.goalsClose} onClick={close}>
+        <div className="orb-bottom-sheet__header">
+          <span className="orb-bottom-sheet__title">{t.goalsMarkProgress}</span>
+          <button type="button" className="orb-bottom-sheet__close" aria-label={t.goalsClose} onClick={close}>
             <IonIcon icon={closeIcon} aria-hidden="true" />
           </button>
         </div>
