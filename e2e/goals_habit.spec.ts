@@ -284,7 +284,7 @@ test('sharing a goal to the chat records the share and opens the cohort chat wit
     .getByRole('button', { name: /Share this Goal to Chat/ })
     .click();
 
-  const sheet = page.getByTestId('task-share-chat-sheet');
+  const sheet = page.getByTestId('share-chat-sheet');
   await expect(sheet.getByText('Share Goal to Cohort Chat')).toBeVisible();
   const message = sheet.locator('textarea');
   await expect(message).toHaveValue(

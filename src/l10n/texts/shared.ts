@@ -1,5 +1,5 @@
 // Texts of the shared views: connection and error views, dialogs, buttons, images, files,
-// resource labels, the in-app web page, the month calendar and the share-to-chat sheet.
+// resource labels, the in-app web page and the month calendar.
 export interface SharedTexts {
   noInternetTitle: string;
   noInternetDialogMessage: string;
@@ -28,8 +28,6 @@ export interface SharedTexts {
   calendarWeekdayNames: readonly string[];
   previousMonth: string;
   nextMonth: string;
-  shareChatMessageLabel: string;
-  shareChatMessageHint: string;
 }
 
 export const englishMonths = [
@@ -74,6 +72,4 @@ export const enShared: SharedTexts = {
   calendarWeekdayNames: englishWeekdays,
   previousMonth: 'Previous month',
   nextMonth: 'Next month',
-  shareChatMessageLabel: 'Message',
-  shareChatMessageHint: 'Enter message',
 };

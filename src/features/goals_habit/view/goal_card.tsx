@@ -10,13 +10,13 @@ import { NavigationService, page } from '@app/navigation/navigation_service';
 import { showOverlay } from '@app/navigation/overlay_host';
 import { useContainer } from '@core/state';
 import { ChatPageMain } from '@features/chat';
+import { showTaskShareChatSheet } from '@features/recommended_actions';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { haptics } from '@platform/haptics';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
 import { SvgAssetIcon } from '@shared/ui/svg_asset_icon';
 import { errorLog } from '@shared/utils/error_log';
 import { SheetBarrier } from '@shared/widgets/sheet_barrier';
-import { TaskShareChatSheet } from '@shared/widgets/task_share_chat_sheet';
 import type { GoalModel } from '../model/goal_model';
 import { goalRepoProvider } from '../repository/goal_repository';
 import { roundHalfAway } from '../util/goal_progress';
@@ -119,16 +119,12 @@ export function GoalCard({ goal, programId, progress, onMarkProgress }: GoalCard
   };
 
   const openShareToChatSheet = async () => {
-    const message = await showOverlay<string>((close) => (
-      <TaskShareChatSheet
-        itemTitle={goal.title?.trim() || t.goalThisGoal}
-        sheetTitle={t.goalShareChatSheetTitle}
-        buttonLabel={t.goalShareToChatButton}
-        messageBuilder={() => goalShareMessage(goal, progress, t)}
-        onShare={(text) => close(text)}
-        onClose={() => close()}
-      />
-    ));
+    const message = await showTaskShareChatSheet({
+      itemTitle: goal.title?.trim() || t.goalThisGoal,
+      sheetTitle: t.goalShareChatSheetTitle,
+      buttonLabel: t.goalShareToChatButton,
+      messageBuilder: () => goalShareMessage(goal, progress, t),
+    });
     if (message === undefined) return;
     recordShareToChat();
     void NavigationService.push(

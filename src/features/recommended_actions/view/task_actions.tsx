@@ -21,7 +21,7 @@ export type TaskActionHandlers = ReadonlyMap<TaskAction, () => void>;
 export function buildActionHandlers(onSubmit: () => void, programId: number): TaskActionHandlers {
   return new Map<TaskAction, () => void>([
     ['journal', () => void NavigationService.push(page(() => <NotePage programId={programId} openJournal />))],
-    ['habit', () => void NavigationService.push(page(() => <GoalsHabit initialTab={1} programId={programId} />))],
+    ['habit', () => void NavigationService.push(page(() => <GoalsHabit initialTabIndex={1} programId={programId} />))],
     ['workbook', () => void NavigationService.push(page(() => <Workbook programId={programId} />))],
     [
       'discussion',

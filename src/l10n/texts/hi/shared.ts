@@ -26,6 +26,4 @@ export const hiShared: SharedTexts = {
   calendarWeekdayNames: englishWeekdays,
   previousMonth: 'पिछला महीना',
   nextMonth: 'अगला महीना',
-  shareChatMessageLabel: 'संदेश',
-  shareChatMessageHint: 'संदेश दर्ज करें',
 };
