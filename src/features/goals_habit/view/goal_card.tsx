@@ -187,7 +187,9 @@ export function GoalCard({ goal, programId, progress, onMarkProgress }: GoalCard
         />
         <CustomElevatedButton
           label={t.goalsMarkProgress}
+          className="orb-gh-card__wide"
           isSecondary
+          width="auto"
           height={40}
           onPressed={() => {
             void haptics.selectionClick();

@@ -91,7 +91,9 @@ export function HabitCard({ habit, programId, missedDates, scheduledDates, progr
         />
         <CustomElevatedButton
           label={t.goalsMarkProgress}
+          className="orb-gh-card__wide"
           isSecondary
+          width="auto"
           height={40}
           onPressed={() => {
             void haptics.selectionClick();
