@@ -4,6 +4,7 @@ import { bodyOf, isJsonObject, unauthorized } from '../context';
 import { seedContentWorld, type ContentWorldOfUser, type DemoComponent, type DemoContent } from '../seed/content';
 import { TTS_AUDIO } from '../seed/tts_audio';
 import { participantPrograms, programById } from './course';
+import { withAbsoluteMediaPaths } from './watch_video';
 
 const VIEW_ONLY = 'This program is view-only for mentors and facilitators. Only viewing is allowed.';
 const MAX_ANSWER_LENGTH = 5000;
@@ -258,7 +259,8 @@ const register: RouteModule = (app, ctx) => {
       const id = Number(request.params.componentId);
       const c = allComponents(found.content).find((x) => x.id === id);
       if (!c || c.type !== TYPE_OF_SEGMENT(segment)) return reply.code(404).send({ detail: 'Component not found.' });
-      return found.world.payloads.get(id) ?? null;
+      const payload = found.world.payloads.get(id) ?? null;
+      return segment === 'media' ? withAbsoluteMediaPaths(request, payload) : payload;
     });
   }
 

@@ -17,6 +17,7 @@ import goalsHabit from './goals_habit';
 import journey from './journey';
 import notes from './notes';
 import resources from './resources';
+import watchVideo from './watch_video';
 
 // Each feature registers its routes here.
 export const routeModules: RouteModule[] = [
@@ -38,4 +39,5 @@ export const routeModules: RouteModule[] = [
   journey,
   notes,
   resources,
+  watchVideo,
 ];

@@ -20,6 +20,7 @@ import type { NotesTexts } from './texts/notes';
 import type { ActivityTexts } from './texts/activities';
 import type { ResourcesTexts } from './texts/resources';
 import type { TasksTexts } from './texts/tasks';
+import type { VideosTexts } from './texts/videos';
 import { EnTranslations } from './translations/en_translations';
 
 // Every feature keeps its texts in l10n/texts/<area>.ts (an interface and its English table)
@@ -47,7 +48,8 @@ export interface AppLocalizations
     NotesTexts,
     ActivityTexts,
     ResourcesTexts,
-    TasksTexts {}
+    TasksTexts,
+    VideosTexts {}
 
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 

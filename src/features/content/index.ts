@@ -8,4 +8,4 @@ export { readInlineList, kBuilderComponentUnavailable } from './model/builder/co
 export { builderContentRepoProvider } from './repository/builder_content_repository';
 export { builderActionRepoProvider } from './repository/builder_action_repository';
 export { builderContentControllerProvider } from './controller/builder_content_controller';
-export { useIsGroupEmbedded } from './view/group/group_embed_scope';
+export { useGroupEmbedScope, useIsGroupEmbedded, type GroupEmbed } from './view/group/group_embed_scope';

@@ -79,7 +79,8 @@ export const enTasks: TasksTexts = {
   taskShareMessage: (title, date) => `Hi everyone, I have completed ${QUOTE}${title}${QUOTE} on ${date} ✅`,
   taskHelpSheetTitle: 'Ask Facilitator',
   taskHelpButton: 'Ask Chat with Facilitator',
-  taskHelpMessage: (title) => `Hello, I need clarification regarding ${QUOTE}${title}${QUOTE}. Could you please guide me?`,
+  taskHelpMessage: (title) =>
+    `Hello, I need clarification regarding ${QUOTE}${title}${QUOTE}. Could you please guide me?`,
   taskEmptyTitle: 'No recommended actions available',
   taskEmptyMessage: 'Recommended actions for this content will appear here once they are available.',
   taskAllDoneTitle: 'All tasks completed',

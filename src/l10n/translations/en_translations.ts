@@ -20,6 +20,7 @@ import { enNotes } from '../texts/notes';
 import { enActivities } from '../texts/activities';
 import { enResources } from '../texts/resources';
 import { enTasks } from '../texts/tasks';
+import { enVideos } from '../texts/videos';
 
 export const EnTranslations: AppLocalizations = {
   ...enCore,
@@ -43,4 +44,5 @@ export const EnTranslations: AppLocalizations = {
   ...enActivities,
   ...enResources,
   ...enTasks,
+  ...enVideos,
 };

@@ -20,6 +20,7 @@ import { hiNotes } from '../texts/hi/notes';
 import { hiActivities } from '../texts/hi/activities';
 import { hiResources } from '../texts/hi/resources';
 import { hiTasks } from '../texts/hi/tasks';
+import { hiVideos } from '../texts/hi/videos';
 
 export const HiTranslations: AppLocalizations = {
   ...hiCore,
@@ -43,4 +44,5 @@ export const HiTranslations: AppLocalizations = {
   ...hiActivities,
   ...hiResources,
   ...hiTasks,
+  ...hiVideos,
 };

@@ -1,0 +1,222 @@
+// The playlist's views: the player card, a playlist row and the loading overlay. They hold no
+// playback rules; the session gives them their values and handlers.
+import { IonIcon, IonSpinner } from '@ionic/react';
+import {
+  checkmarkCircle,
+  expandOutline,
+  lockClosed,
+  musicalNote,
+  musicalNotes,
+  pause,
+  play,
+  videocam,
+  volumeHigh,
+  volumeMute,
+} from 'ionicons/icons';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { AppLocalizations } from '@l10n/app_localizations';
+import './watch_video.css';
+
+function hasAddress(address: string | undefined): address is string {
+  return address !== undefined && address.trim() !== '';
+}
+
+/** Puts the player's element into this box while it is shown; a full-screen page may borrow it. */
+export function MediaSurface({
+  element,
+  className,
+  hostRef,
+}: {
+  element: HTMLElement | null;
+  className: string;
+  hostRef?: RefObject<HTMLDivElement | null>;
+}) {
+  const own = useRef<HTMLDivElement>(null);
+  const host = hostRef ?? own;
+  useEffect(() => {
+    const box = host.current;
+    if (box && element && element.parentElement !== box) box.appendChild(element);
+  });
+  return <div ref={host} className={className} />;
+}
+
+export function MediaLoadingOverlay() {
+  const l10n = AppLocalizations.of();
+  return (
+    <div className="orb-watch-card__loading" data-testid="watch-video-loading">
+      <IonSpinner name="crescent" className="orb-watch-card__loading-spinner" />
+      <span>{l10n.watchVideoLoading}</span>
+    </div>
+  );
+}
+
+export function SeekHintBanner({ dark = true }: { dark?: boolean }) {
+  const l10n = AppLocalizations.of();
+  return (
+    <div className={`orb-watch-hint ${dark ? 'orb-watch-hint--dark' : 'orb-watch-hint--light'}`} role="status">
+      <IonIcon icon={lockClosed} />
+      <span>{l10n.watchVideoSeekLocked}</span>
+    </div>
+  );
+}
+
+export interface WatchVideoPlayerCardProps {
+  element: HTMLElement | null;
+  ready: boolean;
+  loading: boolean;
+  muted: boolean;
+  playing: boolean;
+  audio: boolean;
+  thumbnail?: string;
+  errorMessage: string | null;
+  positionMs: number;
+  maxMs: number;
+  timeLabel: string;
+  onSeek?: (ms: number) => void;
+  onPlay?: () => void;
+  onMute?: () => void;
+  onFullscreen?: () => void;
+  offerFullscreen: boolean;
+  showSeekHint: boolean;
+  /** False while a full-screen page holds the player's element. */
+  holdsSurface: boolean;
+  /** The box the player's element returns to from full screen. */
+  surfaceRef: RefObject<HTMLDivElement | null>;
+}
+
+function Poster({ thumbnail, veil, children }: { thumbnail?: string; veil: string; children?: ReactNode }) {
+  return (
+    <div className="orb-watch-card__poster">
+      {hasAddress(thumbnail) ? <img src={thumbnail} alt="" /> : null}
+      <div className={`orb-watch-card__veil ${veil}`} />
+      {children}
+    </div>
+  );
+}
+
+export function WatchVideoPlayerCard(p: WatchVideoPlayerCardProps) {
+  const l10n = AppLocalizations.of();
+  let cover: ReactNode = null;
+  if (p.audio) {
+    cover = (
+      <Poster thumbnail={p.thumbnail} veil="orb-watch-card__veil--audio">
+        <IonIcon icon={musicalNotes} className="orb-watch-card__equaliser" />
+        {p.loading ? <MediaLoadingOverlay /> : null}
+        {p.errorMessage !== null ? <div className="orb-watch-card__failed">{l10n.watchVideoAudioFailed}</div> : null}
+      </Poster>
+    );
+  } else if (!p.ready) {
+    // A video that failed keeps its poster under the loading strip; it shows no failure text.
+    cover = (
+      <Poster thumbnail={p.thumbnail} veil="orb-watch-card__veil--video">
+        <MediaLoadingOverlay />
+      </Poster>
+    );
+  }
+  return (
+    <div className="orb-watch-card" data-testid="watch-video-card">
+      <div className="orb-watch-card__media">
+        <MediaSurface
+          element={p.holdsSurface ? p.element : null}
+          className="orb-watch-card__surface"
+          hostRef={p.surfaceRef}
+        />
+        {cover}
+      </div>
+      <div className={`orb-watch-card__hint-area ${p.showSeekHint ? 'orb-watch-card__hint-area--shown' : ''}`}>
+        {p.showSeekHint ? <SeekHintBanner /> : null}
+      </div>
+      <input
+        type="range"
+        className="orb-watch-slider"
+        aria-label={l10n.watchVideoSeek}
+        min={0}
+        max={p.maxMs}
+        step={1}
+        value={p.positionMs}
+        disabled={!p.onSeek}
+        onChange={(e) => p.onSeek?.(Number(e.currentTarget.value))}
+      />
+      <div className="orb-watch-card__controls">
+        <button
+          type="button"
+          className="orb-watch-card__button orb-watch-card__button--play"
+          aria-label={p.playing ? l10n.watchVideoPause : l10n.watchVideoPlay}
+          disabled={!p.onPlay}
+          onClick={p.onPlay}
+        >
+          <IonIcon icon={p.playing ? pause : play} />
+        </button>
+        <span className="orb-watch-card__time" data-testid="watch-video-time">
+          {p.timeLabel}
+        </span>
+        <span className="orb-watch-card__space" />
+        <button
+          type="button"
+          className="orb-watch-card__button"
+          aria-label={p.muted ? l10n.watchVideoUnmute : l10n.watchVideoMute}
+          disabled={!p.onMute}
+          onClick={p.onMute}
+        >
+          <IonIcon icon={p.muted ? volumeMute : volumeHigh} />
+        </button>
+        {p.offerFullscreen ? (
+          <button
+            type="button"
+            className="orb-watch-card__button"
+            aria-label={l10n.watchVideoFullscreen}
+            disabled={!p.onFullscreen}
+            onClick={p.onFullscreen}
+          >
+            <IonIcon icon={expandOutline} />
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+export interface WatchVideoPlaylistItemProps {
+  title: string;
+  current: boolean;
+  loading: boolean;
+  audio: boolean;
+  completed: boolean;
+  onTap?: () => void;
+  thumbnail?: string;
+  statusLabel: string;
+}
+
+export function WatchVideoPlaylistItem(p: WatchVideoPlaylistItemProps) {
+  const l10n = AppLocalizations.of();
+  return (
+    <button
+      type="button"
+      className={`orb-watch-row ${p.current ? 'orb-watch-row--current' : ''}`}
+      aria-current={p.current ? 'true' : undefined}
+      disabled={!p.onTap}
+      onClick={p.onTap}
+      data-testid="watch-video-row"
+    >
+      <span className="orb-watch-row__thumb">
+        {hasAddress(p.thumbnail) ? (
+          <img src={p.thumbnail} alt="" />
+        ) : (
+          <IonIcon icon={p.audio ? musicalNote : videocam} className="orb-watch-row__type" />
+        )}
+        {p.audio ? (
+          <span className="orb-watch-row__veil">
+            <IonIcon icon={musicalNotes} />
+          </span>
+        ) : null}
+      </span>
+      <span className="orb-watch-row__title">{p.title}</span>
+      {p.completed ? (
+        <IonIcon icon={checkmarkCircle} className="orb-watch-row__done" aria-label={l10n.watchVideoCompleted} />
+      ) : p.statusLabel.trim() !== '' ? (
+        <span className="orb-watch-row__status">{p.statusLabel}</span>
+      ) : null}
+      {p.current && p.loading ? <IonSpinner name="crescent" className="orb-watch-row__spinner" /> : null}
+    </button>
+  );
+}
