@@ -1,0 +1,71 @@
+import { expect, test, type Page } from '@playwright/test';
+import { PHONE_PARTICIPANT, courseCard, journeyHooks, requests, signInAsDemo } from './support';
+
+journeyHooks({ stores: ['/__faults', '/__course', '/__content'], noAnnouncement: true });
+
+const PLAYED = '/participant/programs/11/builder-contents/1101/media-played';
+
+const viewer = (page: Page) => page.getByTestId('content-group-page');
+const player = (page: Page) =>
+  viewer(page).locator('[data-testid="group-component-card"][data-active="true"]').getByTestId('watch-video');
+const video = (page: Page) => player(page).locator('video');
+const rows = (page: Page) => player(page).getByTestId('watch-video-row');
+
+/** The item plays faster than real time, so a journey need not wait out its length. */
+async function speedUp(page: Page): Promise<void> {
+  await expect(player(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+  await video(page).evaluate((v: HTMLVideoElement) => {
+    v.playbackRate = 4;
+  });
+}
+
+async function playedBodies(page: Page) {
+  return (await requests(page, PLAYED, 'POST')).map((r) => r.body as { media_id: number; total_seconds: number });
+}
+
+test('a playlist resumes where it stopped, refuses to skip ahead, reports the furthest point and finishes the component', async ({
+  page,
+}) => {
+  await signInAsDemo(page, PHONE_PARTICIPANT);
+  await courseCard(page, 11).getByRole('button', { name: "View Today's Action" }).click();
+  await page.locator('[data-testid^="component-media-5002-"]').click();
+
+  await expect(player(page)).toContainText('Playlist (3)');
+  await expect(rows(page)).toHaveText([/Listening first/, /A short reflection\s*00:06/, /Practice round\s*00:10/]);
+
+  // The half-watched first item starts at its furthest point, 4 s.
+  await expect(player(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+  expect(await video(page).evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThanOrEqual(4);
+
+  // Dragging ahead snaps back to the furthest point and says why.
+  await player(page).getByRole('slider', { name: 'Position' }).fill('7500');
+  await expect(player(page).getByRole('status')).toHaveText("Can't skip ahead — watch to unlock this section");
+  expect(await video(page).evaluate((v: HTMLVideoElement) => v.currentTime)).toBeLessThan(6);
+  await expect(player(page).getByRole('status')).toHaveCount(0, { timeout: 4000 });
+
+  // Reaching the last two seconds finishes the item and sends its furthest point at once.
+  await speedUp(page);
+  await expect(rows(page).nth(0).getByLabel('Completed')).toBeVisible({ timeout: 8000 });
+  await expect.poll(() => playedBodies(page)).toContainEqual({ media_id: 71, total_seconds: expect.any(Number) });
+  const first = (await playedBodies(page)).filter((b) => b.media_id === 71);
+  expect(first[0].total_seconds).toBeGreaterThanOrEqual(6);
+
+  // A finished item seeks freely.
+  await player(page).getByRole('slider', { name: 'Position' }).fill('1000');
+  await expect(player(page).getByRole('status')).toHaveCount(0);
+
+  const segment = viewer(page).getByTestId('group-progress-header').locator('.orb-group-segment').nth(1);
+  for (const index of [1, 2]) {
+    await rows(page).nth(index).click();
+    await expect(rows(page).nth(index)).toHaveAttribute('aria-current', 'true');
+    await speedUp(page);
+    await expect(rows(page).nth(index).getByLabel('Completed')).toBeVisible({ timeout: 10000 });
+    if (index === 1) await expect(segment).not.toHaveAttribute('data-state', 'done');
+  }
+  // Every item finished: the day counts the component done.
+  await expect(segment).toHaveAttribute('data-state', 'done');
+  const sent = await playedBodies(page);
+  expect(sent.map((b) => b.media_id)).toEqual(expect.arrayContaining([71, 72, 73]));
+  // The first report of a fresh item goes out at its first whole second.
+  expect(sent.find((b) => b.media_id === 73)?.total_seconds).toBe(1);
+});
