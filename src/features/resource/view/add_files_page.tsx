@@ -1,0 +1,131 @@
+import { IonContent, IonIcon, IonInput, IonPage, IonTextarea } from '@ionic/react';
+import { closeOutline, documentOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { NavigationService } from '@app/navigation/navigation_service';
+import { AppColors } from '@app/theme/app_theme';
+import { useContainer } from '@core/state';
+import { AppLocalizations } from '@l10n/app_localizations';
+import { filePicker, type PickedFile } from '@platform/file_picker';
+import { baseName } from '@platform/files';
+import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
+import { buildInputDecoration } from '@shared/ui/input_decoration';
+import { useMountedRef } from '@shared/ui/use_mounted';
+import { Alert } from '@shared/widgets/alert';
+import { PageAppBar } from '@shared/widgets/page_app_bar';
+import { resourceControllerProvider } from '../controller/resource_controller';
+
+/** Composes a submission: subject, message and one or more files; closes with true once sent. */
+export function AddFilesPage({ programId }: { programId: number }) {
+  const t = AppLocalizations.of();
+  const container = useContainer();
+  const mounted = useMountedRef();
+  const [subject, setSubject] = useState('');
+  const [message, setMessage] = useState('');
+  const [touched, setTouched] = useState({ subject: false, message: false });
+  const [picked, setPicked] = useState<readonly PickedFile[]>([]);
+  const [submitting, setSubmitting] = useState(false);
+  const [progress, setProgress] = useState<number | null>(null);
+
+  const required = (value: string, shown: boolean) =>
+    shown && value.trim() === '' ? t.submissionsFieldRequired : undefined;
+
+  const pickFiles = async () => {
+    const files = await filePicker.pickFiles();
+    if (!mounted.current || files.length === 0) return;
+    setPicked((current) => {
+      const next = [...current];
+      for (const file of files) {
+        if (file.path !== '' && !next.some((f) => f.path === file.path)) next.push(file);
+      }
+      return next;
+    });
+  };
+
+  const submit = async () => {
+    setTouched({ subject: true, message: true });
+    if (subject.trim() === '' || message.trim() === '') return;
+    if (picked.length === 0) {
+      Alert.showToast(t.submissionsAddOneFile);
+      return;
+    }
+    setSubmitting(true);
+    setProgress(0);
+    const ok = await container.read(resourceControllerProvider.notifier).submitSubmission({
+      files: picked.map((f) => ({ path: f.path, blob: f.file })),
+      message: message.trim(),
+      programId,
+      subject: subject.trim(),
+      onProgress: (fraction) => {
+        if (mounted.current) setProgress(fraction);
+      },
+    });
+    if (!mounted.current) return;
+    setSubmitting(false);
+    setProgress(null);
+    if (ok) NavigationService.pop(true);
+  };
+
+  return (
+    <IonPage className="orb-centered-title" data-testid="add-files-page">
+      <PageAppBar title={t.submissionsFormTitle} />
+      <IonContent>
+        <div className="orb-add-files">
+          <IonInput
+            {...buildInputDecoration({
+              labelText: t.submissionsSubject,
+              errorText: required(subject, touched.subject),
+            })}
+            name="subject"
+            autocapitalize="sentences"
+            value={subject}
+            onIonInput={(e) => setSubject(String(e.detail.value ?? ''))}
+            onIonBlur={() => setTouched((s) => ({ ...s, subject: true }))}
+          />
+          <IonTextarea
+            {...buildInputDecoration({
+              labelText: t.submissionsMessage,
+              errorText: required(message, touched.message),
+            })}
+            name="message"
+            autocapitalize="sentences"
+            rows={4}
+            autoGrow
+            value={message}
+            onIonInput={(e) => setMessage(String(e.detail.value ?? ''))}
+            onIonBlur={() => setTouched((s) => ({ ...s, message: true }))}
+          />
+          <div className="orb-add-files__row">
+            <span className="orb-add-files__heading">{t.submissionsUploadAttachments}</span>
+            <button type="button" className="orb-add-files__add" onClick={() => void pickFiles()}>
+              {t.submissionsAddFiles}
+            </button>
+          </div>
+          {picked.map((file) => (
+            <div key={file.path} className="orb-add-files__file" data-testid="picked-file">
+              <IonIcon icon={documentOutline} aria-hidden="true" />
+              <span className="orb-add-files__name">{baseName(file.path)}</span>
+              <button
+                type="button"
+                className="orb-add-files__remove"
+                aria-label={t.submissionsRemoveFile}
+                onClick={() => setPicked((current) => current.filter((f) => f.path !== file.path))}
+              >
+                <IonIcon icon={closeOutline} aria-hidden="true" />
+              </button>
+            </div>
+          ))}
+          {progress !== null ? (
+            <progress className="orb-add-files__progress" max={1} value={progress} data-testid="submission-progress" />
+          ) : null}
+          <CustomElevatedButton
+            label={t.submissionsSubmit}
+            height={45}
+            backgroundColor={AppColors.primary}
+            isLoading={submitting}
+            onPressed={() => void submit()}
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
