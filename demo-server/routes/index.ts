@@ -18,6 +18,7 @@ import journey from './journey';
 import notes from './notes';
 import resources from './resources';
 import watchVideo from './watch_video';
+import library from './library';
 
 // Each feature registers its routes here.
 export const routeModules: RouteModule[] = [
@@ -40,4 +41,5 @@ export const routeModules: RouteModule[] = [
   notes,
   resources,
   watchVideo,
+  library,
 ];

@@ -21,6 +21,8 @@ import type { ActivityTexts } from './texts/activities';
 import type { ResourcesTexts } from './texts/resources';
 import type { TasksTexts } from './texts/tasks';
 import type { VideosTexts } from './texts/videos';
+import type { KnowledgeCardsTexts } from './texts/knowledge_cards';
+import type { WorkbooksTexts } from './texts/workbooks';
 import { EnTranslations } from './translations/en_translations';
 
 // Every feature keeps its texts in l10n/texts/<area>.ts (an interface and its English table)
@@ -49,7 +51,9 @@ export interface AppLocalizations
     ActivityTexts,
     ResourcesTexts,
     TasksTexts,
-    VideosTexts {}
+    VideosTexts,
+    KnowledgeCardsTexts,
+    WorkbooksTexts {}
 
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 

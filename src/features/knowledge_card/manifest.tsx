@@ -1,3 +1,6 @@
 import type { FeatureManifest } from '@app/feature_manifest';
 
-export const knowledgeCardManifest: FeatureManifest = { name: 'knowledge_card' };
+export const knowledgeCardManifest: FeatureManifest = {
+  name: 'knowledge_card',
+  session: () => import('./session').then((m) => m.knowledgeCardSession),
+};

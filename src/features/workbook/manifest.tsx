@@ -1,3 +1,6 @@
 import type { FeatureManifest } from '@app/feature_manifest';
 
-export const workbookManifest: FeatureManifest = { name: 'workbook' };
+export const workbookManifest: FeatureManifest = {
+  name: 'workbook',
+  session: () => import('./session').then((m) => m.workbookSession),
+};

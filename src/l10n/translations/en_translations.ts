@@ -21,6 +21,8 @@ import { enActivities } from '../texts/activities';
 import { enResources } from '../texts/resources';
 import { enTasks } from '../texts/tasks';
 import { enVideos } from '../texts/videos';
+import { enKnowledgeCards } from '../texts/knowledge_cards';
+import { enWorkbooks } from '../texts/workbooks';
 
 export const EnTranslations: AppLocalizations = {
   ...enCore,
@@ -45,4 +47,6 @@ export const EnTranslations: AppLocalizations = {
   ...enResources,
   ...enTasks,
   ...enVideos,
+  ...enKnowledgeCards,
+  ...enWorkbooks,
 };

@@ -21,6 +21,8 @@ import { hiActivities } from '../texts/hi/activities';
 import { hiResources } from '../texts/hi/resources';
 import { hiTasks } from '../texts/hi/tasks';
 import { hiVideos } from '../texts/hi/videos';
+import { hiKnowledgeCards } from '../texts/hi/knowledge_cards';
+import { hiWorkbooks } from '../texts/hi/workbooks';
 
 export const HiTranslations: AppLocalizations = {
   ...hiCore,
@@ -45,4 +47,6 @@ export const HiTranslations: AppLocalizations = {
   ...hiResources,
   ...hiTasks,
   ...hiVideos,
+  ...hiKnowledgeCards,
+  ...hiWorkbooks,
 };

@@ -1,10 +1,86 @@
-import { PlaceholderPage } from '../../../app/router/placeholder_page';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { bookOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { useNotifier, useWatch } from '@core/state';
+import { openInWebView } from '@features/webview';
+import { AppLocalizations } from '@l10n/app_localizations';
+import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
+import { useMountedRef } from '@shared/ui/use_mounted';
+import { OopsError } from '@shared/widgets/oops_error';
+import { PageAppBar } from '@shared/widgets/page_app_bar';
+import { workbookControllerProvider } from '../controller/workbook_controller';
+import type { WorkbookModel } from '../model/workbook_models';
+import './workbook.css';
 
 export interface WorkbookProps {
   programId: number;
 }
 
-/** The workbooks of a program. */
+/** The date and time as the server wrote them, without a zone conversion. */
+export function workbookDateText(createdAt: string | undefined): string {
+  return createdAt === undefined ? '' : createdAt.replace(/T/g, ' ').slice(0, 16);
+}
+
+/** The workbooks of a program; each opens in the in-app web page. */
 export function Workbook({ programId }: WorkbookProps) {
-  return <PlaceholderPage name="Workbook" testId="workbook" values={{ programId }} />;
+  const t = AppLocalizations.of();
+  const state = useWatch(workbookControllerProvider);
+  const controller = useNotifier(workbookControllerProvider);
+  const mounted = useMountedRef();
+
+  useEffect(() => {
+    queueMicrotask(() => {
+      if (mounted.current) void controller.loadWorkbooks(programId);
+    });
+  }, [controller, programId, mounted]);
+
+  let body;
+  if (state.kind === 'loading') {
+    body = (
+      <div className="orb-workbook__centre">
+        <CustomLoadingProgress />
+      </div>
+    );
+  } else if (state.kind === 'error') {
+    body = <OopsError errorText={state.message} />;
+  } else {
+    const workbooks = state.model.workbooks ?? [];
+    body =
+      workbooks.length === 0 ? (
+        <div className="orb-workbook__centre orb-workbook__empty" data-testid="workbooks-empty">
+          <IonIcon icon={bookOutline} aria-hidden="true" />
+          <div className="orb-workbook__empty-title">{t.workbooksEmptyTitle}</div>
+          <div className="orb-workbook__empty-message">{t.workbooksEmptyMessage}</div>
+        </div>
+      ) : (
+        <div className="orb-workbook__list">
+          {workbooks.map((workbook, index) => (
+            <WorkbookCard key={workbook.id ?? `i${index}`} workbook={workbook} />
+          ))}
+        </div>
+      );
+  }
+
+  return (
+    <IonPage className="orb-centered-title" data-testid="workbook">
+      <PageAppBar title={t.workbooksTitle} />
+      <IonContent>{body}</IonContent>
+    </IonPage>
+  );
+}
+
+function WorkbookCard({ workbook }: { workbook: WorkbookModel }) {
+  return (
+    <button
+      type="button"
+      className="orb-workbook-card"
+      data-testid="workbook-card"
+      onClick={() => {
+        if (workbook.value) void openInWebView(workbook.value, workbook.name);
+      }}
+    >
+      <span className="orb-workbook-card__name">{workbook.name ?? ''}</span>
+      <span className="orb-workbook-card__date">{workbookDateText(workbook.createdAt)}</span>
+    </button>
+  );
 }

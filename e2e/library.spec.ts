@@ -1,0 +1,80 @@
+import { expect, test, type Page } from '@playwright/test';
+import { PHONE_PARTICIPANT, courseCard, journeyHooks, signInAsDemo } from './support';
+
+journeyHooks({ stores: ['/__faults', '/__course', '/__library'], noAnnouncement: true });
+
+async function openHubRow(page: Page, label: string): Promise<void> {
+  await signInAsDemo(page, PHONE_PARTICIPANT);
+  await courseCard(page, 11).locator('.orb-course-title').click();
+  await page.getByTestId('course-details').locator('.orb-menu-item__row').filter({ hasText: label }).click();
+}
+
+const pager = (page: Page) => page.getByTestId('knowledge-pager');
+const cardPage = (page: Page, index: number) => pager(page).getByTestId('knowledge-card-page').nth(index);
+
+test('knowledge cards open in a pager whose sheet opens the body, and a hostile body runs nothing', async ({
+  page,
+}) => {
+  await openHubRow(page, 'Knowledge Card');
+  const tiles = page.getByTestId('knowledge-card-tile');
+  await expect(tiles).toHaveCount(3);
+  // The preview is one line of words: every tag became one blank.
+  await expect(tiles.nth(0)).toContainText(
+    'Level one Listening to yourself : what will I say next? Level two Listening to the other person',
+  );
+
+  await tiles.nth(0).click();
+  await expect(cardPage(page, 0).getByRole('button', { name: 'Previous card' })).toHaveCount(0);
+  await cardPage(page, 0).getByRole('button', { name: 'Next card' }).click();
+  const second = cardPage(page, 1);
+  await expect(second).toBeInViewport({ ratio: 0.9 });
+  await expect(second.getByTestId('knowledge-sheet')).toHaveAttribute('data-expanded', 'false');
+  await expect(second.getByRole('button', { name: 'Previous card' })).toBeVisible();
+  await expect(second.getByRole('button', { name: 'Next card' })).toBeVisible();
+
+  // A tap on the sheet opens the sanitised body with the date as sent.
+  await second.getByTestId('knowledge-sheet').getByText('Describe what you saw').click();
+  await expect(second.getByTestId('knowledge-sheet')).toHaveAttribute('data-expanded', 'true');
+  await expect(second.getByTestId('knowledge-sheet')).toContainText('last spring');
+  await second.getByText('Read more').click();
+  expect(await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile)).toBeUndefined();
+  await expect(second.locator('.orb-rich-html :is(script, iframe, [onerror], [href^="javascript"])')).toHaveCount(0);
+
+  // The open sheet covers the hints: a swipe moves on. The last card shows no way further.
+  await pager(page).evaluate((el) => el.scrollBy({ left: el.clientWidth, behavior: 'smooth' }));
+  const third = cardPage(page, 2);
+  await expect(third).toBeInViewport({ ratio: 0.9 });
+  await expect(third.getByRole('button', { name: 'Next card' })).toHaveCount(0);
+  await expect(third.locator('.orb-knowledge-card__black')).toBeVisible();
+
+  const grip = third.getByTestId('knowledge-sheet-grip');
+  const box = (await grip.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y - 300, { steps: 8 });
+  await page.mouse.up();
+  await expect(third.getByTestId('knowledge-sheet')).toHaveAttribute('data-expanded', 'true');
+  await expect(third.getByTestId('knowledge-sheet')).toContainText('06 Mar 2025');
+  const open = (await grip.boundingBox())!;
+  await page.mouse.move(open.x + open.width / 2, open.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(open.x + open.width / 2, open.y + 600, { steps: 8 });
+  await page.mouse.up();
+  await expect(third.getByTestId('knowledge-sheet')).toHaveAttribute('data-expanded', 'false');
+
+  // The hints fade 5 s after the last move.
+  await expect(third.getByRole('button', { name: 'Previous card' })).toHaveCSS('opacity', '0', { timeout: 8000 });
+});
+
+test('workbooks open in the in-app web page under their names; one without an address stays', async ({ page }) => {
+  await openHubRow(page, 'Work Book');
+  const cards = page.getByTestId('workbook-card');
+  await expect(cards).toHaveText([/Listening practice workbook\s*2025-03-04 10:15/, /Draft workbook/]);
+  await cards.nth(1).click();
+  await expect(page.getByTestId('workbook')).toBeVisible();
+  await cards.nth(0).click();
+  await expect(page.locator('.orb-webview ion-title')).toHaveText('Listening practice workbook');
+  await expect(
+    page.frameLocator('.orb-webview iframe').getByRole('heading', { name: 'Active listening' }),
+  ).toBeVisible();
+});
