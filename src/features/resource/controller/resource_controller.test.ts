@@ -143,7 +143,7 @@ describe('sharing a resource by e-mail', () => {
     const { controller } = watched();
     await controller.loadResources(11);
     const loaded = t.container.read(resourceControllerProvider);
-    t.bed.server.faults.add({ path: ResourcePaths.share(501), delayMs: 60 });
+    t.bed.server.faults.add({ path: ResourcePaths.share(501), delayMs: 400 });
     const share = controller.shareResource(501);
     t.bed.server.faults.add({ path: LIST_11, status: 500, body: { message: 'Reload failed' } });
     await controller.loadResources(11);
