@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { bulbOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { NavigationService, page } from '@app/navigation/navigation_service';
@@ -13,6 +13,7 @@ import { knowledgeCardControllerProvider } from '../controller/knowledge_card_co
 import type { KnowledgeCardModel } from '../model/knowledge_card_models';
 import { KnowledgeCardDetail } from './knowledge_card_detail';
 import { stripHtml } from './knowledge_card_text';
+import { LibraryEmptyState } from './library_empty_state';
 import './knowledge_cards.css';
 
 export interface KnowledgeCardsProps {
@@ -35,21 +36,22 @@ export function KnowledgeCards({ programId }: KnowledgeCardsProps) {
   let body;
   if (state.kind === 'loading') {
     body = (
-      <div className="orb-knowledge__centre">
+      <div className="orb-library-centre">
         <CustomLoadingProgress />
       </div>
     );
   } else if (state.kind === 'error') {
-    body = <div className="orb-knowledge__centre">{state.message}</div>;
+    body = <div className="orb-library-centre">{state.message}</div>;
   } else {
     const cards = state.model.cards ?? [];
     body =
       cards.length === 0 ? (
-        <div className="orb-knowledge__centre orb-knowledge__empty" data-testid="knowledge-cards-empty">
-          <IonIcon icon={bulbOutline} aria-hidden="true" />
-          <div className="orb-knowledge__empty-title">{t.knowledgeCardsEmptyTitle}</div>
-          <div className="orb-knowledge__empty-message">{t.knowledgeCardsEmptyMessage}</div>
-        </div>
+        <LibraryEmptyState
+          icon={bulbOutline}
+          title={t.knowledgeCardsEmptyTitle}
+          message={t.knowledgeCardsEmptyMessage}
+          testId="knowledge-cards-empty"
+        />
       ) : (
         <div className="orb-knowledge__list">
           {cards.map((card, index) => (

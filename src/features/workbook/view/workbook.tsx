@@ -1,7 +1,8 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { bookOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useNotifier, useWatch } from '@core/state';
+import { LibraryEmptyState } from '@features/knowledge_card';
 import { openInWebView } from '@features/webview';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
@@ -37,7 +38,7 @@ export function Workbook({ programId }: WorkbookProps) {
   let body;
   if (state.kind === 'loading') {
     body = (
-      <div className="orb-workbook__centre">
+      <div className="orb-library-centre">
         <CustomLoadingProgress />
       </div>
     );
@@ -47,11 +48,12 @@ export function Workbook({ programId }: WorkbookProps) {
     const workbooks = state.model.workbooks ?? [];
     body =
       workbooks.length === 0 ? (
-        <div className="orb-workbook__centre orb-workbook__empty" data-testid="workbooks-empty">
-          <IonIcon icon={bookOutline} aria-hidden="true" />
-          <div className="orb-workbook__empty-title">{t.workbooksEmptyTitle}</div>
-          <div className="orb-workbook__empty-message">{t.workbooksEmptyMessage}</div>
-        </div>
+        <LibraryEmptyState
+          icon={bookOutline}
+          title={t.workbooksEmptyTitle}
+          message={t.workbooksEmptyMessage}
+          testId="workbooks-empty"
+        />
       ) : (
         <div className="orb-workbook__list">
           {workbooks.map((workbook, index) => (
