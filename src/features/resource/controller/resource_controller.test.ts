@@ -309,6 +309,16 @@ describe('submitting files', () => {
     expect(t.toasts[0]).not.toBe('Submission sent successfully.');
   });
 
+  it('refuses a submission to a mentor’s program before it is sent', async () => {
+    await t.container.read(apiServiceProvider).getHttp('participant/programs');
+    const ok = await t.container
+      .read(resourceControllerProvider.notifier)
+      .submitSubmission({ files: [{ path: '/docs/a/notes.txt' }], message: 'm', programId: 13, subject: 's' });
+    expect(ok).toBe(false);
+    expect(t.toasts).toEqual([VIEW_ONLY]);
+    expect(store().received).toEqual([]);
+  });
+
   it('returns false without a request when a file cannot be read', async () => {
     const ok = await t.container
       .read(resourceControllerProvider.notifier)
