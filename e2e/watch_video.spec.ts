@@ -15,7 +15,7 @@ const rows = (page: Page) => player(page).getByTestId('watch-video-row');
 async function speedUp(page: Page): Promise<void> {
   await expect(player(page).getByRole('button', { name: 'Pause' })).toBeVisible();
   await video(page).evaluate((v: HTMLVideoElement) => {
-    v.playbackRate = 4;
+    v.playbackRate = 8;
   });
 }
 
@@ -37,18 +37,31 @@ test('a playlist resumes where it stopped, refuses to skip ahead, reports the fu
   await expect(player(page).getByRole('button', { name: 'Pause' })).toBeVisible();
   expect(await video(page).evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThanOrEqual(4);
 
+  // Full screen takes the same player along, and gives it back still playing.
+  await player(page).getByRole('button', { name: 'Full screen' }).click();
+  const full = page.getByTestId('watch-video-fullscreen');
+  await expect(full.locator('video')).toHaveCount(1);
+  expect(await full.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+  await full.getByRole('button', { name: 'Back' }).click();
+  await expect(full).toHaveCount(0);
+  await expect(video(page)).toHaveCount(1);
+  expect(await video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+
   // Dragging ahead snaps back to the furthest point and says why.
-  await player(page).getByRole('slider', { name: 'Position' }).fill('7500');
+  await player(page).getByRole('slider', { name: 'Position' }).fill('15000');
   await expect(player(page).getByRole('status')).toHaveText("Can't skip ahead — watch to unlock this section");
-  expect(await video(page).evaluate((v: HTMLVideoElement) => v.currentTime)).toBeLessThan(6);
+  expect(await video(page).evaluate((v: HTMLVideoElement) => v.currentTime)).toBeLessThan(14);
   await expect(player(page).getByRole('status')).toHaveCount(0, { timeout: 4000 });
 
   // Reaching the last two seconds finishes the item and sends its furthest point at once.
   await speedUp(page);
   await expect(rows(page).nth(0).getByLabel('Completed')).toBeVisible({ timeout: 8000 });
   await expect.poll(() => playedBodies(page)).toContainEqual({ media_id: 71, total_seconds: expect.any(Number) });
-  const first = (await playedBodies(page)).filter((b) => b.media_id === 71);
-  expect(first[0].total_seconds).toBeGreaterThanOrEqual(6);
+  // Saves go out 5 s of furthest progress apart from the 4 s the service had, and at the end.
+  const first = (await playedBodies(page)).filter((b) => b.media_id === 71).map((b) => b.total_seconds);
+  expect(first.at(-1)).toBeGreaterThanOrEqual(18);
+  const periodic = first.slice(0, -1);
+  periodic.forEach((s, i) => expect(s - (i === 0 ? 4 : periodic[i - 1])).toBeGreaterThanOrEqual(5));
 
   // A finished item seeks freely.
   await player(page).getByRole('slider', { name: 'Position' }).fill('1000');
@@ -66,6 +79,8 @@ test('a playlist resumes where it stopped, refuses to skip ahead, reports the fu
   await expect(segment).toHaveAttribute('data-state', 'done');
   const sent = await playedBodies(page);
   expect(sent.map((b) => b.media_id)).toEqual(expect.arrayContaining([71, 72, 73]));
-  // The first report of a fresh item goes out at its first whole second.
-  expect(sent.find((b) => b.media_id === 73)?.total_seconds).toBe(1);
+  // A fresh item reports its first whole seconds at once, before any 5-second step.
+  const fresh = sent.find((b) => b.media_id === 73)?.total_seconds ?? 0;
+  expect(fresh).toBeGreaterThan(0);
+  expect(fresh).toBeLessThan(5);
 });

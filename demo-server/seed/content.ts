@@ -164,7 +164,7 @@ function todaysContent(): { content: DemoContent; payloads: [number, unknown][] 
           name: 'Listening first',
           path: '/media/clips/listening-first.wav',
           extension: 'mp4',
-          duration: 8,
+          duration: 20,
           viewed_duration: 4,
           thumbnail: '/media/posters/listening-first.svg',
         },

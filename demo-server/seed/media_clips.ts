@@ -37,7 +37,7 @@ export const MEDIA_POSTER_PREFIX = '/media/posters/';
 
 /** The clips by file name; their lengths match the seeded media lists. */
 export const MEDIA_CLIPS: Readonly<Record<string, Buffer>> = {
-  'listening-first.wav': toneWav(8, 330),
+  'listening-first.wav': toneWav(20, 330),
   'short-reflection.wav': toneWav(6, 392),
   'practice-round.wav': toneWav(10, 262),
 };
