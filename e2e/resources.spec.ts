@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PHONE_PARTICIPANT, courseCard, fault, journeyHooks, signInAsDemo, toast } from './support';
+import {
+  PHONE_PARTICIPANT,
+  courseCard,
+  fault,
+  journeyHooks,
+  recordShares,
+  shared,
+  signInAsDemo,
+  toast,
+} from './support';
 
 journeyHooks({ stores: ['/__faults', '/__course', '/__resources'], noAnnouncement: true });
 
@@ -21,7 +30,8 @@ async function libraryState(page: Page) {
   };
 }
 
-test('a resource opens as a web page and goes by e-mail when it may', async ({ page }) => {
+test('a resource opens as a web page, downloads, and goes by e-mail when it may', async ({ page }) => {
+  await recordShares(page);
   await openLibrary(page);
   await expect(card(page, 'Facilitation guide')).toContainText('04 Mar 2025');
 
@@ -39,6 +49,13 @@ test('a resource opens as a web page and goes by e-mail when it may', async ({ p
   await dialog.getByRole('button', { name: 'Send' }).click();
   await expect(toast(page)).toHaveText('We’ll send this resource to your registered email shortly.');
   expect((await libraryState(page)).shared).toEqual([501]);
+
+  await card(page, 'Facilitation guide').getByRole('button', { name: 'More actions' }).click();
+  await menu(page).getByText('Download').click();
+  await expect
+    .poll(() => shared(page))
+    .toEqual([expect.objectContaining({ name: 'facilitation-guide.pdf', head: '%PDF-' })]);
+  await expect(card(page, 'Facilitation guide').getByRole('button', { name: 'More actions' })).toBeVisible();
 
   // A link is never offered for download; a resource that may not be e-mailed says so at once.
   await card(page, 'Active listening').getByRole('button', { name: 'More actions' }).click();

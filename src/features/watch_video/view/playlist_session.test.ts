@@ -72,7 +72,7 @@ function setUp(specs: ItemSpec[], options: { inView?: boolean } = {}) {
   let inView = options.inView ?? true;
   const urlOf = (s: ItemSpec, i: number) => s.url ?? `https://m/${s.id ?? i + 1}.mp4`;
   const session = new PlaylistSession({
-    createPlayer: (url) => {
+    createPlayer: ({ url }) => {
       const spec = specs.find((s, i) => urlOf(s, i) === url)!;
       const p = new FakePlayer(url, spec.length, spec.fails);
       players.push(p);

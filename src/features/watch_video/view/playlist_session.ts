@@ -19,7 +19,8 @@ export interface MediaPlayer {
 }
 
 export interface PlaylistSessionDeps {
-  createPlayer(url: string): MediaPlayer;
+  /** A player streaming the item's address. */
+  createPlayer(item: WatchVideoItem): MediaPlayer;
   /** Stops the player for good and frees what it holds. */
   releasePlayer(player: MediaPlayer): void;
   savePlayed(mediaId: number, seconds: number): void;
@@ -168,7 +169,7 @@ export class PlaylistSession {
     this.known = items.map((i) => i.durationSeconds);
     this.lastSaved = items.map((i) => Math.trunc(i.viewedSeconds));
     this.completed = new Set(items.flatMap((item, i) => (isItemCompleted(item) ? [i] : [])));
-    this.player = this.newPlayer(items[index].url);
+    this.player = this.newPlayer(items[index]);
     this.changed();
     this.reportCompletion();
     void this.loadCurrent();
@@ -181,8 +182,8 @@ export class PlaylistSession {
     this.changed();
   }
 
-  private newPlayer(url: string): MediaPlayer {
-    const player = this.deps.createPlayer(url);
+  private newPlayer(item: WatchVideoItem): MediaPlayer {
+    const player = this.deps.createPlayer(item);
     // A muted playlist stays muted from one item to the next.
     player.muted = this.isMuted;
     player.volume = this.isMuted ? 0 : 1;
@@ -293,7 +294,7 @@ export class PlaylistSession {
       this.isLoading = true;
       this.isReady = false;
       this.playPending = false;
-      this.player = this.newPlayer(this.items[index].url);
+      this.player = this.newPlayer(this.items[index]);
       this.changed();
       await this.loadCurrent();
     } finally {

@@ -6,7 +6,7 @@ import { useGroupEmbedScope } from '@features/content';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { keepAwake } from '@platform/keep_awake';
 import { watchVideoControllerProvider } from '../controller/watch_video_controller';
-import { formatPlaylistTime, isAudioItem, toWatchVideoItem } from '../model/watch_video_item';
+import { formatPlaylistTime, isAudioItem, toWatchVideoItem, type WatchVideoItem } from '../model/watch_video_item';
 import { PlaylistSession, type MediaPlayer } from './playlist_session';
 import { WatchVideoFullscreenPage } from './watch_video_fullscreen_page';
 import { WatchVideoPlayerCard, WatchVideoPlaylistItem } from './watch_video_views';
@@ -21,14 +21,16 @@ export interface WatchVideoProps {
 }
 
 // No native controls: they would let the user seek past the lock.
-function createVideoElement(url: string): MediaPlayer {
+function createVideoElement(item: WatchVideoItem): MediaPlayer {
   const video = document.createElement('video');
   video.className = 'orb-watch-video';
   video.playsInline = true;
   video.preload = 'auto';
   video.controls = false;
   video.disablePictureInPicture = true;
-  video.src = url;
+  // Shown until the first frame, and throughout for a file without pictures.
+  if (item.thumbnail?.trim()) video.poster = item.thumbnail;
+  video.src = item.url;
   return video;
 }
 
