@@ -1,6 +1,7 @@
 // The views an activity page sits in — card entrances, the progress header, item badges, the
-// prompt header — and the viewer's next-page action, handed to each page so that the shared
-// activity frame can supply them. Until it does, the plain frame shows the same facts unanimated.
+// prompt header — and the viewer's next-page action, handed to each page by the dispatch
+// (`FramedActivityPage`). A page drawn on its own, as in a test, falls back to the plain frame,
+// which shows the same facts unanimated.
 import type { ComponentType, ReactNode } from 'react';
 
 export interface ActivityFrame {
@@ -33,7 +34,10 @@ export const plainActivityFrame: ActivityFrame = {
   ),
 };
 
-/** The viewer's next action for a finished activity, so that its button becomes "Next". */
+/**
+ * The viewer's next-page action for a finished activity, so that its button becomes "Next";
+ * undefined while not done or outside the viewer.
+ */
 export function nextActionOf(frame: ActivityFrame, done: boolean): (() => void) | undefined {
   return done ? frame.onNext : undefined;
 }

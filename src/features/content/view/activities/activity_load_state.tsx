@@ -52,6 +52,6 @@ export function useActivityController<N extends Notifier<S> & { load(): Promise<
 /** The props every activity page takes. */
 export interface ActivityPageProps {
   readonly source: ComponentSource;
-  /** The views the page sits in; the plain frame until the shared one is given. */
+  /** The views the page sits in and the viewer's next action; the plain frame when not given. */
   readonly frame?: ActivityFrame;
 }

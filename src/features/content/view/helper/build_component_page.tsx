@@ -1,5 +1,5 @@
 // Which page shows a component. Each page is its own chunk, keyed by its component so that two
-// components of one kind never share a page's state.
+// components of one kind never share a page's state; every activity page gets its frame here.
 import type { ReactNode } from 'react';
 import { lazyIonicPage } from '@app/ionic_loader';
 import type { Program } from '@features/course';
@@ -7,6 +7,7 @@ import { AssessmentPage } from '@features/assessment';
 import { RecommendedActions } from '@features/recommended_actions';
 import type { BuilderComponent, BuilderComponentType } from '../../model/builder/builder_content_model';
 import type { ComponentSource } from '../../model/builder/component_source';
+import { FramedActivityPage } from '../activities/widgets/activity_frame';
 
 const ContentHtml = lazyIonicPage(() => import('../content_html').then((m) => m.ContentHtml));
 const ContentMediaPage = lazyIonicPage(() => import('./content_media_page').then((m) => m.ContentMediaPage));
@@ -50,17 +51,17 @@ export function buildComponentPage(
     case 'task':
       return <RecommendedActions key={`page-task-${id}`} source={source} program={program ?? undefined} />;
     case 'poll':
-      return <PollPage key={`page-poll-${id}`} source={source} />;
+      return <FramedActivityPage key={`page-poll-${id}`} page={PollPage} source={source} />;
     case 'reflection':
-      return <ReflectionQuestionsPage key={`page-reflection-${id}`} source={source} />;
+      return <FramedActivityPage key={`page-reflection-${id}`} page={ReflectionQuestionsPage} source={source} />;
     case 'groupDiscussion':
-      return <GroupDiscussionPage key={`page-group-discussion-${id}`} source={source} />;
+      return <FramedActivityPage key={`page-group-discussion-${id}`} page={GroupDiscussionPage} source={source} />;
     case 'trueFalse':
-      return <TrueFalsePage key={`page-true-false-${id}`} source={source} />;
+      return <FramedActivityPage key={`page-true-false-${id}`} page={TrueFalsePage} source={source} />;
     case 'rating':
-      return <RatingScalePage key={`page-rating-${id}`} source={source} />;
+      return <FramedActivityPage key={`page-rating-${id}`} page={RatingScalePage} source={source} />;
     case 'audioResponse':
-      return <AudioRecordingPage key={`page-audio-${id}`} source={source} />;
+      return <FramedActivityPage key={`page-audio-${id}`} page={AudioRecordingPage} source={source} />;
     case 'resource':
     case 'meeting':
     case 'unknown':

@@ -2,9 +2,12 @@
 import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderHookWithContainer, renderWithContainer } from '../../../../../testing/render';
+import { renderWithContainer } from '../../../../../testing/render';
+import { createComponentSource } from '../../../model/builder/component_source';
 import { GroupEmbedScope, PageNotifier } from '../../group/group_embed_scope';
-import { ActivityNumberBadge, ActivityProgressHeader, useGroupNextAction } from './activity_frame';
+import { nextActionOf } from '../activity_frame_slots';
+import type { ActivityPageProps } from '../activity_load_state';
+import { ActivityNumberBadge, ActivityProgressHeader, FramedActivityPage } from './activity_frame';
 
 describe('the progress header', () => {
   it.each([
@@ -44,20 +47,42 @@ describe('the item badge', () => {
   });
 });
 
-describe('the next action of a finished activity', () => {
-  const onNext = vi.fn();
-  const inViewer = ({ children }: { children: ReactNode }) => (
+describe('the frame handed to an activity page', () => {
+  const source = createComponentSource({ programId: 11, contentId: 1101, componentId: 5004 });
+  const seen: { next?: () => void }[] = [];
+  const probe =
+    (done: boolean) =>
+    ({ frame }: ActivityPageProps) => {
+      seen.push({ next: frame && nextActionOf(frame, done) });
+      const ProgressHeader = frame!.ProgressHeader;
+      return <ProgressHeader doneFlags={[done]} title="probe" />;
+    };
+  const scope = (onNext: () => void, children: ReactNode) => (
     <GroupEmbedScope onNext={onNext} pageIndex={2} currentPage={new PageNotifier(2)}>
       {children}
     </GroupEmbedScope>
   );
 
   it.each([
-    ['done inside the viewer', true, inViewer, onNext],
-    ['not done inside the viewer', false, inViewer, undefined],
-    ['done outside the viewer', true, undefined, undefined],
-  ])('is given when %s', (_, done, wrapper, expected) => {
-    const { result } = renderHookWithContainer(() => useGroupNextAction(done), { wrapper });
-    expect(result.current).toBe(expected);
+    ['done inside the viewer', true, true],
+    ['not done inside the viewer', false, true],
+    ['done outside the viewer', true, false],
+  ])("gives the viewer's next action only when %s", (_, done, inViewer) => {
+    seen.length = 0;
+    const onNext = vi.fn();
+    const page = <FramedActivityPage page={probe(done)} source={source} />;
+    renderWithContainer(inViewer ? scope(onNext, page) : page);
+    // The shared views, not the plain ones: the ring is there.
+    expect(screen.getByTestId('activity-count-ring')).toBeTruthy();
+    expect(seen.at(-1)?.next).toBe(done && inViewer ? onNext : undefined);
+  });
+
+  it("passes on the viewer's newer next action", () => {
+    seen.length = 0;
+    const [first, second] = [vi.fn(), vi.fn()];
+    const page = <FramedActivityPage page={probe(true)} source={source} />;
+    const { rerender } = renderWithContainer(scope(first, page));
+    rerender(scope(second, page));
+    expect(seen.at(-1)?.next).toBe(second);
   });
 });

@@ -3,10 +3,13 @@
 // and item badges.
 import { IonIcon } from '@ionic/react';
 import { checkmark, lockClosedOutline } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { afterFrame } from '@shared/ui/after_frame';
 import { useReduceMotion } from '@shared/ui/reduce_motion';
+import type { ComponentSource } from '../../../model/builder/component_source';
 import { useGroupEmbedScope } from '../../group/group_embed_scope';
+import type { ActivityFrame } from '../activity_frame_slots';
+import type { ActivityPageProps } from '../activity_load_state';
 import './activity_frame.css';
 
 /**
@@ -36,15 +39,6 @@ export function ActivityPromptHeader({ icon, title, subtitle }: { icon: string; 
       </div>
     </div>
   );
-}
-
-/**
- * The viewer's next-page action for a finished activity, so that its action button becomes
- * "Next"; undefined while not done or outside the viewer.
- */
-export function useGroupNextAction(done: boolean): (() => void) | undefined {
-  const scope = useGroupEmbedScope();
-  return done ? scope?.onNext : undefined;
 }
 
 /** The done share as a ring that fills over 450 ms, first from empty; the label changes at once. */
@@ -126,4 +120,27 @@ export function ActivityProgressHeader({ doneFlags, title, note }: ActivityProgr
       ) : null}
     </div>
   );
+}
+
+const sharedViews = {
+  Entrance: ActivityEntrance,
+  ProgressHeader: ActivityProgressHeader,
+  NumberBadge: ActivityNumberBadge,
+  PromptHeader: ActivityPromptHeader,
+} satisfies Omit<ActivityFrame, 'onNext'>;
+
+/**
+ * Shows an activity page in its frame: the shared views, and the enclosing viewer's next-page
+ * action, read from its scope so that a new action reaches the page.
+ */
+export function FramedActivityPage({
+  page: Page,
+  source,
+}: {
+  page: ComponentType<ActivityPageProps>;
+  source: ComponentSource;
+}) {
+  const onNext = useGroupEmbedScope()?.onNext;
+  const frame = useMemo<ActivityFrame>(() => ({ ...sharedViews, onNext }), [onNext]);
+  return <Page source={source} frame={frame} />;
 }
