@@ -6,6 +6,7 @@ import { checkmarkCircle, peopleOutline, podiumOutline, radioButtonOff, radioBut
 import { AppLocalizations } from '@l10n/app_localizations';
 import { haptics } from '@platform/haptics';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
+import { useReduceMotion } from '@shared/ui/reduce_motion';
 import { useMountedRef } from '@shared/ui/use_mounted';
 import { easeOutCubic, useTween } from '@shared/ui/use_tween';
 import { Alert } from '@shared/widgets/alert';
@@ -192,7 +193,9 @@ function PollOptionTile({
 }
 
 function ShareFill({ share, leading }: { share: number; leading: boolean }) {
-  const width = useTween(share, { durationMs: 650, curve: easeOutCubic, initial: 0, restartFrom: 'current' });
+  const still = useReduceMotion();
+  const grown = useTween(share, { durationMs: 650, curve: easeOutCubic, initial: 0, restartFrom: 'current' });
+  const width = still ? share : grown;
   return (
     <span
       className={`orb-poll-option__fill${leading ? ' orb-poll-option__fill--leading' : ''}`}
@@ -204,7 +207,9 @@ function ShareFill({ share, leading }: { share: number; leading: boolean }) {
 
 function ResultTrailing(props: { count: number; share: number | undefined; selected: boolean; leading: boolean }) {
   const t = AppLocalizations.of();
-  const shown = useTween(1, { durationMs: 650, curve: easeOut, initial: 0, restartFrom: 'current' });
+  const still = useReduceMotion();
+  const faded = useTween(1, { durationMs: 650, curve: easeOut, initial: 0, restartFrom: 'current' });
+  const shown = still ? 1 : faded;
   return (
     <span className="orb-poll-result" style={{ opacity: shown }}>
       {props.leading ? <IonIcon className="orb-poll-option__mark" icon={trophy} aria-hidden="true" /> : null}

@@ -112,4 +112,24 @@ describe('PollPage', () => {
     ]);
     expect(screen.getByRole('button', { name: 'You voted' }).hasAttribute('disabled')).toBe(true);
   });
+
+  it.each([
+    ['grow in from nothing', false, ['0%', '0%']],
+    ['stand at their shares at once with reduced motion', true, ['60%', '40%']],
+  ])('lets the result bars %s', async (_, reduce, widths) => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: reduce && query.includes('reduce'), media: query }));
+    try {
+      render(
+        <PollPage source={source} />,
+        { getPoll: async () => ({ ...poll, voted: true, selectedOptionId: 912 }) },
+        { votePoll: vi.fn() },
+      );
+      await screen.findByText('10 total votes');
+      const fills = screen.getAllByTestId('poll-option').map((o) => (o.firstElementChild as HTMLElement).style.width);
+      expect(fills).toEqual(widths);
+      expect(screen.getAllByText(/^\d+%$/).map((p) => p.textContent)).toEqual(widths);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
