@@ -8,4 +8,5 @@ export { readInlineList, kBuilderComponentUnavailable } from './model/builder/co
 export { builderContentRepoProvider } from './repository/builder_content_repository';
 export { builderActionRepoProvider } from './repository/builder_action_repository';
 export { builderContentControllerProvider } from './controller/builder_content_controller';
+// Whether a page stands inside the group viewer (which gives it no app bar of its own).
 export { useGroupEmbedScope, useIsGroupEmbedded, type GroupEmbed } from './view/group/group_embed_scope';

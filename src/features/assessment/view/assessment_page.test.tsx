@@ -5,6 +5,7 @@ import { NavigationService } from '@app/navigation/navigation_service';
 import { builderActionRepoProvider, builderContentRepoProvider } from '@features/content';
 import { setHaptics } from '@platform/haptics';
 import { createComponentSource } from '../../content/model/builder/component_source';
+import { GroupEmbedScope, PageNotifier } from '../../content/view/group/group_embed_scope';
 import type { BuilderActionRepository } from '../../content/repository/builder_action_repository';
 import type { BuilderContentRepository } from '../../content/repository/builder_content_repository';
 import { FakeHaptics } from '../../../testing/platform_fakes';
@@ -48,7 +49,7 @@ afterEach(() => {
 });
 
 let source = 1;
-async function show(questions: Questionnaire[]) {
+async function show(questions: Questionnaire[], { embedded = false } = {}) {
   server = { sent: [], pending: [] };
   const reads = {
     getQuestionnaire: () => Promise.resolve(questions),
@@ -67,7 +68,17 @@ async function show(questions: Questionnaire[]) {
   // A component id of its own per test: the controller family is keyed by the ids.
   const s = createComponentSource({ programId: 11, contentId: 1101, componentId: 9000 + source++ });
   await act(async () => {
-    renderWithContainer(<AssessmentPage source={s} />, { overrides });
+    const assessment = <AssessmentPage source={s} />;
+    renderWithContainer(
+      embedded ? (
+        <GroupEmbedScope onNext={() => {}} pageIndex={0} currentPage={new PageNotifier(0)}>
+          {assessment}
+        </GroupEmbedScope>
+      ) : (
+        assessment
+      ),
+      { overrides },
+    );
   });
 }
 
@@ -156,5 +167,55 @@ describe('AssessmentPage', () => {
     await show([]);
     expect(screen.getByText('No assessment available')).toBeTruthy();
     expect(button('Refresh')).toBeTruthy();
+  });
+});
+
+describe('AssessmentPage inside the group viewer', () => {
+  let pushed: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    pushed = vi.spyOn(NavigationService, 'push').mockResolvedValue(undefined);
+  });
+  const progress = () => screen.queryByTestId('assessment-progress')?.textContent;
+
+  it('has no app bar: the progress line stands above the question', async () => {
+    await show([q(1, 'A', 'A'), q(2, 'B')], { embedded: true });
+    expect(progress()).toBe('Assessment 2 of 2');
+    expect(document.querySelector('ion-toolbar')).toBeNull();
+  });
+
+  it('shows no app bar over the empty view', async () => {
+    await show([], { embedded: true });
+    expect(screen.getByText('No assessment available')).toBeTruthy();
+    expect(document.querySelector('ion-toolbar')).toBeNull();
+  });
+
+  it('shows the result card for an assessment answered before, without opening the score page', async () => {
+    await show([q(1, 'A', 'A'), q(2, 'B', 'A')], { embedded: true });
+    await act(async () => vi.advanceTimersByTime(50));
+    expect(screen.getByTestId('assessment-result-card')).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'Your Score 1/2' })).toBeTruthy();
+    expect(replaced).not.toHaveBeenCalled();
+    expect(pushed).not.toHaveBeenCalled();
+  });
+
+  it('opens the score page over the viewer after the last answer, and turns into the result card once it is accepted', async () => {
+    await show([q(1, 'A'), q(2, 'B')], { embedded: true });
+    fireEvent.click(option('A'));
+    fireEvent.click(button('Next'));
+    await pause();
+    fireEvent.click(option('B'));
+    fireEvent.click(button('Submit'));
+    fireEvent.click(button('Submit'));
+    await pause();
+    expect(pushed).toHaveBeenCalledTimes(1);
+    expect(replaced).not.toHaveBeenCalled();
+    // Until the server has both answers the page keeps the last question as answered.
+    expect(option('B').dataset.look).toBe('right');
+    expect(screen.queryByTestId('assessment-result-card')).toBeNull();
+
+    await act(async () => server.pending.forEach((accept) => accept()));
+    expect(screen.getByTestId('assessment-result-card')).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'Your Score 2/2' })).toBeTruthy();
+    expect(pushed).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,7 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { NavigationService, page } from '@app/navigation/navigation_service';
 import { TextThemeContext } from '@app/theme/theme_extensions';
 import { useNotifier, useWatch } from '@core/state';
-import type { ComponentSource } from '@features/content';
+import { useIsGroupEmbedded, type ComponentSource } from '@features/content';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { haptics } from '@platform/haptics';
 import { afterFrame } from '@shared/ui/after_frame';
@@ -17,6 +17,7 @@ import { assessmentControllerProvider } from '../controller/assessment_controlle
 import { AssessmentModelX, createAssessmentModel, resumeIndex, type AssessmentModel } from '../model/assessment_model';
 import { createQuestionnaire, type Questionnaire } from '../model/questionnaire';
 import { AnswerOptions, QuestionHtml, type OptionLook } from './answer_option';
+import { AssessmentResultCard } from './assessment_result_card';
 import { ScorePage } from './score_page';
 import quizIcon from '../../../../assets/icons/feature/quiz.svg';
 import './assessment.css';
@@ -64,6 +65,8 @@ function startFlow(questions: readonly Questionnaire[]): Flow {
 /** The multiple-choice assessment of one questionnaire component. */
 export function AssessmentPage({ source }: AssessmentPageProps) {
   const t = AppLocalizations.of();
+  // Inside the group viewer: no app bar, and the score page opens over the viewer.
+  const embedded = useIsGroupEmbedded();
   const provider = assessmentControllerProvider(source);
   const state = useWatch(provider);
   const controller = useNotifier(provider);
@@ -83,9 +86,14 @@ export function AssessmentPage({ source }: AssessmentPageProps) {
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const openScore = (model: AssessmentModel) => {
+    const score = page(() => <ScorePage assessmentModel={model} />);
+    if (embedded) {
+      void NavigationService.push(score);
+      return;
+    }
     if (scoreOpened.current) return;
     scoreOpened.current = true;
-    void NavigationService.pushReplacement(page(() => <ScorePage assessmentModel={model} />));
+    void NavigationService.pushReplacement(score);
   };
 
   const model = state.kind === 'success' ? state.assessmentModel : undefined;
@@ -94,10 +102,11 @@ export function AssessmentPage({ source }: AssessmentPageProps) {
   const completed = model !== undefined && AssessmentModelX.isCompleted(model) && !flow?.pausing;
   const hasQuestions = model !== undefined && model.questionnaires.length > 0;
 
+  // Elsewhere a completed assessment gives way to its score page; the viewer shows its result card.
   useEffect(() => {
-    if (!completed || !model) return;
+    if (!completed || !model || embedded) return;
     return afterFrame(() => openScore(model));
-  }, [completed, model]);
+  }, [completed, model, embedded]);
 
   useEffect(() => {
     if (hasQuestions && !completed && flow === null && model) setFlow(startFlow(model.questionnaires));
@@ -126,13 +135,14 @@ export function AssessmentPage({ source }: AssessmentPageProps) {
   if (!hasQuestions) {
     return (
       <IonPage data-testid="assessment-page">
-        <PageAppBar />
+        {embedded ? null : <PageAppBar />}
         <IonContent>
           <AssessmentEmptyState onRefresh={() => void controller.getAssessment()} />
         </IonContent>
       </IonPage>
     );
   }
+  if (completed && embedded) return <AssessmentResultCard assessmentModel={state.assessmentModel} />;
   if (completed || flow === null) return <IonPage data-testid="assessment-page" />;
 
   const count = state.assessmentModel.questionnaires.length;
@@ -167,15 +177,26 @@ export function AssessmentPage({ source }: AssessmentPageProps) {
         pressing.current = false;
       } else {
         openScore(createAssessmentModel(answered));
+        // Under the score page the viewer keeps this page: once the last answer is accepted it
+        // turns into the result card; until then the question stays as answered.
+        if (embedded) {
+          setFlow({ questions: answered, index: flow.index, selected: pick, locked: true });
+          pressing.current = false;
+        }
       }
     }, FEEDBACK_MS);
   };
 
   return (
     <IonPage className="orb-centered-title" data-testid="assessment-page">
-      <PageAppBar title={t.assessmentProgress(flow.index + 1, count)} />
+      {embedded ? null : <PageAppBar title={t.assessmentProgress(flow.index + 1, count)} />}
       <IonContent>
         <div className="orb-assessment">
+          {embedded ? (
+            <div className="orb-assessment__progress" data-testid="assessment-progress">
+              {t.assessmentProgress(flow.index + 1, count)}
+            </div>
+          ) : null}
           <div className="orb-assessment__card" data-question-id={question.id}>
             <QuestionHtml question={question} />
             <AnswerOptions

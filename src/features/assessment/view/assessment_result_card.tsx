@@ -3,6 +3,7 @@ import { NavigationService, page } from '@app/navigation/navigation_service';
 import { TextThemeContext } from '@app/theme/theme_extensions';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
+import { useReduceMotion } from '@shared/ui/reduce_motion';
 import { useTween } from '@shared/ui/use_tween';
 import {
   AssessmentModelX,
@@ -20,15 +21,11 @@ const STROKE = 14;
 const RADIUS = SIZE / 2 - 8 - STROKE / 2;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
-function prefersReducedMotion(): boolean {
-  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
-
 /** Halves away from zero, as the count on the ring rounds. */
 const roundHalfAway = (x: number) => Math.sign(x) * Math.round(Math.abs(x));
 
 function ScoreRing({ correct, total, label }: { correct: number; total: number; label: string }) {
-  const [reduceMotion] = useState(prefersReducedMotion);
+  const reduceMotion = useReduceMotion();
   const end = total === 0 ? 0 : correct / total;
   // Mounted at 0, then moved to the end, so the ring fills on first show.
   const [target, setTarget] = useState(reduceMotion ? end : 0);
@@ -110,21 +107,23 @@ export function AssessmentResultCard({ assessmentModel }: { assessmentModel: Ass
   const band = scoreBandFor(AssessmentModelX.scorePercentage(assessmentModel));
   return (
     <div className="orb-result-card" data-testid="assessment-result-card">
-      <ScoreRing correct={correct} total={total} label={t.assessmentYourScore} />
-      <div style={TextThemeContext.titleMedium()}>{scoreBandHeadline(band, t)}</div>
-      <div className="orb-score__muted">{scoreBandMessage(band, t)}</div>
-      <AnswerDots
-        results={assessmentModel.questionnaires.map(isAnsweredRight)}
-        correctLabel={t.assessmentCorrect}
-        incorrectLabel={t.assessmentIncorrect}
-      />
-      <CustomElevatedButton
-        label={t.assessmentViewScore}
-        onPressed={() => void NavigationService.push(page(() => <ScorePage assessmentModel={assessmentModel} />))}
-      />
-      <button type="button" className="orb-score__link" onClick={() => openReview(assessmentModel)}>
-        {t.assessmentReviewYourAnswers}
-      </button>
+      <div className="orb-result-card__content">
+        <ScoreRing correct={correct} total={total} label={t.assessmentYourScore} />
+        <div style={TextThemeContext.titleMedium()}>{scoreBandHeadline(band, t)}</div>
+        <div className="orb-score__muted">{scoreBandMessage(band, t)}</div>
+        <AnswerDots
+          results={assessmentModel.questionnaires.map(isAnsweredRight)}
+          correctLabel={t.assessmentCorrect}
+          incorrectLabel={t.assessmentIncorrect}
+        />
+        <CustomElevatedButton
+          label={t.assessmentViewScore}
+          onPressed={() => void NavigationService.push(page(() => <ScorePage assessmentModel={assessmentModel} />))}
+        />
+        <button type="button" className="orb-score__link" onClick={() => openReview(assessmentModel)}>
+          {t.assessmentReviewYourAnswers}
+        </button>
+      </div>
     </div>
   );
 }
