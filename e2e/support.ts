@@ -36,6 +36,8 @@ export interface RecordedRequest {
   query: Record<string, unknown>;
   headers: Record<string, string | undefined>;
   body: unknown;
+  /** When the server received it (ms since the epoch). */
+  at: number;
 }
 
 /** The requests the demo server recorded for `path` (only those of `method` when given), oldest first. */
