@@ -5,7 +5,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRecord } from '../../core/models/record_utils';
 import { setBackButton, WebHistoryBackButton } from '../../platform/back_button';
 import { AppNavigator } from './app_navigator';
-import { NavigationService, page, platformPageRoute, type PageRoute, type RouteGenerator } from './navigation_service';
+import {
+  NavigationService,
+  page,
+  platformPageRoute,
+  useWhileOnTop,
+  type PageRoute,
+  type RouteGenerator,
+} from './navigation_service';
 import { closeAllOverlays, OverlayHost, showOverlay } from './overlay_host';
 import { useBackHandler, useRouteReturn } from './route_observer';
 import { FakeBackButton } from '../../testing/platform_fakes';
@@ -104,6 +111,28 @@ describe('NavigationService', () => {
     expect(returns).toEqual(['second']);
     act(() => NavigationService.pop());
     expect(returns).toEqual(['second', 'first']);
+  });
+
+  it("runs a page's on-top effect only while no page covers it", async () => {
+    const log: string[] = [];
+    function Dark() {
+      useWhileOnTop(() => {
+        log.push('on');
+        return () => log.push('off');
+      });
+      return <p>dark</p>;
+    }
+    renderApp();
+    act(() => void NavigationService.push(page(() => <Dark />)));
+    await screen.findByText('dark');
+    expect(log).toEqual(['on']);
+    act(() => void NavigationService.push('/score'));
+    await screen.findByText('/score:0');
+    expect(log).toEqual(['on', 'off']);
+    act(() => NavigationService.pop());
+    expect(log).toEqual(['on', 'off', 'on']);
+    act(() => NavigationService.pop());
+    expect(log).toEqual(['on', 'off', 'on', 'off']);
   });
 
   describe('duplicate check on the top route', () => {

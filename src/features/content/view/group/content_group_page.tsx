@@ -5,12 +5,13 @@ import { IonPage } from '@ionic/react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { NavigationService, page as pageObject } from '@app/navigation/navigation_service';
+import { NavigationService, page as pageObject, useWhileOnTop } from '@app/navigation/navigation_service';
 import { preferenceStorageProvider } from '@app/providers';
 import { useContainer, useListen, useWatch } from '@core/state';
 import type { Program } from '@features/course';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { haptics } from '@platform/haptics';
+import { holdLightStatusBar } from '@platform/status_bar';
 import { afterFrame } from '@shared/ui/after_frame';
 import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
 import { useReduceMotion } from '@shared/ui/reduce_motion';
@@ -25,6 +26,7 @@ import { firstPageOf, itemTitle, justCompletedAt, nextGroupOf, resolveGroup, seg
 import { GroupPager } from './group_pager';
 import { GroupProgressHeader, LIVE_PAGE_VAR, type GroupProgressItem } from './group_progress_header';
 import { GroupSummaryCard } from './group_summary_card';
+import { growFromTile, type ViewerOrigin } from './grow_transition';
 import './content_group_page.css';
 
 const HINT_MS = 4000;
@@ -38,6 +40,8 @@ export interface ContentGroupPageProps {
   /** Loose components only: the position to open on. */
   sourceIndex?: number;
   program?: Program;
+  /** The tapped tile the viewer grows out of; absent: it fades in. */
+  origin?: ViewerOrigin;
 }
 
 function close(): void {
@@ -89,7 +93,14 @@ function HeaderHost(props: {
   );
 }
 
-export function ContentGroupPage({ programId, contentId, groupId, sourceIndex, program }: ContentGroupPageProps) {
+export function ContentGroupPage({
+  programId,
+  contentId,
+  groupId,
+  sourceIndex,
+  program,
+  origin,
+}: ContentGroupPageProps) {
   const t = AppLocalizations.of();
   const container = useContainer();
   const reduceMotion = useReduceMotion();
@@ -175,10 +186,21 @@ export function ContentGroupPage({ programId, contentId, groupId, sourceIndex, p
     return () => window.removeEventListener('resize', onResize);
   }, [pager, currentPage]);
 
+  // Light icons over the dark viewer, until a page covers it or it closes.
+  useWhileOnTop(holdLightStatusBar);
+
+  // Grows out of the tapped tile in place of the route's own entrance.
+  const [grows] = useState(() => origin !== undefined && !reduceMotion);
+  useLayoutEffect(() => {
+    const host = root.current?.closest<HTMLElement>('.ion-page');
+    if (grows && origin && host && root.current) growFromTile(host, root.current, origin);
+  }, [grows, origin]);
+
   // Pages are built once the route has finished coming in; a skeleton stands in until then.
   useEffect(() => {
     const host = root.current?.closest('.ion-page');
-    const running = host?.getAnimations?.().filter((a) => a.playState === 'running') ?? [];
+    const route = host?.parentElement?.closest('.ion-page');
+    const running = [host, route].flatMap((el) => el?.getAnimations?.() ?? []).filter((a) => a.playState === 'running');
     if (running.length === 0) return afterFrame(() => mounted.current && setPagesReady(true));
     void Promise.allSettled(running.map((a) => a.finished)).then(() => mounted.current && setPagesReady(true));
   }, [mounted]);
@@ -347,7 +369,7 @@ export function ContentGroupPage({ programId, contentId, groupId, sourceIndex, p
   }
 
   return (
-    <IonPage className="orb-group-viewer-page">
+    <IonPage className={`orb-group-viewer-page${grows ? ' orb-group-viewer-page--grow' : ''}`}>
       <div
         ref={root}
         className={`orb-group-viewer${reduceMotion ? ' orb-group-viewer--still' : ''}`}

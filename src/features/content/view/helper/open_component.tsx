@@ -4,6 +4,7 @@ import { lazyIonicPage } from '@app/ionic_loader';
 import { NavigationService, page } from '@app/navigation/navigation_service';
 import type { Program } from '@features/course';
 import type { ComponentSource } from '../../model/builder/component_source';
+import type { ViewerOrigin } from '../group/grow_transition';
 
 const ContentGroupPage = lazyIonicPage(() => import('../group/content_group_page').then((m) => m.ContentGroupPage));
 
@@ -34,6 +35,8 @@ export async function openGroup(args: {
   contentId: number;
   program?: Program | null;
   groupId: number;
+  /** The tapped tile, which the viewer grows out of. */
+  origin?: ViewerOrigin;
 }): Promise<void> {
   await NavigationService.push(
     page(() => (
@@ -42,6 +45,7 @@ export async function openGroup(args: {
         contentId={args.contentId}
         program={args.program ?? undefined}
         groupId={args.groupId}
+        origin={args.origin}
       />
     )),
   );

@@ -29,7 +29,8 @@ export interface ContentItemProps {
   readonly accentColor?: string;
   readonly isCompleted: boolean;
   readonly isLocked: boolean;
-  readonly onTap: () => void;
+  /** Given the row's place on screen. */
+  readonly onTap: (row: DOMRect) => void;
   readonly testId?: string;
 }
 
@@ -45,7 +46,7 @@ export function ContentItem(props: ContentItemProps) {
       data-testid={props.testId}
       disabled={props.isLocked}
       aria-disabled={props.isLocked}
-      onClick={props.onTap}
+      onClick={(e) => props.onTap(e.currentTarget.getBoundingClientRect())}
     >
       <span className="orb-content-item__icon" style={{ background: iconBackground }}>
         {iconAsset === '' ? null : <SvgAssetIcon src={iconAsset} size={20} color="var(--app-color-text)" />}
@@ -80,7 +81,7 @@ export function ContentGroupTile({
 }: {
   group: BuilderComponentGroup;
   isLocked: boolean;
-  onTap: () => void;
+  onTap: (tile: DOMRect) => void;
 }) {
   const t = AppLocalizations.of();
   const total = group.totalProgress?.totalAvailable ?? 0;
@@ -157,8 +158,8 @@ export function ContentMainList({ content, program, contentId, accessible, restr
           key={`group-${group.id}`}
           group={group}
           isLocked={isLocked}
-          onTap={() => {
-            if (canOpen) void openGroup({ programId, contentId: dayId, program, groupId: group.id ?? 0 });
+          onTap={(tile) => {
+            if (canOpen) void openGroup({ programId, contentId: dayId, program, groupId: group.id ?? 0, origin: tile });
           }}
         />,
       ];
