@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { setAppLifecycle } from '@platform/app_lifecycle';
 import { setAudioPlayerFactory, type AudioPlayer } from '@platform/audio_player';
 import { setFiles } from '@platform/files';
 import { FakeFiles } from '../../../../testing/platform_fakes';
@@ -60,6 +62,25 @@ describe('the read-aloud card', () => {
     expect(await screen.findByRole('button', { name: 'Pause' })).toBeTruthy();
     expect(screen.getByTestId('listen-times').textContent).toBe('0:00 / 1:15');
     expect(screen.getByRole('button', { name: 'Playback speed' }).textContent).toBe('1×');
+  });
+
+  it('pauses when the app leaves the foreground, and stops listening once gone', async () => {
+    const listeners = new Set<() => void>();
+    restores.push(
+      setAppLifecycle({
+        onLeave: (listener) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+      }),
+    );
+    const { unmount } = show();
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    await screen.findByRole('button', { name: 'Pause' });
+    act(() => listeners.forEach((leave) => leave()));
+    expect(await screen.findByRole('button', { name: 'Play' })).toBeTruthy();
+    unmount();
+    expect(listeners.size).toBe(0);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { pause, play, playBack, playForward, refresh } from 'ionicons/icons';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useContainer, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
+import { appLifecycle } from '@platform/app_lifecycle';
 import { useReduceMotion } from '@shared/ui/reduce_motion';
 import {
   builderTextListenControllerProvider,
@@ -162,14 +163,8 @@ export function ListenPlayerCard({
   const speed = useWatch(listenSpeedProvider);
   const controller = () => container.read(provider.notifier);
 
-  // A hidden app stops talking.
-  useEffect(() => {
-    const onHide = () => {
-      if (document.visibilityState === 'hidden') container.read(provider.notifier).pause();
-    };
-    document.addEventListener('visibilitychange', onHide);
-    return () => document.removeEventListener('visibilitychange', onHide);
-  }, [container, provider]);
+  // An app that leaves the foreground stops talking.
+  useEffect(() => appLifecycle.onLeave(() => container.read(provider.notifier).pause()), [container, provider]);
 
   if (state.kind === 'error' && state.failure === 'unavailable') return null;
 
