@@ -24,7 +24,7 @@ import { GroupComponentCard, GroupSwipeHint } from './group_component_card';
 import { GroupEmbedScope, PageNotifier, usePageValue } from './group_embed_scope';
 import { firstPageOf, itemTitle, justCompletedAt, nextGroupOf, resolveGroup, segmentStateOf } from './group_items';
 import { GroupPager } from './group_pager';
-import { GroupProgressHeader, LIVE_PAGE_VAR, type GroupProgressItem } from './group_progress_header';
+import { followLivePage, GroupProgressHeader, type GroupProgressItem } from './group_progress_header';
 import { GroupSummaryCard } from './group_summary_card';
 import { growFromTile, type ViewerOrigin } from './grow_transition';
 import './content_group_page.css';
@@ -123,6 +123,7 @@ export function ContentGroupPage({
   const lastDepth = useRef<number[]>([]);
   const hintTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const scrollEndTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const scrollFrame = useRef<number | null>(null);
   const openingNext = useRef(false);
   const pageCount = useRef(0);
   pageCount.current = n + 1;
@@ -137,7 +138,8 @@ export function ContentGroupPage({
   // Fills and depth follow the finger from the scroll position, written straight to the few
   // elements that draw them: a custom property set on the viewer would restyle every page.
   const onPosition = useCallback((p: number) => {
-    root.current?.querySelector<HTMLElement>('.orb-group-header__strip')?.style.setProperty(LIVE_PAGE_VAR, String(p));
+    const strip = root.current?.querySelector('.orb-group-header__strip');
+    if (strip) followLivePage(strip, p);
     const still = reduceMotionRef.current;
     pageElements.current.forEach((el, i) => {
       if (!el) return;
@@ -225,6 +227,7 @@ export function ContentGroupPage({
     () => () => {
       clearTimeout(hintTimer.current);
       clearTimeout(scrollEndTimer.current);
+      if (scrollFrame.current !== null) cancelAnimationFrame(scrollFrame.current);
     },
     [],
   );
@@ -304,7 +307,13 @@ export function ContentGroupPage({
           className="orb-group-pager"
           data-testid="group-pager"
           onScroll={() => {
-            pager?.onScroll();
+            // Once per frame however often the strip reports: the fills are drawn once anyway.
+            if (scrollFrame.current === null) {
+              scrollFrame.current = requestAnimationFrame(() => {
+                scrollFrame.current = null;
+                pager?.onScroll();
+              });
+            }
             if (!hasScrollEnd) {
               clearTimeout(scrollEndTimer.current);
               scrollEndTimer.current = setTimeout(() => pager?.onScrollEnd(), 120);

@@ -43,8 +43,12 @@ export class GroupPager {
     return this.jumping;
   }
 
+  // Measured when the strip is attached (again on a resize): reading it on every scroll would
+  // force a layout in the middle of a swipe.
+  private width = 0;
+
   private get pageWidth(): number {
-    return (this.element?.clientWidth ?? 0) * VIEWPORT_FRACTION;
+    return this.width * VIEWPORT_FRACTION;
   }
 
   /** The fractional page, or undefined before the strip has a size. */
@@ -60,6 +64,7 @@ export class GroupPager {
   /** Puts the strip on `page` without reporting it (the first page, or a resize). */
   attach(element: PagerElement | null, page: number): void {
     this.element = element;
+    this.width = element?.clientWidth ?? 0;
     if (!element) return;
     element.scrollTo({ left: page * this.pageWidth, behavior: 'instant' });
     this.reported = page;

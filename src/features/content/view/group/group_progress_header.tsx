@@ -4,7 +4,7 @@
 // tracked component is done.
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { haptics } from '@platform/haptics';
 import { useReduceMotion } from '@shared/ui/reduce_motion';
@@ -18,8 +18,21 @@ export interface GroupProgressItem {
   readonly state: GroupSegmentState;
 }
 
-/** The CSS variable, on an element above the header, that holds the pager's fractional page. */
-export const LIVE_PAGE_VAR = '--group-live-page';
+const drawnFill = new WeakMap<Element, number>();
+
+/**
+ * Fills the strip's segments up to the pager's fractional page: each segment up to the page on
+ * screen is full, the next one in proportion. Written straight to the fills that change, so a
+ * swipe restyles one or two of them a frame and renders nothing.
+ */
+export function followLivePage(strip: Element, page: number): void {
+  strip.querySelectorAll<HTMLElement>('.orb-group-segment__fill').forEach((fill, i) => {
+    const share = Math.max(0, Math.min(1, page - i + 1));
+    if (drawnFill.get(fill) === share) return;
+    drawnFill.set(fill, share);
+    fill.style.setProperty('--fill', String(share));
+  });
+}
 
 export function groupCounts(items: readonly GroupProgressItem[]) {
   const tracked = items.filter((i) => i.state !== 'passive').length;
@@ -105,7 +118,6 @@ export function GroupProgressHeader({ items, currentIndex, onJump, onClose }: Gr
             key={i}
             type="button"
             className={`orb-group-segment orb-group-segment--${item.state}${i === current ? ' orb-group-segment--current' : ''}`}
-            style={{ '--segment-index': i } as CSSProperties}
             aria-pressed={i === current}
             aria-label={t.contentStepLabel(item.title, i + 1, n, item.state === 'done')}
             data-state={item.state}

@@ -7,7 +7,13 @@ import { renderWithContainer } from '../../../../testing/render';
 import { BuilderComponentType, builderContentModelFromJson } from '../../model/builder/builder_content_model';
 import { launchGroupConfetti } from './confetti_burst';
 import { firstPageOf, justCompletedAt, nextGroupOf, resolveGroup } from './group_items';
-import { GroupProgressHeader, groupCounts, segmentIndexAt, type GroupProgressItem } from './group_progress_header';
+import {
+  followLivePage,
+  GroupProgressHeader,
+  groupCounts,
+  segmentIndexAt,
+  type GroupProgressItem,
+} from './group_progress_header';
 import { GroupSummaryCard, type GroupSummaryStep } from './group_summary_card';
 
 vi.mock('./confetti_burst', () => ({ launchGroupConfetti: vi.fn() }));
@@ -92,6 +98,29 @@ describe('the progress header', () => {
   });
   const items = (...states: GroupProgressItem['state'][]) =>
     states.map((state, i) => ({ title: `Step ${i + 1}`, state }));
+
+  it.each([
+    [0, ['1', '0', '0', '0']],
+    [1.25, ['1', '1', '0.25', '0']],
+    [3, ['1', '1', '1', '1']],
+    [9, ['1', '1', '1', '1']],
+  ])('fills the segments up to page %s, the next one in proportion', (page, fills) => {
+    renderWithContainer(
+      <GroupProgressHeader
+        items={items('pending', 'pending', 'passive', 'done')}
+        currentIndex={0}
+        onJump={() => {}}
+        onClose={() => {}}
+      />,
+    );
+    const strip = document.querySelector('.orb-group-header__strip')!;
+    followLivePage(strip, 2);
+    followLivePage(strip, page);
+    const shown = [...strip.querySelectorAll<HTMLElement>('.orb-group-segment__fill')].map((f) =>
+      f.style.getPropertyValue('--fill'),
+    );
+    expect(shown).toEqual(fills);
+  });
 
   it('counts the tracked and the done, and finds the segment under a touch', () => {
     expect(groupCounts(items('done', 'pending', 'passive'))).toEqual({ tracked: 2, done: 1, allDone: false });
