@@ -1,13 +1,12 @@
 // One page stack for the whole app, driven without a view context: pages are either named
 // routes (a name and its arguments, built by the router) or page objects (no name).
-import { use, useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { provider } from '../../core/state';
 import { backButton } from '../../platform/back_button';
 import { isRecord, deepEqual } from '../../shared/utils/equality';
 import { logger } from '../../shared/utils/logger';
 import { closeAllOverlays, closeTopOverlay, overlayCount, subscribeOverlays } from './overlay_host';
 import {
-  RouteContext,
   routeHandlesBack,
   routeHasBackHandler,
   routeObserver,
@@ -280,32 +279,3 @@ export function attachBackButton(state: NavigatorState): () => void {
 }
 
 export const navigationProvider = provider(() => new NavigationService(), { keepAlive: true });
-
-/**
- * Runs `start` while this view's page is the top of the stack (always, outside the navigator);
- * the step it returns ends it when another page covers this one or the view goes.
- */
-export function useWhileOnTop(start: () => () => void): void {
-  const route = use(RouteContext);
-  useEffect(() => {
-    const state = NavigationService.navigatorKey.current;
-    if (!route || !state) return start();
-    let stop: (() => void) | null = null;
-    const follow = () => {
-      const onTop = state.top.key === route.key;
-      if (onTop && !stop) stop = start();
-      else if (!onTop && stop) {
-        stop();
-        stop = null;
-      }
-    };
-    follow();
-    const unsubscribe = state.subscribe(follow);
-    return () => {
-      unsubscribe();
-      stop?.();
-    };
-    // `start` is read once per page, as the page it belongs to is.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [route]);
-}
