@@ -86,8 +86,9 @@ describe('RatingScalePage', () => {
     ]);
     expect(toasts.toasts).not.toContain('Rating submitted');
     expect(pop).not.toHaveBeenCalled();
-    // The failed question is back to unrated, so Submit waits for a new tap.
-    expect(screen.getByRole('button', { name: 'Submit' }).hasAttribute('disabled')).toBe(true);
+    // The failed question is back to unrated, so Submit waits for a new tap (once the page has
+    // drawn the end of the send, which may come after the toast).
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Submit' }).hasAttribute('disabled')).toBe(true));
   });
 
   it('says "Rating submitted" and closes the page when everything was saved', async () => {
