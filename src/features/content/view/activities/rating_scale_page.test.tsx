@@ -53,22 +53,29 @@ const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 describe('RatingScalePage', () => {
   it('sends one rating, the last, a pause after the last of quick taps; another question has its own pause', async () => {
     const { sent } = renderPage();
-    const first = await card(0);
-    fireEvent.click(first.getByRole('button', { name: '1 Never' }));
-    await wait(100);
-    fireEvent.click(first.getByRole('button', { name: '3 Sometimes' }));
-    fireEvent.click((await card(1)).getByRole('button', { name: '1 Never' }));
-    await wait(100);
-    fireEvent.click(first.getByRole('button', { name: '5 Always' }));
-    expect(first.getByText('Always', { selector: '.orb-rating-pill' })).toBeTruthy();
-    // The second question was tapped 100 ms before the last tap on the first.
-    await wait(RATING_PAUSE_MS - 50);
-    expect(sent).toEqual([[822, 1]]);
-    await wait(100);
-    expect(sent).toEqual([
-      [822, 1],
-      [821, 5],
-    ]);
+    const [first, second] = [await card(0), await card(1)];
+    // The clock the pauses run on, so that a busy machine cannot stretch them.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+    try {
+      fireEvent.click(first.getByRole('button', { name: '1 Never' }));
+      await tick(100);
+      fireEvent.click(first.getByRole('button', { name: '3 Sometimes' }));
+      fireEvent.click(second.getByRole('button', { name: '1 Never' }));
+      await tick(100);
+      fireEvent.click(first.getByRole('button', { name: '5 Always' }));
+      expect(first.getByText('Always', { selector: '.orb-rating-pill' })).toBeTruthy();
+      // The second question was tapped 100 ms before the last tap on the first.
+      await tick(RATING_PAUSE_MS - 50);
+      expect(sent).toEqual([[822, 1]]);
+      await tick(100);
+      expect(sent).toEqual([
+        [822, 1],
+        [821, 5],
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('says "Rating submitted" and moves on only when every waiting rating was saved', async () => {
