@@ -1,26 +1,24 @@
 import type { DemoContext, RouteModule } from '../context';
 import { unauthorized } from '../context';
-import { seedJourneys, type DemoJourney, type DemoJourneyLevel } from '../seed/journey';
+import { seedJourneys, type DemoJourney } from '../seed/journey';
+import { contentWorld, headerJson } from './content';
 
 function journeys(ctx: DemoContext): DemoJourney[] {
   return ctx.store('journey', () => ({ current: seedJourneys() })).current;
 }
 
-function levelJson(level: DemoJourneyLevel): Record<string, unknown> {
-  return {
-    content_id: level.content_id,
-    content_title: level.content_title,
-    content_date: `${level.date}T00:00:00`,
-    content_time: level.content_time,
-    content_accessible: level.content_accessible,
-    link_to_previous_content: level.link_to_previous_content,
-    total_task: level.total_task,
-    task_completed: level.task_completed,
-    task_remaining: level.total_task - level.task_completed,
-    total_progress: { completed_count: level.task_completed, total_available: level.total_task },
-    order_index: level.order_index,
-    stage_name: level.stage_name,
-  };
+/** The journey's levels: its program's days in the content world, so finishing a day clears its level. */
+function levelsJson(ctx: DemoContext, journey: DemoJourney | undefined): Record<string, unknown>[] {
+  if (!journey) return [];
+  const world = contentWorld(ctx);
+  return world.contents
+    .filter((c) => c.program_id === journey.program_id)
+    .sort((a, b) => a.content_index - b.content_index)
+    .map((content) => {
+      const { content_read: _read, ...header } = headerJson(world, content, 'order_index');
+      const extras = journey.levels.find((l) => l.content_id === content.content_id);
+      return { ...header, stage_name: extras?.stage_name ?? null };
+    });
 }
 
 const register: RouteModule = (app, ctx) => {
@@ -30,7 +28,7 @@ const register: RouteModule = (app, ctx) => {
       if (ctx.userIdOf(request) === undefined) return unauthorized(reply);
       const journey = journeys(ctx).find((j) => j.program_id === Number(request.params.programId));
       // A program without a journey of its own has no levels yet.
-      const contents = (journey?.levels ?? []).map(levelJson);
+      const contents = levelsJson(ctx, journey);
       return {
         contents,
         total: contents.length,
@@ -47,12 +45,13 @@ const register: RouteModule = (app, ctx) => {
       if (ctx.userIdOf(request) === undefined) return unauthorized(reply);
       const journey = journeys(ctx).find((j) => j.program_id === Number(request.params.programId));
       if (!journey) return { journey_id: null, total_contents: 0, contents: [], completed_participants: [] };
+      const titles = new Map(levelsJson(ctx, journey).map((l) => [l.content_id, l.content_title]));
       return {
         journey_id: journey.journey_image.id,
         total_contents: journey.levels.length,
         contents: journey.levels.map((l) => ({
           content_id: l.content_id,
-          content_title: l.content_title,
+          content_title: titles.get(l.content_id) ?? null,
           participants: l.participants,
         })),
         completed_participants: journey.completed_participants,

@@ -4,6 +4,7 @@
 // Every participant starts from this world; answers and ratings change only their own copy.
 
 import { EMPTY_ASSESSMENT_ID, TOOLKIT_ASSESSMENT_ID, todaysAssessment, toolkitAssessment } from './assessment';
+import { JOURNEY_DAYS, JOURNEY_PROGRAM_ID } from './journey';
 
 export const SCHEDULED_PROGRAM_ID = 11;
 export const MODULAR_PROGRAM_ID = 13;
@@ -425,6 +426,14 @@ export function seedContentWorld(now = new Date()): ContentWorldOfUser {
   modules[3].content.time = '04:30';
   modules[3].content.released = false;
   modules.forEach(add);
+
+  // The journey's levels, each open once the one before is done.
+  JOURNEY_DAYS.forEach(({ id, title, offset, read }, i) => {
+    const level = anytimeModule(JOURNEY_PROGRAM_ID, id, i + 1, title, read);
+    level.content.date = localDay(offset, now);
+    level.content.link_to_previous_content = i > 0;
+    add(level);
+  });
 
   return { contents, payloads, uploads: [], nextAnswerId: 1 };
 }

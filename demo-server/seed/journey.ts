@@ -1,5 +1,6 @@
-// The level map of "Workplace Basics" (12): three levels on the desert map, the first done, the
-// second under way with five learners on it, the third waiting; one learner has finished.
+// The level map of "Workplace Basics" (12): three levels on the desert map. The levels are days of
+// the content world (their progress is that of their components): the first done, the second under
+// way with five learners on it, the third waiting for it; one learner has finished.
 
 export const JOURNEY_PROGRAM_ID = 12;
 
@@ -9,17 +10,9 @@ export interface DemoJourneyUser {
   profile_pic: string | null;
 }
 
+/** A level's extras beside its day in the content world. */
 export interface DemoJourneyLevel {
   content_id: number;
-  content_title: string;
-  /** Local calendar date "yyyy-MM-dd". */
-  date: string;
-  content_time: string;
-  content_accessible: boolean;
-  link_to_previous_content: boolean;
-  total_task: number;
-  task_completed: number;
-  order_index: number;
   stage_name: string | null;
   participants: DemoJourneyUser[];
 }
@@ -38,12 +31,12 @@ export interface DemoJourney {
   completed_participants: DemoJourneyUser[];
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function localDay(offsetDays: number, now: Date): string {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offsetDays);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
+/** The days of the journey, for the content world: id, title, days from today, done. */
+export const JOURNEY_DAYS: ReadonlyArray<{ id: number; title: string; offset: number; read: boolean }> = [
+  { id: 1201, title: 'Working in a team', offset: -7, read: true },
+  { id: 1202, title: 'Clear e-mails', offset: -1, read: false },
+  { id: 1203, title: 'Running a meeting', offset: 0, read: false },
+];
 
 const user = (user_id: number, name: string | null, profile_pic: string | null = null): DemoJourneyUser => ({
   user_id,
@@ -51,7 +44,7 @@ const user = (user_id: number, name: string | null, profile_pic: string | null =
   profile_pic,
 });
 
-export function seedJourneys(now = new Date()): DemoJourney[] {
+export function seedJourneys(): DemoJourney[] {
   return [
     {
       program_id: JOURNEY_PROGRAM_ID,
@@ -61,33 +54,14 @@ export function seedJourneys(now = new Date()): DemoJourney[] {
         // Sent in upper case; the app matches it regardless of case.
         template_key: 'DESERT',
         image_path: '/static/journeys/desert.webp',
-        levels: ['Oasis Start'],
+        // The third level has no name of its own and shows its day's title.
+        levels: ['Oasis Start', 'Ridge'],
         status: 'active',
       },
       levels: [
-        {
-          content_id: 1201,
-          content_title: 'Working in a team',
-          date: localDay(-7, now),
-          content_time: '00:00',
-          content_accessible: true,
-          link_to_previous_content: false,
-          total_task: 3,
-          task_completed: 3,
-          order_index: 1,
-          stage_name: null,
-          participants: [],
-        },
+        { content_id: 1201, stage_name: null, participants: [] },
         {
           content_id: 1202,
-          content_title: 'Clear e-mails',
-          date: localDay(0, now),
-          content_time: '00:00',
-          content_accessible: true,
-          link_to_previous_content: true,
-          total_task: 4,
-          task_completed: 1,
-          order_index: 2,
           stage_name: 'Writing well',
           participants: [
             user(1, 'Ananya Rao'),
@@ -97,19 +71,7 @@ export function seedJourneys(now = new Date()): DemoJourney[] {
             user(105, 'Kabir  Das Khan'),
           ],
         },
-        {
-          content_id: 1203,
-          content_title: 'Running a meeting',
-          date: localDay(7, now),
-          content_time: '00:00',
-          content_accessible: false,
-          link_to_previous_content: true,
-          total_task: 2,
-          task_completed: 0,
-          order_index: 3,
-          stage_name: null,
-          participants: [],
-        },
+        { content_id: 1203, stage_name: null, participants: [] },
       ],
       completed_participants: [user(106, 'Rohan Gupta')],
     },

@@ -27,7 +27,7 @@ describe('JourneyController', () => {
     expect(t.bed.hits(PARTICIPANTS)).toHaveLength(1);
     if (state.kind !== 'success') throw new Error(state.kind);
     expect(state.contents.map((c) => c.contentId)).toEqual([1201, 1202, 1203]);
-    expect(state.journeyImage).toMatchObject({ templateKey: 'DESERT', levels: ['Oasis Start'] });
+    expect(state.journeyImage).toMatchObject({ templateKey: 'DESERT', levels: ['Oasis Start', 'Ridge'] });
     expect(state.participants.get(1202)?.participants).toHaveLength(5);
     expect(state.completedParticipants.map((u) => u.name)).toEqual(['Rohan Gupta']);
     expect(t.toasts).toEqual([]);
