@@ -6,7 +6,8 @@ export interface HapticsService {
   lightImpact(): Promise<void>;
   mediumImpact(): Promise<void>;
   heavyImpact(): Promise<void>;
-  vibrate(durationMs?: number): Promise<void>;
+  /** One buzz of `durationMs`, or a pattern of buzzes and pauses in the browser's order (buzz first). */
+  vibrate(durationMs?: number | readonly number[]): Promise<void>;
 }
 
 async function quietly(step: () => Promise<void>): Promise<void> {
@@ -28,7 +29,13 @@ export const capacitorHaptics: HapticsService = {
   lightImpact: () => quietly(() => Haptics.impact({ style: ImpactStyle.Light })),
   mediumImpact: () => quietly(() => Haptics.impact({ style: ImpactStyle.Medium })),
   heavyImpact: () => quietly(() => Haptics.impact({ style: ImpactStyle.Heavy })),
-  vibrate: (durationMs = 300) => quietly(() => Haptics.vibrate({ duration: durationMs })),
+  vibrate: (durationMs = 300) =>
+    quietly(async () => {
+      if (typeof durationMs === 'number') return Haptics.vibrate({ duration: durationMs });
+      // The plugin has no patterns; the web view's vibrator plays one where there is one.
+      if (typeof navigator.vibrate === 'function') navigator.vibrate([...durationMs]);
+      else await Haptics.vibrate({ duration: durationMs.reduce((a, b) => a + b, 0) });
+    }),
 };
 
 let current: HapticsService = capacitorHaptics;

@@ -34,6 +34,27 @@ export interface LearningCalendarTexts {
   journeyLevelPenthouseRow: string;
   journeyLevelSummit: string;
   journeyLevelNumber: (position: number) => string;
+  journeyBack: string;
+  journeyClose: string;
+  journeyYouAreHere: string;
+  journeySummitReward: string;
+  journeyYourProgress: string;
+  journeyCurrentLevel: (label: string, title: string) => string;
+  journeyComplete: string;
+  journeyLoading: string;
+  journeyClearedCount: (done: number, playable: number) => string;
+  journeySummitAwaits: string;
+  journeyCardLevel: (label: string) => string;
+  journeyCleared: string;
+  journeyCongratulations: string;
+  journeyCongratulationsMessage: string;
+  journeyReviewLevel: string;
+  journeyStartLearning: string;
+  journeyProgressToUnlock: string;
+  journeyUnlockedAt: string;
+  journeyUnlocksAt: string;
+  journeyCompletePreviousLevels: string;
+  journeyLearners: (count: number) => string;
 }
 
 export const enLearningCalendar: LearningCalendarTexts = {
@@ -69,4 +90,26 @@ export const enLearningCalendar: LearningCalendarTexts = {
   journeyLevelPenthouseRow: 'Penthouse Row',
   journeyLevelSummit: 'SUMMIT',
   journeyLevelNumber: (position) => `Level ${position}`,
+  journeyBack: 'Back',
+  journeyClose: 'Close',
+  journeyYouAreHere: 'YOU ARE HERE',
+  journeySummitReward: 'SUMMIT REWARD',
+  journeyYourProgress: 'YOUR PROGRESS',
+  journeyCurrentLevel: (label, title) => `Level ${label} · ${title}`,
+  journeyComplete: 'Journey Complete!',
+  journeyLoading: 'Loading…',
+  journeyClearedCount: (done, playable) => `${done} of ${playable} levels cleared`,
+  journeySummitAwaits: 'Summit awaits',
+  journeyCardLevel: (label) => `LEVEL ${label}`,
+  journeyCleared: 'Cleared',
+  journeyCongratulations: 'Congratulations! 🎉',
+  journeyCongratulationsMessage:
+    "You've conquered every level and reached the summit. Your commitment and hard work throughout this journey have truly paid off. Be proud of how far you've come!",
+  journeyReviewLevel: 'REVIEW LEVEL',
+  journeyStartLearning: 'START LEARNING',
+  journeyProgressToUnlock: 'PROGRESS TO UNLOCK',
+  journeyUnlockedAt: 'Unlocked at ',
+  journeyUnlocksAt: 'Unlocks at ',
+  journeyCompletePreviousLevels: 'COMPLETE PREVIOUS LEVELS',
+  journeyLearners: (count) => (count === 1 ? `${count} learner` : `${count} learners`),
 };

@@ -39,11 +39,13 @@ export interface ImagePreviewPageProps {
   imageUrl?: string | null;
   /** Pairs the preview with the tapped thumbnail. */
   heroTag?: string;
+  /** A line under the picture, such as the name of the person shown. */
+  caption?: string;
   onClose: () => void;
 }
 
 /** The full-screen zoomable preview of one picture. A tap closes it; a double tap zooms. */
-export function ImagePreviewPage({ imageUrl, heroTag, onClose }: ImagePreviewPageProps) {
+export function ImagePreviewPage({ imageUrl, heroTag, caption, onClose }: ImagePreviewPageProps) {
   const t = AppLocalizations.of();
   const src = (imageUrl ?? '').trim();
   const viewerRef = useRef<HTMLDivElement>(null);
@@ -226,11 +228,22 @@ export function ImagePreviewPage({ imageUrl, heroTag, onClose }: ImagePreviewPag
       >
         {t.zoomLevel(zoomPercent(shownScale))}
       </div>
+      {caption && <div className="orb-image-preview__caption">{caption}</div>}
     </div>
   );
 }
 
 /** Opens the full-screen preview above the current page and returns at once. */
-export function openImagePreview({ imageUrl, heroTag }: { imageUrl?: string | null; heroTag?: string }): void {
-  void showOverlay<void>((close) => <ImagePreviewPage imageUrl={imageUrl} heroTag={heroTag} onClose={() => close()} />);
+export function openImagePreview({
+  imageUrl,
+  heroTag,
+  caption,
+}: {
+  imageUrl?: string | null;
+  heroTag?: string;
+  caption?: string;
+}): void {
+  void showOverlay<void>((close) => (
+    <ImagePreviewPage imageUrl={imageUrl} heroTag={heroTag} caption={caption} onClose={() => close()} />
+  ));
 }
