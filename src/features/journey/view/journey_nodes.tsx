@@ -1,5 +1,6 @@
 // A level's lit node, drawn by its state. The looping glow of the active node and the summit
-// comes from the map's clock, which writes `--glow` and `--ring` on the node's element.
+// comes from the map's clock, which writes `--glow` (and the scale `--pulse`) on the node's
+// element; the glow and halos are drawn once at full strength and faded by it.
 import type { CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmark, lockClosedOutline, person, play, ribbon, star } from 'ionicons/icons';
@@ -38,6 +39,7 @@ export function JourneyNodeWidget({ level, size, config }: JourneyNodeProps) {
     case NodeState.completed:
       return (
         <span className="orb-jnode orb-jnode--completed" style={style} data-state={level.state}>
+          <span className="orb-jnode__glow" aria-hidden="true" />
           <span className="orb-jnode__disc">
             {level.isLarge ? (
               <>
@@ -55,9 +57,12 @@ export function JourneyNodeWidget({ level, size, config }: JourneyNodeProps) {
     case NodeState.active:
       return (
         <span className="orb-jnode orb-jnode--active" style={style} data-state={level.state}>
-          <span className="orb-jnode__halo orb-jnode__halo--fill" aria-hidden="true" />
-          <span className="orb-jnode__halo orb-jnode__halo--outer" aria-hidden="true" />
-          <span className="orb-jnode__halo orb-jnode__halo--inner" aria-hidden="true" />
+          <span className="orb-jnode__halos" aria-hidden="true">
+            <span className="orb-jnode__halo orb-jnode__halo--fill" />
+            <span className="orb-jnode__halo orb-jnode__halo--outer" />
+            <span className="orb-jnode__halo orb-jnode__halo--inner" />
+          </span>
+          <span className="orb-jnode__glow" aria-hidden="true" />
           <span className="orb-jnode__disc">
             <IonIcon icon={play} className="orb-jnode__icon orb-jnode__icon--play" aria-hidden="true" />
             <span className="orb-jnode__label">{level.label}</span>
@@ -86,8 +91,11 @@ export function JourneyNodeWidget({ level, size, config }: JourneyNodeProps) {
     case NodeState.summit:
       return (
         <span className="orb-jnode orb-jnode--summit" style={style} data-state={level.state}>
-          <span className="orb-jnode__halo orb-jnode__halo--fill" aria-hidden="true" />
-          <span className="orb-jnode__halo orb-jnode__halo--outer" aria-hidden="true" />
+          <span className="orb-jnode__halos" aria-hidden="true">
+            <span className="orb-jnode__halo orb-jnode__halo--fill" />
+            <span className="orb-jnode__halo orb-jnode__halo--outer" />
+          </span>
+          <span className="orb-jnode__glow" aria-hidden="true" />
           <span className="orb-jnode__disc">
             <span className="orb-jnode__trophy" aria-hidden="true">
               🏆

@@ -95,6 +95,10 @@ export function flashScaleAt(t: number): number {
   return 1.45 - 0.45 * elastic;
 }
 
+// The canvases repaint every frame over the whole screen; what they draw is soft light, which
+// loses nothing at this resolution and costs half the pixels of a 2x screen.
+const MAX_CANVAS_PIXEL_RATIO = 1.5;
+
 const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 
 interface Motion {
@@ -215,7 +219,7 @@ export function JourneyView({ program }: JourneyViewProps) {
       const weather = weatherRef.current;
       if (weather && !reduceMotion) weather.tick();
       const top = scroller.scrollTop - MAP_TOP_SPACE;
-      const dpr = window.devicePixelRatio || 1;
+      const dpr = Math.min(MAX_CANVAS_PIXEL_RATIO, window.devicePixelRatio || 1);
       const viewW = scroller.clientWidth;
       const viewH = scroller.clientHeight;
       const under = fitCanvas(underRef.current, viewW, viewH, dpr);
@@ -231,13 +235,16 @@ export function JourneyView({ program }: JourneyViewProps) {
           ms,
         );
       }
-      const over = fitCanvas(overRef.current, viewW, viewH, dpr);
-      if (over) {
-        over.clearRect(0, 0, viewW, viewH);
-        if (m.bursts.length > 0) {
+      // The canvas over the nodes is shown only while a burst runs.
+      const overCanvas = overRef.current;
+      if (overCanvas && (m.bursts.length > 0 || !overCanvas.hidden)) {
+        const over = fitCanvas(overCanvas, viewW, viewH, dpr);
+        over?.clearRect(0, 0, viewW, viewH);
+        if (over && m.bursts.length > 0) {
           over.translate(0, -top);
           if (!painter.paintBursts(over, m.bursts, scene.colours, ms)) m.bursts = [];
         }
+        overCanvas.hidden = m.bursts.length === 0;
       }
       for (const [number, el] of nodeEls.current) {
         const state = el.dataset.state;
@@ -469,7 +476,7 @@ export function JourneyView({ program }: JourneyViewProps) {
             );
           })}
           <div className="orb-journey__canvas-frame orb-journey__canvas-frame--over">
-            <canvas ref={overRef} className="orb-journey__canvas" aria-hidden="true" />
+            <canvas ref={overRef} className="orb-journey__canvas" aria-hidden="true" hidden />
           </div>
         </div>
       </div>

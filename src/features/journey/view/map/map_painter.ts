@@ -93,6 +93,13 @@ function discs(ctx: CanvasRenderingContext2D, points: readonly Point[], count: n
 
 const toneColour = (c: MapColours, tone: TrailTone) => (tone === 'path' ? c.path : tone === 'warm' ? c.warm : c.white);
 
+interface TrailBands {
+  readonly x: number;
+  readonly y: number;
+  readonly glow: CanvasImageSource;
+  readonly shadow?: CanvasImageSource;
+}
+
 export class MapPainter {
   private readonly sprites = new GlowSprites();
   private readonly dots: Point[] = [];
@@ -191,16 +198,14 @@ export class MapPainter {
     const k = trail.depth;
     const R = trail.done ? v.glowPulse : v.lockedPulse;
     const colour = toneColour(colours, trail.tone);
-    const dots = this.dots;
-    if (!trail.done) {
-      const shadow = this.sprites.get(colours.black);
-      for (let i = 0; i < count; i++) glow(ctx, shadow, dots[i].x, dots[i].y, 1.296 * k + 2.5, 3, 0.55);
+    const bands = this.bandsOf(trail, colours);
+    if (bands.shadow) {
+      ctx.globalAlpha = 1;
+      ctx.drawImage(bands.shadow, bands.x, bands.y);
     }
-    const sprite = this.sprites.get(colour);
-    const alpha = trail.done ? (0.28 + 0.38 * R) * k : (0.55 + 0.3 * R) * k;
-    const radius = ((trail.done ? 2.0 : 2.8) + 1.4 * R) * 1.8 * k;
-    const sigma = trail.done ? 4 + 5 * R : 5 + 4 * R;
-    for (let i = 0; i < count; i++) glow(ctx, sprite, dots[i].x, dots[i].y, radius, sigma, alpha);
+    ctx.globalAlpha = Math.min(1, trail.done ? (0.28 + 0.38 * R) * k : (0.55 + 0.3 * R) * k);
+    ctx.drawImage(bands.glow, bands.x, bands.y);
+    const dots = this.dots;
     ctx.fillStyle = colour;
     ctx.globalAlpha = trail.done ? 1 : 0.75 + 0.2 * R;
     discs(ctx, dots, count, trail.done ? 1.8 * k : 1.296 * k);
@@ -209,6 +214,49 @@ export class MapPainter {
       ctx.globalAlpha = 0.5 + 0.4 * R;
       discs(ctx, dots, count, 0.756);
     }
+  }
+
+  private readonly bands = new WeakMap<Trail, TrailBands>();
+
+  /**
+   * The glow around a trail's dots, drawn once per trail: the glows of neighbouring dots
+   * overlap into a soft band, so the band at mid pulse stands for them, its strength following
+   * the pulse; only the small cores move with the flow.
+   */
+  private bandsOf(trail: Trail, colours: MapColours): TrailBands {
+    let bands = this.bands.get(trail);
+    if (bands) return bands;
+    const margin = 40;
+    const x = Math.floor(Math.min(trail.from.x, trail.to.x, trail.control.x) - margin);
+    const y = Math.floor(Math.min(trail.from.y, trail.to.y, trail.control.y) - margin);
+    const width = Math.ceil(Math.max(trail.from.x, trail.to.x, trail.control.x) + margin) - x;
+    const height = Math.ceil(Math.max(trail.from.y, trail.to.y, trail.control.y) + margin) - y;
+    const k = trail.depth;
+    // Twice as dense as the dots at half the strength, so the band has no beads.
+    const points: Point[] = [];
+    for (const phase of [0, 0.5]) {
+      const at: Point[] = [];
+      points.push(...at.slice(0, dotsAlong(trail, phase, at)));
+    }
+    const paint = (sprite: CanvasImageSource, radius: number, sigma: number, alpha: number) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const c = canvas.getContext('2d');
+      if (c) {
+        c.translate(-x, -y);
+        for (const p of points) glow(c, sprite, p.x, p.y, radius, sigma, alpha / 2);
+      }
+      return canvas;
+    };
+    const R = 0.5;
+    const glowBand = trail.done
+      ? paint(this.sprites.get(toneColour(colours, trail.tone)), (2.0 + 1.4 * R) * 1.8 * k, 4 + 5 * R, 1)
+      : paint(this.sprites.get(toneColour(colours, trail.tone)), (2.8 + 1.4 * R) * 1.8 * k, 5 + 4 * R, 1);
+    const shadow = trail.done ? undefined : paint(this.sprites.get(colours.black), 1.296 * k + 2.5, 3, 0.55);
+    bands = { x, y, glow: glowBand, shadow };
+    this.bands.set(trail, bands);
+    return bands;
   }
 
   private paintComet(ctx: CanvasRenderingContext2D, colours: MapColours, trail: Trail, p: number) {
