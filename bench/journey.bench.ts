@@ -3,6 +3,7 @@
 // percentile of the time between animation frames while it does.
 import { expect, test } from '@playwright/test';
 import { PHONE_PARTICIPANT, courseCard, fault, signInAsDemo } from '../e2e/support';
+import { percentile95, recordedFrames, recordFrames } from './frame_times';
 
 const SCROLL_MS = 5000;
 
@@ -27,18 +28,7 @@ test('journey map scroll frame times', async ({ page }) => {
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __measuring: boolean };
-    w.__frames = [];
-    w.__measuring = true;
-    let last = performance.now();
-    const tick = (now: number) => {
-      w.__frames.push(now - last);
-      last = now;
-      if (w.__measuring) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  await recordFrames(page);
   await page.goBack();
 
   // A finger dragging the map up and down, a point per frame, as a phone reports it.
@@ -58,16 +48,11 @@ test('journey map scroll frame times', async ({ page }) => {
     await page.waitForTimeout(120);
     direction = -direction;
   }
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __measuring: boolean };
-    w.__measuring = false;
-    return w.__frames.slice(1);
-  });
+  const frames = await recordedFrames(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await expect(page.getByTestId('journey-progress')).toContainText('2 of 3 levels cleared');
 
-  const sorted = [...frames].sort((a, b) => a - b);
-  const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
+  const p95 = percentile95(frames);
   console.log(`journey map: ${frames.length} frames over ${SCROLL_MS / 1000} s of scrolling at 4x CPU slowdown`);
   console.log(`p95 frame time: ${p95.toFixed(1)} ms`);
 });

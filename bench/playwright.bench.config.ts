@@ -1,5 +1,5 @@
-// The viewer's frame-time benchmark: the journeys' set-up, its own folder, and a reporter that
-// leaves the figure as the last line.
+// The frame-time benchmarks (each named by its script): the journeys' set-up, their own folder, and a
+// reporter that leaves the figure as the last line.
 import { defineConfig } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import base from '../playwright.config';
@@ -11,5 +11,8 @@ export default defineConfig({
   timeout: 180_000,
   reporter: [['./last_line_reporter.ts']],
   // The preview serves the build from the project's root.
-  webServer: { ...(base.webServer as NonNullable<Exclude<typeof base.webServer, unknown[]>>), cwd: fileURLToPath(new URL('..', import.meta.url)) },
+  webServer: {
+    ...(base.webServer as NonNullable<Exclude<typeof base.webServer, unknown[]>>),
+    cwd: fileURLToPath(new URL('..', import.meta.url)),
+  },
 });

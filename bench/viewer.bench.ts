@@ -2,6 +2,7 @@
 // and prints the 95th percentile of the time between animation frames while it does.
 import { expect, test } from '@playwright/test';
 import { PHONE_PARTICIPANT, courseCard, fault, signInAsDemo } from '../e2e/support';
+import { percentile95, recordedFrames, recordFrames } from './frame_times';
 
 const SWIPES = [1, 1, 1, 1, 1, 1, 1, -1, -1, -1];
 
@@ -22,18 +23,7 @@ test('viewer swipe frame times', async ({ page }) => {
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __measuring: boolean };
-    w.__frames = [];
-    w.__measuring = true;
-    let last = performance.now();
-    const tick = (now: number) => {
-      w.__frames.push(now - last);
-      last = now;
-      if (w.__measuring) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  await recordFrames(page);
   const box = (await viewer.getByTestId('group-pager').boundingBox())!;
   // A finger drawn across the card, a point per frame, as a phone reports it.
   const y = Math.round(box.y + box.height / 2);
@@ -48,16 +38,11 @@ test('viewer swipe frame times', async ({ page }) => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.waitForTimeout(500);
   }
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __measuring: boolean };
-    w.__measuring = false;
-    return w.__frames.slice(1);
-  });
+  const frames = await recordedFrames(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   // Seven pages on to the summary and three back: the fifth component.
   await expect(viewer.locator('.orb-group-segment[aria-pressed="true"]')).toHaveAccessibleName(/step 5 of 7/);
-  const sorted = [...frames].sort((a, b) => a - b);
-  const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
+  const p95 = percentile95(frames);
   console.log(`viewer swipe: ${frames.length} frames over ${SWIPES.length} pages at 4x CPU slowdown`);
   console.log(`p95 frame time: ${p95.toFixed(1)} ms`);
 });

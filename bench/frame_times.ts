@@ -1,0 +1,32 @@
+// The benchmarks' frame clock: the time between animation frames while a gesture runs.
+import type { Page } from '@playwright/test';
+
+/** Starts recording the time between the page's animation frames. */
+export async function recordFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __measuring: boolean };
+    w.__frames = [];
+    w.__measuring = true;
+    let last = performance.now();
+    const tick = (now: number) => {
+      w.__frames.push(now - last);
+      last = now;
+      if (w.__measuring) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** Stops the recording and answers the frame times, the first (partial) one left out. */
+export async function recordedFrames(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __measuring: boolean };
+    w.__measuring = false;
+    return w.__frames.slice(1);
+  });
+}
+
+export function percentile95(frames: readonly number[]): number {
+  const sorted = [...frames].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
+}
