@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformPageRoute } from '@app/navigation/navigation_service';
 import { closeAllOverlays, OverlayHost } from '@app/navigation/overlay_host';
 import { RouteContext } from '@app/navigation/route_observer';
+import { setAssetSounds } from '@platform/asset_sound';
 import { setHaptics, type HapticsService } from '@platform/haptics';
 import { contentWorld, resetContentWorld } from '../../../../demo-server/routes/content';
 import { setUpContainerTestBed } from '../../../testing/service_test_bed';
@@ -38,8 +39,12 @@ const fakeHaptics: HapticsService = {
   vibrate: record('vibrate'),
 };
 
+const sounds: string[] = [];
 let restoreHaptics = () => {};
+let restoreSounds = () => {};
 beforeEach(() => {
+  sounds.length = 0;
+  restoreSounds = setAssetSounds({ play: async (url) => void sounds.push(url) });
   resetContentWorld(t.bed.server.ctx);
   frames.clear();
   haptic.length = 0;
@@ -55,6 +60,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => closeAllOverlays());
   restoreHaptics();
+  restoreSounds();
 });
 
 async function showMap() {
@@ -129,6 +135,7 @@ describe('JourneyView', () => {
       expect(vibrations()).toEqual([['vibrate', VIBRATION_PATTERN]]);
     });
     expect(haptic[0]).toBe('heavy');
+    expect(sounds).toEqual([expect.stringContaining('pop-win-casino-winning')]);
 
     // A return with nothing new cleared celebrates nothing.
     await visitPageAbove();
@@ -137,5 +144,6 @@ describe('JourneyView', () => {
     for (let i = 0; i < 3; i++) runFrames();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(vibrations()).toHaveLength(1);
+    expect(sounds).toHaveLength(1);
   });
 });

@@ -331,7 +331,7 @@ export function JourneyView({ program }: JourneyViewProps) {
     if (!plan) return;
     void haptics.heavyImpact();
     vibrateCelebration();
-    void playCelebrationSound();
+    playCelebrationSound();
     triggerBurst(plan.completed);
     if (plan.allDone) launchJourneyConfetti();
     if (plan.highlightIndex !== undefined && !reduceMotion) {
