@@ -124,6 +124,8 @@ export function JourneyView({ program }: JourneyViewProps) {
   const mounted = useMountedRef();
   const reduceMotion = useReduceMotion();
   const shown = usePageShown();
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
 
   const [theme, setTheme] = useState<MapTheme>(MapTheme.mountain);
   const [themeReady, setThemeReady] = useState(false);
@@ -270,7 +272,7 @@ export function JourneyView({ program }: JourneyViewProps) {
   useEffect(() => {
     const loop = new MapLoop(frame, !reduceMotion);
     loopRef.current = loop;
-    loop.setVisible(true);
+    loop.setVisible(shownRef.current);
     return () => {
       loop.dispose();
       if (loopRef.current === loop) loopRef.current = null;
