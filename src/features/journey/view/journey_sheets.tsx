@@ -55,7 +55,7 @@ export function JourneyLevelCard({ level, config, onOpen, now = new Date() }: Jo
   const hollow = <IonIcon icon={radioButtonOff} aria-hidden="true" />;
   return (
     <div
-      className="orb-journey-sheet orb-journey-card"
+      className="orb-bottom-sheet orb-journey-sheet orb-journey-card"
       role="dialog"
       aria-modal="true"
       aria-label={level.title}
@@ -177,7 +177,7 @@ export function JourneyUserListSheet({ level }: { level: LevelData }) {
   const t = AppLocalizations.of();
   return (
     <div
-      className="orb-journey-sheet orb-journey-learners"
+      className="orb-bottom-sheet orb-journey-sheet orb-journey-learners"
       role="dialog"
       aria-modal="true"
       aria-label={level.title}
