@@ -10,6 +10,7 @@ import type { SettingsTexts } from './texts/settings';
 import type { CourseTexts } from './texts/course';
 import type { ChatTexts } from './texts/chat';
 import type { ChatMediaTexts } from './texts/chat_media';
+import type { ChatHomeTexts } from './texts/chat_home';
 import type { CertificateTexts } from './texts/certificate';
 import type { ContentTexts } from './texts/content';
 import type { LearningCalendarTexts } from './texts/learning_calendar';
@@ -41,6 +42,7 @@ export interface AppLocalizations
     CourseTexts,
     ChatTexts,
     ChatMediaTexts,
+    ChatHomeTexts,
     CertificateTexts,
     ContentTexts,
     LearningCalendarTexts,

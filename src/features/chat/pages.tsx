@@ -4,5 +4,3 @@ import { lazyIonicPage } from '@app/ionic_loader';
 export const ListProgram = lazyIonicPage(() => import('./view/list_program').then((m) => m.ListProgram));
 
 export const ChatPageMain = lazyIonicPage(() => import('./view/chat_page_main').then((m) => m.ChatPageMain));
-
-export const ChatRoomPage = lazyIonicPage(() => import('./view/chat_room_page').then((m) => m.ChatRoomPage));

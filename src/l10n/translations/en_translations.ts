@@ -10,6 +10,7 @@ import { enSettings } from '../texts/settings';
 import { enCourse } from '../texts/course';
 import { enChat } from '../texts/chat';
 import { enChatMedia } from '../texts/chat_media';
+import { enChatHome } from '../texts/chat_home';
 import { enCertificate } from '../texts/certificate';
 import { enContent } from '../texts/content';
 import { enLearningCalendar } from '../texts/learning_calendar';
@@ -36,6 +37,7 @@ export const EnTranslations: AppLocalizations = {
   ...enCourse,
   ...enChat,
   ...enChatMedia,
+  ...enChatHome,
   ...enCertificate,
   ...enContent,
   ...enLearningCalendar,

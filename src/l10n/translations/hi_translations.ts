@@ -10,6 +10,7 @@ import { hiSettings } from '../texts/hi/settings';
 import { hiCourse } from '../texts/hi/course';
 import { hiChat } from '../texts/hi/chat';
 import { hiChatMedia } from '../texts/hi/chat_media';
+import { hiChatHome } from '../texts/hi/chat_home';
 import { hiCertificate } from '../texts/hi/certificate';
 import { hiContent } from '../texts/hi/content';
 import { hiLearningCalendar } from '../texts/hi/learning_calendar';
@@ -36,6 +37,7 @@ export const HiTranslations: AppLocalizations = {
   ...hiCourse,
   ...hiChat,
   ...hiChatMedia,
+  ...hiChatHome,
   ...hiCertificate,
   ...hiContent,
   ...hiLearningCalendar,

@@ -5,7 +5,7 @@ import { NavigationService } from '../../app/navigation/navigation_service';
 import { AppLocalizations } from '../../l10n/app_localizations';
 
 /** The app bar of the program pages: a back arrow, an optional title and optional actions at the end. */
-export function PageAppBar({ title, actions }: { title?: string; actions?: ReactNode }) {
+export function PageAppBar({ title, actions }: { title?: ReactNode; actions?: ReactNode }) {
   const t = AppLocalizations.of();
   return (
     <IonHeader>

@@ -1,46 +1,249 @@
-import { useEffect } from 'react';
-import { IonButton } from '@ionic/react';
+// The chat home of one program: its rooms as tabs by the user's role, the conversation of the
+// tab in view (only that one is mounted), a mentor's list of direct rooms, and the rooms'
+// previews and unread counts kept live over the socket.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  IonContent,
+  IonLabel,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSegment,
+  IonSegmentButton,
+} from '@ionic/react';
 import { NavigationService, page } from '@app/navigation/navigation_service';
+import { preferenceStorageProvider } from '@app/providers';
 import { useContainer, useWatch } from '@core/state';
-import { PlaceholderPage } from '../../../app/router/placeholder_page';
+import { courseRepoProvider } from '@features/course';
+import { AppLocalizations } from '@l10n/app_localizations';
+import { soundEffects } from '@platform/sound_effects';
+import { afterFrame } from '@shared/ui/after_frame';
+import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
+import { useSideSwipe } from '@shared/ui/side_swipe';
+import { useMountedRef } from '@shared/ui/use_mounted';
+import { logger } from '@shared/utils/logger';
+import { PageAppBar } from '@shared/widgets/page_app_bar';
 import { chatRoomsControllerProvider } from '../controller/chat_rooms_controller';
-import { ChatRoomPage } from '../pages';
+import type { ChatRoomModel } from '../model/chat_room_model';
+import { chatSocketServiceProvider } from '../services/chat_socket_service';
+import { ChatPage } from './chat_page';
+import {
+  buildChatTabs,
+  findLinkedMentorRoom,
+  isMentorProgram,
+  normalizedProgramRole,
+  resolveInitialTabIndex,
+  resolveProgramRole,
+  type ChatTabData,
+} from './chat_page_main_tabs';
+import { DirectRoomChatPage } from './direct_room_chat_page';
+import { FacilitatorRoomListView } from './facilitator_room_list_view';
+import { RoomUnavailableView } from './room_unavailable_view';
+import { ChatPageMainLive } from './state/chat_page_main_live';
+import { ChatRoomHelper } from './utils/chat_room_helper';
+import { FacilitatorRoomDisplayHelper } from './utils/facilitator_room_display_helper';
+import './chat_page_main.css';
 
 export interface ChatPageMainProps {
+  /** Without it, the rooms of all the user's programs. */
   programId?: number | null;
+  /** Blank or absent shows "Discussions". */
   title?: string | null;
   /** The user's role in the program; read from the program list when absent. */
   role?: string | null;
-  /** 0 is the first tab; a given room type selects its own tab instead. */
+  /** By the participant's layout: 0 cohort, 1 team, 2 facilitator; a given room type selects its own tab instead. */
   initialTabIndex: number;
   initialRoomType?: string | null;
+  /** With room type "facilitator", the direct room a mentor is taken into. */
   initialRoomId?: number | null;
+  /** Put into the composer of the tab of `initialTabIndex`; nothing is sent until the user sends it. */
   preparedMessage?: string | null;
+  /** Focuses the composer of the tab of `initialTabIndex`. */
   autofocus: boolean;
+  /** The program's chat is its facilitator room alone. */
   isFacilitatorOnly: boolean;
 }
 
-/** The chat home of one program; for now its rooms open as pages of their own. */
 export function ChatPageMain(props: ChatPageMainProps) {
+  const { programId, role: programRole, initialTabIndex, initialRoomType, initialRoomId } = props;
+  const t = AppLocalizations.of();
   const container = useContainer();
-  const rooms = useWatch(chatRoomsControllerProvider);
-  const { programId } = props;
+  const mounted = useMountedRef();
+  const state = useWatch(chatRoomsControllerProvider);
+  const [resolvedRole, setResolvedRole] = useState<string | undefined>();
+  const role = normalizedProgramRole(resolvedRole, programRole);
+  const [selection, setSelection] = useState<{ count: number; index: number } | null>(null);
+  // The prepared draft and focus are for the first tab shown; a return to it starts plain.
+  const [draftSpent, setDraftSpent] = useState(false);
+  const mentorRoomHandled = useRef(false);
+
+  const refresh = () =>
+    container.read(chatRoomsControllerProvider.notifier).loadRooms(programId ?? undefined, { showLoading: false });
+  const refreshRef = useRef(refresh);
+  refreshRef.current = refresh;
+
   useEffect(() => {
-    if (programId != null) void container.read(chatRoomsControllerProvider.notifier).loadRooms(programId);
-  }, [container, programId]);
+    const live = new ChatPageMainLive({
+      socket: container.read(chatSocketServiceProvider),
+      rooms: () => container.read(chatRoomsControllerProvider.notifier),
+      programId: programId ?? undefined,
+      currentUserId: container.read(preferenceStorageProvider).authUser.data?.userId,
+      sounds: soundEffects,
+    });
+    let shown = true;
+    const cancelFrame = afterFrame(() => {
+      void resolveProgramRole(programRole, programId, () => container.read(courseRepoProvider).listCourse()).then(
+        (found) => {
+          const trimmed = found?.trim() ?? '';
+          if (shown && trimmed !== '') setResolvedRole((current) => (current === trimmed ? current : trimmed));
+        },
+      );
+      void container.read(chatRoomsControllerProvider.notifier).loadRooms(programId ?? undefined);
+      void live.start();
+    });
+    return () => {
+      shown = false;
+      cancelFrame();
+      live.dispose();
+    };
+    // The page's arguments are fixed for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const answer = state.kind === 'success' ? state.data : undefined;
+  const rooms = useMemo(() => (answer ? (answer.rooms ?? []) : undefined), [answer]);
+  const tabs = useMemo(
+    () =>
+      rooms
+        ? buildChatTabs(
+            {
+              rooms,
+              role,
+              initialTabIndex,
+              initialDraft: draftSpent ? undefined : props.preparedMessage,
+              autofocus: !draftSpent && props.autofocus,
+              facilitatorOnly: props.isFacilitatorOnly,
+            },
+            t,
+          )
+        : [],
+    [rooms, role, initialTabIndex, draftSpent, props.preparedMessage, props.autofocus, props.isFacilitatorOnly, t],
+  );
+
+  let active = selection?.index ?? 0;
+  if (tabs.length > 0 && selection?.count !== tabs.length) {
+    active = resolveInitialTabIndex(tabs, initialTabIndex, initialRoomType, initialRoomId);
+    setSelection({ count: tabs.length, index: active });
+  }
+  const selectTab = (index: number) => {
+    if (index < 0 || index >= tabs.length || index === active) return;
+    setDraftSpent(true);
+    setSelection({ count: tabs.length, index });
+  };
+  const swipe = useSideSwipe((direction) => selectTab(active + direction));
+
+  const openDirectRoom = async (room: ChatRoomModel) => {
+    const displayName = FacilitatorRoomDisplayHelper.resolveDisplayName(room);
+    await NavigationService.push(
+      page(() => <DirectRoomChatPage room={room} displayName={displayName} onRefresh={() => refreshRef.current()} />),
+    );
+    if (mounted.current) await refreshRef.current();
+  };
+
+  // A link to a mentor's direct room opens it once, on the first answer that can hold it.
+  useEffect(() => {
+    if (!rooms || mentorRoomHandled.current || !isMentorProgram(role)) return;
+    if (initialRoomType?.trim().toLowerCase() !== 'facilitator' || initialRoomId == null) return;
+    mentorRoomHandled.current = true;
+    const room = findLinkedMentorRoom(ChatRoomHelper.roomsByType(rooms), initialRoomId);
+    if (!room) {
+      logger.debug('ChatPageMain', `Mentor notification room not found for roomId=${initialRoomId}`);
+      return;
+    }
+    logger.debug('ChatPageMain', `Opening mentor participant room for roomId=${initialRoomId}`);
+    return afterFrame(() => {
+      if (mounted.current) void openDirectRoom(room);
+    });
+    // Runs on each answer and role; the flag keeps it to one opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [rooms, role]);
+
+  const title = props.title?.trim() || t.chatDiscussions;
+  let body;
+  switch (state.kind) {
+    case 'loading':
+      body = (
+        <div className="orb-chat-home__centre">
+          <CustomLoadingProgress />
+        </div>
+      );
+      break;
+    case 'error':
+      body = (
+        <IonContent className="orb-chat-home__pullable">
+          <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh().finally(() => e.detail.complete())}>
+            <IonRefresherContent />
+          </IonRefresher>
+          <div className="orb-chat-home__message" data-testid="chat-home-error">
+            {state.message}
+          </div>
+        </IonContent>
+      );
+      break;
+    case 'success':
+      body = (
+        <>
+          {tabs.length >= 2 && (
+            <IonSegment
+              className="orb-chat-home__tabs"
+              value={String(active)}
+              onIonChange={(e) => selectTab(Number(e.detail.value))}
+            >
+              {tabs.map((tab, i) => (
+                <IonSegmentButton key={tab.label} value={String(i)}>
+                  <IonLabel>{tab.label}</IonLabel>
+                </IonSegmentButton>
+              ))}
+            </IonSegment>
+          )}
+          <div className="orb-chat-home__tab" {...swipe}>
+            {tabs[active] && (
+              <TabContent tab={tabs[active]} onOpenRoom={(room) => void openDirectRoom(room)} onRefresh={refresh} />
+            )}
+          </div>
+        </>
+      );
+      break;
+  }
+
   return (
-    <PlaceholderPage name="ChatPageMain" testId="chat-page-main" values={{ ...props }}>
-      {rooms.kind === 'success' &&
-        rooms.data.rooms?.map((room) => (
-          <IonButton
-            key={room.roomId}
-            expand="block"
-            fill="outline"
-            onClick={() => void NavigationService.push(page(() => <ChatRoomPage room={room} />))}
-          >
-            {room.name}
-          </IonButton>
-        ))}
-    </PlaceholderPage>
+    <IonPage className="orb-chat-home" data-testid="chat-page-main">
+      <PageAppBar title={title} />
+      <div className="orb-chat-home__body">{body}</div>
+    </IonPage>
+  );
+}
+
+function TabContent({
+  tab,
+  onOpenRoom,
+  onRefresh,
+}: {
+  tab: ChatTabData;
+  onOpenRoom: (room: ChatRoomModel) => void;
+  onRefresh: () => Promise<void>;
+}) {
+  if (tab.isFacilitatorList) {
+    return <FacilitatorRoomListView rooms={tab.facilitatorRooms} onOpenRoom={onOpenRoom} onRefresh={onRefresh} />;
+  }
+  if (!tab.room) return <RoomUnavailableView message={tab.unavailableText} />;
+  return (
+    <ChatPage
+      key={tab.room.roomId}
+      room={tab.room}
+      onRefresh={onRefresh}
+      initialDraft={tab.initialDraft}
+      autofocus={tab.autofocus}
+    />
   );
 }

@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '@shared/utils/logger';
+import { Broadcast } from '@shared/utils/broadcast';
+import type { SoundEffects } from '@platform/sound_effects';
+import type { ChatSocketEvent } from '../../model/chat_socket_event';
+import type { ChatSocketService } from '../../services/chat_socket_service';
+import { ChatPageMainLive, MESSAGE_SOUND_DELAY_MS, ROOMS_REFRESH_DELAY_MS } from './chat_page_main_live';
+
+const ME = 5;
+
+function setUp({ prepare = async () => undefined, play = async () => undefined } = {}) {
+  const events = new Broadcast<ChatSocketEvent>();
+  let finishConnect: () => void = () => undefined;
+  const socket = {
+    events,
+    connect: vi.fn(() => new Promise<void>((resolve) => (finishConnect = resolve))),
+    disconnect: vi.fn(async () => undefined),
+  };
+  const rooms = {
+    loadRooms: vi.fn(async () => undefined),
+    applyIncomingSocketMessage: vi.fn(() => true),
+    applyRoomMarkedRead: vi.fn(() => true),
+  };
+  const player = { prepare: vi.fn(prepare), play: vi.fn(play), dispose: vi.fn() };
+  const sounds: SoundEffects = { createPlayer: () => player, playAlert: vi.fn(async () => undefined) };
+  const live = new ChatPageMainLive({
+    socket: socket as unknown as ChatSocketService,
+    rooms: () => rooms,
+    programId: 11,
+    currentUserId: ME,
+    sounds,
+  });
+  const started = live.start();
+  const emit = async (e: Partial<ChatSocketEvent> & { type: string }) => {
+    events.add(e as ChatSocketEvent);
+    await vi.advanceTimersByTimeAsync(0);
+  };
+  return { live, socket, rooms, player, sounds, emit, started, connected: () => finishConnect() };
+}
+
+const logs: string[] = [];
+beforeEach(() => {
+  vi.useFakeTimers();
+  logs.length = 0;
+  logger.setSink((line) => logs.push(line));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  logger.setSink(null);
+});
+
+describe('the chat home’s live updates', () => {
+  it('reloads the rooms quietly once, 200 ms after the last of a burst of triggers', async () => {
+    const t = setUp();
+    t.connected();
+    await t.started;
+    await t.emit({ type: 'connected' });
+    await vi.advanceTimersByTimeAsync(ROOMS_REFRESH_DELAY_MS - 10);
+    await t.emit({ type: 'connected' });
+    await vi.advanceTimersByTimeAsync(ROOMS_REFRESH_DELAY_MS - 10);
+    expect(t.rooms.loadRooms).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(t.rooms.loadRooms).toHaveBeenCalledTimes(1);
+    expect(t.rooms.loadRooms).toHaveBeenCalledWith(11, { showLoading: false });
+  });
+
+  it('puts others’ messages on their rooms and gives five quick ones a single sound', async () => {
+    const t = setUp();
+    for (let i = 0; i < 5; i++) {
+      await t.emit({ type: 'message', roomId: 101 + i, senderId: 901, content: `m${i}`, messageType: 'text' });
+      await vi.advanceTimersByTimeAsync(MESSAGE_SOUND_DELAY_MS - 100);
+    }
+    expect(t.player.play).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(t.player.play).toHaveBeenCalledTimes(1);
+    expect(t.player.play).toHaveBeenCalledWith(1.0);
+    expect(t.rooms.applyIncomingSocketMessage).toHaveBeenCalledTimes(5);
+    expect(t.rooms.applyIncomingSocketMessage).toHaveBeenLastCalledWith({
+      roomId: 105,
+      content: 'm4',
+      createdAt: undefined,
+      messageType: 'text',
+      senderId: 901,
+      currentUserId: ME,
+    });
+  });
+
+  it('updates the rooms for the user’s own message without a sound, and skips messages without a room', async () => {
+    const t = setUp();
+    await t.emit({ type: 'message', roomId: 101, senderId: ME, content: 'mine' });
+    await t.emit({ type: 'message', senderId: 901, content: 'roomless' });
+    await vi.advanceTimersByTimeAsync(MESSAGE_SOUND_DELAY_MS);
+    expect(t.rooms.applyIncomingSocketMessage).toHaveBeenCalledTimes(1);
+    // The roomless one is still somebody else's message.
+    expect(t.player.play).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['mark_read', 'read'])('clears a room’s count on "%s", and logs an "error" event', async (type) => {
+    const t = setUp();
+    await t.emit({ type, roomId: 102 });
+    await t.emit({ type, messageId: 3 });
+    await t.emit({ type: 'error', message: 'Room not found' });
+    await t.emit({ type: 'typing', roomId: 102 });
+    expect(t.rooms.applyRoomMarkedRead).toHaveBeenCalledTimes(1);
+    expect(t.rooms.applyRoomMarkedRead).toHaveBeenCalledWith(102);
+    expect(logs).toContain('[ChatPageMain] Socket event error: Room not found');
+  });
+
+  it('plays the alert while the sound cannot be prepared, and tries to prepare again each time', async () => {
+    const t = setUp({ prepare: () => Promise.reject(new Error('no audio')) });
+    for (let i = 0; i < 2; i++) {
+      await t.emit({ type: 'message', roomId: 101, senderId: 901 });
+      await vi.advanceTimersByTimeAsync(MESSAGE_SOUND_DELAY_MS);
+    }
+    expect(t.player.prepare).toHaveBeenCalledTimes(2);
+    expect(t.player.play).not.toHaveBeenCalled();
+    expect(t.sounds.playAlert).toHaveBeenCalledTimes(2);
+    expect(logs).toContain('[ChatPageMain] notification sound prepare failed: Error: no audio');
+  });
+
+  it('falls back to the alert when playing fails, once prepared', async () => {
+    const t = setUp({ play: () => Promise.reject(new Error('busy')) });
+    await t.emit({ type: 'message', roomId: 101, senderId: 901 });
+    await vi.advanceTimersByTimeAsync(MESSAGE_SOUND_DELAY_MS);
+    await t.emit({ type: 'message', roomId: 101, senderId: 901 });
+    await vi.advanceTimersByTimeAsync(MESSAGE_SOUND_DELAY_MS);
+    expect(t.player.prepare).toHaveBeenCalledTimes(1);
+    expect(t.sounds.playAlert).toHaveBeenCalledTimes(2);
+    expect(logs).toContain('[ChatPageMain] notification sound failed: Error: busy');
+  });
+
+  it('does nothing after closing, even when the connection finishes later, and disconnects', async () => {
+    const t = setUp();
+    await t.emit({ type: 'message', roomId: 101, senderId: 901 });
+    t.live.dispose();
+    t.connected();
+    await t.started;
+    await t.emit({ type: 'connected' });
+    await t.emit({ type: 'message', roomId: 101, senderId: 901 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.rooms.loadRooms).not.toHaveBeenCalled();
+    expect(t.rooms.applyIncomingSocketMessage).toHaveBeenCalledTimes(1);
+    expect(t.player.play).not.toHaveBeenCalled();
+    expect(t.player.dispose).toHaveBeenCalled();
+    expect(t.socket.disconnect).toHaveBeenCalledTimes(1);
+  });
+});
