@@ -1,5 +1,4 @@
-// Short sounds that the app ships (played at once, without waiting for a load) and the device's
-// own alert sound. On the web the alert is a short tone, as there is no system sound to ask for.
+// Short sounds that the app ships, loaded beforehand so that they play at once.
 
 export interface SoundEffectPlayer {
   /** Readies quick playback of `assetUrl`; throws when the device cannot play it. */
@@ -7,11 +6,6 @@ export interface SoundEffectPlayer {
   /** Plays the prepared sound from its start; throws when it cannot. */
   play(volume: number): Promise<void>;
   dispose(): void;
-}
-
-export interface SoundEffects {
-  createPlayer(): SoundEffectPlayer;
-  playAlert(): Promise<void>;
 }
 
 class ElementSoundEffectPlayer implements SoundEffectPlayer {
@@ -46,38 +40,16 @@ class ElementSoundEffectPlayer implements SoundEffectPlayer {
   }
 }
 
-let alertContext: AudioContext | undefined;
+let factory: () => SoundEffectPlayer = () => new ElementSoundEffectPlayer();
 
-async function webAlert(): Promise<void> {
-  alertContext ??= new AudioContext();
-  const ctx = alertContext;
-  if (ctx.state === 'suspended') await ctx.resume();
-  const tone = ctx.createOscillator();
-  const gain = ctx.createGain();
-  tone.frequency.value = 880;
-  gain.gain.setValueAtTime(0.2, ctx.currentTime);
-  gain.gain.exponentialRampToValueAtTime(0.001, ctx.currentTime + 0.15);
-  tone.connect(gain).connect(ctx.destination);
-  tone.start();
-  tone.stop(ctx.currentTime + 0.15);
+export function createSoundEffectPlayer(): SoundEffectPlayer {
+  return factory();
 }
 
-export const webSoundEffects: SoundEffects = {
-  createPlayer: () => new ElementSoundEffectPlayer(),
-  playAlert: webAlert,
-};
-
-let current: SoundEffects = webSoundEffects;
-
-export const soundEffects: SoundEffects = {
-  createPlayer: () => current.createPlayer(),
-  playAlert: () => current.playAlert(),
-};
-
-export function setSoundEffects(next: SoundEffects): () => void {
-  const previous = current;
-  current = next;
+export function setSoundEffectPlayerFactory(next: () => SoundEffectPlayer): () => void {
+  const previous = factory;
+  factory = next;
   return () => {
-    current = previous;
+    factory = previous;
   };
 }

@@ -16,7 +16,8 @@ import { preferenceStorageProvider } from '@app/providers';
 import { useContainer, useWatch } from '@core/state';
 import { courseRepoProvider } from '@features/course';
 import { AppLocalizations } from '@l10n/app_localizations';
-import { soundEffects } from '@platform/sound_effects';
+import { alertSound } from '@platform/alert_sound';
+import { createSoundEffectPlayer } from '@platform/sound_effects';
 import { afterFrame } from '@shared/ui/after_frame';
 import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
 import { useSideSwipe } from '@shared/ui/side_swipe';
@@ -88,7 +89,8 @@ export function ChatPageMain(props: ChatPageMainProps) {
       rooms: () => container.read(chatRoomsControllerProvider.notifier),
       programId: programId ?? undefined,
       currentUserId: container.read(preferenceStorageProvider).authUser.data?.userId,
-      sounds: soundEffects,
+      createPlayer: createSoundEffectPlayer,
+      alert: alertSound,
     });
     let shown = true;
     const cancelFrame = afterFrame(() => {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '@shared/utils/logger';
 import { Broadcast } from '@shared/utils/broadcast';
-import type { SoundEffects } from '@platform/sound_effects';
 import type { ChatSocketEvent } from '../../model/chat_socket_event';
 import type { ChatSocketService } from '../../services/chat_socket_service';
 import { ChatPageMainLive, MESSAGE_SOUND_DELAY_MS, ROOMS_REFRESH_DELAY_MS } from './chat_page_main_live';
@@ -22,20 +21,21 @@ function setUp({ prepare = async () => undefined, play = async () => undefined }
     applyRoomMarkedRead: vi.fn(() => true),
   };
   const player = { prepare: vi.fn(prepare), play: vi.fn(play), dispose: vi.fn() };
-  const sounds: SoundEffects = { createPlayer: () => player, playAlert: vi.fn(async () => undefined) };
+  const alert = { play: vi.fn(async () => undefined) };
   const live = new ChatPageMainLive({
     socket: socket as unknown as ChatSocketService,
     rooms: () => rooms,
     programId: 11,
     currentUserId: ME,
-    sounds,
+    createPlayer: () => player,
+    alert,
   });
   const started = live.start();
   const emit = async (e: Partial<ChatSocketEvent> & { type: string }) => {
     events.add(e as ChatSocketEvent);
     await vi.advanceTimersByTimeAsync(0);
   };
-  return { live, socket, rooms, player, sounds, emit, started, connected: () => finishConnect() };
+  return { live, socket, rooms, player, alert, emit, started, connected: () => finishConnect() };
 }
 
 const logs: string[] = [];
@@ -114,7 +114,7 @@ describe('the chat home’s live updates', () => {
     }
     expect(t.player.prepare).toHaveBeenCalledTimes(2);
     expect(t.player.play).not.toHaveBeenCalled();
-    expect(t.sounds.playAlert).toHaveBeenCalledTimes(2);
+    expect(t.alert.play).toHaveBeenCalledTimes(2);
     expect(logs).toContain('[ChatPageMain] notification sound prepare failed: Error: no audio');
   });
 
@@ -125,7 +125,7 @@ describe('the chat home’s live updates', () => {
     await t.emit({ type: 'message', roomId: 101, senderId: 901 });
     await vi.advanceTimersByTimeAsync(MESSAGE_SOUND_DELAY_MS);
     expect(t.player.prepare).toHaveBeenCalledTimes(1);
-    expect(t.sounds.playAlert).toHaveBeenCalledTimes(2);
+    expect(t.alert.play).toHaveBeenCalledTimes(2);
     expect(logs).toContain('[ChatPageMain] notification sound failed: Error: busy');
   });
 

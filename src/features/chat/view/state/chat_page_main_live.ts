@@ -1,7 +1,8 @@
 // The chat home's live side: the socket's events keep the rooms' previews and unread counts
 // current, bursts of triggers cause one quiet reload, and others' messages one short sound.
 import { logger } from '@shared/utils/logger';
-import type { SoundEffects } from '@platform/sound_effects';
+import type { AlertSound } from '@platform/alert_sound';
+import type { SoundEffectPlayer } from '@platform/sound_effects';
 import notificationSoundUrl from '../../../../../assets/audio/notification.wav';
 import type { ChatRoomsController } from '../../controller/chat_rooms_controller';
 import type { ChatSocketEvent } from '../../model/chat_socket_event';
@@ -15,7 +16,8 @@ export interface ChatPageMainLiveDeps {
   readonly rooms: () => Pick<ChatRoomsController, 'loadRooms' | 'applyIncomingSocketMessage' | 'applyRoomMarkedRead'>;
   readonly programId: number | undefined;
   readonly currentUserId: number | undefined;
-  readonly sounds: SoundEffects;
+  readonly createPlayer: () => SoundEffectPlayer;
+  readonly alert: AlertSound;
 }
 
 export class ChatPageMainLive {
@@ -23,11 +25,11 @@ export class ChatPageMainLive {
   private unsubscribe: (() => void) | undefined;
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
   private soundTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly player;
+  private readonly player: SoundEffectPlayer;
   private soundPrepared = false;
 
   constructor(private readonly deps: ChatPageMainLiveDeps) {
-    this.player = deps.sounds.createPlayer();
+    this.player = deps.createPlayer();
   }
 
   async start(): Promise<void> {
@@ -115,7 +117,7 @@ export class ChatPageMainLive {
 
   private async playAlert(): Promise<void> {
     try {
-      await this.deps.sounds.playAlert();
+      await this.deps.alert.play();
     } catch {
       // The alert is the last resort; a device without one stays silent.
     }
