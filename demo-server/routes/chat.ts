@@ -2,7 +2,15 @@ import type { IncomingMessage } from 'node:http';
 import type { WebSocket } from 'ws';
 import type { DemoContext, RouteModule } from '../context';
 import { isJsonObject, unauthorized } from '../context';
-import { seedChatWorld, seedUnreadCounts, type ChatWorld, type DemoChatMessage, type DemoChatRoom } from '../seed/chat';
+import {
+  DIRECT_ROOMS,
+  seedChatWorld,
+  seedDirectRoomMessages,
+  seedUnreadCounts,
+  type ChatWorld,
+  type DemoChatMessage,
+  type DemoChatRoom,
+} from '../seed/chat';
 import { users } from './auth';
 import { participantPrograms, programById } from './course';
 
@@ -69,12 +77,20 @@ function previewOf(m: DemoChatMessage | undefined): string | null {
 
 function roomJson(ctx: DemoContext, userId: number, room: DemoChatRoom) {
   const last = chatWorld(ctx).messages.get(room.room_id)?.at(-1);
+  const preview = previewOf(last);
   return {
     ...room,
     unread_count: unreadOf(ctx, userId).get(room.room_id) ?? 0,
-    last_message: previewOf(last),
+    // The service marks a preview of the reader's own message.
+    last_message: preview !== null && last?.sender_id === userId ? `You: ${preview}` : preview,
     last_message_at: last?.created_at ?? null,
   };
+}
+
+/** Newest message first; rooms without messages last, in their order. */
+function byLatest(rooms: ReturnType<typeof roomJson>[]): ReturnType<typeof roomJson>[] {
+  const at = (r: ReturnType<typeof roomJson>) => (r.last_message_at ? Date.parse(r.last_message_at) : -Infinity);
+  return [...rooms].sort((a, b) => at(b) - at(a));
 }
 
 function senderOf(ctx: DemoContext, userId: number) {
@@ -244,7 +260,7 @@ const register: RouteModule = (app, ctx) => {
       return reply.code(400).send({ message: 'program_id must be a whole number.' });
     }
     const rooms = roomsOf(ctx, userId).filter((r) => programId === undefined || r.program_id === Number(programId));
-    return { rooms: rooms.map((r) => roomJson(ctx, userId, r)) };
+    return { rooms: byLatest(rooms.map((r) => roomJson(ctx, userId, r))) };
   });
 
   app.get('/chat/rooms/:roomId/messages', async (request, reply) => {
@@ -331,6 +347,42 @@ const register: RouteModule = (app, ctx) => {
   // seed. A reset keeps the sockets open: a journey of another file must not lose its chat.
   app.post('/__chat/drop', async () => ({ dropped: dropChatSockets(ctx) }));
   app.get('/__chat/actions', async () => socketActions(ctx));
+  // A participant of the room writes (journeys of the live room list).
+  app.post('/__chat/rooms/:roomId/messages', async (request, reply) => {
+    const world = chatWorld(ctx);
+    const room = world.rooms.find((r) => r.room_id === Number((request.params as { roomId: string }).roomId));
+    const body = request.body;
+    if (!room || !isJsonObject(body) || typeof body.sender_id !== 'number' || typeof body.content !== 'string') {
+      return reply.code(400).send({ message: 'A room, sender_id and content are required.' });
+    }
+    const message: DemoChatMessage = {
+      message_id: world.nextMessageId++,
+      room_id: room.room_id,
+      sender_id: body.sender_id,
+      sender_name: typeof body.sender_name === 'string' ? body.sender_name : 'Participant',
+      sender_role: 'participant',
+      profile_pic: null,
+      message_type: 'text',
+      content: body.content,
+      extra_data: null,
+      is_deleted: false,
+      created_at: new Date().toISOString(),
+    };
+    world.messages.set(room.room_id, [...(world.messages.get(room.room_id) ?? []), message]);
+    publish(ctx, message);
+    return reply.code(201).send(message);
+  });
+  // Puts the mentor's direct rooms back to their seed, leaving every other room as it is.
+  app.delete('/__chat/direct-rooms', async () => {
+    const world = chatWorld(ctx);
+    const fresh = seedDirectRoomMessages(world.nextMessageId);
+    for (const [roomId, list] of fresh) {
+      world.messages.set(roomId, list);
+      world.nextMessageId += list.length;
+    }
+    for (const counts of world.unread.values()) for (const d of DIRECT_ROOMS) counts.delete(d.room_id);
+    return { ok: true };
+  });
   app.delete('/__chat/unread', async () => {
     chatWorld(ctx).unread.clear();
     return { ok: true };

@@ -1,6 +1,7 @@
 // The chat's rooms and their history. Each enrolled program has a cohort room; the first one
 // also has a team room and two facilitator rooms, and its cohort room a long history over
-// several days so that paging has something to page through.
+// several days so that paging has something to page through. The second has no team. In the
+// third the participant is a mentor, with a direct room for each of three participants.
 
 export interface DemoChatRoom {
   room_id: number;
@@ -69,7 +70,65 @@ export function seedRooms(): DemoChatRoom[] {
     room(104, 'facilitator', 11, 'Arjun Mehta', 904, { name: 'Arjun Mehta', profile_pic: null }),
     room(201, 'cohort', 12, 'Cohort B', 12),
     room(301, 'cohort', 13, 'Cohort C', 13),
+    ...DIRECT_ROOMS.map((d) => room(d.room_id, 'facilitator', 13, d.name, d.reference_id, d.reference_details)),
   ];
+}
+
+/** The mentor's direct rooms with participants, newest message first. */
+export const DIRECT_ROOMS = [
+  {
+    room_id: 302,
+    name: 'Ravi - Facilitator Chat',
+    reference_id: 905,
+    reference_details: null,
+    // The phone participant, who is the mentor here, sent the plan's file last.
+    history: [
+      { sender_id: 905, sender_name: 'Ravi', content: 'Here is my action plan for this week.', hoursAgo: 2 },
+      {
+        sender_id: 2,
+        sender_name: 'Ravi Kumar',
+        content: 'https://cdn.example.org/plans/ravi-action-plan.pdf',
+        hoursAgo: 1,
+      },
+    ],
+  },
+  {
+    room_id: 303,
+    name: 'Meera Iyer - Facilitator Chat',
+    reference_id: 901,
+    reference_details: { name: 'Meera Iyer', profile_pic: null },
+    history: [{ sender_id: 901, sender_name: 'Meera Iyer', content: 'Could we talk about week 2?', hoursAgo: 26 }],
+  },
+  {
+    room_id: 304,
+    name: 'Kabir Shah - Facilitator Chat',
+    reference_id: 902,
+    reference_details: null,
+    history: [{ sender_id: 902, sender_name: 'Kabir Shah', content: 'Thanks for the feedback!', hoursAgo: 50 }],
+  },
+];
+
+/** The direct rooms' messages, with ids from `firstId` on. */
+export function seedDirectRoomMessages(firstId: number, now: Date = new Date()): Map<number, DemoChatMessage[]> {
+  let id = firstId;
+  return new Map(
+    DIRECT_ROOMS.map((d) => [
+      d.room_id,
+      d.history.map((h) => ({
+        message_id: id++,
+        room_id: d.room_id,
+        sender_id: h.sender_id,
+        sender_name: h.sender_name,
+        sender_role: h.sender_id === 2 ? 'mentor' : 'participant',
+        profile_pic: null,
+        message_type: 'text',
+        content: h.content,
+        extra_data: null,
+        is_deleted: false,
+        created_at: new Date(now.getTime() - h.hoursAgo * 3600_000).toISOString(),
+      })),
+    ]),
+  );
 }
 
 /** Messages of every room, oldest first, with ids ascending over the whole service. */
@@ -101,6 +160,10 @@ export function seedMessages(now: Date = new Date()): { messages: Map<number, De
   add(104, 0, 0);
   add(201, 6, 3 * 24 * 3600_000);
   add(301, 8, 3 * 24 * 3600_000);
+  for (const [roomId, list] of seedDirectRoomMessages(id, now)) {
+    messages.set(roomId, list);
+    id += list.length;
+  }
   return { messages, nextId: id };
 }
 
