@@ -17,7 +17,7 @@ async function openCohortRoom(page: Page) {
   await courseCard(page, 11)
     .getByRole('button', { name: /Discussions/ })
     .click();
-  await page.getByTestId('chat-page-main').getByRole('button', { name: 'Cohort A' }).click();
+  // The chat home opens on the cohort room's tab.
   const chat = page.getByTestId('chat-page');
   await expect(chat.getByTestId('message-tile').first()).toBeVisible();
   return chat;

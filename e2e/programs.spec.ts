@@ -58,12 +58,12 @@ test('the participant sees their programs with progress, unread messages and tod
   await expect(page.getByTestId('calendar-view')).toContainText('Leading with Empathy');
   await page.goBack();
 
-  // The program chat gets the program's title and role; coming back reloads the counts.
+  // The program chat gets the program's title and the participant's tabs; coming back reloads the counts.
   await page.request.delete('/__requests');
   await empathy.getByRole('button', { name: /Discussions/ }).click();
   const chat = page.getByTestId('chat-page-main');
-  await expect(chat.locator('[data-value-of="title"]')).toHaveText('"Leading with Empathy"');
-  await expect(chat.locator('[data-value-of="role"]')).toHaveText('"participant"');
+  await expect(chat.locator('ion-title')).toHaveText('Leading with Empathy');
+  await expect(chat.locator('ion-segment-button')).toHaveText(['Cohort', 'Team', 'Facilitator']);
   await page.goBack();
   await expect.poll(async () => (await requests(page, '/chat/programs')).length).toBeGreaterThanOrEqual(2);
 });
