@@ -119,10 +119,13 @@ test('share and need-help prepare their messages for the chat and send nothing',
   await message.fill(`  ${text}\nSee you all!  `);
   await sheet.getByRole('button', { name: 'Share to Chat' }).click();
   await expect(sheet).toBeHidden();
+  // The chat opens on the cohort tab with the trimmed message in its focused composer.
   const chat = page.getByTestId('chat-page-main');
-  await expect(chat).toBeVisible();
-  await expect(chat.locator('[data-value-of="initialTabIndex"]')).toHaveText('0');
-  await expect(chat.locator('[data-value-of="preparedMessage"]')).toHaveText(JSON.stringify(`${text}\nSee you all!`));
+  const shownTab = chat.locator('ion-segment-button.segment-button-checked');
+  const composer = chat.getByRole('textbox', { name: 'Type a message' });
+  await expect(shownTab).toHaveText('Cohort');
+  await expect(composer).toHaveValue(`${text}\nSee you all!`);
+  await expect(composer).toBeFocused();
   await page.goBack();
 
   await card(page, 891).getByRole('button', { name: 'Need Help' }).click();
@@ -132,6 +135,10 @@ test('share and need-help prepare their messages for the chat and send nothing',
     'Hello, I need clarification regarding "Have one conversation today where you only ask questions.". Could you please guide me?',
   );
   await sheet.getByRole('button', { name: 'Ask Chat with Facilitator' }).click();
-  await expect(chat.locator('[data-value-of="initialTabIndex"]')).toHaveText('2');
+  await expect(shownTab).toHaveText('Facilitator');
+  await expect(composer).toHaveValue(
+    'Hello, I need clarification regarding "Have one conversation today where you only ask questions.". Could you please guide me?',
+  );
+  await expect(composer).toBeFocused();
   expect(await requests(page, '/participant/chat', 'POST')).toHaveLength(0);
 });
