@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PHONE_PARTICIPANT, courseCard, fault, journeyHooks, requests, signInAsDemo } from './support';
+import { PHONE_PARTICIPANT, courseCard, fault, journeyHooks, pullToRefresh, requests, signInAsDemo } from './support';
 
 // The phone participant is a mentor in program 13, whose direct rooms are seeded for this file.
 journeyHooks({ stores: ['/__faults', '/__chat/direct-rooms'], noAnnouncement: true });
@@ -57,6 +57,13 @@ test('the Chat tab lists the programs with their unread counts; a program withou
   await page.goBack();
   await expect(home(page)).toBeHidden();
   await expect.poll(async () => (await requests(page, '/chat/programs')).length).toBeGreaterThanOrEqual(2);
+  await expect(programs).toHaveCount(3);
+
+  // A pull reloads the list (once the return's reloads are done).
+  await page.waitForTimeout(500);
+  const asked = (await requests(page, '/chat/programs')).length;
+  await pullToRefresh(page);
+  await expect.poll(async () => (await requests(page, '/chat/programs')).length).toBeGreaterThan(asked);
   await expect(programs).toHaveCount(3);
 });
 

@@ -131,11 +131,16 @@ export function ListProgram() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        {state.kind !== 'loading' && (
-          <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh().finally(() => e.detail.complete())}>
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            // Nothing to reload while the first answer is still on its way.
+            if (state.kind === 'loading') e.detail.complete();
+            else void refresh().finally(() => e.detail.complete());
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
         {body}
       </IonContent>
     </IonPage>
