@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useRef } from 'react';
 import { IonHeader, IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
+import { useSideSwipe } from '../ui/side_swipe';
 import './pill_tab_view.css';
 
 export interface PillTab<T extends string> {
@@ -18,11 +18,15 @@ export interface PillTabViewProps<T extends string> {
 
 /**
  * Tabs of equal width under the app bar, the selected one a filled pill, over the selected
- * tab's page. A clearly sideways swipe on the page moves to the neighbouring tab.
+ * tab's page. A clearly sideways swipe on the page moves to the neighbouring tab, unless it
+ * starts on an element with a sideways gesture of its own.
  */
 export function PillTabView<T extends string>({ tabs, selected, onSelect, children }: PillTabViewProps<T>) {
-  const swipeStart = useRef<{ x: number; y: number } | null>(null);
   const index = tabs.findIndex((tab) => tab.value === selected);
+  const swipe = useSideSwipe((direction) => {
+    const next = tabs[index + direction];
+    if (next) onSelect(next.value);
+  });
   return (
     <>
       <IonHeader className="orb-pill-tabs-header">
@@ -43,24 +47,7 @@ export function PillTabView<T extends string>({ tabs, selected, onSelect, childr
           </IonSegment>
         </IonToolbar>
       </IonHeader>
-      <div
-        className="orb-pill-tab-view"
-        onTouchStart={(e) => {
-          const touch = e.touches[0];
-          swipeStart.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
-        }}
-        onTouchEnd={(e) => {
-          const start = swipeStart.current;
-          const touch = e.changedTouches[0];
-          swipeStart.current = null;
-          if (!start || !touch) return;
-          const dx = touch.clientX - start.x;
-          // Anything but a clearly sideways swipe is a scroll or a pull.
-          if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(touch.clientY - start.y)) return;
-          const next = tabs[index + (dx < 0 ? 1 : -1)];
-          if (next) onSelect(next.value);
-        }}
-      >
+      <div className="orb-pill-tab-view" {...swipe}>
         {children}
       </div>
     </>

@@ -2,15 +2,7 @@
 // tab in view (only that one is mounted), a mentor's list of direct rooms, and the rooms'
 // previews and unread counts kept live over the socket.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  IonContent,
-  IonLabel,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSegment,
-  IonSegmentButton,
-} from '@ionic/react';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { NavigationService, page } from '@app/navigation/navigation_service';
 import { preferenceStorageProvider } from '@app/providers';
 import { useContainer, useWatch } from '@core/state';
@@ -20,10 +12,10 @@ import { alertSound } from '@platform/alert_sound';
 import { createSoundEffectPlayer } from '@platform/sound_effects';
 import { afterFrame } from '@shared/ui/after_frame';
 import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
-import { useSideSwipe } from '@shared/ui/side_swipe';
 import { useMountedRef } from '@shared/ui/use_mounted';
 import { logger } from '@shared/utils/logger';
 import { PageAppBar } from '@shared/widgets/page_app_bar';
+import { PillTabView } from '@shared/widgets/pill_tab_view';
 import { chatRoomsControllerProvider } from '../controller/chat_rooms_controller';
 import type { ChatRoomModel } from '../model/chat_room_model';
 import { chatSocketServiceProvider } from '../services/chat_socket_service';
@@ -142,7 +134,6 @@ export function ChatPageMain(props: ChatPageMainProps) {
     setDraftSpent(true);
     setSelection({ count: tabs.length, index });
   };
-  const swipe = useSideSwipe((direction) => selectTab(active + direction));
 
   const openDirectRoom = async (room: ChatRoomModel) => {
     const displayName = FacilitatorRoomDisplayHelper.resolveDisplayName(room);
@@ -192,30 +183,24 @@ export function ChatPageMain(props: ChatPageMainProps) {
         </IonContent>
       );
       break;
-    case 'success':
-      body = (
-        <>
-          {tabs.length >= 2 && (
-            <IonSegment
-              className="orb-chat-home__tabs"
-              value={String(active)}
-              onIonChange={(e) => selectTab(Number(e.detail.value))}
-            >
-              {tabs.map((tab, i) => (
-                <IonSegmentButton key={tab.label} value={String(i)}>
-                  <IonLabel>{tab.label}</IonLabel>
-                </IonSegmentButton>
-              ))}
-            </IonSegment>
-          )}
-          <div className="orb-chat-home__tab" {...swipe}>
-            {tabs[active] && (
-              <TabContent tab={tabs[active]} onOpenRoom={(room) => void openDirectRoom(room)} onRefresh={refresh} />
-            )}
-          </div>
-        </>
+    case 'success': {
+      const content = tabs[active] && (
+        <TabContent tab={tabs[active]} onOpenRoom={(room) => void openDirectRoom(room)} onRefresh={refresh} />
       );
+      body =
+        tabs.length >= 2 ? (
+          <PillTabView
+            tabs={tabs.map((tab, i) => ({ value: String(i), label: tab.label }))}
+            selected={String(active)}
+            onSelect={(value) => selectTab(Number(value))}
+          >
+            {content}
+          </PillTabView>
+        ) : (
+          <div className="orb-chat-home__tab">{content}</div>
+        );
       break;
+    }
   }
 
   return (
