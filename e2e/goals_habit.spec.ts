@@ -305,14 +305,12 @@ test('sharing a goal to the chat records the share and opens the cohort chat wit
   await message.fill('\n  Halfway there!\n\nNext: book the slots. \n');
   await sheet.getByRole('button', { name: 'Share to Chat' }).click();
 
+  // The chat opens on its cohort tab with the trimmed message in the focused composer.
   const chat = page.getByTestId('chat-page-main');
-  await expect(chat).toBeVisible();
-  await expect(chat.locator('[data-value-of="preparedMessage"]')).toHaveText(
-    JSON.stringify('Halfway there!\n\nNext: book the slots.'),
-  );
-  await expect(chat.locator('[data-value-of="initialTabIndex"]')).toHaveText('0');
-  await expect(chat.locator('[data-value-of="autofocus"]')).toHaveText('true');
-  await expect(chat.locator('[data-value-of="isFacilitatorOnly"]')).toHaveText('false');
+  await expect(chat.locator('ion-segment-button.segment-button-checked')).toHaveText('Cohort');
+  const composer = chat.getByRole('textbox', { name: 'Type a message' });
+  await expect(composer).toHaveValue('Halfway there!\n\nNext: book the slots.');
+  await expect(composer).toBeFocused();
   await expect
     .poll(async () => (await requests(page, '/participant/goals/share-chat', 'POST')).map((r) => r.body))
     .toEqual([{ item_id: 301, share_type: 'goal' }]);
