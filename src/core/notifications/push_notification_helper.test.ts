@@ -176,7 +176,7 @@ describe('messages and taps', () => {
       initialRoomType: roomType,
       initialRoomId: roomId,
       autofocus: false,
-      isFacilitatorOnly: false,
+      facilitatorOnly: false,
     })}`;
 
   it('shows a foreground message and opens its chat when the notification is tapped', async () => {

@@ -13,7 +13,7 @@ export const chatLinks: Partial<DeepLinkDestinations> = {
         initialRoomType={target.roomType}
         initialRoomId={target.roomId}
         autofocus={false}
-        isFacilitatorOnly={false}
+        facilitatorOnly={false}
       />
     )),
 };

@@ -44,7 +44,7 @@ function show(props: Partial<ChatPageMainProps>) {
     chatSocketServiceProvider.overrideWithValue(socket as unknown as ChatSocketService),
   ]);
   const view = renderWithContainer(
-    <ChatPageMain initialTabIndex={0} autofocus={false} isFacilitatorOnly={false} {...props} />,
+    <ChatPageMain initialTabIndex={0} autofocus={false} facilitatorOnly={false} {...props} />,
     { providers: container },
   );
   return { ...view, socket, container };
@@ -58,9 +58,9 @@ describe('the program chat home', () => {
   it('puts a need-help draft, trimmed, into a facilitator’s Participants tab and focuses it', async () => {
     show({
       programId: 11,
-      role: 'Facilitator ',
+      programRole: 'Facilitator ',
       initialTabIndex: 2,
-      preparedMessage: '  Please help  ',
+      initialDraft: '  Please help  ',
       autofocus: true,
     });
     const input = await screen.findByRole<HTMLTextAreaElement>('textbox', { name: 'Type a message' });
@@ -82,7 +82,7 @@ describe('the program chat home', () => {
   });
 
   it('stays on the list when the linked room is not among the direct rooms', async () => {
-    show({ programId: 13, role: 'mentor', initialRoomType: 'facilitator', initialRoomId: 777 });
+    show({ programId: 13, programRole: 'mentor', initialRoomType: 'facilitator', initialRoomId: 777 });
     expect(await screen.findAllByTestId('direct-room-tile')).toHaveLength(3);
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(pushed).toEqual([]);

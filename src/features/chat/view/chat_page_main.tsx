@@ -43,22 +43,22 @@ export interface ChatPageMainProps {
   /** Blank or absent shows "Discussions". */
   title?: string | null;
   /** The user's role in the program; read from the program list when absent. */
-  role?: string | null;
+  programRole?: string | null;
   /** By the participant's layout: 0 cohort, 1 team, 2 facilitator; a given room type selects its own tab instead. */
   initialTabIndex: number;
   initialRoomType?: string | null;
   /** With room type "facilitator", the direct room a mentor is taken into. */
   initialRoomId?: number | null;
   /** Put into the composer of the tab of `initialTabIndex`; nothing is sent until the user sends it. */
-  preparedMessage?: string | null;
+  initialDraft?: string | null;
   /** Focuses the composer of the tab of `initialTabIndex`. */
   autofocus: boolean;
   /** The program's chat is its facilitator room alone. */
-  isFacilitatorOnly: boolean;
+  facilitatorOnly: boolean;
 }
 
 export function ChatPageMain(props: ChatPageMainProps) {
-  const { programId, role: programRole, initialTabIndex, initialRoomType, initialRoomId } = props;
+  const { programId, programRole, initialTabIndex, initialRoomType, initialRoomId } = props;
   const t = AppLocalizations.of();
   const container = useContainer();
   const mounted = useMountedRef();
@@ -114,14 +114,14 @@ export function ChatPageMain(props: ChatPageMainProps) {
               rooms,
               role,
               initialTabIndex,
-              initialDraft: draftSpent ? undefined : props.preparedMessage,
+              initialDraft: draftSpent ? undefined : props.initialDraft,
               autofocus: !draftSpent && props.autofocus,
-              facilitatorOnly: props.isFacilitatorOnly,
+              facilitatorOnly: props.facilitatorOnly,
             },
             t,
           )
         : [],
-    [rooms, role, initialTabIndex, draftSpent, props.preparedMessage, props.autofocus, props.isFacilitatorOnly, t],
+    [rooms, role, initialTabIndex, draftSpent, props.initialDraft, props.autofocus, props.facilitatorOnly, t],
   );
 
   let active = selection?.index ?? 0;

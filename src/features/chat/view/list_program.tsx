@@ -39,7 +39,7 @@ function ProgramTile({ program }: { program: ChatProgramModel }) {
           title={title}
           initialTabIndex={0}
           autofocus={false}
-          isFacilitatorOnly={false}
+          facilitatorOnly={false}
         />
       )),
     );

@@ -131,10 +131,10 @@ export function CourseCard({ program }: { program: Program }) {
         <ChatPageMain
           programId={program.programId}
           title={program.title}
-          role={program.roleInProgram}
+          programRole={program.roleInProgram}
           initialTabIndex={0}
           autofocus={false}
-          isFacilitatorOnly={isFacilitatorOnlyChat(program.leaderBoardType)}
+          facilitatorOnly={isFacilitatorOnlyChat(program.leaderBoardType)}
         />
       )),
     );

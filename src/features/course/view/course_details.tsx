@@ -132,10 +132,10 @@ export function CourseDetails({ program }: CourseDetailsProps) {
         <ChatPageMain
           programId={p.programId}
           title={p.title}
-          role={p.roleInProgram}
+          programRole={p.roleInProgram}
           initialTabIndex={0}
           autofocus={false}
-          isFacilitatorOnly={isFacilitatorOnlyChat(p.leaderBoardType)}
+          facilitatorOnly={isFacilitatorOnlyChat(p.leaderBoardType)}
         />
       )),
     );

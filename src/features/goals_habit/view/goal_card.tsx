@@ -132,9 +132,9 @@ export function GoalCard({ goal, programId, progress, onMarkProgress }: GoalCard
         <ChatPageMain
           programId={programId}
           initialTabIndex={0}
-          preparedMessage={message}
+          initialDraft={message}
           autofocus
-          isFacilitatorOnly={false}
+          facilitatorOnly={false}
         />
       )),
     );

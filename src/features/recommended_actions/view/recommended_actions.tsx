@@ -177,11 +177,11 @@ function openChat(program: Program | undefined, tab: number, message: string): v
     page(() => (
       <ChatPageMain
         programId={program?.programId}
-        role={program?.roleInProgram}
+        programRole={program?.roleInProgram}
         initialTabIndex={tab}
-        preparedMessage={message}
+        initialDraft={message}
         autofocus
-        isFacilitatorOnly={false}
+        facilitatorOnly={false}
       />
     )),
   );

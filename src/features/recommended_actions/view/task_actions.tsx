@@ -28,7 +28,7 @@ export function buildActionHandlers(onSubmit: () => void, programId: number): Ta
       () =>
         void NavigationService.push(
           page(() => (
-            <ChatPageMain programId={programId} initialTabIndex={0} autofocus={false} isFacilitatorOnly={false} />
+            <ChatPageMain programId={programId} initialTabIndex={0} autofocus={false} facilitatorOnly={false} />
           )),
         ),
     ],
