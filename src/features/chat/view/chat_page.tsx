@@ -1,8 +1,7 @@
 // One room's conversation: the messages with older pages on demand, live messages, typing and
-// read marks, and the text composer. The host supplies the app bar and the background.
-import { useEffect, useMemo, useRef, useState, type ChangeEvent } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
-import { addCircleOutline, send } from 'ionicons/icons';
+// read marks, jumps to quoted messages, and the composer. The host supplies the app bar and the
+// background.
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { preferenceStorageProvider } from '@app/providers';
 import { useContainer, useWatch } from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';
@@ -12,18 +11,15 @@ import type { ChatMessageModel } from '../model/chat_message_model';
 import type { ChatRoomModel } from '../model/chat_room_model';
 import { chatSocketServiceProvider } from '../services/chat_socket_service';
 import { buildChatListEntries, replyMessageIdFromExtra } from './state/chat_list_entries';
+import { useChatPageNavigation } from './state/chat_page_navigation_state';
 import { useChatPagePagination } from './state/chat_page_pagination_state';
+import { useChatPageReply } from './state/chat_page_reply_state';
+import { useChatPageSend } from './state/chat_page_send_state';
 import { useChatPageSocket } from './state/chat_page_socket_state';
-import { useChatPageUploads } from './state/chat_page_upload_state';
-import { AttachmentPreview } from './attachments/attachment_preview';
-import { openAttachmentSheet } from './attachments/chat_attachment_sheet';
-import { ChatMicButton } from './voice/chat_mic_button';
-import { RecordingBanner } from './voice/recording_banner';
-import { VoiceDraftPreview } from './voice/voice_draft_preview';
+import { ChatInputBar } from './widgets/chat_input_bar';
 import { DateSeparator, MessageTile, TypingIndicator } from './widgets/chat_message_views';
+import { ReplyPreviewBar } from './widgets/reply_preview_bar';
 import './chat_page.css';
-
-export const MAX_MESSAGE_LENGTH = 2000;
 
 export interface ChatPageProps {
   room: ChatRoomModel;
@@ -38,6 +34,42 @@ function isGroupRoomType(roomType: string | undefined): boolean {
   return t === 'cohort' || t === 'team';
 }
 
+interface MessageRowProps {
+  message: ChatMessageModel;
+  isFirstInGroup: boolean;
+  isLastInGroup: boolean;
+  currentUserId: number | undefined;
+  isGroupRoom: boolean;
+  isHighlighted: boolean;
+  /** The loaded message this one replies to. */
+  quoted: ChatMessageModel | undefined;
+  onReply: (message: ChatMessageModel) => void;
+  onJumpToMessage: (messageId: number) => Promise<void>;
+}
+
+// Rows redraw only when their own message, place or highlight changes, not for every page.
+const MessageRow = memo(function MessageRow(props: MessageRowProps) {
+  const { message, isFirstInGroup, isLastInGroup } = props;
+  const replyId = replyMessageIdFromExtra(message.extraData);
+  const { onReply, quoted } = props;
+  return (
+    <MessageTile
+      message={message}
+      isMine={
+        props.currentUserId !== undefined && message.senderId !== undefined && message.senderId === props.currentUserId
+      }
+      isGroupRoom={props.isGroupRoom}
+      isFirstInGroup={isFirstInGroup}
+      isLastInGroup={isLastInGroup}
+      isHighlighted={props.isHighlighted}
+      onReply={() => onReply(message)}
+      replyToMessageId={replyId}
+      findMessage={(id) => (id === replyId ? quoted : undefined)}
+      onJumpToMessage={props.onJumpToMessage}
+    />
+  );
+});
+
 export function ChatPage({ room, onRefresh, initialDraft, autofocus = false }: ChatPageProps) {
   const container = useContainer();
   const roomId = room.roomId ?? 0;
@@ -49,12 +81,17 @@ export function ChatPage({ room, onRefresh, initialDraft, autofocus = false }: C
   const [socketService] = useState(() => container.read(chatSocketServiceProvider));
   const [currentUserId] = useState(() => container.read(preferenceStorageProvider).authUser.data?.userId);
   const [text, setText] = useState(() => initialDraft?.trim() ?? '');
-  const [isSendingText, setSendingText] = useState(false);
   const listRef = useRef<HTMLDivElement>(null);
   const inputRef = useRef<HTMLTextAreaElement>(null);
   const messages = state.kind === 'success' ? state.messages : undefined;
-  const { isNearBottom, scrollToBottom, onScroll } = useChatPagePagination({ listRef, controller, messages });
 
+  const { isNearBottom, scrollToBottom, onScroll } = useChatPagePagination({ listRef, controller, messages });
+  const rowOf = useCallback(
+    (messageId: number) => listRef.current?.querySelector<HTMLElement>(`[data-message-id="${messageId}"]`) ?? null,
+    [],
+  );
+  const { highlightedMessageId, jumpToMessage } = useChatPageNavigation({ roomId, listRef, controller, rowOf });
+  const { replyTo, setReplyTo, clearReply } = useChatPageReply();
   const live = useChatPageSocket({
     roomId,
     socketService,
@@ -64,8 +101,26 @@ export function ChatPage({ room, onRefresh, initialDraft, autofocus = false }: C
     isNearBottom,
     scrollToBottom,
   });
+  const send = useChatPageSend({
+    roomId,
+    socketService,
+    text,
+    setText,
+    replyTo,
+    clearReply,
+    sendTyping: live.sendTyping,
+    setConnectionBanner: live.setConnectionBanner,
+    scrollToBottom,
+    isUploading: false,
+    isRecording: false,
+    hasAttachment: false,
+  });
 
-  const { uploads, state: upload } = useChatPageUploads({ roomId, currentUserId, controller });
+  useEffect(() => {
+    // The draft's cursor goes after its last character.
+    const field = inputRef.current;
+    if (field) field.setSelectionRange(field.value.length, field.value.length);
+  }, []);
 
   useEffect(() => {
     if (!valid) return;
@@ -90,108 +145,33 @@ export function ChatPage({ room, onRefresh, initialDraft, autofocus = false }: C
   }, [messages]);
   const entries = useMemo(() => buildChatListEntries(messages ?? []), [messages]);
 
-  const onChange = (e: ChangeEvent<HTMLTextAreaElement>) => {
-    const next = e.target.value.slice(0, MAX_MESSAGE_LENGTH);
+  const onTextChanged = (next: string) => {
     setText(next);
     live.onTextChanged(next);
   };
 
-  const sendMessage = async () => {
-    (document.activeElement as HTMLElement | null)?.blur();
-    if (!valid || upload.isUploading || isSendingText) return;
-    if (uploads.hasAttachment) {
-      if (await uploads.send(text.trim(), undefined)) {
-        setText('');
-        scrollToBottom();
-      }
-      return;
-    }
-    await sendText();
-  };
-
-  const sendText = async () => {
-    const content = text.trim();
-    if (!valid || content === '' || isSendingText) return;
-    setSendingText(true);
-    await live.sendTyping(false);
-    const sent = (await socketService?.sendMessage(roomId, content)) ?? false;
-    setSendingText(false);
-    if (sent) {
-      setText('');
-      live.setConnectionBanner(undefined);
-    } else {
-      // The text stays in the composer for another try.
-      live.setConnectionBanner(AppL10n.current.chatUnableToSend);
-    }
-  };
-
   const l10n = AppL10n.current;
-  const isBusy = upload.isUploading || isSendingText;
-  const canSend = valid && !isBusy && !upload.isRecording && (uploads.hasAttachment || text.trim() !== '');
   return (
     <div className="chat-page" data-testid="chat-page">
       <div className="chat-page-messages">{messageArea()}</div>
       {live.connectionBanner && (
-        <div className="chat-page-banner" role="status">
+        <div className="chat-page-banner" role="status" data-testid="chat-connection-banner">
           {live.connectionBanner}
         </div>
       )}
-      <AttachmentPreview
-        file={upload.selectedFile}
-        isUploading={upload.isUploading}
-        progress={upload.uploadProgress}
-        error={upload.uploadError}
-        onRemove={() => uploads.removeSelectedFile()}
-        onCancel={() => uploads.cancelUpload()}
-        onRetry={() => void sendMessage()}
-      />
-      <VoiceDraftPreview
-        draft={upload.voiceDraft}
-        isUploading={upload.isUploading}
-        progress={upload.uploadProgress}
-        error={upload.uploadError}
-        onDelete={() => void uploads.deleteVoiceDraft()}
-        onCancel={() => uploads.cancelUpload()}
-        onRetry={() => void sendMessage()}
-      />
-      <RecordingBanner
-        isRecording={upload.isRecording}
-        durationMs={upload.recordDurationMs}
-        levels={upload.liveLevels}
-      />
+      <ReplyPreviewBar message={replyTo} onClear={clearReply} />
       <TypingIndicator text={live.typingText} />
-      <div className="chat-input-bar">
-        <IonButton
-          fill="clear"
-          disabled={isBusy}
-          aria-label={l10n.chatAttach}
-          onClick={() => void openAttachmentSheet(uploads)}
-        >
-          <IonIcon slot="icon-only" icon={addCircleOutline} />
-        </IonButton>
-        <textarea
-          ref={inputRef}
-          className="chat-input"
-          rows={1}
-          value={text}
-          maxLength={MAX_MESSAGE_LENGTH}
-          placeholder={l10n.chatTypeAMessage}
-          aria-label={l10n.chatTypeAMessage}
-          onChange={onChange}
-        />
-        {canSend ? (
-          <IonButton fill="clear" aria-label={l10n.chatSend} onClick={() => void sendMessage()}>
-            <IonIcon slot="icon-only" icon={send} />
-          </IonButton>
-        ) : (
-          <ChatMicButton
-            isRecording={upload.isRecording}
-            isBusy={isBusy}
-            hasAttachment={uploads.hasAttachment}
-            onTap={() => void uploads.tapMic()}
-          />
-        )}
-      </div>
+      <ChatInputBar
+        value={text}
+        inputRef={inputRef}
+        autofocus={autofocus}
+        onChanged={onTextChanged}
+        onSend={() => void send.sendMessage()}
+        isBusy={send.isSendingText}
+        isRecording={false}
+        canSend={valid && send.canSend}
+        hasAttachment={false}
+      />
     </div>
   );
 
@@ -208,29 +188,30 @@ export function ChatPage({ room, onRefresh, initialDraft, autofocus = false }: C
     return (
       <div className="chat-page-list" ref={listRef} onScroll={onScroll} data-testid="chat-message-list">
         {state.hasMore && <div className="chat-page-older">{state.loadingOlder && <CustomLoadingProgress />}</div>}
-        {entries.map((entry, i) =>
-          entry.kind === 'date' ? (
-            <DateSeparator key={`date-${i}-${entry.dateLabel}`} label={entry.dateLabel} />
-          ) : (
-            <MessageTile
-              key={entry.message.messageId ?? `local-${i}`}
+        {entries.map((entry, i) => {
+          if (entry.kind === 'date') {
+            // Keyed by the day's first message, so a page put on top keeps the rows below.
+            const next = entries[i + 1];
+            const at = next?.kind === 'message' ? next.message.messageId : undefined;
+            return <DateSeparator key={`date-${at ?? i}`} label={entry.dateLabel} />;
+          }
+          const id = entry.message.messageId;
+          const replyId = replyMessageIdFromExtra(entry.message.extraData);
+          return (
+            <MessageRow
+              key={id ?? `local-${i}`}
               message={entry.message}
-              isMine={
-                currentUserId !== undefined &&
-                entry.message.senderId !== undefined &&
-                entry.message.senderId === currentUserId
-              }
-              isGroupRoom={isGroupRoom}
               isFirstInGroup={entry.isFirstInGroup}
               isLastInGroup={entry.isLastInGroup}
-              isHighlighted={false}
-              onReply={() => undefined}
-              replyToMessageId={replyMessageIdFromExtra(entry.message.extraData)}
-              findMessage={(id) => byId.get(id)}
-              onJumpToMessage={() => undefined}
+              currentUserId={currentUserId}
+              isGroupRoom={isGroupRoom}
+              isHighlighted={id !== undefined && id === highlightedMessageId}
+              quoted={replyId !== undefined ? byId.get(replyId) : undefined}
+              onReply={setReplyTo}
+              onJumpToMessage={jumpToMessage}
             />
-          ),
-        )}
+          );
+        })}
       </div>
     );
   }

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { ChatMessagesController } from '../../controller/chat_messages_controller';
 import type { ChatMessageModel } from '../../model/chat_message_model';
+import { animateScrollTo, clampOffset, maxOffset, nextFrame, stopScrollMotion } from '../utils/list_scroll';
 
 export const NEAR_BOTTOM_PX = 140;
 export const OLDER_TRIGGER_PX = 140;
@@ -11,6 +12,7 @@ export const OLDER_REARM_PX = 220;
 const AT_END_PX = 6;
 const BOTTOM_RETRIES = 4;
 const BOTTOM_RETRY_MS = 60;
+const BOTTOM_MOTION_MS = 220;
 const RESTORE_SLACK_PX = 0.5;
 
 interface ChatPagePaginationArgs {
@@ -18,14 +20,6 @@ interface ChatPagePaginationArgs {
   controller: ChatMessagesController;
   /** The loaded messages, so a prepended page is put in place before it is painted. */
   messages: readonly ChatMessageModel[] | undefined;
-}
-
-function maxOffset(el: HTMLElement): number {
-  return Math.max(0, el.scrollHeight - el.clientHeight);
-}
-
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
 
 export function useChatPagePagination({ listRef, controller, messages }: ChatPagePaginationArgs) {
@@ -56,7 +50,12 @@ export function useChatPagePagination({ listRef, controller, messages }: ChatPag
         if (!shown.current || !el) return;
         const max = maxOffset(el);
         if (max - el.scrollTop < AT_END_PX) return;
-        el.scrollTo({ top: max, behavior: jump ? 'auto' : 'smooth' });
+        if (jump) {
+          stopScrollMotion(el);
+          el.scrollTop = max;
+        } else {
+          void animateScrollTo(el, max, BOTTOM_MOTION_MS);
+        }
         // Rows whose height settles late (pictures, voice notes) push the end further down.
         if (retries > 0) {
           clearTimeout(bottomTimer.current);
@@ -69,10 +68,8 @@ export function useChatPagePagination({ listRef, controller, messages }: ChatPag
     [listRef],
   );
 
-  const targetOf = (el: HTMLElement, from: { offset: number; max: number }) => {
-    const max = maxOffset(el);
-    return Math.min(max, Math.max(0, from.offset + (max - from.max)));
-  };
+  const targetOf = (el: HTMLElement, from: { offset: number; max: number }) =>
+    clampOffset(el, from.offset + (maxOffset(el) - from.max));
 
   const loadOlderMessages = useCallback(async () => {
     const el = listRef.current;
@@ -97,7 +94,9 @@ export function useChatPagePagination({ listRef, controller, messages }: ChatPag
   useLayoutEffect(() => {
     const el = listRef.current;
     const from = restoring.current;
-    if (el && from) el.scrollTop = targetOf(el, from);
+    if (!el || !from) return;
+    stopScrollMotion(el);
+    el.scrollTop = targetOf(el, from);
   }, [listRef, messages]);
 
   const onScroll = useCallback(() => {

@@ -43,6 +43,37 @@ export function senderColorOf(message: ChatMessageModel): string {
   return ChatUserColorUtils.senderNameColor(message.senderId, message.senderName, message.senderRole);
 }
 
+/** The icon of the message's kind, for the places that quote it. */
+export function messageTypeIconOf(message: ChatMessageModel): string {
+  switch ((message.messageType ?? 'text').toLowerCase()) {
+    case 'image':
+      return imageOutline;
+    case 'audio':
+      return micOutline;
+    case 'file':
+      return attachOutline;
+    default:
+      return chatbubbleOutline;
+  }
+}
+
+/** The message's text, or the name of its kind when it has none. */
+export function messageSummaryOf(message: ChatMessageModel): string {
+  const content = message.content?.trim() ?? '';
+  if (content !== '') return content;
+  const t = AppL10n.current;
+  switch ((message.messageType ?? 'text').toLowerCase()) {
+    case 'image':
+      return t.chatPhoto;
+    case 'audio':
+      return t.chatVoiceMessage;
+    case 'file':
+      return t.chatFile;
+    default:
+      return t.chatMessage;
+  }
+}
+
 /** Width and height of a picture 220 wide, by its announced size. */
 export function imageBox(width?: number, height?: number): { width: number; height: number } {
   const ratio =
@@ -94,32 +125,14 @@ export function QuotedPreviewInBubble({ message, onTap }: { message?: ChatMessag
   const available = message !== undefined && message.isDeleted !== true;
   const kind = (message?.messageType ?? 'text').toLowerCase();
   const title = available ? senderNameOf(message) : t.chatMessage;
-  const content = message?.content?.trim() ?? '';
-  const line = !available
-    ? t.chatMessageNotAvailable
-    : content !== ''
-      ? content
-      : kind === 'image'
-        ? t.chatPhoto
-        : kind === 'audio'
-          ? t.chatVoiceMessage
-          : kind === 'file'
-            ? t.chatFile
-            : t.chatMessage;
-  const icon =
-    kind === 'image'
-      ? imageOutline
-      : kind === 'audio'
-        ? micOutline
-        : kind === 'file'
-          ? attachOutline
-          : chatbubbleOutline;
+  const line = available ? messageSummaryOf(message) : t.chatMessageNotAvailable;
+  const icon = available ? messageTypeIconOf(message) : chatbubbleOutline;
   const extra = extraOf(message);
   const thumb = available && kind === 'image' ? attachmentUrl(extra) : '';
   return (
     <button type="button" className="chat-quote" onClick={onTap} data-testid="quoted-preview">
       <span className="chat-quote-bar" />
-      <IonIcon className="chat-quote-icon" icon={available ? icon : chatbubbleOutline} aria-hidden="true" />
+      <IonIcon className="chat-quote-icon" icon={icon} aria-hidden="true" />
       <span className="chat-quote-texts">
         <span
           className="chat-quote-title"

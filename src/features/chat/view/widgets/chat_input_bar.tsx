@@ -1,0 +1,109 @@
+// The composer's bar: attach, the growing text field, and send or the microphone in one place.
+import { useLayoutEffect, type ChangeEvent, type RefObject } from 'react';
+import { IonIcon } from '@ionic/react';
+import { addCircleOutline, mic, send, stop } from 'ionicons/icons';
+import { AppLocalizations } from '@l10n/app_localizations';
+import { haptics } from '@platform/haptics';
+import './chat_input_bar.css';
+
+export const MAX_MESSAGE_LENGTH = 2000;
+const MIN_FIELD_PX = 46;
+const MAX_FIELD_PX = 136;
+
+export interface ChatInputBarProps {
+  value: string;
+  inputRef: RefObject<HTMLTextAreaElement | null>;
+  autofocus: boolean;
+  onChanged: (text: string) => void;
+  onSend: () => void;
+  /** An upload or a text send is running. */
+  isBusy: boolean;
+  /** Absent while the page offers no attachments. */
+  onAttach?: () => void;
+  /** Absent while the page offers no voice notes. */
+  onMicStart?: () => void;
+  onMicStop?: () => void;
+  isRecording: boolean;
+  canSend: boolean;
+  /** A voice draft or a picked file waits to be sent. */
+  hasAttachment: boolean;
+}
+
+export function ChatInputBar(props: ChatInputBarProps) {
+  const t = AppLocalizations.of();
+  const { value, inputRef, isBusy, isRecording, canSend, hasAttachment, onMicStart, onMicStop } = props;
+
+  // One to five lines: the field grows with its text, and scrolls inside beyond that.
+  useLayoutEffect(() => {
+    const field = inputRef.current;
+    if (!field) return;
+    field.style.height = 'auto';
+    field.style.height = `${Math.min(MAX_FIELD_PX, Math.max(MIN_FIELD_PX, field.scrollHeight))}px`;
+  }, [value, inputRef]);
+
+  const onChange = (e: ChangeEvent<HTMLTextAreaElement>) =>
+    props.onChanged(e.target.value.slice(0, MAX_MESSAGE_LENGTH));
+
+  const handleMicTap = async () => {
+    if (isBusy || hasAttachment) return;
+    await haptics.mediumImpact();
+    if (isRecording) onMicStop?.();
+    else onMicStart?.();
+  };
+
+  return (
+    <div className="chat-input-bar">
+      {props.onAttach && (
+        <button
+          type="button"
+          className="chat-attach-btn"
+          disabled={isBusy}
+          aria-label={t.chatAttach}
+          onClick={props.onAttach}
+        >
+          <IonIcon icon={addCircleOutline} aria-hidden="true" />
+        </button>
+      )}
+      <textarea
+        ref={inputRef}
+        name="chat"
+        className="chat-input"
+        rows={1}
+        value={value}
+        maxLength={MAX_MESSAGE_LENGTH}
+        autoCapitalize="sentences"
+        enterKeyHint="enter"
+        autoFocus={props.autofocus}
+        placeholder={t.chatTypeAMessage}
+        aria-label={t.chatTypeAMessage}
+        onChange={onChange}
+      />
+      {canSend || !onMicStart ? (
+        <button
+          key="send_btn"
+          type="button"
+          className="chat-action-btn chat-send-btn"
+          data-testid="send_btn"
+          disabled={!canSend}
+          aria-label={t.chatSend}
+          onClick={props.onSend}
+        >
+          <IonIcon icon={send} aria-hidden="true" />
+        </button>
+      ) : (
+        <button
+          key="mic_btn"
+          type="button"
+          className={['chat-action-btn chat-mic-btn', hasAttachment && 'idle', isRecording && 'recording']
+            .filter(Boolean)
+            .join(' ')}
+          data-testid="mic_btn"
+          aria-label={isRecording ? t.chatStopRecording : t.chatRecordVoice}
+          onClick={() => void handleMicTap()}
+        >
+          <IonIcon icon={isRecording ? stop : mic} aria-hidden="true" />
+        </button>
+      )}
+    </div>
+  );
+}
