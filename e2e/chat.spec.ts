@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { PHONE_PARTICIPANT, courseCard, fault, journeyHooks, requests, signInAsDemo } from './support';
+import { PHONE_PARTICIPANT, courseCard, fault, journeyHooks, requests, signInAsDemo, toast } from './support';
 
 const hooks = journeyHooks({ stores: ['/__faults', '/__course', '/__chat'], noAnnouncement: true });
 
@@ -23,10 +23,21 @@ async function openCohortRoom(page: Page) {
   return chat;
 }
 
+/** A text from a seeded peer of the cohort room, delivered live. */
+async function peerSays(page: Page, content: string, extra?: Record<string, unknown>): Promise<number> {
+  const answer = await page.request.post('/__chat/rooms/101/messages', {
+    data: { sender_id: 902, content, extra_data: extra },
+  });
+  return ((await answer.json()) as { message_id: number }).message_id;
+}
+
+/** The list's distance from its end. */
+const fromEnd = (list: Locator) => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+
 /** Waits until the list has reached its end and its repeated scrolls to the end are over. */
 async function settledAtEnd(chat: Locator) {
   const list = chat.getByTestId('chat-message-list');
-  await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThan(6);
+  await expect.poll(() => fromEnd(list)).toBeLessThan(6);
   await list.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
 }
 
@@ -77,16 +88,103 @@ test('the message on screen stays in place while an older page loads above it', 
   expect(Math.abs(after - before.y)).toBeLessThanOrEqual(1);
 });
 
-test('with the sockets dropped, a send that cannot go out keeps the text and says so', async ({ page }) => {
+test('a live message moves the list to the end only when the user is near it', async ({ page }) => {
+  const chat = await openCohortRoom(page);
+  await settledAtEnd(chat);
+  const list = chat.getByTestId('chat-message-list');
+  const tiles = chat.getByTestId('message-tile');
+
+  await peerSays(page, 'First live line');
+  await expect(tiles.last()).toContainText('First live line');
+  await settledAtEnd(chat);
+
+  // Further up than the near-end distance, a new message leaves the list where it is.
+  const top = await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight - el.clientHeight - 300;
+    return el.scrollTop;
+  });
+  await peerSays(page, 'Second live line');
+  await expect(tiles.last()).toContainText('Second live line');
+  await expect(tiles.last()).not.toBeInViewport();
+  await list.evaluate(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(top);
+});
+
+test('a reply quotes its message, and a tap on the quote brings the message back lit up', async ({ page }) => {
+  const chat = await openCohortRoom(page);
+  await settledAtEnd(chat);
+  const list = chat.getByTestId('chat-message-list');
+  const tiles = chat.getByTestId('message-tile');
+  const loaded = await tiles.count();
+  // Up through an older page to a message well above the end.
+  await list.evaluate((el) => (el.scrollTop = 0));
+  await expect.poll(() => tiles.count()).toBeGreaterThan(loaded);
+  const original = tiles.filter({ hasText: 'The video on feedback was really useful.' }).first();
+  await original.scrollIntoViewIfNeeded();
+  const originalId = Number(await original.getAttribute('data-message-id'));
+
+  // A long press on the bubble asks to reply.
+  const box = (await original.getByTestId('message-bubble').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const bar = chat.getByTestId('reply-preview-bar');
+  await expect(bar).toContainText('The video on feedback was really useful.');
+  await page.mouse.up();
+
+  await chat.getByRole('textbox', { name: 'Type a message' }).fill('Agreed, it was');
+  await chat.getByRole('button', { name: 'Send' }).click();
+  await expect(tiles.last()).toContainText('Agreed, it was');
+  await expect(bar).toBeHidden();
+  const sent = (await socketActions(page)).filter((a) => a.action === 'send_message');
+  expect(sent).toEqual([
+    expect.objectContaining({ content: 'Agreed, it was', extra_data: { reply_to_message_id: originalId } }),
+  ]);
+  const quote = tiles.last().getByTestId('quoted-preview');
+  await expect(quote).toContainText('The video on feedback was really useful.');
+  await settledAtEnd(chat);
+  await expect(original).not.toBeInViewport();
+
+  await quote.click();
+  const originalBubble = chat.locator(`[data-message-id="${originalId}"] [data-testid="message-bubble"]`);
+  await expect(originalBubble).toHaveClass(/highlighted/);
+  await expect(original).toBeInViewport();
+  await expect(originalBubble).not.toHaveClass(/highlighted/, { timeout: 3000 });
+
+  // A quote of a message older than the loaded pages says so, and loads nothing to find it.
+  await peerSays(page, 'About the very first message', { reply_to_message_id: 1 });
+  const stray = tiles.last().getByTestId('quoted-preview');
+  await expect(stray).toContainText('Message not available');
+  const shown = await tiles.count();
+  await stray.click();
+  await expect(toast(page)).toHaveText('Message not available');
+  expect(await tiles.count()).toBe(shown);
+});
+
+test('with the sockets down, the typed text stays with a reconnecting banner until it can go out', async ({ page }) => {
   const chat = await openCohortRoom(page);
   const input = chat.getByRole('textbox', { name: 'Type a message' });
-  // New sockets are refused at once, so the chat stays down while the journey types.
-  await page.routeWebSocket(/\/ws\/chat/, (ws) => void ws.close({ code: 1011 }));
+  // While down, new sockets are refused at once, so the chat stays down while the journey types.
+  let down = true;
+  await page.routeWebSocket(/\/ws\/chat/, (ws) => {
+    if (down) void ws.close({ code: 1011 });
+    else ws.connectToServer();
+  });
   await page.request.post('/__chat/drop');
   await input.fill('Still here');
   await chat.getByRole('button', { name: 'Send' }).click();
-  await expect(chat.getByRole('status')).toHaveText('Unable to send message. Reconnecting chat...');
+  await expect(toast(page)).toHaveText('Unable to send message. Reconnecting chat...');
+  await expect(chat.getByTestId('chat-connection-banner')).toHaveText('Reconnecting chat...');
   await expect(input).toHaveValue('Still here');
+
+  down = false;
+  // Each failed try starts a reconnect; once it is back the same text goes out.
+  const sendButton = chat.getByRole('button', { name: 'Send' });
+  await expect(async () => {
+    if (await sendButton.isEnabled()) await sendButton.click();
+    await expect(chat.getByTestId('message-tile').last()).toContainText('Still here', { timeout: 1500 });
+  }).toPass({ timeout: 20_000 });
+  await expect(input).toHaveValue('');
+  await expect(chat.getByTestId('chat-connection-banner')).toBeHidden();
 });
 
 interface ReceivedUpload {

@@ -3,7 +3,9 @@ import type { WebSocket } from 'ws';
 import type { DemoContext, RouteModule } from '../context';
 import { isJsonObject, unauthorized } from '../context';
 import {
+  CHAT_PEERS,
   DIRECT_ROOMS,
+  roomHistory,
   seedChatWorld,
   seedDirectRoomMessages,
   seedUnreadCounts,
@@ -347,30 +349,38 @@ const register: RouteModule = (app, ctx) => {
   // seed. A reset keeps the sockets open: a journey of another file must not lose its chat.
   app.post('/__chat/drop', async () => ({ dropped: dropChatSockets(ctx) }));
   app.get('/__chat/actions', async () => socketActions(ctx));
-  // A participant of the room writes (journeys of the live room list).
+  // A text from another member of the room (a seeded peer), sent over every socket as theirs would be.
   app.post('/__chat/rooms/:roomId/messages', async (request, reply) => {
     const world = chatWorld(ctx);
-    const room = world.rooms.find((r) => r.room_id === Number((request.params as { roomId: string }).roomId));
-    const body = request.body;
-    if (!room || !isJsonObject(body) || typeof body.sender_id !== 'number' || typeof body.content !== 'string') {
-      return reply.code(400).send({ message: 'A room, sender_id and content are required.' });
-    }
+    const roomId = Number((request.params as { roomId: string }).roomId);
+    if (!world.rooms.some((r) => r.room_id === roomId)) return reply.code(404).send({ message: 'Room not found.' });
+    const body = isJsonObject(request.body) ? request.body : {};
+    const peer = CHAT_PEERS.find((p) => p.sender_id === body.sender_id) ?? CHAT_PEERS[0];
     const message: DemoChatMessage = {
       message_id: world.nextMessageId++,
-      room_id: room.room_id,
-      sender_id: body.sender_id,
-      sender_name: typeof body.sender_name === 'string' ? body.sender_name : 'Participant',
-      sender_role: 'participant',
+      room_id: roomId,
+      ...peer,
       profile_pic: null,
       message_type: 'text',
-      content: body.content,
-      extra_data: null,
+      content: typeof body.content === 'string' ? body.content : '',
+      extra_data: isJsonObject(body.extra_data) ? body.extra_data : null,
       is_deleted: false,
       created_at: new Date().toISOString(),
     };
-    world.messages.set(room.room_id, [...(world.messages.get(room.room_id) ?? []), message]);
+    world.messages.set(roomId, [...(world.messages.get(roomId) ?? []), message]);
     publish(ctx, message);
     return reply.code(201).send(message);
+  });
+  // The benchmark's long conversation: the room's history becomes `count` messages over 30 days.
+  app.post('/__chat/rooms/:roomId/history', async (request, reply) => {
+    const world = chatWorld(ctx);
+    const roomId = Number((request.params as { roomId: string }).roomId);
+    if (!world.rooms.some((r) => r.room_id === roomId)) return reply.code(404).send({ message: 'Room not found.' });
+    const body = isJsonObject(request.body) ? request.body : {};
+    const count = typeof body.count === 'number' && Number.isInteger(body.count) ? Math.max(0, body.count) : 0;
+    world.messages.set(roomId, roomHistory(roomId, count, 30 * 24 * 3600_000, world.nextMessageId, new Date()));
+    world.nextMessageId += count;
+    return { count };
   });
   // Puts the mentor's direct rooms back to their seed, leaving every other room as it is.
   app.delete('/__chat/direct-rooms', async () => {

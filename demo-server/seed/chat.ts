@@ -38,7 +38,7 @@ export interface ChatWorld {
 export const COHORT_ROOM_ID = 101;
 export const COHORT_HISTORY = 300;
 
-const peers = [
+export const CHAT_PEERS = [
   { sender_id: 901, sender_name: 'Meera Iyer', sender_role: 'participant' },
   { sender_id: 902, sender_name: 'Kabir Shah', sender_role: 'participant' },
   { sender_id: 903, sender_name: 'Dr. Nandini Rao', sender_role: 'facilitator' },
@@ -131,30 +131,41 @@ export function seedDirectRoomMessages(firstId: number, now: Date = new Date()):
   );
 }
 
+/** `count` peer texts of one room spread evenly over the `spanMs` before `now`, ids from `firstId`. */
+export function roomHistory(
+  roomId: number,
+  count: number,
+  spanMs: number,
+  firstId: number,
+  now: Date,
+): DemoChatMessage[] {
+  const list: DemoChatMessage[] = [];
+  for (let i = 0; i < count; i++) {
+    const peer = CHAT_PEERS[i % CHAT_PEERS.length];
+    list.push({
+      message_id: firstId + i,
+      room_id: roomId,
+      ...peer,
+      profile_pic: null,
+      message_type: 'text',
+      content: `${lines[i % lines.length]}`,
+      extra_data: null,
+      is_deleted: false,
+      created_at: new Date(now.getTime() - spanMs + Math.round((i * spanMs) / count)).toISOString(),
+    });
+  }
+  return list;
+}
+
 /** Messages of every room, oldest first, with ids ascending over the whole service. */
 export function seedMessages(now: Date = new Date()): { messages: Map<number, DemoChatMessage[]>; nextId: number } {
   const messages = new Map<number, DemoChatMessage[]>();
   let id = 1;
-  const start = now.getTime() - 5 * 24 * 3600_000;
   const add = (roomId: number, count: number, spanMs: number) => {
-    const list: DemoChatMessage[] = [];
-    for (let i = 0; i < count; i++) {
-      const peer = peers[i % peers.length];
-      list.push({
-        message_id: id++,
-        room_id: roomId,
-        ...peer,
-        profile_pic: null,
-        message_type: 'text',
-        content: `${lines[i % lines.length]}`,
-        extra_data: null,
-        is_deleted: false,
-        created_at: new Date(now.getTime() - spanMs + Math.round((i * spanMs) / count)).toISOString(),
-      });
-    }
-    messages.set(roomId, list);
+    messages.set(roomId, roomHistory(roomId, count, spanMs, id, now));
+    id += count;
   };
-  add(COHORT_ROOM_ID, COHORT_HISTORY, now.getTime() - start);
+  add(COHORT_ROOM_ID, COHORT_HISTORY, 5 * 24 * 3600_000);
   add(102, 12, 2 * 24 * 3600_000);
   add(103, 4, 24 * 3600_000);
   add(104, 0, 0);
