@@ -1,0 +1,76 @@
+// Opens a room of 5,000 messages at 4× CPU slowdown, scrolls up through every older page and back
+// down, and prints the time to the first screen of messages, the 95th percentile of the time
+// between animation frames while scrolling, and how many message rows the page holds.
+import { expect, test, type Page } from '@playwright/test';
+import { PHONE_PARTICIPANT, courseCard, fault, signInAsDemo } from '../e2e/support';
+
+const MESSAGES = 5000;
+const WHEEL_PX = 700;
+
+async function wheelUntil(page: Page, deltaY: number, done: () => Promise<boolean>) {
+  for (let i = 0; i < 4000; i++) {
+    await page.mouse.wheel(0, deltaY);
+    await page.waitForTimeout(32);
+    if (i % 4 === 3 && (await done())) return;
+  }
+  throw new Error('the list never got there');
+}
+
+test('chat scroll', async ({ page }) => {
+  test.setTimeout(600_000);
+  await page.request.delete('/__chat');
+  await page.request.post('/__chat/rooms/101/history', { data: { count: MESSAGES } });
+  await fault(page, {
+    path: '/participant/pop-notification',
+    method: 'GET',
+    status: 200,
+    body: { notifications: [], total: 0 },
+  });
+  await signInAsDemo(page, PHONE_PARTICIPANT);
+  await courseCard(page, 11)
+    .getByRole('button', { name: /Discussions/ })
+    .click();
+  const room = page.getByTestId('chat-page-main').getByRole('button', { name: 'Cohort A' });
+  await expect(room).toBeVisible();
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const opened = Date.now();
+  await room.click();
+  const chat = page.getByTestId('chat-page');
+  await expect(chat.getByTestId('message-tile').last()).toBeInViewport();
+  const firstScreenMs = Date.now() - opened;
+
+  const list = chat.getByTestId('chat-message-list');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __measuring: boolean };
+    w.__frames = [];
+    w.__measuring = true;
+    let last = performance.now();
+    const tick = (now: number) => {
+      w.__frames.push(now - last);
+      last = now;
+      if (w.__measuring) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const atTop = () => list.evaluate((el) => el.scrollTop === 0 && el.querySelector('.chat-page-older') === null);
+  const atEnd = () => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop < 6);
+  await wheelUntil(page, -WHEEL_PX, atTop);
+  await wheelUntil(page, WHEEL_PX, atEnd);
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __measuring: boolean };
+    w.__measuring = false;
+    return w.__frames.slice(1);
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const rows = await chat.getByTestId('message-tile').count();
+  const sorted = [...frames].sort((a, b) => a - b);
+  const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
+  console.log(`chat: ${MESSAGES} messages, ${frames.length} frames scrolling up and back at 4x CPU slowdown`);
+  console.log(
+    `first screen ${firstScreenMs} ms, p95 frame time ${p95.toFixed(1)} ms, ${rows} message elements in the DOM`,
+  );
+});
