@@ -43,7 +43,6 @@ async function settledAtEnd(chat: Locator) {
 
 test('the cohort room opens on its newest page, marks it read, and a sent text shows on its echo', async ({ page }) => {
   const chat = await openCohortRoom(page);
-  await expect(chat.getByRole('separator').first()).toBeVisible();
   // The newest message is in view and is the one marked read.
   const newest = chat.getByTestId('message-tile').last();
   await expect(newest).toBeInViewport();
@@ -62,6 +61,10 @@ test('the cohort room opens on its newest page, marks it read, and a sent text s
   await expect(input).toHaveValue('');
   const sent = (await socketActions(page)).filter((a) => a.action === 'send_message');
   expect(sent).toEqual([expect.objectContaining({ room_id: 101, content: 'Hi' })]);
+
+  // The page starts with its day's label.
+  await chat.getByTestId('chat-message-list').evaluate((el) => (el.scrollTop = 150));
+  await expect(chat.getByRole('separator').first()).toBeVisible();
 });
 
 test('the message on screen stays in place while an older page loads above it', async ({ page }) => {
@@ -119,9 +122,12 @@ test('a reply quotes its message, and a tap on the quote brings the message back
   // Up through an older page to a message well above the end.
   await list.evaluate((el) => (el.scrollTop = 0));
   await expect.poll(() => tiles.count()).toBeGreaterThan(loaded);
-  const original = tiles.filter({ hasText: 'The video on feedback was really useful.' }).first();
+  // Rows are built near the view only: the message is held by its id, not by its place.
+  const originalId = Number(
+    await tiles.filter({ hasText: 'The video on feedback was really useful.' }).first().getAttribute('data-message-id'),
+  );
+  const original = chat.locator(`[data-message-id="${originalId}"]`);
   await original.scrollIntoViewIfNeeded();
-  const originalId = Number(await original.getAttribute('data-message-id'));
 
   // A long press on the bubble asks to reply.
   const box = (await original.getByTestId('message-bubble').boundingBox())!;
@@ -151,8 +157,9 @@ test('a reply quotes its message, and a tap on the quote brings the message back
   await expect(originalBubble).not.toHaveClass(/highlighted/, { timeout: 3000 });
 
   // A quote of a message older than the loaded pages says so, and loads nothing to find it.
-  await peerSays(page, 'About the very first message', { reply_to_message_id: 1 });
-  const stray = tiles.last().getByTestId('quoted-preview');
+  const strayId = await peerSays(page, 'About the very first message', { reply_to_message_id: 1 });
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  const stray = chat.locator(`[data-message-id="${strayId}"]`).getByTestId('quoted-preview');
   await expect(stray).toContainText('Message not available');
   const shown = await tiles.count();
   await stray.click();

@@ -10,7 +10,8 @@ import { chatMessagesControllerProvider } from '../controller/chat_messages_cont
 import type { ChatMessageModel } from '../model/chat_message_model';
 import type { ChatRoomModel } from '../model/chat_room_model';
 import { chatSocketServiceProvider } from '../services/chat_socket_service';
-import { buildChatListEntries, replyMessageIdFromExtra } from './state/chat_list_entries';
+import { buildChatListEntries, replyMessageIdFromExtra, type ChatListEntry } from './state/chat_list_entries';
+import { useChatListWindow } from './state/chat_list_window';
 import { useChatPageNavigation } from './state/chat_page_navigation_state';
 import { useChatPagePagination } from './state/chat_page_pagination_state';
 import { useChatPageReply } from './state/chat_page_reply_state';
@@ -27,6 +28,15 @@ export interface ChatPageProps {
   onRefresh: () => Promise<void>;
   initialDraft?: string | null;
   autofocus?: boolean;
+}
+
+/** A row's key: its message's id, or for a day label the id of the day's first message. */
+function rowKeyOf(entries: readonly ChatListEntry[], i: number): string {
+  const entry = entries[i];
+  if (entry.kind === 'message')
+    return entry.message.messageId !== undefined ? `m${entry.message.messageId}` : `local-${i}`;
+  const next = entries[i + 1];
+  return next?.kind === 'message' && next.message.messageId !== undefined ? `d${next.message.messageId}` : `date-${i}`;
 }
 
 function isGroupRoomType(roomType: string | undefined): boolean {
@@ -85,12 +95,28 @@ export function ChatPage({ room, onRefresh, initialDraft, autofocus = false }: C
   const inputRef = useRef<HTMLTextAreaElement>(null);
   const messages = state.kind === 'success' ? state.messages : undefined;
 
-  const { isNearBottom, scrollToBottom, onScroll } = useChatPagePagination({ listRef, controller, messages });
+  const entries = useMemo(() => buildChatListEntries(messages ?? []), [messages]);
+  const rowKeys = useMemo(() => entries.map((_, i) => rowKeyOf(entries, i)), [entries]);
+  const rows = useChatListWindow(listRef, rowKeys);
+  const { isNearBottom, scrollToBottom, onScroll } = useChatPagePagination({
+    listRef,
+    controller,
+    messages,
+    onPositioned: rows.syncView,
+  });
   const rowOf = useCallback(
     (messageId: number) => listRef.current?.querySelector<HTMLElement>(`[data-message-id="${messageId}"]`) ?? null,
     [],
   );
-  const { highlightedMessageId, jumpToMessage } = useChatPageNavigation({ roomId, listRef, controller, rowOf });
+  const { offsetOf } = rows;
+  const offsetOfMessage = useCallback((messageId: number) => offsetOf(`m${messageId}`), [offsetOf]);
+  const { highlightedMessageId, jumpToMessage } = useChatPageNavigation({
+    roomId,
+    listRef,
+    controller,
+    rowOf,
+    offsetOfMessage,
+  });
   const { replyTo, setReplyTo, clearReply } = useChatPageReply();
   const live = useChatPageSocket({
     roomId,
@@ -143,7 +169,6 @@ export function ChatPage({ room, onRefresh, initialDraft, autofocus = false }: C
     for (const m of messages ?? []) if (m.messageId !== undefined) map.set(m.messageId, m);
     return map;
   }, [messages]);
-  const entries = useMemo(() => buildChatListEntries(messages ?? []), [messages]);
 
   const onTextChanged = (next: string) => {
     setText(next);
@@ -186,32 +211,45 @@ export function ChatPage({ room, onRefresh, initialDraft, autofocus = false }: C
     if (state.kind === 'error') return <div className="chat-page-centre chat-page-error">{state.message}</div>;
     if (state.messages.length === 0) return <div className="chat-page-centre">{l10n.chatNoMessagesYet}</div>;
     return (
-      <div className="chat-page-list" ref={listRef} onScroll={onScroll} data-testid="chat-message-list">
+      <div
+        className="chat-page-list"
+        ref={listRef}
+        onScroll={() => {
+          rows.syncView();
+          onScroll();
+        }}
+        data-testid="chat-message-list"
+      >
         {state.hasMore && <div className="chat-page-older">{state.loadingOlder && <CustomLoadingProgress />}</div>}
-        {entries.map((entry, i) => {
+        <div ref={rows.topSpaceRef} style={{ height: rows.span.topSpace }} />
+        {entries.slice(rows.span.first, rows.span.end).map((entry, at) => {
+          const key = rowKeys[rows.span.first + at];
           if (entry.kind === 'date') {
-            // Keyed by the day's first message, so a page put on top keeps the rows below.
-            const next = entries[i + 1];
-            const at = next?.kind === 'message' ? next.message.messageId : undefined;
-            return <DateSeparator key={`date-${at ?? i}`} label={entry.dateLabel} />;
+            return (
+              <div key={key} className="chat-page-row" data-row-key={key}>
+                <DateSeparator label={entry.dateLabel} />
+              </div>
+            );
           }
           const id = entry.message.messageId;
           const replyId = replyMessageIdFromExtra(entry.message.extraData);
           return (
-            <MessageRow
-              key={id ?? `local-${i}`}
-              message={entry.message}
-              isFirstInGroup={entry.isFirstInGroup}
-              isLastInGroup={entry.isLastInGroup}
-              currentUserId={currentUserId}
-              isGroupRoom={isGroupRoom}
-              isHighlighted={id !== undefined && id === highlightedMessageId}
-              quoted={replyId !== undefined ? byId.get(replyId) : undefined}
-              onReply={setReplyTo}
-              onJumpToMessage={jumpToMessage}
-            />
+            <div key={key} className="chat-page-row" data-row-key={key}>
+              <MessageRow
+                message={entry.message}
+                isFirstInGroup={entry.isFirstInGroup}
+                isLastInGroup={entry.isLastInGroup}
+                currentUserId={currentUserId}
+                isGroupRoom={isGroupRoom}
+                isHighlighted={id !== undefined && id === highlightedMessageId}
+                quoted={replyId !== undefined ? byId.get(replyId) : undefined}
+                onReply={setReplyTo}
+                onJumpToMessage={jumpToMessage}
+              />
+            </div>
           );
         })}
+        <div style={{ height: rows.span.bottomSpace }} />
       </div>
     );
   }

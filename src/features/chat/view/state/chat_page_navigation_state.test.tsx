@@ -22,6 +22,7 @@ function setUp(roomId = 101) {
       listRef: { current: list },
       controller: controller as unknown as ChatMessagesController,
       rowOf: () => null,
+      offsetOfMessage: () => undefined,
     }),
   );
 }

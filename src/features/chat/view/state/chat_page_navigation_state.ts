@@ -4,7 +4,7 @@ import { AppL10n } from '@l10n/app_l10n';
 import { haptics } from '@platform/haptics';
 import { Alert } from '@shared/widgets/alert';
 import type { ChatMessagesController } from '../../controller/chat_messages_controller';
-import { animateScrollTo, clampOffset, maxOffset, nextFrame, offsetRevealing } from '../utils/list_scroll';
+import { animateScrollTo, clampOffset, nextFrame, offsetRevealing } from '../utils/list_scroll';
 
 export const HIGHLIGHT_MS = 1400;
 const ALIGN_ON_MOVE = 0.35;
@@ -17,14 +17,16 @@ interface ChatPageNavigationArgs {
   controller: ChatMessagesController;
   /** The row of a message when it is built. */
   rowOf: (messageId: number) => HTMLElement | null;
+  /** Where a message's row is in the list, built or not. */
+  offsetOfMessage: (messageId: number) => number | undefined;
 }
 
-export function useChatPageNavigation({ roomId, listRef, controller, rowOf }: ChatPageNavigationArgs) {
+export function useChatPageNavigation({ roomId, listRef, controller, rowOf, offsetOfMessage }: ChatPageNavigationArgs) {
   const [highlightedMessageId, setHighlighted] = useState<number | undefined>();
   const shown = useRef(true);
   const highlightTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latest = useRef({ listRef, rowOf });
-  latest.current = { listRef, rowOf };
+  const latest = useRef({ listRef, rowOf, offsetOfMessage });
+  latest.current = { listRef, rowOf, offsetOfMessage };
 
   useEffect(() => {
     shown.current = true;
@@ -57,17 +59,17 @@ export function useChatPageNavigation({ roomId, listRef, controller, rowOf }: Ch
   }, []);
 
   const ensureVisible = useCallback(
-    async (index: number, messageId: number, count: number) => {
-      const { listRef: ref, rowOf: find } = latest.current;
-      const list = ref.current;
+    async (messageId: number) => {
+      const list = latest.current.listRef.current;
       if (!list) return;
-      let row = find(messageId);
+      let row = latest.current.rowOf(messageId);
       if (!row) {
-        if (count <= 0) return;
-        // Far outside the view the row is not built: move to where it should be, then align it.
-        const estimate = count === 1 ? 0 : maxOffset(list) * (index / (count - 1));
-        await animateScrollTo(list, clampOffset(list, estimate), 240);
-        if (!shown.current) return;
+        // Far outside the view the row is not built: move to where it is, then align it.
+        const at = latest.current.offsetOfMessage(messageId);
+        if (at === undefined) return;
+        await animateScrollTo(list, clampOffset(list, at - ALIGN_ON_MOVE * list.clientHeight), 240);
+        // The rows there are built once the list has seen where it is.
+        await nextFrame();
         await nextFrame();
         row = latest.current.rowOf(messageId);
         if (!shown.current || !row) return;
@@ -85,15 +87,14 @@ export function useChatPageNavigation({ roomId, listRef, controller, rowOf }: Ch
       if (roomId <= 0) return;
       const s = controller.state;
       const messages = s.kind === 'success' ? s.messages : [];
-      const index = messages.findIndex((m) => m.messageId === messageId);
-      if (index < 0) {
+      if (!messages.some((m) => m.messageId === messageId)) {
         // Older than the loaded pages, or deleted: no pages are loaded to look for it.
         Alert.showToast(AppL10n.current.chatMessageNotAvailable, { isLong: false });
         return;
       }
       void haptics.selectionClick();
       highlight(messageId);
-      await ensureVisible(index, messageId, messages.length);
+      await ensureVisible(messageId);
     },
     [roomId, controller, highlight, ensureVisible],
   );

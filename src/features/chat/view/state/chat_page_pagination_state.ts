@@ -20,9 +20,13 @@ interface ChatPagePaginationArgs {
   controller: ChatMessagesController;
   /** The loaded messages, so a prepended page is put in place before it is painted. */
   messages: readonly ChatMessageModel[] | undefined;
+  /** Told whenever the page itself moved the list, before the next paint. */
+  onPositioned?: () => void;
 }
 
-export function useChatPagePagination({ listRef, controller, messages }: ChatPagePaginationArgs) {
+export function useChatPagePagination({ listRef, controller, messages, onPositioned }: ChatPagePaginationArgs) {
+  const positioned = useRef(onPositioned);
+  positioned.current = onPositioned;
   const shown = useRef(true);
   const olderArmed = useRef(true);
   const loadingOlder = useRef(false);
@@ -86,7 +90,10 @@ export function useChatPagePagination({ listRef, controller, messages }: ChatPag
       const now = listRef.current;
       if (!shown.current || !now) break;
       const target = targetOf(now, from);
-      if (Math.abs(now.scrollTop - target) > RESTORE_SLACK_PX) now.scrollTop = target;
+      if (Math.abs(now.scrollTop - target) > RESTORE_SLACK_PX) {
+        now.scrollTop = target;
+        positioned.current?.();
+      }
     }
     restoring.current = undefined;
   }, [listRef, controller]);
@@ -97,6 +104,7 @@ export function useChatPagePagination({ listRef, controller, messages }: ChatPag
     if (!el || !from) return;
     stopScrollMotion(el);
     el.scrollTop = targetOf(el, from);
+    positioned.current?.();
   }, [listRef, messages]);
 
   const onScroll = useCallback(() => {
