@@ -3,6 +3,7 @@
 // between animation frames while scrolling, and how many message rows the page holds.
 import { expect, test, type Page } from '@playwright/test';
 import { PHONE_PARTICIPANT, courseCard, fault, signInAsDemo } from '../e2e/support';
+import { percentile95, recordedFrames, recordFrames } from './frame_times';
 
 const MESSAGES = 5000;
 const WHEEL_PX = 700;
@@ -44,31 +45,15 @@ test('chat scroll', async ({ page }) => {
   const list = chat.getByTestId('chat-message-list');
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __measuring: boolean };
-    w.__frames = [];
-    w.__measuring = true;
-    let last = performance.now();
-    const tick = (now: number) => {
-      w.__frames.push(now - last);
-      last = now;
-      if (w.__measuring) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  await recordFrames(page);
   const atTop = () => list.evaluate((el) => el.scrollTop === 0 && el.querySelector('.chat-page-older') === null);
   const atEnd = () => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop < 6);
   await wheelUntil(page, -WHEEL_PX, atTop);
   await wheelUntil(page, WHEEL_PX, atEnd);
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __measuring: boolean };
-    w.__measuring = false;
-    return w.__frames.slice(1);
-  });
+  const frames = await recordedFrames(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const rows = await chat.getByTestId('message-tile').count();
-  const sorted = [...frames].sort((a, b) => a - b);
-  const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
+  const p95 = percentile95(frames);
   console.log(`chat: ${MESSAGES} messages, ${frames.length} frames scrolling up and back at 4x CPU slowdown`);
   console.log(
     `first screen ${firstScreenMs} ms, p95 frame time ${p95.toFixed(1)} ms, ${rows} message elements in the DOM`,
