@@ -16,6 +16,18 @@ export type ChatListEntry =
 
 const GROUP_MINUTES = 6;
 
+// Entries are rebuilt for every page over the whole conversation; each message's time is read once.
+const readTimes = new WeakMap<ChatMessageModel, Date | null>();
+
+function timeOf(m: ChatMessageModel): Date | null {
+  let time = readTimes.get(m);
+  if (time === undefined) {
+    time = ChatDateUtils.parseServerDateTime(m.createdAt);
+    readTimes.set(m, time);
+  }
+  return time;
+}
+
 function lowerTrimmed(text: string | undefined): string {
   return text?.trim().toLowerCase() ?? '';
 }
@@ -34,8 +46,8 @@ export function messageSenderGroupKey(m: ChatMessageModel): string | undefined {
 export function canGroupMessages(a: ChatMessageModel, b: ChatMessageModel): boolean {
   const key = messageSenderGroupKey(a);
   if (key === undefined || key !== messageSenderGroupKey(b)) return false;
-  const at = ChatDateUtils.parseServerDateTime(a.createdAt);
-  const bt = ChatDateUtils.parseServerDateTime(b.createdAt);
+  const at = timeOf(a);
+  const bt = timeOf(b);
   if (!at || !bt || !ChatDateUtils.isSameDay(at, bt)) return false;
   return Math.abs(Math.trunc((bt.getTime() - at.getTime()) / 60_000)) < GROUP_MINUTES;
 }
@@ -44,7 +56,7 @@ export function buildChatListEntries(messages: readonly ChatMessageModel[], now:
   const entries: ChatListEntry[] = [];
   let lastDay: Date | undefined;
   messages.forEach((message, i) => {
-    const day = ChatDateUtils.parseServerDateTime(message.createdAt);
+    const day = timeOf(message);
     if (day && (!lastDay || !ChatDateUtils.isSameDay(day, lastDay))) {
       entries.push({ kind: 'date', dateLabel: ChatDateUtils.dateSeparatorLabel(day, now) });
       lastDay = day;

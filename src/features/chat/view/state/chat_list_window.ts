@@ -1,7 +1,7 @@
 // The conversation builds only the rows near the view: a long conversation keeps a page of a
 // steady size. Rows out of the window are stood in for by spacers of their measured heights
 // (an estimate until a row was first shown), so offsets and the scroll bar stay true.
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
 /** Height assumed for a row not yet shown. */
 export const ESTIMATED_ROW_PX = 64;
@@ -64,6 +64,16 @@ export function useChatListWindow(listRef: RefObject<HTMLElement | null>, keys: 
         : { top: el.scrollTop, height: el.clientHeight },
     );
   }, [listRef]);
+
+  // A list that changes its height (the keyboard, a tab shown again) needs rows for its new view.
+  const hasList = keys.length > 0;
+  useEffect(() => {
+    const el = listRef.current;
+    if (!hasList || !el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => syncView());
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [listRef, hasList, syncView]);
 
   // Rows shown for the first time replace their estimate: one above the view would move what
   // the user reads by the difference, so the position takes it up. Rows new to the list are
