@@ -63,6 +63,7 @@ test('the cohort room opens on its newest page, marks it read, and a sent text s
   expect(sent).toEqual([expect.objectContaining({ room_id: 101, content: 'Hi' })]);
 
   // The page starts with its day's label.
+  await settledAtEnd(chat);
   await chat.getByTestId('chat-message-list').evaluate((el) => (el.scrollTop = 150));
   await expect(chat.getByRole('separator').first()).toBeVisible();
 });

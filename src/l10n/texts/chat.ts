@@ -32,9 +32,6 @@ export interface ChatTexts {
   chatSend: string;
   chatUnableToSend: string;
   chatReconnecting: string;
-  chatAttach: string;
-  chatRecordVoice: string;
-  chatStopRecording: string;
   chatCancelReply: string;
 }
 
@@ -71,8 +68,5 @@ export const enChat: ChatTexts = {
   chatSend: 'Send',
   chatUnableToSend: 'Unable to send message. Reconnecting chat...',
   chatReconnecting: 'Reconnecting chat...',
-  chatAttach: 'Attach',
-  chatRecordVoice: 'Record a voice message',
-  chatStopRecording: 'Stop recording',
   chatCancelReply: 'Cancel reply',
 };

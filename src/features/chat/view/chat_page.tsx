@@ -17,6 +17,11 @@ import { useChatPagePagination } from './state/chat_page_pagination_state';
 import { useChatPageReply } from './state/chat_page_reply_state';
 import { useChatPageSend } from './state/chat_page_send_state';
 import { useChatPageSocket } from './state/chat_page_socket_state';
+import { useChatPageUploads } from './state/chat_page_upload_state';
+import { AttachmentPreview } from './attachments/attachment_preview';
+import { openAttachmentSheet } from './attachments/chat_attachment_sheet';
+import { RecordingBanner } from './voice/recording_banner';
+import { VoiceDraftPreview } from './voice/voice_draft_preview';
 import { ChatInputBar } from './widgets/chat_input_bar';
 import { DateSeparator, MessageTile, TypingIndicator } from './widgets/chat_message_views';
 import { ReplyPreviewBar } from './widgets/reply_preview_bar';
@@ -127,6 +132,7 @@ export function ChatPage({ room, onRefresh, initialDraft, autofocus = false }: C
     isNearBottom,
     scrollToBottom,
   });
+  const { uploads, state: upload } = useChatPageUploads({ roomId, currentUserId, controller });
   const send = useChatPageSend({
     roomId,
     socketService,
@@ -137,9 +143,10 @@ export function ChatPage({ room, onRefresh, initialDraft, autofocus = false }: C
     sendTyping: live.sendTyping,
     setConnectionBanner: live.setConnectionBanner,
     scrollToBottom,
-    isUploading: false,
-    isRecording: false,
-    hasAttachment: false,
+    isUploading: upload.isUploading,
+    isRecording: upload.isRecording,
+    hasAttachment: uploads.hasAttachment,
+    sendAttachment: (content, replyToMessageId) => uploads.send(content, replyToMessageId),
   });
 
   useEffect(() => {
@@ -184,7 +191,30 @@ export function ChatPage({ room, onRefresh, initialDraft, autofocus = false }: C
           {live.connectionBanner}
         </div>
       )}
+      <AttachmentPreview
+        file={upload.selectedFile}
+        isUploading={upload.isUploading}
+        progress={upload.uploadProgress}
+        error={upload.uploadError}
+        onRemove={() => uploads.removeSelectedFile()}
+        onCancel={() => uploads.cancelUpload()}
+        onRetry={() => void send.sendMessage()}
+      />
       <ReplyPreviewBar message={replyTo} onClear={clearReply} />
+      <VoiceDraftPreview
+        draft={upload.voiceDraft}
+        isUploading={upload.isUploading}
+        progress={upload.uploadProgress}
+        error={upload.uploadError}
+        onDelete={() => void uploads.deleteVoiceDraft()}
+        onCancel={() => uploads.cancelUpload()}
+        onRetry={() => void send.sendMessage()}
+      />
+      <RecordingBanner
+        isRecording={upload.isRecording}
+        durationMs={upload.recordDurationMs}
+        levels={upload.liveLevels}
+      />
       <TypingIndicator text={live.typingText} />
       <ChatInputBar
         value={text}
@@ -192,10 +222,12 @@ export function ChatPage({ room, onRefresh, initialDraft, autofocus = false }: C
         autofocus={autofocus}
         onChanged={onTextChanged}
         onSend={() => void send.sendMessage()}
-        isBusy={send.isSendingText}
-        isRecording={false}
+        isBusy={upload.isUploading || send.isSendingText}
+        onAttach={() => void openAttachmentSheet(uploads)}
+        onMicTap={() => void uploads.tapMic()}
+        isRecording={upload.isRecording}
         canSend={valid && send.canSend}
-        hasAttachment={false}
+        hasAttachment={uploads.hasAttachment}
       />
     </div>
   );

@@ -33,8 +33,5 @@ export const hiChat: ChatTexts = {
   chatSend: 'भेजें',
   chatUnableToSend: 'संदेश भेजने में असमर्थ। चैट पुनः कनेक्ट हो रही है...',
   chatReconnecting: 'चैट पुनः कनेक्ट हो रही है...',
-  chatAttach: 'संलग्न करें',
-  chatRecordVoice: 'वॉयस संदेश रिकॉर्ड करें',
-  chatStopRecording: 'रिकॉर्डिंग रोकें',
   chatCancelReply: 'जवाब रद्द करें',
 };

@@ -25,10 +25,13 @@ function setUp({
   written,
   text = '  Hello there  ',
   replyTo,
+  attachment,
 }: {
   written: boolean;
   text?: string;
   replyTo?: ChatMessageModel;
+  /** A waiting file or voice draft, and whether its upload goes out. */
+  attachment?: { uploaded: boolean };
 }) {
   const socket = {
     sendMessage: vi.fn(async () => written),
@@ -46,7 +49,8 @@ function setUp({
     scrollToBottom: vi.fn(),
     isUploading: false,
     isRecording: false,
-    hasAttachment: false,
+    hasAttachment: attachment !== undefined,
+    sendAttachment: vi.fn(async () => attachment?.uploaded ?? false),
   };
   const hook = renderHook(() => useChatPageSend(args));
   return { socket, args, hook };
@@ -112,5 +116,17 @@ describe('sending a text', () => {
       release(true);
       await first;
     });
+  });
+
+  it.each([
+    ['goes out', true],
+    ['fails', false],
+  ])('sends a waiting attachment with the text and the reply instead; when it %s', async (_case, uploaded) => {
+    const t = setUp({ written: true, replyTo: createChatMessageModel({ messageId: 42 }), attachment: { uploaded } });
+    await act(() => t.hook.result.current.sendMessage());
+    expect(t.args.sendAttachment).toHaveBeenCalledWith('Hello there', 42);
+    expect(t.socket.sendMessage).not.toHaveBeenCalled();
+    expect(t.args.setText).toHaveBeenCalledTimes(uploaded ? 1 : 0);
+    expect(t.args.clearReply).toHaveBeenCalledTimes(uploaded ? 1 : 0);
   });
 });

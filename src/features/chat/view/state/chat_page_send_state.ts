@@ -25,6 +25,8 @@ interface ChatPageSendArgs {
   isRecording: boolean;
   /** A voice draft or a picked file waits to be sent. */
   hasAttachment: boolean;
+  /** Sends the waiting voice draft or file with the text; true when it went out. */
+  sendAttachment: (content: string, replyToMessageId: number | undefined) => Promise<boolean>;
 }
 
 /** Whether the send button is offered rather than the microphone. */
@@ -116,8 +118,17 @@ export function useChatPageSend(args: ChatPageSendArgs) {
     const a = latest.current;
     if (a.roomId <= 0 || a.isUploading || sending.current) return;
     const content = a.text.trim();
+    if (a.hasAttachment) {
+      if (!(await a.sendAttachment(content, a.replyTo?.messageId)) || !shown.current) return;
+      const now = latest.current;
+      now.setText('');
+      now.clearReply();
+      void playSendPopSound();
+      now.scrollToBottom();
+      return;
+    }
     if (content !== '') await sendTextMessage(content);
-  }, [sendTextMessage]);
+  }, [sendTextMessage, playSendPopSound]);
 
   const canSend = canSendNow(args.text, {
     isUploading: args.isUploading,

@@ -17,8 +17,7 @@ function bar(props: Partial<ChatInputBarProps> = {}) {
     onSend: vi.fn(),
     isBusy: false,
     onAttach: vi.fn(),
-    onMicStart: vi.fn(),
-    onMicStop: vi.fn(),
+    onMicTap: vi.fn(),
     isRecording: false,
     canSend: false,
     hasAttachment: false,
@@ -44,23 +43,11 @@ describe('the input bar', () => {
     expect(screen.queryByTestId('mic_btn')).toBeNull();
   });
 
-  it.each([
-    ['starts a recording', {}, 'onMicStart'],
-    ['stops the running recording', { isRecording: true }, 'onMicStop'],
-  ] as const)('a tap on the microphone %s', async (_case, flags, handler) => {
-    const props = bar(flags);
+  it('offers the microphone while there is nothing to send, and a tap goes to it', () => {
+    const props = bar();
+    expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
     fireEvent.click(screen.getByTestId('mic_btn'));
-    await vi.waitFor(() => expect(props[handler]).toHaveBeenCalled());
-  });
-
-  it.each([
-    ['while a send runs', { isBusy: true }],
-    ['while an attachment waits', { hasAttachment: true }],
-  ])('ignores the microphone %s', async (_case, flags) => {
-    const props = bar(flags);
-    fireEvent.click(screen.getByTestId('mic_btn'));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(props.onMicStart).not.toHaveBeenCalled();
+    expect(props.onMicTap).toHaveBeenCalled();
   });
 
   it('disables attaching while busy', () => {

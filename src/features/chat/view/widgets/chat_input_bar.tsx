@@ -1,9 +1,9 @@
 // The composer's bar: attach, the growing text field, and send or the microphone in one place.
 import { useLayoutEffect, type ChangeEvent, type RefObject } from 'react';
 import { IonIcon } from '@ionic/react';
-import { addCircleOutline, mic, send, stop } from 'ionicons/icons';
+import { addCircleOutline, send } from 'ionicons/icons';
 import { AppLocalizations } from '@l10n/app_localizations';
-import { haptics } from '@platform/haptics';
+import { ChatMicButton } from '../voice/chat_mic_button';
 import './chat_input_bar.css';
 
 export const MAX_MESSAGE_LENGTH = 2000;
@@ -20,9 +20,8 @@ export interface ChatInputBarProps {
   isBusy: boolean;
   /** Absent while the page offers no attachments. */
   onAttach?: () => void;
-  /** Absent while the page offers no voice notes. */
-  onMicStart?: () => void;
-  onMicStop?: () => void;
+  /** Starts a voice note, or stops the running one; absent while the page offers none. */
+  onMicTap?: () => void;
   isRecording: boolean;
   canSend: boolean;
   /** A voice draft or a picked file waits to be sent. */
@@ -31,7 +30,7 @@ export interface ChatInputBarProps {
 
 export function ChatInputBar(props: ChatInputBarProps) {
   const t = AppLocalizations.of();
-  const { value, inputRef, isBusy, isRecording, canSend, hasAttachment, onMicStart, onMicStop } = props;
+  const { value, inputRef, isBusy, isRecording, canSend, hasAttachment, onMicTap } = props;
 
   // One to five lines: the field grows with its text, and scrolls inside beyond that.
   useLayoutEffect(() => {
@@ -43,13 +42,6 @@ export function ChatInputBar(props: ChatInputBarProps) {
 
   const onChange = (e: ChangeEvent<HTMLTextAreaElement>) =>
     props.onChanged(e.target.value.slice(0, MAX_MESSAGE_LENGTH));
-
-  const handleMicTap = async () => {
-    if (isBusy || hasAttachment) return;
-    await haptics.mediumImpact();
-    if (isRecording) onMicStop?.();
-    else onMicStart?.();
-  };
 
   return (
     <div className="chat-input-bar">
@@ -78,9 +70,8 @@ export function ChatInputBar(props: ChatInputBarProps) {
         aria-label={t.chatTypeAMessage}
         onChange={onChange}
       />
-      {canSend || !onMicStart ? (
+      {canSend || !onMicTap ? (
         <button
-          key="send_btn"
           type="button"
           className="chat-action-btn chat-send-btn"
           data-testid="send_btn"
@@ -91,18 +82,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
           <IonIcon icon={send} aria-hidden="true" />
         </button>
       ) : (
-        <button
-          key="mic_btn"
-          type="button"
-          className={['chat-action-btn chat-mic-btn', hasAttachment && 'idle', isRecording && 'recording']
-            .filter(Boolean)
-            .join(' ')}
-          data-testid="mic_btn"
-          aria-label={isRecording ? t.chatStopRecording : t.chatRecordVoice}
-          onClick={() => void handleMicTap()}
-        >
-          <IonIcon icon={isRecording ? stop : mic} aria-hidden="true" />
-        </button>
+        <ChatMicButton isRecording={isRecording} isBusy={isBusy} hasAttachment={hasAttachment} onTap={onMicTap} />
       )}
     </div>
   );
