@@ -2,8 +2,9 @@
 // down, and prints the time to the first screen of messages, the 95th percentile of the time
 // between animation frames while scrolling, and how many message rows the page holds.
 import { expect, test, type Page } from '@playwright/test';
-import { PHONE_PARTICIPANT, courseCard, fault, signInAsDemo } from '../e2e/support';
+import { courseCard } from '../e2e/support';
 import { percentile95, recordedFrames, recordFrames } from './frame_times';
+import { signInWithoutAnnouncement } from './quiet_start';
 
 const MESSAGES = 5000;
 const WHEEL_PX = 700;
@@ -21,13 +22,7 @@ test('chat scroll', async ({ page }) => {
   test.setTimeout(600_000);
   await page.request.delete('/__chat');
   await page.request.post('/__chat/rooms/101/history', { data: { count: MESSAGES } });
-  await fault(page, {
-    path: '/participant/pop-notification',
-    method: 'GET',
-    status: 200,
-    body: { notifications: [], total: 0 },
-  });
-  await signInAsDemo(page, PHONE_PARTICIPANT);
+  await signInWithoutAnnouncement(page);
   await courseCard(page, 11)
     .getByRole('button', { name: /Discussions/ })
     .click();

@@ -1,20 +1,15 @@
 // Swipes through ten pages of the group viewer at 4× CPU slowdown, with touch drags,
 // and prints the 95th percentile of the time between animation frames while it does.
 import { expect, test } from '@playwright/test';
-import { PHONE_PARTICIPANT, courseCard, fault, signInAsDemo } from '../e2e/support';
+import { courseCard } from '../e2e/support';
 import { percentile95, recordedFrames, recordFrames } from './frame_times';
+import { signInWithoutAnnouncement } from './quiet_start';
 
 const SWIPES = [1, 1, 1, 1, 1, 1, 1, -1, -1, -1];
 
 test('viewer swipe frame times', async ({ page }) => {
   await page.request.delete('/__content');
-  await fault(page, {
-    path: '/participant/pop-notification',
-    method: 'GET',
-    status: 200,
-    body: { notifications: [], total: 0 },
-  });
-  await signInAsDemo(page, PHONE_PARTICIPANT);
+  await signInWithoutAnnouncement(page);
   await courseCard(page, 11).getByRole('button', { name: "View Today's Action" }).click();
   await page.getByTestId('component-text-5001-0').click();
   const viewer = page.getByTestId('content-group-page');
