@@ -2,20 +2,15 @@
 // pulsing nodes and a level's celebration (burst, comet, flash) running, and prints the 95th
 // percentile of the time between animation frames while it does.
 import { expect, test } from '@playwright/test';
-import { PHONE_PARTICIPANT, courseCard, fault, signInAsDemo } from '../e2e/support';
+import { courseCard } from '../e2e/support';
 import { percentile95, recordedFrames, recordFrames } from './frame_times';
+import { signInWithoutAnnouncement } from './quiet_start';
 
 const SCROLL_MS = 5000;
 
 test('journey map scroll frame times', async ({ page }) => {
   await page.request.delete('/__content');
-  await fault(page, {
-    path: '/participant/pop-notification',
-    method: 'GET',
-    status: 200,
-    body: { notifications: [], total: 0 },
-  });
-  await signInAsDemo(page, PHONE_PARTICIPANT);
+  await signInWithoutAnnouncement(page);
   await courseCard(page, 12).getByRole('button', { name: 'View Learning Journey' }).click();
   const map = page.getByTestId('journey-map');
   await expect(page.getByTestId('journey-progress')).toContainText('1 of 3 levels cleared');
