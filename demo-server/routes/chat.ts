@@ -150,6 +150,20 @@ function socketActions(ctx: DemoContext): { userId: number; action: Record<strin
   return ctx.store('chat.actions', () => [] as { userId: number; action: Record<string, unknown> }[]);
 }
 
+/** Posts the text as the user into the program's cohort room; undefined when it has none. */
+export function postToCohortRoom(
+  ctx: DemoContext,
+  userId: number,
+  programId: number,
+  content: string,
+): DemoChatMessage | undefined {
+  const room = chatWorld(ctx).rooms.find((r) => r.program_id === programId && r.room_type === 'cohort');
+  if (!room) return undefined;
+  const message = addMessage(ctx, userId, room.room_id, { message_type: 'text', content, extra_data: null });
+  publish(ctx, message);
+  return message;
+}
+
 function handleAction(ctx: DemoContext, me: ChatSocket, raw: string): void {
   let action: unknown;
   try {

@@ -3,6 +3,7 @@ import type { DemoContext, RouteModule } from '../context';
 import { bodyOf, isJsonObject, unauthorized } from '../context';
 import { seedContentWorld, type ContentWorldOfUser, type DemoComponent, type DemoContent } from '../seed/content';
 import { TTS_AUDIO } from '../seed/tts_audio';
+import { postToCohortRoom } from './chat';
 import { participantPrograms, programById } from './course';
 import { withAbsoluteMediaPaths } from './watch_video';
 
@@ -386,12 +387,23 @@ const register: RouteModule = (app, ctx) => {
     const { question_id, answer } = bodyOf(request);
     const hit = findItem(found, 'group_discussion', asList, 'id', question_id);
     if (!hit) return reply.code(404).send({ detail: 'Question not found.' });
+    if (typeof hit.item.my_answer === 'string' && hit.item.my_answer.trim() !== '') {
+      return bad(reply, 'You have already shared an answer to this question');
+    }
     const text = freeText(reply, hit.item, answer);
     if (text === undefined) return reply;
+    const posted = postToCohortRoom(ctx, ctx.userIdOf(request) as number, found.content.program_id, text);
+    if (!posted) return bad(reply, 'No cohort chat is available to share your answer.');
     hit.item.my_answer = text;
     if (hit.items.every((i) => typeof i.my_answer === 'string' && i.my_answer.trim() !== '')) markDone(hit.component);
     const id = found.world.nextAnswerId++;
-    return { id, question_id, chat_room_id: 301, chat_message_id: 9000 + id, message: 'Posted to your cohort chat' };
+    return {
+      id,
+      question_id,
+      chat_room_id: posted.room_id,
+      chat_message_id: posted.message_id,
+      message: 'Posted to your cohort chat',
+    };
   });
 
   app.post<{ Params: Params }>(`${base}/questionnaire-answer`, async (request, reply) => {

@@ -261,6 +261,12 @@ function todaysContent(): { content: DemoContent; payloads: [number, unknown][] 
           order_index: 1,
           my_answer: null,
         },
+        {
+          id: 842,
+          question: 'What helps you feel heard in a team meeting?',
+          order_index: 2,
+          my_answer: null,
+        },
       ],
     ],
     [

@@ -24,6 +24,7 @@ import type { TasksTexts } from './texts/tasks';
 import type { VideosTexts } from './texts/videos';
 import type { KnowledgeCardsTexts } from './texts/knowledge_cards';
 import type { WorkbooksTexts } from './texts/workbooks';
+import type { SharingAndVoiceTexts } from './texts/sharing_and_voice';
 import { EnTranslations } from './translations/en_translations';
 
 // Every feature keeps its texts in l10n/texts/<area>.ts (an interface and its English table)
@@ -55,7 +56,8 @@ export interface AppLocalizations
     TasksTexts,
     VideosTexts,
     KnowledgeCardsTexts,
-    WorkbooksTexts {}
+    WorkbooksTexts,
+    SharingAndVoiceTexts {}
 
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 

@@ -24,6 +24,7 @@ import { enTasks } from '../texts/tasks';
 import { enVideos } from '../texts/videos';
 import { enKnowledgeCards } from '../texts/knowledge_cards';
 import { enWorkbooks } from '../texts/workbooks';
+import { enSharingAndVoice } from '../texts/sharing_and_voice';
 
 export const EnTranslations: AppLocalizations = {
   ...enCore,
@@ -51,4 +52,5 @@ export const EnTranslations: AppLocalizations = {
   ...enVideos,
   ...enKnowledgeCards,
   ...enWorkbooks,
+  ...enSharingAndVoice,
 };

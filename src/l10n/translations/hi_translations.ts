@@ -24,6 +24,7 @@ import { hiTasks } from '../texts/hi/tasks';
 import { hiVideos } from '../texts/hi/videos';
 import { hiKnowledgeCards } from '../texts/hi/knowledge_cards';
 import { hiWorkbooks } from '../texts/hi/workbooks';
+import { hiSharingAndVoice } from '../texts/hi/sharing_and_voice';
 
 export const HiTranslations: AppLocalizations = {
   ...hiCore,
@@ -51,4 +52,5 @@ export const HiTranslations: AppLocalizations = {
   ...hiVideos,
   ...hiKnowledgeCards,
   ...hiWorkbooks,
+  ...hiSharingAndVoice,
 };

@@ -7,6 +7,7 @@ import { FakeFiles } from '../../../testing/platform_fakes';
 import { setUpContainerTestBed } from '../../../testing/service_test_bed';
 import { contentWorld, resetContentWorld } from '../../../../demo-server/routes/content';
 import { TODAY_CONTENT_ID } from '../../../../demo-server/seed/content';
+import { COHORT_ROOM_ID } from '../../../../demo-server/seed/chat';
 import { builderActionRepoProvider } from './builder_action_repository';
 import { BuilderTtsException, builderContentRepoProvider } from './builder_content_repository';
 
@@ -28,7 +29,7 @@ describe('content reads', () => {
     expect((await reads().getPoll(5004, C, P)).options).toHaveLength(3);
     expect((await reads().getRating(5005, C, P))[0].labels).toEqual({ '1': 'Never', '3': 'Sometimes', '5': 'Always' });
     expect(await reads().getReflection(5006, C, P)).toHaveLength(2);
-    expect(await reads().getGroupDiscussion(5007, C, P)).toHaveLength(1);
+    expect(await reads().getGroupDiscussion(5007, C, P)).toHaveLength(2);
     expect((await reads().getMeeting(5008, C, P))[0].meetingTime).toBe('10:30');
     expect((await reads().getResources(5009, C, P))[0].type).toBe('url');
     expect((await reads().getAudioResponse(5010, C, P)).prompts?.[0].id).toBe(871);
@@ -104,7 +105,7 @@ describe('content writes', () => {
     expect((await writes().votePoll(C, 912, 91, P)).optionId).toBe(912);
     expect((await writes().submitRatingAnswer(C, P, 821, 3)).rating).toBe(3);
     expect((await writes().submitReflectionAnswer('I listened to a colleague.', C, P, 831)).reflectionId).toBe(831);
-    expect((await writes().submitGroupDiscussionAnswer('Ask one more question.', C, P, 841)).chatRoomId).toBe(301);
+    expect((await writes().submitGroupDiscussionAnswer('Ask one more question.', C, P, 841)).chatRoomId).toBe(COHORT_ROOM_ID);
     expect((await writes().submitQuestionnaireAnswer('B', C, P, 881)).message).toBe('Answer submitted');
     expect((await writes().submitTask(C, 891, P)).message).toBe('Task marked as completed');
     await writes().saveMediaPlayed(C, 71, P, 180);

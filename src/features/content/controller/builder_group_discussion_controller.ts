@@ -1,0 +1,114 @@
+// The questions of one group-discussion component. The server posts every accepted answer into
+// the cohort's chat, so an answer shows as shared only once the server has taken it, and it is
+// never sent twice by the client on its own.
+import { Notifier, notifierProvider } from '@core/state';
+import {
+  builderGroupDiscussionQuestionFromJson,
+  createBuilderGroupDiscussionQuestion,
+  type BuilderGroupDiscussionQuestion,
+} from '../model/builder/builder_component_records';
+import { BuilderSubmitOutcome, ComponentSource, outcomeFor, readInlineList } from '../model/builder/component_source';
+import { builderActionRepoProvider } from '../repository/builder_action_repository';
+import { builderContentRepoProvider } from '../repository/builder_content_repository';
+import { loadComponentState, markCompleted, NO_IDS, sortedByOrder, withId } from './builder_component_support';
+
+/** The longest answer, in UTF-16 code units after trimming. */
+export const kDiscussionMaxLength = 5000;
+
+export interface BuilderGroupDiscussionStateLoading {
+  readonly kind: 'loading';
+}
+export interface BuilderGroupDiscussionStateSuccess {
+  readonly kind: 'success';
+  readonly questions: readonly BuilderGroupDiscussionQuestion[];
+  /** Questions whose answer is being posted. */
+  readonly savingIds: ReadonlySet<number>;
+}
+export interface BuilderGroupDiscussionStateError {
+  readonly kind: 'error';
+  readonly error: string;
+}
+export type BuilderGroupDiscussionState =
+  BuilderGroupDiscussionStateLoading | BuilderGroupDiscussionStateSuccess | BuilderGroupDiscussionStateError;
+
+/** The question has a shared answer. */
+export function isAnswered(question: BuilderGroupDiscussionQuestion): boolean {
+  return (question.myAnswer ?? '').trim() !== '';
+}
+
+/** The trimmed text is between the question's minimum (absent = 1) and 5000 code units long. */
+export function isSatisfiedBy(question: BuilderGroupDiscussionQuestion, text: string): boolean {
+  const n = text.trim().length;
+  return n >= (question.minimumCharacterCount ?? 1) && n <= kDiscussionMaxLength;
+}
+
+export class BuilderGroupDiscussionController extends Notifier<BuilderGroupDiscussionState> {
+  constructor(readonly source: ComponentSource) {
+    super();
+  }
+
+  build(): BuilderGroupDiscussionState {
+    return { kind: 'loading' };
+  }
+
+  load({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+    const { componentId, contentId, programId } = this.source;
+    return loadComponentState<readonly BuilderGroupDiscussionQuestion[], BuilderGroupDiscussionStateSuccess>(this, {
+      source: this.source,
+      inline: (data) => readInlineList(data, builderGroupDiscussionQuestionFromJson),
+      fetch: () => this.ref.read(builderContentRepoProvider).getGroupDiscussion(componentId, contentId, programId),
+      success: (questions) => ({ kind: 'success', questions: sortedByOrder(questions), savingIds: NO_IDS }),
+      keep: (shown) => ({ ...shown, savingIds: NO_IDS }),
+      showLoading,
+    });
+  }
+
+  /** Posts one answer; several questions may be posted at once, each question once at a time. */
+  async submitAnswer(answer: string, questionId: number): Promise<BuilderSubmitOutcome> {
+    const state = this.state;
+    if (state.kind !== 'success' || state.savingIds.has(questionId)) return BuilderSubmitOutcome.failed;
+    const question = state.questions.find((q) => q.id === questionId);
+    if (!question) return BuilderSubmitOutcome.failed;
+    const trimmed = answer.trim();
+    if (isAnswered(question) || !isSatisfiedBy(question, trimmed)) return BuilderSubmitOutcome.rejected;
+    this.state = { ...state, savingIds: withId(state.savingIds, questionId, true) };
+    const { contentId, programId } = this.source;
+    try {
+      await this.ref
+        .read(builderActionRepoProvider)
+        .submitGroupDiscussionAnswer(trimmed, contentId, programId, questionId);
+      if (!this.mounted) return BuilderSubmitOutcome.success;
+      // Re-read: answers that finished meanwhile stay as they are.
+      const now = this.state;
+      if (now.kind === 'success') {
+        this.state = {
+          kind: 'success',
+          questions: Object.freeze(
+            now.questions.map((q) =>
+              q.id === questionId ? createBuilderGroupDiscussionQuestion({ ...q, myAnswer: trimmed }) : q,
+            ),
+          ),
+          savingIds: withId(now.savingIds, questionId, false),
+        };
+      }
+      this.notifyIfAllAnswered();
+      return BuilderSubmitOutcome.success;
+    } catch (e) {
+      if (!this.mounted) return BuilderSubmitOutcome.failed;
+      const now = this.state;
+      if (now.kind === 'success') this.state = { ...now, savingIds: withId(now.savingIds, questionId, false) };
+      return outcomeFor(e);
+    }
+  }
+
+  private notifyIfAllAnswered(): void {
+    const state = this.state;
+    if (state.kind !== 'success' || state.questions.length === 0) return;
+    if (state.questions.every(isAnswered)) markCompleted(this.ref, this.source);
+  }
+}
+
+export const builderGroupDiscussionControllerProvider = notifierProvider.family(
+  (source: ComponentSource) => new BuilderGroupDiscussionController(source),
+  { name: 'builderGroupDiscussionControllerProvider' },
+);
