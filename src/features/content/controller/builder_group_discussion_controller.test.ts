@@ -118,11 +118,7 @@ describe('loading', () => {
   });
 
   it('orders the questions by order index, then id', async () => {
-    const r = await loaded([
-      { id: 3, order_index: 2 },
-      { id: 2 },
-      { id: 1, order_index: 2 },
-    ]);
+    const r = await loaded([{ id: 3, order_index: 2 }, { id: 2 }, { id: 1, order_index: 2 }]);
     const s = r.last();
     expect(s.kind === 'success' && s.questions.map((q) => q.id)).toEqual([2, 1, 3]);
   });

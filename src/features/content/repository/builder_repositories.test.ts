@@ -105,7 +105,9 @@ describe('content writes', () => {
     expect((await writes().votePoll(C, 912, 91, P)).optionId).toBe(912);
     expect((await writes().submitRatingAnswer(C, P, 821, 3)).rating).toBe(3);
     expect((await writes().submitReflectionAnswer('I listened to a colleague.', C, P, 831)).reflectionId).toBe(831);
-    expect((await writes().submitGroupDiscussionAnswer('Ask one more question.', C, P, 841)).chatRoomId).toBe(COHORT_ROOM_ID);
+    expect((await writes().submitGroupDiscussionAnswer('Ask one more question.', C, P, 841)).chatRoomId).toBe(
+      COHORT_ROOM_ID,
+    );
     expect((await writes().submitQuestionnaireAnswer('B', C, P, 881)).message).toBe('Answer submitted');
     expect((await writes().submitTask(C, 891, P)).message).toBe('Task marked as completed');
     await writes().saveMediaPlayed(C, 71, P, 180);
