@@ -25,6 +25,7 @@ import { GroupComponentCard, GroupSwipeHint } from './group_component_card';
 import { GroupEmbedScope, PageNotifier, usePageValue } from './group_embed_scope';
 import { firstPageOf, itemTitle, justCompletedAt, nextGroupOf, resolveGroup, segmentStateOf } from './group_items';
 import { GroupPager } from './group_pager';
+import { pagelessComponentPage } from './group_sheet_cards';
 import { followLivePage, GroupProgressHeader, type GroupProgressItem } from './group_progress_header';
 import { GroupSummaryCard } from './group_summary_card';
 import { growFromTile, type ViewerOrigin } from './grow_transition';
@@ -69,12 +70,6 @@ function CardSkeleton() {
       ))}
     </div>
   );
-}
-
-/** A component without a page of its own: what it says about itself. */
-function PlainComponentCard({ subtitle }: { subtitle?: string }) {
-  const text = subtitle?.trim() ?? '';
-  return <div className="orb-group-plain">{text}</div>;
 }
 
 /** The header follows the current page by itself, so the viewer does not render as it changes. */
@@ -269,14 +264,14 @@ export function ContentGroupPage({
 
   // Built once per content, so that settling on a page re-renders only the cards that change.
   const modelContentId = content?.contentId ?? contentId;
+  const contentDate = content?.date;
   const pageBodies = useMemo(
     () =>
       items.map((item, i) => {
         const source = ComponentSource.forComponent(item.component, modelContentId, item.sourceIndex, programId);
         const own = pagesReady
-          ? (buildComponentPage(item.component, program, source, item.type) ?? (
-              <PlainComponentCard key={`lazy-${source.componentId}`} subtitle={item.component.subtitle} />
-            ))
+          ? (buildComponentPage(item.component, program, source, item.type) ??
+            pagelessComponentPage(item.component, item.type, source, contentDate))
           : null;
         return (
           <GroupEmbedScope onNext={next} pageIndex={i} currentPage={currentPage}>
@@ -284,7 +279,7 @@ export function ContentGroupPage({
           </GroupEmbedScope>
         );
       }),
-    [items, modelContentId, programId, program, pagesReady, next, currentPage],
+    [items, modelContentId, contentDate, programId, program, pagesReady, next, currentPage],
   );
 
   let body;
