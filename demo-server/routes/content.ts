@@ -279,6 +279,13 @@ const register: RouteModule = (app, ctx) => {
     return { audio_url: audioUrl, cache_key: `v1-${id}`, cached: true, chars };
   });
 
+  // A stored recording, fetched without a bearer as a storage address would be.
+  app.get<{ Params: { name: string } }>('/media/answers/:name', async (request, reply) => {
+    const file = contentWorld(ctx).answerFiles.get(request.params.name);
+    if (!file) return reply.code(404).send({ detail: 'Not found.' });
+    return reply.type(file.mimetype).header('cache-control', 'no-store').send(file.bytes);
+  });
+
   app.get<{ Params: { name: string } }>('/media/tts/:name', async (request, reply) => {
     if (!/^\d+\.mp3$/.test(request.params.name)) return reply.code(404).send({ detail: 'Not found.' });
     return reply.type('audio/mpeg').header('cache-control', 'no-store').send(TTS_AUDIO);
@@ -448,12 +455,12 @@ const register: RouteModule = (app, ctx) => {
     if (!found) return reply;
     if (!request.isMultipart()) return bad(reply, 'A multipart form is required.');
     let promptId: unknown;
-    let file: { filename: string; mimetype: string; bytes: number } | undefined;
+    let file: { filename: string; mimetype: string; bytes: number; content: Buffer } | undefined;
     for await (const part of request.parts()) {
       if (part.type === 'file') {
         const content = await part.toBuffer();
         if (part.fieldname === 'audio')
-          file = { filename: part.filename, mimetype: part.mimetype, bytes: content.length };
+          file = { filename: part.filename, mimetype: part.mimetype, bytes: content.length, content };
       } else if (part.fieldname === 'prompt_id') {
         promptId = String(part.value);
       }
@@ -475,7 +482,11 @@ const register: RouteModule = (app, ctx) => {
     if (!hit) return reply.code(404).send({ detail: 'Prompt not found.' });
     const id = found.world.nextAnswerId++;
     const durationSeconds = Math.max(1, Math.round(file.bytes / 16000));
-    const url = `/media/answers/${id}.m4a`;
+    // Stored under an address relative to the API base, in the container it was sent in.
+    const extension = /\.([a-z0-9]{1,5})$/i.exec(file.filename)?.[1].toLowerCase() ?? 'm4a';
+    const name = `${id}.${extension}`;
+    found.world.answerFiles.set(name, { mimetype: file.mimetype, bytes: file.content });
+    const url = `/media/answers/${name}`;
     hit.item.my_recording = { url, duration_seconds: durationSeconds, submitted_at: new Date().toISOString() };
     if (hit.items.every((i) => isJsonObject(i.my_recording))) markDone(hit.component);
     return { id, prompt_id: hit.item.id, url, duration_seconds: durationSeconds, message: 'Recording saved' };

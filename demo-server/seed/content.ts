@@ -63,6 +63,8 @@ export interface ContentWorldOfUser {
   payloads: DemoPayloads;
   /** Spoken-answer uploads as received, for tests. */
   uploads: Array<{ prompt_id: unknown; filename: string; mimetype: string; bytes: number }>;
+  /** The stored recordings by the file name of their address. */
+  answerFiles: Map<string, { mimetype: string; bytes: Buffer }>;
   nextAnswerId: number;
 }
 
@@ -441,5 +443,5 @@ export function seedContentWorld(now = new Date()): ContentWorldOfUser {
     add(level);
   });
 
-  return { contents, payloads, uploads: [], nextAnswerId: 1 };
+  return { contents, payloads, uploads: [], answerFiles: new Map(), nextAnswerId: 1 };
 }

@@ -56,6 +56,19 @@ export interface AudioRecorder {
 // The container the service reads: MPEG-4 audio where the browser writes it, else WebM.
 const MIME_TYPES = ['audio/mp4;codecs=mp4a.40.2', 'audio/mp4', 'audio/webm;codecs=opus', 'audio/webm'];
 
+/**
+ * The path a take is written to: the asked-for path, with its extension changed to the container
+ * the browser recorded where that is not MPEG-4 audio, so the name tells the file's type.
+ */
+export function pathForRecording(path: string, mimeType: string): string {
+  const type = mimeType.split(';', 1)[0].trim().toLowerCase();
+  const extension = type === 'audio/webm' ? 'webm' : type === 'audio/ogg' ? 'ogg' : undefined;
+  if (extension === undefined) return path;
+  const slash = path.lastIndexOf('/');
+  const dot = path.lastIndexOf('.');
+  return `${dot > slash ? path.slice(0, dot) : path}.${extension}`;
+}
+
 function dbfs(value: number): number {
   return value > 0 ? Math.max(SILENCE_DBFS, 20 * Math.log10(value)) : SILENCE_DBFS;
 }
@@ -156,8 +169,9 @@ class WebAudioRecorder implements AudioRecorder {
     await this.finish(take);
     const blob = new Blob(take.chunks, { type: take.recorder.mimeType });
     if (blob.size === 0) return undefined;
-    await files.writeFile(take.path, blob);
-    return take.path;
+    const path = pathForRecording(take.path, blob.type);
+    await files.writeFile(path, blob);
+    return path;
   }
 
   async cancel(): Promise<void> {

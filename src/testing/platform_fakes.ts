@@ -495,6 +495,9 @@ export class FakeAudioRecorder implements AudioRecorder {
   readonly calls: string[] = [];
   permission = true;
   startError: Error | null = null;
+  /** A platform without pause (or resume) support refuses with these. */
+  pauseError: Error | null = null;
+  resumeError: Error | null = null;
   stopPath: string | null | undefined = undefined;
   path: string | undefined;
   settings: RecordingSettings | undefined;
@@ -518,11 +521,13 @@ export class FakeAudioRecorder implements AudioRecorder {
 
   async pause(): Promise<void> {
     this.calls.push('pause');
+    if (this.pauseError) throw this.pauseError;
     this.state = 'paused';
   }
 
   async resume(): Promise<void> {
     this.calls.push('resume');
+    if (this.resumeError) throw this.resumeError;
     this.state = 'recording';
   }
 

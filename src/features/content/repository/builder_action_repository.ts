@@ -43,6 +43,9 @@ export function audioMediaType(filePath: string): string {
       return 'audio/wav';
     case 'ogg':
       return 'audio/ogg';
+    case 'webm':
+      // What a browser records where it cannot write MPEG-4 audio.
+      return 'audio/webm';
     default:
       // m4a, mp4 and aac are MPEG-4 audio, and so is what the recorder writes by default.
       return 'audio/mp4';

@@ -8,7 +8,7 @@ import { setUpContainerTestBed } from '../../../testing/service_test_bed';
 import { contentWorld, resetContentWorld } from '../../../../demo-server/routes/content';
 import { TODAY_CONTENT_ID } from '../../../../demo-server/seed/content';
 import { COHORT_ROOM_ID } from '../../../../demo-server/seed/chat';
-import { builderActionRepoProvider } from './builder_action_repository';
+import { audioMediaType, builderActionRepoProvider } from './builder_action_repository';
 import { BuilderTtsException, builderContentRepoProvider } from './builder_content_repository';
 
 const t = setUpContainerTestBed();
@@ -130,6 +130,7 @@ describe('spoken-answer upload', () => {
   it.each([
     { path: '/tmp/audio_response_871_1.WAV', name: 'audio_response_871_1.WAV', type: 'audio/wav' },
     { path: '/tmp/take', name: 'take', type: 'audio/mp4' },
+    { path: '/tmp/audio_response_871_2.webm', name: 'audio_response_871_2.webm', type: 'audio/webm' },
   ])('sends $path as $type under its own name', async ({ path, name, type }) => {
     await files.writeFile(path, new Blob([new Uint8Array(32_000)]));
     const progress: number[] = [];
@@ -141,6 +142,20 @@ describe('spoken-answer upload', () => {
       mimetype: type,
       bytes: 32_000,
     });
+  });
+
+  it.each([
+    ['a.m4a', 'audio/mp4'],
+    ['a.MP4', 'audio/mp4'],
+    ['a.aac', 'audio/mp4'],
+    ['a.mp3', 'audio/mpeg'],
+    ['a.wav', 'audio/wav'],
+    ['a.ogg', 'audio/ogg'],
+    ['a.webm', 'audio/webm'],
+    ['a.flac', 'audio/mp4'],
+    ['/tmp/dir.v2/take', 'audio/mp4'],
+  ])('takes the media type of %s from its extension: %s', (path, type) => {
+    expect(audioMediaType(path)).toBe(type);
   });
 
   it('renews the session once after a 401 and sends a fresh form', async () => {
