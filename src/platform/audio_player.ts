@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { files } from './files';
 
 export interface AudioPlayer {
-  /** Loads the file at `path`; it stays loaded after the end, so it can play again. */
+  /** Loads the file at `path`, or the audio at an http(s) address; it stays loaded after the end. */
   load(path: string): Promise<void>;
   /** The loaded file's length, or null while unknown. */
   duration(): number | null;
@@ -25,11 +25,15 @@ class ElementAudioPlayer implements AudioPlayer {
   private objectUrl: string | null = null;
 
   async load(path: string): Promise<void> {
-    const source = Capacitor.isNativePlatform()
-      ? Capacitor.convertFileSrc(path)
-      : URL.createObjectURL(await files.readFile(path));
+    const remote = /^https?:\/\//i.test(path);
+    const local = !remote && !Capacitor.isNativePlatform();
+    const source = remote
+      ? path
+      : local
+        ? URL.createObjectURL(await files.readFile(path))
+        : Capacitor.convertFileSrc(path);
     this.release();
-    if (!Capacitor.isNativePlatform()) this.objectUrl = source;
+    if (local) this.objectUrl = source;
     const el = this.element;
     await new Promise<void>((resolve, reject) => {
       const done = (ok: boolean) => {

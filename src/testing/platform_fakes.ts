@@ -2,6 +2,7 @@
 // as the test tells it. Install one with the layer's own `set…` function.
 import type { AppInfo, AppVersionInfo } from '../platform/app_info';
 import type { AppLinkSource } from '../platform/app_links';
+import type { AudioPlayer } from '../platform/audio_player';
 import type { BackButton, BackHandler } from '../platform/back_button';
 import type { ExternalLinks } from '../platform/external_links';
 import type { FilePickerPlatform, PickOptions, PickedFile } from '../platform/file_picker';
@@ -560,5 +561,66 @@ export class FakeAudioRecorder implements AudioRecorder {
   async dispose(): Promise<void> {
     this.calls.push('dispose');
     this.listeners.clear();
+  }
+}
+
+/** For tests: what was loaded and played; `loadError` fails the next loads; `finish()` ends playback. */
+export class FakeAudioPlayer implements AudioPlayer {
+  readonly calls: string[] = [];
+  loadError: Error | null = null;
+  private readonly position = new Set<(ms: number) => void>();
+  private readonly durations = new Set<(ms: number) => void>();
+  private readonly completions = new Set<() => void>();
+
+  async load(path: string): Promise<void> {
+    this.calls.push(`load ${path}`);
+    if (this.loadError) throw this.loadError;
+  }
+
+  duration(): number | null {
+    return null;
+  }
+
+  setRate(rate: number): void {
+    this.calls.push(`rate ${rate}`);
+  }
+
+  async resume(): Promise<void> {
+    this.calls.push('play');
+  }
+
+  pause(): void {
+    this.calls.push('pause');
+  }
+
+  seek(ms: number): void {
+    this.calls.push(`seek ${ms}`);
+  }
+
+  onPosition(listener: (ms: number) => void): () => void {
+    this.position.add(listener);
+    return () => this.position.delete(listener);
+  }
+
+  onDuration(listener: (ms: number) => void): () => void {
+    this.durations.add(listener);
+    return () => this.durations.delete(listener);
+  }
+
+  onComplete(listener: () => void): () => void {
+    this.completions.add(listener);
+    return () => this.completions.delete(listener);
+  }
+
+  at(ms: number): void {
+    for (const l of this.position) l(ms);
+  }
+
+  finish(): void {
+    for (const l of this.completions) l();
+  }
+
+  dispose(): void {
+    this.calls.push('dispose');
   }
 }
