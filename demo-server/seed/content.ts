@@ -288,6 +288,12 @@ function todaysContent(): { content: DemoContent; payloads: [number, unknown][] 
         max_duration_seconds: 120,
         prompts: [
           { id: 871, instruction: 'Describe a conversation that went well.', order_index: 1, my_recording: null },
+          {
+            id: 872,
+            instruction: 'Say what you will try in your next one-to-one.',
+            order_index: 2,
+            my_recording: null,
+          },
         ],
       },
     ],

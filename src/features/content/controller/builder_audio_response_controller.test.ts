@@ -60,10 +60,18 @@ describe('uploading', () => {
     const r = await loaded();
     expect(await r.controller().submitRecording(await take(), 871)).toBe(BuilderSubmitOutcome.success);
     const s = r.last();
-    expect(recordings(s)).toEqual([expect.stringMatching(/^\/media\/answers\/\d+\.m4a$/)]);
+    expect(recordings(s)).toEqual([expect.stringMatching(/^\/media\/answers\/\d+\.m4a$/), null]);
     expect(s.kind === 'success' && [s.uploadingPromptId, s.uploadProgress]).toEqual([undefined, 0]);
-    expect(contentWorld(t.bed.server.ctx).uploads.map((u) => [u.prompt_id, u.filename])).toEqual([
-      ['871', 'audio_response_871_1.m4a'],
+    expect(day.isDone(5010)).toBe(false);
+    const webm = await take('/tmp/audio_response_872_2.webm');
+    expect(await r.controller().submitRecording(webm, 872)).toBe(BuilderSubmitOutcome.success);
+    expect(recordings(r.last())).toEqual([
+      expect.stringMatching(/\.m4a$/),
+      expect.stringMatching(/^\/media\/answers\/\d+\.webm$/),
+    ]);
+    expect(contentWorld(t.bed.server.ctx).uploads.map((u) => [u.prompt_id, u.filename, u.mimetype])).toEqual([
+      ['871', 'audio_response_871_1.m4a', 'audio/mp4'],
+      ['872', 'audio_response_872_2.webm', 'audio/webm'],
     ]);
     expect(day.isDone(5010)).toBe(true);
   });
@@ -73,7 +81,7 @@ describe('uploading', () => {
     const r = await loaded();
     t.bed.server.faults.add({ path: POST, status: 200, body: { id: 5, prompt_id: 871 }, times: 1 });
     expect(await r.controller().submitRecording(await take(), 871)).toBe(BuilderSubmitOutcome.success);
-    expect(recordings(r.last())).toEqual([null]);
+    expect(recordings(r.last())).toEqual([null, null]);
     expect(day.isDone(5010)).toBe(false);
   });
 

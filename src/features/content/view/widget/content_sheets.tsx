@@ -68,21 +68,12 @@ export function ContentSheetScaffold(props: {
   );
 }
 
+/** A row the whole of which a finger may tap; its action pill is the one control for keyboards and readers. */
 export function ContentSheetRowCard({ onTap, children }: { onTap?: () => void; children: ReactNode }) {
-  return onTap ? (
-    <div
-      className="orb-content-sheet-row orb-content-sheet-row--tappable"
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
-      }}
-    >
+  return (
+    <div className={`orb-content-sheet-row${onTap ? ' orb-content-sheet-row--tappable' : ''}`} onClick={onTap}>
       {children}
     </div>
-  ) : (
-    <div className="orb-content-sheet-row">{children}</div>
   );
 }
 
