@@ -177,9 +177,14 @@ export class AudioRecordingSession {
     for (const l of [...this.levelListeners]) l();
   }
 
-  /** The prompt on screen when none was chosen yet; no repaint, the screen shows it already. */
+  /**
+   * The prompt on screen when none was chosen yet or the chosen one is gone after a reload; no
+   * repaint, the screen shows it already.
+   */
   adoptPrompt(promptId: number | undefined): void {
-    if (this.snap.selectedPromptId === undefined) this.snap = { ...this.snap, selectedPromptId: promptId };
+    if (promptId !== undefined && this.snap.selectedPromptId !== promptId) {
+      this.snap = { ...this.snap, selectedPromptId: promptId };
+    }
   }
 
   private withTake(promptId: number, take: LocalTake | undefined): ReadonlyMap<number, LocalTake> {
