@@ -2,7 +2,12 @@
 // items being sent, and reporting a finished component to the day.
 import { messageOf } from '@core/api/exceptions';
 import type { Ref } from '@core/state';
-import { ComponentSource, kBuilderComponentUnavailable } from '../model/builder/component_source';
+import {
+  BuilderSubmitOutcome,
+  ComponentSource,
+  kBuilderComponentUnavailable,
+  outcomeFor,
+} from '../model/builder/component_source';
 import { builderContentControllerProvider } from './builder_content_controller';
 
 /** Order index, then id, an absent value counting as 0. */
@@ -63,5 +68,44 @@ export async function loadComponentState<T, S extends { readonly kind: 'success'
     if (!host.mounted) return;
     const state = host.state;
     host.state = state.kind === 'success' ? options.keep(state as S) : { kind: 'error', error: messageOf(e) };
+  }
+}
+
+interface AnsweredState<Q> {
+  readonly kind: 'success';
+  readonly questions: readonly Q[];
+  readonly savingIds: ReadonlySet<number>;
+}
+
+/**
+ * Sends one question's answer under its saving mark. Only a confirmed answer is stored: `answered`
+ * gives the question with it, applied to the state current when the reply comes, so that answers
+ * that finished meanwhile stay; `onStored` runs after. A failure only clears the mark.
+ */
+export async function sendMarkedAnswer<Q extends { readonly id?: number }>(
+  host: { readonly mounted: boolean; state: LoadableState | AnsweredState<Q> },
+  questionId: number,
+  options: { readonly send: () => Promise<unknown>; readonly answered: (q: Q) => Q; readonly onStored: () => void },
+): Promise<BuilderSubmitOutcome> {
+  const before = host.state;
+  if (before.kind === 'success') host.state = { ...before, savingIds: withId(before.savingIds, questionId, true) };
+  try {
+    await options.send();
+    if (!host.mounted) return BuilderSubmitOutcome.success;
+    const now = host.state;
+    if (now.kind === 'success') {
+      host.state = {
+        kind: 'success',
+        questions: Object.freeze(now.questions.map((q) => (q.id === questionId ? options.answered(q) : q))),
+        savingIds: withId(now.savingIds, questionId, false),
+      };
+    }
+    options.onStored();
+    return BuilderSubmitOutcome.success;
+  } catch (e) {
+    if (!host.mounted) return BuilderSubmitOutcome.failed;
+    const now = host.state;
+    if (now.kind === 'success') host.state = { ...now, savingIds: withId(now.savingIds, questionId, false) };
+    return outcomeFor(e);
   }
 }

@@ -7,10 +7,16 @@ import {
   createBuilderGroupDiscussionQuestion,
   type BuilderGroupDiscussionQuestion,
 } from '../model/builder/builder_component_records';
-import { BuilderSubmitOutcome, ComponentSource, outcomeFor, readInlineList } from '../model/builder/component_source';
+import { BuilderSubmitOutcome, ComponentSource, readInlineList } from '../model/builder/component_source';
 import { builderActionRepoProvider } from '../repository/builder_action_repository';
 import { builderContentRepoProvider } from '../repository/builder_content_repository';
-import { loadComponentState, markCompleted, NO_IDS, sortedByOrder, withId } from './builder_component_support';
+import {
+  loadComponentState,
+  markCompleted,
+  NO_IDS,
+  sendMarkedAnswer,
+  sortedByOrder,
+} from './builder_component_support';
 
 /** The longest answer, in UTF-16 code units after trimming. */
 export const kDiscussionMaxLength = 5000;
@@ -71,34 +77,13 @@ export class BuilderGroupDiscussionController extends Notifier<BuilderGroupDiscu
     if (!question) return BuilderSubmitOutcome.failed;
     const trimmed = answer.trim();
     if (isAnswered(question) || !isSatisfiedBy(question, trimmed)) return BuilderSubmitOutcome.rejected;
-    this.state = { ...state, savingIds: withId(state.savingIds, questionId, true) };
     const { contentId, programId } = this.source;
-    try {
-      await this.ref
-        .read(builderActionRepoProvider)
-        .submitGroupDiscussionAnswer(trimmed, contentId, programId, questionId);
-      if (!this.mounted) return BuilderSubmitOutcome.success;
-      // Re-read: answers that finished meanwhile stay as they are.
-      const now = this.state;
-      if (now.kind === 'success') {
-        this.state = {
-          kind: 'success',
-          questions: Object.freeze(
-            now.questions.map((q) =>
-              q.id === questionId ? createBuilderGroupDiscussionQuestion({ ...q, myAnswer: trimmed }) : q,
-            ),
-          ),
-          savingIds: withId(now.savingIds, questionId, false),
-        };
-      }
-      this.notifyIfAllAnswered();
-      return BuilderSubmitOutcome.success;
-    } catch (e) {
-      if (!this.mounted) return BuilderSubmitOutcome.failed;
-      const now = this.state;
-      if (now.kind === 'success') this.state = { ...now, savingIds: withId(now.savingIds, questionId, false) };
-      return outcomeFor(e);
-    }
+    return sendMarkedAnswer<BuilderGroupDiscussionQuestion>(this, questionId, {
+      send: () =>
+        this.ref.read(builderActionRepoProvider).submitGroupDiscussionAnswer(trimmed, contentId, programId, questionId),
+      answered: (q) => createBuilderGroupDiscussionQuestion({ ...q, myAnswer: trimmed }),
+      onStored: () => this.notifyIfAllAnswered(),
+    });
   }
 
   private notifyIfAllAnswered(): void {

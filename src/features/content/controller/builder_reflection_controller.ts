@@ -6,10 +6,16 @@ import {
   createBuilderReflectionQuestion,
   type BuilderReflectionQuestion,
 } from '../model/builder/builder_component_records';
-import { BuilderSubmitOutcome, ComponentSource, outcomeFor, readInlineList } from '../model/builder/component_source';
+import { BuilderSubmitOutcome, ComponentSource, readInlineList } from '../model/builder/component_source';
 import { builderActionRepoProvider } from '../repository/builder_action_repository';
 import { builderContentRepoProvider } from '../repository/builder_content_repository';
-import { loadComponentState, markCompleted, NO_IDS, sortedByOrder, withId } from './builder_component_support';
+import {
+  loadComponentState,
+  markCompleted,
+  NO_IDS,
+  sendMarkedAnswer,
+  sortedByOrder,
+} from './builder_component_support';
 
 /** The longest answer, in UTF-16 code units after trimming. */
 export const kReflectionMaxLength = 5000;
@@ -69,33 +75,13 @@ export class BuilderReflectionController extends Notifier<BuilderReflectionState
     if (!isSatisfiedBy(question, trimmed) || trimmed.length > kReflectionMaxLength) {
       return BuilderSubmitOutcome.rejected;
     }
-    this.state = { ...state, savingIds: withId(state.savingIds, reflectionId, true) };
     const { contentId, programId } = this.source;
-    try {
-      await this.ref
-        .read(builderActionRepoProvider)
-        .submitReflectionAnswer(trimmed, contentId, programId, reflectionId);
-      if (!this.mounted) return BuilderSubmitOutcome.success;
-      const now = this.state;
-      if (now.kind === 'success') {
-        this.state = {
-          kind: 'success',
-          questions: Object.freeze(
-            now.questions.map((q) =>
-              q.id === reflectionId ? createBuilderReflectionQuestion({ ...q, myAnswer: trimmed }) : q,
-            ),
-          ),
-          savingIds: withId(now.savingIds, reflectionId, false),
-        };
-      }
-      this.notifyIfAllAnswered();
-      return BuilderSubmitOutcome.success;
-    } catch (e) {
-      if (!this.mounted) return BuilderSubmitOutcome.failed;
-      const now = this.state;
-      if (now.kind === 'success') this.state = { ...now, savingIds: withId(now.savingIds, reflectionId, false) };
-      return outcomeFor(e);
-    }
+    return sendMarkedAnswer<BuilderReflectionQuestion>(this, reflectionId, {
+      send: () =>
+        this.ref.read(builderActionRepoProvider).submitReflectionAnswer(trimmed, contentId, programId, reflectionId),
+      answered: (q) => createBuilderReflectionQuestion({ ...q, myAnswer: trimmed }),
+      onStored: () => this.notifyIfAllAnswered(),
+    });
   }
 
   private notifyIfAllAnswered(): void {
