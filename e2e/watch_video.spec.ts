@@ -41,11 +41,12 @@ test('a playlist resumes where it stopped, refuses to skip ahead, reports the fu
   await player(page).getByRole('button', { name: 'Full screen' }).click();
   const full = page.getByTestId('watch-video-fullscreen');
   await expect(full.locator('video')).toHaveCount(1);
-  expect(await full.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+  // The handed-over player goes on playing; it may take a frame to resume after the move.
+  await expect.poll(() => full.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
   await full.getByRole('button', { name: 'Back' }).click();
   await expect(full).toHaveCount(0);
   await expect(video(page)).toHaveCount(1);
-  expect(await video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+  await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
 
   // Dragging ahead snaps back to the furthest point and says why.
   await player(page).getByRole('slider', { name: 'Position' }).fill('15000');
