@@ -10,3 +10,4 @@ export { builderActionRepoProvider } from './repository/builder_action_repositor
 export { builderContentControllerProvider } from './controller/builder_content_controller';
 // Whether a page stands inside the group viewer (which gives it no app bar of its own).
 export { useGroupEmbedScope, useIsGroupEmbedded, type GroupEmbed } from './view/group/group_embed_scope';
+export { loadComponentState } from './controller/builder_component_support';

@@ -6,13 +6,13 @@ import {
   builderActionRepoProvider,
   builderContentControllerProvider,
   builderContentRepoProvider,
-  kBuilderComponentUnavailable,
+  loadComponentState,
   readInlineList,
   type ComponentSource,
 } from '@features/content';
 import { Alert } from '@shared/widgets/alert';
 import { AssessmentModelX, createAssessmentModel, type AssessmentState } from '../model/assessment_model';
-import { createQuestionnaire, questionnaireFromJson } from '../model/questionnaire';
+import { createQuestionnaire, questionnaireFromJson, type Questionnaire } from '../model/questionnaire';
 
 export class AssessmentController extends Notifier<AssessmentState> {
   constructor(private readonly source: ComponentSource) {
@@ -26,26 +26,15 @@ export class AssessmentController extends Notifier<AssessmentState> {
   /** Never shows loading again: a reload keeps what is on screen until the answer arrives. */
   async getAssessment(): Promise<void> {
     const { programId, contentId, componentId } = this.source;
-    if (componentId < 1) {
+    await loadComponentState<readonly Questionnaire[], Extract<AssessmentState, { kind: 'success' }>>(this, {
+      source: this.source,
       // A wrongly typed field is as unusable as a payload of the wrong shape.
-      const list = readInlineList(this.source.inlineData, questionnaireFromJson);
-      if (!this.mounted) return;
-      this.state =
-        list === undefined
-          ? { kind: 'error', error: kBuilderComponentUnavailable() }
-          : { kind: 'success', assessmentModel: createAssessmentModel(list) };
-      return;
-    }
-    try {
-      const list = await this.ref.read(builderContentRepoProvider).getQuestionnaire(componentId, contentId, programId);
-      if (!this.mounted) return;
-      this.state = { kind: 'success', assessmentModel: createAssessmentModel(list) };
-    } catch (e) {
-      if (!this.mounted) return;
-      const message = messageOf(e);
-      this.state = { kind: 'error', error: message };
-      Alert.showToast(message);
-    }
+      inline: (data) => readInlineList(data, questionnaireFromJson),
+      fetch: () => this.ref.read(builderContentRepoProvider).getQuestionnaire(componentId, contentId, programId),
+      success: (list) => ({ kind: 'success', assessmentModel: createAssessmentModel(list) }),
+      showLoading: false,
+      announceFailure: true,
+    });
   }
 
   /**

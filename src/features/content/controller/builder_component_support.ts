@@ -2,6 +2,7 @@
 // items being sent, and reporting a finished component to the day.
 import { messageOf } from '@core/api/exceptions';
 import type { Ref } from '@core/state';
+import { Alert } from '@shared/widgets/alert';
 import {
   BuilderSubmitOutcome,
   ComponentSource,
@@ -41,7 +42,8 @@ type LoadableState = { readonly kind: 'loading' } | { readonly kind: 'error'; re
 /**
  * One load of a component controller: a legacy component from its inline payload (unavailable when
  * that cannot be read), any other from the server. A failed read keeps items already on screen
- * (an overlapping load that succeeded) through `keep`; otherwise it shows the error.
+ * (an overlapping load that succeeded) through `keep`; otherwise it shows the error. With
+ * `announceFailure` a failed read replaces whatever is shown and is told as a toast as well.
  */
 export async function loadComponentState<T, S extends { readonly kind: 'success' }>(
   host: { readonly mounted: boolean; state: LoadableState | S },
@@ -50,8 +52,9 @@ export async function loadComponentState<T, S extends { readonly kind: 'success'
     readonly inline: (data: unknown) => T | undefined;
     readonly fetch: () => Promise<T>;
     readonly success: (data: T) => S;
-    readonly keep: (shown: S) => S;
+    readonly keep?: (shown: S) => S;
     readonly showLoading?: boolean;
+    readonly announceFailure?: boolean;
   },
 ): Promise<void> {
   if (ComponentSource.isLegacy(options.source)) {
@@ -67,7 +70,14 @@ export async function loadComponentState<T, S extends { readonly kind: 'success'
   } catch (e) {
     if (!host.mounted) return;
     const state = host.state;
-    host.state = state.kind === 'success' ? options.keep(state as S) : { kind: 'error', error: messageOf(e) };
+    const message = messageOf(e);
+    if (options.announceFailure) {
+      host.state = { kind: 'error', error: message };
+      Alert.showToast(message);
+    } else {
+      host.state =
+        state.kind === 'success' && options.keep ? options.keep(state as S) : { kind: 'error', error: message };
+    }
   }
 }
 

@@ -6,13 +6,13 @@ import {
   builderActionRepoProvider,
   builderContentControllerProvider,
   builderContentRepoProvider,
-  kBuilderComponentUnavailable,
+  loadComponentState,
   readInlineList,
   type ComponentSource,
 } from '@features/content';
 import { AppL10n } from '@l10n/app_l10n';
 import { Alert } from '@shared/widgets/alert';
-import { createTask, taskFromJson, taskResponseOf, type TaskState } from '../model/task_model';
+import { createTask, taskFromJson, taskResponseOf, type Task, type TaskState } from '../model/task_model';
 
 export class TaskController extends Notifier<TaskState> {
   // Completions on their way: a second one for the same task is not sent.
@@ -29,26 +29,15 @@ export class TaskController extends Notifier<TaskState> {
   /** Keeps what is on screen while it reloads; the last answer to arrive wins. */
   async getTasks(): Promise<void> {
     const { programId, contentId, componentId } = this.source;
-    if (componentId < 1) {
+    await loadComponentState<readonly Task[], Extract<TaskState, { kind: 'success' }>>(this, {
+      source: this.source,
       // A wrongly typed field is as unusable as a payload of the wrong shape.
-      const list = readInlineList(this.source.inlineData, taskFromJson);
-      if (!this.mounted) return;
-      this.state =
-        list === undefined
-          ? { kind: 'error', error: kBuilderComponentUnavailable() }
-          : { kind: 'success', taskResponse: taskResponseOf(list) };
-      return;
-    }
-    try {
-      const list = await this.ref.read(builderContentRepoProvider).getTasks(componentId, contentId, programId);
-      if (!this.mounted) return;
-      this.state = { kind: 'success', taskResponse: taskResponseOf(list) };
-    } catch (e) {
-      if (!this.mounted) return;
-      const message = messageOf(e);
-      this.state = { kind: 'error', error: message };
-      Alert.showToast(message);
-    }
+      inline: (data) => readInlineList(data, taskFromJson),
+      fetch: () => this.ref.read(builderContentRepoProvider).getTasks(componentId, contentId, programId),
+      success: (tasks) => ({ kind: 'success', taskResponse: taskResponseOf(tasks) }),
+      showLoading: false,
+      announceFailure: true,
+    });
   }
 
   isSubmitting(taskId: number): boolean {
