@@ -1,0 +1,127 @@
+// The product code's static import graph, read from the source: what the layering tests check.
+// Type-only imports and `import()` are left out, since neither decides the order modules load in.
+import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import ts from 'typescript';
+
+const SRC = resolve(__dirname, '..');
+const ALIASES: Record<string, string> = {
+  '@app/': 'app/',
+  '@shell/': 'shell/',
+  '@core/': 'core/',
+  '@shared/': 'shared/',
+  '@l10n/': 'l10n/',
+  '@platform/': 'platform/',
+  '@constants/': 'constants/',
+  '@features/': 'features/',
+};
+
+function isTestFile(path: string): boolean {
+  return /\.test\.tsx?$/.test(path) || path.startsWith('testing/') || path === 'test_setup.ts' || /test_support\.tsx?$/.test(path);
+}
+
+function sourceFiles(dir: string, out: string[] = []): string[] {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) sourceFiles(path, out);
+    else if (/\.tsx?$/.test(name) && !name.endsWith('.d.ts')) out.push(relative(SRC, path));
+  }
+  return out;
+}
+
+function resolveFile(base: string): string | null {
+  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`]) {
+    if (existsSync(join(SRC, candidate)) && statSync(join(SRC, candidate)).isFile()) return candidate;
+  }
+  return null;
+}
+
+function resolveSpecifier(from: string, spec: string): string | null {
+  for (const [alias, folder] of Object.entries(ALIASES)) {
+    if (spec.startsWith(alias)) return resolveFile(folder + spec.slice(alias.length));
+    if (spec === alias.slice(0, -1)) return resolveFile(folder.slice(0, -1));
+  }
+  if (spec.startsWith('.')) return resolveFile(relative(SRC, resolve(SRC, dirname(from), spec)));
+  return null;
+}
+
+function valueImports(path: string): string[] {
+  const text = readFileSync(join(SRC, path), 'utf8');
+  const file = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, false);
+  const specs: string[] = [];
+  for (const statement of file.statements) {
+    if (ts.isImportDeclaration(statement)) {
+      const clause = statement.importClause;
+      if (clause?.isTypeOnly) continue;
+      const bindings = clause?.namedBindings;
+      const onlyTypes =
+        clause !== undefined &&
+        clause.name === undefined &&
+        bindings !== undefined &&
+        ts.isNamedImports(bindings) &&
+        bindings.elements.length > 0 &&
+        bindings.elements.every((element) => element.isTypeOnly);
+      if (!onlyTypes) specs.push((statement.moduleSpecifier as ts.StringLiteral).text);
+    } else if (ts.isExportDeclaration(statement) && statement.moduleSpecifier && !statement.isTypeOnly) {
+      specs.push((statement.moduleSpecifier as ts.StringLiteral).text);
+    }
+  }
+  return specs;
+}
+
+/** Every product file (tests and the test kit left out) with the product files it imports. */
+export function productImportGraph(): Map<string, string[]> {
+  const graph = new Map<string, string[]>();
+  for (const path of sourceFiles(SRC)) {
+    if (isTestFile(path)) continue;
+    const targets = valueImports(path)
+      .map((spec) => resolveSpecifier(path, spec))
+      .filter((target): target is string => target !== null && !isTestFile(target));
+    graph.set(path, [...new Set(targets)]);
+  }
+  return graph;
+}
+
+/** The folder a file belongs to for layering: `features/<name>` or the top-level layer. */
+export function unitOf(path: string): string {
+  const parts = path.split('/');
+  if (parts[0] === 'features') return `features/${parts[1]}`;
+  return parts.length > 1 ? parts[0] : path;
+}
+
+/** The strongly connected groups of more than one file (Tarjan's algorithm). */
+export function importLoops(graph: Map<string, string[]>): string[][] {
+  let index = 0;
+  const indexOf = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const loops: string[][] = [];
+  const visit = (node: string): void => {
+    indexOf.set(node, index);
+    low.set(node, index);
+    index++;
+    stack.push(node);
+    onStack.add(node);
+    for (const next of graph.get(node) ?? []) {
+      if (!indexOf.has(next)) {
+        visit(next);
+        low.set(node, Math.min(low.get(node)!, low.get(next)!));
+      } else if (onStack.has(next)) {
+        low.set(node, Math.min(low.get(node)!, indexOf.get(next)!));
+      }
+    }
+    if (low.get(node) === indexOf.get(node)) {
+      const group: string[] = [];
+      let member: string;
+      do {
+        member = stack.pop()!;
+        onStack.delete(member);
+        group.push(member);
+      } while (member !== node);
+      if (group.length > 1) loops.push(group.sort());
+    }
+  };
+  for (const node of graph.keys()) if (!indexOf.has(node)) visit(node);
+  return loops;
+}
