@@ -1,0 +1,169 @@
+// A record is declared once, as a table keyed by its own property names, each naming its JSON
+// key and how the value reads; the reader, and for the few records that are written or logged
+// the writer and the text form, follow from the table through the reader kit.
+import type { z } from 'zod/mini';
+import {
+  anyValue,
+  dateTime,
+  flag,
+  list,
+  mapped,
+  number,
+  object,
+  optional,
+  readRecord,
+  requiredText,
+  text,
+  textList,
+  textMap,
+  wholeNumber,
+  wholeNumberList,
+} from './json_reader';
+import { describeRecord, makeRecord } from './record_utils';
+
+/** How one property of a record reads from, and writes to, its JSON key. */
+export interface Field<V> {
+  readonly key: string;
+  readonly schema: z.ZodMiniType<V>;
+  /** The JSON sent for a present value. */
+  readonly write: (value: NonNullable<V>) => unknown;
+  /** The text form of a present value. */
+  readonly show: (value: NonNullable<V>) => string;
+  /** The same field, read as `value` when the key is absent or null. */
+  or(value: NonNullable<V>): Field<NonNullable<V>>;
+  /** The same field with another text form, e.g. one that hides a secret. */
+  shown(show: (value: NonNullable<V>) => string): Field<V>;
+}
+
+/** One field per property of `T`: a missing, extra or misspelt name fails to compile. */
+export type Fields<T extends object> = { readonly [K in keyof T]-?: Field<T[K]> };
+
+export interface RecordCodec<T extends object> {
+  readonly typeName: string;
+  /** Reads a record nested in another; failures name the path from the outer record. */
+  readonly schema: z.ZodMiniType<T>;
+  /** Throws a `RecordReadError` when a field has the wrong JSON type. */
+  readonly fromJson: (json: unknown) => T;
+  /** Every field under its key, absent ones as null, in table order. */
+  readonly toJson: (record: T) => Record<string, unknown>;
+  /** `TypeName(field: value, …)` in table order, absent ones as null. */
+  readonly toString: (record: T) => string;
+}
+
+interface FieldParts<V> {
+  readonly key: string;
+  readonly schema: z.ZodMiniType<V>;
+  readonly write?: (value: NonNullable<V>) => unknown;
+  readonly show?: (value: NonNullable<V>) => string;
+}
+
+function makeField<V>(parts: FieldParts<V>): Field<V> {
+  const write = parts.write ?? ((value: NonNullable<V>) => value);
+  const show = parts.show ?? ((value: NonNullable<V>) => String(value));
+  return {
+    key: parts.key,
+    schema: parts.schema,
+    write,
+    show,
+    or: (absent) =>
+      makeField<NonNullable<V>>({
+        key: parts.key,
+        schema: mapped(parts.schema, (value) => value ?? absent) as z.ZodMiniType<NonNullable<V>>,
+        write,
+        show,
+      }),
+    shown: (other) => makeField({ ...parts, write, show: other }),
+  };
+}
+
+const frozen = <T>(items: T[] | undefined): readonly T[] | undefined => items && Object.freeze([...items]);
+
+function listField<T>(
+  key: string,
+  schema: z.ZodMiniType<T[] | undefined>,
+  write: (item: T) => unknown = (item) => item,
+  show: (item: T) => string = String,
+) {
+  return makeField<readonly T[] | undefined>({
+    key,
+    schema: mapped(schema, frozen),
+    write: (items) => items.map(write),
+    show: (items) => `[${items.map(show).join(', ')}]`,
+  });
+}
+
+export const field = {
+  /** A non-negative whole number, such as an id or a count (see `wholeNumber`). */
+  int: (key: string) => makeField({ key, schema: wholeNumber }),
+  /** Any JSON number. */
+  real: (key: string) => makeField({ key, schema: number }),
+  text: (key: string) => makeField({ key, schema: text }),
+  /** A text that must be present. */
+  requiredText: (key: string) => makeField<string>({ key, schema: requiredText }),
+  flag: (key: string) => makeField({ key, schema: flag }),
+  /** A date-time text read with `parse` (see `dateTime`), written back as an ISO instant. */
+  date: (key: string, parse?: (text: string) => Date | null) =>
+    makeField<Date | undefined>({ key, schema: dateTime(parse), write: (date) => date.toISOString() }),
+  /** Any JSON value, kept unread. */
+  any: (key: string) => makeField<unknown>({ key, schema: anyValue }),
+  /** An object whose every value is a text. */
+  textMap: (key: string) =>
+    makeField<Readonly<Record<string, string>> | undefined>({ key, schema: textMap, write: (map) => ({ ...map }) }),
+  textList: (key: string) => listField(key, textList),
+  intList: (key: string) => listField(key, wholeNumberList),
+  /** A nested record that may be absent or null. */
+  one: <T extends object>(key: string, codec: RecordCodec<T>) =>
+    makeField<T | undefined>({
+      key,
+      schema: optional(codec.schema),
+      write: (record) => codec.toJson(record),
+      show: (record) => codec.toString(record),
+    }),
+  /** A list of nested records; one bad element fails the read. */
+  many: <T extends object>(key: string, codec: RecordCodec<T>) => listField(key, list(codec.schema), codec.toJson, codec.toString),
+  /**
+   * A value read with any type of the reader kit, for a record's own rule (a legacy fallback, a
+   * signed id, a default of its own). It is written back as read unless `write` says otherwise.
+   */
+  read: <V>(key: string, schema: z.ZodMiniType<V>, write?: (value: NonNullable<V>) => unknown) =>
+    makeField<V>({ key, schema, write }),
+};
+
+/**
+ * The codec of `T` from its field table. `after` maps each record once read, for a rule that
+ * spans fields.
+ */
+export function recordCodec<T extends object>(
+  typeName: string,
+  fields: Fields<T>,
+  after?: (record: T) => T,
+): RecordCodec<T> {
+  const table = Object.entries(fields) as [string, Field<unknown>][];
+  const shape = Object.fromEntries(table.map(([, f]) => [f.key, f.schema]));
+  const schema = mapped(object(shape), (json) => {
+    const read = json as Record<string, unknown>;
+    const record = makeRecord<T>(Object.fromEntries(table.map(([name, f]) => [name, read[f.key]])) as Partial<T>);
+    return after ? after(record) : record;
+  }) as unknown as z.ZodMiniType<T>;
+  const present = (record: T, name: string) => (record as Record<string, unknown>)[name] ?? undefined;
+  return {
+    typeName,
+    schema,
+    fromJson: (json) => readRecord(typeName, schema, json),
+    toJson: (record) =>
+      Object.fromEntries(
+        table.map(([name, f]) => {
+          const value = present(record, name);
+          return [f.key, value === undefined ? null : f.write(value)];
+        }),
+      ),
+    toString: (record) =>
+      describeRecord(
+        typeName,
+        table.map(([name, f]) => {
+          const value = present(record, name);
+          return [name, value === undefined ? undefined : f.show(value)];
+        }),
+      ),
+  };
+}
