@@ -100,6 +100,14 @@ describe('recordCodec', () => {
     expect(failureOf(() => CourseCodec.fromJson(json)).message).toBe(message);
   });
 
+  it('makes a changed copy as a read would give it', () => {
+    const tags = ['a'];
+    const copy = CourseCodec.make({ ...CourseCodec.fromJson({ title: 'x' }), tags, score: undefined });
+    tags.push('b');
+    expect(copy).toEqual({ title: 'x', open: true, badges: [], tags: ['a'] });
+    expect([isRecord(copy), Object.isFrozen(copy.tags)]).toEqual([true, true]);
+  });
+
   it('maps a read record with its own rule', () => {
     const Titled = recordCodec<Badge>('Titled', { id: f.int('id'), label: f.text('label') }, (badge) =>
       badge.label === undefined ? { ...badge, label: `#${badge.id}` } : badge,

@@ -29,6 +29,8 @@ export interface Field<V> {
   readonly write: (value: NonNullable<V>) => unknown;
   /** The text form of a present value. */
   readonly show: (value: NonNullable<V>) => string;
+  /** A list, which records keep frozen. */
+  readonly list: boolean;
   /** The same field, read as `value` when the key is absent or null. */
   or(value: NonNullable<V>): Field<NonNullable<V>>;
   /** The same field with another text form, e.g. one that hides a secret. */
@@ -44,6 +46,11 @@ export interface RecordCodec<T extends object> {
   readonly schema: z.ZodMiniType<T>;
   /** Throws a `RecordReadError` when a field has the wrong JSON type. */
   readonly fromJson: (json: unknown) => T;
+  /**
+   * A record from its fields, as a read would give it: absent ones left out, lists frozen. For
+   * changed copies: `codec.make({ ...record, voted: true })`.
+   */
+  readonly make: (fields: T) => T;
   /** Every field under its key, absent ones as null, in table order. */
   readonly toJson: (record: T) => Record<string, unknown>;
   /** `TypeName(field: value, …)` in table order, absent ones as null. */
@@ -55,6 +62,7 @@ interface FieldParts<V> {
   readonly schema: z.ZodMiniType<V>;
   readonly write?: (value: NonNullable<V>) => unknown;
   readonly show?: (value: NonNullable<V>) => string;
+  readonly list?: boolean;
 }
 
 function makeField<V>(parts: FieldParts<V>): Field<V> {
@@ -65,9 +73,10 @@ function makeField<V>(parts: FieldParts<V>): Field<V> {
     schema: parts.schema,
     write,
     show,
+    list: parts.list ?? false,
     or: (absent) =>
       makeField<NonNullable<V>>({
-        key: parts.key,
+        ...parts,
         schema: mapped(parts.schema, (value) => value ?? absent) as z.ZodMiniType<NonNullable<V>>,
         write,
         show,
@@ -75,8 +84,6 @@ function makeField<V>(parts: FieldParts<V>): Field<V> {
     shown: (other) => makeField({ ...parts, write, show: other }),
   };
 }
-
-const frozen = <T>(items: T[] | undefined): readonly T[] | undefined => items && Object.freeze([...items]);
 
 function listField<T>(
   key: string,
@@ -86,7 +93,8 @@ function listField<T>(
 ) {
   return makeField<readonly T[] | undefined>({
     key,
-    schema: mapped(schema, frozen),
+    schema,
+    list: true,
     write: (items) => items.map(write),
     show: (items) => `[${items.map(show).join(', ')}]`,
   });
@@ -140,9 +148,18 @@ export function recordCodec<T extends object>(
 ): RecordCodec<T> {
   const table = Object.entries(fields) as [string, Field<unknown>][];
   const shape = Object.fromEntries(table.map(([, f]) => [f.key, f.schema]));
+  const make = (values: Record<string, unknown>) =>
+    makeRecord<T>(
+      Object.fromEntries(
+        table.map(([name, f]) => {
+          const value = values[name];
+          return [name, f.list && Array.isArray(value) ? Object.freeze([...value]) : value];
+        }),
+      ) as Partial<T>,
+    );
   const schema = mapped(object(shape), (json) => {
     const read = json as Record<string, unknown>;
-    const record = makeRecord<T>(Object.fromEntries(table.map(([name, f]) => [name, read[f.key]])) as Partial<T>);
+    const record = make(Object.fromEntries(table.map(([name, f]) => [name, read[f.key]])));
     return after ? after(record) : record;
   }) as unknown as z.ZodMiniType<T>;
   const present = (record: T, name: string) => (record as Record<string, unknown>)[name] ?? undefined;
@@ -150,6 +167,7 @@ export function recordCodec<T extends object>(
     typeName,
     schema,
     fromJson: (json) => readRecord(typeName, schema, json),
+    make: (fields) => make(fields as Record<string, unknown>),
     toJson: (record) =>
       Object.fromEntries(
         table.map(([name, f]) => {
