@@ -1,18 +1,5 @@
 // The answers of each component kind's own read and of its writes, as the server sends them.
-import {
-  flag,
-  list,
-  number,
-  object,
-  optional,
-  readRecord,
-  requiredText,
-  text,
-  textMap,
-  wholeNumber,
-  type JsonFields,
-} from '@core/models/json_reader';
-import { makeRecord, orNull } from '@core/models/record_utils';
+import { field as f, recordCodec } from '@core/models/record_codec';
 
 /** The HTML body of a text component. */
 export interface BuilderTextComponent {
@@ -173,732 +160,173 @@ export interface BuilderAudioAnswerResult {
   readonly message?: string;
 }
 
-export const BuilderTextComponentJson = object({
-  body: text,
-  estimated_read_time: wholeNumber,
+const BuilderTextComponentCodec = recordCodec<BuilderTextComponent>('BuilderTextComponent', {
+  body: f.text('body'),
+  estimatedReadTime: f.int('estimated_read_time'),
 });
 
-export const BuilderTextTtsJson = object({
-  audio_url: requiredText,
-  cache_key: requiredText,
-  cached: flag,
-  chars: wholeNumber,
+const BuilderTextTtsCodec = recordCodec<BuilderTextTts>('BuilderTextTts', {
+  audioUrl: f.requiredText('audio_url'),
+  cacheKey: f.requiredText('cache_key'),
+  cached: f.flag('cached').or(true),
+  chars: f.int('chars').or(0),
 });
 
-export const BuilderTrueFalseStatementJson = object({
-  id: wholeNumber,
-  statement: text,
-  order_index: wholeNumber,
-  my_answer: flag,
+const BuilderTrueFalseStatementCodec = recordCodec<BuilderTrueFalseStatement>('BuilderTrueFalseStatement', {
+  id: f.int('id'),
+  statement: f.text('statement'),
+  orderIndex: f.int('order_index'),
+  myAnswer: f.flag('my_answer'),
 });
 
-export const BuilderTrueFalseAnswerResultJson = object({
-  id: wholeNumber,
-  statement_id: wholeNumber,
-  answer: flag,
-  message: text,
+const BuilderTrueFalseAnswerResultCodec = recordCodec<BuilderTrueFalseAnswerResult>('BuilderTrueFalseAnswerResult', {
+  id: f.int('id'),
+  statementId: f.int('statement_id'),
+  answer: f.flag('answer'),
+  message: f.text('message'),
 });
 
-export const BuilderPollOptionJson = object({
-  id: wholeNumber,
-  option_text: text,
-  vote_count: wholeNumber,
-  vote_percentage: number,
+const BuilderPollOptionCodec = recordCodec<BuilderPollOption>('BuilderPollOption', {
+  id: f.int('id'),
+  optionText: f.text('option_text'),
+  voteCount: f.int('vote_count'),
+  votePercentage: f.real('vote_percentage'),
 });
 
-export const BuilderPollComponentJson = object({
-  poll_id: wholeNumber,
-  question: text,
-  voted: flag,
-  selected_option_id: wholeNumber,
-  total_votes: wholeNumber,
-  options: list(BuilderPollOptionJson),
+const BuilderPollComponentCodec = recordCodec<BuilderPollComponent>('BuilderPollComponent', {
+  pollId: f.int('poll_id'),
+  question: f.text('question'),
+  voted: f.flag('voted'),
+  selectedOptionId: f.int('selected_option_id'),
+  totalVotes: f.int('total_votes'),
+  options: f.many('options', BuilderPollOptionCodec),
 });
 
-export const BuilderPollVoteResultJson = object({
-  id: wholeNumber,
-  poll_id: wholeNumber,
-  option_id: wholeNumber,
-  message: text,
+const BuilderPollVoteResultCodec = recordCodec<BuilderPollVoteResult>('BuilderPollVoteResult', {
+  id: f.int('id'),
+  pollId: f.int('poll_id'),
+  optionId: f.int('option_id'),
+  message: f.text('message'),
 });
 
-export const BuilderRatingQuestionJson = object({
-  id: wholeNumber,
-  question: text,
-  order_index: wholeNumber,
-  labels: textMap,
-  my_rating: wholeNumber,
+const BuilderRatingQuestionCodec = recordCodec<BuilderRatingQuestion>('BuilderRatingQuestion', {
+  id: f.int('id'),
+  question: f.text('question'),
+  orderIndex: f.int('order_index'),
+  labels: f.textMap('labels'),
+  myRating: f.int('my_rating'),
 });
 
-export const BuilderRatingComponentJson = object({
-  rating_id: wholeNumber,
-  labels: textMap,
-  questions: list(BuilderRatingQuestionJson),
+const BuilderRatingComponentCodec = recordCodec<BuilderRatingComponent>('BuilderRatingComponent', {
+  ratingId: f.int('rating_id'),
+  labels: f.textMap('labels'),
+  questions: f.many('questions', BuilderRatingQuestionCodec),
 });
 
-export const BuilderRatingAnswerResultJson = object({
-  id: wholeNumber,
-  question_id: wholeNumber,
-  rating: wholeNumber,
-  message: text,
+const BuilderRatingAnswerResultCodec = recordCodec<BuilderRatingAnswerResult>('BuilderRatingAnswerResult', {
+  id: f.int('id'),
+  questionId: f.int('question_id'),
+  rating: f.int('rating'),
+  message: f.text('message'),
 });
 
-export const BuilderReflectionQuestionJson = object({
-  id: wholeNumber,
-  question: text,
-  minimum_character_count: wholeNumber,
-  order_index: wholeNumber,
-  my_answer: text,
+const BuilderReflectionQuestionCodec = recordCodec<BuilderReflectionQuestion>('BuilderReflectionQuestion', {
+  id: f.int('id'),
+  question: f.text('question'),
+  minimumCharacterCount: f.int('minimum_character_count'),
+  orderIndex: f.int('order_index'),
+  myAnswer: f.text('my_answer'),
 });
 
-export const BuilderReflectionAnswerResultJson = object({
-  id: wholeNumber,
-  reflection_id: wholeNumber,
-  message: text,
+const BuilderReflectionAnswerResultCodec = recordCodec<BuilderReflectionAnswerResult>('BuilderReflectionAnswerResult', {
+  id: f.int('id'),
+  reflectionId: f.int('reflection_id'),
+  message: f.text('message'),
 });
 
-export const BuilderGroupDiscussionQuestionJson = object({
-  id: wholeNumber,
-  question: text,
-  minimum_character_count: wholeNumber,
-  order_index: wholeNumber,
-  my_answer: text,
+const BuilderGroupDiscussionQuestionCodec = recordCodec<BuilderGroupDiscussionQuestion>(
+  'BuilderGroupDiscussionQuestion',
+  {
+    id: f.int('id'),
+    question: f.text('question'),
+    minimumCharacterCount: f.int('minimum_character_count'),
+    orderIndex: f.int('order_index'),
+    myAnswer: f.text('my_answer'),
+  },
+);
+
+const BuilderGroupDiscussionAnswerResultCodec = recordCodec<BuilderGroupDiscussionAnswerResult>(
+  'BuilderGroupDiscussionAnswerResult',
+  {
+    id: f.int('id'),
+    questionId: f.int('question_id'),
+    chatRoomId: f.int('chat_room_id'),
+    chatMessageId: f.int('chat_message_id'),
+    message: f.text('message'),
+  },
+);
+
+const BuilderMeetingCodec = recordCodec<BuilderMeeting>('BuilderMeeting', {
+  id: f.int('id'),
+  meetingTime: f.text('meeting_time'),
+  meetingUrl: f.text('meeting_url'),
+  orderIndex: f.int('order_index'),
 });
 
-export const BuilderGroupDiscussionAnswerResultJson = object({
-  id: wholeNumber,
-  question_id: wholeNumber,
-  chat_room_id: wholeNumber,
-  chat_message_id: wholeNumber,
-  message: text,
+const BuilderMeetingComponentCodec = recordCodec<BuilderMeetingComponent>('BuilderMeetingComponent', {
+  meetingDate: f.text('meeting_date'),
+  meetings: f.many('meetings', BuilderMeetingCodec),
 });
 
-export const BuilderMeetingJson = object({
-  id: wholeNumber,
-  meeting_time: text,
-  meeting_url: text,
-  order_index: wholeNumber,
+const BuilderAudioRecordingCodec = recordCodec<BuilderAudioRecording>('BuilderAudioRecording', {
+  url: f.text('url'),
+  durationSeconds: f.int('duration_seconds'),
+  submittedAt: f.text('submitted_at'),
 });
 
-export const BuilderMeetingComponentJson = object({
-  meeting_date: text,
-  meetings: list(BuilderMeetingJson),
+const BuilderAudioPromptCodec = recordCodec<BuilderAudioPrompt>('BuilderAudioPrompt', {
+  id: f.int('id'),
+  instruction: f.text('instruction'),
+  orderIndex: f.int('order_index'),
+  myRecording: f.one('my_recording', BuilderAudioRecordingCodec),
 });
 
-export const BuilderAudioRecordingJson = object({
-  url: text,
-  duration_seconds: wholeNumber,
-  submitted_at: text,
+const BuilderAudioResponseComponentCodec = recordCodec<BuilderAudioResponseComponent>('BuilderAudioResponseComponent', {
+  maxDurationSeconds: f.int('max_duration_seconds'),
+  prompts: f.many('prompts', BuilderAudioPromptCodec),
 });
 
-export const BuilderAudioPromptJson = object({
-  id: wholeNumber,
-  instruction: text,
-  order_index: wholeNumber,
-  my_recording: optional(BuilderAudioRecordingJson),
+const BuilderAudioAnswerResultCodec = recordCodec<BuilderAudioAnswerResult>('BuilderAudioAnswerResult', {
+  id: f.int('id'),
+  promptId: f.int('prompt_id'),
+  url: f.text('url'),
+  durationSeconds: f.int('duration_seconds'),
+  message: f.text('message'),
 });
 
-export const BuilderAudioResponseComponentJson = object({
-  max_duration_seconds: wholeNumber,
-  prompts: list(BuilderAudioPromptJson),
-});
-
-export const BuilderAudioAnswerResultJson = object({
-  id: wholeNumber,
-  prompt_id: wholeNumber,
-  url: text,
-  duration_seconds: wholeNumber,
-  message: text,
-});
-
-export function createBuilderTextComponent(fields: BuilderTextComponent): BuilderTextComponent {
-  return makeRecord<BuilderTextComponent>(fields);
-}
-
-function fromParsedBuilderTextComponent(j: JsonFields<typeof BuilderTextComponentJson>): BuilderTextComponent {
-  return createBuilderTextComponent({
-    body: j.body,
-    estimatedReadTime: j.estimated_read_time,
-  });
-}
-
-/** Throws a `RecordReadError` when a field has the wrong JSON type. */
-export function builderTextComponentFromJson(json: unknown): BuilderTextComponent {
-  return fromParsedBuilderTextComponent(readRecord('BuilderTextComponent', BuilderTextComponentJson, json));
-}
-
-export function builderTextComponentToJson(r: BuilderTextComponent): Record<string, unknown> {
-  return {
-    body: orNull(r.body),
-    estimated_read_time: orNull(r.estimatedReadTime),
-  };
-}
-
-export function createBuilderTextTts(fields: BuilderTextTts): BuilderTextTts {
-  return makeRecord<BuilderTextTts>(fields);
-}
-
-function fromParsedBuilderTextTts(j: JsonFields<typeof BuilderTextTtsJson>): BuilderTextTts {
-  return createBuilderTextTts({
-    audioUrl: j.audio_url,
-    cacheKey: j.cache_key,
-    cached: j.cached ?? true,
-    chars: j.chars ?? 0,
-  });
-}
-
-/** Throws a `RecordReadError` when a field has the wrong JSON type. */
-export function builderTextTtsFromJson(json: unknown): BuilderTextTts {
-  return fromParsedBuilderTextTts(readRecord('BuilderTextTts', BuilderTextTtsJson, json));
-}
-
-export function builderTextTtsToJson(r: BuilderTextTts): Record<string, unknown> {
-  return {
-    audio_url: r.audioUrl,
-    cache_key: r.cacheKey,
-    cached: orNull(r.cached),
-    chars: orNull(r.chars),
-  };
-}
-
-export function createBuilderTrueFalseStatement(fields: BuilderTrueFalseStatement): BuilderTrueFalseStatement {
-  return makeRecord<BuilderTrueFalseStatement>(fields);
-}
-
-function fromParsedBuilderTrueFalseStatement(
-  j: JsonFields<typeof BuilderTrueFalseStatementJson>,
-): BuilderTrueFalseStatement {
-  return createBuilderTrueFalseStatement({
-    id: j.id,
-    statement: j.statement,
-    orderIndex: j.order_index,
-    myAnswer: j.my_answer,
-  });
-}
-
-/** Throws a `RecordReadError` when a field has the wrong JSON type. */
-export function builderTrueFalseStatementFromJson(json: unknown): BuilderTrueFalseStatement {
-  return fromParsedBuilderTrueFalseStatement(
-    readRecord('BuilderTrueFalseStatement', BuilderTrueFalseStatementJson, json),
-  );
-}
-
-export function builderTrueFalseStatementToJson(r: BuilderTrueFalseStatement): Record<string, unknown> {
-  return {
-    id: orNull(r.id),
-    statement: orNull(r.statement),
-    order_index: orNull(r.orderIndex),
-    my_answer: orNull(r.myAnswer),
-  };
-}
-
-export function createBuilderTrueFalseAnswerResult(fields: BuilderTrueFalseAnswerResult): BuilderTrueFalseAnswerResult {
-  return makeRecord<BuilderTrueFalseAnswerResult>(fields);
-}
-
-function fromParsedBuilderTrueFalseAnswerResult(
-  j: JsonFields<typeof BuilderTrueFalseAnswerResultJson>,
-): BuilderTrueFalseAnswerResult {
-  return createBuilderTrueFalseAnswerResult({
-    id: j.id,
-    statementId: j.statement_id,
-    answer: j.answer,
-    message: j.message,
-  });
-}
-
-/** Throws a `RecordReadError` when a field has the wrong JSON type. */
-export function builderTrueFalseAnswerResultFromJson(json: unknown): BuilderTrueFalseAnswerResult {
-  return fromParsedBuilderTrueFalseAnswerResult(
-    readRecord('BuilderTrueFalseAnswerResult', BuilderTrueFalseAnswerResultJson, json),
-  );
-}
-
-export function builderTrueFalseAnswerResultToJson(r: BuilderTrueFalseAnswerResult): Record<string, unknown> {
-  return {
-    id: orNull(r.id),
-    statement_id: orNull(r.statementId),
-    answer: orNull(r.answer),
-    message: orNull(r.message),
-  };
-}
-
-export function createBuilderPollOption(fields: BuilderPollOption): BuilderPollOption {
-  return makeRecord<BuilderPollOption>(fields);
-}
-
-function fromParsedBuilderPollOption(j: JsonFields<typeof BuilderPollOptionJson>): BuilderPollOption {
-  return createBuilderPollOption({
-    id: j.id,
-    optionText: j.option_text,
-    voteCount: j.vote_count,
-    votePercentage: j.vote_percentage,
-  });
-}
-
-/** Throws a `RecordReadError` when a field has the wrong JSON type. */
-export function builderPollOptionFromJson(json: unknown): BuilderPollOption {
-  return fromParsedBuilderPollOption(readRecord('BuilderPollOption', BuilderPollOptionJson, json));
-}
-
-export function builderPollOptionToJson(r: BuilderPollOption): Record<string, unknown> {
-  return {
-    id: orNull(r.id),
-    option_text: orNull(r.optionText),
-    vote_count: orNull(r.voteCount),
-    vote_percentage: orNull(r.votePercentage),
-  };
-}
-
-export function createBuilderPollComponent(fields: BuilderPollComponent): BuilderPollComponent {
-  return makeRecord<BuilderPollComponent>({
-    ...fields,
-    options: fields.options ? Object.freeze([...fields.options]) : undefined,
-  });
-}
-
-function fromParsedBuilderPollComponent(j: JsonFields<typeof BuilderPollComponentJson>): BuilderPollComponent {
-  return createBuilderPollComponent({
-    pollId: j.poll_id,
-    question: j.question,
-    voted: j.voted,
-    selectedOptionId: j.selected_option_id,
-    totalVotes: j.total_votes,
-    options: j.options?.map(fromParsedBuilderPollOption),
-  });
-}
-
-/** Throws a `RecordReadError` when a field has the wrong JSON type. */
-export function builderPollComponentFromJson(json: unknown): BuilderPollComponent {
-  return fromParsedBuilderPollComponent(readRecord('BuilderPollComponent', BuilderPollComponentJson, json));
-}
-
-export function builderPollComponentToJson(r: BuilderPollComponent): Record<string, unknown> {
-  return {
-    poll_id: orNull(r.pollId),
-    question: orNull(r.question),
-    voted: orNull(r.voted),
-    selected_option_id: orNull(r.selectedOptionId),
-    total_votes: orNull(r.totalVotes),
-    options: r.options ? r.options.map(builderPollOptionToJson) : null,
-  };
-}
-
-export function createBuilderPollVoteResult(fields: BuilderPollVoteResult): BuilderPollVoteResult {
-  return makeRecord<BuilderPollVoteResult>(fields);
-}
-
-function fromParsedBuilderPollVoteResult(j: JsonFields<typeof BuilderPollVoteResultJson>): BuilderPollVoteResult {
-  return createBuilderPollVoteResult({
-    id: j.id,
-    pollId: j.poll_id,
-    optionId: j.option_id,
-    message: j.message,
-  });
-}
-
-/** Throws a `RecordReadError` when a field has the wrong JSON type. */
-export function builderPollVoteResultFromJson(json: unknown): BuilderPollVoteResult {
-  return fromParsedBuilderPollVoteResult(readRecord('BuilderPollVoteResult', BuilderPollVoteResultJson, json));
-}
-
-export function builderPollVoteResultToJson(r: BuilderPollVoteResult): Record<string, unknown> {
-  return {
-    id: orNull(r.id),
-    poll_id: orNull(r.pollId),
-    option_id: orNull(r.optionId),
-    message: orNull(r.message),
-  };
-}
-
-export function createBuilderRatingQuestion(fields: BuilderRatingQuestion): BuilderRatingQuestion {
-  return makeRecord<BuilderRatingQuestion>(fields);
-}
-
-function fromParsedBuilderRatingQuestion(j: JsonFields<typeof BuilderRatingQuestionJson>): BuilderRatingQuestion {
-  return createBuilderRatingQuestion({
-    id: j.id,
-    question: j.question,
-    orderIndex: j.order_index,
-    labels: j.labels,
-    myRating: j.my_rating,
-  });
-}
-
-/** Throws a `RecordReadError` when a field has the wrong JSON type. */
-export function builderRatingQuestionFromJson(json: unknown): BuilderRatingQuestion {
-  return fromParsedBuilderRatingQuestion(readRecord('BuilderRatingQuestion', BuilderRatingQuestionJson, json));
-}
-
-export function builderRatingQuestionToJson(r: BuilderRatingQuestion): Record<string, unknown> {
-  return {
-    id: orNull(r.id),
-    question: orNull(r.question),
-    order_index: orNull(r.orderIndex),
-    labels: r.labels ? { ...r.labels } : null,
-    my_rating: orNull(r.myRating),
-  };
-}
-
-export function createBuilderRatingComponent(fields: BuilderRatingComponent): BuilderRatingComponent {
-  return makeRecord<BuilderRatingComponent>({
-    ...fields,
-    questions: fields.questions ? Object.freeze([...fields.questions]) : undefined,
-  });
-}
-
-function fromParsedBuilderRatingComponent(j: JsonFields<typeof BuilderRatingComponentJson>): BuilderRatingComponent {
-  return createBuilderRatingComponent({
-    ratingId: j.rating_id,
-    labels: j.labels,
-    questions: j.questions?.map(fromParsedBuilderRatingQuestion),
-  });
-}
-
-/** Throws a `RecordReadError` when a field has the wrong JSON type. */
-export function builderRatingComponentFromJson(json: unknown): BuilderRatingComponent {
-  return fromParsedBuilderRatingComponent(readRecord('BuilderRatingComponent', BuilderRatingComponentJson, json));
-}
-
-export function builderRatingComponentToJson(r: BuilderRatingComponent): Record<string, unknown> {
-  return {
-    rating_id: orNull(r.ratingId),
-    labels: r.labels ? { ...r.labels } : null,
-    questions: r.questions ? r.questions.map(builderRatingQuestionToJson) : null,
-  };
-}
-
-export function createBuilderRatingAnswerResult(fields: BuilderRatingAnswerResult): BuilderRatingAnswerResult {
-  return makeRecord<BuilderRatingAnswerResult>(fields);
-}
-
-function fromParsedBuilderRatingAnswerResult(
-  j: JsonFields<typeof BuilderRatingAnswerResultJson>,
-): BuilderRatingAnswerResult {
-  return createBuilderRatingAnswerResult({
-    id: j.id,
-    questionId: j.question_id,
-    rating: j.rating,
-    message: j.message,
-  });
-}
-
-/** Throws a `RecordReadError` when a field has the wrong JSON type. */
-export function builderRatingAnswerResultFromJson(json: unknown): BuilderRatingAnswerResult {
-  return fromParsedBuilderRatingAnswerResult(
-    readRecord('BuilderRatingAnswerResult', BuilderRatingAnswerResultJson, json),
-  );
-}
-
-export function builderRatingAnswerResultToJson(r: BuilderRatingAnswerResult): Record<string, unknown> {
-  return {
-    id: orNull(r.id),
-    question_id: orNull(r.questionId),
-    rating: orNull(r.rating),
-    message: orNull(r.message),
-  };
-}
-
-export function createBuilderReflectionQuestion(fields: BuilderReflectionQuestion): BuilderReflectionQuestion {
-  return makeRecord<BuilderReflectionQuestion>(fields);
-}
-
-function fromParsedBuilderReflectionQuestion(
-  j: JsonFields<typeof BuilderReflectionQuestionJson>,
-): BuilderReflectionQuestion {
-  return createBuilderReflectionQuestion({
-    id: j.id,
-    question: j.question,
-    minimumCharacterCount: j.minimum_character_count,
-    orderIndex: j.order_index,
-    myAnswer: j.my_answer,
-  });
-}
-
-/** Throws a `RecordReadError` when a field has the wrong JSON type. */
-export function builderReflectionQuestionFromJson(json: unknown): BuilderReflectionQuestion {
-  return fromParsedBuilderReflectionQuestion(
-    readRecord('BuilderReflectionQuestion', BuilderReflectionQuestionJson, json),
-  );
-}
-
-export function builderReflectionQuestionToJson(r: BuilderReflectionQuestion): Record<string, unknown> {
-  return {
-    id: orNull(r.id),
-    question: orNull(r.question),
-    minimum_character_count: orNull(r.minimumCharacterCount),
-    order_index: orNull(r.orderIndex),
-    my_answer: orNull(r.myAnswer),
-  };
-}
-
-export function createBuilderReflectionAnswerResult(
-  fields: BuilderReflectionAnswerResult,
-): BuilderReflectionAnswerResult {
-  return makeRecord<BuilderReflectionAnswerResult>(fields);
-}
-
-function fromParsedBuilderReflectionAnswerResult(
-  j: JsonFields<typeof BuilderReflectionAnswerResultJson>,
-): BuilderReflectionAnswerResult {
-  return createBuilderReflectionAnswerResult({
-    id: j.id,
-    reflectionId: j.reflection_id,
-    message: j.message,
-  });
-}
-
-/** Throws a `RecordReadError` when a field has the wrong JSON type. */
-export function builderReflectionAnswerResultFromJson(json: unknown): BuilderReflectionAnswerResult {
-  return fromParsedBuilderReflectionAnswerResult(
-    readRecord('BuilderReflectionAnswerResult', BuilderReflectionAnswerResultJson, json),
-  );
-}
-
-export function builderReflectionAnswerResultToJson(r: BuilderReflectionAnswerResult): Record<string, unknown> {
-  return {
-    id: orNull(r.id),
-    reflection_id: orNull(r.reflectionId),
-    message: orNull(r.message),
-  };
-}
-
-export function createBuilderGroupDiscussionQuestion(
-  fields: BuilderGroupDiscussionQuestion,
-): BuilderGroupDiscussionQuestion {
-  return makeRecord<BuilderGroupDiscussionQuestion>(fields);
-}
-
-function fromParsedBuilderGroupDiscussionQuestion(
-  j: JsonFields<typeof BuilderGroupDiscussionQuestionJson>,
-): BuilderGroupDiscussionQuestion {
-  return createBuilderGroupDiscussionQuestion({
-    id: j.id,
-    question: j.question,
-    minimumCharacterCount: j.minimum_character_count,
-    orderIndex: j.order_index,
-    myAnswer: j.my_answer,
-  });
-}
-
-/** Throws a `RecordReadError` when a field has the wrong JSON type. */
-export function builderGroupDiscussionQuestionFromJson(json: unknown): BuilderGroupDiscussionQuestion {
-  return fromParsedBuilderGroupDiscussionQuestion(
-    readRecord('BuilderGroupDiscussionQuestion', BuilderGroupDiscussionQuestionJson, json),
-  );
-}
-
-export function builderGroupDiscussionQuestionToJson(r: BuilderGroupDiscussionQuestion): Record<string, unknown> {
-  return {
-    id: orNull(r.id),
-    question: orNull(r.question),
-    minimum_character_count: orNull(r.minimumCharacterCount),
-    order_index: orNull(r.orderIndex),
-    my_answer: orNull(r.myAnswer),
-  };
-}
-
-export function createBuilderGroupDiscussionAnswerResult(
-  fields: BuilderGroupDiscussionAnswerResult,
-): BuilderGroupDiscussionAnswerResult {
-  return makeRecord<BuilderGroupDiscussionAnswerResult>(fields);
-}
-
-function fromParsedBuilderGroupDiscussionAnswerResult(
-  j: JsonFields<typeof BuilderGroupDiscussionAnswerResultJson>,
-): BuilderGroupDiscussionAnswerResult {
-  return createBuilderGroupDiscussionAnswerResult({
-    id: j.id,
-    questionId: j.question_id,
-    chatRoomId: j.chat_room_id,
-    chatMessageId: j.chat_message_id,
-    message: j.message,
-  });
-}
-
-/** Throws a `RecordReadError` when a field has the wrong JSON type. */
-export function builderGroupDiscussionAnswerResultFromJson(json: unknown): BuilderGroupDiscussionAnswerResult {
-  return fromParsedBuilderGroupDiscussionAnswerResult(
-    readRecord('BuilderGroupDiscussionAnswerResult', BuilderGroupDiscussionAnswerResultJson, json),
-  );
-}
-
-export function builderGroupDiscussionAnswerResultToJson(
-  r: BuilderGroupDiscussionAnswerResult,
-): Record<string, unknown> {
-  return {
-    id: orNull(r.id),
-    question_id: orNull(r.questionId),
-    chat_room_id: orNull(r.chatRoomId),
-    chat_message_id: orNull(r.chatMessageId),
-    message: orNull(r.message),
-  };
-}
-
-export function createBuilderMeeting(fields: BuilderMeeting): BuilderMeeting {
-  return makeRecord<BuilderMeeting>(fields);
-}
-
-function fromParsedBuilderMeeting(j: JsonFields<typeof BuilderMeetingJson>): BuilderMeeting {
-  return createBuilderMeeting({
-    id: j.id,
-    meetingTime: j.meeting_time,
-    meetingUrl: j.meeting_url,
-    orderIndex: j.order_index,
-  });
-}
-
-/** Throws a `RecordReadError` when a field has the wrong JSON type. */
-export function builderMeetingFromJson(json: unknown): BuilderMeeting {
-  return fromParsedBuilderMeeting(readRecord('BuilderMeeting', BuilderMeetingJson, json));
-}
-
-export function builderMeetingToJson(r: BuilderMeeting): Record<string, unknown> {
-  return {
-    id: orNull(r.id),
-    meeting_time: orNull(r.meetingTime),
-    meeting_url: orNull(r.meetingUrl),
-    order_index: orNull(r.orderIndex),
-  };
-}
-
-export function createBuilderMeetingComponent(fields: BuilderMeetingComponent): BuilderMeetingComponent {
-  return makeRecord<BuilderMeetingComponent>({
-    ...fields,
-    meetings: fields.meetings ? Object.freeze([...fields.meetings]) : undefined,
-  });
-}
-
-function fromParsedBuilderMeetingComponent(j: JsonFields<typeof BuilderMeetingComponentJson>): BuilderMeetingComponent {
-  return createBuilderMeetingComponent({
-    meetingDate: j.meeting_date,
-    meetings: j.meetings?.map(fromParsedBuilderMeeting),
-  });
-}
-
-/** Throws a `RecordReadError` when a field has the wrong JSON type. */
-export function builderMeetingComponentFromJson(json: unknown): BuilderMeetingComponent {
-  return fromParsedBuilderMeetingComponent(readRecord('BuilderMeetingComponent', BuilderMeetingComponentJson, json));
-}
-
-export function builderMeetingComponentToJson(r: BuilderMeetingComponent): Record<string, unknown> {
-  return {
-    meeting_date: orNull(r.meetingDate),
-    meetings: r.meetings ? r.meetings.map(builderMeetingToJson) : null,
-  };
-}
-
-export function createBuilderAudioRecording(fields: BuilderAudioRecording): BuilderAudioRecording {
-  return makeRecord<BuilderAudioRecording>(fields);
-}
-
-function fromParsedBuilderAudioRecording(j: JsonFields<typeof BuilderAudioRecordingJson>): BuilderAudioRecording {
-  return createBuilderAudioRecording({
-    url: j.url,
-    durationSeconds: j.duration_seconds,
-    submittedAt: j.submitted_at,
-  });
-}
-
-/** Throws a `RecordReadError` when a field has the wrong JSON type. */
-export function builderAudioRecordingFromJson(json: unknown): BuilderAudioRecording {
-  return fromParsedBuilderAudioRecording(readRecord('BuilderAudioRecording', BuilderAudioRecordingJson, json));
-}
-
-export function builderAudioRecordingToJson(r: BuilderAudioRecording): Record<string, unknown> {
-  return {
-    url: orNull(r.url),
-    duration_seconds: orNull(r.durationSeconds),
-    submitted_at: orNull(r.submittedAt),
-  };
-}
-
-export function createBuilderAudioPrompt(fields: BuilderAudioPrompt): BuilderAudioPrompt {
-  return makeRecord<BuilderAudioPrompt>(fields);
-}
-
-function fromParsedBuilderAudioPrompt(j: JsonFields<typeof BuilderAudioPromptJson>): BuilderAudioPrompt {
-  return createBuilderAudioPrompt({
-    id: j.id,
-    instruction: j.instruction,
-    orderIndex: j.order_index,
-    myRecording: j.my_recording === undefined ? undefined : fromParsedBuilderAudioRecording(j.my_recording),
-  });
-}
-
-/** Throws a `RecordReadError` when a field has the wrong JSON type. */
-export function builderAudioPromptFromJson(json: unknown): BuilderAudioPrompt {
-  return fromParsedBuilderAudioPrompt(readRecord('BuilderAudioPrompt', BuilderAudioPromptJson, json));
-}
-
-export function builderAudioPromptToJson(r: BuilderAudioPrompt): Record<string, unknown> {
-  return {
-    id: orNull(r.id),
-    instruction: orNull(r.instruction),
-    order_index: orNull(r.orderIndex),
-    my_recording: r.myRecording ? builderAudioRecordingToJson(r.myRecording) : null,
-  };
-}
-
-export function createBuilderAudioResponseComponent(
-  fields: BuilderAudioResponseComponent,
-): BuilderAudioResponseComponent {
-  return makeRecord<BuilderAudioResponseComponent>({
-    ...fields,
-    prompts: fields.prompts ? Object.freeze([...fields.prompts]) : undefined,
-  });
-}
-
-function fromParsedBuilderAudioResponseComponent(
-  j: JsonFields<typeof BuilderAudioResponseComponentJson>,
-): BuilderAudioResponseComponent {
-  return createBuilderAudioResponseComponent({
-    maxDurationSeconds: j.max_duration_seconds,
-    prompts: j.prompts?.map(fromParsedBuilderAudioPrompt),
-  });
-}
-
-/** Throws a `RecordReadError` when a field has the wrong JSON type. */
-export function builderAudioResponseComponentFromJson(json: unknown): BuilderAudioResponseComponent {
-  return fromParsedBuilderAudioResponseComponent(
-    readRecord('BuilderAudioResponseComponent', BuilderAudioResponseComponentJson, json),
-  );
-}
-
-export function builderAudioResponseComponentToJson(r: BuilderAudioResponseComponent): Record<string, unknown> {
-  return {
-    max_duration_seconds: orNull(r.maxDurationSeconds),
-    prompts: r.prompts ? r.prompts.map(builderAudioPromptToJson) : null,
-  };
-}
-
-export function createBuilderAudioAnswerResult(fields: BuilderAudioAnswerResult): BuilderAudioAnswerResult {
-  return makeRecord<BuilderAudioAnswerResult>(fields);
-}
-
-function fromParsedBuilderAudioAnswerResult(
-  j: JsonFields<typeof BuilderAudioAnswerResultJson>,
-): BuilderAudioAnswerResult {
-  return createBuilderAudioAnswerResult({
-    id: j.id,
-    promptId: j.prompt_id,
-    url: j.url,
-    durationSeconds: j.duration_seconds,
-    message: j.message,
-  });
-}
-
-/** Throws a `RecordReadError` when a field has the wrong JSON type. */
-export function builderAudioAnswerResultFromJson(json: unknown): BuilderAudioAnswerResult {
-  return fromParsedBuilderAudioAnswerResult(readRecord('BuilderAudioAnswerResult', BuilderAudioAnswerResultJson, json));
-}
-
-export function builderAudioAnswerResultToJson(r: BuilderAudioAnswerResult): Record<string, unknown> {
-  return {
-    id: orNull(r.id),
-    prompt_id: orNull(r.promptId),
-    url: orNull(r.url),
-    duration_seconds: orNull(r.durationSeconds),
-    message: orNull(r.message),
-  };
-}
+export const builderTextComponentFromJson = BuilderTextComponentCodec.fromJson;
+export const builderTextTtsFromJson = BuilderTextTtsCodec.fromJson;
+export const builderTrueFalseStatementFromJson = BuilderTrueFalseStatementCodec.fromJson;
+export const builderTrueFalseAnswerResultFromJson = BuilderTrueFalseAnswerResultCodec.fromJson;
+export const builderPollComponentFromJson = BuilderPollComponentCodec.fromJson;
+export const builderPollVoteResultFromJson = BuilderPollVoteResultCodec.fromJson;
+export const builderRatingQuestionFromJson = BuilderRatingQuestionCodec.fromJson;
+export const builderRatingComponentFromJson = BuilderRatingComponentCodec.fromJson;
+export const builderRatingAnswerResultFromJson = BuilderRatingAnswerResultCodec.fromJson;
+export const builderReflectionQuestionFromJson = BuilderReflectionQuestionCodec.fromJson;
+export const builderReflectionAnswerResultFromJson = BuilderReflectionAnswerResultCodec.fromJson;
+export const builderGroupDiscussionQuestionFromJson = BuilderGroupDiscussionQuestionCodec.fromJson;
+export const builderGroupDiscussionAnswerResultFromJson = BuilderGroupDiscussionAnswerResultCodec.fromJson;
+export const builderMeetingFromJson = BuilderMeetingCodec.fromJson;
+export const builderMeetingComponentFromJson = BuilderMeetingComponentCodec.fromJson;
+export const builderAudioResponseComponentFromJson = BuilderAudioResponseComponentCodec.fromJson;
+export const builderAudioAnswerResultFromJson = BuilderAudioAnswerResultCodec.fromJson;
+
+export const createBuilderTrueFalseStatement = BuilderTrueFalseStatementCodec.make;
+export const createBuilderPollComponent = BuilderPollComponentCodec.make;
+export const createBuilderRatingQuestion = BuilderRatingQuestionCodec.make;
+export const createBuilderReflectionQuestion = BuilderReflectionQuestionCodec.make;
+export const createBuilderGroupDiscussionQuestion = BuilderGroupDiscussionQuestionCodec.make;
+export const createBuilderAudioRecording = BuilderAudioRecordingCodec.make;
+export const createBuilderAudioPrompt = BuilderAudioPromptCodec.make;
+export const createBuilderAudioResponseComponent = BuilderAudioResponseComponentCodec.make;
