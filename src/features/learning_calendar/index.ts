@@ -7,13 +7,7 @@ export {
   CalendarRepository,
   ModularCalendarRepository,
 } from './repository/calendar_repository';
-export {
-  createTotalProgress,
-  fromParsedTotalProgress,
-  totalProgressFromJson,
-  totalProgressToJson,
-  TotalProgressJson,
-} from './model/calendar_models';
+export { TotalProgressCodec } from './model/calendar_models';
 export type {
   CalendarTaskDay,
   CalendarTaskListModel,

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppL10n } from '@l10n/app_l10n';
 import { loadTranslation } from '@l10n/app_l10n';
-import { createJourneyContentItem, type JourneyContentItem, type JourneyLevelParticipants } from './journey_models';
+import { makeRecord } from '@core/models/record_utils';
+import type { JourneyContentItem, JourneyLevelParticipants } from './journey_models';
 import {
   avatarColorFor,
   avatarHash,
@@ -21,9 +22,9 @@ import {
 } from './level_map';
 
 const done = (orderIndex: number, extra: Partial<JourneyContentItem> = {}) =>
-  createJourneyContentItem({ contentId: 100 + orderIndex, orderIndex, totalTask: 2, taskCompleted: 2, ...extra });
+  makeRecord<JourneyContentItem>({ contentId: 100 + orderIndex, orderIndex, totalTask: 2, taskCompleted: 2, ...extra });
 const open = (orderIndex: number, extra: Partial<JourneyContentItem> = {}) =>
-  createJourneyContentItem({
+  makeRecord<JourneyContentItem>({
     contentId: 100 + orderIndex,
     orderIndex,
     totalTask: 2,

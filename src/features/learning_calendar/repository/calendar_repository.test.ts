@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { NotFoundException, RepositoryException } from '@core/api/exceptions';
 import { RecordReadError } from '@core/models/json_reader';
-import { deepEqual } from '@shared/utils/equality';
 import { setUpContainerTestBed } from '../../../testing/service_test_bed';
-import {
-  calendarTaskListModelFromJson,
-  calendarTaskListModelToJson,
-  modularCalendarResponseFromJson,
-} from '../model/calendar_models';
+import { calendarTaskListModelFromJson, modularCalendarResponseFromJson } from '../model/calendar_models';
 import { calendarRepoProvider, modularCalendarRepoProvider } from './calendar_repository';
 
 const t = setUpContainerTestBed();
@@ -16,7 +11,7 @@ const MODULAR = '/participant/programs/13/contents/modular';
 const EMPTY = { status: 200, body: '', contentType: 'application/json' };
 
 describe('calendar records', () => {
-  it('reads a module’s order into its index, truncates numbers and writes what it read', () => {
+  it('reads a module’s order into its index and truncates numbers', () => {
     const modules = modularCalendarResponseFromJson({
       contents: [{ order_index: 3.0, content_index: 9, total_task: 2.7, total_progress: { completed_count: 1 } }],
     });
@@ -30,9 +25,6 @@ describe('calendar records', () => {
       page: 1,
     });
     expect(month.contents?.[0].contentDate).toEqual(new Date(2026, 2, 10));
-    expect(
-      deepEqual(calendarTaskListModelFromJson(JSON.parse(JSON.stringify(calendarTaskListModelToJson(month)))), month),
-    ).toBe(true);
   });
 
   it.each([{ contents: [{ content_date: 'soon' }] }, { contents: [{ content_read: 'yes' }] }, { contents: {} }])(

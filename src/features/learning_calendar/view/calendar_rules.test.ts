@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppColors } from '@app/theme/app_theme';
-import { createCalendarTaskDay, type CalendarTaskDay } from '../model/calendar_models';
+import { makeRecord } from '@core/models/record_utils';
+import type { CalendarTaskDay } from '../model/calendar_models';
 import {
   badgeOf,
   calendarHeadersOf,
@@ -12,7 +13,7 @@ import {
   moduleHeadersOf,
 } from './calendar_rules';
 
-const day = (fields: CalendarTaskDay) => createCalendarTaskDay(fields);
+const day = (fields: CalendarTaskDay) => makeRecord<CalendarTaskDay>(fields);
 
 describe('a day’s badge', () => {
   it.each([

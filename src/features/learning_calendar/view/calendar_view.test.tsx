@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { renderWithContainer } from '../../../testing/render';
 import { catchToasts, installNavigator } from '../../../testing/test_doubles';
 import { createProgram } from '../../course/model/programs_model';
-import { createCalendarTaskListModel, type CalendarTaskListModel } from '../model/calendar_models';
+import { makeRecord } from '@core/models/record_utils';
+import type { CalendarTaskListModel } from '../model/calendar_models';
 import { CalendarRepository, calendarRepoProvider } from '../repository/calendar_repository';
 import { CalendarView, type CalendarViewProps } from './calendar_view';
 
@@ -25,7 +26,7 @@ function showCalendar(props: CalendarViewProps, answer: (month: number, year: nu
 
 const now = new Date();
 const thisMonth = `${now.getFullYear()}-${now.getMonth() + 1}`;
-const empty = () => createCalendarTaskListModel({ contents: [] });
+const empty = () => makeRecord<CalendarTaskListModel>({ contents: [] });
 
 describe('CalendarView', () => {
   it('asks for program 0 without a program, and stays on an empty month', async () => {

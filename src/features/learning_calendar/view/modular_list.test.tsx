@@ -5,7 +5,8 @@ import { RepositoryException } from '@core/api/exceptions';
 import { renderWithContainer } from '../../../testing/render';
 import { catchToasts, installNavigator } from '../../../testing/test_doubles';
 import { createProgram } from '../../course/model/programs_model';
-import { createModularCalendarResponse, type ModularCalendarItem } from '../model/calendar_models';
+import { makeRecord } from '@core/models/record_utils';
+import type { ModularCalendarItem, ModularCalendarResponse } from '../model/calendar_models';
 import { ModularCalendarRepository, modularCalendarRepoProvider } from '../repository/calendar_repository';
 import { ModularList } from './modular_list';
 
@@ -18,7 +19,7 @@ function showModules(modules: ModularCalendarItem[] | Error) {
       asked.push(programId);
       return modules instanceof Error
         ? Promise.reject(modules)
-        : Promise.resolve(createModularCalendarResponse({ contents: modules }));
+        : Promise.resolve(makeRecord<ModularCalendarResponse>({ contents: modules }));
     },
   } as unknown as ModularCalendarRepository;
   const navigator = installNavigator();

@@ -8,7 +8,6 @@ import { watchMediaFileFromJson } from '@features/watch_video';
 import {
   BuilderComponentType,
   builderContentModelFromJson,
-  builderContentModelToJson,
   builderStaticActionFromJson,
   contentResourceFromJson,
 } from './builder_content_model';
@@ -75,7 +74,7 @@ describe('content records', () => {
     expect(read).toThrow(record);
   });
 
-  it('compares contents by value and writes what it read', () => {
+  it('compares contents by value', () => {
     const json = {
       content_id: 3,
       total_progress: { completed_count: 1, total_available: 2 },
@@ -88,7 +87,6 @@ describe('content records', () => {
     expect(deepEqual(a, builderContentModelFromJson({ ...json, components: [{ id: 1, is_completed: true }] }))).toBe(
       false,
     );
-    expect(deepEqual(builderContentModelFromJson(builderContentModelToJson(a)), a)).toBe(true);
   });
 
   it.each([
