@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config/app_config';
-import { createAuthUser, createUserData } from '../models/auth_user';
+import { createUserData } from '@core/models/auth_user';
+import { createAuthUser } from '../../testing/records';
 import { AppNotificationService } from '../notifications/notification_service';
 import { PreferenceStorageService } from '../storage/preference_storage_service';
 import { logger } from '../../shared/utils/logger';

@@ -1,6 +1,5 @@
-import { flag, object, optional, readRecord, text, wholeNumber, type JsonFields } from './json_reader';
-import { deepEqual } from '../../shared/utils/equality';
-import { describeRecord, makeRecord, orNull } from './record_utils';
+import { deepEqual } from '@shared/utils/equality';
+import { field as f, recordCodec } from './record_codec';
 
 /** The signed-in user as the profile answer gives it. */
 export interface UserData {
@@ -25,93 +24,37 @@ export interface AuthUser {
   readonly data?: UserData;
 }
 
-export const UserDataJson = object({
-  first_name: text,
-  last_name: text,
-  email: text,
+const UserDataCodec = recordCodec<UserData>('UserData', {
+  firstName: f.text('first_name'),
+  lastName: f.text('last_name'),
+  email: f.text('email'),
   // The server sometimes sends the id as a fractional number.
-  user_id: wholeNumber,
-  profile_pic: text,
-  mobile_number: text,
-  preferred_language: text,
+  userId: f.int('user_id'),
+  profilePic: f.text('profile_pic'),
+  mobileNumber: f.text('mobile_number'),
+  preferredLanguage: f.text('preferred_language'),
 });
 
-export const AuthUserJson = object({
-  success: flag,
-  message: text,
-  'privacy-policy': text,
-  'terms&conditions': text,
-  Admin_user: flag,
-  permission_for_incident: flag,
-  data: optional(UserDataJson),
+const AuthUserCodec = recordCodec<AuthUser>('AuthUser', {
+  success: f.flag('success').or(false),
+  message: f.text('message'),
+  privacyPolicy: f.text('privacy-policy'),
+  termsConditions: f.text('terms&conditions'),
+  Admin_user: f.flag('Admin_user'),
+  incidentPermission: f.flag('permission_for_incident'),
+  data: f.one('data', UserDataCodec),
 });
 
-export function createUserData(fields: UserData): UserData {
-  return makeRecord<UserData>(fields);
-}
-
-export function createAuthUser(fields: Partial<AuthUser>): AuthUser {
-  return makeRecord<AuthUser>({ ...fields, success: fields.success ?? false });
-}
+export const createUserData = UserDataCodec.make;
 
 /** What an absent "user" preference reads as: not signed in, nothing else known. */
-export const emptyAuthUser: AuthUser = createAuthUser({});
+export const emptyAuthUser: AuthUser = AuthUserCodec.make({ success: false });
 
 /** Throws when a field has the wrong JSON type. */
-export function userDataFromJson(json: unknown): UserData {
-  const j = readRecord('UserData', UserDataJson, json);
-  return fromParsedUserData(j);
-}
-
-function fromParsedUserData(j: JsonFields<typeof UserDataJson>): UserData {
-  return createUserData({
-    firstName: j.first_name,
-    lastName: j.last_name,
-    email: j.email,
-    userId: j.user_id,
-    profilePic: j.profile_pic,
-    mobileNumber: j.mobile_number,
-    preferredLanguage: j.preferred_language,
-  });
-}
-
-export function userDataToJson(u: UserData): Record<string, unknown> {
-  return {
-    first_name: orNull(u.firstName),
-    last_name: orNull(u.lastName),
-    email: orNull(u.email),
-    user_id: orNull(u.userId),
-    profile_pic: orNull(u.profilePic),
-    mobile_number: orNull(u.mobileNumber),
-    preferred_language: orNull(u.preferredLanguage),
-  };
-}
-
+export const userDataFromJson = UserDataCodec.fromJson;
 /** Throws when a field has the wrong JSON type. */
-export function authUserFromJson(json: unknown): AuthUser {
-  const j = readRecord('AuthUser', AuthUserJson, json);
-  return createAuthUser({
-    success: j.success ?? false,
-    message: j.message,
-    privacyPolicy: j['privacy-policy'],
-    termsConditions: j['terms&conditions'],
-    Admin_user: j.Admin_user,
-    incidentPermission: j.permission_for_incident,
-    data: j.data === undefined ? undefined : fromParsedUserData(j.data),
-  });
-}
-
-export function authUserToJson(a: AuthUser): Record<string, unknown> {
-  return {
-    success: a.success,
-    message: orNull(a.message),
-    'privacy-policy': orNull(a.privacyPolicy),
-    'terms&conditions': orNull(a.termsConditions),
-    Admin_user: orNull(a.Admin_user),
-    permission_for_incident: orNull(a.incidentPermission),
-    data: a.data === undefined ? null : userDataToJson(a.data),
-  };
-}
+export const authUserFromJson = AuthUserCodec.fromJson;
+export const authUserToJson = AuthUserCodec.toJson;
 
 /** A copy with the given fields replaced; a field left out (or undefined) is kept. */
 export function copyUserData(
@@ -129,7 +72,7 @@ export function copyUserData(
 
 /** A copy with a new `data`; undefined keeps the current one. */
 export function copyAuthUser(a: AuthUser, changes: Pick<AuthUser, 'data'>): AuthUser {
-  return createAuthUser({ ...a, data: changes.data ?? a.data });
+  return AuthUserCodec.make({ ...a, data: changes.data ?? a.data });
 }
 
 export function userDataEquals(a: UserData, b: UserData): boolean {
@@ -138,28 +81,4 @@ export function userDataEquals(a: UserData, b: UserData): boolean {
 
 export function authUserEquals(a: AuthUser, b: AuthUser): boolean {
   return deepEqual(a, b);
-}
-
-export function userDataToString(u: UserData): string {
-  return describeRecord('UserData', [
-    ['firstName', u.firstName],
-    ['lastName', u.lastName],
-    ['email', u.email],
-    ['userId', u.userId],
-    ['profilePic', u.profilePic],
-    ['mobileNumber', u.mobileNumber],
-    ['preferredLanguage', u.preferredLanguage],
-  ]);
-}
-
-export function authUserToString(a: AuthUser): string {
-  return describeRecord('AuthUser', [
-    ['success', a.success],
-    ['message', a.message],
-    ['privacyPolicy', a.privacyPolicy],
-    ['termsConditions', a.termsConditions],
-    ['Admin_user', a.Admin_user],
-    ['incidentPermission', a.incidentPermission],
-    ['data', a.data === undefined ? undefined : userDataToString(a.data)],
-  ]);
 }

@@ -128,7 +128,8 @@ export const field = {
       show: (record) => codec.toString(record),
     }),
   /** A list of nested records; one bad element fails the read. */
-  many: <T extends object>(key: string, codec: RecordCodec<T>) => listField(key, list(codec.schema), codec.toJson, codec.toString),
+  many: <T extends object>(key: string, codec: RecordCodec<T>) =>
+    listField(key, list(codec.schema), codec.toJson, codec.toString),
   /**
    * A value read with any type of the reader kit, for a record's own rule (a legacy fallback, a
    * signed id, a default of its own). It is written back as read unless `write` says otherwise.

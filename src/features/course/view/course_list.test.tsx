@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteContext, routeObserver, type RouteHandle } from '../../../app/navigation/route_observer';
 import { preferenceStorageProvider } from '../../../app/providers';
-import { createAuthUser, createUserData } from '../../../core/models/auth_user';
+import { createUserData } from '@core/models/auth_user';
+import { createAuthUser } from '../../../testing/records';
 import { ListProgramController, listProgramControllerProvider } from '../../chat/controller/list_program_controller';
 import { createChatProgramListModel } from '../../chat/model/chat_program_model';
 import {

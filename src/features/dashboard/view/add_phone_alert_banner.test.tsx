@@ -2,7 +2,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { preferenceStorageProvider } from '../../../app/providers';
-import { createAuthUser, createUserData, type UserData } from '../../../core/models/auth_user';
+import { createUserData, type UserData } from '@core/models/auth_user';
+import { createAuthUser } from '../../../testing/records';
 import { SettingsController, settingsControllerProvider } from '../../settings/controller/settings_controller';
 import { renderWithContainer } from '../../../testing/render';
 import { memoryPreferences } from '../../../testing/test_doubles';

@@ -5,7 +5,8 @@ import { NavigationService, type NavigatorState } from '../../../app/navigation/
 import { overlayCount, OverlayHost } from '../../../app/navigation/overlay_host';
 import { preferenceStorageProvider, secureStorageProvider } from '../../../app/providers';
 import { AppConfig } from '../../../core/config/app_config';
-import { createAuthUser, createUserData } from '../../../core/models/auth_user';
+import { createUserData } from '@core/models/auth_user';
+import { createAuthUser } from '../../../testing/records';
 import { AppSecureStorageService, SecureStorageKeys } from '../../../core/storage/app_secure_storage_service';
 import type { PreferenceStorageService } from '../../../core/storage/preference_storage_service';
 import { setAppInfo } from '../../../platform/app_info';

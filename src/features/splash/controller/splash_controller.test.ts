@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationService, type NavigatorState } from '../../../app/navigation/navigation_service';
 import { preferenceStorageProvider, secureStorageProvider } from '../../../app/providers';
-import { createAuthUser, createUserData, type AuthUser } from '../../../core/models/auth_user';
+import { createUserData, type AuthUser } from '@core/models/auth_user';
+import { createAuthUser } from '../../../testing/records';
 import { ProviderContainer } from '../../../core/state';
 import { AppSecureStorageService, SecureStorageKeys } from '../../../core/storage/app_secure_storage_service';
 import type { PreferenceStorageService } from '../../../core/storage/preference_storage_service';
