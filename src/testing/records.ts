@@ -1,8 +1,24 @@
 // Records the tests build by hand, with the defaults a read gives them.
 import type { AuthUser } from '@core/models/auth_user';
 import { makeRecord } from '@core/models/record_utils';
+import type { InvitedProgram } from '@features/course/model/invited_program_model';
+import type { Program, ProgramsDataModel } from '@features/course/model/programs_model';
+
+const frozen = <T>(items: readonly T[] | undefined) => items && Object.freeze([...items]);
 
 /** A stored sign-in record; signed out unless `success` says otherwise. */
 export function createAuthUser(fields: Partial<AuthUser>): AuthUser {
   return makeRecord<AuthUser>({ ...fields, success: fields.success ?? false });
+}
+
+export function createProgram(fields: Program): Program {
+  return makeRecord<Program>({ ...fields, supportedLanguages: frozen(fields.supportedLanguages) });
+}
+
+export function createProgramsDataModel(fields: ProgramsDataModel): ProgramsDataModel {
+  return makeRecord<ProgramsDataModel>({ programs: frozen(fields.programs) });
+}
+
+export function createInvitedProgram(fields: InvitedProgram): InvitedProgram {
+  return makeRecord<InvitedProgram>(fields);
 }

@@ -2,7 +2,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderWithContainer } from '../../../testing/render';
-import { createProgram } from '../../course/model/programs_model';
+import { createProgram } from '../../../testing/records';
 import { ContentIndexPage } from './content_index_page';
 
 describe('ContentIndexPage', () => {

@@ -1,6 +1,4 @@
-import { list, object, readRecord, text, wholeNumber, type JsonFields } from '../../../core/models/json_reader';
-import { definedOnly, describeRecord, makeRecord, orNull } from '../../../core/models/record_utils';
-import { deepEqual } from '../../../shared/utils/equality';
+import { field as f, recordCodec } from '@core/models/record_codec';
 
 /** A program the user is invited to but not enrolled in yet. */
 export interface InvitedProgram {
@@ -22,106 +20,25 @@ export interface InvitedProgramsResponse {
   readonly programs?: readonly InvitedProgram[];
 }
 
-export const InvitedProgramJson = object({
-  program_id: wholeNumber,
-  program_ref_id: text,
-  title: text,
-  description: text,
-  company_name: text,
-  start_date: text,
-  end_date: text,
-  facilitator_name: text,
-  logo: text,
-  type: text,
-  program_timezone: text,
+const InvitedProgramCodec = recordCodec<InvitedProgram>('InvitedProgram', {
+  programId: f.int('program_id'),
+  programRefId: f.text('program_ref_id'),
+  title: f.text('title'),
+  description: f.text('description'),
+  companyName: f.text('company_name'),
+  startDate: f.text('start_date'),
+  endDate: f.text('end_date'),
+  facilitatorName: f.text('facilitator_name'),
+  logo: f.text('logo'),
+  type: f.text('type'),
+  programTimezone: f.text('program_timezone'),
 });
 
-export const InvitedProgramsResponseJson = object({ programs: list(InvitedProgramJson) });
+const InvitedProgramsResponseCodec = recordCodec<InvitedProgramsResponse>('InvitedProgramsResponse', {
+  programs: f.many('programs', InvitedProgramCodec),
+});
 
-export function createInvitedProgram(fields: InvitedProgram): InvitedProgram {
-  return makeRecord<InvitedProgram>(fields);
-}
-
-export function createInvitedProgramsResponse(fields: InvitedProgramsResponse): InvitedProgramsResponse {
-  return makeRecord<InvitedProgramsResponse>({
-    programs: fields.programs ? Object.freeze([...fields.programs]) : undefined,
-  });
-}
-
-function fromParsed(j: JsonFields<typeof InvitedProgramJson>): InvitedProgram {
-  return createInvitedProgram({
-    programId: j.program_id,
-    programRefId: j.program_ref_id,
-    title: j.title,
-    description: j.description,
-    companyName: j.company_name,
-    startDate: j.start_date,
-    endDate: j.end_date,
-    facilitatorName: j.facilitator_name,
-    logo: j.logo,
-    type: j.type,
-    programTimezone: j.program_timezone,
-  });
-}
+export const createInvitedProgramsResponse = InvitedProgramsResponseCodec.make;
 
 /** Throws when a field has the wrong JSON type. */
-export function invitedProgramFromJson(json: unknown): InvitedProgram {
-  return fromParsed(readRecord('InvitedProgram', InvitedProgramJson, json));
-}
-
-/** Throws when any invitation of the list fails to read. */
-export function invitedProgramsResponseFromJson(json: unknown): InvitedProgramsResponse {
-  const j = readRecord('InvitedProgramsResponse', InvitedProgramsResponseJson, json);
-  return createInvitedProgramsResponse({ programs: j.programs?.map(fromParsed) });
-}
-
-export function invitedProgramToJson(p: InvitedProgram): Record<string, unknown> {
-  return {
-    program_id: orNull(p.programId),
-    program_ref_id: orNull(p.programRefId),
-    title: orNull(p.title),
-    description: orNull(p.description),
-    company_name: orNull(p.companyName),
-    start_date: orNull(p.startDate),
-    end_date: orNull(p.endDate),
-    facilitator_name: orNull(p.facilitatorName),
-    logo: orNull(p.logo),
-    type: orNull(p.type),
-    program_timezone: orNull(p.programTimezone),
-  };
-}
-
-export function invitedProgramsResponseToJson(r: InvitedProgramsResponse): Record<string, unknown> {
-  return { programs: r.programs === undefined ? null : r.programs.map(invitedProgramToJson) };
-}
-
-/** A copy with the given fields replaced; a field left out (or undefined) is kept. */
-export function copyInvitedProgram(p: InvitedProgram, changes: Partial<InvitedProgram>): InvitedProgram {
-  return createInvitedProgram({ ...p, ...definedOnly(changes) });
-}
-
-export function invitedProgramEquals(a: InvitedProgram, b: InvitedProgram): boolean {
-  return deepEqual(a, b);
-}
-
-export function invitedProgramToString(p: InvitedProgram): string {
-  return describeRecord('InvitedProgram', [
-    ['programId', p.programId],
-    ['programRefId', p.programRefId],
-    ['title', p.title],
-    ['description', p.description],
-    ['companyName', p.companyName],
-    ['startDate', p.startDate],
-    ['endDate', p.endDate],
-    ['facilitatorName', p.facilitatorName],
-    ['logo', p.logo],
-    ['type', p.type],
-    ['programTimezone', p.programTimezone],
-  ]);
-}
-
-export function invitedProgramsResponseToString(r: InvitedProgramsResponse): string {
-  return describeRecord('InvitedProgramsResponse', [
-    ['programs', r.programs === undefined ? undefined : `[${r.programs.map(invitedProgramToString).join(', ')}]`],
-  ]);
-}
+export const invitedProgramsResponseFromJson = InvitedProgramsResponseCodec.fromJson;

@@ -2,14 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { routeArgumentsEqual } from '../../../app/navigation/navigation_service';
 import { chatProgramListModelFromJson } from '../../chat/model/chat_program_model';
 import { invitedProgramsResponseFromJson } from './invited_program_model';
-import {
-  copyProgram,
-  copyProgramsDataModel,
-  programFromJson,
-  programToJson,
-  programToString,
-  programsDataModelFromJson,
-} from './programs_model';
+import { copyProgram, copyProgramsDataModel, programFromJson, programsDataModelFromJson } from './programs_model';
 
 describe('program reader', () => {
   it.each([
@@ -54,27 +47,6 @@ describe('program reader', () => {
     expect([local.getFullYear(), local.getMonth(), local.getDate(), local.getHours()]).toEqual([2025, 2, 9, 0]);
     const utc = programFromJson({ last_content_date: '2025-03-09T18:30:00Z' }).lastContentDate!;
     expect(utc.getTime()).toBe(Date.UTC(2025, 2, 9, 18, 30));
-  });
-});
-
-describe('program writer', () => {
-  it('writes every key with null for an empty field, the quote nested, dates with their zone', () => {
-    const json = programToJson(programFromJson({ program_id: 3, last_content_date: '2025-03-09T18:30:00Z' }));
-    expect(Object.keys(json)).toHaveLength(26);
-    expect(json).toMatchObject({
-      program_id: 3,
-      quote: null,
-      title: null,
-      last_content_date: '2025-03-09T18:30:00.000Z',
-    });
-    const local = programToJson(programFromJson({ last_content_date: '2025-03-09T07:05:00', quote: { text: 'a' } }));
-    expect(local).toMatchObject({ last_content_date: '2025-03-09T07:05:00.000', quote: { text: 'a', author: null } });
-  });
-
-  it('names every field in the text form', () => {
-    expect(programToString(programFromJson({ program_id: 3 }))).toMatch(
-      /^Program\(programId: 3, programRefId: null, .*lastContentDate: null\)$/,
-    );
   });
 });
 

@@ -16,7 +16,7 @@ import {
   InvitedProgramsController,
   invitedProgramsControllerProvider,
 } from '../controller/invited_programs_controller';
-import { createProgram, createProgramsDataModel } from '../model/programs_model';
+import { createProgram, createProgramsDataModel } from '../../../testing/records';
 import { courseRepoProvider, type CourseRepository } from '../repository/course_repository';
 import { renderWithContainer } from '../../../testing/render';
 import { memoryPreferences } from '../../../testing/test_doubles';

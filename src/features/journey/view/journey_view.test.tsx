@@ -9,7 +9,7 @@ import { setHaptics, type HapticsService } from '@platform/haptics';
 import { contentWorld, resetContentWorld } from '../../../../demo-server/routes/content';
 import { setUpContainerTestBed } from '../../../testing/service_test_bed';
 import { renderWithContainer } from '../../../testing/render';
-import { createProgram } from '../../course/model/programs_model';
+import { createProgram } from '../../../testing/records';
 import { VIBRATION_PATTERN } from './celebration_effects';
 import { JourneyView } from './journey_view';
 

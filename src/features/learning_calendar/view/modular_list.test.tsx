@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { RepositoryException } from '@core/api/exceptions';
 import { renderWithContainer } from '../../../testing/render';
 import { catchToasts, installNavigator } from '../../../testing/test_doubles';
-import { createProgram } from '../../course/model/programs_model';
+import { createProgram } from '../../../testing/records';
 import { makeRecord } from '@core/models/record_utils';
 import type { ModularCalendarItem, ModularCalendarResponse } from '../model/calendar_models';
 import { ModularCalendarRepository, modularCalendarRepoProvider } from '../repository/calendar_repository';
