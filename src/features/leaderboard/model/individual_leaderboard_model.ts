@@ -1,5 +1,5 @@
 // The individual leaderboard of a program: ranked participants and the program's totals.
-import { field as f, recordCodec } from './record_codec';
+import { field as f, recordCodec } from '@core/models/record_codec';
 
 export interface LeaderboardParticipant {
   readonly rank?: number;
@@ -25,20 +25,20 @@ export interface IndividualLeaderboardModel {
   readonly total?: number;
 }
 
-export const LeaderboardParticipantCodec = recordCodec<LeaderboardParticipant>('LeaderboardParticipant', [
-  f.int('rank', 'rank'),
-  f.text('participantName', 'participant_name'),
-  f.int('totalLeaderboardPoints', 'total_leaderboard_points'),
-  f.text('profilePic', 'profile_pic'),
-  f.text('team', 'team'),
-  f.flag('me', 'me'),
-]);
+export const LeaderboardParticipantCodec = recordCodec<LeaderboardParticipant>('LeaderboardParticipant', {
+  rank: f.int('rank'),
+  participantName: f.text('participant_name'),
+  totalLeaderboardPoints: f.int('total_leaderboard_points'),
+  profilePic: f.text('profile_pic'),
+  team: f.text('team'),
+  me: f.flag('me'),
+});
 
-export const IndividualLeaderboardModelCodec = recordCodec<IndividualLeaderboardModel>('IndividualLeaderboardModel', [
-  f.int('programId', 'program_id'),
-  f.int('totalParticipants', 'total_participants'),
-  f.int('maxLeaderboardScore', 'max_leaderboard_score'),
-  f.text('badge', 'badge'),
-  f.many('participants', 'participants', LeaderboardParticipantCodec),
-  f.int('total', 'total'),
-]);
+export const IndividualLeaderboardModelCodec = recordCodec<IndividualLeaderboardModel>('IndividualLeaderboardModel', {
+  programId: f.int('program_id'),
+  totalParticipants: f.int('total_participants'),
+  maxLeaderboardScore: f.int('max_leaderboard_score'),
+  badge: f.text('badge'),
+  participants: f.many('participants', LeaderboardParticipantCodec),
+  total: f.int('total'),
+});

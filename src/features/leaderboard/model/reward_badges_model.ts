@@ -1,5 +1,5 @@
 // The reward badge configurations of a program.
-import { field as f, recordCodec } from './record_codec';
+import { field as f, recordCodec } from '@core/models/record_codec';
 
 export interface RewardBadgeConfig {
   readonly id?: number;
@@ -22,21 +22,21 @@ export interface RewardBadgesModel {
   readonly total?: number;
 }
 
-export const RewardBadgeConfigCodec = recordCodec<RewardBadgeConfig>('RewardBadgeConfig', [
-  f.int('id', 'id'),
-  f.int('programId', 'program_id'),
-  f.text('badge', 'badge'),
-  f.int('percentage', 'percentage'),
-  f.text('individualRewardTitle', 'individual_reward_title'),
-  f.text('individualRewardImage', 'individual_reward_image'),
-  f.text('teamRewardTitle', 'team_reward_title'),
-  f.text('teamRewardImage', 'team_reward_image'),
-  f.flag('isActive', 'is_active'),
-  f.text('createdAt', 'created_at'),
-  f.text('updatedAt', 'updated_at'),
-]);
+export const RewardBadgeConfigCodec = recordCodec<RewardBadgeConfig>('RewardBadgeConfig', {
+  id: f.int('id'),
+  programId: f.int('program_id'),
+  badge: f.text('badge'),
+  percentage: f.int('percentage'),
+  individualRewardTitle: f.text('individual_reward_title'),
+  individualRewardImage: f.text('individual_reward_image'),
+  teamRewardTitle: f.text('team_reward_title'),
+  teamRewardImage: f.text('team_reward_image'),
+  isActive: f.flag('is_active'),
+  createdAt: f.text('created_at'),
+  updatedAt: f.text('updated_at'),
+});
 
-export const RewardBadgesModelCodec = recordCodec<RewardBadgesModel>('RewardBadgesModel', [
-  f.many('configs', 'configs', RewardBadgeConfigCodec),
-  f.int('total', 'total'),
-]);
+export const RewardBadgesModelCodec = recordCodec<RewardBadgesModel>('RewardBadgesModel', {
+  configs: f.many('configs', RewardBadgeConfigCodec),
+  total: f.int('total'),
+});

@@ -1,6 +1,6 @@
 // One participant's score board in a program, as the points API computes it. Every field may be
 // absent; the page decides what an absent value shows.
-import { field, recordCodec } from './record_codec';
+import { field, recordCodec } from '@core/models/record_codec';
 
 export interface ScoreBoardParticipant {
   readonly name?: string;
@@ -81,76 +81,76 @@ export interface ScoreBoardModel {
 
 const f = field;
 
-export const ScoreBoardParticipantCodec = recordCodec<ScoreBoardParticipant>('ScoreBoardParticipant', [
-  f.text('name', 'name'),
-  f.text('avatarUrl', 'avatar_url'),
-  f.text('joinedOn', 'joined_on'),
-]);
-export const ScoreBoardRankCodec = recordCodec<ScoreBoardRank>('ScoreBoardRank', [
-  f.int('position', 'position'),
-  f.int('totalPeople', 'total_people'),
-  f.text('trend', 'trend'),
-]);
-export const ScoreBoardTrendValueCodec = recordCodec<ScoreBoardTrendValue>('ScoreBoardTrendValue', [
-  f.real('value', 'value'),
-  f.text('trend', 'trend'),
-]);
-export const ScoreBoardOverallScoreCodec = recordCodec<ScoreBoardOverallScore>('ScoreBoardOverallScore', [
-  f.int('value', 'value'),
-  f.int('total', 'total'),
-]);
-export const ScoreBoardSummaryCodec = recordCodec<ScoreBoardSummary>('ScoreBoardSummary', [
-  f.one('currentProgress', 'current_progress', ScoreBoardTrendValueCodec),
-  f.real('overallProgress', 'overall_progress'),
-  f.one('overallScore', 'overall_score', ScoreBoardOverallScoreCodec),
-]);
-export const ScoreBoardLearningMetricCodec = recordCodec<ScoreBoardLearningMetric>('ScoreBoardLearningMetric', [
-  f.real('value', 'value'),
-  f.int('peopleAhead', 'people_ahead'),
-  f.real('best', 'best'),
-]);
-export const ScoreBoardLearningCodec = recordCodec<ScoreBoardLearning>('ScoreBoardLearning', [
-  f.one('engagement', 'engagement', ScoreBoardLearningMetricCodec),
-  f.one('effectiveness', 'effectiveness', ScoreBoardLearningMetricCodec),
-]);
-export const ScoreBoardActionsCodec = recordCodec<ScoreBoardActions>('ScoreBoardActions', [
-  f.int('completed', 'completed'),
-  f.int('total', 'total'),
-  f.int('peopleAhead', 'people_ahead'),
-  f.int('highest', 'highest'),
-]);
-export const ScoreBoardAssessmentCodec = recordCodec<ScoreBoardAssessment>('ScoreBoardAssessment', [
-  f.int('score', 'score'),
-  f.int('total', 'total'),
-  f.int('peopleAhead', 'people_ahead'),
-  f.int('perfectScorers', 'perfect_scorers'),
-  f.int('best', 'best'),
-]);
-export const ScoreBoardTaskTypeCountCodec = recordCodec<ScoreBoardTaskTypeCount>('ScoreBoardTaskTypeCount', [
-  f.text('label', 'label'),
-  f.int('completed', 'completed'),
-  f.int('total', 'total'),
-]);
-export const ScoreBoardTaskBreakdownCodec = recordCodec<ScoreBoardTaskBreakdown>('ScoreBoardTaskBreakdown', [
-  f.one('proofOfWork', 'proof_of_work', ScoreBoardTaskTypeCountCodec),
-  f.one('proofOfIntent', 'proof_of_intent', ScoreBoardTaskTypeCountCodec),
-  f.one('proofOfAction', 'proof_of_action', ScoreBoardTaskTypeCountCodec),
-  f.one('general', 'general', ScoreBoardTaskTypeCountCodec),
-]);
-export const ScoreBoardTasksCodec = recordCodec<ScoreBoardTasks>('ScoreBoardTasks', [
-  f.int('completed', 'completed'),
-  f.int('total', 'total'),
-  f.int('percentComplete', 'percent_complete'),
-  f.int('peopleAhead', 'people_ahead'),
-  f.int('best', 'best'),
-  f.one('breakdown', 'breakdown', ScoreBoardTaskBreakdownCodec),
-]);
-export const ScoreBoardModelCodec = recordCodec<ScoreBoardModel>('ScoreBoardModel', [
-  f.one('participant', 'participant', ScoreBoardParticipantCodec),
-  f.one('rank', 'rank', ScoreBoardRankCodec),
-  f.one('summary', 'summary', ScoreBoardSummaryCodec),
-  f.one('learning', 'learning', ScoreBoardLearningCodec),
-  f.one('actions', 'actions', ScoreBoardActionsCodec),
-  f.one('assessment', 'assessment', ScoreBoardAssessmentCodec),
-  f.one('tasks', 'tasks', ScoreBoardTasksCodec),
-]);
+export const ScoreBoardParticipantCodec = recordCodec<ScoreBoardParticipant>('ScoreBoardParticipant', {
+  name: f.text('name'),
+  avatarUrl: f.text('avatar_url'),
+  joinedOn: f.text('joined_on'),
+});
+export const ScoreBoardRankCodec = recordCodec<ScoreBoardRank>('ScoreBoardRank', {
+  position: f.int('position'),
+  totalPeople: f.int('total_people'),
+  trend: f.text('trend'),
+});
+export const ScoreBoardTrendValueCodec = recordCodec<ScoreBoardTrendValue>('ScoreBoardTrendValue', {
+  value: f.real('value'),
+  trend: f.text('trend'),
+});
+export const ScoreBoardOverallScoreCodec = recordCodec<ScoreBoardOverallScore>('ScoreBoardOverallScore', {
+  value: f.int('value'),
+  total: f.int('total'),
+});
+export const ScoreBoardSummaryCodec = recordCodec<ScoreBoardSummary>('ScoreBoardSummary', {
+  currentProgress: f.one('current_progress', ScoreBoardTrendValueCodec),
+  overallProgress: f.real('overall_progress'),
+  overallScore: f.one('overall_score', ScoreBoardOverallScoreCodec),
+});
+export const ScoreBoardLearningMetricCodec = recordCodec<ScoreBoardLearningMetric>('ScoreBoardLearningMetric', {
+  value: f.real('value'),
+  peopleAhead: f.int('people_ahead'),
+  best: f.real('best'),
+});
+export const ScoreBoardLearningCodec = recordCodec<ScoreBoardLearning>('ScoreBoardLearning', {
+  engagement: f.one('engagement', ScoreBoardLearningMetricCodec),
+  effectiveness: f.one('effectiveness', ScoreBoardLearningMetricCodec),
+});
+export const ScoreBoardActionsCodec = recordCodec<ScoreBoardActions>('ScoreBoardActions', {
+  completed: f.int('completed'),
+  total: f.int('total'),
+  peopleAhead: f.int('people_ahead'),
+  highest: f.int('highest'),
+});
+export const ScoreBoardAssessmentCodec = recordCodec<ScoreBoardAssessment>('ScoreBoardAssessment', {
+  score: f.int('score'),
+  total: f.int('total'),
+  peopleAhead: f.int('people_ahead'),
+  perfectScorers: f.int('perfect_scorers'),
+  best: f.int('best'),
+});
+export const ScoreBoardTaskTypeCountCodec = recordCodec<ScoreBoardTaskTypeCount>('ScoreBoardTaskTypeCount', {
+  label: f.text('label'),
+  completed: f.int('completed'),
+  total: f.int('total'),
+});
+export const ScoreBoardTaskBreakdownCodec = recordCodec<ScoreBoardTaskBreakdown>('ScoreBoardTaskBreakdown', {
+  proofOfWork: f.one('proof_of_work', ScoreBoardTaskTypeCountCodec),
+  proofOfIntent: f.one('proof_of_intent', ScoreBoardTaskTypeCountCodec),
+  proofOfAction: f.one('proof_of_action', ScoreBoardTaskTypeCountCodec),
+  general: f.one('general', ScoreBoardTaskTypeCountCodec),
+});
+export const ScoreBoardTasksCodec = recordCodec<ScoreBoardTasks>('ScoreBoardTasks', {
+  completed: f.int('completed'),
+  total: f.int('total'),
+  percentComplete: f.int('percent_complete'),
+  peopleAhead: f.int('people_ahead'),
+  best: f.int('best'),
+  breakdown: f.one('breakdown', ScoreBoardTaskBreakdownCodec),
+});
+export const ScoreBoardModelCodec = recordCodec<ScoreBoardModel>('ScoreBoardModel', {
+  participant: f.one('participant', ScoreBoardParticipantCodec),
+  rank: f.one('rank', ScoreBoardRankCodec),
+  summary: f.one('summary', ScoreBoardSummaryCodec),
+  learning: f.one('learning', ScoreBoardLearningCodec),
+  actions: f.one('actions', ScoreBoardActionsCodec),
+  assessment: f.one('assessment', ScoreBoardAssessmentCodec),
+  tasks: f.one('tasks', ScoreBoardTasksCodec),
+});

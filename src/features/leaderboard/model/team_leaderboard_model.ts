@@ -1,5 +1,5 @@
 // The team leaderboard of a program: ranked teams with their members.
-import { field as f, recordCodec } from './record_codec';
+import { field as f, recordCodec } from '@core/models/record_codec';
 
 export interface TeamMember {
   readonly id?: number;
@@ -31,28 +31,28 @@ export interface TeamLeaderboardModel {
   readonly total?: number;
 }
 
-export const TeamMemberCodec = recordCodec<TeamMember>('TeamMember', [
-  f.int('id', 'id'),
-  f.text('name', 'name'),
-  f.text('profilePic', 'profile_pic'),
-  f.int('score', 'score'),
-]);
+export const TeamMemberCodec = recordCodec<TeamMember>('TeamMember', {
+  id: f.int('id'),
+  name: f.text('name'),
+  profilePic: f.text('profile_pic'),
+  score: f.int('score'),
+});
 
-export const LeaderboardTeamCodec = recordCodec<LeaderboardTeam>('LeaderboardTeam', [
-  f.int('rank', 'rank'),
-  f.int('teamId', 'team_id'),
-  f.text('teamName', 'team_name'),
-  f.int('teamSize', 'team_size'),
-  f.int('teamPoint', 'team_point'),
-  f.flag('me', 'me'),
-  f.many('members', 'members', TeamMemberCodec),
-]);
+export const LeaderboardTeamCodec = recordCodec<LeaderboardTeam>('LeaderboardTeam', {
+  rank: f.int('rank'),
+  teamId: f.int('team_id'),
+  teamName: f.text('team_name'),
+  teamSize: f.int('team_size'),
+  teamPoint: f.int('team_point'),
+  me: f.flag('me'),
+  members: f.many('members', TeamMemberCodec),
+});
 
-export const TeamLeaderboardModelCodec = recordCodec<TeamLeaderboardModel>('TeamLeaderboardModel', [
-  f.int('programId', 'program_id'),
-  f.int('totalTeams', 'total_teams'),
-  f.int('maxLeaderboardScore', 'max_leaderboard_score'),
-  f.text('badge', 'badge'),
-  f.many('teams', 'teams', LeaderboardTeamCodec),
-  f.int('total', 'total'),
-]);
+export const TeamLeaderboardModelCodec = recordCodec<TeamLeaderboardModel>('TeamLeaderboardModel', {
+  programId: f.int('program_id'),
+  totalTeams: f.int('total_teams'),
+  maxLeaderboardScore: f.int('max_leaderboard_score'),
+  badge: f.text('badge'),
+  teams: f.many('teams', LeaderboardTeamCodec),
+  total: f.int('total'),
+});

@@ -6,7 +6,7 @@ import { repositoryCall } from '@core/api/repository_call';
 import { requireJsonObject } from '@core/models/json_reader';
 import { provider } from '@core/state';
 import { ApiEndpoint } from '@constants/api_endpoint';
-import type { RecordCodec } from '../model/record_codec';
+import type { RecordCodec } from '@core/models/record_codec';
 import {
   IndividualLeaderboardModelCodec,
   type IndividualLeaderboardModel,
