@@ -115,6 +115,16 @@ describe('recordCodec', () => {
     expect(Titled.fromJson({ id: 4 })).toEqual({ id: 4, label: '#4' });
   });
 
+  it('reads a field from its legacy key when its own is absent or null', () => {
+    const Legacy = recordCodec<Badge>('Legacy', { id: f.int('id'), label: f.text('label').orFrom('name') });
+    expect([{ name: 'a' }, { label: null, name: 'a' }, { label: 'b', name: 'a' }].map(Legacy.fromJson)).toEqual([
+      { label: 'a' },
+      { label: 'a' },
+      { label: 'b' },
+    ]);
+    expect(failureOf(() => Legacy.fromJson({ label: 'b', name: 5 })).message).toBe('Legacy: name: expected text');
+  });
+
   it('reads a field with a kit type of its own', () => {
     const Signed = recordCodec<Badge>('Signed', {
       id: f.read('id', number),

@@ -35,6 +35,12 @@ export interface Field<V> {
   or(value: NonNullable<V>): Field<NonNullable<V>>;
   /** The same field with another text form, e.g. one that hides a secret. */
   shown(show: (value: NonNullable<V>) => string): Field<V>;
+  /** The same field, read from `key` (with the same type) when its own key is absent or null. */
+  orFrom(key: string): Field<V>;
+  /** Keys read, in turn, when the ones before are absent or null. */
+  readonly fallbacks: readonly string[];
+  /** What the field reads as when every key is absent or null. */
+  readonly absent?: V;
 }
 
 /** One field per property of `T`: a missing, extra or misspelt name fails to compile. */
@@ -63,6 +69,8 @@ interface FieldParts<V> {
   readonly write?: (value: NonNullable<V>) => unknown;
   readonly show?: (value: NonNullable<V>) => string;
   readonly list?: boolean;
+  readonly fallbacks?: readonly string[];
+  readonly absent?: V;
 }
 
 function makeField<V>(parts: FieldParts<V>): Field<V> {
@@ -74,14 +82,11 @@ function makeField<V>(parts: FieldParts<V>): Field<V> {
     write,
     show,
     list: parts.list ?? false,
-    or: (absent) =>
-      makeField<NonNullable<V>>({
-        ...parts,
-        schema: mapped(parts.schema, (value) => value ?? absent) as z.ZodMiniType<NonNullable<V>>,
-        write,
-        show,
-      }),
+    fallbacks: parts.fallbacks ?? [],
+    absent: parts.absent,
+    or: (absent) => makeField({ ...parts, write, show, absent } as FieldParts<NonNullable<V>>),
     shown: (other) => makeField({ ...parts, write, show: other }),
+    orFrom: (key) => makeField({ ...parts, fallbacks: [...(parts.fallbacks ?? []), key] }),
   };
 }
 
@@ -148,7 +153,9 @@ export function recordCodec<T extends object>(
   after?: (record: T) => T,
 ): RecordCodec<T> {
   const table = Object.entries(fields) as [string, Field<unknown>][];
-  const shape = Object.fromEntries(table.map(([, f]) => [f.key, f.schema]));
+  const shape = Object.fromEntries(table.flatMap(([, f]) => [f.key, ...f.fallbacks].map((key) => [key, f.schema])));
+  const valueOf = (read: Record<string, unknown>, f: Field<unknown>) =>
+    [f.key, ...f.fallbacks].map((key) => read[key]).find((value) => value !== undefined && value !== null) ?? f.absent;
   const make = (values: Record<string, unknown>) =>
     makeRecord<T>(
       Object.fromEntries(
@@ -160,7 +167,7 @@ export function recordCodec<T extends object>(
     );
   const schema = mapped(object(shape), (json) => {
     const read = json as Record<string, unknown>;
-    const record = make(Object.fromEntries(table.map(([name, f]) => [name, read[f.key]])));
+    const record = make(Object.fromEntries(table.map(([name, f]) => [name, valueOf(read, f)])));
     return after ? after(record) : record;
   }) as unknown as z.ZodMiniType<T>;
   const present = (record: T, name: string) => (record as Record<string, unknown>)[name] ?? undefined;
