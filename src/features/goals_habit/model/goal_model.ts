@@ -1,15 +1,5 @@
 // A participant's goal in one program, and the goal list reply.
-import {
-  flag,
-  list,
-  object,
-  readRecord,
-  text,
-  wholeNumber,
-  wholeNumberList,
-  type JsonFields,
-} from '@core/models/json_reader';
-import { describeRecord, makeRecord, orNull } from '@core/models/record_utils';
+import { field as f, recordCodec } from '@core/models/record_codec';
 
 export interface GoalModel {
   readonly id?: number;
@@ -35,95 +25,28 @@ export interface GoalListModel {
   readonly total?: number;
 }
 
-const GoalJson = object({
-  id: wholeNumber,
-  program_id: wholeNumber,
-  user_id: wholeNumber,
-  title: text,
-  description: text,
-  progress: wholeNumber,
-  progress_updated_count: wholeNumber,
-  target_date: text,
-  notify_me: flag,
-  notification_days: wholeNumberList,
-  remark: text,
-  created_at: text,
-  updated_at: text,
+const GoalCodec = recordCodec<GoalModel>('GoalModel', {
+  id: f.int('id'),
+  programId: f.int('program_id'),
+  userId: f.int('user_id'),
+  title: f.text('title'),
+  description: f.text('description'),
+  progress: f.int('progress'),
+  progressUpdatedCount: f.int('progress_updated_count'),
+  targetDate: f.text('target_date'),
+  notifyMe: f.flag('notify_me'),
+  notificationDays: f.intList('notification_days'),
+  remark: f.text('remark'),
+  createdAt: f.text('created_at'),
+  updatedAt: f.text('updated_at'),
 });
 
-const GoalListJson = object({ goals: list(GoalJson), total: wholeNumber });
-
-function fromParsed(j: JsonFields<typeof GoalJson>): GoalModel {
-  return makeRecord<GoalModel>({
-    id: j.id,
-    programId: j.program_id,
-    userId: j.user_id,
-    title: j.title,
-    description: j.description,
-    progress: j.progress,
-    progressUpdatedCount: j.progress_updated_count,
-    targetDate: j.target_date,
-    notifyMe: j.notify_me,
-    notificationDays: j.notification_days && Object.freeze(j.notification_days),
-    remark: j.remark,
-    createdAt: j.created_at,
-    updatedAt: j.updated_at,
-  });
-}
+const GoalListCodec = recordCodec<GoalListModel>('GoalListModel', {
+  goals: f.many('goals', GoalCodec),
+  total: f.int('total'),
+});
 
 /** Throws a RecordReadError when a field has the wrong JSON type. */
-export function goalModelFromJson(json: unknown): GoalModel {
-  return fromParsed(readRecord('GoalModel', GoalJson, json));
-}
-
-export function goalListModelFromJson(json: unknown): GoalListModel {
-  const j = readRecord('GoalListModel', GoalListJson, json);
-  return makeRecord<GoalListModel>({ goals: j.goals && Object.freeze(j.goals.map(fromParsed)), total: j.total });
-}
-
-export function goalModelToJson(g: GoalModel): Record<string, unknown> {
-  return {
-    id: orNull(g.id),
-    program_id: orNull(g.programId),
-    user_id: orNull(g.userId),
-    title: orNull(g.title),
-    description: orNull(g.description),
-    progress: orNull(g.progress),
-    progress_updated_count: orNull(g.progressUpdatedCount),
-    target_date: orNull(g.targetDate),
-    notify_me: orNull(g.notifyMe),
-    notification_days: g.notificationDays === undefined ? null : [...g.notificationDays],
-    remark: orNull(g.remark),
-    created_at: orNull(g.createdAt),
-    updated_at: orNull(g.updatedAt),
-  };
-}
-
-export function goalListModelToJson(l: GoalListModel): Record<string, unknown> {
-  return { goals: l.goals === undefined ? null : l.goals.map(goalModelToJson), total: orNull(l.total) };
-}
-
-export function goalModelToString(g: GoalModel): string {
-  return describeRecord('GoalModel', [
-    ['id', g.id],
-    ['programId', g.programId],
-    ['userId', g.userId],
-    ['title', g.title],
-    ['description', g.description],
-    ['progress', g.progress],
-    ['progressUpdatedCount', g.progressUpdatedCount],
-    ['targetDate', g.targetDate],
-    ['notifyMe', g.notifyMe],
-    ['notificationDays', g.notificationDays && `[${g.notificationDays.join(', ')}]`],
-    ['remark', g.remark],
-    ['createdAt', g.createdAt],
-    ['updatedAt', g.updatedAt],
-  ]);
-}
-
-export function goalListModelToString(l: GoalListModel): string {
-  return describeRecord('GoalListModel', [
-    ['goals', l.goals && `[${l.goals.map(goalModelToString).join(', ')}]`],
-    ['total', l.total],
-  ]);
-}
+export const goalModelFromJson = GoalCodec.fromJson;
+export const goalListModelFromJson = GoalListCodec.fromJson;
+export const goalListModelToString = GoalListCodec.toString;

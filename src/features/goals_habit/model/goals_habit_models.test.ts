@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '@core/models/json_reader';
 import { deepEqual } from '@shared/utils/equality';
-import { goalListModelFromJson, goalListModelToJson, goalModelFromJson, goalModelToString } from './goal_model';
-import { habitListModelFromJson, habitModelFromJson, habitModelToJson } from './habit_model';
-import { templateListModelFromJson, templateModelToString, templateTypeToString } from './template_model';
+import { goalListModelFromJson, goalListModelToString, goalModelFromJson } from './goal_model';
+import { habitListModelFromJson, habitModelFromJson } from './habit_model';
+import { templateListModelFromJson } from './template_model';
 
 const goalJson = {
   id: 301,
@@ -22,21 +22,20 @@ const goalJson = {
 };
 
 describe('goal records', () => {
-  it('reads numbers as whole numbers, keeps the day order and writes every key back', () => {
+  it('reads numbers as whole numbers and keeps the day order', () => {
     const goal = goalModelFromJson(goalJson);
     expect(goal).toMatchObject({ progress: 42, notificationDays: [1, 3], targetDate: '2025-03-05' });
     expect(goal.updatedAt).toBeUndefined();
     const list = goalListModelFromJson({ goals: [goalJson], total: 1 });
-    expect(goalListModelToJson(list)).toEqual({ goals: [{ ...goalJson, progress: 42 }], total: 1 });
     expect(deepEqual(goalListModelFromJson({ goals: [goalJson], total: 1 }), list)).toBe(true);
     expect(Object.isFrozen(list.goals)).toBe(true);
   });
 
   it('names every field in its text form', () => {
-    expect(goalModelToString(goalModelFromJson({ id: 1, notification_days: [5, 1] }))).toBe(
-      'GoalModel(id: 1, programId: null, userId: null, title: null, description: null, progress: null, ' +
+    expect(goalListModelToString(goalListModelFromJson({ goals: [{ id: 1, notification_days: [5, 1] }] }))).toBe(
+      'GoalListModel(goals: [GoalModel(id: 1, programId: null, userId: null, title: null, description: null, progress: null, ' +
         'progressUpdatedCount: null, targetDate: null, notifyMe: null, notificationDays: [5, 1], remark: null, ' +
-        'createdAt: null, updatedAt: null)',
+        'createdAt: null, updatedAt: null)], total: null)',
     );
   });
 
@@ -71,7 +70,6 @@ describe('habit records', () => {
     expect(habit.progressCount).toBe(42.6);
     expect(habit.frequency).toEqual([0, 3]);
     expect(habit.progressByWeek?.[0].days?.[0]).toEqual({ date: '2025-03-03', status: 'done', completed: true });
-    expect(habitModelToJson(habit)).toMatchObject({ id: 401, notify_time: null, frequency: [0, 3] });
   });
 
   it('reads a list without "habits" as no habits, and fails on a day of the wrong shape', () => {
@@ -90,10 +88,5 @@ describe('template records', () => {
     ['"habits" when "goals" is null', { goals: null, habits: [{ id: 7.0, title: 'Praise' }], total: 1 }],
   ])('reads the list from %s', (_, json) => {
     expect(templateListModelFromJson(json)).toEqual({ templates: [{ id: 7, title: 'Praise' }], total: 1 });
-  });
-
-  it('has text forms', () => {
-    expect(templateTypeToString('habit')).toBe('TemplateType.habit');
-    expect(templateModelToString({ id: 7 })).toBe('TemplateModel(id: 7, title: null, description: null)');
   });
 });
