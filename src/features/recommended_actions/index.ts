@@ -2,10 +2,4 @@
 export { recommendedActionsManifest } from './manifest';
 export { RecommendedActions, showTaskShareChatSheet } from './pages';
 export type { ShareChatSheetOptions } from './view/task_share_chat_sheet';
-export {
-  taskFromJson,
-  taskToJson,
-  taskSubmissionFileFromJson,
-  type Task,
-  type TaskSubmissionFile,
-} from './model/task_model';
+export { taskFromJson, type Task, type TaskSubmissionFile } from './model/task_model';

@@ -1,6 +1,6 @@
 // The recommended actions of a day's task component.
-import { flag, list, object, readRecord, text, textList, wholeNumber, type JsonFields } from '@core/models/json_reader';
-import { makeRecord, orNull } from '@core/models/record_utils';
+import { field as f, recordCodec } from '@core/models/record_codec';
+import { makeRecord } from '@core/models/record_utils';
 
 /** One proof file already submitted for a task. */
 export interface TaskSubmissionFile {
@@ -24,86 +24,27 @@ export interface Task {
   readonly taskSubmissionFiles?: readonly TaskSubmissionFile[];
 }
 
-export const TaskSubmissionFileJson = object({
-  id: wholeNumber,
-  file_name: text,
-  path: text,
+const TaskSubmissionFileCodec = recordCodec<TaskSubmissionFile>('TaskSubmissionFile', {
+  id: f.int('id'),
+  fileName: f.text('file_name'),
+  path: f.text('path'),
 });
 
-export const TaskJson = object({
-  id: wholeNumber,
-  point: wholeNumber,
-  type: text,
-  task: text,
-  action: textList,
-  attachment: text,
-  is_completed: flag,
-  task_submission_files: list(TaskSubmissionFileJson),
+const TaskCodec = recordCodec<Task>('Task', {
+  id: f.int('id'),
+  point: f.int('point'),
+  type: f.text('type'),
+  task: f.text('task'),
+  action: f.textList('action'),
+  attachment: f.text('attachment'),
+  isCompleted: f.flag('is_completed'),
+  taskSubmissionFiles: f.many('task_submission_files', TaskSubmissionFileCodec),
 });
 
-export function createTaskSubmissionFile(fields: TaskSubmissionFile): TaskSubmissionFile {
-  return makeRecord<TaskSubmissionFile>(fields);
-}
-
-function fromParsedTaskSubmissionFile(j: JsonFields<typeof TaskSubmissionFileJson>): TaskSubmissionFile {
-  return createTaskSubmissionFile({
-    id: j.id,
-    fileName: j.file_name,
-    path: j.path,
-  });
-}
+export const createTask = TaskCodec.make;
 
 /** Throws a `RecordReadError` when a field has the wrong JSON type. */
-export function taskSubmissionFileFromJson(json: unknown): TaskSubmissionFile {
-  return fromParsedTaskSubmissionFile(readRecord('TaskSubmissionFile', TaskSubmissionFileJson, json));
-}
-
-export function taskSubmissionFileToJson(r: TaskSubmissionFile): Record<string, unknown> {
-  return {
-    id: orNull(r.id),
-    file_name: orNull(r.fileName),
-    path: orNull(r.path),
-  };
-}
-
-export function createTask(fields: Task): Task {
-  return makeRecord<Task>({
-    ...fields,
-    action: fields.action ? Object.freeze([...fields.action]) : undefined,
-    taskSubmissionFiles: fields.taskSubmissionFiles ? Object.freeze([...fields.taskSubmissionFiles]) : undefined,
-  });
-}
-
-function fromParsedTask(j: JsonFields<typeof TaskJson>): Task {
-  return createTask({
-    id: j.id,
-    point: j.point,
-    type: j.type,
-    task: j.task,
-    action: j.action,
-    attachment: j.attachment,
-    isCompleted: j.is_completed,
-    taskSubmissionFiles: j.task_submission_files?.map(fromParsedTaskSubmissionFile),
-  });
-}
-
-/** Throws a `RecordReadError` when a field has the wrong JSON type. */
-export function taskFromJson(json: unknown): Task {
-  return fromParsedTask(readRecord('Task', TaskJson, json));
-}
-
-export function taskToJson(r: Task): Record<string, unknown> {
-  return {
-    id: orNull(r.id),
-    point: orNull(r.point),
-    type: orNull(r.type),
-    task: orNull(r.task),
-    action: r.action ? [...r.action] : null,
-    attachment: orNull(r.attachment),
-    is_completed: orNull(r.isCompleted),
-    task_submission_files: r.taskSubmissionFiles ? r.taskSubmissionFiles.map(taskSubmissionFileToJson) : null,
-  };
-}
+export const taskFromJson = TaskCodec.fromJson;
 
 /** The tasks of one component with their counts, built from a task list. */
 export interface TaskResponse {
@@ -118,10 +59,6 @@ export function taskResponseOf(tasks: readonly Task[]): TaskResponse {
     totalTasks: tasks.length,
     completedTasks: tasks.filter((task) => task.isCompleted === true).length,
   });
-}
-
-export function taskResponseToJson(r: TaskResponse): Record<string, unknown> {
-  return { tasks: r.tasks.map(taskToJson), total_tasks: r.totalTasks, completed_tasks: r.completedTasks };
 }
 
 export type TaskState =
