@@ -1,16 +1,6 @@
 // A program's resources and the participant's submissions, as the service sends them.
-import {
-  flag,
-  list,
-  number,
-  object,
-  objectsIn,
-  readRecord,
-  text,
-  wholeNumber,
-  type JsonFields,
-} from '@core/models/json_reader';
-import { makeRecord, orNull } from '@core/models/record_utils';
+import { number, object, objectsIn, readRecord, text } from '@core/models/json_reader';
+import { field as f, recordCodec } from '@core/models/record_codec';
 
 export interface ResourceModel {
   readonly id?: number;
@@ -35,66 +25,27 @@ export interface ResourceListModel {
   readonly total?: number;
 }
 
-const ResourceJson = object({
-  id: wholeNumber,
-  program_id: wholeNumber,
-  content_id: wholeNumber,
-  type: text,
-  label: text,
-  value: text,
-  resource_from: text,
-  is_downloadable: flag,
-  is_emailable: flag,
-  created_at: text,
-  updated_at: text,
+const ResourceCodec = recordCodec<ResourceModel>('ResourceModel', {
+  id: f.int('id'),
+  programId: f.int('program_id'),
+  contentId: f.int('content_id'),
+  type: f.text('type'),
+  label: f.text('label'),
+  value: f.text('value'),
+  resourceFrom: f.text('resource_from'),
+  isDownloadable: f.flag('is_downloadable'),
+  isEmailable: f.flag('is_emailable'),
+  createdAt: f.text('created_at'),
+  updatedAt: f.text('updated_at'),
 });
 
-const ResourceListJson = object({ resources: list(ResourceJson), total: wholeNumber });
-
-function resourceFromParsed(j: JsonFields<typeof ResourceJson>): ResourceModel {
-  return makeRecord<ResourceModel>({
-    id: j.id,
-    programId: j.program_id,
-    contentId: j.content_id,
-    type: j.type,
-    label: j.label,
-    value: j.value,
-    resourceFrom: j.resource_from,
-    isDownloadable: j.is_downloadable,
-    isEmailable: j.is_emailable,
-    createdAt: j.created_at,
-    updatedAt: j.updated_at,
-  });
-}
+const ResourceListCodec = recordCodec<ResourceListModel>('ResourceListModel', {
+  resources: f.many('resources', ResourceCodec),
+  total: f.int('total'),
+});
 
 /** Throws when the answer is not an object or a field has the wrong JSON type. */
-export function resourceListFromJson(json: unknown): ResourceListModel {
-  const j = readRecord('ResourceListModel', ResourceListJson, json);
-  return makeRecord<ResourceListModel>({
-    resources: j.resources === undefined ? undefined : Object.freeze(j.resources.map(resourceFromParsed)),
-    total: j.total,
-  });
-}
-
-export function resourceToJson(r: ResourceModel): Record<string, unknown> {
-  return {
-    id: orNull(r.id),
-    program_id: orNull(r.programId),
-    content_id: orNull(r.contentId),
-    type: orNull(r.type),
-    label: orNull(r.label),
-    value: orNull(r.value),
-    resource_from: orNull(r.resourceFrom),
-    is_downloadable: orNull(r.isDownloadable),
-    is_emailable: orNull(r.isEmailable),
-    created_at: orNull(r.createdAt),
-    updated_at: orNull(r.updatedAt),
-  };
-}
-
-export function resourceListToJson(l: ResourceListModel): Record<string, unknown> {
-  return { resources: l.resources?.map(resourceToJson) ?? null, total: orNull(l.total) };
-}
+export const resourceListFromJson = ResourceListCodec.fromJson;
 
 export interface SubmissionFileModel {
   readonly fileName: string;
