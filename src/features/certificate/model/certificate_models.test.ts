@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   certificateHeroTag,
   certificateListModelFromJson,
-  certificateListModelToJson,
   isCertificateAvailable,
   type CertificateProgram,
 } from './certificate_models';
@@ -27,19 +26,10 @@ describe('certificate records', () => {
     expect(certificateHeroTag(program)).toBe(tag);
   });
 
-  it('writes what it read, absent fields as null', () => {
-    const json = { programs: [{ program_id: 3, program_title: 'T', status: 'available', reason: null }] };
-    expect(certificateListModelToJson(certificateListModelFromJson(json))).toEqual({
-      programs: [
-        {
-          program_id: 3,
-          program_title: 'T',
-          certificate_title: null,
-          status: 'available',
-          reason: null,
-          template_thumbnail_url: null,
-        },
-      ],
+  it('reads the list, leaving absent fields out', () => {
+    const json = { programs: [{ program_id: 3.0, program_title: 'T', status: 'available', reason: null }] };
+    expect(certificateListModelFromJson(json)).toEqual({
+      programs: [{ programId: 3, programTitle: 'T', status: 'available' }],
     });
   });
 });
