@@ -1,6 +1,8 @@
 // Records the tests build by hand, with the defaults a read gives them.
 import type { AuthUser } from '@core/models/auth_user';
 import { makeRecord } from '@core/models/record_utils';
+import type { ChatProgramListModel, ChatProgramModel } from '@features/chat/model/chat_program_model';
+import type { ChatRoomModel } from '@features/chat/model/chat_room_model';
 import type { InvitedProgram } from '@features/course/model/invited_program_model';
 import type { Program, ProgramsDataModel } from '@features/course/model/programs_model';
 
@@ -21,4 +23,16 @@ export function createProgramsDataModel(fields: ProgramsDataModel): ProgramsData
 
 export function createInvitedProgram(fields: InvitedProgram): InvitedProgram {
   return makeRecord<InvitedProgram>(fields);
+}
+
+export function createChatProgramModel(fields: ChatProgramModel): ChatProgramModel {
+  return makeRecord<ChatProgramModel>(fields);
+}
+
+export function createChatProgramListModel(fields: ChatProgramListModel): ChatProgramListModel {
+  return makeRecord<ChatProgramListModel>({ ...fields, programs: frozen(fields.programs) });
+}
+
+export function createChatRoomModel(fields: ChatRoomModel): ChatRoomModel {
+  return makeRecord<ChatRoomModel>(fields);
 }

@@ -1,6 +1,5 @@
 import { z } from 'zod';
-import { flag, list, object, readRecord, text, wholeNumber, type JsonFields } from '@core/models/json_reader';
-import { makeRecord, orNull } from '@core/models/record_utils';
+import { field as f, recordCodec } from '@core/models/record_codec';
 
 export type ExtraData = Readonly<Record<string, unknown>>;
 
@@ -29,81 +28,38 @@ export interface ChatMessageListModel {
   readonly hasMore?: boolean;
 }
 
+const frozenCopy = (data: ExtraData | undefined) => data && Object.freeze({ ...data });
+
 const jsonObject = z
   .record(z.string(), z.unknown(), { error: 'expected an object' })
   .nullish()
-  .transform((v) => (v === null || v === undefined ? undefined : v));
+  .transform((v) => frozenCopy(v ?? undefined));
 
-export const ChatMessageModelJson = object({
-  message_id: wholeNumber,
-  room_id: wholeNumber,
-  sender_id: wholeNumber,
-  sender_name: text,
-  sender_role: text,
-  profile_pic: text,
-  message_type: text,
-  content: text,
-  extra_data: jsonObject,
-  is_deleted: flag,
-  created_at: text,
+const ChatMessageCodec = recordCodec<ChatMessageModel>('ChatMessageModel', {
+  messageId: f.int('message_id'),
+  roomId: f.int('room_id'),
+  senderId: f.int('sender_id'),
+  senderName: f.text('sender_name'),
+  senderRole: f.text('sender_role'),
+  profilePic: f.text('profile_pic'),
+  messageType: f.text('message_type'),
+  content: f.text('content'),
+  extraData: f.read('extra_data', jsonObject),
+  isDeleted: f.flag('is_deleted'),
+  createdAt: f.text('created_at'),
 });
 
-const ChatMessageListModelJson = object({
-  messages: list(ChatMessageModelJson),
-  next_cursor: wholeNumber,
-  has_more: flag,
+const ChatMessageListCodec = recordCodec<ChatMessageListModel>('ChatMessageListModel', {
+  messages: f.many('messages', ChatMessageCodec),
+  nextCursor: f.int('next_cursor'),
+  hasMore: f.flag('has_more'),
 });
 
 export function createChatMessageModel(fields: ChatMessageModel): ChatMessageModel {
-  return makeRecord<ChatMessageModel>({
-    ...fields,
-    extraData: fields.extraData ? Object.freeze({ ...fields.extraData }) : undefined,
-  });
-}
-
-function fromParsedMessage(j: JsonFields<typeof ChatMessageModelJson>): ChatMessageModel {
-  return createChatMessageModel({
-    messageId: j.message_id,
-    roomId: j.room_id,
-    senderId: j.sender_id,
-    senderName: j.sender_name,
-    senderRole: j.sender_role,
-    profilePic: j.profile_pic,
-    messageType: j.message_type,
-    content: j.content,
-    extraData: j.extra_data,
-    isDeleted: j.is_deleted,
-    createdAt: j.created_at,
-  });
+  return ChatMessageCodec.make({ ...fields, extraData: frozenCopy(fields.extraData) });
 }
 
 /** Throws when a field has the wrong JSON type. */
-export function chatMessageModelFromJson(json: unknown): ChatMessageModel {
-  return fromParsedMessage(readRecord('ChatMessageModel', ChatMessageModelJson, json));
-}
-
+export const chatMessageModelFromJson = ChatMessageCodec.fromJson;
 /** Throws when a field of the page or of any message has the wrong JSON type. */
-export function chatMessageListModelFromJson(json: unknown): ChatMessageListModel {
-  const j = readRecord('ChatMessageListModel', ChatMessageListModelJson, json);
-  return makeRecord<ChatMessageListModel>({
-    messages: j.messages ? Object.freeze(j.messages.map(fromParsedMessage)) : undefined,
-    nextCursor: j.next_cursor,
-    hasMore: j.has_more,
-  });
-}
-
-export function chatMessageModelToJson(m: ChatMessageModel): Record<string, unknown> {
-  return {
-    message_id: orNull(m.messageId),
-    room_id: orNull(m.roomId),
-    sender_id: orNull(m.senderId),
-    sender_name: orNull(m.senderName),
-    sender_role: orNull(m.senderRole),
-    profile_pic: orNull(m.profilePic),
-    message_type: orNull(m.messageType),
-    content: orNull(m.content),
-    extra_data: m.extraData ? { ...m.extraData } : null,
-    is_deleted: orNull(m.isDeleted),
-    created_at: orNull(m.createdAt),
-  };
-}
+export const chatMessageListModelFromJson = ChatMessageListCodec.fromJson;

@@ -1,6 +1,5 @@
-import { list, object, readRecord, text, wholeNumber, type JsonFields } from '../../../core/models/json_reader';
-import { definedOnly, describeRecord, makeRecord, orNull } from '../../../core/models/record_utils';
-import { deepEqual } from '../../../shared/utils/equality';
+import { field as f, recordCodec } from '@core/models/record_codec';
+import { definedOnly } from '@core/models/record_utils';
 
 /** One program the user can chat in. */
 export interface ChatProgramModel {
@@ -18,96 +17,26 @@ export interface ChatProgramListModel {
   readonly programs?: readonly ChatProgramModel[];
 }
 
-export const ChatProgramModelJson = object({
-  program_id: wholeNumber,
-  program_title: text,
-  program_logo: text,
-  unread_count: wholeNumber,
-  company_name: text,
+const ChatProgramCodec = recordCodec<ChatProgramModel>('ChatProgramModel', {
+  programId: f.int('program_id'),
+  programTitle: f.text('program_title'),
+  programLogo: f.text('program_logo'),
+  unreadCount: f.int('unread_count'),
+  companyName: f.text('company_name'),
 });
 
-export const ChatProgramListModelJson = object({
-  total_unread_count: wholeNumber,
-  programs: list(ChatProgramModelJson),
+const ChatProgramListCodec = recordCodec<ChatProgramListModel>('ChatProgramListModel', {
+  totalUnreadCount: f.int('total_unread_count'),
+  programs: f.many('programs', ChatProgramCodec),
 });
-
-export function createChatProgramModel(fields: ChatProgramModel): ChatProgramModel {
-  return makeRecord<ChatProgramModel>(fields);
-}
-
-export function createChatProgramListModel(fields: ChatProgramListModel): ChatProgramListModel {
-  return makeRecord<ChatProgramListModel>({
-    totalUnreadCount: fields.totalUnreadCount,
-    programs: fields.programs ? Object.freeze([...fields.programs]) : undefined,
-  });
-}
-
-function fromParsedProgram(j: JsonFields<typeof ChatProgramModelJson>): ChatProgramModel {
-  return createChatProgramModel({
-    programId: j.program_id,
-    programTitle: j.program_title,
-    programLogo: j.program_logo,
-    unreadCount: j.unread_count,
-    companyName: j.company_name,
-  });
-}
-
-/** Throws when a field has the wrong JSON type. */
-export function chatProgramModelFromJson(json: unknown): ChatProgramModel {
-  return fromParsedProgram(readRecord('ChatProgramModel', ChatProgramModelJson, json));
-}
 
 /** Throws when a field, or any program of the list, has the wrong JSON type. */
-export function chatProgramListModelFromJson(json: unknown): ChatProgramListModel {
-  const j = readRecord('ChatProgramListModel', ChatProgramListModelJson, json);
-  return createChatProgramListModel({
-    totalUnreadCount: j.total_unread_count,
-    programs: j.programs?.map(fromParsedProgram),
-  });
-}
-
-export function chatProgramModelToJson(p: ChatProgramModel): Record<string, unknown> {
-  return {
-    program_id: orNull(p.programId),
-    program_title: orNull(p.programTitle),
-    program_logo: orNull(p.programLogo),
-    unread_count: orNull(p.unreadCount),
-    company_name: orNull(p.companyName),
-  };
-}
-
-export function chatProgramListModelToJson(m: ChatProgramListModel): Record<string, unknown> {
-  return {
-    total_unread_count: orNull(m.totalUnreadCount),
-    programs: m.programs === undefined ? null : m.programs.map(chatProgramModelToJson),
-  };
-}
+export const chatProgramListModelFromJson = ChatProgramListCodec.fromJson;
 
 /** A copy with the given fields replaced; a field left out (or undefined) is kept. */
 export function copyChatProgramListModel(
   m: ChatProgramListModel,
   changes: Partial<ChatProgramListModel>,
 ): ChatProgramListModel {
-  return createChatProgramListModel({ ...m, ...definedOnly(changes) });
-}
-
-export function chatProgramModelEquals(a: ChatProgramModel, b: ChatProgramModel): boolean {
-  return deepEqual(a, b);
-}
-
-export function chatProgramModelToString(p: ChatProgramModel): string {
-  return describeRecord('ChatProgramModel', [
-    ['programId', p.programId],
-    ['programTitle', p.programTitle],
-    ['programLogo', p.programLogo],
-    ['unreadCount', p.unreadCount],
-    ['companyName', p.companyName],
-  ]);
-}
-
-export function chatProgramListModelToString(m: ChatProgramListModel): string {
-  return describeRecord('ChatProgramListModel', [
-    ['totalUnreadCount', m.totalUnreadCount],
-    ['programs', m.programs === undefined ? undefined : `[${m.programs.map(chatProgramModelToString).join(', ')}]`],
-  ]);
+  return ChatProgramListCodec.make({ ...m, ...definedOnly(changes) });
 }

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithContainer } from '../../../testing/render';
 import { setUpContainerTestBed } from '../../../testing/service_test_bed';
-import { createChatRoomModel } from '../model/chat_room_model';
+import { createChatRoomModel } from '../../../testing/records';
 import { ChatPage } from './chat_page';
 
 const t = setUpContainerTestBed();

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { EnTranslations as en } from '@l10n/translations/en_translations';
 import { logger } from '@shared/utils/logger';
-import { createChatRoomModel, type ChatRoomModel } from '../model/chat_room_model';
+import { type ChatRoomModel } from '../model/chat_room_model';
+import { createChatRoomModel } from '../../../testing/records';
 import {
   buildChatTabs,
   normalizedProgramRole,

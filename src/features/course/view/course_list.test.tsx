@@ -6,7 +6,7 @@ import { preferenceStorageProvider } from '../../../app/providers';
 import { createUserData } from '@core/models/auth_user';
 import { createAuthUser } from '../../../testing/records';
 import { ListProgramController, listProgramControllerProvider } from '../../chat/controller/list_program_controller';
-import { createChatProgramListModel } from '../../chat/model/chat_program_model';
+import { createChatProgramListModel } from '../../../testing/records';
 import {
   CourseListController,
   courseListControllerProvider,
