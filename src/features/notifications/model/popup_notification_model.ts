@@ -1,14 +1,5 @@
 // The server's announcements, each valid for a window of time.
-import {
-  dateTime,
-  list,
-  object,
-  readRecord,
-  text,
-  wholeNumber,
-  type JsonFields,
-} from '../../../core/models/json_reader';
-import { makeRecord, orNull } from '../../../core/models/record_utils';
+import { field as f, recordCodec } from '@core/models/record_codec';
 
 export interface PopupNotificationModel {
   readonly id?: number;
@@ -25,67 +16,25 @@ export interface PopupNotificationListModel {
   readonly total?: number;
 }
 
-const PopupNotificationJson = object({
-  id: wholeNumber,
-  program_id: wholeNumber,
-  message: text,
-  subtitle: text,
-  image: text,
+const PopupNotificationCodec = recordCodec<PopupNotificationModel>('PopupNotificationModel', {
+  id: f.int('id'),
+  programId: f.int('program_id'),
+  message: f.text('message'),
+  subtitle: f.text('subtitle'),
+  image: f.text('image'),
   // A stamp with a zone is that instant; one without is local wall-clock time. A malformed
   // stamp fails the whole reply rather than showing an announcement outside its window.
-  display_from: dateTime(),
-  display_until: dateTime(),
+  displayFrom: f.date('display_from'),
+  displayUntil: f.date('display_until'),
 });
 
-const PopupNotificationListJson = object({
-  notifications: list(PopupNotificationJson),
-  total: wholeNumber,
+const PopupNotificationListCodec = recordCodec<PopupNotificationListModel>('PopupNotificationListModel', {
+  notifications: f.many('notifications', PopupNotificationCodec),
+  total: f.int('total'),
 });
-
-function fromParsed(j: JsonFields<typeof PopupNotificationJson>): PopupNotificationModel {
-  return makeRecord<PopupNotificationModel>({
-    id: j.id,
-    programId: j.program_id,
-    message: j.message,
-    subtitle: j.subtitle,
-    image: j.image,
-    displayFrom: j.display_from,
-    displayUntil: j.display_until,
-  });
-}
-
-/** Throws on a field of the wrong type or a malformed date-time. */
-export function popupNotificationModelFromJson(json: unknown): PopupNotificationModel {
-  return fromParsed(readRecord('PopupNotificationModel', PopupNotificationJson, json));
-}
-
-export function popupNotificationModelToJson(n: PopupNotificationModel): Record<string, unknown> {
-  return {
-    id: orNull(n.id),
-    program_id: orNull(n.programId),
-    message: orNull(n.message),
-    subtitle: orNull(n.subtitle),
-    image: orNull(n.image),
-    display_from: n.displayFrom === undefined ? null : n.displayFrom.toISOString(),
-    display_until: n.displayUntil === undefined ? null : n.displayUntil.toISOString(),
-  };
-}
 
 /** Throws on a field of the wrong type or a malformed date-time in any announcement. */
-export function popupNotificationListModelFromJson(json: unknown): PopupNotificationListModel {
-  const j = readRecord('PopupNotificationListModel', PopupNotificationListJson, json);
-  return makeRecord<PopupNotificationListModel>({
-    notifications: j.notifications === undefined ? undefined : Object.freeze(j.notifications.map(fromParsed)),
-    total: j.total,
-  });
-}
-
-export function popupNotificationListModelToJson(l: PopupNotificationListModel): Record<string, unknown> {
-  return {
-    notifications: l.notifications === undefined ? null : l.notifications.map(popupNotificationModelToJson),
-    total: orNull(l.total),
-  };
-}
+export const popupNotificationListModelFromJson = PopupNotificationListCodec.fromJson;
 
 /** The announcements whose window holds `now`, in the server's order; both ends count as inside. */
 export function announcementsShownAt(
