@@ -1,7 +1,7 @@
 // The questions of one assessment component, the controller's state and the score bands.
 import type { AppLocalizations } from '@l10n/app_localizations';
 import { makeRecord } from '@core/models/record_utils';
-import { questionnaireToJson, type Questionnaire } from './questionnaire';
+import type { Questionnaire } from './questionnaire';
 
 /** The questions in the order the server or the inline data gave them. */
 export interface AssessmentModel {
@@ -10,10 +10,6 @@ export interface AssessmentModel {
 
 export function createAssessmentModel(questionnaires: readonly Questionnaire[]): AssessmentModel {
   return makeRecord<AssessmentModel>({ questionnaires: Object.freeze([...questionnaires]) });
-}
-
-export function assessmentModelToJson(m: AssessmentModel): Record<string, unknown> {
-  return { questionnaires: m.questionnaires.map(questionnaireToJson) };
 }
 
 /** A question counts as right only when its marked letter equals the right one exactly. */

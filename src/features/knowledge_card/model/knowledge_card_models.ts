@@ -1,6 +1,5 @@
 // A program's knowledge cards as the service sends them.
-import { list, object, readRecord, text, wholeNumber, type JsonFields } from '@core/models/json_reader';
-import { makeRecord } from '@core/models/record_utils';
+import { field as f, recordCodec } from '@core/models/record_codec';
 
 export interface KnowledgeCardModel {
   readonly id?: number;
@@ -19,38 +18,23 @@ export interface KnowledgeCardListModel {
   readonly total?: number;
 }
 
-const KnowledgeCardJson = object({
-  id: wholeNumber,
-  program_id: wholeNumber,
-  title: text,
-  description: text,
-  image_path: text,
-  created_at: text,
-  updated_at: text,
+const KnowledgeCardCodec = recordCodec<KnowledgeCardModel>('KnowledgeCardModel', {
+  id: f.int('id'),
+  programId: f.int('program_id'),
+  title: f.text('title'),
+  description: f.text('description'),
+  imagePath: f.text('image_path'),
+  createdAt: f.text('created_at'),
+  updatedAt: f.text('updated_at'),
 });
 
-const KnowledgeCardListJson = object({ knowledge_cards: list(KnowledgeCardJson), total: wholeNumber });
-
-function cardFromParsed(j: JsonFields<typeof KnowledgeCardJson>): KnowledgeCardModel {
-  return makeRecord<KnowledgeCardModel>({
-    id: j.id,
-    programId: j.program_id,
-    title: j.title,
-    description: j.description,
-    imagePath: j.image_path,
-    createdAt: j.created_at,
-    updatedAt: j.updated_at,
-  });
-}
+const KnowledgeCardListCodec = recordCodec<KnowledgeCardListModel>('KnowledgeCardListModel', {
+  cards: f.many('knowledge_cards', KnowledgeCardCodec),
+  total: f.int('total'),
+});
 
 /** Throws when the answer is not an object or a field has the wrong JSON type. */
-export function knowledgeCardListFromJson(json: unknown): KnowledgeCardListModel {
-  const j = readRecord('KnowledgeCardListModel', KnowledgeCardListJson, json);
-  return makeRecord<KnowledgeCardListModel>({
-    cards: j.knowledge_cards === undefined ? undefined : Object.freeze(j.knowledge_cards.map(cardFromParsed)),
-    total: j.total,
-  });
-}
+export const knowledgeCardListFromJson = KnowledgeCardListCodec.fromJson;
 
 export type KnowledgeCardState =
   | { readonly kind: 'loading' }

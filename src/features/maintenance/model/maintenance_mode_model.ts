@@ -1,5 +1,5 @@
-import { isTrue, object, readRecord, text } from '../../../core/models/json_reader';
-import { makeRecord } from '../../../core/models/record_utils';
+import { isTrue } from '@core/models/json_reader';
+import { field as f, recordCodec } from '@core/models/record_codec';
 
 /** The server's maintenance announcement. */
 export interface MaintenanceModeModel {
@@ -8,20 +8,15 @@ export interface MaintenanceModeModel {
   readonly message: string;
 }
 
-export function createMaintenanceModeModel(fields: MaintenanceModeModel): MaintenanceModeModel {
-  return makeRecord<MaintenanceModeModel>(fields);
-}
-
 // The texts must be texts (a list or a number is a read failure, not its text form); only the
 // JSON boolean true turns maintenance on.
-const MaintenanceModeJson = object({ is_maintenance_mode: isTrue, title: text, message: text });
+const MaintenanceModeCodec = recordCodec<MaintenanceModeModel>('MaintenanceModeModel', {
+  isMaintenanceMode: f.read('is_maintenance_mode', isTrue),
+  title: f.text('title').or(''),
+  message: f.text('message').or(''),
+});
+
+export const createMaintenanceModeModel = MaintenanceModeCodec.make;
 
 /** Throws a TypeError unless `json` is an object. */
-export function maintenanceModeModelFromJson(json: unknown): MaintenanceModeModel {
-  const j = readRecord('MaintenanceModeModel', MaintenanceModeJson, json);
-  return createMaintenanceModeModel({
-    isMaintenanceMode: j.is_maintenance_mode,
-    title: j.title ?? '',
-    message: j.message ?? '',
-  });
-}
+export const maintenanceModeModelFromJson = MaintenanceModeCodec.fromJson;

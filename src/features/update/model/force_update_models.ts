@@ -1,5 +1,6 @@
-import { isTrue, object, objectOrNone, readRecord, text, type JsonFields } from '../../../core/models/json_reader';
-import { makeRecord } from '../../../core/models/record_utils';
+import { isTrue, objectOrNone } from '@core/models/json_reader';
+import { field as f, recordCodec } from '@core/models/record_codec';
+import { makeRecord } from '@core/models/record_utils';
 
 /** One platform's version rules from the server. */
 export interface ForceUpdateConfig {
@@ -32,33 +33,19 @@ export function createForceUpdateDecision(fields: ForceUpdateDecision): ForceUpd
 
 // The texts must be texts (an object or a number is a read failure, not its text form); only the
 // JSON boolean true forces the update.
-const ForceUpdateConfigJson = object({
-  latest_version: text,
-  min_version: text,
-  force_update: isTrue,
-  store_url: text,
-  message: text,
+const ForceUpdateConfigCodec = recordCodec<ForceUpdateConfig>('ForceUpdateConfig', {
+  latestVersion: f.text('latest_version').or(''),
+  minVersion: f.text('min_version').or(''),
+  forceUpdate: f.read('force_update', isTrue),
+  storeUrl: f.text('store_url').or(''),
+  message: f.text('message').or(''),
 });
 
 // A platform entry that is not an object is none.
-const ForceUpdateResponseJson = object({
-  android: objectOrNone(ForceUpdateConfigJson),
-  ios: objectOrNone(ForceUpdateConfigJson),
+const ForceUpdateResponseCodec = recordCodec<ForceUpdateResponse>('ForceUpdateResponse', {
+  android: f.read('android', objectOrNone(ForceUpdateConfigCodec.schema)),
+  ios: f.read('ios', objectOrNone(ForceUpdateConfigCodec.schema)),
 });
 
-function config(j: JsonFields<typeof ForceUpdateConfigJson> | undefined): ForceUpdateConfig | undefined {
-  if (j === undefined) return undefined;
-  return makeRecord<ForceUpdateConfig>({
-    latestVersion: j.latest_version ?? '',
-    minVersion: j.min_version ?? '',
-    forceUpdate: j.force_update,
-    storeUrl: j.store_url ?? '',
-    message: j.message ?? '',
-  });
-}
-
 /** Throws a TypeError unless `json` is an object. */
-export function forceUpdateResponseFromJson(json: unknown): ForceUpdateResponse {
-  const j = readRecord('ForceUpdateResponse', ForceUpdateResponseJson, json);
-  return makeRecord<ForceUpdateResponse>({ android: config(j.android), ios: config(j.ios) });
-}
+export const forceUpdateResponseFromJson = ForceUpdateResponseCodec.fromJson;

@@ -1,6 +1,5 @@
 // One media file of a day's media component, as the server lists them.
-import { object, readRecord, text, wholeNumber, type JsonFields } from '@core/models/json_reader';
-import { makeRecord, orNull } from '@core/models/record_utils';
+import { field as f, recordCodec } from '@core/models/record_codec';
 
 /** One video or audio file of a media component. */
 export interface WatchMediaFile {
@@ -18,48 +17,16 @@ export interface WatchMediaFile {
   readonly thumbnail?: string;
 }
 
-export const WatchMediaFileJson = object({
-  id: wholeNumber,
-  type: text,
-  name: text,
-  path: text,
-  extension: text,
-  duration: wholeNumber,
-  viewed_duration: wholeNumber,
-  thumbnail: text,
+const WatchMediaFileCodec = recordCodec<WatchMediaFile>('WatchMediaFile', {
+  id: f.int('id'),
+  type: f.text('type'),
+  name: f.text('name'),
+  path: f.text('path'),
+  extension: f.text('extension'),
+  duration: f.int('duration'),
+  viewedDuration: f.int('viewed_duration'),
+  thumbnail: f.text('thumbnail'),
 });
 
-export function createWatchMediaFile(fields: WatchMediaFile): WatchMediaFile {
-  return makeRecord<WatchMediaFile>(fields);
-}
-
-function fromParsedWatchMediaFile(j: JsonFields<typeof WatchMediaFileJson>): WatchMediaFile {
-  return createWatchMediaFile({
-    id: j.id,
-    type: j.type,
-    name: j.name,
-    path: j.path,
-    extension: j.extension,
-    duration: j.duration,
-    viewedDuration: j.viewed_duration,
-    thumbnail: j.thumbnail,
-  });
-}
-
 /** Throws a `RecordReadError` when a field has the wrong JSON type. */
-export function watchMediaFileFromJson(json: unknown): WatchMediaFile {
-  return fromParsedWatchMediaFile(readRecord('WatchMediaFile', WatchMediaFileJson, json));
-}
-
-export function watchMediaFileToJson(r: WatchMediaFile): Record<string, unknown> {
-  return {
-    id: orNull(r.id),
-    type: orNull(r.type),
-    name: orNull(r.name),
-    path: orNull(r.path),
-    extension: orNull(r.extension),
-    duration: orNull(r.duration),
-    viewed_duration: orNull(r.viewedDuration),
-    thumbnail: orNull(r.thumbnail),
-  };
-}
+export const watchMediaFileFromJson = WatchMediaFileCodec.fromJson;

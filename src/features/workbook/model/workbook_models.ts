@@ -1,6 +1,5 @@
 // A program's workbooks: web pages with a name, as the service sends them.
-import { list, object, readRecord, text, wholeNumber, type JsonFields } from '@core/models/json_reader';
-import { makeRecord } from '@core/models/record_utils';
+import { field as f, recordCodec } from '@core/models/record_codec';
 
 export interface WorkbookModel {
   readonly id?: number;
@@ -18,38 +17,23 @@ export interface WorkbookListModel {
   readonly total?: number;
 }
 
-const WorkbookJson = object({
-  id: wholeNumber,
-  program_id: wholeNumber,
-  type: text,
-  name: text,
-  value: text,
-  created_at: text,
-  updated_at: text,
+const WorkbookCodec = recordCodec<WorkbookModel>('WorkbookModel', {
+  id: f.int('id'),
+  programId: f.int('program_id'),
+  type: f.text('type'),
+  name: f.text('name'),
+  value: f.text('value'),
+  createdAt: f.text('created_at'),
+  updatedAt: f.text('updated_at'),
 });
 
-const WorkbookListJson = object({ workbooks: list(WorkbookJson), total: wholeNumber });
-
-function workbookFromParsed(j: JsonFields<typeof WorkbookJson>): WorkbookModel {
-  return makeRecord<WorkbookModel>({
-    id: j.id,
-    programId: j.program_id,
-    type: j.type,
-    name: j.name,
-    value: j.value,
-    createdAt: j.created_at,
-    updatedAt: j.updated_at,
-  });
-}
+const WorkbookListCodec = recordCodec<WorkbookListModel>('WorkbookListModel', {
+  workbooks: f.many('workbooks', WorkbookCodec),
+  total: f.int('total'),
+});
 
 /** Throws when the answer is not an object or a field has the wrong JSON type. */
-export function workbookListFromJson(json: unknown): WorkbookListModel {
-  const j = readRecord('WorkbookListModel', WorkbookListJson, json);
-  return makeRecord<WorkbookListModel>({
-    workbooks: j.workbooks === undefined ? undefined : Object.freeze(j.workbooks.map(workbookFromParsed)),
-    total: j.total,
-  });
-}
+export const workbookListFromJson = WorkbookListCodec.fromJson;
 
 export type WorkbookState =
   | { readonly kind: 'loading' }
