@@ -18,11 +18,6 @@ export function definedOnly<T extends object>(changes: T): Partial<T> {
   return Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined)) as Partial<T>;
 }
 
-/** null for an absent field, as the JSON writers send it. */
-export function orNull<T>(value: T | undefined): T | null {
-  return value === undefined ? null : value;
-}
-
 /**
  * The text form of a record: its type name and every field in order, e.g.
  * `UserData(firstName: Asha, userId: 42, email: null)`. Nested records pass their own text form.
