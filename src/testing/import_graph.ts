@@ -14,10 +14,16 @@ const ALIASES: Record<string, string> = {
   '@platform/': 'platform/',
   '@constants/': 'constants/',
   '@features/': 'features/',
+  '@testing/': 'testing/',
 };
 
 function isTestFile(path: string): boolean {
-  return /\.test\.tsx?$/.test(path) || path.startsWith('testing/') || path === 'test_setup.ts' || /test_support\.tsx?$/.test(path);
+  return (
+    /\.test\.tsx?$/.test(path) ||
+    path.startsWith('testing/') ||
+    path === 'test_setup.ts' ||
+    /test_support\.tsx?$/.test(path)
+  );
 }
 
 function sourceFiles(dir: string, out: string[] = []): string[] {

@@ -1,6 +1,6 @@
-import { list, object, readRecord, text, wholeNumber, type JsonFields } from '../../../core/models/json_reader';
-import { definedOnly, describeRecord, makeRecord, orNull } from '../../../core/models/record_utils';
-import { deepEqual } from '../../../shared/utils/equality';
+import { list, object, readRecord, text, wholeNumber, type JsonFields } from '@core/models/json_reader';
+import { definedOnly, describeRecord, makeRecord, orNull } from '@core/models/record_utils';
+import { deepEqual } from '@shared/utils/equality';
 
 /** One program the user can chat in. */
 export interface ChatProgramModel {

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithContainer } from '../../../testing/render';
-import { setUpContainerTestBed } from '../../../testing/service_test_bed';
+import { renderWithContainer } from '@testing/render';
+import { setUpContainerTestBed } from '@testing/service_test_bed';
 import { createChatRoomModel } from '../model/chat_room_model';
 import { ChatPage } from './chat_page';
 

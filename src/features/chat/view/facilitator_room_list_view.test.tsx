@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderWithContainer } from '../../../testing/render';
+import { renderWithContainer } from '@testing/render';
 import { createChatRoomModel, type ChatRoomModel } from '../model/chat_room_model';
 import { FacilitatorRoomListView, ROOM_MOVE_MS } from './facilitator_room_list_view';
 

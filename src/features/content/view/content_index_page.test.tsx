@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderWithContainer } from '../../../testing/render';
-import { createProgram } from '../../course/model/programs_model';
+import { renderWithContainer } from '@testing/render';
+import { createProgram } from '@core/models/programs_model';
 import { ContentIndexPage } from './content_index_page';
 
 describe('ContentIndexPage', () => {

@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RouteContext, routeObserver, type RouteHandle } from '../../../app/navigation/route_observer';
-import { preferenceStorageProvider } from '../../../app/providers';
-import { createAuthUser, createUserData } from '../../../core/models/auth_user';
-import { ListProgramController, listProgramControllerProvider } from '../../chat/controller/list_program_controller';
-import { createChatProgramListModel } from '../../chat/model/chat_program_model';
+import { RouteContext, routeObserver, type RouteHandle } from '@shell/navigation/route_observer';
+import { preferenceStorageProvider } from '@shell/providers';
+import { createAuthUser, createUserData } from '@core/models/auth_user';
+import {
+  ListProgramController,
+  listProgramControllerProvider,
+} from '@features/chat/controller/list_program_controller';
+import { createChatProgramListModel } from '@features/chat/model/chat_program_model';
 import {
   CourseListController,
   courseListControllerProvider,
@@ -15,10 +18,10 @@ import {
   InvitedProgramsController,
   invitedProgramsControllerProvider,
 } from '../controller/invited_programs_controller';
-import { createProgram, createProgramsDataModel } from '../model/programs_model';
+import { createProgram, createProgramsDataModel } from '@core/models/programs_model';
 import { courseRepoProvider, type CourseRepository } from '../repository/course_repository';
-import { renderWithContainer } from '../../../testing/render';
-import { memoryPreferences } from '../../../testing/test_doubles';
+import { renderWithContainer } from '@testing/render';
+import { memoryPreferences } from '@testing/test_doubles';
 import { CourseListPage } from './course_list';
 
 const calls: string[] = [];

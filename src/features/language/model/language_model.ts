@@ -1,6 +1,6 @@
-import { object, readRecord, requiredText, text } from '../../../core/models/json_reader';
-import { describeRecord, makeRecord, orNull } from '../../../core/models/record_utils';
-import { deepEqual } from '../../../shared/utils/equality';
+import { object, readRecord, requiredText, text } from '@core/models/json_reader';
+import { describeRecord, makeRecord, orNull } from '@core/models/record_utils';
+import { deepEqual } from '@shared/utils/equality';
 
 /** The languages the app has translations for, in the order they are offered. */
 export const SUPPORTED_LANGUAGE_CODES = ['en', 'hi'] as const;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { NotFoundException, RepositoryException } from '@core/api/exceptions';
 import { RecordReadError } from '@core/models/json_reader';
 import { deepEqual } from '@shared/utils/equality';
-import { setUpContainerTestBed } from '../../../testing/service_test_bed';
+import { setUpContainerTestBed } from '@testing/service_test_bed';
 import {
   calendarTaskListModelFromJson,
   calendarTaskListModelToJson,

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderWithContainer } from '../../../testing/render';
-import { catchToasts, installNavigator } from '../../../testing/test_doubles';
-import { createProgram } from '../../course/model/programs_model';
+import { renderWithContainer } from '@testing/render';
+import { catchToasts, installNavigator } from '@testing/test_doubles';
+import { createProgram } from '@core/models/programs_model';
 import { createCalendarTaskListModel, type CalendarTaskListModel } from '../model/calendar_models';
 import { CalendarRepository, calendarRepoProvider } from '../repository/calendar_repository';
 import { CalendarView, type CalendarViewProps } from './calendar_view';

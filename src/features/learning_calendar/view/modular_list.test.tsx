@@ -2,9 +2,9 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { RepositoryException } from '@core/api/exceptions';
-import { renderWithContainer } from '../../../testing/render';
-import { catchToasts, installNavigator } from '../../../testing/test_doubles';
-import { createProgram } from '../../course/model/programs_model';
+import { renderWithContainer } from '@testing/render';
+import { catchToasts, installNavigator } from '@testing/test_doubles';
+import { createProgram } from '@core/models/programs_model';
 import { createModularCalendarResponse, type ModularCalendarItem } from '../model/calendar_models';
 import { ModularCalendarRepository, modularCalendarRepoProvider } from '../repository/calendar_repository';
 import { ModularList } from './modular_list';

@@ -1,5 +1,5 @@
-import { isTrue, object, readRecord, text } from '../../../core/models/json_reader';
-import { makeRecord } from '../../../core/models/record_utils';
+import { isTrue, object, readRecord, text } from '@core/models/json_reader';
+import { makeRecord } from '@core/models/record_utils';
 
 /** The server's maintenance announcement. */
 export interface MaintenanceModeModel {

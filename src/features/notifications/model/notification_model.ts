@@ -1,6 +1,6 @@
 // One notification of the participant's list, and the list reply.
-import { flag, list, object, readRecord, text, wholeNumber, type JsonFields } from '../../../core/models/json_reader';
-import { describeRecord, makeRecord, orNull } from '../../../core/models/record_utils';
+import { flag, list, object, readRecord, text, wholeNumber, type JsonFields } from '@core/models/json_reader';
+import { describeRecord, makeRecord, orNull } from '@core/models/record_utils';
 
 export interface NotificationModel {
   readonly id?: number;

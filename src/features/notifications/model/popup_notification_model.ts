@@ -1,14 +1,6 @@
 // The server's announcements, each valid for a window of time.
-import {
-  dateTime,
-  list,
-  object,
-  readRecord,
-  text,
-  wholeNumber,
-  type JsonFields,
-} from '../../../core/models/json_reader';
-import { makeRecord, orNull } from '../../../core/models/record_utils';
+import { dateTime, list, object, readRecord, text, wholeNumber, type JsonFields } from '@core/models/json_reader';
+import { makeRecord, orNull } from '@core/models/record_utils';
 
 export interface PopupNotificationModel {
   readonly id?: number;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NetworkException } from '../../../core/api/exceptions';
-import { setUpContainerTestBed } from '../../../testing/service_test_bed';
-import { createAuthUser, createUserData } from '../../../core/models/auth_user';
+import { NetworkException } from '@core/api/exceptions';
+import { setUpContainerTestBed } from '@testing/service_test_bed';
+import { createAuthUser, createUserData } from '@core/models/auth_user';
 import { settingsStore } from '../../../../demo-server/routes/settings';
 import { SettingsPaths, SettingsRepository } from '../repository/settings_repository';
 import { settingsControllerProvider } from './settings_controller';

@@ -1,5 +1,5 @@
-import { isTrue, object, objectOrNone, readRecord, text, type JsonFields } from '../../../core/models/json_reader';
-import { makeRecord } from '../../../core/models/record_utils';
+import { isTrue, object, objectOrNone, readRecord, text, type JsonFields } from '@core/models/json_reader';
+import { makeRecord } from '@core/models/record_utils';
 
 /** One platform's version rules from the server. */
 export interface ForceUpdateConfig {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setUpContainerTestBed } from '../../../../testing/service_test_bed';
-import { createProgram } from '../../../course/model/programs_model';
+import { setUpContainerTestBed } from '@testing/service_test_bed';
+import { createProgram } from '@core/models/programs_model';
 import { builderContentModelFromJson, ContentHeaderModel } from '../../model/builder/builder_content_model';
 import {
   fetchContentMainHeaders,

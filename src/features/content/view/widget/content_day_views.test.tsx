@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { closeAllOverlays, OverlayHost } from '../../../../app/navigation/overlay_host';
-import { renderWithContainer } from '../../../../testing/render';
-import { createProgram } from '../../../course/model/programs_model';
+import { closeAllOverlays, OverlayHost } from '@shell/navigation/overlay_host';
+import { renderWithContainer } from '@testing/render';
+import { createProgram } from '@core/models/programs_model';
 import { builderContentModelFromJson, ContentHeaderModel } from '../../model/builder/builder_content_model';
 import { openComponent } from '../helper/open_component';
 import { ContentMainList } from './content_main_list';

@@ -10,7 +10,7 @@ import { TempFileCleaner } from '@shared/utils/temp_file_cleaner';
 import { logger } from '@shared/utils/logger';
 import { Alert } from '@shared/widgets/alert';
 import type { FeatureSession } from '../feature_manifest';
-import { featureSessions } from '../features';
+import { featureSessions } from './feature_sessions';
 import { NavigationService } from '../navigation/navigation_service';
 import { RouteNames } from '../navigation/route_names';
 import { preferenceStorageProvider, secureStorageProvider } from '../providers';

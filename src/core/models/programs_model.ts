@@ -10,10 +10,10 @@ import {
   textList,
   wholeNumber,
   type JsonFields,
-} from '../../../core/models/json_reader';
-import { definedOnly, describeRecord, makeRecord, orNull } from '../../../core/models/record_utils';
-import { parseLocalTimestamp } from '../../../shared/utils/date_time';
-import { deepEqual } from '../../../shared/utils/equality';
+} from './json_reader';
+import { definedOnly, describeRecord, makeRecord, orNull } from './record_utils';
+import { parseLocalTimestamp } from '@shared/utils/date_time';
+import { deepEqual } from '@shared/utils/equality';
 
 /** A quotation shown at the foot of a program card. */
 export interface Quote {
