@@ -7,11 +7,11 @@ import globals from 'globals';
 // comma or bracket, or a colour function: what a style value or a colour constant looks like.
 const colourLiteral = /(^|[\s:,(])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b|\b(rgba?|hsla?)\(/;
 
-// Layers point one way: app/ (the assembly) on top, then the features, then the shell
-// (navigation, providers, the feature manifest's shape), then core, shared, l10n, platform and
-// constants. A feature reaches another only through its index.ts; nothing below app/ imports it;
-// core/ and shared/ import no feature and none of the shell's session or route loading. Tests
-// and the test kit may reach inside.
+// Layers point one way: app/ (the assembly) on top, then the features, then the shell (the
+// feature manifest's shape, the session end, the route loading), then core, shared, l10n,
+// platform and constants. A feature reaches another only through its index.ts; nothing below
+// app/ imports it; core/ and shared/ import no feature and not the shell. Tests and the test kit
+// may reach inside.
 const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/test_setup.ts', 'src/**/test_support.ts'];
 
 const deepFeatureImport = {
@@ -46,8 +46,8 @@ function layerBoundaries() {
         relativeIntoFeatures,
         intoApp,
         {
-          regex: '^(@shell/|(\\.\\./)+shell/)(session/|route_loader)',
-          message: 'core/ and shared/ do not reach the session end or the route loading.',
+          regex: '^(@shell/|(\\.\\./)+shell/)',
+          message: 'core/ and shared/ do not reach the shell: it stands on them.',
         },
       ],
     ),

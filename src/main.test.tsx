@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationService } from './shell/navigation/navigation_service';
-import { appLocaleProvider, preferenceStorageProvider } from './shell/providers';
+import { NavigationService } from './core/navigation/navigation_service';
+import { appLocaleProvider, preferenceStorageProvider } from './core/providers';
 import { loadAppRoutes } from './shell/route_loader';
 import { AppConfig } from './core/config/app_config';
 import { deepLinkServiceProvider } from './core/deep_links/deep_link_service';

@@ -23,11 +23,11 @@ import './main.css';
 
 import { useEffect, useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
 import { createRoot, type RootOptions } from 'react-dom/client';
-import { AppNavigator } from './shell/navigation/app_navigator';
-import { dismissKeyboardFocus, navigationProvider, type PageRoute } from './shell/navigation/navigation_service';
-import { OverlayHost } from './shell/navigation/overlay_host';
-import { appLocaleProvider, appThemeModeProvider, preferenceStorageProvider } from './shell/providers';
-import { RouteNames } from './shell/navigation/route_names';
+import { AppNavigator } from './core/navigation/app_navigator';
+import { dismissKeyboardFocus, navigationProvider, type PageRoute } from './core/navigation/navigation_service';
+import { OverlayHost } from './core/navigation/overlay_host';
+import { appLocaleProvider, appThemeModeProvider, preferenceStorageProvider } from './core/providers';
+import { RouteNames } from './core/navigation/route_names';
 import { appRoutesLoaded, generateAppRoute, setAppRoutesLoader } from './shell/route_loader';
 import { AppConfig } from './core/config/app_config';
 import type { DeepLinkService } from './core/deep_links/deep_link_service';

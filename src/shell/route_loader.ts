@@ -2,7 +2,7 @@
 // before it has arrived waits for it. Once loaded, routes are built synchronously.
 import { provider, type ProviderContainer } from '@core/state';
 import { logger } from '@shared/utils/logger';
-import type { PageRoute } from './navigation/navigation_service';
+import type { PageRoute } from '@core/navigation/navigation_service';
 
 /** What the app's assembly gives the navigator once its chunk has loaded. */
 export interface AppRoutes {

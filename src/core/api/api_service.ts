@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
-import { loadWithIonic } from '@shell/ionic_loader';
+import { loadWithIonic } from '@shared/ui/ionic_loader';
 import { AppUrls } from '../../constants/app_urls';
 import { logger } from '../../shared/utils/logger';
 import { provider } from '../state';

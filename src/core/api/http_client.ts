@@ -1,7 +1,7 @@
-import { RouteNames } from '@shell/navigation/route_names';
+import { RouteNames } from '../navigation/route_names';
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { preferenceStorageProvider, secureStorageProvider } from '@shell/providers';
-import { NavigationService } from '@shell/navigation/navigation_service';
+import { preferenceStorageProvider, secureStorageProvider } from '../providers';
+import { NavigationService } from '../navigation/navigation_service';
 import { AppUrls } from '@constants/app_urls';
 import { logger } from '@shared/utils/logger';
 import { provider } from '../state';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { preferenceStorageProvider } from '@shell/providers';
+import { preferenceStorageProvider } from '../providers';
 import { AppConfig } from '../config/app_config';
 import { createAuthUser, createUserData } from '../models/auth_user';
 import { cleanupRendered, renderWithContainer } from '../../testing/render';

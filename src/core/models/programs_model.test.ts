@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { routeArgumentsEqual } from '@shell/navigation/navigation_service';
+import { routeArgumentsEqual } from '../navigation/navigation_service';
 import { chatProgramListModelFromJson } from '@features/chat/model/chat_program_model';
 import { invitedProgramsResponseFromJson } from '@features/course/model/invited_program_model';
 import {

@@ -1,5 +1,5 @@
 import type { FeatureManifest } from '@shell/feature_manifest';
-import { RouteNames } from '@shell/navigation/route_names';
+import { RouteNames } from '@core/navigation/route_names';
 import { Dashboard } from './pages';
 
 export const dashboardManifest: FeatureManifest = {

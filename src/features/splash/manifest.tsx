@@ -1,5 +1,5 @@
 import type { FeatureManifest } from '@shell/feature_manifest';
-import { RouteNames } from '@shell/navigation/route_names';
+import { RouteNames } from '@core/navigation/route_names';
 import { SplashPage } from './pages';
 
 export const splashManifest: FeatureManifest = {

@@ -1,6 +1,6 @@
 import type { FeatureManifest } from '@shell/feature_manifest';
-import { argumentMap, optionalText } from '@shell/navigation/route_arguments';
-import { RouteNames } from '@shell/navigation/route_names';
+import { argumentMap, optionalText } from '@core/navigation/route_arguments';
+import { RouteNames } from '@core/navigation/route_names';
 import { ForceUpdatePage } from './pages';
 
 export const updateManifest: FeatureManifest = {

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { dismissKeyboardFocus } from '@shell/navigation/navigation_service';
+import { dismissKeyboardFocus } from '@core/navigation/navigation_service';
 import { AppColors } from '../theme/app_theme';
 import { TextThemeContext } from '../theme/theme_extensions';
 import { AppLocalizations } from '../../l10n/app_localizations';

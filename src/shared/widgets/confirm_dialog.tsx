@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { IonIcon } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
-import { showOverlay } from '@shell/navigation/overlay_host';
+import { showOverlay } from '@core/navigation/overlay_host';
 import { TextThemeContext } from '../theme/theme_extensions';
 import { AppL10n } from '../../l10n/app_l10n';
 import type { Glyph } from '../ui/app_icons';

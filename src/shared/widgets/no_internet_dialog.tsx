@@ -1,8 +1,8 @@
 import { useId } from 'react';
 import { IonIcon } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
-import { NavigationService } from '@shell/navigation/navigation_service';
-import { showOverlay } from '@shell/navigation/overlay_host';
+import { NavigationService } from '@core/navigation/navigation_service';
+import { showOverlay } from '@core/navigation/overlay_host';
 import { TextThemeContext } from '../theme/theme_extensions';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { CustomElevatedButton } from '../ui/custom_elevated_button';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFeatures } from '@app/features';
-import { handleBackPress, NavigationService } from '../navigation/navigation_service';
+import { handleBackPress, NavigationService } from '@core/navigation/navigation_service';
 import { ProgramRoleGuard } from '@core/api/program_role_guard';
 import { startServiceTestBed, type ServiceTestBed } from '@testing/service_test_bed';
 import { PushCore } from '@core/notifications/push_core';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { NavigationService, page } from '@shell/navigation/navigation_service';
+import { NavigationService, page } from '@core/navigation/navigation_service';
 import { TextThemeContext } from '@shared/theme/theme_extensions';
 import { useNotifier, useWatch } from '@core/state';
 import { useIsGroupEmbedded, type ComponentSource } from '@features/content';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { NavigationService, page } from '@shell/navigation/navigation_service';
+import { NavigationService, page } from '@core/navigation/navigation_service';
 import { TextThemeContext } from '@shared/theme/theme_extensions';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';

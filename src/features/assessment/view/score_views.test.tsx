@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationService } from '@shell/navigation/navigation_service';
+import { NavigationService } from '@core/navigation/navigation_service';
 import { setHaptics } from '@platform/haptics';
 import { FakeHaptics } from '@testing/platform_fakes';
 import { renderWithContainer } from '@testing/render';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationService } from '@shell/navigation/navigation_service';
+import { NavigationService } from '@core/navigation/navigation_service';
 import { RepositoryException } from '@core/api/exceptions';
 import type { ProviderContainer, Ref } from '@core/state';
 import { certificateControllerProvider } from '../controller/certificate_controller';

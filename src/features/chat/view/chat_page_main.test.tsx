@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationService, type PageObject } from '@shell/navigation/navigation_service';
+import { NavigationService, type PageObject } from '@core/navigation/navigation_service';
 import { setSoundEffectPlayerFactory } from '@platform/sound_effects';
 import { Broadcast } from '@shared/utils/broadcast';
 import { renderWithContainer } from '@testing/render';

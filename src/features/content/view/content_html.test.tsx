@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeAllOverlays, OverlayHost } from '@shell/navigation/overlay_host';
+import { closeAllOverlays, OverlayHost } from '@core/navigation/overlay_host';
 import { setUpContainerTestBed } from '@testing/service_test_bed';
 import { renderWithContainer } from '@testing/render';
 import { resetContentWorld } from '../../../../demo-server/routes/content';

@@ -1,8 +1,8 @@
-import { RouteNames } from '@shell/navigation/route_names';
+import { RouteNames } from '@core/navigation/route_names';
 import { useState } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { chevronForward, mailOutline, sparklesOutline } from 'ionicons/icons';
-import { NavigationService, page } from '@shell/navigation/navigation_service';
+import { NavigationService, page } from '@core/navigation/navigation_service';
 import { TextThemeContext } from '@shared/theme/theme_extensions';
 import { useContainer, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';

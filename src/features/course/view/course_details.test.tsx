@@ -2,9 +2,9 @@
 import type { ReactElement } from 'react';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationService, type PageObject } from '@shell/navigation/navigation_service';
-import { closeAllOverlays, OverlayHost } from '@shell/navigation/overlay_host';
-import { preferenceStorageProvider } from '@shell/providers';
+import { NavigationService, type PageObject } from '@core/navigation/navigation_service';
+import { closeAllOverlays, OverlayHost } from '@core/navigation/overlay_host';
+import { preferenceStorageProvider } from '@core/providers';
 import type { ProviderContainer } from '@core/state';
 import { cleanupRendered, renderWithContainer } from '@testing/render';
 import { memoryPreferences } from '@testing/test_doubles';

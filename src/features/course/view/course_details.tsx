@@ -1,8 +1,8 @@
-import { RouteNames } from '@shell/navigation/route_names';
+import { RouteNames } from '@core/navigation/route_names';
 import { lazy, useEffect, useRef } from 'react';
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { NavigationService, page } from '@shell/navigation/navigation_service';
-import { preferenceStorageProvider } from '@shell/providers';
+import { NavigationService, page } from '@core/navigation/navigation_service';
+import { preferenceStorageProvider } from '@core/providers';
 import { TextThemeContext } from '@shared/theme/theme_extensions';
 import { useContainer, useWatch } from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';

@@ -1,4 +1,4 @@
-import { showOverlay } from '@shell/navigation/overlay_host';
+import { showOverlay } from '@core/navigation/overlay_host';
 import { TextThemeContext } from '@shared/theme/theme_extensions';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RouteContext, routeObserver, type RouteHandle } from '@shell/navigation/route_observer';
-import { preferenceStorageProvider } from '@shell/providers';
+import { RouteContext, routeObserver, type RouteHandle } from '@core/navigation/route_observer';
+import { preferenceStorageProvider } from '@core/providers';
 import { createAuthUser, createUserData } from '@core/models/auth_user';
 import {
   ListProgramController,

@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useRouteReturn } from '@shell/navigation/route_observer';
-import { preferenceStorageProvider } from '@shell/providers';
+import { useRouteReturn } from '@core/navigation/route_observer';
+import { preferenceStorageProvider } from '@core/providers';
 import { useContainer, useWatch } from '@core/state';
 import { listProgramControllerProvider } from '@features/chat';
 import { courseListControllerProvider } from '../controller/course_list_controller';

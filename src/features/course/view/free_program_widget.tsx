@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
-import { showOverlay } from '@shell/navigation/overlay_host';
+import { showOverlay } from '@core/navigation/overlay_host';
 import { TextThemeContext } from '@shared/theme/theme_extensions';
 import { messageOf } from '@core/api/exceptions';
 import { useContainer } from '@core/state';

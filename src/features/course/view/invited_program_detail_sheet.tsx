@@ -1,7 +1,7 @@
 import { useEffect, useRef, type TouchEvent } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { sparklesOutline } from 'ionicons/icons';
-import { showOverlay } from '@shell/navigation/overlay_host';
+import { showOverlay } from '@core/navigation/overlay_host';
 import { useNotifier, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { CachedNetworkImage } from '@shared/ui/cached_network_image';

@@ -1,5 +1,5 @@
 // The program card and the hub open a program's learning mode the same way.
-import { NavigationService, page } from '@shell/navigation/navigation_service';
+import { NavigationService, page } from '@core/navigation/navigation_service';
 import { JourneyView } from '@features/journey';
 import { CalendarView, ModularList } from '@features/learning_calendar';
 import type { Program } from '@core/models/programs_model';

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationService } from '@shell/navigation/navigation_service';
-import { closeAllOverlays, OverlayHost } from '@shell/navigation/overlay_host';
-import { preferenceStorageProvider } from '@shell/providers';
+import { NavigationService } from '@core/navigation/navigation_service';
+import { closeAllOverlays, OverlayHost } from '@core/navigation/overlay_host';
+import { preferenceStorageProvider } from '@core/providers';
 import { AppL10n } from '@l10n/app_l10n';
 import { AppLocalizationsContext } from '@l10n/app_localizations';
 import { EnTranslations } from '@l10n/translations/en_translations';

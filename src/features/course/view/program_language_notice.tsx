@@ -1,9 +1,9 @@
-import { RouteNames } from '@shell/navigation/route_names';
+import { RouteNames } from '@core/navigation/route_names';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, informationCircleOutline, languageOutline } from 'ionicons/icons';
-import { showOverlay } from '@shell/navigation/overlay_host';
-import { NavigationService } from '@shell/navigation/navigation_service';
-import { appLocaleProvider } from '@shell/providers';
+import { showOverlay } from '@core/navigation/overlay_host';
+import { NavigationService } from '@core/navigation/navigation_service';
+import { appLocaleProvider } from '@core/providers';
 import { useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { IonInput } from '@ionic/react';
-import { dismissKeyboardFocus } from '@shell/navigation/navigation_service';
+import { dismissKeyboardFocus } from '@core/navigation/navigation_service';
 import { TextThemeContext } from '@shared/theme/theme_extensions';
 import { useContainer, useListen, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';

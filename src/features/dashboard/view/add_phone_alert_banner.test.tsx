@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { preferenceStorageProvider } from '@shell/providers';
+import { preferenceStorageProvider } from '@core/providers';
 import { createAuthUser, createUserData, type UserData } from '@core/models/auth_user';
 import { SettingsController, settingsControllerProvider } from '@features/settings/controller/settings_controller';
 import { renderWithContainer } from '@testing/render';

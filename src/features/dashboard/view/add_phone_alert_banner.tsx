@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
-import { showOverlay } from '@shell/navigation/overlay_host';
-import { preferenceStorageProvider } from '@shell/providers';
+import { showOverlay } from '@core/navigation/overlay_host';
+import { preferenceStorageProvider } from '@core/providers';
 import { TextThemeContext } from '@shared/theme/theme_extensions';
 import { useContainer, useNotifier, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';

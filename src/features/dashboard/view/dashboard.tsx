@@ -1,9 +1,9 @@
 import { memo, use, useDeferredValue, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
-import { NavigationService } from '@shell/navigation/navigation_service';
-import { overlayCount, showOverlay, subscribeOverlays } from '@shell/navigation/overlay_host';
-import { RouteContext, type RouteHandle } from '@shell/navigation/route_observer';
-import { preferenceStorageProvider } from '@shell/providers';
+import { NavigationService } from '@core/navigation/navigation_service';
+import { overlayCount, showOverlay, subscribeOverlays } from '@core/navigation/overlay_host';
+import { RouteContext, type RouteHandle } from '@core/navigation/route_observer';
+import { preferenceStorageProvider } from '@core/providers';
 import { TextThemeContext } from '@shared/theme/theme_extensions';
 import { regDeviceProvider } from '@core/notifications/push_notification_helper';
 import { useContainer, useNotifier, useWatch, type ProviderContainer } from '@core/state';

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isValidElement, type ReactNode } from 'react';
-import { NavigationService, type NavigatorState } from '@shell/navigation/navigation_service';
+import { NavigationService, type NavigatorState } from '@core/navigation/navigation_service';
 import { enGoalsHabit } from '@l10n/texts/goals_habit';
 import { hiGoalsHabit } from '@l10n/texts/hi/goals_habit';
 import { enEntry } from '@l10n/texts/entry';

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { platformPageRoute } from '@shell/navigation/navigation_service';
-import { closeAllOverlays, OverlayHost } from '@shell/navigation/overlay_host';
-import { RouteContext } from '@shell/navigation/route_observer';
+import { platformPageRoute } from '@core/navigation/navigation_service';
+import { closeAllOverlays, OverlayHost } from '@core/navigation/overlay_host';
+import { RouteContext } from '@core/navigation/route_observer';
 import { setAssetSounds } from '@platform/asset_sound';
 import { setHaptics, type HapticsService } from '@platform/haptics';
 import { contentWorld, resetContentWorld } from '../../../../demo-server/routes/content';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFeatures } from '@app/features';
-import { appLocaleProvider } from '@shell/providers';
+import { appLocaleProvider } from '@core/providers';
 import { AppL10n } from '@l10n/app_l10n';
 import { popupNotificationControllerProvider } from '@features/notifications/controller/popup_notification_controller';
 import { startContainerTestBed, type StartedContainerTestBed } from '@testing/service_test_bed';

@@ -1,4 +1,4 @@
-import { appLocaleProvider, preferenceStorageProvider, secureStorageProvider } from '@shell/providers';
+import { appLocaleProvider, preferenceStorageProvider, secureStorageProvider } from '@core/providers';
 import { Notifier, notifierProvider } from '@core/state';
 import { errorLog } from '@shared/utils/error_log';
 import { refreshLocalizedContent } from '@shell/session/localized_content';

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationService, type NavigatorState } from '@shell/navigation/navigation_service';
-import { appLocaleProvider, preferenceStorageProvider } from '@shell/providers';
+import { NavigationService, type NavigatorState } from '@core/navigation/navigation_service';
+import { appLocaleProvider, preferenceStorageProvider } from '@core/providers';
 import { ProviderContainer } from '@core/state';
 import type { PreferenceStorageService } from '@core/storage/preference_storage_service';
 import { AppL10n } from '@l10n/app_l10n';

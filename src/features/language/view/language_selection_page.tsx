@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { checkmark, chevronBack } from 'ionicons/icons';
-import { NavigationService } from '@shell/navigation/navigation_service';
-import { appLocaleProvider, preferenceStorageProvider } from '@shell/providers';
+import { NavigationService } from '@core/navigation/navigation_service';
+import { appLocaleProvider, preferenceStorageProvider } from '@core/providers';
 import { TextThemeContext } from '@shared/theme/theme_extensions';
 import { useContainer, useNotifier, useWatch } from '@core/state';
 import { AppL10n, translationFor } from '@l10n/app_l10n';

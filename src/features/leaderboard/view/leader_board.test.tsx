@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationService } from '@shell/navigation/navigation_service';
+import { NavigationService } from '@core/navigation/navigation_service';
 import { cleanupRendered, renderWithContainer } from '@testing/render';
 import { IndividualLeaderboardModelCodec } from '../model/individual_leaderboard_model';
 import { TeamLeaderboardModelCodec } from '../model/team_leaderboard_model';

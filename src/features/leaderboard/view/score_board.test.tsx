@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preferenceStorageProvider } from '@shell/providers';
+import { preferenceStorageProvider } from '@core/providers';
 import { renderWithContainer } from '@testing/render';
 import { memoryPreferences } from '@testing/test_doubles';
 import { ScoreBoardModelCodec } from '../model/score_board_model';

@@ -2,8 +2,8 @@
 // opening on the month of the last content when the current one has none.
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { NavigationService, page } from '@shell/navigation/navigation_service';
-import { useRouteReturn } from '@shell/navigation/route_observer';
+import { NavigationService, page } from '@core/navigation/navigation_service';
+import { useRouteReturn } from '@core/navigation/route_observer';
 import { AppColors } from '@shared/theme/app_theme';
 import { useContainer, useWatch } from '@core/state';
 import { ContentIndexPage } from '@features/content';

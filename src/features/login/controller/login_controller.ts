@@ -1,6 +1,6 @@
-import { RouteNames } from '@shell/navigation/route_names';
-import { NavigationService } from '@shell/navigation/navigation_service';
-import { appLocaleProvider, preferenceStorageProvider, secureStorageProvider } from '@shell/providers';
+import { RouteNames } from '@core/navigation/route_names';
+import { NavigationService } from '@core/navigation/navigation_service';
+import { appLocaleProvider, preferenceStorageProvider, secureStorageProvider } from '@core/providers';
 import { NetworkException, RepositoryException, messageOf } from '@core/api/exceptions';
 import { emptyAuthUser, type AuthUser } from '@core/models/auth_user';
 import type { CommonDataModel } from '@core/models/common_data_model';

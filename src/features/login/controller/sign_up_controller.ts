@@ -1,4 +1,4 @@
-import { preferenceStorageProvider } from '@shell/providers';
+import { preferenceStorageProvider } from '@core/providers';
 import { messageOf } from '@core/api/exceptions';
 import { copyAuthUser, copyUserData, createUserData } from '@core/models/auth_user';
 import { Notifier, notifierProvider } from '@core/state';

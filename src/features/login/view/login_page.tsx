@@ -1,7 +1,7 @@
-import { RouteNames } from '@shell/navigation/route_names';
+import { RouteNames } from '@core/navigation/route_names';
 import { useEffect, useState, type FormEvent } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonInput, IonPage, IonToolbar } from '@ionic/react';
-import { NavigationService } from '@shell/navigation/navigation_service';
+import { NavigationService } from '@core/navigation/navigation_service';
 import { TextThemeContext } from '@shared/theme/theme_extensions';
 import { useContainer, useListen, useNotifier, useWatch } from '@core/state';
 import { forgetSessionData } from '@shell/session/end_session';

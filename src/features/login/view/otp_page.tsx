@@ -1,8 +1,8 @@
-import { RouteNames } from '@shell/navigation/route_names';
+import { RouteNames } from '@core/navigation/route_names';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { NavigationService } from '@shell/navigation/navigation_service';
+import { NavigationService } from '@core/navigation/navigation_service';
 import { TextThemeContext } from '@shared/theme/theme_extensions';
 import { useContainer, useNotifier, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';

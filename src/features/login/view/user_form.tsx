@@ -1,7 +1,7 @@
-import { RouteNames } from '@shell/navigation/route_names';
+import { RouteNames } from '@core/navigation/route_names';
 import { useRef, useState, type FormEvent } from 'react';
 import { IonContent, IonInput, IonPage } from '@ionic/react';
-import { NavigationService } from '@shell/navigation/navigation_service';
+import { NavigationService } from '@core/navigation/navigation_service';
 import { TextThemeContext } from '@shared/theme/theme_extensions';
 import { useListen, useNotifier, useWatch } from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { handleBackPress, NavigationService, type NavigatorState } from '@shell/navigation/navigation_service';
-import { RouteContext } from '@shell/navigation/route_observer';
+import { handleBackPress, NavigationService, type NavigatorState } from '@core/navigation/navigation_service';
+import { RouteContext } from '@core/navigation/route_observer';
 import { MaintenanceRedirect } from '@core/api/http_client';
 import type { ProviderContainer } from '@core/state';
 import { MaintenanceController, maintenanceControllerProvider } from '../controller/maintenance_controller';

@@ -1,7 +1,7 @@
-import { RouteNames } from '@shell/navigation/route_names';
-import { useBackHandler } from '@shell/navigation/route_observer';
+import { RouteNames } from '@core/navigation/route_names';
+import { useBackHandler } from '@core/navigation/route_observer';
 import { constructOutline } from 'ionicons/icons';
-import { NavigationService } from '@shell/navigation/navigation_service';
+import { NavigationService } from '@core/navigation/navigation_service';
 import { MaintenanceRedirect } from '@core/api/http_client';
 import { useNotifier } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';

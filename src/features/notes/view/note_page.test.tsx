@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationService, type PageObject } from '@shell/navigation/navigation_service';
+import { NavigationService, type PageObject } from '@core/navigation/navigation_service';
 import type { Ref } from '@core/state';
 import { renderWithContainer } from '@testing/render';
 import { catchToasts } from '@testing/test_doubles';

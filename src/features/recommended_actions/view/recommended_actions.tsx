@@ -7,8 +7,8 @@ import {
   listOutline,
   shareSocialOutline,
 } from 'ionicons/icons';
-import { NavigationService, page } from '@shell/navigation/navigation_service';
-import { showOverlay } from '@shell/navigation/overlay_host';
+import { NavigationService, page } from '@core/navigation/navigation_service';
+import { showOverlay } from '@core/navigation/overlay_host';
 import { useNotifier, useWatch } from '@core/state';
 import { ChatPageMain } from '@features/chat';
 import { useIsGroupEmbedded, type ComponentSource } from '@features/content';

@@ -1,6 +1,6 @@
 // The action chips of a task card and where each leads: the journal, the habits tab, the
 // workbooks, the program chat, or the proof sheet.
-import { NavigationService, page } from '@shell/navigation/navigation_service';
+import { NavigationService, page } from '@core/navigation/navigation_service';
 import { ChatPageMain } from '@features/chat';
 import { GoalsHabit } from '@features/goals_habit';
 import { NotePage } from '@features/notes';

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonInput, IonPage, IonTextarea } from '@ionic/react';
 import { closeOutline, documentOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { NavigationService } from '@shell/navigation/navigation_service';
+import { NavigationService } from '@core/navigation/navigation_service';
 import { AppColors } from '@shared/theme/app_theme';
 import { useContainer } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';

@@ -1,7 +1,7 @@
 import { IonContent, IonFab, IonFabButton, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { add, attachOutline, clipboardOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
-import { NavigationService, page } from '@shell/navigation/navigation_service';
+import { NavigationService, page } from '@core/navigation/navigation_service';
 import { AppColors } from '@shared/theme/app_theme';
 import { useContainer } from '@core/state';
 import { openInWebView } from '@features/webview';

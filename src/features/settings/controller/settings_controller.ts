@@ -3,7 +3,7 @@
 import { messageOf } from '@core/api/exceptions';
 import { copyAuthUser, copyUserData, createUserData, type UserData } from '@core/models/auth_user';
 import { Notifier, notifierProvider } from '@core/state';
-import { preferenceStorageProvider } from '@shell/providers';
+import { preferenceStorageProvider } from '@core/providers';
 import { AppL10n } from '@l10n/app_l10n';
 import type { PickedFile } from '@platform/image_picker';
 import { Alert } from '@shared/widgets/alert';

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationService, type NavigatorState } from '@shell/navigation/navigation_service';
-import { overlayCount, OverlayHost } from '@shell/navigation/overlay_host';
-import { preferenceStorageProvider, secureStorageProvider } from '@shell/providers';
+import { NavigationService, type NavigatorState } from '@core/navigation/navigation_service';
+import { overlayCount, OverlayHost } from '@core/navigation/overlay_host';
+import { preferenceStorageProvider, secureStorageProvider } from '@core/providers';
 import { AppConfig } from '@core/config/app_config';
 import { createAuthUser, createUserData } from '@core/models/auth_user';
 import { AppSecureStorageService, SecureStorageKeys } from '@core/storage/app_secure_storage_service';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { NavigationService, page } from '@shell/navigation/navigation_service';
-import { preferenceStorageProvider } from '@shell/providers';
+import { NavigationService, page } from '@core/navigation/navigation_service';
+import { preferenceStorageProvider } from '@core/providers';
 import { TextThemeContext } from '@shared/theme/theme_extensions';
 import { useContainer, useWatch, type ProviderContainer } from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';

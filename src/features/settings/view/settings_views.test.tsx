@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { preferenceStorageProvider } from '@shell/providers';
+import { preferenceStorageProvider } from '@core/providers';
 import { AppConfig } from '@core/config/app_config';
 import { createAuthUser, createUserData } from '@core/models/auth_user';
 import { renderWithContainer } from '@testing/render';

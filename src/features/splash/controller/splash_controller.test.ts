@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationService, type NavigatorState } from '@shell/navigation/navigation_service';
-import { preferenceStorageProvider, secureStorageProvider } from '@shell/providers';
+import { NavigationService, type NavigatorState } from '@core/navigation/navigation_service';
+import { preferenceStorageProvider, secureStorageProvider } from '@core/providers';
 import { createAuthUser, createUserData, type AuthUser } from '@core/models/auth_user';
 import { ProviderContainer } from '@core/state';
 import { AppSecureStorageService, SecureStorageKeys } from '@core/storage/app_secure_storage_service';

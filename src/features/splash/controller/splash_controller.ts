@@ -1,10 +1,10 @@
 // The gate of every start: maintenance, then the update rules, then where the user belongs,
 // with the language choice in front when none was ever made. A watchdog sends the user to
 // sign-in when the gate has not finished in time.
-import { RouteNames } from '@shell/navigation/route_names';
+import { RouteNames } from '@core/navigation/route_names';
 import { routePreparerProvider } from '@shell/route_loader';
-import { NavigationService } from '@shell/navigation/navigation_service';
-import { preferenceStorageProvider, secureStorageProvider } from '@shell/providers';
+import { NavigationService } from '@core/navigation/navigation_service';
+import { preferenceStorageProvider, secureStorageProvider } from '@core/providers';
 import { Notifier, notifierProvider } from '@core/state';
 import type { PreferenceStorageService } from '@core/storage/preference_storage_service';
 import { AppL10n } from '@l10n/app_l10n';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeAllOverlays, OverlayHost } from '@shell/navigation/overlay_host';
+import { closeAllOverlays, OverlayHost } from '@core/navigation/overlay_host';
 import { UrlLauncherUtils } from '@shared/utils/url_launcher_utils';
 import {
   ForceUpdateController,
@@ -43,7 +43,7 @@ const decision = (force: boolean) =>
 
 // The page loads the dialog on demand; loading it once here keeps each case's wait short.
 beforeAll(async () => {
-  await import('@shell/ionic_setup');
+  await import('@shared/theme/ionic_setup');
   await import('@features/update/view/optional_update_dialog');
 });
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonContent, IonIcon, IonPage, IonSelect, IonSelectOption, IonTextarea } from '@ionic/react';
 import { checkmarkCircle, chatboxEllipsesOutline } from 'ionicons/icons';
-import { dismissKeyboardFocus } from '@shell/navigation/navigation_service';
+import { dismissKeyboardFocus } from '@core/navigation/navigation_service';
 import { useNotifier, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { buildInputDecoration } from '@shared/ui/input_decoration';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonContent, IonIcon, IonInput, IonPage, IonSelect, IonSelectOption, IonTextarea } from '@ionic/react';
 import { attachOutline, closeCircle, headsetOutline } from 'ionicons/icons';
-import { NavigationService } from '@shell/navigation/navigation_service';
+import { NavigationService } from '@core/navigation/navigation_service';
 import { useNotifier, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { filePicker, type PickedFile } from '@platform/file_picker';

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { handleBackPress, NavigationService, type NavigatorState } from '@shell/navigation/navigation_service';
-import { RouteContext } from '@shell/navigation/route_observer';
+import { handleBackPress, NavigationService, type NavigatorState } from '@core/navigation/navigation_service';
+import { RouteContext } from '@core/navigation/route_observer';
 import type { ProviderContainer } from '@core/state';
 import { UrlLauncherUtils } from '@shared/utils/url_launcher_utils';
 import { ForceUpdateController, forceUpdateControllerProvider } from '../controller/force_update_controller';

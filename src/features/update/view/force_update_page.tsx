@@ -1,6 +1,6 @@
-import { useBackHandler } from '@shell/navigation/route_observer';
+import { useBackHandler } from '@core/navigation/route_observer';
 import { cloudDownloadOutline } from 'ionicons/icons';
-import { NavigationService } from '@shell/navigation/navigation_service';
+import { NavigationService } from '@core/navigation/navigation_service';
 import { useNotifier } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigationService, type NavigatorState } from '@shell/navigation/navigation_service';
+import { NavigationService, type NavigatorState } from '@core/navigation/navigation_service';
 import { AppConfig } from '@core/config/app_config';
 import { setInAppBrowser } from '@platform/in_app_browser';
 import { WebviewPage, frameSandboxFor } from './webview_page';

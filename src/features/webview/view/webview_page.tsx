@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, openOutline } from 'ionicons/icons';
-import { NavigationService } from '@shell/navigation/navigation_service';
+import { NavigationService } from '@core/navigation/navigation_service';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { inAppBrowser, type InAppBrowserSession } from '@platform/in_app_browser';
 import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';

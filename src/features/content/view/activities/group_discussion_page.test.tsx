@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RepositoryException } from '@core/api/exceptions';
-import { closeAllOverlays, OverlayHost } from '@shell/navigation/overlay_host';
+import { closeAllOverlays, OverlayHost } from '@core/navigation/overlay_host';
 import { renderWithContainer } from '@testing/render';
 import { catchToasts } from '@testing/test_doubles';
 import type { BuilderGroupDiscussionQuestion } from '../../model/builder/builder_component_records';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { closeAllOverlays, OverlayHost } from '@shell/navigation/overlay_host';
+import { closeAllOverlays, OverlayHost } from '@core/navigation/overlay_host';
 import { renderWithContainer } from '@testing/render';
 import { createProgram } from '@core/models/programs_model';
 import { builderContentModelFromJson, ContentHeaderModel } from '../../model/builder/builder_content_model';

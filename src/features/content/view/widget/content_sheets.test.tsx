@@ -5,7 +5,7 @@ import { RepositoryException } from '@core/api/exceptions';
 import { AppUrls } from '@constants/app_urls';
 import { AppConfig } from '@core/config/app_config';
 import { openInWebView } from '@features/webview';
-import { closeAllOverlays, OverlayHost } from '@shell/navigation/overlay_host';
+import { closeAllOverlays, OverlayHost } from '@core/navigation/overlay_host';
 import { renderWithContainer } from '@testing/render';
 import { catchToasts } from '@testing/test_doubles';
 import { createComponentSource } from '../../model/builder/component_source';

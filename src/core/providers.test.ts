@@ -1,9 +1,9 @@
 import { enGB } from 'date-fns/locale/en-GB';
 import { hi } from 'date-fns/locale/hi';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProviderContainer } from '@core/state';
-import { AppSecureStorageService } from '@core/storage/app_secure_storage_service';
-import { PreferenceStorageService } from '@core/storage/preference_storage_service';
+import { ProviderContainer } from './state';
+import { AppSecureStorageService } from './storage/app_secure_storage_service';
+import { PreferenceStorageService } from './storage/preference_storage_service';
 import { AppL10n } from '@l10n/app_l10n';
 import { EnTranslations } from '@l10n/translations/en_translations';
 import { HiTranslations } from '@l10n/translations/hi_translations';

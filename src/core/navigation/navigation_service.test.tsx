@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeRecord } from '@core/models/record_utils';
+import { makeRecord } from '../models/record_utils';
 import { setBackButton, WebHistoryBackButton } from '@platform/back_button';
 import { AppNavigator } from './app_navigator';
 import { NavigationService, page, platformPageRoute, type PageRoute, type RouteGenerator } from './navigation_service';

@@ -1,6 +1,6 @@
-import { Notifier, notifierProvider, provider } from '@core/state';
-import { AppSecureStorageService } from '@core/storage/app_secure_storage_service';
-import type { PreferenceStorageService } from '@core/storage/preference_storage_service';
+import { Notifier, notifierProvider, provider } from './state';
+import { AppSecureStorageService } from './storage/app_secure_storage_service';
+import type { PreferenceStorageService } from './storage/preference_storage_service';
 import { AppL10n } from '@l10n/app_l10n';
 import { setDefaultDateLocale } from '@shared/utils/date_locale';
 
