@@ -7,9 +7,11 @@ import globals from 'globals';
 // comma or bracket, or a colour function: what a style value or a colour constant looks like.
 const colourLiteral = /(^|[\s:,(])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b|\b(rgba?|hsla?)\(/;
 
-// Layers point one way: features use core, shared, l10n, platform, constants and app/'s
-// navigation and providers, and reach another feature only through its index.ts; core/ and
-// shared/ import no feature. Tests and the test kit may reach inside.
+// Layers point one way: app/ (the assembly) on top, then the features, then the shell (the
+// feature manifest's shape, the session end, the route loading), then core, shared, l10n,
+// platform and constants. A feature reaches another only through its index.ts; nothing below
+// app/ imports it; core/ and shared/ import no feature and not the shell. Tests and the test kit
+// may reach inside.
 const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/test_setup.ts', 'src/**/test_support.ts'];
 
 const deepFeatureImport = {
@@ -25,32 +27,43 @@ function restrict(files, patterns) {
   return { files, ignores: TEST_FILES, rules: { 'no-restricted-imports': ['error', { patterns }] } };
 }
 
+const intoApp = {
+  regex: '^(@app/|(\\.\\./)+app/)',
+  message: 'Only the start-up routine imports the app assembly: hand what is needed down through a setter.',
+};
+
 function layerBoundaries() {
   return [
     restrict(['src/**/*.{ts,tsx}'], [deepFeatureImport, relativeIntoFeatures]),
+    restrict(
+      ['src/{features,shell,core,shared,l10n,platform,constants}/**/*.{ts,tsx}'],
+      [deepFeatureImport, relativeIntoFeatures, intoApp],
+    ),
     restrict(
       ['src/core/**/*.{ts,tsx}', 'src/shared/**/*.{ts,tsx}'],
       [
         { regex: '^@features(/|$)', message: 'core/ and shared/ import no feature: let app/ hand in what they need.' },
         relativeIntoFeatures,
+        intoApp,
         {
-          regex: '^(@app/|(\\.\\./)+app/)(features|router/)',
-          message: 'core/ and shared/ do not reach the app assembly.',
+          regex: '^(@shell/|(\\.\\./)+shell/)',
+          message: 'core/ and shared/ do not reach the shell: it stands on them.',
         },
       ],
     ),
     // Leaving the feature's folder by a relative path lands in another feature's internals.
-    ...['*', '*/*', '*/*/*'].map((depth, level) =>
+    ...['*', '*/*', '*/*/*', '*/*/*/*'].map((depth, level) =>
       restrict(
         [`src/features/*/${depth}.{ts,tsx}`],
         [
           deepFeatureImport,
           relativeIntoFeatures,
           {
-            regex: `^(\\.\\./){${level + 1}}[^.]`,
-            message: "Import another feature through '@features/<name>'.",
+            // The bundled assets live beside src/ and have no alias.
+            regex: `^(\\.\\./){${level + 1},}(?!\\.\\./|assets/)`,
+            message: "Outside its own folder a feature imports through the aliases ('@core/…', '@features/<name>').",
           },
-          { regex: '^@app/(features|router/app_router)$', message: 'Features do not reach the app assembly.' },
+          intoApp,
         ],
       ),
     ),
@@ -76,13 +89,13 @@ export default tseslint.config(
   {
     // Colours come from the theme's tokens (AppColors, var(--app-…)): no colour literal in product code.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/app/theme/**', 'src/testing/**', '**/*.test.{ts,tsx}', '**/test_support.{ts,tsx}'],
+    ignores: ['src/shared/theme/**', 'src/testing/**', '**/*.test.{ts,tsx}', '**/test_support.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',
         ...['Literal[value=COLOUR]', 'TemplateElement[value.raw=COLOUR]'].map((selector) => ({
           selector: selector.replace('COLOUR', String(colourLiteral)),
-          message: 'Use a theme token (AppColors or var(--app-…) from src/app/theme) instead of a colour literal.',
+          message: 'Use a theme token (AppColors or var(--app-…) from src/shared/theme) instead of a colour literal.',
         })),
       ],
     },

@@ -1,6 +1,6 @@
-// Colours come from the theme's tokens (src/app/theme/theme.css): no colour literal elsewhere.
+// Colours come from the theme's tokens (src/shared/theme/theme.css): no colour literal elsewhere.
 export default {
-  ignoreFiles: ['src/app/theme/**', 'dist/**', 'android/**', 'node_modules/**'],
+  ignoreFiles: ['src/shared/theme/**', 'dist/**', 'android/**', 'node_modules/**'],
   rules: {
     'color-no-hex': true,
     'color-named': 'never',

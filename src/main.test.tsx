@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationService } from './app/navigation/navigation_service';
-import { appLocaleProvider, preferenceStorageProvider } from './app/providers';
-import { loadAppRoutes } from './app/router/route_loader';
+import { NavigationService } from './core/navigation/navigation_service';
+import { appLocaleProvider, preferenceStorageProvider } from './core/providers';
+import { loadAppRoutes } from './shell/route_loader';
 import { AppConfig } from './core/config/app_config';
 import { deepLinkServiceProvider } from './core/deep_links/deep_link_service';
 import { firebaseMessagingBackgroundHandler } from './core/notifications/notification_service';

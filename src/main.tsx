@@ -18,17 +18,17 @@ import '@fontsource/noto-sans-devanagari/400.css';
 import '@fontsource/noto-sans-devanagari/500.css';
 import '@fontsource/noto-sans-devanagari/600.css';
 import '@fontsource/noto-sans-devanagari/700.css';
-import './app/theme/theme.css';
+import './shared/theme/theme.css';
 import './main.css';
 
 import { useEffect, useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
 import { createRoot, type RootOptions } from 'react-dom/client';
-import { AppNavigator } from './app/navigation/app_navigator';
-import { dismissKeyboardFocus, navigationProvider, type PageRoute } from './app/navigation/navigation_service';
-import { OverlayHost } from './app/navigation/overlay_host';
-import { appLocaleProvider, appThemeModeProvider, preferenceStorageProvider } from './app/providers';
-import { RouteNames } from './app/navigation/route_names';
-import { appRoutesLoaded, generateAppRoute } from './app/router/route_loader';
+import { AppNavigator } from './core/navigation/app_navigator';
+import { dismissKeyboardFocus, navigationProvider, type PageRoute } from './core/navigation/navigation_service';
+import { OverlayHost } from './core/navigation/overlay_host';
+import { appLocaleProvider, appThemeModeProvider, preferenceStorageProvider } from './core/providers';
+import { RouteNames } from './core/navigation/route_names';
+import { appRoutesLoaded, generateAppRoute, setAppRoutesLoader } from './shell/route_loader';
 import { AppConfig } from './core/config/app_config';
 import type { DeepLinkService } from './core/deep_links/deep_link_service';
 import { AppNotificationService, firebaseMessagingBackgroundHandler } from './core/notifications/notification_service';
@@ -41,6 +41,9 @@ import { AppLocalizationsContext } from './l10n/app_localizations';
 import { afterFrame } from './shared/ui/after_frame';
 import { logger } from './shared/utils/logger';
 import { OrientationHelper } from './shared/utils/orientation_helper';
+
+// The features and their routes are the app's top floor, in a chunk of their own.
+setAppRoutesLoader(() => import('./app/app_routes'));
 
 const PUSH_CORE_LIMIT_MS = 10_000;
 const NOTIFICATIONS_LIMIT_MS = 5_000;

@@ -1,9 +1,9 @@
 import { readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { DeepLinkKind } from '@core/deep_links/deep_link_destinations';
-import type { FeatureManifest } from './feature_manifest';
+import type { FeatureManifest } from '@shell/feature_manifest';
 import { deepLinkDestinationsOf, featureManifests, routeTableOf } from './features';
-import { RouteNames } from './navigation/route_names';
+import { RouteNames } from '@core/navigation/route_names';
 
 // Every place a link can lead; the compiler keeps this list complete.
 const LINK_KINDS: Record<DeepLinkKind, true> = {

@@ -29,43 +29,39 @@ import { updateManifest } from '@features/update';
 import { watchVideoManifest } from '@features/watch_video';
 import { webviewManifest } from '@features/webview';
 import { workbookManifest } from '@features/workbook';
-import type { FeatureManifest, FeatureSession, RoutePageBuilder } from './feature_manifest';
+import type { FeatureManifest, FeatureSession, RoutePageBuilder } from '@shell/feature_manifest';
+import { setFeatureSessions } from '@shell/session/feature_sessions';
 
-let manifests: readonly FeatureManifest[] | null = null;
+const manifests: readonly FeatureManifest[] = [
+  splashManifest,
+  languageManifest,
+  loginManifest,
+  maintenanceManifest,
+  updateManifest,
+  dashboardManifest,
+  // The program list before the announcements: the language refresh goes in this order.
+  courseManifest,
+  contentManifest,
+  journeyManifest,
+  learningCalendarManifest,
+  chatManifest,
+  notesManifest,
+  resourceManifest,
+  goalsHabitManifest,
+  recommendedActionsManifest,
+  knowledgeCardManifest,
+  workbookManifest,
+  watchVideoManifest,
+  leaderboardManifest,
+  assessmentManifest,
+  certificateManifest,
+  supportManifest,
+  notificationsManifest,
+  settingsManifest,
+  webviewManifest,
+];
 
-/**
- * The list, made on first use: feature modules import app/ modules that read it, so it must not
- * be read while those modules are still loading.
- */
 export function featureManifests(): readonly FeatureManifest[] {
-  manifests ??= [
-    splashManifest,
-    languageManifest,
-    loginManifest,
-    maintenanceManifest,
-    updateManifest,
-    dashboardManifest,
-    // The program list before the announcements: the language refresh goes in this order.
-    courseManifest,
-    contentManifest,
-    journeyManifest,
-    learningCalendarManifest,
-    chatManifest,
-    notesManifest,
-    resourceManifest,
-    goalsHabitManifest,
-    recommendedActionsManifest,
-    knowledgeCardManifest,
-    workbookManifest,
-    watchVideoManifest,
-    leaderboardManifest,
-    assessmentManifest,
-    certificateManifest,
-    supportManifest,
-    notificationsManifest,
-    settingsManifest,
-    webviewManifest,
-  ];
   return manifests;
 }
 
@@ -93,8 +89,12 @@ export function featureSessions(list: readonly FeatureManifest[] = featureManife
   return Promise.all(list.flatMap((manifest) => (manifest.session ? [manifest.session()] : [])));
 }
 
-/** Hands core what the features give it: app-link destinations, guarded entities, the push token's sender. */
+/**
+ * Hands core and the shell what the features give them: app-link destinations, guarded entities,
+ * the push token's sender, and the per-user state that the session end and the language refresh go through.
+ */
 export function installFeatures(list: readonly FeatureManifest[] = featureManifests()): void {
+  setFeatureSessions(() => featureSessions(list));
   setDeepLinkDestinations(() => deepLinkDestinationsOf(list));
   setViewOnlyEntities(list.flatMap((manifest) => manifest.viewOnlyEntities ?? []));
   setDeviceTokenSender(sendDeviceToken);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { appLocaleProvider, preferenceStorageProvider } from '../app/providers';
+import { appLocaleProvider, preferenceStorageProvider } from '@core/providers';
 import { ProviderContainer } from '../core/state';
 import { PreferenceStorageService } from '../core/storage/preference_storage_service';
 import { currentDateLocale, setDefaultDateLocale } from '../shared/utils/date_locale';

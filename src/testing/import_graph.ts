@@ -14,6 +14,7 @@ const ALIASES: Record<string, string> = {
   '@platform/': 'platform/',
   '@constants/': 'constants/',
   '@features/': 'features/',
+  '@testing/': 'testing/',
 };
 
 function isTestFile(path: string): boolean {

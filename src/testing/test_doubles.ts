@@ -1,7 +1,7 @@
 // Small stand-ins that several kinds of test need: named routes on a real page stack, stores
 // in memory, the toasts caught, and a poller for clocks that a test holds still.
 import { vi } from 'vitest';
-import { NavigationService, NavigatorState, type PageRoute } from '../app/navigation/navigation_service';
+import { NavigationService, NavigatorState, type PageRoute } from '@core/navigation/navigation_service';
 import { PreferenceStorageService } from '../core/storage/preference_storage_service';
 import type { PreferenceValue } from '../platform/preferences';
 import { Alert } from '../shared/widgets/alert';

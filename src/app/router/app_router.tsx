@@ -5,10 +5,10 @@ import type { ProviderContainer } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { logger } from '@shared/utils/logger';
 import { featureManifests, routeTableOf } from '../features';
-import type { RoutePageBuilder } from '../feature_manifest';
-import { isPreloadablePage, lazyIonicPage } from '../ionic_loader';
-import type { PageRoute, RouteSettings } from '../navigation/navigation_service';
-import type { RouteName } from '../navigation/route_names';
+import type { RoutePageBuilder } from '@shell/feature_manifest';
+import { isPreloadablePage, lazyIonicPage } from '@shared/ui/ionic_loader';
+import type { PageRoute, RouteSettings } from '@core/navigation/navigation_service';
+import type { RouteName } from '@core/navigation/route_names';
 
 export const DeepLinkRedirectPage = lazyIonicPage(() =>
   import('@core/deep_links/deep_link_redirect_page').then((m) => m.DeepLinkRedirectPage),

@@ -1,9 +1,9 @@
 import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
-import { loadWithIonic } from '../../app/ionic_loader';
+import { loadWithIonic } from '@shared/ui/ionic_loader';
 import { AppUrls } from '../../constants/app_urls';
 import { logger } from '../../shared/utils/logger';
 import { provider } from '../state';
-import { dioProvider } from './dio_provider';
+import { dioProvider } from './http_client';
 import { NetworkException } from './exceptions';
 import {
   bareClient,

@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { REFRESH_REFUSAL } from '../../../demo-server/routes/auth';
-import { NavigationService } from '../../app/navigation/navigation_service';
+import { NavigationService } from '../navigation/navigation_service';
 import { AppL10n } from '../../l10n/app_l10n';
 import { SecureStorageKeys } from '../storage/app_secure_storage_service';
 import { NetworkException, NotFoundException } from './exceptions';

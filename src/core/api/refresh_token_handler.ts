@@ -1,7 +1,7 @@
-import { RouteNames } from '@app/navigation/route_names';
+import { RouteNames } from '../navigation/route_names';
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
-import { secureStorageProvider } from '../../app/providers';
-import { NavigationService } from '../../app/navigation/navigation_service';
+import { secureStorageProvider } from '../providers';
+import { NavigationService } from '../navigation/navigation_service';
 import { AppUrls } from '../../constants/app_urls';
 import { isJsonObject } from '../../shared/utils/json_object';
 import { logger } from '../../shared/utils/logger';

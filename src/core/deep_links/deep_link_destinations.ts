@@ -1,7 +1,7 @@
 // Where an app link or a tapped notification can lead, and who says how each place is opened:
 // the features' manifests, which app/ installs at start-up. The pages are loaded only when a
 // link first needs them, so the first screen does not carry them.
-import type { PageObject } from '../../app/navigation/navigation_service';
+import type { PageObject } from '../navigation/navigation_service';
 
 export type DeepLinkTarget =
   | { readonly kind: 'dashboard' }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { preferenceStorageProvider } from '../../app/providers';
+import { preferenceStorageProvider } from '../providers';
 import { AppConfig } from '../config/app_config';
 import { createUserData } from '@core/models/auth_user';
 import { createAuthUser } from '../../testing/records';

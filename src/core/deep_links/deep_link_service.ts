@@ -1,7 +1,7 @@
 // Turns app links and tapped push messages into navigation. Links and payloads come from
 // outside: only the known paths and query parameters are acted on, ids count only as whole
 // numbers, and a link on any other host than ours is dropped.
-import { preferenceStorageProvider } from '../../app/providers';
+import { preferenceStorageProvider } from '../providers';
 import { AppUrls } from '../../constants/app_urls';
 import { AppConfig } from '../config/app_config';
 import { appLinks, type AppLinkSource } from '../../platform/app_links';

@@ -1,6 +1,6 @@
 // Opens the place an app link or a tapped notification leads to, as the installed destinations
 // say (deep_link_destinations.ts).
-import { NavigationService, type PageObject } from '../../app/navigation/navigation_service';
+import { NavigationService, type PageObject } from '../navigation/navigation_service';
 import { logger } from '../../shared/utils/logger';
 import { deepLinkDestinations, type DeepLinkTarget, type NavigationTarget } from './deep_link_destinations';
 

@@ -1,7 +1,7 @@
 // Push set-up once the root view exists: permission, foreground messages shown locally, opened
 // messages routed as app links, and the device's push token registered with the server after
 // sign-in and on every refresh, with a short bounded retry.
-import { secureStorageProvider } from '../../app/providers';
+import { secureStorageProvider } from '../providers';
 import { pushPlatform, type PushMessage } from '../../platform/push';
 import { logger, REDACTED, shortenToken } from '../../shared/utils/logger';
 import { deepLinkServiceProvider } from '../deep_links/deep_link_service';

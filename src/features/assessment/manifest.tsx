@@ -1,3 +1,3 @@
-import type { FeatureManifest } from '@app/feature_manifest';
+import type { FeatureManifest } from '@shell/feature_manifest';
 
 export const assessmentManifest: FeatureManifest = { name: 'assessment' };

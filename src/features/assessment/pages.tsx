@@ -1,5 +1,5 @@
 // The feature's pages, each loaded on first use as a chunk of its own.
-import { lazyIonicPage } from '@app/ionic_loader';
+import { lazyIonicPage } from '@shared/ui/ionic_loader';
 
 export const AssessmentPage = lazyIonicPage(() => import('./view/assessment_page').then((m) => m.AssessmentPage));
 /** What the group viewer shows in place of a finished assessment's page. */

@@ -1,5 +1,5 @@
 // What the certificates hold for the signed-in user.
-import type { FeatureSession } from '@app/feature_manifest';
+import type { FeatureSession } from '@shell/feature_manifest';
 import { certificateControllerProvider } from './controller/certificate_controller';
 
 export const certificateSession: FeatureSession = {

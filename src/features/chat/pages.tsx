@@ -1,5 +1,5 @@
 // The feature's pages, each loaded on first use as a chunk of its own.
-import { lazyIonicPage } from '@app/ionic_loader';
+import { lazyIonicPage } from '@shared/ui/ionic_loader';
 
 export const ListProgram = lazyIonicPage(() => import('./view/list_program').then((m) => m.ListProgram));
 

@@ -1,5 +1,5 @@
 // What the chat holds for the signed-in user.
-import type { FeatureSession } from '@app/feature_manifest';
+import type { FeatureSession } from '@shell/feature_manifest';
 import { chatUnreadCountProvider } from './controller/chat_unread_count';
 import { listProgramControllerProvider } from './controller/list_program_controller';
 import { chatSocketServiceProvider } from './services/chat_socket_service';

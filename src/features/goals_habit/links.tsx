@@ -1,6 +1,6 @@
 // Where the feature's app links and push messages lead; loaded when a link first needs it.
 import type { DeepLinkDestinations } from '@core/deep_links/deep_link_destinations';
-import { page } from '@app/navigation/navigation_service';
+import { page } from '@core/navigation/navigation_service';
 import { GoalsHabit } from './pages';
 
 export const goalsHabitLinks: Partial<DeepLinkDestinations> = {

@@ -1,5 +1,5 @@
 // What goals and habits hold for the signed-in user: lists and help the server sends in the user's language.
-import type { FeatureSession } from '@app/feature_manifest';
+import type { FeatureSession } from '@shell/feature_manifest';
 import { goalControllerProvider } from './controller/goal_controller';
 import { habitControllerProvider } from './controller/habit_controller';
 import { helpContentControllerProvider } from './controller/help_content_controller';

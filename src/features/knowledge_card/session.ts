@@ -1,5 +1,5 @@
 // Knowledge cards arrive in the user's language.
-import type { FeatureSession } from '@app/feature_manifest';
+import type { FeatureSession } from '@shell/feature_manifest';
 import { knowledgeCardControllerProvider } from './controller/knowledge_card_controller';
 
 export const knowledgeCardSession: FeatureSession = {

@@ -1,5 +1,5 @@
 // The feature's pages, each loaded on first use as a chunk of its own.
-import { lazyIonicPage } from '@app/ionic_loader';
+import { lazyIonicPage } from '@shared/ui/ionic_loader';
 
 export const LeaderBoard = lazyIonicPage(() => import('./view/leader_board').then((m) => m.LeaderBoard));
 

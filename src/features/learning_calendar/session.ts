@@ -1,5 +1,5 @@
 // The months and modules are sent in the user's language, so a language change reloads them.
-import type { FeatureSession } from '@app/feature_manifest';
+import type { FeatureSession } from '@shell/feature_manifest';
 import {
   calendarControllerProvider,
   calenderControllerProvider,

@@ -1,6 +1,6 @@
-import type { FeatureManifest } from '@app/feature_manifest';
-import { optionalText, wrongArguments } from '@app/navigation/route_arguments';
-import { RouteNames } from '@app/navigation/route_names';
+import type { FeatureManifest } from '@shell/feature_manifest';
+import { optionalText, wrongArguments } from '@core/navigation/route_arguments';
+import { RouteNames } from '@core/navigation/route_names';
 import type { Ref } from '@core/state';
 import { isJsonObject } from '@shared/utils/json_object';
 import { LoginPage, OtpPage, UserForm } from './pages';

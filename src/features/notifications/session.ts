@@ -1,5 +1,5 @@
 // What the notifications hold for the signed-in user.
-import type { FeatureSession } from '@app/feature_manifest';
+import type { FeatureSession } from '@shell/feature_manifest';
 import { notificationControllerProvider, notificationUnreadCountProvider } from './controller/notification_controller';
 import { popupNotificationControllerProvider } from './controller/popup_notification_controller';
 

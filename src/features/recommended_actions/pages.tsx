@@ -1,5 +1,5 @@
 // The feature's pages, each loaded on first use as a chunk of its own.
-import { lazyIonicPage } from '@app/ionic_loader';
+import { lazyIonicPage } from '@shared/ui/ionic_loader';
 import type { ShareChatSheetOptions } from './view/task_share_chat_sheet';
 
 export const RecommendedActions = lazyIonicPage(() =>

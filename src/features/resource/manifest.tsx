@@ -1,4 +1,4 @@
-import type { FeatureManifest } from '@app/feature_manifest';
+import type { FeatureManifest } from '@shell/feature_manifest';
 
 export const resourceManifest: FeatureManifest = {
   name: 'resource',

@@ -1,5 +1,5 @@
-import type { FeatureManifest } from '@app/feature_manifest';
-import { RouteNames } from '@app/navigation/route_names';
+import type { FeatureManifest } from '@shell/feature_manifest';
+import { RouteNames } from '@core/navigation/route_names';
 import { SplashPage } from './pages';
 
 export const splashManifest: FeatureManifest = {

@@ -1,5 +1,5 @@
 // The feature's pages, each loaded on first use as a chunk of its own.
-import { lazyIonicPage } from '@app/ionic_loader';
+import { lazyIonicPage } from '@shared/ui/ionic_loader';
 
 export const CreateSupportTicket = lazyIonicPage(() =>
   import('./view/create_support_ticket').then((m) => m.CreateSupportTicket),

@@ -1,6 +1,6 @@
-import type { FeatureManifest } from '@app/feature_manifest';
-import { argumentMap, optionalText } from '@app/navigation/route_arguments';
-import { RouteNames } from '@app/navigation/route_names';
+import type { FeatureManifest } from '@shell/feature_manifest';
+import { argumentMap, optionalText } from '@core/navigation/route_arguments';
+import { RouteNames } from '@core/navigation/route_names';
 import { ForceUpdatePage } from './pages';
 
 export const updateManifest: FeatureManifest = {

@@ -1,5 +1,5 @@
 // The feature's pages, each loaded on first use as a chunk of its own.
-import { lazyIonicPage, loadWithIonic } from '@app/ionic_loader';
+import { lazyIonicPage, loadWithIonic } from '@shared/ui/ionic_loader';
 import type { ForceUpdateDecision } from './model/force_update_models';
 
 export const ForceUpdatePage = lazyIonicPage(() => import('./view/force_update_page').then((m) => m.ForceUpdatePage));

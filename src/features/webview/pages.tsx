@@ -1,6 +1,6 @@
 // The feature's pages, each loaded on first use as a chunk of its own.
-import { lazyIonicPage } from '@app/ionic_loader';
-import { NavigationService, page } from '@app/navigation/navigation_service';
+import { lazyIonicPage } from '@shared/ui/ionic_loader';
+import { NavigationService, page } from '@core/navigation/navigation_service';
 
 export const WebviewPage = lazyIonicPage(() => import('./view/webview_page').then((m) => m.WebviewPage));
 

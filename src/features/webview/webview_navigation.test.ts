@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppUrls } from '../../constants/app_urls';
-import { AppConfig } from '../../core/config/app_config';
-import { setExternalLinks } from '../../platform/external_links';
+import { AppUrls } from '@constants/app_urls';
+import { AppConfig } from '@core/config/app_config';
+import { setExternalLinks } from '@platform/external_links';
 import { resolveWebviewUrl, shouldLoadInWebView, webNavigationDecision } from './webview_navigation';
-import { FakeExternalLinks } from '../../testing/platform_fakes';
+import { FakeExternalLinks } from '@testing/platform_fakes';
 
 AppConfig.flavor = 'prod';
 

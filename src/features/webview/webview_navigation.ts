@@ -1,6 +1,6 @@
 // Which addresses the in-app web page loads, and what happens to the others.
-import { AppUrlUtils } from '../../shared/utils/app_url_utils';
-import { UrlLauncherUtils } from '../../shared/utils/url_launcher_utils';
+import { AppUrlUtils } from '@shared/utils/app_url_utils';
+import { UrlLauncherUtils } from '@shared/utils/url_launcher_utils';
 
 /** The address the page opens: relative paths go behind the API base; only http and https remain. */
 export function resolveWebviewUrl(address: string | null | undefined): string | null {

@@ -1,5 +1,5 @@
 // Workbooks arrive in the user's language.
-import type { FeatureSession } from '@app/feature_manifest';
+import type { FeatureSession } from '@shell/feature_manifest';
 import { workbookControllerProvider } from './controller/workbook_controller';
 
 export const workbookSession: FeatureSession = {

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { dismissKeyboardFocus } from '../../app/navigation/navigation_service';
-import { AppColors } from '../../app/theme/app_theme';
-import { TextThemeContext } from '../../app/theme/theme_extensions';
+import { dismissKeyboardFocus } from '@core/navigation/navigation_service';
+import { AppColors } from '../theme/app_theme';
+import { TextThemeContext } from '../theme/theme_extensions';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import './custom_elevated_button.css';
 

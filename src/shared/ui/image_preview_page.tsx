@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
-import { showOverlay } from '../../app/navigation/overlay_host';
+import { showOverlay } from '@core/navigation/overlay_host';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import {
   IDENTITY,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppColors } from '../../app/theme/app_theme';
+import { AppColors } from '../theme/app_theme';
 import { buildInputDecoration } from './input_decoration';
 
 describe('buildInputDecoration', () => {

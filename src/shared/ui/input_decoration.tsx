@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors, AppTheme } from '../../app/theme/app_theme';
+import { AppColors, AppTheme } from '../theme/app_theme';
 import './input_decoration.css';
 
 export interface InputDecorationOptions {

@@ -1,4 +1,4 @@
-import { AppColors } from '../../app/theme/app_theme';
+import { AppColors } from '../theme/app_theme';
 /** The colour rule of every progress and score visual: red, amber, green, dark green. */
 export const ProgressBucket = {
   /** A fraction 0-1 from a percentage (isPercent) or a fraction; NaN and infinities count as 0. */

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { ProgressBucket } from './progress_bucket';
 import { easeOutCubic, useTween } from './use_tween';
 import './progress_visuals.css';
-import { AppColors } from '../../app/theme/app_theme';
+import { AppColors } from '../theme/app_theme';
 
 const TRACK = AppColors.primaryPale;
 

@@ -2,7 +2,7 @@ import { documentOutline, globeOutline, videocamOutline } from 'ionicons/icons';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { GraphicEqGlyph, PictureAsPdfGlyph, ionGlyph, type Glyph } from './app_icons';
 import './resource_type_visual.css';
-import { AppColors } from '../../app/theme/app_theme';
+import { AppColors } from '../theme/app_theme';
 
 export type ResourceKind = 'video' | 'audio' | 'pdf' | 'link' | 'file';
 

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
-import { AppColors } from '../../app/theme/app_theme';
+import { AppColors } from '../theme/app_theme';
 import './star_rating.css';
 
 const STARS = [1, 2, 3, 4, 5] as const;

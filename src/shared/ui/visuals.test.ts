@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppColors as C } from '../../app/theme/app_theme';
+import { AppColors as C } from '../theme/app_theme';
 import { EnTranslations } from '../../l10n/translations/en_translations';
 import { HiTranslations } from '../../l10n/translations/hi_translations';
 import { capitalizeWords } from '../utils/capitalize_words';

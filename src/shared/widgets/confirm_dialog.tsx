@@ -1,14 +1,14 @@
 import { useId } from 'react';
 import { IonIcon } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
-import { showOverlay } from '../../app/navigation/overlay_host';
-import { TextThemeContext } from '../../app/theme/theme_extensions';
+import { showOverlay } from '@core/navigation/overlay_host';
+import { TextThemeContext } from '../theme/theme_extensions';
 import { AppL10n } from '../../l10n/app_l10n';
 import type { Glyph } from '../ui/app_icons';
 import { CustomElevatedButton } from '../ui/custom_elevated_button';
 import { DialogFrame } from './dialog_frame';
 import './confirm_dialog.css';
-import { AppColors } from '../../app/theme/app_theme';
+import { AppColors } from '../theme/app_theme';
 
 export interface ConfirmDialogOptions {
   title: string;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import './dialog_frame.css';
-import { AppColors } from '../../app/theme/app_theme';
+import { AppColors } from '../theme/app_theme';
 
 export interface DialogFrameProps {
   /** Called on a tap on the barrier; absent: the barrier does not close the dialog. */

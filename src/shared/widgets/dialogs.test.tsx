@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigationService, type NavigatorState } from '../../app/navigation/navigation_service';
-import { OverlayHost, closeAllOverlays, closeTopOverlay, overlayCount } from '../../app/navigation/overlay_host';
+import { NavigationService, type NavigatorState } from '@core/navigation/navigation_service';
+import { OverlayHost, closeAllOverlays, closeTopOverlay, overlayCount } from '@core/navigation/overlay_host';
 import { showConfirmDialog } from './confirm_dialog';
 import { showInfoAlert } from './info_alert';
 import { NoInternetDialog } from './no_internet_dialog';

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { showOverlay } from '../../app/navigation/overlay_host';
+import { showOverlay } from '@core/navigation/overlay_host';
 import { DialogFrame } from './dialog_frame';
 import './info_alert.css';
 

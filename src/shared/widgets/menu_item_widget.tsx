@@ -1,8 +1,8 @@
-import { TextThemeContext } from '../../app/theme/theme_extensions';
+import { TextThemeContext } from '../theme/theme_extensions';
 import arrowRight from '../../../assets/icons/common/arrow_right.svg';
 import { SvgAssetIcon } from '../ui/svg_asset_icon';
 import './menu_item_widget.css';
-import { AppColors } from '../../app/theme/app_theme';
+import { AppColors } from '../theme/app_theme';
 
 export interface MenuItemWidgetProps {
   icon: string;

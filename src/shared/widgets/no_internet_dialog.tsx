@@ -1,15 +1,15 @@
 import { useId } from 'react';
 import { IonIcon } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
-import { NavigationService } from '../../app/navigation/navigation_service';
-import { showOverlay } from '../../app/navigation/overlay_host';
-import { TextThemeContext } from '../../app/theme/theme_extensions';
+import { NavigationService } from '@core/navigation/navigation_service';
+import { showOverlay } from '@core/navigation/overlay_host';
+import { TextThemeContext } from '../theme/theme_extensions';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { CustomElevatedButton } from '../ui/custom_elevated_button';
 import { DialogFrame } from './dialog_frame';
 import { WifiOffTile } from './wifi_off_tile';
 import './no_internet_dialog.css';
-import { AppColors } from '../../app/theme/app_theme';
+import { AppColors } from '../theme/app_theme';
 
 let dialogOpen = false;
 

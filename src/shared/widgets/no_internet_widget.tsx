@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
-import { TextThemeContext } from '../../app/theme/theme_extensions';
+import { TextThemeContext } from '../theme/theme_extensions';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { CustomElevatedButton } from '../ui/custom_elevated_button';
 import { WifiOffTile } from './wifi_off_tile';
 import './no_internet_widget.css';
-import { AppColors } from '../../app/theme/app_theme';
+import { AppColors } from '../theme/app_theme';
 
 /** The no-connection message in place of a screen's content; the button only with a retry action. */
 export function NoInternetWidget({ onRetry }: { onRetry?: () => void }) {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { NavigationService } from '../../app/navigation/navigation_service';
+import { NavigationService } from '@core/navigation/navigation_service';
 import { AppLocalizations } from '../../l10n/app_localizations';
 
 /** The app bar of the program pages: a back arrow, an optional title and optional actions at the end. */

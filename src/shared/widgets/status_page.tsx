@@ -1,8 +1,8 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { TextThemeContext } from '../../app/theme/theme_extensions';
+import { TextThemeContext } from '../theme/theme_extensions';
 import './status_page.css';
-import { AppColors } from '../../app/theme/app_theme';
+import { AppColors } from '../theme/app_theme';
 
 export interface StatusPageProps {
   testId: string;

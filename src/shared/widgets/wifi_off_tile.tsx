@@ -1,6 +1,6 @@
 import { WifiOffGlyph } from '../ui/app_icons';
 import './wifi_off_tile.css';
-import { AppColors } from '../../app/theme/app_theme';
+import { AppColors } from '../theme/app_theme';
 
 /** The purple tile with the Wi-Fi-off symbol of the no-connection views. */
 export function WifiOffTile({ size }: { size: number }) {

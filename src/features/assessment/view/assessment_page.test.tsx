@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationService } from '@app/navigation/navigation_service';
+import { NavigationService } from '@core/navigation/navigation_service';
 import { builderActionRepoProvider, builderContentRepoProvider } from '@features/content';
 import { setHaptics } from '@platform/haptics';
-import { createComponentSource } from '../../content/model/builder/component_source';
-import { GroupEmbedScope, PageNotifier } from '../../content/view/group/group_embed_scope';
-import type { BuilderActionRepository } from '../../content/repository/builder_action_repository';
-import type { BuilderContentRepository } from '../../content/repository/builder_content_repository';
-import { FakeHaptics } from '../../../testing/platform_fakes';
-import { renderWithContainer } from '../../../testing/render';
-import { catchToasts } from '../../../testing/test_doubles';
+import { createComponentSource } from '@features/content/model/builder/component_source';
+import { GroupEmbedScope, PageNotifier } from '@features/content/view/group/group_embed_scope';
+import type { BuilderActionRepository } from '@features/content/repository/builder_action_repository';
+import type { BuilderContentRepository } from '@features/content/repository/builder_content_repository';
+import { FakeHaptics } from '@testing/platform_fakes';
+import { renderWithContainer } from '@testing/render';
+import { catchToasts } from '@testing/test_doubles';
 import { createQuestionnaire, type Questionnaire } from '../model/questionnaire';
 import { AssessmentPage, FEEDBACK_MS } from './assessment_page';
 

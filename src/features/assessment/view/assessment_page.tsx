@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { NavigationService, page } from '@app/navigation/navigation_service';
-import { TextThemeContext } from '@app/theme/theme_extensions';
+import { NavigationService, page } from '@core/navigation/navigation_service';
+import { TextThemeContext } from '@shared/theme/theme_extensions';
 import { useNotifier, useWatch } from '@core/state';
 import { useIsGroupEmbedded, type ComponentSource } from '@features/content';
 import { AppLocalizations } from '@l10n/app_localizations';
@@ -12,7 +12,7 @@ import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
 import { SvgAssetIcon } from '@shared/ui/svg_asset_icon';
 import { OopsError } from '@shared/widgets/oops_error';
 import { PageAppBar } from '@shared/widgets/page_app_bar';
-import { AppColors } from '@app/theme/app_theme';
+import { AppColors } from '@shared/theme/app_theme';
 import { assessmentControllerProvider } from '../controller/assessment_controller';
 import { AssessmentModelX, createAssessmentModel, resumeIndex, type AssessmentModel } from '../model/assessment_model';
 import { createQuestionnaire, type Questionnaire } from '../model/questionnaire';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { NavigationService, page } from '@app/navigation/navigation_service';
-import { TextThemeContext } from '@app/theme/theme_extensions';
+import { NavigationService, page } from '@core/navigation/navigation_service';
+import { TextThemeContext } from '@shared/theme/theme_extensions';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
 import { useReduceMotion } from '@shared/ui/reduce_motion';

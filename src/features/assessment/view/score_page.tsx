@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import confetti from 'canvas-confetti';
-import { NavigationService, page } from '@app/navigation/navigation_service';
-import { TextThemeContext } from '@app/theme/theme_extensions';
+import { NavigationService, page } from '@core/navigation/navigation_service';
+import { TextThemeContext } from '@shared/theme/theme_extensions';
 import { AppL10n } from '@l10n/app_l10n';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationService } from '@app/navigation/navigation_service';
+import { NavigationService } from '@core/navigation/navigation_service';
 import { setHaptics } from '@platform/haptics';
-import { FakeHaptics } from '../../../testing/platform_fakes';
-import { renderWithContainer } from '../../../testing/render';
+import { FakeHaptics } from '@testing/platform_fakes';
+import { renderWithContainer } from '@testing/render';
 import { createAssessmentModel } from '../model/assessment_model';
 import { createQuestionnaire } from '../model/questionnaire';
 import { AssessmentResultCard } from './assessment_result_card';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RepositoryException } from '@core/api/exceptions';
 import { setFiles } from '@platform/files';
-import { FakeFiles } from '../../../testing/platform_fakes';
-import { bedContainer, setUpContainerTestBed } from '../../../testing/service_test_bed';
+import { FakeFiles } from '@testing/platform_fakes';
+import { bedContainer, setUpContainerTestBed } from '@testing/service_test_bed';
 import { certificateStore } from '../../../../demo-server/routes/certificate';
 import { createCertificateDownloadModel } from '../model/certificate_models';
 import {

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { downloadOutline, ribbonOutline } from 'ionicons/icons';
-import { AppColors } from '@app/theme/app_theme';
-import { TextThemeContext } from '@app/theme/theme_extensions';
+import { AppColors } from '@shared/theme/app_theme';
+import { TextThemeContext } from '@shared/theme/theme_extensions';
 import { useNotifier, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { CachedNetworkImage } from '@shared/ui/cached_network_image';

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationService } from '@app/navigation/navigation_service';
+import { NavigationService } from '@core/navigation/navigation_service';
 import { RepositoryException } from '@core/api/exceptions';
 import type { ProviderContainer, Ref } from '@core/state';
 import { certificateControllerProvider } from '../controller/certificate_controller';
 import { setHaptics } from '@platform/haptics';
-import { FakeHaptics } from '../../../testing/platform_fakes';
-import { renderWithContainer } from '../../../testing/render';
-import { catchToasts } from '../../../testing/test_doubles';
+import { FakeHaptics } from '@testing/platform_fakes';
+import { renderWithContainer } from '@testing/render';
+import { catchToasts } from '@testing/test_doubles';
 import {
   createCertificateDownloadModel,
   type CertificateDownloadModel,

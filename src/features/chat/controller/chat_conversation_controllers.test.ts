@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import WS from 'ws';
 import { chatWorld } from '../../../../demo-server/routes/chat';
 import { seedChatWorld } from '../../../../demo-server/seed/chat';
-import { setUpContainerTestBed } from '../../../testing/service_test_bed';
+import { setUpContainerTestBed } from '@testing/service_test_bed';
 import { createChatMessageModel, type ChatMessageModel } from '../model/chat_message_model';
 import { chatMessageFromSocketEvent, type ChatSocketEvent } from '../model/chat_socket_event';
 import { chatMessageModelFromJson } from '../model/chat_message_model';

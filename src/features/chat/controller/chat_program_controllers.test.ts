@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { apiServiceProvider } from '../../../core/api/api_service';
-import { RepositoryException } from '../../../core/api/exceptions';
-import { bedContainer, setUpContainerTestBed } from '../../../testing/service_test_bed';
+import { apiServiceProvider } from '@core/api/api_service';
+import { RepositoryException } from '@core/api/exceptions';
+import { bedContainer, setUpContainerTestBed } from '@testing/service_test_bed';
 import { courseWorld } from '../../../../demo-server/routes/course';
 import { chatRepoProvider } from '../repository/chat_repository';
 import { chatUnreadCountProvider } from './chat_unread_count';

@@ -1,7 +1,7 @@
-import { messageOf } from '../../../core/api/exceptions';
-import { Notifier, notifierProvider } from '../../../core/state';
-import { logger } from '../../../shared/utils/logger';
-import { Alert } from '../../../shared/widgets/alert';
+import { messageOf } from '@core/api/exceptions';
+import { Notifier, notifierProvider } from '@core/state';
+import { logger } from '@shared/utils/logger';
+import { Alert } from '@shared/widgets/alert';
 import { chatRepoProvider } from '../repository/chat_repository';
 
 /** The user's total of unread chat messages; changes only when refreshed. */

@@ -1,7 +1,7 @@
-import { messageOf } from '../../../core/api/exceptions';
-import { Notifier, notifierProvider } from '../../../core/state';
-import { AppL10n } from '../../../l10n/app_l10n';
-import { Alert } from '../../../shared/widgets/alert';
+import { messageOf } from '@core/api/exceptions';
+import { Notifier, notifierProvider } from '@core/state';
+import { AppL10n } from '@l10n/app_l10n';
+import { Alert } from '@shared/widgets/alert';
 import { copyChatProgramListModel, type ChatProgramListModel } from '../model/chat_program_model';
 import { chatRepoProvider } from '../repository/chat_repository';
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { chatWorld } from '../../../../demo-server/routes/chat';
 import { seedChatWorld } from '../../../../demo-server/seed/chat';
-import { RepositoryException } from '../../../core/api/exceptions';
-import { AppL10n } from '../../../l10n/app_l10n';
-import { setUpContainerTestBed } from '../../../testing/service_test_bed';
+import { RepositoryException } from '@core/api/exceptions';
+import { AppL10n } from '@l10n/app_l10n';
+import { setUpContainerTestBed } from '@testing/service_test_bed';
 import { chatRepoProvider, extractBackendMessage, type SendMessageWithFileArgs } from './chat_repository';
 
 const t = setUpContainerTestBed();

@@ -2,7 +2,7 @@
 // be shown as it is.
 import axios, { type AxiosInstance } from 'axios';
 import { apiServiceProvider, type HttpMethod, type ProgressCallback } from '@core/api/api_service';
-import { dioProvider } from '@core/api/dio_provider';
+import { dioProvider } from '@core/api/http_client';
 import { isEmptyReply } from '@core/api/empty_reply';
 import { RepositoryException, messageOf } from '@core/api/exceptions';
 import { RefreshTimeoutError, RefreshTokenHandler, RefreshUnavailableError } from '@core/api/refresh_token_handler';

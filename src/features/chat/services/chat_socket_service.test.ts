@@ -2,7 +2,7 @@ import { issueSession } from '../../../../demo-server/routes/auth';
 import { chatSocketLog, chatWorld, dropChatSockets, unreadOf } from '../../../../demo-server/routes/chat';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import WS from 'ws';
-import { setUpContainerTestBed } from '../../../testing/service_test_bed';
+import { setUpContainerTestBed } from '@testing/service_test_bed';
 import type { ChatSocketEvent } from '../model/chat_socket_event';
 import { buildWebSocketUri, ChatSocketService, type ChatWebSocket } from './chat_socket_service';
 

@@ -1,6 +1,6 @@
 // The chat's one live connection: opened with the user's access token, kept alive, reopened
 // with a growing delay after a loss, and silent after a manual close or a refused token.
-import { secureStorageProvider } from '@app/providers';
+import { secureStorageProvider } from '@core/providers';
 import { AppUrls } from '@constants/app_urls';
 import { provider, type Ref } from '@core/state';
 import { Broadcast } from '@shared/utils/broadcast';

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithContainer } from '../../../testing/render';
-import { setUpContainerTestBed } from '../../../testing/service_test_bed';
-import { createChatRoomModel } from '../../../testing/records';
+import { renderWithContainer } from '@testing/render';
+import { setUpContainerTestBed } from '@testing/service_test_bed';
+import { createChatRoomModel } from '@testing/records';
 import { ChatPage } from './chat_page';
 
 const t = setUpContainerTestBed();

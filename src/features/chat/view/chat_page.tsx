@@ -2,7 +2,7 @@
 // read marks, jumps to quoted messages, and the composer. The host supplies the app bar and the
 // background.
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { preferenceStorageProvider } from '@app/providers';
+import { preferenceStorageProvider } from '@core/providers';
 import { useContainer, useWatch } from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';
 import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';

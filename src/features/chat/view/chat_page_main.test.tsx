@@ -2,11 +2,11 @@
 import type { ReactElement } from 'react';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationService, type PageObject } from '@app/navigation/navigation_service';
+import { NavigationService, type PageObject } from '@core/navigation/navigation_service';
 import { setSoundEffectPlayerFactory } from '@platform/sound_effects';
 import { Broadcast } from '@shared/utils/broadcast';
-import { renderWithContainer } from '../../../testing/render';
-import { bedContainer, setUpContainerTestBed } from '../../../testing/service_test_bed';
+import { renderWithContainer } from '@testing/render';
+import { bedContainer, setUpContainerTestBed } from '@testing/service_test_bed';
 import { chatRoomsControllerProvider } from '../controller/chat_rooms_controller';
 import type { ChatSocketEvent } from '../model/chat_socket_event';
 import { chatSocketServiceProvider, type ChatSocketService } from '../services/chat_socket_service';

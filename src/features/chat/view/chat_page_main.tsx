@@ -3,8 +3,8 @@
 // previews and unread counts kept live over the socket.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { NavigationService, page } from '@app/navigation/navigation_service';
-import { preferenceStorageProvider } from '@app/providers';
+import { NavigationService, page } from '@core/navigation/navigation_service';
+import { preferenceStorageProvider } from '@core/providers';
 import { useContainer, useWatch } from '@core/state';
 import { courseRepoProvider } from '@features/course';
 import { AppLocalizations } from '@l10n/app_localizations';

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderWithContainer } from '../../../testing/render';
-import { type ChatRoomModel } from '../model/chat_room_model';
-import { createChatRoomModel } from '../../../testing/records';
+import { renderWithContainer } from '@testing/render';
+import type { ChatRoomModel } from '../model/chat_room_model';
+import { createChatRoomModel } from '@testing/records';
 import { FacilitatorRoomListView, ROOM_MOVE_MS } from './facilitator_room_list_view';
 
 const room = (roomId: number, name: string, unreadCount = 0) =>

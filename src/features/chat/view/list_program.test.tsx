@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithContainer } from '../../../testing/render';
+import { renderWithContainer } from '@testing/render';
 import { ListProgramController, listProgramControllerProvider } from '../controller/list_program_controller';
 import { type ChatProgramModel } from '../model/chat_program_model';
 import { createChatProgramListModel, createChatProgramModel } from '../../../testing/records';

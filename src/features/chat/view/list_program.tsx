@@ -11,7 +11,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { NavigationService, page } from '@app/navigation/navigation_service';
+import { NavigationService, page } from '@core/navigation/navigation_service';
 import { useContainer, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { afterFrame } from '@shared/ui/after_frame';

@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setFiles } from '@platform/files';
 import { ProviderContainer } from '@core/state';
 import { RepositoryException } from '@core/api/exceptions';
-import { FakeFiles } from '../../../testing/platform_fakes';
-import { setUpContainerTestBed } from '../../../testing/service_test_bed';
+import { FakeFiles } from '@testing/platform_fakes';
+import { setUpContainerTestBed } from '@testing/service_test_bed';
 import { contentWorld, resetContentWorld } from '../../../../demo-server/routes/content';
 import { createComponentSource, BuilderSubmitOutcome } from '../model/builder/component_source';
 import { builderActionRepoProvider } from '../repository/builder_action_repository';
 import { builderContentRepoProvider } from '../repository/builder_content_repository';
-import { DAY, follow, followDay, legacySource, sourceOf } from './builder_component_test_kit';
+import { DAY, follow, followDay, legacySource, sourceOf } from '@testing/builder_component_test_kit';
 import {
   builderAudioResponseControllerProvider,
   type BuilderAudioResponseState,

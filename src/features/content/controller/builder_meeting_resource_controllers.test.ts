@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpContainerTestBed } from '../../../testing/service_test_bed';
+import { setUpContainerTestBed } from '@testing/service_test_bed';
 import { resetContentWorld } from '../../../../demo-server/routes/content';
-import { DAY, follow, followDay, legacySource, sourceOf } from './builder_component_test_kit';
+import { DAY, follow, followDay, legacySource, sourceOf } from '@testing/builder_component_test_kit';
 import {
   builderMeetingControllerProvider,
   builderResourceControllerProvider,

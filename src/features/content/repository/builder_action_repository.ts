@@ -2,7 +2,7 @@
 // spoken-answer upload. Failures follow the content reads (see builder_content_repository).
 import axios, { type AxiosError, type AxiosResponse } from 'axios';
 import { apiServiceProvider, type HttpMethod, type ProgressCallback } from '@core/api/api_service';
-import { dioProvider } from '@core/api/dio_provider';
+import { dioProvider } from '@core/api/http_client';
 import { NetworkHelper } from '@core/api/network_helper';
 import { RefreshTokenHandler } from '@core/api/refresh_token_handler';
 import { isEmptyReply } from '@core/api/empty_reply';

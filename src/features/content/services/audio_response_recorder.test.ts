@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setFiles } from '@platform/files';
 import { DEFAULT_RECORDING_SETTINGS } from '@platform/recorder';
-import { FakeAudioRecorder, FakeFiles } from '../../../testing/platform_fakes';
+import { FakeAudioRecorder, FakeFiles } from '@testing/platform_fakes';
 import { AudioResponseRecorder } from './audio_response_recorder';
 
 let fs: FakeFiles;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiService } from '@core/api/api_service';
 import { setFiles } from '@platform/files';
 import { logger } from '@shared/utils/logger';
-import { FakeFiles } from '../../../testing/platform_fakes';
+import { FakeFiles } from '@testing/platform_fakes';
 import { createComponentSource } from '../model/builder/component_source';
 import { audioFileName, TextAudioCache } from './text_audio_cache';
 

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeAllOverlays, OverlayHost } from '../../../app/navigation/overlay_host';
-import { setUpContainerTestBed } from '../../../testing/service_test_bed';
-import { renderWithContainer } from '../../../testing/render';
+import { closeAllOverlays, OverlayHost } from '@core/navigation/overlay_host';
+import { setUpContainerTestBed } from '@testing/service_test_bed';
+import { renderWithContainer } from '@testing/render';
 import { resetContentWorld } from '../../../../demo-server/routes/content';
 import { TODAY_CONTENT_ID } from '../../../../demo-server/seed/content';
 import { createComponentSource } from '../model/builder/component_source';

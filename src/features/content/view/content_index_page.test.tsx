@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderWithContainer } from '../../../testing/render';
-import { createProgram } from '../../../testing/records';
+import { renderWithContainer } from '@testing/render';
+import { createProgram } from '@testing/records';
 import { ContentIndexPage } from './content_index_page';
 
 describe('ContentIndexPage', () => {

@@ -4,8 +4,8 @@
 // the rating prompt once when the day turns complete unrated, above whatever page is open.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage, IonProgressBar, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useRouteReturn } from '@app/navigation/route_observer';
-import { ratingPromptDismissedIdsProvider } from '@app/providers';
+import { useRouteReturn } from '@core/navigation/route_observer';
+import { ratingPromptDismissedIdsProvider } from '@core/providers';
 import { useContainer, useWatch } from '@core/state';
 import type { Program } from '@features/course';
 import { AppLocalizations } from '@l10n/app_localizations';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiServiceProvider } from '../../../core/api/api_service';
-import { NotFoundException, RepositoryException } from '../../../core/api/exceptions';
-import { bedContainer, setUpContainerTestBed } from '../../../testing/service_test_bed';
-import type { ProviderBase } from '../../../core/state';
-import { AppL10n } from '../../../l10n/app_l10n';
+import { apiServiceProvider } from '@core/api/api_service';
+import { NotFoundException, RepositoryException } from '@core/api/exceptions';
+import { bedContainer, setUpContainerTestBed } from '@testing/service_test_bed';
+import type { ProviderBase } from '@core/state';
+import { AppL10n } from '@l10n/app_l10n';
 import { courseWorld } from '../../../../demo-server/routes/course';
 import { DEMO_ACCESS_CODE } from '../../../../demo-server/seed/course';
 import { courseRepoProvider } from '../repository/course_repository';

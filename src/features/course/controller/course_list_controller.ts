@@ -1,9 +1,9 @@
-import { RepositoryException, messageOf } from '../../../core/api/exceptions';
-import { Notifier, notifierProvider } from '../../../core/state';
-import { AppL10n } from '../../../l10n/app_l10n';
-import { logger } from '../../../shared/utils/logger';
+import { RepositoryException, messageOf } from '@core/api/exceptions';
+import { Notifier, notifierProvider } from '@core/state';
+import { AppL10n } from '@l10n/app_l10n';
+import { logger } from '@shared/utils/logger';
 import { refreshStoredUser } from '@features/login';
-import { copyProgramsDataModel, type ProgramsDataModel } from '../model/programs_model';
+import { copyProgramsDataModel, type ProgramsDataModel } from '@core/models/programs_model';
 import { courseRepoProvider } from '../repository/course_repository';
 
 export type CourseListState = CourseListStateLoading | CourseListStateSuccess | CourseListStateError;

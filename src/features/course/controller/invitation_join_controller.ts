@@ -1,6 +1,6 @@
-import { messageOf } from '../../../core/api/exceptions';
-import { Notifier, notifierProvider } from '../../../core/state';
-import { Alert } from '../../../shared/widgets/alert';
+import { messageOf } from '@core/api/exceptions';
+import { Notifier, notifierProvider } from '@core/state';
+import { Alert } from '@shared/widgets/alert';
 import { courseRepoProvider } from '../repository/course_repository';
 
 /** Which invitations are being accepted and which were accepted, by program id. */

@@ -1,6 +1,6 @@
-import { messageOf } from '../../../core/api/exceptions';
-import { Notifier, notifierProvider } from '../../../core/state';
-import { logger } from '../../../shared/utils/logger';
+import { messageOf } from '@core/api/exceptions';
+import { Notifier, notifierProvider } from '@core/state';
+import { logger } from '@shared/utils/logger';
 import type { InvitedProgram } from '../model/invited_program_model';
 import { courseRepoProvider } from '../repository/course_repository';
 

@@ -1,8 +1,8 @@
-import { RepositoryException, messageOf } from '../../../core/api/exceptions';
-import type { CommonDataModel } from '../../../core/models/common_data_model';
-import { Notifier, notifierProvider } from '../../../core/state';
-import { AppL10n } from '../../../l10n/app_l10n';
-import { Alert } from '../../../shared/widgets/alert';
+import { RepositoryException, messageOf } from '@core/api/exceptions';
+import type { CommonDataModel } from '@core/models/common_data_model';
+import { Notifier, notifierProvider } from '@core/state';
+import { AppL10n } from '@l10n/app_l10n';
+import { Alert } from '@shared/widgets/alert';
 import { courseRepoProvider } from '../repository/course_repository';
 import { courseListControllerProvider } from './course_list_controller';
 

@@ -1,17 +1,13 @@
 // The program and enrollment endpoints. Only a NetworkException is rewrapped; every other
 // failure (HTTP 4xx of its own type, a record that fails to read) reaches the caller as it is.
-import { apiServiceProvider, type HttpMethod } from '../../../core/api/api_service';
-import { RepositoryException } from '../../../core/api/exceptions';
-import { repositoryCall } from '../../../core/api/repository_call';
-import {
-  commonDataModelFromJson,
-  createCommonDataModel,
-  type CommonDataModel,
-} from '../../../core/models/common_data_model';
-import { ApiEndpoint } from '../../../constants/api_endpoint';
-import { provider, type Ref } from '../../../core/state';
-import { AppL10n } from '../../../l10n/app_l10n';
-import { isEmptyReply } from '../../../core/api/empty_reply';
+import { apiServiceProvider, type HttpMethod } from '@core/api/api_service';
+import { RepositoryException } from '@core/api/exceptions';
+import { repositoryCall } from '@core/api/repository_call';
+import { commonDataModelFromJson, createCommonDataModel, type CommonDataModel } from '@core/models/common_data_model';
+import { ApiEndpoint } from '@constants/api_endpoint';
+import { provider, type Ref } from '@core/state';
+import { AppL10n } from '@l10n/app_l10n';
+import { isEmptyReply } from '@core/api/empty_reply';
 import {
   createInvitedProgramsResponse,
   invitedProgramsResponseFromJson,
@@ -22,9 +18,9 @@ import {
   programsDataModelFromJson,
   type Program,
   type ProgramsDataModel,
-} from '../model/programs_model';
-import { requireJsonObject } from '../../../core/models/json_reader';
-import { isJsonObject } from '../../../shared/utils/json_object';
+} from '@core/models/programs_model';
+import { requireJsonObject } from '@core/models/json_reader';
+import { isJsonObject } from '@shared/utils/json_object';
 
 export const CoursePaths = {
   programs: 'participant/programs',

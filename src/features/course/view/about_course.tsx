@@ -1,13 +1,13 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { school } from 'ionicons/icons';
-import { TextThemeContext } from '../../../app/theme/theme_extensions';
-import { AppLocalizations } from '../../../l10n/app_localizations';
-import { CachedNetworkImage } from '../../../shared/ui/cached_network_image';
-import { formatDateText } from '../../../shared/utils/date_text';
-import type { Program } from '../model/programs_model';
-import { PageAppBar } from '../../../shared/widgets/page_app_bar';
+import { TextThemeContext } from '@shared/theme/theme_extensions';
+import { AppLocalizations } from '@l10n/app_localizations';
+import { CachedNetworkImage } from '@shared/ui/cached_network_image';
+import { formatDateText } from '@shared/utils/date_text';
+import type { Program } from '@core/models/programs_model';
+import { PageAppBar } from '@shared/widgets/page_app_bar';
 import './about_course.css';
-import { AppColors } from '../../../app/theme/app_theme';
+import { AppColors } from '@shared/theme/app_theme';
 
 const DASH = '-';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { TextThemeContext } from '../../../app/theme/theme_extensions';
-import { AppLocalizations } from '../../../l10n/app_localizations';
-import { haptics } from '../../../platform/haptics';
+import { TextThemeContext } from '@shared/theme/theme_extensions';
+import { AppLocalizations } from '@l10n/app_localizations';
+import { haptics } from '@platform/haptics';
 import hiHandAnimation from '../../../../assets/animations/hi_hand.json?url';
 import { LottieAnimation } from './lottie_animation';
 import './course_list.css';

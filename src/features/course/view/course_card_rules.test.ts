@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createProgram } from '../../../testing/records';
+import { createProgram } from '@testing/records';
 import { carouselIndex, takeTick, type TickMemory } from '../util/carousel_tick';
 import { UpperCaseTextFormatter } from '../util/upper_case_text_formatter';
 import { badgeText, formatScore, mainActionOf, quoteLine, topStripOf } from './course_card_rules';

@@ -1,5 +1,5 @@
 // The program card's decisions, kept apart from the view so they can be checked one by one.
-import type { Program, Quote } from '../model/programs_model';
+import type { Program, Quote } from '@core/models/programs_model';
 
 export type CardMainAction = { readonly kind: 'today'; readonly contentId: number } | { readonly kind: 'learningMode' };
 

@@ -2,25 +2,25 @@
 import type { ReactElement } from 'react';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationService, type PageObject } from '../../../app/navigation/navigation_service';
-import { closeAllOverlays, OverlayHost } from '../../../app/navigation/overlay_host';
-import { preferenceStorageProvider } from '../../../app/providers';
-import type { ProviderContainer } from '../../../core/state';
-import { cleanupRendered, renderWithContainer } from '../../../testing/render';
-import { memoryPreferences } from '../../../testing/test_doubles';
-import { ChatUnreadCount, chatUnreadCountProvider } from '../../chat/controller/chat_unread_count';
+import { NavigationService, type PageObject } from '@core/navigation/navigation_service';
+import { closeAllOverlays, OverlayHost } from '@core/navigation/overlay_host';
+import { preferenceStorageProvider } from '@core/providers';
+import type { ProviderContainer } from '@core/state';
+import { cleanupRendered, renderWithContainer } from '@testing/render';
+import { memoryPreferences } from '@testing/test_doubles';
+import { ChatUnreadCount, chatUnreadCountProvider } from '@features/chat/controller/chat_unread_count';
 import {
   ListProgramController,
   listProgramControllerProvider,
   type ChatProgramsState,
-} from '../../chat/controller/list_program_controller';
+} from '@features/chat/controller/list_program_controller';
 import {
   CourseListController,
   courseListControllerProvider,
   type CourseListState,
 } from '../controller/course_list_controller';
 import { SubscriptionController, subscriptionControllerProvider } from '../controller/subscription_controller';
-import type { Program } from '../model/programs_model';
+import type { Program } from '@core/models/programs_model';
 import { LeaderBoard, ScoreBoard } from '@features/leaderboard';
 import { CourseDetails } from './course_details';
 

@@ -1,14 +1,14 @@
-import { RouteNames } from '@app/navigation/route_names';
+import { RouteNames } from '@core/navigation/route_names';
 import { lazy, useEffect, useRef } from 'react';
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { NavigationService, page } from '../../../app/navigation/navigation_service';
-import { preferenceStorageProvider } from '../../../app/providers';
-import { TextThemeContext } from '../../../app/theme/theme_extensions';
-import { useContainer, useWatch } from '../../../core/state';
-import { AppL10n } from '../../../l10n/app_l10n';
-import { AppLocalizations } from '../../../l10n/app_localizations';
-import { showConfirmDialog } from '../../../shared/widgets/confirm_dialog';
-import { showInfoAlert } from '../../../shared/widgets/info_alert';
+import { NavigationService, page } from '@core/navigation/navigation_service';
+import { preferenceStorageProvider } from '@core/providers';
+import { TextThemeContext } from '@shared/theme/theme_extensions';
+import { useContainer, useWatch } from '@core/state';
+import { AppL10n } from '@l10n/app_l10n';
+import { AppLocalizations } from '@l10n/app_localizations';
+import { showConfirmDialog } from '@shared/widgets/confirm_dialog';
+import { showInfoAlert } from '@shared/widgets/info_alert';
 import calendarIcon from '../../../../assets/icons/navigation/calendar.svg';
 import chatIcon from '../../../../assets/icons/navigation/chat.svg';
 import leaderboardIcon from '../../../../assets/icons/feature/leaderboard.svg';
@@ -30,7 +30,7 @@ import { CourseFeedback, CreateSupportTicket } from '@features/support';
 import { Workbook } from '@features/workbook';
 import { courseListControllerProvider, type CourseListState } from '../controller/course_list_controller';
 import { subscriptionControllerProvider } from '../controller/subscription_controller';
-import type { Program } from '../model/programs_model';
+import type { Program } from '@core/models/programs_model';
 import {
   chatUnreadCountFor,
   isFacilitatorOnlyChat,
@@ -41,13 +41,13 @@ import {
 import { CourseTitleWidget } from './course_title_widget';
 import { IconTextCard } from './details_grid_card';
 import { openLearningMode } from './learning_mode';
-import { MenuItemWidget } from '../../../shared/widgets/menu_item_widget';
-import { PageAppBar } from '../../../shared/widgets/page_app_bar';
+import { MenuItemWidget } from '@shared/widgets/menu_item_widget';
+import { PageAppBar } from '@shared/widgets/page_app_bar';
 import { ProgramLanguageInfo } from './program_language_notice';
 import './course_details.css';
-import { afterFrame } from '../../../shared/ui/after_frame';
-import { useMountedRef } from '../../../shared/ui/use_mounted';
-import { AppColors } from '../../../app/theme/app_theme';
+import { afterFrame } from '@shared/ui/after_frame';
+import { useMountedRef } from '@shared/ui/use_mounted';
+import { AppColors } from '@shared/theme/app_theme';
 
 // Each target is its own chunk: the hub opens quickly and loads a feature when it is tapped.
 const AboutCourse = lazy(() => import('./about_course').then((m) => ({ default: m.AboutCourse })));

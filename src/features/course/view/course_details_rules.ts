@@ -1,5 +1,5 @@
 // The hub's decisions, kept apart from the view so they can be checked one by one.
-import type { Program } from '../model/programs_model';
+import type { Program } from '@core/models/programs_model';
 
 export type LearningMode = 'calendar' | 'journey' | 'modular';
 

@@ -1,11 +1,11 @@
-import { TextThemeContext } from '../../../app/theme/theme_extensions';
-import { AppLocalizations } from '../../../l10n/app_localizations';
-import { CustomElevatedButton } from '../../../shared/ui/custom_elevated_button';
+import { TextThemeContext } from '@shared/theme/theme_extensions';
+import { AppLocalizations } from '@l10n/app_localizations';
+import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
 import graduationHatAnimation from '../../../../assets/animations/graduation_hat.json?url';
 import type { CourseListRefresh } from './course_list_body';
 import { LottieAnimation } from './lottie_animation';
 import './course_list.css';
-import { AppColors } from '../../../app/theme/app_theme';
+import { AppColors } from '@shared/theme/app_theme';
 
 /** Shown when the user is enrolled in nothing yet. */
 export function CourseEmptyState({ onRefresh }: { onRefresh: CourseListRefresh }) {

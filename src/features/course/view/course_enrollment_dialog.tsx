@@ -1,12 +1,12 @@
-import { showOverlay } from '../../../app/navigation/overlay_host';
-import { TextThemeContext } from '../../../app/theme/theme_extensions';
-import { AppLocalizations } from '../../../l10n/app_localizations';
-import { CustomElevatedButton } from '../../../shared/ui/custom_elevated_button';
-import { DialogFrame } from '../../../shared/widgets/dialog_frame';
+import { showOverlay } from '@core/navigation/overlay_host';
+import { TextThemeContext } from '@shared/theme/theme_extensions';
+import { AppLocalizations } from '@l10n/app_localizations';
+import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
+import { DialogFrame } from '@shared/widgets/dialog_frame';
 import enrolledAnimation from '../../../../assets/animations/enrolled.json?url';
 import { LottieAnimation } from './lottie_animation';
 import './course_enrollment.css';
-import { AppColors } from '../../../app/theme/app_theme';
+import { AppColors } from '@shared/theme/app_theme';
 
 /** The success dialog after joining a program; its "Done" runs `onDone`. */
 export function CourseEnrollmentDialog({ onDone }: { onDone: () => void }) {

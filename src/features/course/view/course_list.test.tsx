@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RouteContext, routeObserver, type RouteHandle } from '../../../app/navigation/route_observer';
-import { preferenceStorageProvider } from '../../../app/providers';
+import { RouteContext, routeObserver, type RouteHandle } from '@core/navigation/route_observer';
+import { preferenceStorageProvider } from '@core/providers';
 import { createUserData } from '@core/models/auth_user';
-import { createAuthUser } from '../../../testing/records';
-import { ListProgramController, listProgramControllerProvider } from '../../chat/controller/list_program_controller';
-import { createChatProgramListModel } from '../../../testing/records';
+import { createAuthUser } from '@testing/records';
+import {
+  ListProgramController,
+  listProgramControllerProvider,
+} from '@features/chat/controller/list_program_controller';
+import { createChatProgramListModel } from '@testing/records';
 import {
   CourseListController,
   courseListControllerProvider,
@@ -16,10 +19,10 @@ import {
   InvitedProgramsController,
   invitedProgramsControllerProvider,
 } from '../controller/invited_programs_controller';
-import { createProgram, createProgramsDataModel } from '../../../testing/records';
+import { createProgram, createProgramsDataModel } from '@testing/records';
 import { courseRepoProvider, type CourseRepository } from '../repository/course_repository';
-import { renderWithContainer } from '../../../testing/render';
-import { memoryPreferences } from '../../../testing/test_doubles';
+import { renderWithContainer } from '@testing/render';
+import { memoryPreferences } from '@testing/test_doubles';
 import { CourseListPage } from './course_list';
 
 const calls: string[] = [];

@@ -1,8 +1,8 @@
 import { useCallback, useEffect } from 'react';
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useRouteReturn } from '../../../app/navigation/route_observer';
-import { preferenceStorageProvider } from '../../../app/providers';
-import { useContainer, useWatch } from '../../../core/state';
+import { useRouteReturn } from '@core/navigation/route_observer';
+import { preferenceStorageProvider } from '@core/providers';
+import { useContainer, useWatch } from '@core/state';
 import { listProgramControllerProvider } from '@features/chat';
 import { courseListControllerProvider } from '../controller/course_list_controller';
 import { invitedProgramsControllerProvider } from '../controller/invited_programs_controller';
@@ -12,8 +12,8 @@ import { FreeProgramWidget } from './free_program_widget';
 import { InvitedProgramListWidget } from './invited_program_card';
 import { SubscribeCourse } from './subscribe_course';
 import './course_list.css';
-import { afterFrame } from '../../../shared/ui/after_frame';
-import { useMountedRef } from '../../../shared/ui/use_mounted';
+import { afterFrame } from '@shared/ui/after_frame';
+import { useMountedRef } from '@shared/ui/use_mounted';
 
 /** The dashboard's Home tab: greeting, invitations, the user's programs, public programs, join by code. */
 export function CourseListPage() {

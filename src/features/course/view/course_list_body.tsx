@@ -1,6 +1,6 @@
-import { useWatch } from '../../../core/state';
-import { CustomLoadingProgress } from '../../../shared/ui/custom_loading_progress';
-import { OopsError } from '../../../shared/widgets/oops_error';
+import { useWatch } from '@core/state';
+import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
+import { OopsError } from '@shared/widgets/oops_error';
 import { courseListControllerProvider } from '../controller/course_list_controller';
 import { CourseCard } from './course_card';
 import { CourseEmptyState } from './course_empty_state';

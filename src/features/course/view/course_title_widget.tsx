@@ -1,8 +1,8 @@
-import { TextThemeContext } from '../../../app/theme/theme_extensions';
-import { CachedNetworkImage } from '../../../shared/ui/cached_network_image';
-import type { Program } from '../model/programs_model';
+import { TextThemeContext } from '@shared/theme/theme_extensions';
+import { CachedNetworkImage } from '@shared/ui/cached_network_image';
+import type { Program } from '@core/models/programs_model';
 import './course_views.css';
-import { AppColors } from '../../../app/theme/app_theme';
+import { AppColors } from '@shared/theme/app_theme';
 
 /** The program header: logo, organisation and title. */
 export function CourseTitleWidget({ program }: { program?: Program | null }) {

@@ -1,5 +1,5 @@
-import { TextThemeContext } from '../../../app/theme/theme_extensions';
-import { SvgAssetIcon } from '../../../shared/ui/svg_asset_icon';
+import { TextThemeContext } from '@shared/theme/theme_extensions';
+import { SvgAssetIcon } from '@shared/ui/svg_asset_icon';
 import './course_views.css';
 
 export interface IconTextCardProps {

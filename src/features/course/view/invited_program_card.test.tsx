@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { createCommonDataModel } from '../../../core/models/common_data_model';
-import { createInvitedProgram } from '../../../testing/records';
+import { createCommonDataModel } from '@core/models/common_data_model';
+import { createInvitedProgram } from '@testing/records';
 import { courseRepoProvider, type CourseRepository } from '../repository/course_repository';
-import { renderWithContainer } from '../../../testing/render';
+import { renderWithContainer } from '@testing/render';
 import { InvitedProgramCard } from './invited_program_card';
 import { InvitedProgramDetailSheet } from './invited_program_detail_sheet';
 

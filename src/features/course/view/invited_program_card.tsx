@@ -1,15 +1,15 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronForward, sparklesOutline } from 'ionicons/icons';
-import { useContainer, useNotifier, useWatch, type ProviderContainer } from '../../../core/state';
-import { AppLocalizations } from '../../../l10n/app_localizations';
-import { CachedNetworkImage } from '../../../shared/ui/cached_network_image';
+import { useContainer, useNotifier, useWatch, type ProviderContainer } from '@core/state';
+import { AppLocalizations } from '@l10n/app_localizations';
+import { CachedNetworkImage } from '@shared/ui/cached_network_image';
 import { courseListControllerProvider } from '../controller/course_list_controller';
 import { invitationJoinControllerProvider } from '../controller/invitation_join_controller';
 import { invitedProgramsControllerProvider } from '../controller/invited_programs_controller';
 import type { InvitedProgram } from '../model/invited_program_model';
 import { showCourseEnrollmentDialog } from './course_enrollment_dialog';
 import { showInvitedProgramDetailSheet } from './invited_program_detail_sheet';
-import { useMountedRef } from '../../../shared/ui/use_mounted';
+import { useMountedRef } from '@shared/ui/use_mounted';
 import './invited_programs.css';
 
 function HeaderStrip() {

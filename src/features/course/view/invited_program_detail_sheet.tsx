@@ -1,15 +1,15 @@
 import { useEffect, useRef, type TouchEvent } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { sparklesOutline } from 'ionicons/icons';
-import { showOverlay } from '../../../app/navigation/overlay_host';
-import { useNotifier, useWatch } from '../../../core/state';
-import { AppLocalizations } from '../../../l10n/app_localizations';
-import { CachedNetworkImage } from '../../../shared/ui/cached_network_image';
-import { formatDateText } from '../../../shared/utils/date_text';
+import { showOverlay } from '@core/navigation/overlay_host';
+import { useNotifier, useWatch } from '@core/state';
+import { AppLocalizations } from '@l10n/app_localizations';
+import { CachedNetworkImage } from '@shared/ui/cached_network_image';
+import { formatDateText } from '@shared/utils/date_text';
 import type { InvitedProgram } from '../model/invited_program_model';
 import { invitationJoinControllerProvider } from '../controller/invitation_join_controller';
-import { useMountedRef } from '../../../shared/ui/use_mounted';
-import { SheetBarrier } from '../../../shared/widgets/sheet_barrier';
+import { useMountedRef } from '@shared/ui/use_mounted';
+import { SheetBarrier } from '@shared/widgets/sheet_barrier';
 import './invited_programs.css';
 
 // A drag of the handle further down than this closes the sheet.

@@ -1,8 +1,8 @@
 // The program card and the hub open a program's learning mode the same way.
-import { NavigationService, page } from '@app/navigation/navigation_service';
+import { NavigationService, page } from '@core/navigation/navigation_service';
 import { JourneyView } from '@features/journey';
 import { CalendarView, ModularList } from '@features/learning_calendar';
-import type { Program } from '../model/programs_model';
+import type { Program } from '@core/models/programs_model';
 import { learningModeOf } from './course_details_rules';
 
 /** Opens the learning-mode page that the program's type calls for; resolves when it is closed. */

@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationService } from '../../../app/navigation/navigation_service';
-import { closeAllOverlays, OverlayHost } from '../../../app/navigation/overlay_host';
-import { preferenceStorageProvider } from '../../../app/providers';
-import { AppL10n } from '../../../l10n/app_l10n';
-import { AppLocalizationsContext } from '../../../l10n/app_localizations';
-import { EnTranslations } from '../../../l10n/translations/en_translations';
-import { HiTranslations } from '../../../l10n/translations/hi_translations';
-import { cleanupRendered, renderWithContainer } from '../../../testing/render';
-import { memoryPreferences } from '../../../testing/test_doubles';
+import { NavigationService } from '@core/navigation/navigation_service';
+import { closeAllOverlays, OverlayHost } from '@core/navigation/overlay_host';
+import { preferenceStorageProvider } from '@core/providers';
+import { AppL10n } from '@l10n/app_l10n';
+import { AppLocalizationsContext } from '@l10n/app_localizations';
+import { EnTranslations } from '@l10n/translations/en_translations';
+import { HiTranslations } from '@l10n/translations/hi_translations';
+import { cleanupRendered, renderWithContainer } from '@testing/render';
+import { memoryPreferences } from '@testing/test_doubles';
 import { languageMetaFor, ProgramLanguageInfo } from './program_language_notice';
 
 async function mount(codes: readonly string[] | undefined, language: 'en' | 'hi') {

@@ -1,14 +1,14 @@
-import { RouteNames } from '@app/navigation/route_names';
+import { RouteNames } from '@core/navigation/route_names';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, informationCircleOutline, languageOutline } from 'ionicons/icons';
-import { showOverlay } from '../../../app/navigation/overlay_host';
-import { NavigationService } from '../../../app/navigation/navigation_service';
-import { appLocaleProvider } from '../../../app/providers';
-import { useWatch } from '../../../core/state';
-import { AppLocalizations } from '../../../l10n/app_localizations';
-import { CustomElevatedButton } from '../../../shared/ui/custom_elevated_button';
+import { showOverlay } from '@core/navigation/overlay_host';
+import { NavigationService } from '@core/navigation/navigation_service';
+import { appLocaleProvider } from '@core/providers';
+import { useWatch } from '@core/state';
+import { AppLocalizations } from '@l10n/app_localizations';
+import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
 import './program_language_notice.css';
-import { AppColors } from '../../../app/theme/app_theme';
+import { AppColors } from '@shared/theme/app_theme';
 
 export interface LanguageMeta {
   readonly flag: string;

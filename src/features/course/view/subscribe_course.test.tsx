@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SubscriptionController, subscriptionControllerProvider } from '../controller/subscription_controller';
-import { renderWithContainer } from '../../../testing/render';
+import { renderWithContainer } from '@testing/render';
 import { SubscribeCourse } from './subscribe_course';
 
 afterEach(cleanup);

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { IonInput } from '@ionic/react';
-import { dismissKeyboardFocus } from '../../../app/navigation/navigation_service';
-import { TextThemeContext } from '../../../app/theme/theme_extensions';
-import { useContainer, useListen, useWatch } from '../../../core/state';
-import { AppLocalizations } from '../../../l10n/app_localizations';
-import { CustomElevatedButton } from '../../../shared/ui/custom_elevated_button';
-import { buildInputDecoration } from '../../../shared/ui/input_decoration';
+import { dismissKeyboardFocus } from '@core/navigation/navigation_service';
+import { TextThemeContext } from '@shared/theme/theme_extensions';
+import { useContainer, useListen, useWatch } from '@core/state';
+import { AppLocalizations } from '@l10n/app_localizations';
+import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
+import { buildInputDecoration } from '@shared/ui/input_decoration';
 import { courseListControllerProvider } from '../controller/course_list_controller';
 import { subscriptionControllerProvider } from '../controller/subscription_controller';
 import { UpperCaseTextFormatter } from '../util/upper_case_text_formatter';

@@ -1,4 +1,4 @@
-import { Notifier, notifierProvider } from '../../../core/state';
+import { Notifier, notifierProvider } from '@core/state';
 
 /** The dashboard's selected tab, 0 (Home) to 3 (Settings). */
 export class BottomNav extends Notifier<number> {

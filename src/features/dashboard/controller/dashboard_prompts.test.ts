@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PreferenceStorageService } from '../../../core/storage/preference_storage_service';
-import { PopupNotificationController } from '../../notifications/controller/popup_notification_controller';
-import type { PopupNotificationModel } from '../../notifications/model/popup_notification_model';
+import { PreferenceStorageService } from '@core/storage/preference_storage_service';
+import { PopupNotificationController } from '@features/notifications/controller/popup_notification_controller';
+import type { PopupNotificationModel } from '@features/notifications/model/popup_notification_model';
 import { DashboardPrompts, PHONE_ALERT_INTERVAL_MS, type DashboardPromptsHost } from './dashboard_prompts';
-import { MemoryPreferencesBackend } from '../../../testing/platform_fakes';
+import { MemoryPreferencesBackend } from '@testing/platform_fakes';
 
 const HOUR = 60 * 60 * 1000;
 const START = new Date(2025, 2, 5, 9, 0, 0).getTime();

@@ -1,8 +1,8 @@
 // When the dashboard opens its two prompts: the add-phone reminder and the popup
 // announcements. The page supplies the screen (mounted, on top, next frame, dialogs); the
 // decisions and their bookkeeping live here so that they can be driven with a fake clock.
-import type { AuthUser } from '../../../core/models/auth_user';
-import type { PreferenceStorageService } from '../../../core/storage/preference_storage_service';
+import type { AuthUser } from '@core/models/auth_user';
+import type { PreferenceStorageService } from '@core/storage/preference_storage_service';
 import type {
   PopupNotificationController,
   PopupNotificationModel,

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { preferenceStorageProvider } from '../../../app/providers';
+import { preferenceStorageProvider } from '@core/providers';
 import { createUserData, type UserData } from '@core/models/auth_user';
-import { createAuthUser } from '../../../testing/records';
-import { SettingsController, settingsControllerProvider } from '../../settings/controller/settings_controller';
-import { renderWithContainer } from '../../../testing/render';
-import { memoryPreferences } from '../../../testing/test_doubles';
+import { createAuthUser } from '@testing/records';
+import { SettingsController, settingsControllerProvider } from '@features/settings/controller/settings_controller';
+import { renderWithContainer } from '@testing/render';
+import { memoryPreferences } from '@testing/test_doubles';
 import { AddPhoneAlertBanner } from './add_phone_alert_banner';
 
 /** Records the profile updates instead of sending them. */

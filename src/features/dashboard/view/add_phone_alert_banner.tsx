@@ -1,21 +1,21 @@
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
-import { showOverlay } from '../../../app/navigation/overlay_host';
-import { preferenceStorageProvider } from '../../../app/providers';
-import { TextThemeContext } from '../../../app/theme/theme_extensions';
-import { useContainer, useNotifier, useWatch } from '../../../core/state';
-import { AppLocalizations } from '../../../l10n/app_localizations';
-import { CustomElevatedButton } from '../../../shared/ui/custom_elevated_button';
-import { FieldErrorText } from '../../../shared/ui/input_decoration';
-import { DialogFrame } from '../../../shared/widgets/dialog_frame';
+import { showOverlay } from '@core/navigation/overlay_host';
+import { preferenceStorageProvider } from '@core/providers';
+import { TextThemeContext } from '@shared/theme/theme_extensions';
+import { useContainer, useNotifier, useWatch } from '@core/state';
+import { AppLocalizations } from '@l10n/app_localizations';
+import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
+import { FieldErrorText } from '@shared/ui/input_decoration';
+import { DialogFrame } from '@shared/widgets/dialog_frame';
 import phoneArt from '../../../../assets/images/backgrounds/bg_phone.png';
 import { PhoneNumberField, type PhoneChange } from '@features/login';
 import { settingsControllerProvider } from '@features/settings';
 import { hasPhoneNumber } from '../controller/dashboard_prompts';
-import { useMountedRef } from '../../../shared/ui/use_mounted';
+import { useMountedRef } from '@shared/ui/use_mounted';
 import './add_phone_alert_banner.css';
-import { AppColors } from '../../../app/theme/app_theme';
+import { AppColors } from '@shared/theme/app_theme';
 
 export interface AddPhoneAlertBannerProps {
   onDismiss: () => void;

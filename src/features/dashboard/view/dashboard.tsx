@@ -1,14 +1,14 @@
 import { memo, use, useDeferredValue, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
-import { NavigationService } from '../../../app/navigation/navigation_service';
-import { overlayCount, showOverlay, subscribeOverlays } from '../../../app/navigation/overlay_host';
-import { RouteContext, type RouteHandle } from '../../../app/navigation/route_observer';
-import { preferenceStorageProvider } from '../../../app/providers';
-import { TextThemeContext } from '../../../app/theme/theme_extensions';
-import { regDeviceProvider } from '../../../core/notifications/push_notification_helper';
-import { useContainer, useNotifier, useWatch, type ProviderContainer } from '../../../core/state';
-import { AppLocalizations } from '../../../l10n/app_localizations';
-import { GNav, type GButton } from '../../../shared/legacy/gnav';
+import { NavigationService } from '@core/navigation/navigation_service';
+import { overlayCount, showOverlay, subscribeOverlays } from '@core/navigation/overlay_host';
+import { RouteContext, type RouteHandle } from '@core/navigation/route_observer';
+import { preferenceStorageProvider } from '@core/providers';
+import { TextThemeContext } from '@shared/theme/theme_extensions';
+import { regDeviceProvider } from '@core/notifications/push_notification_helper';
+import { useContainer, useNotifier, useWatch, type ProviderContainer } from '@core/state';
+import { AppLocalizations } from '@l10n/app_localizations';
+import { GNav, type GButton } from '@shared/tab_bar/gnav';
 import homeIcon from '../../../../assets/icons/navigation/home.svg';
 import chatIcon from '../../../../assets/icons/navigation/chat.svg';
 import chatIndicatorIcon from '../../../../assets/icons/navigation/chat_with_indicator.svg';
@@ -16,8 +16,8 @@ import notificationIcon from '../../../../assets/icons/navigation/notification.s
 import notificationIndicatorIcon from '../../../../assets/icons/navigation/notification_with_indicator.svg';
 import settingsIcon from '../../../../assets/icons/navigation/settings.svg';
 import { chatUnreadCountProvider, ListProgram } from '@features/chat';
-import { afterFrame } from '../../../shared/ui/after_frame';
-import { SvgAssetIcon } from '../../../shared/ui/svg_asset_icon';
+import { afterFrame } from '@shared/ui/after_frame';
+import { SvgAssetIcon } from '@shared/ui/svg_asset_icon';
 import { CourseDetails, CourseListPage } from '@features/course';
 import { preloadWhenIdle } from '@shared/ui/preload_when_idle';
 import {
@@ -31,8 +31,8 @@ import { bottomNavProvider } from '../controller/bottom_nav';
 import { DashboardPrompts, hasPhoneNumber } from '../controller/dashboard_prompts';
 import { showAddPhoneAlert } from './add_phone_alert_banner';
 import './dashboard.css';
-import { useMountedRef } from '../../../shared/ui/use_mounted';
-import { AppColors } from '../../../app/theme/app_theme';
+import { useMountedRef } from '@shared/ui/use_mounted';
+import { AppColors } from '@shared/theme/app_theme';
 
 const BRAND = AppColors.primary;
 const CHAT_TAB = 1;

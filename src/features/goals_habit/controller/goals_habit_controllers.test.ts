@@ -3,7 +3,7 @@ import { installFeatures } from '@app/features';
 import { ProgramRoleGuard } from '@core/api/program_role_guard';
 import type { Notifier, NotifierProvider } from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';
-import { setUpContainerTestBed } from '../../../testing/service_test_bed';
+import { setUpContainerTestBed } from '@testing/service_test_bed';
 import { GoalPaths } from '../repository/goal_repository';
 import { HabitPaths } from '../repository/habit_repository';
 import { goalControllerProvider, goalStateToString } from './goal_controller';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setUpContainerTestBed } from '../../../testing/service_test_bed';
+import { setUpContainerTestBed } from '@testing/service_test_bed';
 import type { HelpContentType } from '../model/help_content_model';
 import { helpContentPath } from '../repository/help_content_repository';
 import { helpContentControllerProvider } from './help_content_controller';

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFeatures } from '@app/features';
 import { ProgramRoleGuard } from '@core/api/program_role_guard';
-import { setUpContainerTestBed } from '../../../testing/service_test_bed';
+import { setUpContainerTestBed } from '@testing/service_test_bed';
 import { GoalPaths } from '../repository/goal_repository';
 import { recipientsOf, SHARE_PROGRESS_PATH } from '../repository/share_progress_repository';
 import { goalControllerProvider } from './goal_controller';

@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { showOverlay } from '@app/navigation/overlay_host';
+import { showOverlay } from '@core/navigation/overlay_host';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { DialogFrame } from '@shared/widgets/dialog_frame';
 import { NativeDateInput, formatFieldDate, type DatePickerFieldProps } from './form_parts';

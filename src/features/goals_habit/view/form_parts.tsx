@@ -2,7 +2,7 @@
 import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { IonInput, IonTextarea, IonToggle } from '@ionic/react';
 import { format } from 'date-fns';
-import { NavigationService } from '@app/navigation/navigation_service';
+import { NavigationService } from '@core/navigation/navigation_service';
 import { haptics } from '@platform/haptics';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
 import { buildInputDecoration, FieldErrorText } from '@shared/ui/input_decoration';

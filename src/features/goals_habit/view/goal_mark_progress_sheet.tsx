@@ -1,6 +1,6 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import goalIcon from '../../../../assets/icons/feature/goal.svg';
-import { showOverlay } from '@app/navigation/overlay_host';
+import { showOverlay } from '@core/navigation/overlay_host';
 import { useContainer } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { haptics } from '@platform/haptics';

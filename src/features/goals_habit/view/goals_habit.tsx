@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { IonButton, IonIcon, IonPage } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
-import { NavigationService, page } from '@app/navigation/navigation_service';
+import { NavigationService, page } from '@core/navigation/navigation_service';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { PageAppBar } from '@shared/widgets/page_app_bar';
 import { PillTabView } from '@shared/widgets/pill_tab_view';

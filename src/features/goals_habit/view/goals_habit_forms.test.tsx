@@ -2,8 +2,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { formatYmd } from '@shared/utils/date_time';
-import { renderWithContainer } from '../../../testing/render';
-import { catchToasts } from '../../../testing/test_doubles';
+import { renderWithContainer } from '@testing/render';
+import { catchToasts } from '@testing/test_doubles';
 import { GoalController, goalControllerProvider } from '../controller/goal_controller';
 import { HabitController, habitControllerProvider } from '../controller/habit_controller';
 import type { GoalModel } from '../model/goal_model';

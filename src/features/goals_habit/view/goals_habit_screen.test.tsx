@@ -2,14 +2,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isValidElement, type ReactNode } from 'react';
-import { NavigationService, type NavigatorState } from '@app/navigation/navigation_service';
+import { NavigationService, type NavigatorState } from '@core/navigation/navigation_service';
 import { enGoalsHabit } from '@l10n/texts/goals_habit';
 import { hiGoalsHabit } from '@l10n/texts/hi/goals_habit';
 import { enEntry } from '@l10n/texts/entry';
 import { setKeepAwake } from '@platform/keep_awake';
-import { FakeKeepAwake } from '../../../testing/platform_fakes';
-import { renderWithContainer } from '../../../testing/render';
-import { catchToasts, installNavigator } from '../../../testing/test_doubles';
+import { FakeKeepAwake } from '@testing/platform_fakes';
+import { renderWithContainer } from '@testing/render';
+import { catchToasts, installNavigator } from '@testing/test_doubles';
 import { GoalController, goalControllerProvider, type GoalState } from '../controller/goal_controller';
 import { HabitController, habitControllerProvider, type HabitState } from '../controller/habit_controller';
 import {

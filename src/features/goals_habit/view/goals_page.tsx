@@ -1,7 +1,7 @@
 // The Goals tab: the program's goals as cards, or the empty view, and the way to a new goal.
 import { useEffect } from 'react';
 import goalIcon from '../../../../assets/icons/feature/goal.svg';
-import { NavigationService, page } from '@app/navigation/navigation_service';
+import { NavigationService, page } from '@core/navigation/navigation_service';
 import { useNotifier, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { goalControllerProvider } from '../controller/goal_controller';

@@ -2,7 +2,7 @@
 // and to mark its days.
 import habitIcon from '../../../../assets/icons/feature/habit.svg';
 import editIcon from '../../../../assets/icons/common/edit.svg';
-import { NavigationService, page } from '@app/navigation/navigation_service';
+import { NavigationService, page } from '@core/navigation/navigation_service';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { haptics } from '@platform/haptics';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';

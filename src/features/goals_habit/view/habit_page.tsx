@@ -1,7 +1,7 @@
 // The Habits tab: the program's habits as cards, or the empty view, and the way to a new habit.
 import { useEffect } from 'react';
 import habitIcon from '../../../../assets/icons/feature/habit.svg';
-import { NavigationService, page } from '@app/navigation/navigation_service';
+import { NavigationService, page } from '@core/navigation/navigation_service';
 import { useNotifier, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { habitControllerProvider } from '../controller/habit_controller';

@@ -14,8 +14,8 @@ import {
 import { close as closeIcon, ellipsisVertical, helpCircleOutline, personOutline } from 'ionicons/icons';
 import goalIcon from '../../../../assets/icons/feature/goal.svg';
 import habitIcon from '../../../../assets/icons/feature/habit.svg';
-import { NavigationService, page } from '@app/navigation/navigation_service';
-import { showOverlay } from '@app/navigation/overlay_host';
+import { NavigationService, page } from '@core/navigation/navigation_service';
+import { showOverlay } from '@core/navigation/overlay_host';
 import { useContainer, useNotifier, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { haptics } from '@platform/haptics';

@@ -3,7 +3,7 @@ import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import goalIcon from '../../../../assets/icons/feature/goal.svg';
 import habitIcon from '../../../../assets/icons/feature/habit.svg';
-import { NavigationService, page } from '@app/navigation/navigation_service';
+import { NavigationService, page } from '@core/navigation/navigation_service';
 import { useNotifier, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { SvgAssetIcon } from '@shared/ui/svg_asset_icon';

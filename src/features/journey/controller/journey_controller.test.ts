@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { loadTranslation } from '@l10n/app_l10n';
 import { AppL10n } from '@l10n/app_l10n';
-import { setUpContainerTestBed } from '../../../testing/service_test_bed';
+import { setUpContainerTestBed } from '@testing/service_test_bed';
 import { journeyContentsResponseFromJson } from '../model/journey_models';
 import { JourneyPaths } from '../repository/journey_repository';
 import { journeyControllerProvider, participantsByContent, type JourneyState } from './journey_controller';

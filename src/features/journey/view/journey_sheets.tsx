@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, lockClosed, radioButtonOff } from 'ionicons/icons';
 import { format } from 'date-fns';
-import { showOverlay } from '@app/navigation/overlay_host';
+import { showOverlay } from '@core/navigation/overlay_host';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { haptics } from '@platform/haptics';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';

@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { platformPageRoute } from '@app/navigation/navigation_service';
-import { closeAllOverlays, OverlayHost } from '@app/navigation/overlay_host';
-import { RouteContext } from '@app/navigation/route_observer';
+import { platformPageRoute } from '@core/navigation/navigation_service';
+import { closeAllOverlays, OverlayHost } from '@core/navigation/overlay_host';
+import { RouteContext } from '@core/navigation/route_observer';
 import { setAssetSounds } from '@platform/asset_sound';
 import { setHaptics, type HapticsService } from '@platform/haptics';
 import { contentWorld, resetContentWorld } from '../../../../demo-server/routes/content';
-import { setUpContainerTestBed } from '../../../testing/service_test_bed';
-import { renderWithContainer } from '../../../testing/render';
-import { createProgram } from '../../../testing/records';
+import { setUpContainerTestBed } from '@testing/service_test_bed';
+import { renderWithContainer } from '@testing/render';
+import { createProgram } from '@testing/records';
 import { VIBRATION_PATTERN } from './celebration_effects';
 import { JourneyView } from './journey_view';
 

@@ -3,8 +3,8 @@
 // frame loop moves everything else (weather, trails, glows, bursts) on two canvases.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { IonPage } from '@ionic/react';
-import { NavigationService, page } from '@app/navigation/navigation_service';
-import { useRouteReturn } from '@app/navigation/route_observer';
+import { NavigationService, page } from '@core/navigation/navigation_service';
+import { useRouteReturn } from '@core/navigation/route_observer';
 import { useContainer, useListen, useWatch } from '@core/state';
 import { ContentIndexPage } from '@features/content';
 import type { Program } from '@features/course';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { setUpContainerTestBed } from '../../../testing/service_test_bed';
-import { workbookControllerProvider } from '../../workbook/controller/workbook_controller';
-import { WorkbookPaths } from '../../workbook/repository/workbook_repository';
-import { workbookDateText } from '../../workbook/view/workbook';
+import { setUpContainerTestBed } from '@testing/service_test_bed';
+import { workbookControllerProvider } from '@features/workbook/controller/workbook_controller';
+import { WorkbookPaths } from '@features/workbook/repository/workbook_repository';
+import { workbookDateText } from '@features/workbook/view/workbook';
 import { draggedExtent } from '../view/knowledge_card_detail';
 import { knowledgeCardDate, knowledgeCardHeroTag, stripHtml } from '../view/knowledge_card_text';
 import { KnowledgeCardPaths } from '../repository/knowledge_card_repository';

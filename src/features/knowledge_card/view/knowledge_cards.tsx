@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { bulbOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { NavigationService, page } from '@app/navigation/navigation_service';
+import { NavigationService, page } from '@core/navigation/navigation_service';
 import { useNotifier, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { haptics } from '@platform/haptics';

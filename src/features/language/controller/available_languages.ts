@@ -1,5 +1,5 @@
-import { Notifier, notifierProvider } from '../../../core/state';
-import { errorLog } from '../../../shared/utils/error_log';
+import { Notifier, notifierProvider } from '@core/state';
+import { errorLog } from '@shared/utils/error_log';
 import { createLanguageModel, SUPPORTED_LANGUAGE_CODES, type LanguageModel } from '../model/language_model';
 import { languageRepositoryProvider } from '../repository/language_repository';
 

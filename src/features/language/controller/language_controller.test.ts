@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLocaleProvider } from '../../../app/providers';
-import { AppL10n } from '../../../l10n/app_l10n';
-import { popupNotificationControllerProvider } from '../../notifications/controller/popup_notification_controller';
-import { startContainerTestBed, type StartedContainerTestBed } from '../../../testing/service_test_bed';
+import { installFeatures } from '@app/features';
+import { appLocaleProvider } from '@core/providers';
+import { AppL10n } from '@l10n/app_l10n';
+import { popupNotificationControllerProvider } from '@features/notifications/controller/popup_notification_controller';
+import { startContainerTestBed, type StartedContainerTestBed } from '@testing/service_test_bed';
 import { LANGUAGES_PATH } from '../repository/language_repository';
 import { availableLanguagesProvider } from './available_languages';
 import { languageControllerProvider } from './language_controller';
+
+// The feature list hands the session end and the language refresh what each feature holds.
+installFeatures();
 
 const LANGUAGE_PATH = '/participant/me/language';
 let t: StartedContainerTestBed;

@@ -1,7 +1,7 @@
-import { appLocaleProvider, preferenceStorageProvider, secureStorageProvider } from '../../../app/providers';
-import { Notifier, notifierProvider } from '../../../core/state';
-import { errorLog } from '../../../shared/utils/error_log';
-import { refreshLocalizedContent } from '@app/session/localized_content';
+import { appLocaleProvider, preferenceStorageProvider, secureStorageProvider } from '@core/providers';
+import { Notifier, notifierProvider } from '@core/state';
+import { errorLog } from '@shared/utils/error_log';
+import { refreshLocalizedContent } from '@shell/session/localized_content';
 import { settingsRepositoryProvider } from '@features/settings';
 
 /** Saves a language choice; holds no state of its own. */

@@ -1,7 +1,7 @@
-import { apiServiceProvider, type HttpMethod } from '../../../core/api/api_service';
-import { repositoryCall } from '../../../core/api/repository_call';
-import { provider } from '../../../core/state';
-import { isJsonObject } from '../../../shared/utils/json_object';
+import { apiServiceProvider, type HttpMethod } from '@core/api/api_service';
+import { repositoryCall } from '@core/api/repository_call';
+import { provider } from '@core/state';
+import { isJsonObject } from '@shared/utils/json_object';
 import { languageModelFromJson, type LanguageModel } from '../model/language_model';
 
 export const LANGUAGES_PATH = '/languages';

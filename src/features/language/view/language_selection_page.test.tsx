@@ -1,19 +1,19 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationService, type NavigatorState } from '../../../app/navigation/navigation_service';
-import { appLocaleProvider, preferenceStorageProvider } from '../../../app/providers';
-import { ProviderContainer } from '../../../core/state';
-import type { PreferenceStorageService } from '../../../core/storage/preference_storage_service';
-import { AppL10n } from '../../../l10n/app_l10n';
-import { setHaptics } from '../../../platform/haptics';
+import { NavigationService, type NavigatorState } from '@core/navigation/navigation_service';
+import { appLocaleProvider, preferenceStorageProvider } from '@core/providers';
+import { ProviderContainer } from '@core/state';
+import type { PreferenceStorageService } from '@core/storage/preference_storage_service';
+import { AppL10n } from '@l10n/app_l10n';
+import { setHaptics } from '@platform/haptics';
 import { LanguageController, languageControllerProvider } from '../controller/language_controller';
 import { createLanguageModel, type LanguageModel } from '../model/language_model';
 import { languageRepositoryProvider, type LanguageRepository } from '../repository/language_repository';
-import { cleanupRendered, renderWithContainer } from '../../../testing/render';
-import { catchToasts, installNavigator, memoryPreferences } from '../../../testing/test_doubles';
+import { cleanupRendered, renderWithContainer } from '@testing/render';
+import { catchToasts, installNavigator, memoryPreferences } from '@testing/test_doubles';
 import { LanguageSelectionPage } from './language_selection_page';
-import { FakeHaptics } from '../../../testing/platform_fakes';
+import { FakeHaptics } from '@testing/platform_fakes';
 
 /** Records the saves instead of sending them; answers with `result`. */
 class ScriptedLanguageController extends LanguageController {

@@ -1,23 +1,23 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { checkmark, chevronBack } from 'ionicons/icons';
-import { NavigationService } from '../../../app/navigation/navigation_service';
-import { appLocaleProvider, preferenceStorageProvider } from '../../../app/providers';
-import { TextThemeContext } from '../../../app/theme/theme_extensions';
-import { useContainer, useNotifier, useWatch } from '../../../core/state';
-import { AppL10n, translationFor } from '../../../l10n/app_l10n';
-import { AppLocalizations } from '../../../l10n/app_localizations';
-import { haptics } from '../../../platform/haptics';
-import { CustomElevatedButton } from '../../../shared/ui/custom_elevated_button';
-import { Alert } from '../../../shared/widgets/alert';
+import { NavigationService } from '@core/navigation/navigation_service';
+import { appLocaleProvider, preferenceStorageProvider } from '@core/providers';
+import { TextThemeContext } from '@shared/theme/theme_extensions';
+import { useContainer, useNotifier, useWatch } from '@core/state';
+import { AppL10n, translationFor } from '@l10n/app_l10n';
+import { AppLocalizations } from '@l10n/app_localizations';
+import { haptics } from '@platform/haptics';
+import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
+import { Alert } from '@shared/widgets/alert';
 import logoUrl from '../../../../assets/brand/orbilane_logo_gold.svg';
 import type { LanguageNextRoute } from '@features/splash';
 import { _allSupportedFallback, availableLanguagesProvider } from '../controller/available_languages';
 import { languageControllerProvider } from '../controller/language_controller';
 import type { LanguageModel } from '../model/language_model';
 import './language_selection_page.css';
-import { useMountedRef } from '../../../shared/ui/use_mounted';
-import { AppColors } from '../../../app/theme/app_theme';
+import { useMountedRef } from '@shared/ui/use_mounted';
+import { AppColors } from '@shared/theme/app_theme';
 
 export interface LanguageSelectionPageProps {
   /** Present on first start: where to continue once a language is saved. */

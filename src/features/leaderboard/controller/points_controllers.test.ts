@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { NotifierProvider } from '@core/state';
-import { setUpContainerTestBed } from '../../../testing/service_test_bed';
+import { setUpContainerTestBed } from '@testing/service_test_bed';
 import type { PointsController, PointsState } from './points_controller';
 import { individualLeaderboardControllerProvider } from './individual_leaderboard_controller';
 import { rewardBadgesControllerProvider } from './reward_badges_controller';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RepositoryException } from '@core/api/exceptions';
-import { setUpContainerTestBed } from '../../../testing/service_test_bed';
+import { setUpContainerTestBed } from '@testing/service_test_bed';
 import { leaderboardRepoProvider, type LeaderboardRepository } from './leaderboard_repository';
 
 const t = setUpContainerTestBed();

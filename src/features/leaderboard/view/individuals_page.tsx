@@ -2,7 +2,7 @@
 // rewards and everyone else in rank order.
 import type { RefObject } from 'react';
 import { IonContent } from '@ionic/react';
-import { NavigationService, page } from '@app/navigation/navigation_service';
+import { NavigationService, page } from '@core/navigation/navigation_service';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { HexagonClipper } from '@shared/ui/hexagon_clipper';
 import { openImagePreview } from '@shared/ui/image_preview_page';

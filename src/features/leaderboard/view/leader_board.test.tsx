@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationService } from '@app/navigation/navigation_service';
-import { cleanupRendered, renderWithContainer } from '../../../testing/render';
+import { NavigationService } from '@core/navigation/navigation_service';
+import { cleanupRendered, renderWithContainer } from '@testing/render';
 import { IndividualLeaderboardModelCodec } from '../model/individual_leaderboard_model';
 import { TeamLeaderboardModelCodec } from '../model/team_leaderboard_model';
 import { leaderboardRepoProvider, type LeaderboardRepository } from '../repository/leaderboard_repository';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanupRendered, renderWithContainer } from '../../../testing/render';
+import { cleanupRendered, renderWithContainer } from '@testing/render';
 import { TeamLeaderboardModelCodec } from '../model/team_leaderboard_model';
 import { BadgeStatus, type BadgeStatusProps } from './badge_status';
 import { TeamMembersSheet } from './team_members_sheet';

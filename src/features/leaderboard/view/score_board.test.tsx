@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preferenceStorageProvider } from '@app/providers';
-import { renderWithContainer } from '../../../testing/render';
-import { memoryPreferences } from '../../../testing/test_doubles';
+import { preferenceStorageProvider } from '@core/providers';
+import { renderWithContainer } from '@testing/render';
+import { memoryPreferences } from '@testing/test_doubles';
 import { ScoreBoardModelCodec } from '../model/score_board_model';
 import { leaderboardRepoProvider, type LeaderboardRepository } from '../repository/leaderboard_repository';
 import { ScoreBoard } from './score_board';

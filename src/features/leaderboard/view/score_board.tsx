@@ -1,6 +1,6 @@
 // The signed-in participant's personal score board in one program.
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { preferenceStorageProvider } from '@app/providers';
+import { preferenceStorageProvider } from '@core/providers';
 import { useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { currentDateLocale } from '@shared/utils/date_locale';

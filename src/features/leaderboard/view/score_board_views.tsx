@@ -1,6 +1,6 @@
 // The stateless pieces of the score board: they take figures the page has already defaulted.
 import { useState, type ReactNode } from 'react';
-import { AppColors } from '@app/theme/app_theme';
+import { AppColors } from '@shared/theme/app_theme';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { BucketCircularProgress, GradientProgressBar, LeadingNumberText } from '@shared/ui/progress_visuals';
 import starFilled from '../../../../assets/icons/feature/star_filled.svg';

@@ -1,6 +1,6 @@
 // The members of one team, by score, in a bottom sheet over the leaderboard. It loads nothing.
 import { useState } from 'react';
-import { showOverlay } from '@app/navigation/overlay_host';
+import { showOverlay } from '@core/navigation/overlay_host';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { openImagePreview } from '@shared/ui/image_preview_page';
 import { SheetBarrier } from '@shared/widgets/sheet_barrier';

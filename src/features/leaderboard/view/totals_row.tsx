@@ -1,5 +1,5 @@
 // The row above both boards: the participants, the achievable points and the way to the rewards.
-import { NavigationService, page } from '@app/navigation/navigation_service';
+import { NavigationService, page } from '@core/navigation/navigation_service';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { RewardsPage } from '../pages';
 import type { RewardViewType } from './reward_view_type';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setUpContainerTestBed } from '../../../testing/service_test_bed';
+import { setUpContainerTestBed } from '@testing/service_test_bed';
 import { calendarControllerProvider, modularCalendarControllerProvider } from './calendar_controller';
 
 const t = setUpContainerTestBed();

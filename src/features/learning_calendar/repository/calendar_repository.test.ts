@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NotFoundException, RepositoryException } from '@core/api/exceptions';
 import { RecordReadError } from '@core/models/json_reader';
-import { setUpContainerTestBed } from '../../../testing/service_test_bed';
+import { setUpContainerTestBed } from '@testing/service_test_bed';
 import { calendarTaskListModelFromJson, modularCalendarResponseFromJson } from '../model/calendar_models';
 import { calendarRepoProvider, modularCalendarRepoProvider } from './calendar_repository';
 

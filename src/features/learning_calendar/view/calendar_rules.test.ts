@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppColors } from '@app/theme/app_theme';
+import { AppColors } from '@shared/theme/app_theme';
 import { makeRecord } from '@core/models/record_utils';
 import type { CalendarTaskDay } from '../model/calendar_models';
 import {

@@ -1,9 +1,9 @@
 // What the calendar page derives from one month of days: the month view's events, the day
 // screen's headers, and whether to open on the month of the program's last content.
-import { AppColors } from '@app/theme/app_theme';
+import { AppColors } from '@shared/theme/app_theme';
 import { ContentHeaderModel } from '@features/content';
 import { AppL10n } from '@l10n/app_l10n';
-import type { Event } from '@shared/legacy/event_based_calender';
+import type { Event } from '@shared/calendar/event_based_calender';
 import { startOfLocalDay } from '@shared/utils/date_time';
 import type { CalendarTaskDay, CalendarTaskListModel, ModularCalendarItem } from '../model/calendar_models';
 

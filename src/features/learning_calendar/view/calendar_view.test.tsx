@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderWithContainer } from '../../../testing/render';
-import { catchToasts, installNavigator } from '../../../testing/test_doubles';
-import { createProgram } from '../../../testing/records';
+import { renderWithContainer } from '@testing/render';
+import { catchToasts, installNavigator } from '@testing/test_doubles';
+import { createProgram } from '@testing/records';
 import { makeRecord } from '@core/models/record_utils';
 import type { CalendarTaskListModel } from '../model/calendar_models';
 import { CalendarRepository, calendarRepoProvider } from '../repository/calendar_repository';

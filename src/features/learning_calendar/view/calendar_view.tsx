@@ -2,15 +2,15 @@
 // opening on the month of the last content when the current one has none.
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { NavigationService, page } from '@app/navigation/navigation_service';
-import { useRouteReturn } from '@app/navigation/route_observer';
-import { AppColors } from '@app/theme/app_theme';
+import { NavigationService, page } from '@core/navigation/navigation_service';
+import { useRouteReturn } from '@core/navigation/route_observer';
+import { AppColors } from '@shared/theme/app_theme';
 import { useContainer, useWatch } from '@core/state';
 import { ContentIndexPage } from '@features/content';
 import { CourseTitleWidget, type Program } from '@features/course';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { haptics } from '@platform/haptics';
-import { EventBasedCalender } from '@shared/legacy/event_based_calender';
+import { EventBasedCalender } from '@shared/calendar/event_based_calender';
 import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
 import { useMountedRef } from '@shared/ui/use_mounted';
 import { OopsError } from '@shared/widgets/oops_error';

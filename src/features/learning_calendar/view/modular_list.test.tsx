@@ -2,9 +2,9 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { RepositoryException } from '@core/api/exceptions';
-import { renderWithContainer } from '../../../testing/render';
-import { catchToasts, installNavigator } from '../../../testing/test_doubles';
-import { createProgram } from '../../../testing/records';
+import { renderWithContainer } from '@testing/render';
+import { catchToasts, installNavigator } from '@testing/test_doubles';
+import { createProgram } from '@testing/records';
 import { makeRecord } from '@core/models/record_utils';
 import type { ModularCalendarItem, ModularCalendarResponse } from '../model/calendar_models';
 import { ModularCalendarRepository, modularCalendarRepoProvider } from '../repository/calendar_repository';

@@ -3,8 +3,8 @@
 import { useEffect } from 'react';
 import { IonContent, IonIcon, IonPage, IonProgressBar } from '@ionic/react';
 import { calendarOutline, checkmark, flash, link, lockClosed, lockOpen } from 'ionicons/icons';
-import { NavigationService, page } from '@app/navigation/navigation_service';
-import { useRouteReturn } from '@app/navigation/route_observer';
+import { NavigationService, page } from '@core/navigation/navigation_service';
+import { useRouteReturn } from '@core/navigation/route_observer';
 import { useContainer, useWatch } from '@core/state';
 import { ContentIndexPage } from '@features/content';
 import type { Program } from '@features/course';

@@ -1,20 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginSettings, participantByEmail } from '../../../../demo-server/routes/login';
-import { emptyAuthUser } from '../../../core/models/auth_user';
-import { SecureStorageKeys } from '../../../core/storage/app_secure_storage_service';
-import { AppL10n } from '../../../l10n/app_l10n';
-import {
-  GOOGLE_SIGN_IN_CANCELED,
-  GoogleSignInError,
-  PlatformError,
-  setGoogleSignIn,
-} from '../../../platform/google_sign_in';
-import { startContainerTestBed, type StartedContainerTestBed } from '../../../testing/service_test_bed';
+import { emptyAuthUser } from '@core/models/auth_user';
+import { SecureStorageKeys } from '@core/storage/app_secure_storage_service';
+import { AppL10n } from '@l10n/app_l10n';
+import { GOOGLE_SIGN_IN_CANCELED, GoogleSignInError, PlatformError, setGoogleSignIn } from '@platform/google_sign_in';
+import { startContainerTestBed, type StartedContainerTestBed } from '@testing/service_test_bed';
 import { AuthPaths } from '../repository/auth_repository';
 import { _friendlyAuthError, loginControllerProvider } from './login_controller';
 import { otpControllerProvider } from './otp_controller';
 import { signUpControllerProvider } from './sign_up_controller';
-import { FakeGoogleSignIn } from '../../../testing/platform_fakes';
+import { FakeGoogleSignIn } from '@testing/platform_fakes';
 
 let t: StartedContainerTestBed;
 let release: () => void;

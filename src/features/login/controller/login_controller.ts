@@ -1,24 +1,24 @@
-import { RouteNames } from '@app/navigation/route_names';
-import { NavigationService } from '../../../app/navigation/navigation_service';
-import { appLocaleProvider, preferenceStorageProvider, secureStorageProvider } from '../../../app/providers';
-import { NetworkException, RepositoryException, messageOf } from '../../../core/api/exceptions';
-import { emptyAuthUser, type AuthUser } from '../../../core/models/auth_user';
-import type { CommonDataModel } from '../../../core/models/common_data_model';
-import { regDeviceProvider } from '../../../core/notifications/push_notification_helper';
-import { Notifier, notifierProvider, type ProviderContainer } from '../../../core/state';
-import { usableToken } from '../../../core/storage/app_secure_storage_service';
-import { AppL10n } from '../../../l10n/app_l10n';
+import { RouteNames } from '@core/navigation/route_names';
+import { NavigationService } from '@core/navigation/navigation_service';
+import { appLocaleProvider, preferenceStorageProvider, secureStorageProvider } from '@core/providers';
+import { NetworkException, RepositoryException, messageOf } from '@core/api/exceptions';
+import { emptyAuthUser, type AuthUser } from '@core/models/auth_user';
+import type { CommonDataModel } from '@core/models/common_data_model';
+import { regDeviceProvider } from '@core/notifications/push_notification_helper';
+import { Notifier, notifierProvider, type ProviderContainer } from '@core/state';
+import { usableToken } from '@core/storage/app_secure_storage_service';
+import { AppL10n } from '@l10n/app_l10n';
 import {
   GOOGLE_SIGN_IN_CANCELED,
   GoogleSignInError,
   PlatformError,
   googleClientId,
   googleSignIn,
-} from '../../../platform/google_sign_in';
-import { errorLog } from '../../../shared/utils/error_log';
-import { logger } from '../../../shared/utils/logger';
-import { SingleFlight } from '../../../shared/utils/single_flight';
-import { Alert } from '../../../shared/widgets/alert';
+} from '@platform/google_sign_in';
+import { errorLog } from '@shared/utils/error_log';
+import { logger } from '@shared/utils/logger';
+import { SingleFlight } from '@shared/utils/single_flight';
+import { Alert } from '@shared/widgets/alert';
 import { settingsRepositoryProvider } from '@features/settings';
 import { authRepoProvider, type JsonBody } from '../repository/auth_repository';
 

@@ -1,8 +1,8 @@
-import { messageOf } from '../../../core/api/exceptions';
-import { Notifier, notifierProvider } from '../../../core/state';
-import { AppL10n } from '../../../l10n/app_l10n';
-import { SingleFlight } from '../../../shared/utils/single_flight';
-import { Alert } from '../../../shared/widgets/alert';
+import { messageOf } from '@core/api/exceptions';
+import { Notifier, notifierProvider } from '@core/state';
+import { AppL10n } from '@l10n/app_l10n';
+import { SingleFlight } from '@shared/utils/single_flight';
+import { Alert } from '@shared/widgets/alert';
 import { authRepoProvider, type JsonBody } from '../repository/auth_repository';
 
 export type OtpState = OtpStateIdle | OtpStateLoading | OtpStateSuccess | OtpStateError;

@@ -1,10 +1,10 @@
-import { preferenceStorageProvider } from '../../../app/providers';
-import { messageOf } from '../../../core/api/exceptions';
-import { copyAuthUser, copyUserData, createUserData } from '../../../core/models/auth_user';
-import { Notifier, notifierProvider } from '../../../core/state';
-import { AppL10n } from '../../../l10n/app_l10n';
-import { SingleFlight } from '../../../shared/utils/single_flight';
-import { Alert } from '../../../shared/widgets/alert';
+import { preferenceStorageProvider } from '@core/providers';
+import { messageOf } from '@core/api/exceptions';
+import { copyAuthUser, copyUserData, createUserData } from '@core/models/auth_user';
+import { Notifier, notifierProvider } from '@core/state';
+import { AppL10n } from '@l10n/app_l10n';
+import { SingleFlight } from '@shared/utils/single_flight';
+import { Alert } from '@shared/widgets/alert';
 import { authRepoProvider, type JsonBody } from '../repository/auth_repository';
 import { refreshStoredUser } from './login_controller';
 

@@ -1,15 +1,11 @@
 // The one gateway to the sign-in and profile endpoints. Each call answers null for an empty body.
-import { apiServiceProvider, type HttpMethod } from '../../../core/api/api_service';
-import { authUserFromJson, type AuthUser } from '../../../core/models/auth_user';
-import {
-  commonDataModelFromJson,
-  commonDataModelToString,
-  type CommonDataModel,
-} from '../../../core/models/common_data_model';
-import { provider, type Ref } from '../../../core/state';
-import { logger, shortenToken } from '../../../shared/utils/logger';
-import { isEmptyReply } from '../../../core/api/empty_reply';
-import { repositoryCall } from '../../../core/api/repository_call';
+import { apiServiceProvider, type HttpMethod } from '@core/api/api_service';
+import { authUserFromJson, type AuthUser } from '@core/models/auth_user';
+import { commonDataModelFromJson, commonDataModelToString, type CommonDataModel } from '@core/models/common_data_model';
+import { provider, type Ref } from '@core/state';
+import { logger, shortenToken } from '@shared/utils/logger';
+import { isEmptyReply } from '@core/api/empty_reply';
+import { repositoryCall } from '@core/api/repository_call';
 
 // Written exactly as the service knows them: some with, some without the leading "/".
 export const AuthPaths = {

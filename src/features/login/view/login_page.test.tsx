@@ -1,9 +1,13 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { ProviderContainer } from '../../../core/state';
-import { renderHookWithContainer } from '../../../testing/render';
-import { chatUnreadCountProvider } from '../../chat/controller/chat_unread_count';
+import { installFeatures } from '@app/features';
+import { ProviderContainer } from '@core/state';
+import { renderHookWithContainer } from '@testing/render';
+import { chatUnreadCountProvider } from '@features/chat/controller/chat_unread_count';
 import { useForgetEndedSession } from './login_page';
+
+// The feature list hands the session end and the language refresh what each feature holds.
+installFeatures();
 
 describe('the sign-in page', () => {
   it('drops what the ended session loaded, however it ended', async () => {

@@ -1,14 +1,14 @@
-import { RouteNames } from '@app/navigation/route_names';
+import { RouteNames } from '@core/navigation/route_names';
 import { useEffect, useState, type FormEvent } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonInput, IonPage, IonToolbar } from '@ionic/react';
-import { NavigationService } from '../../../app/navigation/navigation_service';
-import { TextThemeContext } from '../../../app/theme/theme_extensions';
-import { useContainer, useListen, useNotifier, useWatch } from '../../../core/state';
-import { forgetSessionData } from '@app/session/end_session';
-import { AppLocalizations } from '../../../l10n/app_localizations';
-import { afterFrame } from '../../../shared/ui/after_frame';
-import { CustomElevatedButton } from '../../../shared/ui/custom_elevated_button';
-import { buildInputDecoration } from '../../../shared/ui/input_decoration';
+import { NavigationService } from '@core/navigation/navigation_service';
+import { TextThemeContext } from '@shared/theme/theme_extensions';
+import { useContainer, useListen, useNotifier, useWatch } from '@core/state';
+import { forgetSessionData } from '@shell/session/end_session';
+import { AppLocalizations } from '@l10n/app_localizations';
+import { afterFrame } from '@shared/ui/after_frame';
+import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
+import { buildInputDecoration } from '@shared/ui/input_decoration';
 import logoUrl from '../../../../assets/brand/orbilane_logo_purple.svg';
 import emailIconUrl from '../../../../assets/icons/auth/email.svg';
 import googleIconUrl from '../../../../assets/icons/auth/google.svg';
@@ -17,7 +17,7 @@ import { loginControllerProvider } from '../controller/login_controller';
 import { otpControllerProvider } from '../controller/otp_controller';
 import { isValidEmail } from '@shared/utils/email_validator';
 import './login_pages.css';
-import { AppColors } from '../../../app/theme/app_theme';
+import { AppColors } from '@shared/theme/app_theme';
 
 type SocialProvider = 'google';
 

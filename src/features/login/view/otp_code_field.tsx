@@ -1,5 +1,5 @@
 import { useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
-import { AppLocalizations } from '../../../l10n/app_localizations';
+import { AppLocalizations } from '@l10n/app_localizations';
 
 export const OTP_LENGTH = 6;
 

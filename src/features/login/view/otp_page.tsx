@@ -1,18 +1,18 @@
-import { RouteNames } from '@app/navigation/route_names';
+import { RouteNames } from '@core/navigation/route_names';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { NavigationService } from '../../../app/navigation/navigation_service';
-import { TextThemeContext } from '../../../app/theme/theme_extensions';
-import { useContainer, useNotifier, useWatch } from '../../../core/state';
-import { AppLocalizations } from '../../../l10n/app_localizations';
-import { CustomElevatedButton } from '../../../shared/ui/custom_elevated_button';
+import { NavigationService } from '@core/navigation/navigation_service';
+import { TextThemeContext } from '@shared/theme/theme_extensions';
+import { useContainer, useNotifier, useWatch } from '@core/state';
+import { AppLocalizations } from '@l10n/app_localizations';
+import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
 import otpPictureUrl from '../../../../assets/icons/auth/otp.svg';
 import { loginControllerProvider } from '../controller/login_controller';
 import { otpControllerProvider } from '../controller/otp_controller';
 import { OTP_LENGTH, OtpCodeField } from './otp_code_field';
 import './login_pages.css';
-import { AppColors } from '../../../app/theme/app_theme';
+import { AppColors } from '@shared/theme/app_theme';
 
 export interface OtpPageProps {
   /** The address the code was sent to. */

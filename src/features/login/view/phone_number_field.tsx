@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { showOverlay } from '../../../app/navigation/overlay_host';
-import { useWatch } from '../../../core/state';
-import { appLocaleProvider } from '../../../app/providers';
-import { AppLocalizations } from '../../../l10n/app_localizations';
+import { showOverlay } from '@core/navigation/overlay_host';
+import { useWatch } from '@core/state';
+import { appLocaleProvider } from '@core/providers';
+import { AppLocalizations } from '@l10n/app_localizations';
 // The field's look is the sign-in pages' own; other features show it too.
 import './login_pages.css';
 import {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appStatusSwitches } from '../../../../demo-server/routes/app_status';
-import { startContainerTestBed, type StartedContainerTestBed } from '../../../testing/service_test_bed';
+import { startContainerTestBed, type StartedContainerTestBed } from '@testing/service_test_bed';
 import { MAINTENANCE_MODE_PATH } from '../repository/maintenance_repository';
 import { maintenanceControllerProvider } from './maintenance_controller';
 

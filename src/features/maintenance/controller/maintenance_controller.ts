@@ -1,5 +1,5 @@
-import { Notifier, notifierProvider } from '../../../core/state';
-import { AppL10n } from '../../../l10n/app_l10n';
+import { Notifier, notifierProvider } from '@core/state';
+import { AppL10n } from '@l10n/app_l10n';
 import { createMaintenanceModeModel, type MaintenanceModeModel } from '../model/maintenance_mode_model';
 import { maintenanceRepoProvider } from '../repository/maintenance_repository';
 

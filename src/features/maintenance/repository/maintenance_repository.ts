@@ -1,7 +1,7 @@
-import { apiServiceProvider, type HttpMethod } from '../../../core/api/api_service';
-import { provider, type Ref } from '../../../core/state';
-import { isEmptyReply } from '../../../core/api/empty_reply';
-import { repositoryCall } from '../../../core/api/repository_call';
+import { apiServiceProvider, type HttpMethod } from '@core/api/api_service';
+import { provider, type Ref } from '@core/state';
+import { isEmptyReply } from '@core/api/empty_reply';
+import { repositoryCall } from '@core/api/repository_call';
 import { maintenanceModeModelFromJson, type MaintenanceModeModel } from '../model/maintenance_mode_model';
 
 export const MAINTENANCE_MODE_PATH = '/participant/config/maintenance-mode';

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { handleBackPress, NavigationService, type NavigatorState } from '../../../app/navigation/navigation_service';
-import { RouteContext } from '../../../app/navigation/route_observer';
-import { MaintenanceRedirect } from '../../../core/api/dio_provider';
-import type { ProviderContainer } from '../../../core/state';
+import { handleBackPress, NavigationService, type NavigatorState } from '@core/navigation/navigation_service';
+import { RouteContext } from '@core/navigation/route_observer';
+import { MaintenanceRedirect } from '@core/api/http_client';
+import type { ProviderContainer } from '@core/state';
 import { MaintenanceController, maintenanceControllerProvider } from '../controller/maintenance_controller';
 import { createMaintenanceModeModel, type MaintenanceModeModel } from '../model/maintenance_mode_model';
-import { renderWithContainer } from '../../../testing/render';
-import { installNavigator, namedRoute } from '../../../testing/test_doubles';
+import { renderWithContainer } from '@testing/render';
+import { installNavigator, namedRoute } from '@testing/test_doubles';
 import { MaintenancePage } from './maintenance_page';
 
 class ScriptedMaintenance extends MaintenanceController {

@@ -1,12 +1,12 @@
-import { RouteNames } from '@app/navigation/route_names';
-import { useBackHandler } from '../../../app/navigation/route_observer';
+import { RouteNames } from '@core/navigation/route_names';
+import { useBackHandler } from '@core/navigation/route_observer';
 import { constructOutline } from 'ionicons/icons';
-import { NavigationService } from '../../../app/navigation/navigation_service';
-import { MaintenanceRedirect } from '../../../core/api/dio_provider';
-import { useNotifier } from '../../../core/state';
-import { AppLocalizations } from '../../../l10n/app_localizations';
-import { CustomElevatedButton } from '../../../shared/ui/custom_elevated_button';
-import { StatusPage } from '../../../shared/widgets/status_page';
+import { NavigationService } from '@core/navigation/navigation_service';
+import { MaintenanceRedirect } from '@core/api/http_client';
+import { useNotifier } from '@core/state';
+import { AppLocalizations } from '@l10n/app_localizations';
+import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
+import { StatusPage } from '@shared/widgets/status_page';
 import { maintenanceControllerProvider } from '../controller/maintenance_controller';
 
 export interface MaintenancePageProps {

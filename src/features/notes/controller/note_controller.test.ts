@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RepositoryException } from '@core/api/exceptions';
 import { setFiles } from '@platform/files';
-import { FakeFiles } from '../../../testing/platform_fakes';
-import { setUpContainerTestBed } from '../../../testing/service_test_bed';
+import { FakeFiles } from '@testing/platform_fakes';
+import { setUpContainerTestBed } from '@testing/service_test_bed';
 import { notesStore } from '../../../../demo-server/routes/notes';
 import { seedNotes } from '../../../../demo-server/seed/notes';
 import { apiServiceProvider } from '@core/api/api_service';

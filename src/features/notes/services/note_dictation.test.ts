@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RepositoryException } from '@core/api/exceptions';
 import { setFiles } from '@platform/files';
 import { setHaptics } from '@platform/haptics';
-import { FakeAudioRecorder, FakeFiles, FakeHaptics } from '../../../testing/platform_fakes';
-import { catchToasts } from '../../../testing/test_doubles';
+import { FakeAudioRecorder, FakeFiles, FakeHaptics } from '@testing/platform_fakes';
+import { catchToasts } from '@testing/test_doubles';
 import { NoteDictation, barHeight, formatSeconds, jittered, levelOf, LEVEL_BARS } from './note_dictation';
 import { NoteVoiceRecorder } from './note_voice_recorder';
 

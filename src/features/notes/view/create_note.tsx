@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { IonContent, IonIcon, IonInput, IonItem, IonList, IonPage, IonPopover, IonSpinner } from '@ionic/react';
 import { checkmark, downloadOutline, ellipsisVertical, mic, micOutline, trashOutline } from 'ionicons/icons';
-import { NavigationService } from '@app/navigation/navigation_service';
+import { NavigationService } from '@core/navigation/navigation_service';
 import { useNotifier } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { files } from '@platform/files';

@@ -2,10 +2,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationService, type PageObject } from '@app/navigation/navigation_service';
+import { NavigationService, type PageObject } from '@core/navigation/navigation_service';
 import type { Ref } from '@core/state';
-import { renderWithContainer } from '../../../testing/render';
-import { catchToasts } from '../../../testing/test_doubles';
+import { renderWithContainer } from '@testing/render';
+import { catchToasts } from '@testing/test_doubles';
 import { noteControllerProvider } from '../controller/note_controller';
 import type { NoteListModel, NoteModel } from '../model/note_models';
 import { NoteRepository, noteRepoProvider } from '../repository/note_repository';

@@ -10,7 +10,7 @@ import {
   IonRefresherContent,
 } from '@ionic/react';
 import { add, closeCircle, documentTextOutline, search } from 'ionicons/icons';
-import { NavigationService, page } from '@app/navigation/navigation_service';
+import { NavigationService, page } from '@core/navigation/navigation_service';
 import { useNotifier, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { afterFrame } from '@shared/ui/after_frame';

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { mic, micOutline } from 'ionicons/icons';
-import { appLocaleProvider } from '@app/providers';
+import { appLocaleProvider } from '@core/providers';
 import { useContainer } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { createAudioRecorder } from '@platform/recorder';

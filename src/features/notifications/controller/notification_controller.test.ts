@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setUpContainerTestBed } from '../../../testing/service_test_bed';
+import { setUpContainerTestBed } from '@testing/service_test_bed';
 import { notificationStore } from '../../../../demo-server/routes/notifications';
 import { NotificationPaths } from '../repository/notification_repository';
 import { notificationControllerProvider, notificationUnreadCountProvider } from './notification_controller';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpContainerTestBed } from '../../../testing/service_test_bed';
+import { setUpContainerTestBed } from '@testing/service_test_bed';
 import { announcementsShownAt, popupNotificationListModelFromJson } from '../model/popup_notification_model';
 import { POPUP_NOTIFICATION_PATH } from '../repository/popup_notification_repository';
 import { popupNotificationControllerProvider } from './popup_notification_controller';

@@ -1,7 +1,7 @@
-import { messageOf } from '../../../core/api/exceptions';
-import { Notifier, notifierProvider } from '../../../core/state';
-import { AppL10n } from '../../../l10n/app_l10n';
-import { Alert } from '../../../shared/widgets/alert';
+import { messageOf } from '@core/api/exceptions';
+import { Notifier, notifierProvider } from '@core/state';
+import { AppL10n } from '@l10n/app_l10n';
+import { Alert } from '@shared/widgets/alert';
 import { announcementsShownAt, type PopupNotificationModel } from '../model/popup_notification_model';
 import { popupNotificationRepoProvider } from '../repository/popup_notification_repository';
 

@@ -1,9 +1,9 @@
-import { apiServiceProvider } from '../../../core/api/api_service';
-import { object, readRecord, wholeNumber } from '../../../core/models/json_reader';
-import { isJsonObject } from '../../../shared/utils/json_object';
-import { provider, type Ref } from '../../../core/state';
-import { isEmptyReply } from '../../../core/api/empty_reply';
-import { repositoryCall } from '../../../core/api/repository_call';
+import { apiServiceProvider } from '@core/api/api_service';
+import { object, readRecord, wholeNumber } from '@core/models/json_reader';
+import { isJsonObject } from '@shared/utils/json_object';
+import { provider, type Ref } from '@core/state';
+import { isEmptyReply } from '@core/api/empty_reply';
+import { repositoryCall } from '@core/api/repository_call';
 import { notificationListModelFromJson, type NotificationListModel } from '../model/notification_model';
 
 export const NotificationPaths = {

@@ -1,8 +1,8 @@
-import { apiServiceProvider } from '../../../core/api/api_service';
-import { provider, type Ref } from '../../../core/state';
+import { apiServiceProvider } from '@core/api/api_service';
+import { provider, type Ref } from '@core/state';
 import { popupNotificationListModelFromJson, type PopupNotificationListModel } from '../model/popup_notification_model';
-import { isEmptyReply } from '../../../core/api/empty_reply';
-import { repositoryCall } from '../../../core/api/repository_call';
+import { isEmptyReply } from '@core/api/empty_reply';
+import { repositoryCall } from '@core/api/repository_call';
 
 export const POPUP_NOTIFICATION_PATH = '/participant/pop-notification';
 

@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
-import { useNotifier, useWatch } from '../../../core/state';
-import { AppLocalizations } from '../../../l10n/app_localizations';
-import { CustomElevatedButton } from '../../../shared/ui/custom_elevated_button';
-import { CustomLoadingProgress } from '../../../shared/ui/custom_loading_progress';
+import { useNotifier, useWatch } from '@core/state';
+import { AppLocalizations } from '@l10n/app_localizations';
+import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
+import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
 import { notificationControllerProvider } from '../controller/notification_controller';
 import type { NotificationModel } from '../model/notification_model';
-import { formatDateText } from '../../../shared/utils/date_text';
+import { formatDateText } from '@shared/utils/date_text';
 import './notification_page.css';
 
 export function NotificationEmptyState({ onRefresh }: { onRefresh: () => void }) {

@@ -1,9 +1,9 @@
 import { useId, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon, imageOutline, megaphoneOutline } from 'ionicons/icons';
-import { AppLocalizations } from '../../../l10n/app_localizations';
-import { openImagePreview } from '../../../shared/ui/image_preview_page';
-import { DialogFrame } from '../../../shared/widgets/dialog_frame';
+import { AppLocalizations } from '@l10n/app_localizations';
+import { openImagePreview } from '@shared/ui/image_preview_page';
+import { DialogFrame } from '@shared/widgets/dialog_frame';
 import type { PopupNotificationModel } from '../model/popup_notification_model';
 import './popup_notification_dialog.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { enTasks } from '../../../l10n/texts/tasks';
+import { enTasks } from '@l10n/texts/tasks';
 import { TaskCompletionCelebrationController } from './task_celebration';
 import { plainTaskTitle, taskActionFromString, taskResponseOf, taskTypeFromString } from './task_model';
 

@@ -7,15 +7,15 @@ import {
   listOutline,
   shareSocialOutline,
 } from 'ionicons/icons';
-import { NavigationService, page } from '@app/navigation/navigation_service';
-import { showOverlay } from '@app/navigation/overlay_host';
+import { NavigationService, page } from '@core/navigation/navigation_service';
+import { showOverlay } from '@core/navigation/overlay_host';
 import { useNotifier, useWatch } from '@core/state';
 import { ChatPageMain } from '@features/chat';
 import { useIsGroupEmbedded, type ComponentSource } from '@features/content';
 import type { Program } from '@features/course';
 import { openInWebView } from '@features/webview';
 import { AppLocalizations } from '@l10n/app_localizations';
-import { AppColors } from '@app/theme/app_theme';
+import { AppColors } from '@shared/theme/app_theme';
 import { alertSound } from '@platform/alert_sound';
 import { haptics } from '@platform/haptics';
 import { launchConfetti } from '@shared/ui/confetti';

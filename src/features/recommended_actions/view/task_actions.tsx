@@ -1,13 +1,13 @@
 // The action chips of a task card and where each leads: the journal, the habits tab, the
 // workbooks, the program chat, or the proof sheet.
-import { NavigationService, page } from '@app/navigation/navigation_service';
+import { NavigationService, page } from '@core/navigation/navigation_service';
 import { ChatPageMain } from '@features/chat';
 import { GoalsHabit } from '@features/goals_habit';
 import { NotePage } from '@features/notes';
 import { Workbook } from '@features/workbook';
 import type { AppLocalizations } from '@l10n/app_localizations';
 import { SvgAssetIcon } from '@shared/ui/svg_asset_icon';
-import { AppColors } from '@app/theme/app_theme';
+import { AppColors } from '@shared/theme/app_theme';
 import type { TaskAction } from '../model/task_model';
 import bookIcon from '../../../../assets/icons/feature/book.svg';
 import habitIcon from '../../../../assets/icons/feature/habit.svg';

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { IonIcon, IonTextarea } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
-import { showOverlay } from '@app/navigation/overlay_host';
+import { showOverlay } from '@core/navigation/overlay_host';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { haptics } from '@platform/haptics';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setFilePicker } from '../../../platform/file_picker';
-import { FakeFilePicker } from '../../../testing/platform_fakes';
-import { catchToasts } from '../../../testing/test_doubles';
-import { cleanupRendered, renderWithContainer } from '../../../testing/render';
+import { setFilePicker } from '@platform/file_picker';
+import { FakeFilePicker } from '@testing/platform_fakes';
+import { catchToasts } from '@testing/test_doubles';
+import { cleanupRendered, renderWithContainer } from '@testing/render';
 import { ResourceController, resourceControllerProvider, type SubmitSubmissionArgs } from '@features/resource';
 import { TaskSubmissionSheet, uploadPercent, withPicked } from './task_submission';
 

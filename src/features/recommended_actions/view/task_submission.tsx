@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { attachOutline, closeCircle, close as closeIcon, documentOutline } from 'ionicons/icons';
-import { showOverlay } from '@app/navigation/overlay_host';
+import { showOverlay } from '@core/navigation/overlay_host';
 import { useNotifier } from '@core/state';
 import { resourceControllerProvider } from '@features/resource';
 import { openInWebView } from '@features/webview';

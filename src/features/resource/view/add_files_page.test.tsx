@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setFilePicker } from '../../../platform/file_picker';
-import { FakeFilePicker } from '../../../testing/platform_fakes';
-import { cleanupRendered, renderWithContainer } from '../../../testing/render';
-import { catchToasts } from '../../../testing/test_doubles';
+import { setFilePicker } from '@platform/file_picker';
+import { FakeFilePicker } from '@testing/platform_fakes';
+import { cleanupRendered, renderWithContainer } from '@testing/render';
+import { catchToasts } from '@testing/test_doubles';
 import {
   ResourceController,
   resourceControllerProvider,

@@ -1,8 +1,8 @@
 import { IonContent, IonIcon, IonInput, IonPage, IonTextarea } from '@ionic/react';
 import { closeOutline, documentOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { NavigationService } from '@app/navigation/navigation_service';
-import { AppColors } from '@app/theme/app_theme';
+import { NavigationService } from '@core/navigation/navigation_service';
+import { AppColors } from '@shared/theme/app_theme';
 import { useContainer } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { filePicker, type PickedFile } from '@platform/file_picker';

@@ -11,7 +11,7 @@ import {
 } from '@ionic/react';
 import { ellipsisVertical, folderOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import { AppColors } from '@app/theme/app_theme';
+import { AppColors } from '@shared/theme/app_theme';
 import { useContainer, useNotifier, useWatch } from '@core/state';
 import { apiServiceProvider } from '@core/api/api_service';
 import { openInWebView } from '@features/webview';

@@ -1,8 +1,8 @@
 import { IonContent, IonFab, IonFabButton, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { add, attachOutline, clipboardOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
-import { NavigationService, page } from '@app/navigation/navigation_service';
-import { AppColors } from '@app/theme/app_theme';
+import { NavigationService, page } from '@core/navigation/navigation_service';
+import { AppColors } from '@shared/theme/app_theme';
 import { useContainer } from '@core/state';
 import { openInWebView } from '@features/webview';
 import { AppLocalizations } from '@l10n/app_localizations';

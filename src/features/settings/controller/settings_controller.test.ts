@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NetworkException } from '../../../core/api/exceptions';
-import { setUpContainerTestBed } from '../../../testing/service_test_bed';
+import { NetworkException } from '@core/api/exceptions';
+import { setUpContainerTestBed } from '@testing/service_test_bed';
 import { createUserData } from '@core/models/auth_user';
-import { createAuthUser } from '../../../testing/records';
+import { createAuthUser } from '@testing/records';
 import { settingsStore } from '../../../../demo-server/routes/settings';
 import { SettingsPaths, SettingsRepository } from '../repository/settings_repository';
 import { settingsControllerProvider } from './settings_controller';

@@ -1,14 +1,14 @@
 // The settings features' one controller: its state is the busy flag that the profile editor
 // and the add-phone reminder show on their buttons.
-import { messageOf } from '../../../core/api/exceptions';
-import { copyAuthUser, copyUserData, createUserData, type UserData } from '../../../core/models/auth_user';
-import { Notifier, notifierProvider } from '../../../core/state';
-import { preferenceStorageProvider } from '../../../app/providers';
-import { AppL10n } from '../../../l10n/app_l10n';
-import type { PickedFile } from '../../../platform/image_picker';
-import { Alert } from '../../../shared/widgets/alert';
-import { logger } from '../../../shared/utils/logger';
-import { SingleFlight } from '../../../shared/utils/single_flight';
+import { messageOf } from '@core/api/exceptions';
+import { copyAuthUser, copyUserData, createUserData, type UserData } from '@core/models/auth_user';
+import { Notifier, notifierProvider } from '@core/state';
+import { preferenceStorageProvider } from '@core/providers';
+import { AppL10n } from '@l10n/app_l10n';
+import type { PickedFile } from '@platform/image_picker';
+import { Alert } from '@shared/widgets/alert';
+import { logger } from '@shared/utils/logger';
+import { SingleFlight } from '@shared/utils/single_flight';
 import { refreshStoredUser } from '@features/login';
 import type { HelpFaqResponse } from '../model/help_faq_response';
 import { SettingsPaths, settingsRepositoryProvider } from '../repository/settings_repository';

@@ -1,15 +1,7 @@
 // The help document: FAQ categories and the support contacts. A key of the wrong type makes
 // the whole document unreadable, so a half-read FAQ is never shown.
-import {
-  number,
-  object,
-  objectOrNone,
-  objectsIn,
-  readRecord,
-  text,
-  type JsonFields,
-} from '../../../core/models/json_reader';
-import { makeRecord } from '../../../core/models/record_utils';
+import { number, object, objectOrNone, objectsIn, readRecord, text, type JsonFields } from '@core/models/json_reader';
+import { makeRecord } from '@core/models/record_utils';
 
 export interface FaqItem {
   readonly question: string;

@@ -1,6 +1,6 @@
 // Addresses that belong to the deployment rather than to the API: the support page that the
 // help screen opens, and the public web site that relative links in legal documents point at.
-import { buildSetting } from '../../../core/config/build_settings';
+import { buildSetting } from '@core/config/build_settings';
 
 export const SettingsLinks = {
   get supportPageUrl(): string {

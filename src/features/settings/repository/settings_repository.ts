@@ -1,10 +1,10 @@
 // The settings endpoints. Errors are not mapped: whatever ApiService throws reaches the caller.
-import { apiServiceProvider, type HttpMethod } from '../../../core/api/api_service';
-import { repositoryCall } from '../../../core/api/repository_call';
-import { object, objectOrNone, readRecord, text } from '../../../core/models/json_reader';
-import { isJsonObject } from '../../../shared/utils/json_object';
-import { provider } from '../../../core/state';
-import type { PickedFile } from '../../../platform/image_picker';
+import { apiServiceProvider, type HttpMethod } from '@core/api/api_service';
+import { repositoryCall } from '@core/api/repository_call';
+import { object, objectOrNone, readRecord, text } from '@core/models/json_reader';
+import { isJsonObject } from '@shared/utils/json_object';
+import { provider } from '@core/state';
+import type { PickedFile } from '@platform/image_picker';
 import { helpFaqResponseFromJson, type HelpFaqResponse } from '../model/help_faq_response';
 
 export const SettingsPaths = {

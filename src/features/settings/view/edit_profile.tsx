@@ -2,19 +2,19 @@ import { useEffect, useState, type FormEvent } from 'react';
 import { IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
 import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
-import { NavigationService } from '../../../app/navigation/navigation_service';
-import { preferenceStorageProvider } from '../../../app/providers';
-import { useContainer, useNotifier, useWatch } from '../../../core/state';
-import { AppLocalizations } from '../../../l10n/app_localizations';
-import { imagePicker, type PickedFile } from '../../../platform/image_picker';
-import { CustomElevatedButton } from '../../../shared/ui/custom_elevated_button';
-import { buildInputDecoration, FieldErrorText } from '../../../shared/ui/input_decoration';
-import { PageAppBar } from '../../../shared/widgets/page_app_bar';
+import { NavigationService } from '@core/navigation/navigation_service';
+import { preferenceStorageProvider } from '@core/providers';
+import { useContainer, useNotifier, useWatch } from '@core/state';
+import { AppLocalizations } from '@l10n/app_localizations';
+import { imagePicker, type PickedFile } from '@platform/image_picker';
+import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
+import { buildInputDecoration, FieldErrorText } from '@shared/ui/input_decoration';
+import { PageAppBar } from '@shared/widgets/page_app_bar';
 import { INITIAL_COUNTRY, PhoneNumberField, refreshStoredUser } from '@features/login';
 import { settingsControllerProvider } from '../controller/settings_controller';
 import { ProfileAvatar } from './profile_avatar';
 import './settings.css';
-import { useMountedRef } from '../../../shared/ui/use_mounted';
+import { useMountedRef } from '@shared/ui/use_mounted';
 
 export interface InitialPhone {
   readonly isoCode: CountryCode;

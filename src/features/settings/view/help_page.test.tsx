@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UrlLauncherUtils } from '../../../shared/utils/url_launcher_utils';
-import { Alert } from '../../../shared/widgets/alert';
+import { UrlLauncherUtils } from '@shared/utils/url_launcher_utils';
+import { Alert } from '@shared/widgets/alert';
 import { SettingsLinks } from '../model/settings_links';
 import { callSupport, openSupportPage, writeSupportEmail } from './help_page';
 

@@ -9,18 +9,18 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { callOutline, chevronDown, chevronUp, desktopOutline, helpCircleOutline, mailOutline } from 'ionicons/icons';
-import { useContainer } from '../../../core/state';
-import { AppL10n } from '../../../l10n/app_l10n';
-import { AppLocalizations } from '../../../l10n/app_localizations';
-import { CustomLoadingProgress } from '../../../shared/ui/custom_loading_progress';
-import { UrlLauncherUtils } from '../../../shared/utils/url_launcher_utils';
-import { Alert } from '../../../shared/widgets/alert';
-import { PageAppBar } from '../../../shared/widgets/page_app_bar';
+import { useContainer } from '@core/state';
+import { AppL10n } from '@l10n/app_l10n';
+import { AppLocalizations } from '@l10n/app_localizations';
+import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
+import { UrlLauncherUtils } from '@shared/utils/url_launcher_utils';
+import { Alert } from '@shared/widgets/alert';
+import { PageAppBar } from '@shared/widgets/page_app_bar';
 import { settingsControllerProvider } from '../controller/settings_controller';
 import type { FaqCategory, FaqItem, FaqSupport, HelpFaqResponse, SupportAction } from '../model/help_faq_response';
 import { SettingsLinks } from '../model/settings_links';
 import './settings.css';
-import { useMountedRef } from '../../../shared/ui/use_mounted';
+import { useMountedRef } from '@shared/ui/use_mounted';
 
 export async function writeSupportEmail(address: string | undefined): Promise<void> {
   const trimmed = (address ?? '').trim();

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useState, type SyntheticEvent } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
-import { AppResolvedColors } from '../../../app/theme/app_theme';
-import { useContainer } from '../../../core/state';
-import { AppLocalizations } from '../../../l10n/app_localizations';
-import { CustomLoadingProgress } from '../../../shared/ui/custom_loading_progress';
-import { sanitizeHtml } from '../../../shared/utils/html_content';
-import { PageAppBar } from '../../../shared/widgets/page_app_bar';
+import { AppResolvedColors } from '@shared/theme/app_theme';
+import { useContainer } from '@core/state';
+import { AppLocalizations } from '@l10n/app_localizations';
+import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
+import { sanitizeHtml } from '@shared/utils/html_content';
+import { PageAppBar } from '@shared/widgets/page_app_bar';
 import { shouldLoadInWebView, webNavigationDecision } from '@features/webview';
 import { settingsControllerProvider } from '../controller/settings_controller';
 import { SettingsLinks } from '../model/settings_links';
 import './settings.css';
-import { useMountedRef } from '../../../shared/ui/use_mounted';
+import { useMountedRef } from '@shared/ui/use_mounted';
 
 // The frame runs no script at all; it keeps our origin only so that its links can be handled
 // here, which is safe exactly because scripts are off.

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { TextThemeContext } from '../../../app/theme/theme_extensions';
-import { CachedNetworkImage } from '../../../shared/ui/cached_network_image';
-import { AppUrlUtils } from '../../../shared/utils/app_url_utils';
+import { TextThemeContext } from '@shared/theme/theme_extensions';
+import { CachedNetworkImage } from '@shared/ui/cached_network_image';
+import { AppUrlUtils } from '@shared/utils/app_url_utils';
 import './settings.css';
-import { AppColors } from '../../../app/theme/app_theme';
+import { AppColors } from '@shared/theme/app_theme';
 
 const SIZE = 120;
 

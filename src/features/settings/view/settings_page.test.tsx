@@ -1,23 +1,23 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationService, type NavigatorState } from '../../../app/navigation/navigation_service';
-import { overlayCount, OverlayHost } from '../../../app/navigation/overlay_host';
-import { preferenceStorageProvider, secureStorageProvider } from '../../../app/providers';
-import { AppConfig } from '../../../core/config/app_config';
+import { NavigationService, type NavigatorState } from '@core/navigation/navigation_service';
+import { overlayCount, OverlayHost } from '@core/navigation/overlay_host';
+import { preferenceStorageProvider, secureStorageProvider } from '@core/providers';
+import { AppConfig } from '@core/config/app_config';
 import { createUserData } from '@core/models/auth_user';
-import { createAuthUser } from '../../../testing/records';
-import { AppSecureStorageService, SecureStorageKeys } from '../../../core/storage/app_secure_storage_service';
-import type { PreferenceStorageService } from '../../../core/storage/preference_storage_service';
-import { setAppInfo } from '../../../platform/app_info';
-import { MemorySecureStorage } from '../../../platform/secure_storage';
-import { Alert } from '../../../shared/widgets/alert';
-import { LoginController, loginControllerProvider } from '../../login/controller/login_controller';
+import { createAuthUser } from '@testing/records';
+import { AppSecureStorageService, SecureStorageKeys } from '@core/storage/app_secure_storage_service';
+import type { PreferenceStorageService } from '@core/storage/preference_storage_service';
+import { setAppInfo } from '@platform/app_info';
+import { MemorySecureStorage } from '@platform/secure_storage';
+import { Alert } from '@shared/widgets/alert';
+import { LoginController, loginControllerProvider } from '@features/login/controller/login_controller';
 import { SettingsController, settingsControllerProvider } from '../controller/settings_controller';
-import { cleanupRendered, renderWithContainer } from '../../../testing/render';
-import { installNavigator, memoryPreferences } from '../../../testing/test_doubles';
+import { cleanupRendered, renderWithContainer } from '@testing/render';
+import { installNavigator, memoryPreferences } from '@testing/test_doubles';
 import { SettingsPage } from './settings_page';
-import { FakeAppInfo } from '../../../testing/platform_fakes';
+import { FakeAppInfo } from '@testing/platform_fakes';
 
 AppConfig.flavor = 'prod';
 

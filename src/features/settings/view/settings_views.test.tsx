@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { preferenceStorageProvider } from '../../../app/providers';
-import { AppConfig } from '../../../core/config/app_config';
+import { preferenceStorageProvider } from '@core/providers';
+import { AppConfig } from '@core/config/app_config';
 import { createUserData } from '@core/models/auth_user';
-import { createAuthUser } from '../../../testing/records';
-import { renderWithContainer } from '../../../testing/render';
-import { memoryPreferences } from '../../../testing/test_doubles';
+import { createAuthUser } from '@testing/records';
+import { renderWithContainer } from '@testing/render';
+import { memoryPreferences } from '@testing/test_doubles';
 import { SettingsController, settingsControllerProvider } from '../controller/settings_controller';
 import { LEGAL_FRAME_SANDBOX, LegalContentPage } from './legal_content_page';
 import { ProfileAvatar, profileInitials } from './profile_avatar';

@@ -1,24 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationService, type NavigatorState } from '../../../app/navigation/navigation_service';
-import { preferenceStorageProvider, secureStorageProvider } from '../../../app/providers';
+import { NavigationService, type NavigatorState } from '@core/navigation/navigation_service';
+import { preferenceStorageProvider, secureStorageProvider } from '@core/providers';
 import { createUserData, type AuthUser } from '@core/models/auth_user';
-import { createAuthUser } from '../../../testing/records';
-import { ProviderContainer } from '../../../core/state';
-import { AppSecureStorageService, SecureStorageKeys } from '../../../core/storage/app_secure_storage_service';
-import type { PreferenceStorageService } from '../../../core/storage/preference_storage_service';
-import type { PreferenceValue } from '../../../platform/preferences';
-import { MemorySecureStorage } from '../../../platform/secure_storage';
-import { logger } from '../../../shared/utils/logger';
-import { installNavigator, memoryPreferences, routeNames as namesOn } from '../../../testing/test_doubles';
-import { authRepoProvider, type AuthRepository } from '../../login/repository/auth_repository';
+import { createAuthUser } from '@testing/records';
+import { ProviderContainer } from '@core/state';
+import { AppSecureStorageService, SecureStorageKeys } from '@core/storage/app_secure_storage_service';
+import type { PreferenceStorageService } from '@core/storage/preference_storage_service';
+import type { PreferenceValue } from '@platform/preferences';
+import { MemorySecureStorage } from '@platform/secure_storage';
+import { logger } from '@shared/utils/logger';
+import { installNavigator, memoryPreferences, routeNames as namesOn } from '@testing/test_doubles';
+import { authRepoProvider, type AuthRepository } from '@features/login/repository/auth_repository';
 import {
   MaintenanceController,
   maintenanceControllerProvider,
-} from '../../maintenance/controller/maintenance_controller';
-import { createMaintenanceModeModel, type MaintenanceModeModel } from '../../maintenance/model/maintenance_mode_model';
-import { ForceUpdateController, forceUpdateControllerProvider } from '../../update/controller/force_update_controller';
-import { createForceUpdateDecision, type ForceUpdateDecision } from '../../update/model/force_update_models';
-import { routePreparerProvider } from '../../../app/router/route_loader';
+} from '@features/maintenance/controller/maintenance_controller';
+import {
+  createMaintenanceModeModel,
+  type MaintenanceModeModel,
+} from '@features/maintenance/model/maintenance_mode_model';
+import {
+  ForceUpdateController,
+  forceUpdateControllerProvider,
+} from '@features/update/controller/force_update_controller';
+import { createForceUpdateDecision, type ForceUpdateDecision } from '@features/update/model/force_update_models';
+import { routePreparerProvider } from '@shell/route_loader';
 import { splashControllerProvider, SplashTimings } from './splash_controller';
 
 /** A call whose answer the test gives, or never gives. */

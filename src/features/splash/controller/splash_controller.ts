@@ -1,14 +1,14 @@
 // The gate of every start: maintenance, then the update rules, then where the user belongs,
 // with the language choice in front when none was ever made. A watchdog sends the user to
 // sign-in when the gate has not finished in time.
-import { RouteNames } from '@app/navigation/route_names';
-import { routePreparerProvider } from '@app/router/route_loader';
-import { NavigationService } from '../../../app/navigation/navigation_service';
-import { preferenceStorageProvider, secureStorageProvider } from '../../../app/providers';
-import { Notifier, notifierProvider } from '../../../core/state';
-import type { PreferenceStorageService } from '../../../core/storage/preference_storage_service';
-import { AppL10n } from '../../../l10n/app_l10n';
-import { logger } from '../../../shared/utils/logger';
+import { RouteNames } from '@core/navigation/route_names';
+import { routePreparerProvider } from '@shell/route_loader';
+import { NavigationService } from '@core/navigation/navigation_service';
+import { preferenceStorageProvider, secureStorageProvider } from '@core/providers';
+import { Notifier, notifierProvider } from '@core/state';
+import type { PreferenceStorageService } from '@core/storage/preference_storage_service';
+import { AppL10n } from '@l10n/app_l10n';
+import { logger } from '@shared/utils/logger';
 import { authRepoProvider } from '@features/login';
 import { maintenanceControllerProvider } from '@features/maintenance';
 import { forceUpdateControllerProvider } from '@features/update';

@@ -1,5 +1,5 @@
 import { isJsonObject } from '@shared/utils/json_object';
-import { RouteNames } from '@app/navigation/route_names';
+import { RouteNames } from '@core/navigation/route_names';
 
 /** Where the entry flow continues once a language is chosen: a route name and its arguments. */
 export interface LanguageNextRoute {

@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeAllOverlays, OverlayHost } from '../../../app/navigation/overlay_host';
-import { UrlLauncherUtils } from '../../../shared/utils/url_launcher_utils';
-import { ForceUpdateController, forceUpdateControllerProvider } from '../../update/controller/force_update_controller';
-import { createForceUpdateDecision, type ForceUpdateDecision } from '../../update/model/force_update_models';
+import { closeAllOverlays, OverlayHost } from '@core/navigation/overlay_host';
+import { UrlLauncherUtils } from '@shared/utils/url_launcher_utils';
+import {
+  ForceUpdateController,
+  forceUpdateControllerProvider,
+} from '@features/update/controller/force_update_controller';
+import { createForceUpdateDecision, type ForceUpdateDecision } from '@features/update/model/force_update_models';
 import { SplashController, splashControllerProvider, type SplashState } from '../controller/splash_controller';
-import { cleanupRendered, renderWithContainer } from '../../../testing/render';
+import { cleanupRendered, renderWithContainer } from '@testing/render';
 import { SplashPage } from './splash_page';
 
 /** A gate that runs nothing by itself and counts the resumes the page asks for. */
@@ -40,8 +43,8 @@ const decision = (force: boolean) =>
 
 // The page loads the dialog on demand; loading it once here keeps each case's wait short.
 beforeAll(async () => {
-  await import('../../../app/ionic_setup');
-  await import('../../update/view/optional_update_dialog');
+  await import('@shared/theme/ionic_setup');
+  await import('@features/update/view/optional_update_dialog');
 });
 
 let gate: IdleGate;

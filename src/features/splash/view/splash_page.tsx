@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { useListen, useNotifier, useWatch } from '../../../core/state';
-import { AppLocalizations } from '../../../l10n/app_localizations';
+import { useListen, useNotifier, useWatch } from '@core/state';
+import { AppLocalizations } from '@l10n/app_localizations';
 import logoUrl from '../../../../assets/brand/orbilane_logo_gold.svg';
 import { forceUpdateControllerProvider, showOptionalUpdateDialog } from '@features/update';
 import { splashControllerProvider } from '../controller/splash_controller';
-import { afterFrame } from '../../../shared/ui/after_frame';
-import { useMountedRef } from '../../../shared/ui/use_mounted';
+import { afterFrame } from '@shared/ui/after_frame';
+import { useMountedRef } from '@shared/ui/use_mounted';
 import './splash_page.css';
 
 export function SplashPage() {

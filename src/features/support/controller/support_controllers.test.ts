@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NotFoundException, RepositoryException } from '../../../core/api/exceptions';
-import { setUpContainerTestBed } from '../../../testing/service_test_bed';
+import { NotFoundException, RepositoryException } from '@core/api/exceptions';
+import { setUpContainerTestBed } from '@testing/service_test_bed';
 import { supportStore } from '../../../../demo-server/routes/support';
 import { SupportTicketRepository } from '../repository/support_ticket_repository';
 import { feedbackControllerProvider } from './feedback_controller';

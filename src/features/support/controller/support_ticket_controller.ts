@@ -1,8 +1,8 @@
-import { messageOf } from '../../../core/api/exceptions';
-import { Notifier, notifierProvider } from '../../../core/state';
-import { AppL10n } from '../../../l10n/app_l10n';
-import type { PickedFile } from '../../../platform/file_picker';
-import { Alert } from '../../../shared/widgets/alert';
+import { messageOf } from '@core/api/exceptions';
+import { Notifier, notifierProvider } from '@core/state';
+import { AppL10n } from '@l10n/app_l10n';
+import type { PickedFile } from '@platform/file_picker';
+import { Alert } from '@shared/widgets/alert';
 import { supportTicketRepoProvider } from '../repository/support_ticket_repository';
 
 export interface SupportTicketStateIdle {

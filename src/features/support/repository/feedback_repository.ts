@@ -1,6 +1,6 @@
-import { apiServiceProvider, type HttpMethod } from '../../../core/api/api_service';
-import { provider } from '../../../core/state';
-import { repositoryCall } from '../../../core/api/repository_call';
+import { apiServiceProvider, type HttpMethod } from '@core/api/api_service';
+import { provider } from '@core/state';
+import { repositoryCall } from '@core/api/repository_call';
 
 const FEEDBACK_PATH = '/participant/feedback';
 

@@ -1,7 +1,7 @@
-import { apiServiceProvider, type HttpMethod } from '../../../core/api/api_service';
-import { provider } from '../../../core/state';
-import { repositoryCall } from '../../../core/api/repository_call';
-import type { PickedFile } from '../../../platform/file_picker';
+import { apiServiceProvider, type HttpMethod } from '@core/api/api_service';
+import { provider } from '@core/state';
+import { repositoryCall } from '@core/api/repository_call';
+import type { PickedFile } from '@platform/file_picker';
 
 /** Who handles a ticket: the program's facilitator or the app's own support team. */
 export type TicketAssignee = 'trainer' | 'admin';

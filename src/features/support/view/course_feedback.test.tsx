@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ProviderContainer } from '../../../core/state';
-import { cleanupRendered, renderWithContainer } from '../../../testing/render';
-import { catchToasts } from '../../../testing/test_doubles';
+import type { ProviderContainer } from '@core/state';
+import { cleanupRendered, renderWithContainer } from '@testing/render';
+import { catchToasts } from '@testing/test_doubles';
 import { FeedbackRepository, feedbackRepositoryProvider } from '../repository/feedback_repository';
 import { feedbackControllerProvider } from '../controller/feedback_controller';
 import { CourseFeedback } from './course_feedback';

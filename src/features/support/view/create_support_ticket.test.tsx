@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setFilePicker } from '../../../platform/file_picker';
+import { setFilePicker } from '@platform/file_picker';
 import { SupportTicketController, supportTicketControllerProvider } from '../controller/support_ticket_controller';
-import { cleanupRendered, renderWithContainer } from '../../../testing/render';
+import { cleanupRendered, renderWithContainer } from '@testing/render';
 import { CreateSupportTicket } from './create_support_ticket';
-import { FakeFilePicker } from '../../../testing/platform_fakes';
+import { FakeFilePicker } from '@testing/platform_fakes';
 
 const sent: unknown[][] = [];
 class RecordingController extends SupportTicketController {

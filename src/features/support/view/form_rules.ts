@@ -1,4 +1,4 @@
-import { AppL10n } from '../../../l10n/app_l10n';
+import { AppL10n } from '@l10n/app_l10n';
 
 /** The required-field message for an empty or blank value, else undefined. */
 export function requiredFieldError(value: string | null | undefined): string | undefined {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appStatusSwitches } from '../../../../demo-server/routes/app_status';
-import { setAppInfo } from '../../../platform/app_info';
-import { startContainerTestBed, type StartedContainerTestBed } from '../../../testing/service_test_bed';
+import { setAppInfo } from '@platform/app_info';
+import { startContainerTestBed, type StartedContainerTestBed } from '@testing/service_test_bed';
 import { FORCE_UPDATE_PATH } from '../repository/force_update_repository';
 import { ForceUpdateController, forceUpdateControllerProvider } from './force_update_controller';
-import { FakeAppInfo } from '../../../testing/platform_fakes';
+import { FakeAppInfo } from '@testing/platform_fakes';
 
 describe('ForceUpdateController._compareVersions', () => {
   it.each([

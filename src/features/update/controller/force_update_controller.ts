@@ -1,7 +1,7 @@
-import { RepositoryException, messageOf } from '../../../core/api/exceptions';
-import { Notifier, notifierProvider } from '../../../core/state';
-import { appInfo } from '../../../platform/app_info';
-import { Alert } from '../../../shared/widgets/alert';
+import { RepositoryException, messageOf } from '@core/api/exceptions';
+import { Notifier, notifierProvider } from '@core/state';
+import { appInfo } from '@platform/app_info';
+import { Alert } from '@shared/widgets/alert';
 import { createForceUpdateDecision, type ForceUpdateDecision } from '../model/force_update_models';
 import { forceUpdateRepoProvider } from '../repository/force_update_repository';
 

@@ -1,7 +1,7 @@
-import { apiServiceProvider, type HttpMethod } from '../../../core/api/api_service';
-import { provider, type Ref } from '../../../core/state';
-import { isEmptyReply } from '../../../core/api/empty_reply';
-import { repositoryCall } from '../../../core/api/repository_call';
+import { apiServiceProvider, type HttpMethod } from '@core/api/api_service';
+import { provider, type Ref } from '@core/state';
+import { isEmptyReply } from '@core/api/empty_reply';
+import { repositoryCall } from '@core/api/repository_call';
 import { forceUpdateResponseFromJson, type ForceUpdateResponse } from '../model/force_update_models';
 
 export const FORCE_UPDATE_PATH = '/participant/config/force-update';

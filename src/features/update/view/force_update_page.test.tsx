@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { handleBackPress, NavigationService, type NavigatorState } from '../../../app/navigation/navigation_service';
-import { RouteContext } from '../../../app/navigation/route_observer';
-import type { ProviderContainer } from '../../../core/state';
-import { UrlLauncherUtils } from '../../../shared/utils/url_launcher_utils';
+import { handleBackPress, NavigationService, type NavigatorState } from '@core/navigation/navigation_service';
+import { RouteContext } from '@core/navigation/route_observer';
+import type { ProviderContainer } from '@core/state';
+import { UrlLauncherUtils } from '@shared/utils/url_launcher_utils';
 import { ForceUpdateController, forceUpdateControllerProvider } from '../controller/force_update_controller';
-import { renderWithContainer } from '../../../testing/render';
-import { installNavigator } from '../../../testing/test_doubles';
+import { renderWithContainer } from '@testing/render';
+import { installNavigator } from '@testing/test_doubles';
 import { ForceUpdatePage, type ForceUpdatePageProps } from './force_update_page';
 
 class CountingUpdateController extends ForceUpdateController {

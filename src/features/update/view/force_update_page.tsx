@@ -1,14 +1,14 @@
-import { useBackHandler } from '../../../app/navigation/route_observer';
+import { useBackHandler } from '@core/navigation/route_observer';
 import { cloudDownloadOutline } from 'ionicons/icons';
-import { NavigationService } from '../../../app/navigation/navigation_service';
-import { useNotifier } from '../../../core/state';
-import { AppLocalizations } from '../../../l10n/app_localizations';
-import { CustomElevatedButton } from '../../../shared/ui/custom_elevated_button';
-import { UrlLauncherUtils } from '../../../shared/utils/url_launcher_utils';
-import { StatusPage } from '../../../shared/widgets/status_page';
+import { NavigationService } from '@core/navigation/navigation_service';
+import { useNotifier } from '@core/state';
+import { AppLocalizations } from '@l10n/app_localizations';
+import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
+import { UrlLauncherUtils } from '@shared/utils/url_launcher_utils';
+import { StatusPage } from '@shared/widgets/status_page';
 import { forceUpdateControllerProvider } from '../controller/force_update_controller';
 import './force_update_page.css';
-import { AppColors } from '../../../app/theme/app_theme';
+import { AppColors } from '@shared/theme/app_theme';
 
 export interface ForceUpdatePageProps {
   /** Empty: the default title. */

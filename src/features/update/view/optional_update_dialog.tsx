@@ -1,15 +1,15 @@
 import { useId } from 'react';
 import { IonIcon } from '@ionic/react';
 import { cloudDownloadOutline } from 'ionicons/icons';
-import { showOverlay } from '../../../app/navigation/overlay_host';
-import { TextThemeContext } from '../../../app/theme/theme_extensions';
-import { AppLocalizations } from '../../../l10n/app_localizations';
-import { CustomElevatedButton } from '../../../shared/ui/custom_elevated_button';
-import { UrlLauncherUtils } from '../../../shared/utils/url_launcher_utils';
-import { DialogFrame } from '../../../shared/widgets/dialog_frame';
+import { showOverlay } from '@core/navigation/overlay_host';
+import { TextThemeContext } from '@shared/theme/theme_extensions';
+import { AppLocalizations } from '@l10n/app_localizations';
+import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
+import { UrlLauncherUtils } from '@shared/utils/url_launcher_utils';
+import { DialogFrame } from '@shared/widgets/dialog_frame';
 import type { ForceUpdateDecision } from '../model/force_update_models';
 import './force_update_page.css';
-import { AppColors } from '../../../app/theme/app_theme';
+import { AppColors } from '@shared/theme/app_theme';
 
 export interface OptionalUpdateDialogProps {
   decision: ForceUpdateDecision;

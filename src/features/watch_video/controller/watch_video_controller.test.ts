@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setUpContainerTestBed } from '../../../testing/service_test_bed';
+import { setUpContainerTestBed } from '@testing/service_test_bed';
 import { watchVideoControllerProvider, type WatchVideoState } from './watch_video_controller';
 
 const KEY = { componentId: 5002, contentId: 1101, programId: 11 };

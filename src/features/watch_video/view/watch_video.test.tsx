@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanupRendered, renderWithContainer } from '../../../testing/render';
+import { cleanupRendered, renderWithContainer } from '@testing/render';
 import {
   WatchVideoController,
   watchVideoControllerProvider,

@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { NavigationService, page } from '@app/navigation/navigation_service';
+import { NavigationService, page } from '@core/navigation/navigation_service';
 import { useContainer, useWatch } from '@core/state';
 import { useGroupEmbedScope } from '@features/content';
 import { AppLocalizations } from '@l10n/app_localizations';

@@ -3,7 +3,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, pause, play, volumeHigh, volumeMute } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { NavigationService } from '@app/navigation/navigation_service';
+import { NavigationService } from '@core/navigation/navigation_service';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { formatPlaylistTime } from '../model/watch_video_item';
 import type { PlaylistSession } from './playlist_session';

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigationService, type NavigatorState } from '../../../app/navigation/navigation_service';
-import { AppConfig } from '../../../core/config/app_config';
-import { setInAppBrowser } from '../../../platform/in_app_browser';
+import { NavigationService, type NavigatorState } from '@core/navigation/navigation_service';
+import { AppConfig } from '@core/config/app_config';
+import { setInAppBrowser } from '@platform/in_app_browser';
 import { WebviewPage, frameSandboxFor } from './webview_page';
-import { FakeInAppBrowser } from '../../../testing/platform_fakes';
+import { FakeInAppBrowser } from '@testing/platform_fakes';
 
 AppConfig.flavor = 'prod';
 

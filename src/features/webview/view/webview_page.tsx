@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, openOutline } from 'ionicons/icons';
-import { NavigationService } from '../../../app/navigation/navigation_service';
-import { AppLocalizations } from '../../../l10n/app_localizations';
-import { inAppBrowser, type InAppBrowserSession } from '../../../platform/in_app_browser';
-import { CustomLoadingProgress } from '../../../shared/ui/custom_loading_progress';
-import { logger } from '../../../shared/utils/logger';
+import { NavigationService } from '@core/navigation/navigation_service';
+import { AppLocalizations } from '@l10n/app_localizations';
+import { inAppBrowser, type InAppBrowserSession } from '@platform/in_app_browser';
+import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
+import { logger } from '@shared/utils/logger';
 import { resolveWebviewUrl } from '../webview_navigation';
 import './webview_page.css';
 

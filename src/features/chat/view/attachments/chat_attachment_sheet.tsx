@@ -1,7 +1,7 @@
 // The attach button's sheet: take a photo, choose one from the gallery, or choose a file.
 import { IonIcon } from '@ionic/react';
 import { attachOutline, cameraOutline, imagesOutline } from 'ionicons/icons';
-import { showOverlay } from '@app/navigation/overlay_host';
+import { showOverlay } from '@core/navigation/overlay_host';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { haptics } from '@platform/haptics';
 import { SheetBarrier } from '@shared/widgets/sheet_barrier';

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setFiles } from '../../../../platform/files';
-import { renderWithContainer } from '../../../../testing/render';
-import { FakeFiles } from '../../../../testing/platform_fakes';
+import { setFiles } from '@platform/files';
+import { renderWithContainer } from '@testing/render';
+import { FakeFiles } from '@testing/platform_fakes';
 import { ChatMicButton } from '../voice/chat_mic_button';
 import { RecordingBanner } from '../voice/recording_banner';
 import { VoiceDraftPreview } from '../voice/voice_draft_preview';

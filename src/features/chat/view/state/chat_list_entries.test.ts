@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppL10n } from '../../../../l10n/app_l10n';
+import { AppL10n } from '@l10n/app_l10n';
 import { createChatMessageModel, type ChatMessageModel } from '../../model/chat_message_model';
 import {
   buildChatListEntries,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { catchToasts } from '../../../../testing/test_doubles';
+import { catchToasts } from '@testing/test_doubles';
 import type { ChatMessagesController } from '../../controller/chat_messages_controller';
 import { createChatMessageModel } from '../../model/chat_message_model';
 import { HIGHLIGHT_MS, useChatPageNavigation } from './chat_page_navigation_state';

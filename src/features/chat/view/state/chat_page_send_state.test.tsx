@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { catchToasts } from '../../../../testing/test_doubles';
+import { catchToasts } from '@testing/test_doubles';
 import { createChatMessageModel, type ChatMessageModel } from '../../model/chat_message_model';
 import type { ChatSocketService } from '../../services/chat_socket_service';
 import { canSendNow, useChatPageSend } from './chat_page_send_state';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Broadcast } from '../../../../shared/utils/broadcast';
+import { Broadcast } from '@shared/utils/broadcast';
 import type { ChatMessagesController } from '../../controller/chat_messages_controller';
 import { createChatMessageModel } from '../../model/chat_message_model';
 import type { ChatSocketEvent } from '../../model/chat_socket_event';

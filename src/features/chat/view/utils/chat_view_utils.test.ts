@@ -1,9 +1,9 @@
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../../../core/config/app_config';
-import { AppL10n } from '../../../../l10n/app_l10n';
-import { setFiles } from '../../../../platform/files';
-import { FakeFiles } from '../../../../testing/platform_fakes';
+import { AppConfig } from '@core/config/app_config';
+import { AppL10n } from '@l10n/app_l10n';
+import { setFiles } from '@platform/files';
+import { FakeFiles } from '@testing/platform_fakes';
 import { createChatMessageModel } from '../../model/chat_message_model';
 import {
   cacheFileNameFor,

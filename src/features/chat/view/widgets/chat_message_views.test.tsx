@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../../../core/config/app_config';
-import { renderWithContainer } from '../../../../testing/render';
-import { catchToasts } from '../../../../testing/test_doubles';
+import { AppConfig } from '@core/config/app_config';
+import { renderWithContainer } from '@testing/render';
+import { catchToasts } from '@testing/test_doubles';
 import { createChatMessageModel, type ChatMessageModel } from '../../model/chat_message_model';
 import { AudioMessageTile } from './audio_message_tile';
 import { MessageTile, TypingIndicator, type MessageTileProps } from './chat_message_views';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Alert } from '@shared/widgets/alert';
-import { setUpContainerTestBed } from '../../../../testing/service_test_bed';
+import { setUpContainerTestBed } from '@testing/service_test_bed';
 import { resetContentWorld } from '../../../../../demo-server/routes/content';
 import { TODAY_CONTENT_ID } from '../../../../../demo-server/seed/content';
 import { createComponentSource, type ComponentSource } from '../../model/builder/component_source';

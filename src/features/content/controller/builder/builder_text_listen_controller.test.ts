@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAudioPlayerFactory, type AudioPlayer } from '@platform/audio_player';
 import { setFiles } from '@platform/files';
-import { FakeFiles } from '../../../../testing/platform_fakes';
-import { setUpContainerTestBed } from '../../../../testing/service_test_bed';
+import { FakeFiles } from '@testing/platform_fakes';
+import { setUpContainerTestBed } from '@testing/service_test_bed';
 import { resetContentWorld } from '../../../../../demo-server/routes/content';
 import { TODAY_CONTENT_ID } from '../../../../../demo-server/seed/content';
 import { createComponentSource } from '../../model/builder/component_source';

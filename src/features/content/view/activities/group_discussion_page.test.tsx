@@ -2,9 +2,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RepositoryException } from '@core/api/exceptions';
-import { closeAllOverlays, OverlayHost } from '../../../../app/navigation/overlay_host';
-import { renderWithContainer } from '../../../../testing/render';
-import { catchToasts } from '../../../../testing/test_doubles';
+import { closeAllOverlays, OverlayHost } from '@core/navigation/overlay_host';
+import { renderWithContainer } from '@testing/render';
+import { catchToasts } from '@testing/test_doubles';
 import type { BuilderGroupDiscussionQuestion } from '../../model/builder/builder_component_records';
 import { createComponentSource } from '../../model/builder/component_source';
 import { builderActionRepoProvider } from '../../repository/builder_action_repository';

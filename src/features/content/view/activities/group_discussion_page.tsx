@@ -4,7 +4,7 @@
 import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { alertCircle, chatbubblesOutline, checkmarkCircle } from 'ionicons/icons';
-import { dismissKeyboardFocus } from '@app/navigation/navigation_service';
+import { dismissKeyboardFocus } from '@core/navigation/navigation_service';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { haptics } from '@platform/haptics';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { NavigationService } from '@app/navigation/navigation_service';
+import { NavigationService } from '@core/navigation/navigation_service';
 import { RepositoryException } from '@core/api/exceptions';
-import { renderWithContainer } from '../../../../testing/render';
-import { catchToasts } from '../../../../testing/test_doubles';
+import { renderWithContainer } from '@testing/render';
+import { catchToasts } from '@testing/test_doubles';
 import { createComponentSource } from '../../model/builder/component_source';
 import { builderActionRepoProvider } from '../../repository/builder_action_repository';
 import { builderContentRepoProvider } from '../../repository/builder_content_repository';

@@ -2,7 +2,7 @@
 // the server once the statement has been left alone for 400 ms, and Submit (or leaving the page)
 // sends whatever is still waiting.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { NavigationService } from '@app/navigation/navigation_service';
+import { NavigationService } from '@core/navigation/navigation_service';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { haptics } from '@platform/haptics';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setHaptics, type HapticsService } from '@platform/haptics';
 import { EnTranslations } from '@l10n/translations/en_translations';
-import { renderWithContainer } from '../../../../testing/render';
+import { renderWithContainer } from '@testing/render';
 import { BuilderComponentType, builderContentModelFromJson } from '../../model/builder/builder_content_model';
 import { launchGroupConfetti } from './confetti_burst';
 import { firstPageOf, justCompletedAt, nextGroupOf, resolveGroup } from './group_items';

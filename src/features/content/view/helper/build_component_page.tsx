@@ -1,7 +1,7 @@
 // Which page shows a component. Each page is its own chunk, keyed by its component so that two
 // components of one kind never share a page's state; every activity page gets its frame here.
 import type { ReactNode } from 'react';
-import { lazyIonicPage } from '@app/ionic_loader';
+import { lazyIonicPage } from '@shared/ui/ionic_loader';
 import type { Program } from '@features/course';
 import { AssessmentPage } from '@features/assessment';
 import { RecommendedActions } from '@features/recommended_actions';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setUpContainerTestBed } from '../../../../testing/service_test_bed';
-import { createProgram } from '../../../../testing/records';
+import { setUpContainerTestBed } from '@testing/service_test_bed';
+import { createProgram } from '@testing/records';
 import { builderContentModelFromJson, ContentHeaderModel } from '../../model/builder/builder_content_model';
 import {
   fetchContentMainHeaders,

@@ -1,7 +1,7 @@
 // What a tap on the day's list opens: always the group viewer, over the day's loose components
 // from the tapped one, or over the tapped group's components.
-import { lazyIonicPage } from '@app/ionic_loader';
-import { NavigationService, page } from '@app/navigation/navigation_service';
+import { lazyIonicPage } from '@shared/ui/ionic_loader';
+import { NavigationService, page } from '@core/navigation/navigation_service';
 import type { Program } from '@features/course';
 import type { ComponentSource } from '../../model/builder/component_source';
 import type { ViewerOrigin } from '../group/grow_transition';

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { closeAllOverlays, OverlayHost } from '../../../../app/navigation/overlay_host';
-import { renderWithContainer } from '../../../../testing/render';
-import { createProgram } from '../../../../testing/records';
+import { closeAllOverlays, OverlayHost } from '@core/navigation/overlay_host';
+import { renderWithContainer } from '@testing/render';
+import { createProgram } from '@testing/records';
 import { builderContentModelFromJson, ContentHeaderModel } from '../../model/builder/builder_content_model';
 import { openComponent } from '../helper/open_component';
 import { ContentMainList } from './content_main_list';

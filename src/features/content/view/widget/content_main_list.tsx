@@ -1,7 +1,7 @@
 // The day's activities in the server's order, then the fixed habit and goals tiles.
 import type { Program } from '@features/course';
 import { GoalsHabit } from '@features/goals_habit';
-import { NavigationService, page } from '@app/navigation/navigation_service';
+import { NavigationService, page } from '@core/navigation/navigation_service';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { SvgAssetIcon } from '@shared/ui/svg_asset_icon';
 import checkIcon from '../../../../../assets/icons/common/check.svg';

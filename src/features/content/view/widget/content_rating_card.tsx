@@ -3,8 +3,8 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { IonIcon, IonTextarea } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
-import { showOverlay } from '@app/navigation/overlay_host';
-import { dismissKeyboardFocus } from '@app/navigation/navigation_service';
+import { showOverlay } from '@core/navigation/overlay_host';
+import { dismissKeyboardFocus } from '@core/navigation/navigation_service';
 import { AppL10n } from '@l10n/app_l10n';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';

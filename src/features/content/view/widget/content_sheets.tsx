@@ -3,7 +3,7 @@
 import { IonIcon } from '@ionic/react';
 import { closeOutline, folderOutline, informationCircleOutline, linkOutline, videocamOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { showOverlay } from '@app/navigation/overlay_host';
+import { showOverlay } from '@core/navigation/overlay_host';
 import { openInWebView } from '@features/webview';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { ResourceTypeIconBadge, ResourceTypePill, ResourceTypeVisual } from '@shared/ui/resource_type_visual';

@@ -1,7 +1,7 @@
 // Whether the map can be seen: the app is in the foreground and no page lies over this one.
 import { use, useCallback, useSyncExternalStore } from 'react';
-import { NavigationService } from '@app/navigation/navigation_service';
-import { RouteContext } from '@app/navigation/route_observer';
+import { NavigationService } from '@core/navigation/navigation_service';
+import { RouteContext } from '@core/navigation/route_observer';
 
 export function usePageShown(): boolean {
   const route = use(RouteContext);

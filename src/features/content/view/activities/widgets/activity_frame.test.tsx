@@ -2,7 +2,7 @@
 import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithContainer } from '../../../../../testing/render';
+import { renderWithContainer } from '@testing/render';
 import { createComponentSource } from '../../../model/builder/component_source';
 import { GroupEmbedScope, PageNotifier } from '../../group/group_embed_scope';
 import { nextActionOf } from '../activity_frame_slots';

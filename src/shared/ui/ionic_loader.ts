@@ -5,7 +5,7 @@ import { lazy, type ComponentType } from 'react';
 let ionic: Promise<unknown> | null = null;
 
 export function loadWithIonic<T>(load: () => Promise<T>): Promise<T> {
-  ionic ??= import('./ionic_setup');
+  ionic ??= import('../theme/ionic_setup');
   return ionic.then(load);
 }
 

@@ -1,7 +1,7 @@
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { AppLocalizations } from '../../l10n/app_localizations';
+import { AppLocalizations } from '@l10n/app_localizations';
 import { startOfLocalDay } from '../utils/date_time';
 import {
   buildEventLookup,
@@ -20,7 +20,7 @@ import {
   type Event,
 } from './calendar_model';
 import './event_based_calender.css';
-import { AppColors } from '../../app/theme/app_theme';
+import { AppColors } from '../theme/app_theme';
 
 export type { Event } from './calendar_model';
 

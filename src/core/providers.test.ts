@@ -1,14 +1,14 @@
 import { enGB } from 'date-fns/locale/en-GB';
 import { hi } from 'date-fns/locale/hi';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProviderContainer } from '../core/state';
-import { AppSecureStorageService } from '../core/storage/app_secure_storage_service';
-import { PreferenceStorageService } from '../core/storage/preference_storage_service';
-import { AppL10n } from '../l10n/app_l10n';
-import { EnTranslations } from '../l10n/translations/en_translations';
-import { HiTranslations } from '../l10n/translations/hi_translations';
-import type { PreferenceValue } from '../platform/preferences';
-import { currentDateLocale, setDefaultDateLocale } from '../shared/utils/date_locale';
+import { ProviderContainer } from './state';
+import { AppSecureStorageService } from './storage/app_secure_storage_service';
+import { PreferenceStorageService } from './storage/preference_storage_service';
+import { AppL10n } from '@l10n/app_l10n';
+import { EnTranslations } from '@l10n/translations/en_translations';
+import { HiTranslations } from '@l10n/translations/hi_translations';
+import type { PreferenceValue } from '@platform/preferences';
+import { currentDateLocale, setDefaultDateLocale } from '@shared/utils/date_locale';
 import {
   appLocaleProvider,
   appThemeModeProvider,
@@ -16,7 +16,7 @@ import {
   ratingPromptDismissedIdsProvider,
   secureStorageProvider,
 } from './providers';
-import { MemoryPreferencesBackend } from '../testing/platform_fakes';
+import { MemoryPreferencesBackend } from '@testing/platform_fakes';
 
 let container: ProviderContainer | undefined;
 

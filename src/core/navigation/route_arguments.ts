@@ -1,5 +1,5 @@
 // Checks of a named route's arguments, for the route builders of the features' manifests.
-import { isJsonObject } from '../../shared/utils/json_object';
+import { isJsonObject } from '@shared/utils/json_object';
 
 // A wrong argument form is the caller's bug: the route is not built.
 export function wrongArguments(name: string, expected: string): never {

@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { watchAppBarElevation } from './theme/app_bar_elevation';
+import { watchAppBarElevation } from './app_bar_elevation';
 
 // Material look on every platform; runs once, before the first Ionic view renders.
 setupIonicReact({ mode: 'md' });

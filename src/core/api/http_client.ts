@@ -1,9 +1,9 @@
-import { RouteNames } from '@app/navigation/route_names';
+import { RouteNames } from '../navigation/route_names';
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { preferenceStorageProvider, secureStorageProvider } from '../../app/providers';
-import { NavigationService } from '../../app/navigation/navigation_service';
-import { AppUrls } from '../../constants/app_urls';
-import { logger } from '../../shared/utils/logger';
+import { preferenceStorageProvider, secureStorageProvider } from '../providers';
+import { NavigationService } from '../navigation/navigation_service';
+import { AppUrls } from '@constants/app_urls';
+import { logger } from '@shared/utils/logger';
 import { provider } from '../state';
 import type { AppSecureStorageService } from '../storage/app_secure_storage_service';
 import type { PreferenceStorageService } from '../storage/preference_storage_service';

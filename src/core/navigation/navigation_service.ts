@@ -1,10 +1,10 @@
 // One page stack for the whole app, driven without a view context: pages are either named
 // routes (a name and its arguments, built by the router) or page objects (no name).
 import type { ReactNode } from 'react';
-import { provider } from '../../core/state';
-import { backButton } from '../../platform/back_button';
-import { isRecord, deepEqual } from '../../shared/utils/equality';
-import { logger } from '../../shared/utils/logger';
+import { provider } from '../state';
+import { backButton } from '@platform/back_button';
+import { isRecord, deepEqual } from '@shared/utils/equality';
+import { logger } from '@shared/utils/logger';
 import { closeAllOverlays, closeTopOverlay, overlayCount, subscribeOverlays } from './overlay_host';
 import {
   routeHandlesBack,

@@ -10,10 +10,10 @@ import { TempFileCleaner } from '@shared/utils/temp_file_cleaner';
 import { logger } from '@shared/utils/logger';
 import { Alert } from '@shared/widgets/alert';
 import type { FeatureSession } from '../feature_manifest';
-import { featureSessions } from '../features';
-import { NavigationService } from '../navigation/navigation_service';
-import { RouteNames } from '../navigation/route_names';
-import { preferenceStorageProvider, secureStorageProvider } from '../providers';
+import { featureSessions } from './feature_sessions';
+import { NavigationService } from '@core/navigation/navigation_service';
+import { RouteNames } from '@core/navigation/route_names';
+import { preferenceStorageProvider, secureStorageProvider } from '@core/providers';
 import { invalidateLocalizedContent } from './localized_content';
 
 function forget(container: ProviderContainer, sessions: readonly FeatureSession[]): void {

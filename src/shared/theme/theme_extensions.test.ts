@@ -6,7 +6,7 @@ import { AppColors, AppResolvedColors, AppTheme } from './app_theme';
 import { AppTextStyle } from './app_typography';
 import { TextThemeContext } from './theme_extensions';
 
-const themeDir = join(process.cwd(), 'src', 'app', 'theme');
+const themeDir = join(process.cwd(), 'src', 'shared', 'theme');
 const tokens = new Map(
   [...readFileSync(join(themeDir, 'theme.css'), 'utf8').matchAll(/(--[\w-]+):\s*([^;]+);/g)].map((m) => [
     m[1],

@@ -2,14 +2,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeRecord } from '../../core/models/record_utils';
-import { setBackButton, WebHistoryBackButton } from '../../platform/back_button';
+import { makeRecord } from '../models/record_utils';
+import { setBackButton, WebHistoryBackButton } from '@platform/back_button';
 import { AppNavigator } from './app_navigator';
 import { NavigationService, page, platformPageRoute, type PageRoute, type RouteGenerator } from './navigation_service';
 import { closeAllOverlays, OverlayHost, showOverlay } from './overlay_host';
 import { useBackHandler, useRouteReturn } from './route_observer';
 import { useWhileOnTop } from './while_on_top';
-import { FakeBackButton } from '../../testing/platform_fakes';
+import { FakeBackButton } from '@testing/platform_fakes';
 
 interface Program {
   readonly programId?: number;

@@ -1,8 +1,8 @@
-import { Notifier, notifierProvider, provider } from '../core/state';
-import { AppSecureStorageService } from '../core/storage/app_secure_storage_service';
-import type { PreferenceStorageService } from '../core/storage/preference_storage_service';
-import { AppL10n } from '../l10n/app_l10n';
-import { setDefaultDateLocale } from '../shared/utils/date_locale';
+import { Notifier, notifierProvider, provider } from './state';
+import { AppSecureStorageService } from './storage/app_secure_storage_service';
+import type { PreferenceStorageService } from './storage/preference_storage_service';
+import { AppL10n } from '@l10n/app_l10n';
+import { setDefaultDateLocale } from '@shared/utils/date_locale';
 
 /** The store opened at start-up; a container without that override fails on first use. */
 export const preferenceStorageProvider = provider<PreferenceStorageService>(

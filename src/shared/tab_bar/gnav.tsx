@@ -7,10 +7,10 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { haptics } from '../../platform/haptics';
+import { haptics } from '@platform/haptics';
 import './gnav.css';
 import { useMountedRef } from '../ui/use_mounted';
-import { AppColors } from '../../app/theme/app_theme';
+import { AppColors } from '../theme/app_theme';
 
 export const GnavStyle = { google: 'google' } as const;
 export type GnavStyle = (typeof GnavStyle)[keyof typeof GnavStyle];

@@ -2,7 +2,7 @@
 // language change discards it so that each piece reloads in the new language.
 import type { ProviderContainer } from '@core/state';
 import type { FeatureSession } from '../feature_manifest';
-import { featureSessions } from '../features';
+import { featureSessions } from './feature_sessions';
 
 export function invalidateLocalizedContent(container: ProviderContainer, sessions: readonly FeatureSession[]): void {
   const restores = sessions.flatMap((session) =>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { routeArgumentsEqual } from '../../../app/navigation/navigation_service';
-import { chatProgramListModelFromJson } from '../../chat/model/chat_program_model';
-import { invitedProgramsResponseFromJson } from './invited_program_model';
+import { routeArgumentsEqual } from '../navigation/navigation_service';
+import { chatProgramListModelFromJson } from '@features/chat/model/chat_program_model';
+import { invitedProgramsResponseFromJson } from '@features/course/model/invited_program_model';
 import { copyProgram, copyProgramsDataModel, programFromJson, programsDataModelFromJson } from './programs_model';
 
 describe('program reader', () => {

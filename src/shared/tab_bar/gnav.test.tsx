@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setHaptics } from '../../platform/haptics';
+import { setHaptics } from '@platform/haptics';
 import { GNav, easeInCubic, labelReveal, type GButton } from './gnav';
-import { FakeHaptics } from '../../testing/platform_fakes';
+import { FakeHaptics } from '@testing/platform_fakes';
 
 const tabs: GButton[] = ['Home', 'Chat', 'Notifications', 'Settings'].map((text) => ({ text, icon: <i /> }));
 let haptics: FakeHaptics;

@@ -3,10 +3,13 @@
 import { vi, expect } from 'vitest';
 import type { NotifierProvider } from '@core/state';
 import type { Notifier } from '@core/state';
-import type { ContainerTestBed } from '../../../testing/service_test_bed';
-import { TODAY_CONTENT_ID } from '../../../../demo-server/seed/content';
-import { createComponentSource, type ComponentSource } from '../model/builder/component_source';
-import { builderContentControllerProvider, type BuilderContentState } from './builder_content_controller';
+import type { ContainerTestBed } from './service_test_bed';
+import { TODAY_CONTENT_ID } from '../../demo-server/seed/content';
+import { createComponentSource, type ComponentSource } from '@features/content/model/builder/component_source';
+import {
+  builderContentControllerProvider,
+  type BuilderContentState,
+} from '@features/content/controller/builder_content_controller';
 
 export const PROGRAM = 11;
 export const DAY = `/participant/programs/${PROGRAM}/builder-contents/${TODAY_CONTENT_ID}`;

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { installFeatures } from '@app/features';
 import { ProviderContainer } from '@core/state';
 import { popupNotificationControllerProvider } from '@features/notifications/controller/popup_notification_controller';
 import { refreshLocalizedContent } from './localized_content';
+
+// The feature list hands the session end and the language refresh what each feature holds.
+installFeatures();
 
 describe('a language change', () => {
   it('reloads the announcements in the new language without showing them again in the same run', async () => {

@@ -2,7 +2,7 @@ import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoServer } from '../../../demo-server/server';
 import { resolveApiAddress } from './http_support';
-import { startServiceTestBed, type ServiceTestBed } from '../../testing/service_test_bed';
+import { startServiceTestBed, type ServiceTestBed } from '@testing/service_test_bed';
 
 describe('request address', () => {
   it.each([

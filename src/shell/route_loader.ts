@@ -2,9 +2,24 @@
 // before it has arrived waits for it. Once loaded, routes are built synchronously.
 import { provider, type ProviderContainer } from '@core/state';
 import { logger } from '@shared/utils/logger';
-import type { PageRoute } from '../navigation/navigation_service';
+import type { PageRoute } from '@core/navigation/navigation_service';
 
-type AppRoutes = typeof import('../app_routes');
+/** What the app's assembly gives the navigator once its chunk has loaded. */
+export interface AppRoutes {
+  /** Hands core and the shell what the features give them. */
+  installFeatures(): void;
+  readonly AppRouter: {
+    generateRoute(name: string, args: unknown): PageRoute;
+    prepareRoute(name: string, container: ProviderContainer): Promise<() => void>;
+  };
+}
+
+let importAppRoutes: () => Promise<AppRoutes> = () => Promise.reject(new Error('No route table was handed in'));
+
+/** The start-up routine names the assembly's chunk; the shell never imports the app above it. */
+export function setAppRoutesLoader(load: () => Promise<AppRoutes>): void {
+  importAppRoutes = load;
+}
 
 let loaded: AppRoutes | null = null;
 let loading: Promise<AppRoutes> | null = null;
@@ -13,7 +28,7 @@ const loadedOnce = new Promise<void>((resolve) => (announceLoaded = resolve));
 
 /** Loads the feature list once and hands core what the features give it. */
 export function loadAppRoutes(): Promise<AppRoutes> {
-  loading ??= import('../app_routes').then(
+  loading ??= importAppRoutes().then(
     (routes) => {
       routes.installFeatures();
       loaded = routes;

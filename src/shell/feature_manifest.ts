@@ -2,10 +2,10 @@
 // app/features.ts lists them, and the router, the app links, the view-only guard, the session
 // end and the language refresh are assembled from that list.
 import type { ReactNode } from 'react';
-import type { ViewOnlyEntity } from '../core/api/view_only_entities';
-import type { DeepLinkDestinations } from '../core/deep_links/deep_link_destinations';
-import type { AnyFamily, ProviderBase, ProviderContainer } from '../core/state';
-import type { RouteName } from './navigation/route_names';
+import type { ViewOnlyEntity } from '@core/api/view_only_entities';
+import type { DeepLinkDestinations } from '@core/deep_links/deep_link_destinations';
+import type { AnyFamily, ProviderBase, ProviderContainer } from '@core/state';
+import type { RouteName } from '@core/navigation/route_names';
 
 /** A provider or a whole family, as `container.invalidate` takes it. */
 export type Invalidatable = ProviderBase<unknown> | AnyFamily;

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { handleBackPress, NavigationService } from '@app/navigation/navigation_service';
+import { installFeatures } from '@app/features';
+import { handleBackPress, NavigationService } from '@core/navigation/navigation_service';
 import { ProgramRoleGuard } from '@core/api/program_role_guard';
-import { startServiceTestBed, type ServiceTestBed } from '../../testing/service_test_bed';
+import { startServiceTestBed, type ServiceTestBed } from '@testing/service_test_bed';
 import { PushCore } from '@core/notifications/push_core';
 import type { ProviderBase, ProviderContainer } from '@core/state';
 import { setFiles } from '@platform/files';
@@ -12,7 +13,10 @@ import { ChatSocketService } from '@features/chat/services/chat_socket_service';
 import { notificationUnreadCountProvider } from '@features/notifications/controller/notification_controller';
 import { popupNotificationControllerProvider } from '@features/notifications/controller/popup_notification_controller';
 import { endSessionAndLeave } from './end_session';
-import { FakeFiles } from '../../testing/platform_fakes';
+import { FakeFiles } from '@testing/platform_fakes';
+
+// The feature list hands the session end and the language refresh what each feature holds.
+installFeatures();
 
 const SIGNED_IN = {
   language: 'hi',
