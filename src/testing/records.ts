@@ -4,7 +4,7 @@ import { makeRecord } from '@core/models/record_utils';
 import type { ChatProgramListModel, ChatProgramModel } from '@features/chat/model/chat_program_model';
 import type { ChatRoomModel } from '@features/chat/model/chat_room_model';
 import type { InvitedProgram } from '@features/course/model/invited_program_model';
-import type { Program, ProgramsDataModel } from '@features/course/model/programs_model';
+import type { Program, ProgramsDataModel } from '@core/models/programs_model';
 
 const frozen = <T>(items: readonly T[] | undefined) => items && Object.freeze([...items]);
 

@@ -4,13 +4,13 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { preferenceStorageProvider } from '../providers';
 import { AppConfig } from '../config/app_config';
 import { createUserData } from '@core/models/auth_user';
-import { createAuthUser } from '../../testing/records';
-import { cleanupRendered, renderWithContainer } from '../../testing/render';
-import { memoryPreferences } from '../../testing/test_doubles';
+import { createAuthUser } from '@testing/records';
+import { cleanupRendered, renderWithContainer } from '@testing/render';
+import { memoryPreferences } from '@testing/test_doubles';
 import { DeepLinkRedirectPage } from './deep_link_redirect_page';
 import { DeepLinkService, deepLinkServiceProvider } from './deep_link_service';
 import type { DeepLinkTarget } from './deep_link_targets';
-import { FakeAppLinks } from '../../testing/platform_fakes';
+import { FakeAppLinks } from '@testing/platform_fakes';
 
 const HOST = 'links.example.test';
 

@@ -3,10 +3,10 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config/app_config';
 import { PreferenceStorageService } from '../storage/preference_storage_service';
 import { createUserData } from '@core/models/auth_user';
-import { createAuthUser } from '../../testing/records';
+import { createAuthUser } from '@testing/records';
 import { DeepLinkService } from './deep_link_service';
 import type { DeepLinkTarget } from './deep_link_targets';
-import { FakeAppLinks, MemoryPreferencesBackend } from '../../testing/platform_fakes';
+import { FakeAppLinks, MemoryPreferencesBackend } from '@testing/platform_fakes';
 
 afterEach(() => vi.unstubAllEnvs());
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config/app_config';
 import { createUserData } from '@core/models/auth_user';
-import { createAuthUser } from '../../testing/records';
+import { createAuthUser } from '@testing/records';
 import { AppNotificationService } from '../notifications/notification_service';
 import { PreferenceStorageService } from '../storage/preference_storage_service';
-import { logger } from '../../shared/utils/logger';
+import { logger } from '@shared/utils/logger';
 import { canonicalKey, DeepLinkService, notificationUriFromPayload, parseLink } from './deep_link_service';
 import type { DeepLinkNavigator, DeepLinkTarget } from './deep_link_targets';
-import { FakeAppLinks, MemoryPreferencesBackend } from '../../testing/platform_fakes';
+import { FakeAppLinks, MemoryPreferencesBackend } from '@testing/platform_fakes';
 
 const HOST = 'links.example.test';
 const link = (pathAndQuery: string) => `https://${HOST}${pathAndQuery}`;

@@ -1,6 +1,6 @@
 import { RecordReadError } from './json_reader';
 import { describe, expect, it } from 'vitest';
-import { deepEqual, isRecord } from '../../shared/utils/equality';
+import { deepEqual, isRecord } from '@shared/utils/equality';
 import {
   authUserEquals,
   authUserFromJson,

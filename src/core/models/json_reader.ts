@@ -3,10 +3,10 @@
 // read by `readRecord`. Every field is optional unless its type says otherwise; absent and null
 // both read as undefined.
 import { z } from 'zod/mini';
-import { AppL10n } from '../../l10n/app_l10n';
-import { parseLocalTimestamp } from '../../shared/utils/date_time';
-import { isJsonObject } from '../../shared/utils/json_object';
-import { logger } from '../../shared/utils/logger';
+import { AppL10n } from '@l10n/app_l10n';
+import { parseLocalTimestamp } from '@shared/utils/date_time';
+import { isJsonObject } from '@shared/utils/json_object';
+import { logger } from '@shared/utils/logger';
 
 /**
  * A record that could not be read. `message` names the record, the field and the problem in one

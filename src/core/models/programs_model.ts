@@ -1,5 +1,5 @@
-import { definedOnly } from '@core/models/record_utils';
-import { field as f, recordCodec } from '@core/models/record_codec';
+import { definedOnly } from './record_utils';
+import { field as f, recordCodec } from './record_codec';
 
 /** A quotation shown at the foot of a program card. */
 export interface Quote {

@@ -1,5 +1,5 @@
 // Helpers shared by the immutable JSON records: one shape for "absent", one text form.
-import { markRecord } from '../../shared/utils/equality';
+import { markRecord } from '@shared/utils/equality';
 
 /**
  * Builds a frozen record from its fields, leaving out absent ones (undefined or null), so that

@@ -7,7 +7,7 @@ import { createChatMessageModel, type ChatMessageModel } from '../model/chat_mes
 import { chatMessageFromSocketEvent, type ChatSocketEvent } from '../model/chat_socket_event';
 import { chatMessageModelFromJson } from '../model/chat_message_model';
 import { createChatRoomListModel } from '../model/chat_room_model';
-import { createChatRoomModel } from '../../../testing/records';
+import { createChatRoomModel } from '@testing/records';
 import { chatRepoProvider } from '../repository/chat_repository';
 import { ChatSocketService, type ChatWebSocket } from '../services/chat_socket_service';
 import {

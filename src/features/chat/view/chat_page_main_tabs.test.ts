@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { EnTranslations as en } from '@l10n/translations/en_translations';
 import { logger } from '@shared/utils/logger';
 import { type ChatRoomModel } from '../model/chat_room_model';
-import { createChatRoomModel } from '../../../testing/records';
+import { createChatRoomModel } from '@testing/records';
 import {
   buildChatTabs,
   normalizedProgramRole,

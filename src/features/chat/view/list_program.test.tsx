@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderWithContainer } from '@testing/render';
 import { ListProgramController, listProgramControllerProvider } from '../controller/list_program_controller';
 import { type ChatProgramModel } from '../model/chat_program_model';
-import { createChatProgramListModel, createChatProgramModel } from '../../../testing/records';
+import { createChatProgramListModel, createChatProgramModel } from '@testing/records';
 import { ListProgram } from './list_program';
 
 function show(programs: ChatProgramModel[]) {

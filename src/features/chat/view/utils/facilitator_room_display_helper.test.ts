@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type ChatRoomModel } from '../../model/chat_room_model';
-import { createChatRoomModel } from '../../../../testing/records';
+import { createChatRoomModel } from '@testing/records';
 import { FacilitatorRoomDisplayHelper } from './facilitator_room_display_helper';
 
 describe('direct room name', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type ChatRoomModel } from '../../model/chat_room_model';
-import { createChatRoomModel } from '../../../../testing/records';
+import { createChatRoomModel } from '@testing/records';
 import { stableRoomId, syncRooms } from './room_list_sync';
 
 const r = (roomId: number, unreadCount = 0) => createChatRoomModel({ roomId, unreadCount });
