@@ -1,5 +1,6 @@
 // Records the tests build by hand, with the defaults a read gives them.
 import type { AuthUser } from '@core/models/auth_user';
+import { RecordReadError } from '@core/models/json_reader';
 import { makeRecord } from '@core/models/record_utils';
 import type { ChatProgramListModel, ChatProgramModel } from '@features/chat/model/chat_program_model';
 import type { ChatRoomModel } from '@features/chat/model/chat_room_model';
@@ -35,4 +36,15 @@ export function createChatProgramListModel(fields: ChatProgramListModel): ChatPr
 
 export function createChatRoomModel(fields: ChatRoomModel): ChatRoomModel {
   return makeRecord<ChatRoomModel>(fields);
+}
+
+/** The `RecordReadError` that `read` throws; fails the test when it throws nothing or another error. */
+export function failureOf(read: () => unknown): RecordReadError {
+  try {
+    read();
+  } catch (e) {
+    if (e instanceof RecordReadError) return e;
+    throw e;
+  }
+  throw new Error('the read did not fail');
 }

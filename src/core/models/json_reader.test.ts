@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { z } from 'zod/mini';
 import { messageOf } from '../api/exceptions';
-import { AppL10n, loadTranslation } from '../../l10n/app_l10n';
-import { logger } from '../../shared/utils/logger';
+import { AppL10n, loadTranslation } from '@l10n/app_l10n';
+import { logger } from '@shared/utils/logger';
+import { failureOf } from '@testing/records';
 import {
-  RecordReadError,
   dateTime,
   flag,
   isTrue,
@@ -24,16 +24,6 @@ import {
 
 function readField(type: z.ZodMiniType, json: unknown): unknown {
   return readRecord('Probe', object({ field: type }), json).field;
-}
-
-function failureOf(read: () => unknown): RecordReadError {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof RecordReadError) return e;
-    throw e;
-  }
-  throw new Error('the read did not fail');
 }
 
 const absent = {};

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { isRecord } from '@shared/utils/equality';
 import { REDACTED } from '@shared/utils/logger';
-import { RecordReadError, number } from './json_reader';
+import { number } from './json_reader';
+import { failureOf } from '@testing/records';
 import { field as f, recordCodec } from './record_codec';
 
 interface Badge {
@@ -40,16 +41,6 @@ const CourseCodec = recordCodec<Course>('Course', {
   badges: f.many('badges', BadgeCodec).or([]),
   token: f.text('token').shown(() => REDACTED),
 });
-
-function failureOf(read: () => unknown): RecordReadError {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof RecordReadError) return e;
-    throw e;
-  }
-  throw new Error('the read did not fail');
-}
 
 describe('recordCodec', () => {
   it('reads each JSON key into its property, leaving absent and null ones out', () => {
