@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isRecord } from '@shared/utils/equality';
 import { REDACTED } from '@shared/utils/logger';
-import { number } from './json_reader';
+import { number, text } from './json_reader';
 import { failureOf } from '@testing/records';
 import { field as f, recordCodec } from './record_codec';
 
@@ -100,8 +100,10 @@ describe('recordCodec', () => {
   });
 
   it('maps a read record with its own rule', () => {
-    const Titled = recordCodec<Badge>('Titled', { id: f.int('id'), label: f.text('label') }, (badge) =>
-      badge.label === undefined ? { ...badge, label: `#${badge.id}` } : badge,
+    const Titled = recordCodec<Badge>(
+      'Titled',
+      { id: f.int('id'), label: f.text('label') },
+      { after: (badge) => (badge.label === undefined ? { ...badge, label: `#${badge.id}` } : badge) },
     );
     expect(Titled.fromJson({ id: 4 })).toEqual({ id: 4, label: '#4' });
   });
@@ -114,6 +116,30 @@ describe('recordCodec', () => {
       { label: 'b' },
     ]);
     expect(failureOf(() => Legacy.fromJson({ label: 'b', name: 5 })).message).toBe('Legacy: name: expected text');
+  });
+
+  it('checks keys it does not keep, before its fields', () => {
+    const Checked = recordCodec<Badge>(
+      'Checked',
+      { id: f.int('id'), label: f.text('label') },
+      { checked: { status: text } },
+    );
+    expect(Checked.fromJson({ status: 'ok', id: 1 })).toEqual({ id: 1 });
+    expect(failureOf(() => Checked.fromJson({ status: 1, id: 'x' })).message).toBe(
+      'Checked: status: expected text (and 1 more)',
+    );
+  });
+
+  it('reads only the objects of a tolerant list, and a tolerant nested record only from an object', () => {
+    const Tolerant = recordCodec<{ readonly badges: readonly Badge[]; readonly badge?: Badge }>('Tolerant', {
+      badges: f.objectsIn('badges', BadgeCodec),
+      badge: f.oneOrNone('badge', BadgeCodec),
+    });
+    expect(Tolerant.fromJson({ badges: [1, { id: 2 }, 'x'], badge: 'none' })).toEqual({ badges: [{ id: 2 }] });
+    expect(Tolerant.fromJson({})).toEqual({ badges: [] });
+    expect(() => Tolerant.fromJson({ badges: [{ id: 'x' }] })).toThrow(
+      'Tolerant: badges[0].id: expected a whole number',
+    );
   });
 
   it('reads a field with a kit type of its own', () => {

@@ -10,6 +10,8 @@ import {
   mapped,
   number,
   object,
+  objectOrNone,
+  objectsIn,
   optional,
   readRecord,
   requiredText,
@@ -132,9 +134,20 @@ export const field = {
       write: (record) => codec.toJson(record),
       show: (record) => codec.toString(record),
     }),
+  /** A nested record read when the value is an object; any other value reads as none. */
+  oneOrNone: <T extends object>(key: string, codec: RecordCodec<T>) =>
+    makeField<T | undefined>({
+      key,
+      schema: objectOrNone(codec.schema),
+      write: (record) => codec.toJson(record),
+      show: (record) => codec.toString(record),
+    }),
   /** A list of nested records; one bad element fails the read. */
   many: <T extends object>(key: string, codec: RecordCodec<T>) =>
     listField(key, list(codec.schema), codec.toJson, codec.toString),
+  /** A list of which only the objects are read, other elements skipped; absent reads as []. */
+  objectsIn: <T extends object>(key: string, codec: RecordCodec<T>) =>
+    listField(key, objectsIn(codec.schema), codec.toJson, codec.toString).or([]),
   /**
    * A value read with any type of the reader kit, for a record's own rule (a legacy fallback, a
    * signed id, a default of its own). It is written back as read unless `write` says otherwise.
@@ -143,17 +156,24 @@ export const field = {
     makeField<V>({ key, schema, write }),
 };
 
-/**
- * The codec of `T` from its field table. `after` maps each record once read, for a rule that
- * spans fields.
- */
+export interface RecordOptions<T> {
+  /** Keys read before the fields and not kept: a value of the wrong type still fails the read. */
+  readonly checked?: Readonly<Record<string, z.ZodMiniType>>;
+  /** Maps each record once read, for a rule that spans fields. */
+  readonly after?: (record: T) => T;
+}
+
+/** The codec of `T` from its field table. */
 export function recordCodec<T extends object>(
   typeName: string,
   fields: Fields<T>,
-  after?: (record: T) => T,
+  { checked = {}, after }: RecordOptions<T> = {},
 ): RecordCodec<T> {
   const table = Object.entries(fields) as [string, Field<unknown>][];
-  const shape = Object.fromEntries(table.flatMap(([, f]) => [f.key, ...f.fallbacks].map((key) => [key, f.schema])));
+  const shape = {
+    ...checked,
+    ...Object.fromEntries(table.flatMap(([, f]) => [f.key, ...f.fallbacks].map((key) => [key, f.schema]))),
+  };
   const valueOf = (read: Record<string, unknown>, f: Field<unknown>) =>
     [f.key, ...f.fallbacks].map((key) => read[key]).find((value) => value !== undefined && value !== null) ?? f.absent;
   const make = (values: Record<string, unknown>) =>
