@@ -1,5 +1,5 @@
 // A program's resources and the participant's submissions, as the service sends them.
-import { number, object, objectsIn, readRecord, text } from '@core/models/json_reader';
+import { number, text } from '@core/models/json_reader';
 import { field as f, recordCodec } from '@core/models/record_codec';
 
 export interface ResourceModel {
@@ -64,40 +64,30 @@ export interface SubmissionListModel {
 
 // The ids are not kept here (the view-only guard reads them from the same answer), but a value
 // of the wrong type still means the answer is not what the app understands.
-const SubmissionFileJson = object({ id: number, file_name: text, path: text });
+const SubmissionFileCodec = recordCodec<SubmissionFileModel>(
+  'SubmissionFileModel',
+  { fileName: f.text('file_name').or(''), path: f.text('path').or('') },
+  { checked: { id: number } },
+);
 
-const SubmissionJson = object({
-  id: number,
-  task_id: number,
-  status: text,
-  type: text,
-  submitted_on: text,
-  subject: text,
-  files: objectsIn(SubmissionFileJson),
-});
+const SubmissionCodec = recordCodec<SubmissionModel>(
+  'SubmissionModel',
+  {
+    submittedOn: f.text('submitted_on').or(''),
+    subject: f.text('subject').or(''),
+    files: f.objectsIn('files', SubmissionFileCodec),
+  },
+  { checked: { id: number, task_id: number, status: text, type: text } },
+);
 
-const SubmissionListJson = object({
-  total: number,
-  page: number,
-  page_size: number,
-  submissions: objectsIn(SubmissionJson),
-});
+const SubmissionListCodec = recordCodec<SubmissionListModel>(
+  'SubmissionListModel',
+  { submissions: f.objectsIn('submissions', SubmissionCodec) },
+  { checked: { total: number, page: number, page_size: number } },
+);
 
 /** Throws when the answer is not an object or a kept or known field has the wrong JSON type. */
-export function submissionListFromJson(json: unknown): SubmissionListModel {
-  const j = readRecord('SubmissionListModel', SubmissionListJson, json);
-  return Object.freeze({
-    submissions: Object.freeze(
-      j.submissions.map((s) =>
-        Object.freeze({
-          submittedOn: s.submitted_on ?? '',
-          subject: s.subject ?? '',
-          files: Object.freeze(s.files.map((f) => Object.freeze({ fileName: f.file_name ?? '', path: f.path ?? '' }))),
-        }),
-      ),
-    ),
-  });
-}
+export const submissionListFromJson = SubmissionListCodec.fromJson;
 
 /**
  * The resource tab's state. `sharingId` names the resource whose e-mail share is running, so

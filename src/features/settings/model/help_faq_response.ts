@@ -1,7 +1,7 @@
 // The help document: FAQ categories and the support contacts. A key of the wrong type makes
 // the whole document unreadable, so a half-read FAQ is never shown.
-import { number, object, objectOrNone, objectsIn, readRecord, text, type JsonFields } from '@core/models/json_reader';
-import { makeRecord } from '@core/models/record_utils';
+import { number, text } from '@core/models/json_reader';
+import { field as f, recordCodec } from '@core/models/record_codec';
 
 export interface FaqItem {
   readonly question: string;
@@ -33,57 +33,38 @@ export interface HelpFaqResponse {
 }
 
 // Entries of a list that are no objects, and support entries that are no objects, are left out.
-const FaqItemJson = object({ id: number, question: text, answer: text });
-const FaqCategoryJson = object({ category: text, faqs: objectsIn(FaqItemJson) });
-const SupportActionJson = object({ label: text, description: text, address: text, phone: text });
-const FaqSupportJson = object({
-  title: text,
-  email: objectOrNone(SupportActionJson),
-  requestDemo: objectOrNone(SupportActionJson),
-  call: objectOrNone(SupportActionJson),
-});
-const HelpFaqResponseJson = object({
-  status: text,
-  data: objectsIn(FaqCategoryJson),
-  support: objectOrNone(FaqSupportJson),
+const FaqItemCodec = recordCodec<FaqItem>(
+  'FaqItem',
+  { question: f.text('question').or(''), answer: f.text('answer').or('') },
+  { checked: { id: number } },
+);
+
+const FaqCategoryCodec = recordCodec<FaqCategory>('FaqCategory', {
+  category: f.text('category').or(''),
+  faqs: f.objectsIn('faqs', FaqItemCodec),
 });
 
-function supportAction(j: JsonFields<typeof SupportActionJson> | undefined): SupportAction | undefined {
-  if (j === undefined) return undefined;
-  return makeRecord<SupportAction>({
-    label: j.label ?? '',
-    description: j.description ?? '',
-    address: j.address,
-    phone: j.phone,
-  });
-}
+const SupportActionCodec = recordCodec<SupportAction>('SupportAction', {
+  label: f.text('label').or(''),
+  description: f.text('description').or(''),
+  address: f.text('address'),
+  phone: f.text('phone'),
+});
 
-function faqSupport(j: JsonFields<typeof FaqSupportJson> | undefined): FaqSupport | undefined {
-  if (j === undefined) return undefined;
-  return makeRecord<FaqSupport>({
-    title: j.title ?? '',
-    email: supportAction(j.email),
-    requestDemo: supportAction(j.requestDemo),
-    call: supportAction(j.call),
-  });
-}
+const FaqSupportCodec = recordCodec<FaqSupport>('FaqSupport', {
+  title: f.text('title').or(''),
+  email: f.oneOrNone('email', SupportActionCodec),
+  requestDemo: f.oneOrNone('requestDemo', SupportActionCodec),
+  call: f.oneOrNone('call', SupportActionCodec),
+});
+
+const HelpFaqResponseCodec = recordCodec<HelpFaqResponse>(
+  'HelpFaqResponse',
+  { data: f.objectsIn('data', FaqCategoryCodec), support: f.oneOrNone('support', FaqSupportCodec) },
+  { checked: { status: text } },
+);
 
 /** Throws when a key holds a value of the wrong type. */
-export function helpFaqResponseFromJson(json: unknown): HelpFaqResponse {
-  const j = readRecord('HelpFaqResponse', HelpFaqResponseJson, json);
-  return makeRecord<HelpFaqResponse>({
-    data: Object.freeze(
-      j.data.map((c) =>
-        makeRecord<FaqCategory>({
-          category: c.category ?? '',
-          faqs: Object.freeze(
-            c.faqs.map((f) => makeRecord<FaqItem>({ question: f.question ?? '', answer: f.answer ?? '' })),
-          ),
-        }),
-      ),
-    ),
-    support: faqSupport(j.support),
-  });
-}
+export const helpFaqResponseFromJson = HelpFaqResponseCodec.fromJson;
 
 export const HelpFaqResponse = { fromJson: helpFaqResponseFromJson };

@@ -1,4 +1,4 @@
-import { isTrue, objectOrNone } from '@core/models/json_reader';
+import { isTrue } from '@core/models/json_reader';
 import { field as f, recordCodec } from '@core/models/record_codec';
 import { makeRecord } from '@core/models/record_utils';
 
@@ -43,8 +43,8 @@ const ForceUpdateConfigCodec = recordCodec<ForceUpdateConfig>('ForceUpdateConfig
 
 // A platform entry that is not an object is none.
 const ForceUpdateResponseCodec = recordCodec<ForceUpdateResponse>('ForceUpdateResponse', {
-  android: f.read('android', objectOrNone(ForceUpdateConfigCodec.schema)),
-  ios: f.read('ios', objectOrNone(ForceUpdateConfigCodec.schema)),
+  android: f.oneOrNone('android', ForceUpdateConfigCodec),
+  ios: f.oneOrNone('ios', ForceUpdateConfigCodec),
 });
 
 /** Throws a TypeError unless `json` is an object. */
