@@ -26,23 +26,23 @@ import { describeRecord, makeRecord } from './record_utils';
 /** How one property of a record reads from, and writes to, its JSON key. */
 export interface Field<V> {
   readonly key: string;
+  /** Keys read in turn when the ones before are absent or null. */
+  readonly fallbacks: readonly string[];
   readonly schema: z.ZodMiniType<V>;
+  /** What the field reads as when every key is absent or null. */
+  readonly absent?: V;
+  /** A list, which records keep frozen. */
+  readonly list: boolean;
   /** The JSON sent for a present value. */
   readonly write: (value: NonNullable<V>) => unknown;
   /** The text form of a present value. */
   readonly show: (value: NonNullable<V>) => string;
-  /** A list, which records keep frozen. */
-  readonly list: boolean;
   /** The same field, read as `value` when the key is absent or null. */
   or(value: NonNullable<V>): Field<NonNullable<V>>;
-  /** The same field with another text form, e.g. one that hides a secret. */
-  shown(show: (value: NonNullable<V>) => string): Field<V>;
   /** The same field, read from `key` (with the same type) when its own key is absent or null. */
   orFrom(key: string): Field<V>;
-  /** Keys read, in turn, when the ones before are absent or null. */
-  readonly fallbacks: readonly string[];
-  /** What the field reads as when every key is absent or null. */
-  readonly absent?: V;
+  /** The same field with another text form, e.g. one that hides a secret. */
+  shown(show: (value: NonNullable<V>) => string): Field<V>;
 }
 
 /** One field per property of `T`: a missing, extra or misspelt name fails to compile. */
@@ -65,30 +65,24 @@ export interface RecordCodec<T extends object> {
   readonly toString: (record: T) => string;
 }
 
-interface FieldParts<V> {
-  readonly key: string;
-  readonly schema: z.ZodMiniType<V>;
-  readonly write?: (value: NonNullable<V>) => unknown;
-  readonly show?: (value: NonNullable<V>) => string;
-  readonly list?: boolean;
-  readonly fallbacks?: readonly string[];
-  readonly absent?: V;
-}
+type FieldParts<V> = Pick<Field<V>, 'key' | 'schema' | 'absent'> &
+  Partial<Pick<Field<V>, 'fallbacks' | 'list' | 'write' | 'show'>>;
 
 function makeField<V>(parts: FieldParts<V>): Field<V> {
-  const write = parts.write ?? ((value: NonNullable<V>) => value);
-  const show = parts.show ?? ((value: NonNullable<V>) => String(value));
-  return {
+  const field: Omit<Field<V>, 'or' | 'orFrom' | 'shown'> = {
     key: parts.key,
-    schema: parts.schema,
-    write,
-    show,
-    list: parts.list ?? false,
     fallbacks: parts.fallbacks ?? [],
+    schema: parts.schema,
     absent: parts.absent,
-    or: (absent) => makeField({ ...parts, write, show, absent } as FieldParts<NonNullable<V>>),
-    shown: (other) => makeField({ ...parts, write, show: other }),
-    orFrom: (key) => makeField({ ...parts, fallbacks: [...(parts.fallbacks ?? []), key] }),
+    list: parts.list ?? false,
+    write: parts.write ?? ((value) => value),
+    show: parts.show ?? ((value) => String(value)),
+  };
+  return {
+    ...field,
+    or: (absent) => makeField({ ...field, absent } as FieldParts<NonNullable<V>>),
+    orFrom: (key) => makeField({ ...field, fallbacks: [...field.fallbacks, key] }),
+    shown: (show) => makeField({ ...field, show }),
   };
 }
 
