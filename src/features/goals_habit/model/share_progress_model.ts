@@ -1,7 +1,7 @@
 // A person who receives a goal's or a habit's progress by e-mail. The server has named these
 // fields in several ways, so each is the first of its alternative keys that is present.
-import { requireJsonObject } from '@core/models/json_reader';
-import { makeRecord } from '@core/models/record_utils';
+import { anyValue, mapped } from '@core/models/json_reader';
+import { field as f, recordCodec } from '@core/models/record_codec';
 import { parseWholeNumber } from '@shared/utils/whole_number';
 
 export interface ShareProgressRecipientModel {
@@ -18,24 +18,18 @@ function toInt(value: unknown): number {
   return 0;
 }
 
-function firstPresent(json: Record<string, unknown>, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    const value = json[key];
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
-}
-
 function asText(value: unknown): string {
-  if (value === undefined) return '';
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
-export function shareProgressRecipientFromJson(json: unknown): ShareProgressRecipientModel {
-  const j = requireJsonObject('ShareProgressRecipientModel', json);
-  return makeRecord<ShareProgressRecipientModel>({
-    id: toInt(firstPresent(j, ['id', 'share_id', 'email_id', 'recipient_id'])),
-    name: asText(firstPresent(j, ['name', 'recipient_name', 'full_name'])),
-    email: asText(firstPresent(j, ['email', 'email_address'])),
-  });
-}
+/** Any value: absent or null reads as absent, anything else through `read`. */
+const tolerant = <V>(read: (value: unknown) => V) =>
+  mapped(anyValue, (value) => (value == null ? undefined : read(value)));
+
+const ShareProgressRecipientCodec = recordCodec<ShareProgressRecipientModel>('ShareProgressRecipientModel', {
+  id: f.read('id', tolerant(toInt)).orFrom('share_id').orFrom('email_id').orFrom('recipient_id').or(0),
+  name: f.read('name', tolerant(asText)).orFrom('recipient_name').orFrom('full_name').or(''),
+  email: f.read('email', tolerant(asText)).orFrom('email_address').or(''),
+});
+
+export const shareProgressRecipientFromJson = ShareProgressRecipientCodec.fromJson;
