@@ -29,6 +29,7 @@ import type { OrientationService } from '../platform/orientation';
 import { encodePreference, type PreferencesBackend, type PreferenceValue } from '../platform/preferences';
 import type { Amplitude, AudioRecorder, RecorderState, RecordingSettings } from '../platform/recorder';
 import type { PushMessage, PushMessageHandler, PushPermission, PushPlatform } from '../platform/push';
+import type { AlertSound, SoundEffect, SoundEffectPlayer, Sounds } from '../platform/sounds';
 
 export class FakeAppInfo implements AppInfo {
   constructor(
@@ -622,5 +623,62 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   dispose(): void {
     this.calls.push('dispose');
+  }
+}
+
+/**
+ * For tests: every sound asked for, in order, in `calls` ("alert", "play <url>", "prepare <url>",
+ * "play <url> at <volume>", "dispose <url>"); hand in a log to share it with another fake.
+ * Every sound prepares and plays.
+ */
+export class FakeSounds implements Sounds {
+  readonly alert: AlertSound;
+
+  constructor(readonly calls: string[] = []) {
+    this.alert = { play: async () => void calls.push('alert') };
+  }
+
+  async play(url: string): Promise<void> {
+    this.calls.push(`play ${url}`);
+  }
+
+  effect(url: string): SoundEffect {
+    const calls = this.calls;
+    let prepared = false;
+    return {
+      get prepared() {
+        return prepared;
+      },
+      prepare: async () => {
+        calls.push(`prepare ${url}`);
+        prepared = true;
+      },
+      play: async (volume = 1) => {
+        if (!prepared) throw new Error('sound not prepared');
+        calls.push(`play ${url} at ${volume}`);
+      },
+      dispose: () => {
+        calls.push(`dispose ${url}`);
+        prepared = false;
+      },
+    };
+  }
+
+  player(): SoundEffectPlayer {
+    let effect: SoundEffect | undefined;
+    return {
+      prepare: async (url) => {
+        effect = this.effect(url);
+        await effect.prepare();
+      },
+      play: async (volume) => {
+        if (!effect) throw new Error('sound not prepared');
+        await effect.play(volume);
+      },
+      dispose: () => {
+        effect?.dispose();
+        effect = undefined;
+      },
+    };
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { NavigationService, page } from '@core/navigation/navigation_service';
 import { TextThemeContext } from '@shared/theme/theme_extensions';
@@ -95,6 +95,7 @@ export function AssessmentPage({ source }: AssessmentPageProps) {
     scoreOpened.current = true;
     void NavigationService.pushReplacement(score);
   };
+  const openScoreOnCompletion = useEffectEvent(openScore);
 
   const model = state.kind === 'success' ? state.assessmentModel : undefined;
   // The last accepted answer may arrive during the feedback pause: the pause still plays out,
@@ -105,7 +106,7 @@ export function AssessmentPage({ source }: AssessmentPageProps) {
   // Elsewhere a completed assessment gives way to its score page; the viewer shows its result card.
   useEffect(() => {
     if (!completed || !model || embedded) return;
-    return afterFrame(() => openScore(model));
+    return afterFrame(() => openScoreOnCompletion(model));
   }, [completed, model, embedded]);
 
   useEffect(() => {

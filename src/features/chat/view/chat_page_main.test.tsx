@@ -3,8 +3,9 @@ import type { ReactElement } from 'react';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationService, type PageObject } from '@core/navigation/navigation_service';
-import { setSoundEffectPlayerFactory } from '@platform/sound_effects';
+import { setSounds } from '@platform/sounds';
 import { Broadcast } from '@shared/utils/broadcast';
+import { FakeSounds } from '@testing/platform_fakes';
 import { renderWithContainer } from '@testing/render';
 import { bedContainer, setUpContainerTestBed } from '@testing/service_test_bed';
 import { chatRoomsControllerProvider } from '../controller/chat_rooms_controller';
@@ -23,8 +24,7 @@ beforeEach(() => {
     pushed.push(target as PageObject);
     return undefined;
   });
-  const silent = { prepare: async () => {}, play: async () => {}, dispose: () => {} };
-  restores.push(setSoundEffectPlayerFactory(() => silent));
+  restores.push(setSounds(new FakeSounds()));
 });
 afterEach(() => {
   while (restores.length) restores.pop()!();

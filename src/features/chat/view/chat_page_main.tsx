@@ -8,8 +8,7 @@ import { preferenceStorageProvider } from '@core/providers';
 import { useContainer, useWatch } from '@core/state';
 import { courseRepoProvider } from '@features/course';
 import { AppLocalizations } from '@l10n/app_localizations';
-import { alertSound } from '@platform/alert_sound';
-import { createSoundEffectPlayer } from '@platform/sound_effects';
+import { sounds } from '@platform/sounds';
 import { afterFrame } from '@shared/ui/after_frame';
 import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
 import { useMountedRef } from '@shared/ui/use_mounted';
@@ -81,8 +80,8 @@ export function ChatPageMain(props: ChatPageMainProps) {
       rooms: () => container.read(chatRoomsControllerProvider.notifier),
       programId: programId ?? undefined,
       currentUserId: container.read(preferenceStorageProvider).authUser.data?.userId,
-      createPlayer: createSoundEffectPlayer,
-      alert: alertSound,
+      createPlayer: sounds.player,
+      alert: sounds.alert,
     });
     let shown = true;
     const cancelFrame = afterFrame(() => {

@@ -1,7 +1,7 @@
 // What a cleared level sounds and feels like beyond the map: a buzz pattern, a chime and, when
 // the whole journey is done, confetti. Each is a nicety and fails silently.
 import chimeUrl from '../../../../assets/audio/pop-win-casino-winning.mp3';
-import { assetSounds } from '@platform/asset_sound';
+import { sounds } from '@platform/sounds';
 import { haptics } from '@platform/haptics';
 import { launchConfetti } from '@shared/ui/confetti';
 
@@ -13,7 +13,7 @@ export function vibrateCelebration(): void {
 }
 
 export function playCelebrationSound(): void {
-  void assetSounds.play(chimeUrl);
+  void sounds.play(chimeUrl);
 }
 
 export function launchJourneyConfetti(): void {

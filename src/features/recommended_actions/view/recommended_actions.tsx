@@ -16,7 +16,7 @@ import type { Program } from '@features/course';
 import { openInWebView } from '@features/webview';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { AppColors } from '@shared/theme/app_theme';
-import { alertSound } from '@platform/alert_sound';
+import { sounds } from '@platform/sounds';
 import { haptics } from '@platform/haptics';
 import { launchConfetti } from '@shared/ui/confetti';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
@@ -100,7 +100,7 @@ export function RecommendedActions({ source, program }: RecommendedActionsProps)
 
   const celebrate = async () => {
     void haptics.mediumImpact();
-    await alertSound.play();
+    await sounds.alert.play();
     launchConfetti({ particleCount: 180, origin: { x: 0.5, y: 0.6 }, shapes: ['circle', 'square'] });
     if (mounted.current) await showOverlay<void>((close) => <CelebrationDialog close={() => close()} />);
   };

@@ -1,8 +1,7 @@
 // The chat home's live side: the socket's events keep the rooms' previews and unread counts
 // current, bursts of triggers cause one quiet reload, and others' messages one short sound.
 import { logger } from '@shared/utils/logger';
-import type { AlertSound } from '@platform/alert_sound';
-import type { SoundEffectPlayer } from '@platform/sound_effects';
+import type { AlertSound, SoundEffectPlayer } from '@platform/sounds';
 import notificationSoundUrl from '../../../../../assets/audio/notification.wav';
 import type { ChatRoomsController } from '../../controller/chat_rooms_controller';
 import type { ChatSocketEvent } from '../../model/chat_socket_event';

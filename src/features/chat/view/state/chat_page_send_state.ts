@@ -1,9 +1,8 @@
 // The composer's one send action, text over the socket, and the short sound of a sent message.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppL10n } from '@l10n/app_l10n';
-import { alertSound } from '@platform/alert_sound';
 import { haptics } from '@platform/haptics';
-import { createSoundEffect, type SoundEffect } from '@platform/sound_effect';
+import { sounds, type SoundEffect } from '@platform/sounds';
 import { logger } from '@shared/utils/logger';
 import { Alert } from '@shared/widgets/alert';
 import popSoundUrl from '../../../../../assets/audio/chat_send_pop.wav';
@@ -49,7 +48,7 @@ export function useChatPageSend(args: ChatPageSendArgs) {
   latest.current = args;
   const sending = useRef(false);
   const shown = useRef(true);
-  const [sound] = useState<SoundEffect>(() => createSoundEffect(popSoundUrl));
+  const [sound] = useState<SoundEffect>(() => sounds.effect(popSoundUrl));
 
   const prepareSendPopSound = useCallback(async () => {
     try {
@@ -61,12 +60,12 @@ export function useChatPageSend(args: ChatPageSendArgs) {
 
   const playSendPopSound = useCallback(async () => {
     if (!sound.prepared) await prepareSendPopSound();
-    if (!sound.prepared) return alertSound.play();
+    if (!sound.prepared) return sounds.alert.play();
     try {
       await sound.play(1);
     } catch (e) {
       logger.debug('ChatPage', `send pop sound failed: ${String(e)}`);
-      await alertSound.play();
+      await sounds.alert.play();
     }
   }, [sound, prepareSendPopSound]);
 
