@@ -80,9 +80,6 @@ export function requireJsonObject(record: string, json: unknown): Record<string,
   throw error;
 }
 
-/** The fields a shape reads into, e.g. `JsonFields<typeof FaqSupportJson>`. */
-export type JsonFields<S extends z.ZodMiniType> = z.output<S>;
-
 const absentAsUndefined = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
 
 // ---- Strict field types: a value of another JSON type fails the read.
