@@ -1,7 +1,6 @@
-// The one way to read a record from decoded JSON: a zod shape built from the field types below,
-// with zod's functional build (zod/mini), whose unused parts stay out of the first screen,
-// read by `readRecord`. Every field is optional unless its type says otherwise; absent and null
-// both read as undefined.
+// The reader kit under the record codecs (record_codec.ts): the field types below, in zod's
+// functional build (zod/mini), whose unused parts stay out of the first screen, and `readRecord`.
+// Every field is optional unless its type says otherwise; absent and null both read as undefined.
 import { z } from 'zod/mini';
 import { AppL10n } from '@l10n/app_l10n';
 import { parseLocalTimestamp } from '@shared/utils/date_time';
