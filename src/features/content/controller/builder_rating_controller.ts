@@ -7,10 +7,11 @@ import {
   type BuilderRatingComponent,
   type BuilderRatingQuestion,
 } from '../model/builder/builder_component_records';
-import { BuilderSubmitOutcome, ComponentSource, outcomeFor, readInlineObject } from '../model/builder/component_source';
+import { BuilderSubmitOutcome, ComponentSource, outcomeFor, readInlineObject } from '@shell/activity/component_source';
 import { builderActionRepoProvider } from '../repository/builder_action_repository';
 import { builderContentRepoProvider } from '../repository/builder_content_repository';
-import { loadComponentState, markCompleted, NO_IDS, sortedByOrder, withId } from './builder_component_support';
+import { loadComponentState, markCompleted } from '@shell/activity/component_state';
+import { NO_IDS, sortedByOrder, withId } from './builder_component_support';
 
 export interface BuilderRatingStateLoading {
   readonly kind: 'loading';
@@ -80,7 +81,6 @@ export class BuilderRatingController extends Notifier<BuilderRatingState> {
   }
 
   load(): Promise<void> {
-    const { componentId, contentId, programId } = this.source;
     return loadComponentState<readonly BuilderRatingQuestion[], BuilderRatingStateSuccess>(this, {
       source: this.source,
       inline: (data) => {
@@ -88,7 +88,7 @@ export class BuilderRatingController extends Notifier<BuilderRatingState> {
         return component && normalizedLegacy(component);
       },
       fetch: async () =>
-        sorted(await this.ref.read(builderContentRepoProvider).getRating(componentId, contentId, programId)),
+        sorted(await this.ref.read(builderContentRepoProvider).fetchRating(this.source)),
       success: (questions) => ({ kind: 'success', questions, savingIds: NO_IDS }),
       keep: (shown) => ({ ...shown, savingIds: NO_IDS }),
     });
@@ -107,7 +107,7 @@ export class BuilderRatingController extends Notifier<BuilderRatingState> {
     };
     const { contentId, programId } = this.source;
     try {
-      await this.ref.read(builderActionRepoProvider).submitRatingAnswer(contentId, programId, questionId, rating);
+      await this.ref.read(builderActionRepoProvider).submitRatingAnswer({ contentId, programId, questionId, rating });
       if (!this.mounted) return BuilderSubmitOutcome.success;
       const now = this.state;
       if (now.kind === 'success') this.state = { ...now, savingIds: withId(now.savingIds, questionId, false) };

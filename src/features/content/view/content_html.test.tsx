@@ -6,9 +6,9 @@ import { setUpContainerTestBed } from '@testing/service_test_bed';
 import { renderWithContainer } from '@testing/render';
 import { resetContentWorld } from '../../../../demo-server/routes/content';
 import { TODAY_CONTENT_ID } from '../../../../demo-server/seed/content';
-import { createComponentSource } from '../model/builder/component_source';
+import { createComponentSource } from '@shell/activity/component_source';
 import { ContentHtml, hasSpeakableText } from './content_html';
-import { GroupEmbedScope, PageNotifier } from './group/group_embed_scope';
+import { GroupEmbedScope, PageNotifier } from '@shell/activity/embed_scope';
 
 const t = setUpContainerTestBed();
 beforeEach(() => resetContentWorld(t.bed.server.ctx));

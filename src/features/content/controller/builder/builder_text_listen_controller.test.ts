@@ -5,7 +5,7 @@ import { FakeFiles } from '@testing/platform_fakes';
 import { setUpContainerTestBed } from '@testing/service_test_bed';
 import { resetContentWorld } from '../../../../../demo-server/routes/content';
 import { TODAY_CONTENT_ID } from '../../../../../demo-server/seed/content';
-import { createComponentSource } from '../../model/builder/component_source';
+import { createComponentSource } from '@shell/activity/component_source';
 import {
   builderTextListenControllerProvider,
   activeTextListenProvider,

@@ -10,8 +10,9 @@ import {
   type BuilderAudioResponseController,
   type BuilderAudioResponseStateSuccess,
 } from '../../controller/builder_audio_response_controller';
-import { ActivityEmpty, activityPageFor, useActivityController, type ActivityPageProps } from './activity_load_state';
-import { nextActionOf, plainActivityFrame, type ActivityFrame } from './activity_frame_slots';
+import { type ActivityPageProps } from '@shell/activity/component_kinds';
+import { ActivityEmpty, activityPageFor, useActivityController } from './activity_load_state';
+import { nextActionOf, plainActivityFrame, type ActivityFrame } from '@shell/activity/activity_frame_slots';
 import {
   AudioRecordingSession,
   formatClock,

@@ -15,9 +15,10 @@ import {
   type BuilderRatingScalePoint,
 } from '../../controller/builder_rating_controller';
 import type { BuilderRatingQuestion } from '../../model/builder/builder_component_records';
-import { BuilderSubmitOutcome } from '../../model/builder/component_source';
-import { activityPageFor, useActivityController, type ActivityPageProps, ActivityEmpty } from './activity_load_state';
-import { nextActionOf, plainActivityFrame, type ActivityFrame } from './activity_frame_slots';
+import { BuilderSubmitOutcome } from '@shell/activity/component_source';
+import { type ActivityPageProps } from '@shell/activity/component_kinds';
+import { activityPageFor, useActivityController, ActivityEmpty } from './activity_load_state';
+import { nextActionOf, plainActivityFrame, type ActivityFrame } from '@shell/activity/activity_frame_slots';
 import './activity_page.css';
 import './rating_scale_page.css';
 

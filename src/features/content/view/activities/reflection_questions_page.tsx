@@ -15,9 +15,10 @@ import {
   type BuilderReflectionController,
 } from '../../controller/builder_reflection_controller';
 import type { BuilderReflectionQuestion } from '../../model/builder/builder_component_records';
-import { BuilderSubmitOutcome } from '../../model/builder/component_source';
-import { activityPageFor, useActivityController, type ActivityPageProps, ActivityEmpty } from './activity_load_state';
-import { nextActionOf, plainActivityFrame, type ActivityFrame } from './activity_frame_slots';
+import { BuilderSubmitOutcome } from '@shell/activity/component_source';
+import { type ActivityPageProps } from '@shell/activity/component_kinds';
+import { activityPageFor, useActivityController, ActivityEmpty } from './activity_load_state';
+import { nextActionOf, plainActivityFrame, type ActivityFrame } from '@shell/activity/activity_frame_slots';
 import { graphemeCount, limitGraphemes } from './grapheme_text';
 import './activity_page.css';
 import './reflection_questions_page.css';

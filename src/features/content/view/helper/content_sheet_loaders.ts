@@ -8,7 +8,7 @@ import {
   builderResourceControllerProvider,
   joinableMeetings,
 } from '../../controller/builder_meeting_resource_controllers';
-import type { ComponentSource } from '../../model/builder/component_source';
+import type { ComponentSource } from '@shell/activity/component_source';
 import { showContentAdditionalResourcesSheet, showContentMeetingSheet } from '../widget/content_sheets';
 
 type Reader = Pick<ProviderContainer, 'listen' | 'read'>;

@@ -10,7 +10,7 @@ import { renderWithContainer } from '@testing/render';
 import { setUpContainerTestBed } from '@testing/service_test_bed';
 import { resetContentWorld } from '../../../../../demo-server/routes/content';
 import { TODAY_CONTENT_ID } from '../../../../../demo-server/seed/content';
-import { createComponentSource } from '../../model/builder/component_source';
+import { createComponentSource } from '@shell/activity/component_source';
 import { ListenPlayerCard, progressOf } from './listen_player_card';
 import { formatListenDuration, formatListenSpeed, listenBarHeights, listenBarLayout } from './listen_waveform';
 

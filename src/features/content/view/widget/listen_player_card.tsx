@@ -14,7 +14,7 @@ import {
   type BuilderTextListenState,
   type TextListenFailure,
 } from '../../controller/builder/builder_text_listen_controller';
-import type { ComponentSource } from '../../model/builder/component_source';
+import type { ComponentSource } from '@shell/activity/component_source';
 import {
   barLook,
   formatListenDuration,

@@ -7,7 +7,7 @@ import { FakeAudioPlayer, FakeAudioRecorder, FakeFiles } from '@testing/platform
 import { catchToasts } from '@testing/test_doubles';
 import type { BuilderAudioResponseStateSuccess } from '../../../controller/builder_audio_response_controller';
 import type { BuilderAudioPrompt } from '../../../model/builder/builder_component_records';
-import { BuilderSubmitOutcome } from '../../../model/builder/component_source';
+import { BuilderSubmitOutcome } from '@shell/activity/component_source';
 import { AudioResponseRecorder } from '../../../services/audio_response_recorder';
 import {
   AudioRecordingSession,

@@ -13,7 +13,7 @@ import type {
   BuilderAudioResponseController,
 } from '../../../controller/builder_audio_response_controller';
 import type { BuilderAudioPrompt, BuilderAudioRecording } from '../../../model/builder/builder_component_records';
-import { BuilderSubmitOutcome } from '../../../model/builder/component_source';
+import { BuilderSubmitOutcome } from '@shell/activity/component_source';
 import { AudioResponseRecorder } from '../../../services/audio_response_recorder';
 
 export type RecState = 'idle' | 'recording' | 'paused' | 'recorded' | 'submitting' | 'submitted';
