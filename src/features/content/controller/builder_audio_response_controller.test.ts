@@ -4,11 +4,11 @@ import { ProviderContainer } from '@core/state';
 import { RepositoryException } from '@core/api/exceptions';
 import { FakeFiles } from '@testing/platform_fakes';
 import { setUpContainerTestBed } from '@testing/service_test_bed';
-import { contentWorld, resetContentWorld } from '../../../../demo-server/routes/content';
 import { createComponentSource, BuilderSubmitOutcome } from '@shell/activity/component_source';
+import { DAY, follow, followDay, legacySource, sourceOf } from '@testing/builder_component_test_kit';
+import { contentWorld, resetContentWorld } from '../../../../demo-server/routes/content';
 import { builderActionRepoProvider } from '../repository/builder_action_repository';
 import { builderContentRepoProvider } from '../repository/builder_content_repository';
-import { DAY, follow, followDay, legacySource, sourceOf } from '@testing/builder_component_test_kit';
 import {
   builderAudioResponseControllerProvider,
   type BuilderAudioResponseState,

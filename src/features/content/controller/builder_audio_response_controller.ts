@@ -3,6 +3,8 @@
 import { messageOf } from '@core/api/exceptions';
 import { Notifier, notifierProvider } from '@core/state';
 import { errorLog } from '@shared/utils/error_log';
+import { BuilderSubmitOutcome, ComponentSource, outcomeFor, readInlineObject } from '@shell/activity/component_source';
+import { loadComponentState, markCompleted } from '@shell/activity/component_state';
 import {
   builderAudioResponseComponentFromJson,
   createBuilderAudioPrompt,
@@ -11,10 +13,8 @@ import {
   type BuilderAudioAnswerResult,
   type BuilderAudioResponseComponent,
 } from '../model/builder/builder_component_records';
-import { BuilderSubmitOutcome, ComponentSource, outcomeFor, readInlineObject } from '@shell/activity/component_source';
 import { builderActionRepoProvider } from '../repository/builder_action_repository';
 import { builderContentRepoProvider } from '../repository/builder_content_repository';
-import { loadComponentState, markCompleted } from '@shell/activity/component_state';
 import { sortedByOrder } from './builder_component_support';
 
 export interface BuilderAudioResponseStateLoading {
@@ -73,15 +73,13 @@ export class BuilderAudioResponseController extends Notifier<BuilderAudioRespons
     this.state = { ...snapshot, uploadingPromptId: promptId, uploadProgress: 0 };
     const { contentId, programId } = this.source;
     try {
-      const reply = await this.ref
-        .read(builderActionRepoProvider)
-        .submitAudioAnswer({
-          contentId,
-          programId,
-          promptId,
-          filePath,
-          onSendProgress: (sent, total) => this.onSendProgress(sent, total),
-        });
+      const reply = await this.ref.read(builderActionRepoProvider).submitAudioAnswer({
+        contentId,
+        programId,
+        promptId,
+        filePath,
+        onSendProgress: (sent, total) => this.onSendProgress(sent, total),
+      });
       if (!this.mounted) return BuilderSubmitOutcome.success;
       this.applyRecording(promptId, reply);
       this.notifyIfAllRecorded();

@@ -142,7 +142,9 @@ export class BuilderContentController extends Notifier<BuilderContentState> {
     const previous = this.state;
     if (previous.kind === 'success') this.state = { ...previous, isRating: true };
     try {
-      const answer = await this.ref.read(builderActionRepoProvider).rateContent({ contentId, programId, rating, comment });
+      const answer = await this.ref
+        .read(builderActionRepoProvider)
+        .rateContent({ contentId, programId, rating, comment });
       if (!this.mounted) return;
       const message = answer.message?.trim() ?? '';
       if (message !== '') Alert.showToast(message, { isLong: false });

@@ -1,11 +1,11 @@
 // The meetings and the resources of a component: loaded on demand for a sheet or the viewer's
 // resource card, only shown, never written and never reported as done.
 import { Notifier, notifierProvider } from '@core/state';
+import { ComponentSource, readInlineList, readInlineObject } from '@shell/activity/component_source';
+import { loadComponentState } from '@shell/activity/component_state';
 import { builderMeetingComponentFromJson, type BuilderMeeting } from '../model/builder/builder_component_records';
 import { contentResourceFromJson, type ContentResource } from '../model/builder/builder_content_model';
-import { ComponentSource, readInlineList, readInlineObject } from '@shell/activity/component_source';
 import { builderContentRepoProvider } from '../repository/builder_content_repository';
-import { loadComponentState } from '@shell/activity/component_state';
 import { sortedByOrder } from './builder_component_support';
 
 type Loading = { readonly kind: 'loading' };

@@ -1,15 +1,15 @@
 // One poll of a day's content: a vote shows at once as cast, is sent once, and is followed by a
 // quiet reload that brings the counts.
 import { Notifier, notifierProvider } from '@core/state';
+import { BuilderSubmitOutcome, ComponentSource, outcomeFor, readInlineObject } from '@shell/activity/component_source';
+import { loadComponentState, markCompleted } from '@shell/activity/component_state';
 import {
   builderPollComponentFromJson,
   createBuilderPollComponent,
   type BuilderPollComponent,
 } from '../model/builder/builder_component_records';
-import { BuilderSubmitOutcome, ComponentSource, outcomeFor, readInlineObject } from '@shell/activity/component_source';
 import { builderActionRepoProvider } from '../repository/builder_action_repository';
 import { builderContentRepoProvider } from '../repository/builder_content_repository';
-import { loadComponentState, markCompleted } from '@shell/activity/component_state';
 
 export interface BuilderPollStateLoading {
   readonly kind: 'loading';

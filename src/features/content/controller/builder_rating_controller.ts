@@ -1,16 +1,16 @@
 // The statements of one rating component. A rating shows at once and is sent; a failed send
 // takes back only that question's rating.
 import { Notifier, notifierProvider } from '@core/state';
+import { BuilderSubmitOutcome, ComponentSource, outcomeFor, readInlineObject } from '@shell/activity/component_source';
+import { loadComponentState, markCompleted } from '@shell/activity/component_state';
 import {
   builderRatingComponentFromJson,
   createBuilderRatingQuestion,
   type BuilderRatingComponent,
   type BuilderRatingQuestion,
 } from '../model/builder/builder_component_records';
-import { BuilderSubmitOutcome, ComponentSource, outcomeFor, readInlineObject } from '@shell/activity/component_source';
 import { builderActionRepoProvider } from '../repository/builder_action_repository';
 import { builderContentRepoProvider } from '../repository/builder_content_repository';
-import { loadComponentState, markCompleted } from '@shell/activity/component_state';
 import { NO_IDS, sortedByOrder, withId } from './builder_component_support';
 
 export interface BuilderRatingStateLoading {
@@ -87,8 +87,7 @@ export class BuilderRatingController extends Notifier<BuilderRatingState> {
         const component = readInlineObject(data, builderRatingComponentFromJson);
         return component && normalizedLegacy(component);
       },
-      fetch: async () =>
-        sorted(await this.ref.read(builderContentRepoProvider).fetchRating(this.source)),
+      fetch: async () => sorted(await this.ref.read(builderContentRepoProvider).fetchRating(this.source)),
       success: (questions) => ({ kind: 'success', questions, savingIds: NO_IDS }),
       keep: (shown) => ({ ...shown, savingIds: NO_IDS }),
     });

@@ -1,15 +1,15 @@
 // The questions of one reflection component. An answer is stored only once the server has
 // confirmed it; while it is sent only the question's saving mark changes.
 import { Notifier, notifierProvider } from '@core/state';
+import { BuilderSubmitOutcome, ComponentSource, readInlineList } from '@shell/activity/component_source';
+import { loadComponentState, markCompleted } from '@shell/activity/component_state';
 import {
   builderReflectionQuestionFromJson,
   createBuilderReflectionQuestion,
   type BuilderReflectionQuestion,
 } from '../model/builder/builder_component_records';
-import { BuilderSubmitOutcome, ComponentSource, readInlineList } from '@shell/activity/component_source';
 import { builderActionRepoProvider } from '../repository/builder_action_repository';
 import { builderContentRepoProvider } from '../repository/builder_content_repository';
-import { loadComponentState, markCompleted } from '@shell/activity/component_state';
 import { NO_IDS, sendMarkedAnswer, sortedByOrder } from './builder_component_support';
 
 /** The longest answer, in UTF-16 code units after trimming. */
@@ -72,7 +72,9 @@ export class BuilderReflectionController extends Notifier<BuilderReflectionState
     const { contentId, programId } = this.source;
     return sendMarkedAnswer<BuilderReflectionQuestion>(this, reflectionId, {
       send: () =>
-        this.ref.read(builderActionRepoProvider).submitReflectionAnswer({ contentId, programId, reflectionId, answer: trimmed }),
+        this.ref
+          .read(builderActionRepoProvider)
+          .submitReflectionAnswer({ contentId, programId, reflectionId, answer: trimmed }),
       answered: (q) => createBuilderReflectionQuestion({ ...q, myAnswer: trimmed }),
       onStored: () => this.notifyIfAllAnswered(),
     });

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpContainerTestBed } from '@testing/service_test_bed';
-import { resetContentWorld } from '../../../../demo-server/routes/content';
 import { BuilderSubmitOutcome } from '@shell/activity/component_source';
-import { builderActionRepoProvider } from '../repository/builder_action_repository';
 import { DAY, legacySource, PROGRAM, follow, followDay, sourceOf } from '@testing/builder_component_test_kit';
+import { resetContentWorld } from '../../../../demo-server/routes/content';
+import { builderActionRepoProvider } from '../repository/builder_action_repository';
 import { TODAY_CONTENT_ID } from '../../../../demo-server/seed/content';
 import { builderTrueFalseControllerProvider, type BuilderTrueFalseState } from './builder_true_false_controller';
 

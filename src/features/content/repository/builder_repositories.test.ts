@@ -30,7 +30,11 @@ describe('content reads', () => {
     expect((await reads().fetchText(component(5001))).estimatedReadTime).toBe(5);
     expect((await reads().fetchTrueFalse(component(5003))).map((s) => s.id)).toEqual([801, 802, 803]);
     expect((await reads().fetchPoll(component(5004))).options).toHaveLength(3);
-    expect((await reads().fetchRating(component(5005)))[0].labels).toEqual({ '1': 'Never', '3': 'Sometimes', '5': 'Always' });
+    expect((await reads().fetchRating(component(5005)))[0].labels).toEqual({
+      '1': 'Never',
+      '3': 'Sometimes',
+      '5': 'Always',
+    });
     expect(await reads().fetchReflection(component(5006))).toHaveLength(2);
     expect(await reads().fetchGroupDiscussion(component(5007))).toHaveLength(2);
     expect((await reads().fetchMeeting(component(5008)))[0].meetingTime).toBe('10:30');
@@ -55,7 +59,8 @@ describe('content reads', () => {
 
   it('lets the type error of an object read answered by a list through', async () => {
     t.bed.server.faults.add({ path: `${B}/components/5004/poll`, status: 200, body: [], times: 1 });
-    const failure = await reads().fetchPoll(component(5004))
+    const failure = await reads()
+      .fetchPoll(component(5004))
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(RecordReadError);
   });
@@ -65,7 +70,11 @@ describe('content reads', () => {
     { status: 400, code: '400' },
   ])('keeps the status $status as the failure code', async ({ status, code }) => {
     t.bed.server.faults.add({ path: B, status, body: { detail: 'No.' }, times: 1 });
-    await expect(reads().fetchContent(day)).rejects.toMatchObject({ name: 'RepositoryException', message: 'No.', code });
+    await expect(reads().fetchContent(day)).rejects.toMatchObject({
+      name: 'RepositoryException',
+      message: 'No.',
+      code,
+    });
   });
 
   it('says "Empty response" in Hindi under the Hindi translation', async () => {
@@ -79,7 +88,8 @@ describe('content reads', () => {
     { rule: { status: 200, body: { cached: true } }, expected: new BuilderTtsException('Empty response') },
   ])('fails the read-aloud request as $expected.message', async ({ rule, expected }) => {
     t.bed.server.faults.add({ path: `${B}/components/5001/text/tts`, ...rule, times: 1 });
-    const failure = await reads().fetchTextTts(component(5001))
+    const failure = await reads()
+      .fetchTextTts(component(5001))
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(BuilderTtsException);
     expect(failure).toMatchObject({ message: expected.message, code: expected.code });

@@ -13,10 +13,10 @@ import { RichHtmlViewer } from '@shared/ui/rich_html_viewer';
 import { useMountedRef } from '@shared/ui/use_mounted';
 import { showConfirmDialog } from '@shared/widgets/confirm_dialog';
 import { OopsError } from '@shared/widgets/oops_error';
-import { builderTextControllerProvider } from '../controller/builder/builder_text_controller';
 import type { ComponentPageProps } from '@shell/activity/component_kinds';
 import { ComponentSource } from '@shell/activity/component_source';
 import { useGroupEmbedScope } from '@shell/activity/embed_scope';
+import { builderTextControllerProvider } from '../controller/builder/builder_text_controller';
 import { ListenPlayerCard } from './widget/listen_player_card';
 import './content_html.css';
 

@@ -21,7 +21,11 @@ export class TaskRepository {
     return readList(this.api, componentPath(source, taskKind), taskFromJson);
   }
 
-  submitTask({ contentId, programId, contentTaskId }: ContentIds & { contentTaskId: number }): Promise<CommonDataModel> {
+  submitTask({
+    contentId,
+    programId,
+    contentTaskId,
+  }: ContentIds & { contentTaskId: number }): Promise<CommonDataModel> {
     return writeRecord(
       this.api,
       ApiEndpoint.builderTaskSubmit(contentId, programId),

@@ -6,6 +6,17 @@ import { questionnaireFromJson } from '@features/assessment/model/questionnaire'
 import { taskFromJson } from '@features/recommended_actions/model/task_model';
 import { watchMediaFileFromJson } from '@features/watch_video/model/watch_media_file';
 import {
+  BuilderSubmitOutcome,
+  ComponentSource,
+  componentKey,
+  createComponentSource,
+  decodeInlineList,
+  decodeInlineObject,
+  outcomeFor,
+  readInlineList,
+  readInlineObject,
+} from '@shell/activity/component_source';
+import {
   builderContentModelFromJson,
   builderContentModelToJson,
   builderStaticActionFromJson,
@@ -18,7 +29,6 @@ import {
   builderTextTtsFromJson,
   builderTrueFalseStatementFromJson,
 } from './builder_component_records';
-import { BuilderSubmitOutcome, ComponentSource, componentKey, createComponentSource, decodeInlineList, decodeInlineObject, outcomeFor, readInlineList, readInlineObject } from '@shell/activity/component_source';
 import { mergeContentRows } from './content_rows';
 
 describe('content records', () => {

@@ -7,12 +7,12 @@ import { setAudioRecorderFactory } from '@platform/recorder';
 import { renderWithContainer } from '@testing/render';
 import { FakeAudioPlayer, FakeAudioRecorder, FakeFiles } from '@testing/platform_fakes';
 import { catchToasts } from '@testing/test_doubles';
-import type { BuilderAudioResponseComponent } from '../../model/builder/builder_component_records';
 import { createComponentSource } from '@shell/activity/component_source';
-import { builderActionRepoProvider } from '../../repository/builder_action_repository';
-import { builderContentRepoProvider } from '../../repository/builder_content_repository';
 import type { ActivityFrame } from '@shell/activity/activity_frame_slots';
 import { plainActivityFrame } from '@shell/activity/activity_frame_slots';
+import type { BuilderAudioResponseComponent } from '../../model/builder/builder_component_records';
+import { builderActionRepoProvider } from '../../repository/builder_action_repository';
+import { builderContentRepoProvider } from '../../repository/builder_content_repository';
 import { AudioRecordingPage } from './audio_recording_page';
 
 const source = createComponentSource({ programId: 11, contentId: 1101, componentId: 5010 });

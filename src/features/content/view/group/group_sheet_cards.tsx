@@ -73,7 +73,11 @@ export function MeetingSheetCard({ component, source, contentDate }: ComponentPa
 }
 
 /** The viewer's page of a component whose kind has none: its button opens the component's resources. */
-export function PagelessSheetCard({ kind, component, source }: Omit<ComponentPageProps, 'frame'> & { kind: ComponentKind }) {
+export function PagelessSheetCard({
+  kind,
+  component,
+  source,
+}: Omit<ComponentPageProps, 'frame'> & { kind: ComponentKind }) {
   const t = AppLocalizations.of();
   const container = useContainer();
   return (
@@ -138,10 +142,7 @@ export function GroupResourcesCard({ component, source }: Pick<ComponentPageProp
         <div className="orb-group-resources__heading">
           <span className="orb-group-resources__subtitle">{subtitle}</span>
           {resources.length > 0 ? (
-            <span
-              className="orb-group-resources__count"
-              style={{ background: resourceKind.presentation.background }}
-            >
+            <span className="orb-group-resources__count" style={{ background: resourceKind.presentation.background }}>
               {t.sheetResourceCount(resources.length)}
             </span>
           ) : null}
