@@ -2,14 +2,25 @@
 // segment, and writes whose reply is a record. Network and not-found failures reach the
 // controllers as RepositoryException with the status kept, so a "400" can be told apart; a
 // device failure and a record that fails to read pass unchanged.
-import type { HttpMethod } from '@core/api/api_service';
+import { apiServiceProvider, type HttpMethod } from '@core/api/api_service';
 import { isEmptyReply } from '@core/api/empty_reply';
 import { NetworkException, NotFoundException, RepositoryException } from '@core/api/exceptions';
 import { ApiEndpoint } from '@constants/api_endpoint';
 import { AppL10n } from '@l10n/app_l10n';
+import type { Ref } from '@core/state';
 import { isJsonObject } from '@shared/utils/json_object';
 import type { ComponentKind } from './component_kinds';
 import type { ComponentSource } from './component_source';
+
+/** What an activity's repository talks through. */
+export abstract class ComponentRepository {
+  constructor(protected readonly ref: Pick<Ref, 'read'>) {}
+
+  // Read at each call, so an override or a rebuilt client is always used.
+  protected get api(): HttpMethod {
+    return this.ref.read(apiServiceProvider);
+  }
+}
 
 /** A failure as a RepositoryException: the typed HTTP failures keep message and code, others give their text form. */
 export function mapBuilderFailure(error: unknown): RepositoryException {

@@ -1,7 +1,7 @@
 // Every write of a day's content: the day's rating, progress marks, answers and votes of its own
 // component kinds, and the spoken-answer upload. Failures follow the activity kit's requests.
 import axios, { type AxiosError, type AxiosResponse } from 'axios';
-import { apiServiceProvider, type HttpMethod, type ProgressCallback } from '@core/api/api_service';
+import type { ProgressCallback } from '@core/api/api_service';
 import { dioProvider } from '@core/api/http_client';
 import { NetworkHelper } from '@core/api/network_helper';
 import { RefreshTokenHandler } from '@core/api/refresh_token_handler';
@@ -12,7 +12,7 @@ import { provider, type Ref } from '@core/state';
 import { ApiEndpoint } from '@constants/api_endpoint';
 import { files } from '@platform/files';
 import { logger } from '@shared/utils/logger';
-import { emptyResponse, mapBuilderFailure, writeRecord } from '@shell/activity/component_requests';
+import { ComponentRepository, emptyResponse, mapBuilderFailure, writeRecord } from '@shell/activity/component_requests';
 import type { ComponentSource, ContentIds } from '@shell/activity/component_source';
 import {
   builderAudioAnswerResultFromJson,
@@ -53,13 +53,7 @@ export function audioMediaType(filePath: string): string {
   }
 }
 
-export class BuilderActionRepository {
-  constructor(private readonly ref: Pick<Ref, 'read'>) {}
-
-  private get api(): HttpMethod {
-    return this.ref.read(apiServiceProvider);
-  }
-
+export class BuilderActionRepository extends ComponentRepository {
   private write<T>(path: string, body: Record<string, unknown>, read: (json: unknown) => T): Promise<T> {
     return writeRecord(this.api, path, body, read);
   }

@@ -1,14 +1,13 @@
 // Every read of a day's content: the content itself, the payload of each of the day's own
 // component kinds and the read-aloud audio address. Failures come as the activity kit's
 // requests give them (see component_requests).
-import { apiServiceProvider, type HttpMethod } from '@core/api/api_service';
 import { NetworkException, NotFoundException } from '@core/api/exceptions';
 import { RecordReadError } from '@core/models/json_reader';
 import { provider, type Ref } from '@core/state';
 import { ApiEndpoint } from '@constants/api_endpoint';
 import { AppL10n } from '@l10n/app_l10n';
 import { isJsonObject } from '@shared/utils/json_object';
-import { componentPath, readList, readObject } from '@shell/activity/component_requests';
+import { componentPath, ComponentRepository, readList, readObject } from '@shell/activity/component_requests';
 import type { ComponentSource, ContentIds } from '@shell/activity/component_source';
 import {
   audioResponseKind,
@@ -59,14 +58,7 @@ export class BuilderTtsException extends Error {
   }
 }
 
-export class BuilderContentRepository {
-  // The API service is read at each call, so an override or a rebuilt client is always used.
-  constructor(private readonly ref: Pick<Ref, 'read'>) {}
-
-  private get api(): HttpMethod {
-    return this.ref.read(apiServiceProvider);
-  }
-
+export class BuilderContentRepository extends ComponentRepository {
   fetchContent({ contentId, programId }: ContentIds): Promise<BuilderContentModel> {
     return readObject(this.api, ApiEndpoint.builderContent(contentId, programId), builderContentModelFromJson);
   }

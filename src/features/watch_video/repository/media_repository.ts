@@ -1,21 +1,13 @@
 // A media component's files and the reports of how far each has been played. Failures come as
 // the activity kit's requests give them.
-import { apiServiceProvider, type HttpMethod } from '@core/api/api_service';
-import { provider, type Ref } from '@core/state';
+import { provider } from '@core/state';
 import { ApiEndpoint } from '@constants/api_endpoint';
-import { builderCall, componentPath, readList } from '@shell/activity/component_requests';
+import { builderCall, componentPath, ComponentRepository, readList } from '@shell/activity/component_requests';
 import type { ComponentSource, ContentIds } from '@shell/activity/component_source';
 import { mediaKind } from '../media_kind';
 import { watchMediaFileFromJson, type WatchMediaFile } from '../model/watch_media_file';
 
-export class MediaRepository {
-  // The API service is read at each call, so an override or a rebuilt client is always used.
-  constructor(private readonly ref: Pick<Ref, 'read'>) {}
-
-  private get api(): HttpMethod {
-    return this.ref.read(apiServiceProvider);
-  }
-
+export class MediaRepository extends ComponentRepository {
   fetchMedia(source: ComponentSource): Promise<readonly WatchMediaFile[]> {
     return readList(this.api, componentPath(source, mediaKind), watchMediaFileFromJson);
   }
