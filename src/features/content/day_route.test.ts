@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createProgram } from '@core/models/programs_model';
+import type { Program } from '@core/models/programs_model';
 import { contentDayArguments } from './day_route';
 
 describe("the day's route arguments", () => {
-  const program = createProgram({ programId: 11 });
+  const program: Program = { programId: 11 };
 
   it('takes a day of a program with the strip entries as fields', () => {
     const headers = [{ contentId: 3, contentTitle: 'Day 3' }];
