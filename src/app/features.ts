@@ -29,6 +29,7 @@ import { updateManifest } from '@features/update';
 import { watchVideoManifest } from '@features/watch_video';
 import { webviewManifest } from '@features/webview';
 import { workbookManifest } from '@features/workbook';
+import { setComponentKinds } from '@shell/activity/component_kinds';
 import type { FeatureManifest, FeatureSession, RoutePageBuilder } from '@shell/feature_manifest';
 import { setFeatureSessions } from '@shell/session/feature_sessions';
 
@@ -91,11 +92,13 @@ export function featureSessions(list: readonly FeatureManifest[] = featureManife
 
 /**
  * Hands core and the shell what the features give them: app-link destinations, guarded entities,
- * the push token's sender, and the per-user state that the session end and the language refresh go through.
+ * the push token's sender, the kinds of a day's component, and the per-user state that the
+ * session end and the language refresh go through.
  */
 export function installFeatures(list: readonly FeatureManifest[] = featureManifests()): void {
   setFeatureSessions(() => featureSessions(list));
   setDeepLinkDestinations(() => deepLinkDestinationsOf(list));
   setViewOnlyEntities(list.flatMap((manifest) => manifest.viewOnlyEntities ?? []));
   setDeviceTokenSender(sendDeviceToken);
+  setComponentKinds(list.flatMap((manifest) => manifest.componentKinds ?? []));
 }

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import type { ViewOnlyEntity } from '@core/api/view_only_entities';
 import type { DeepLinkDestinations } from '@core/deep_links/deep_link_destinations';
 import type { AnyFamily, ProviderBase, ProviderContainer } from '@core/state';
+import type { ComponentKind } from './activity/component_kinds';
 import type { RouteName } from '@core/navigation/route_names';
 
 /** A provider or a whole family, as `container.invalidate` takes it. */
@@ -50,4 +51,6 @@ export interface FeatureManifest {
   readonly viewOnlyEntities?: readonly ViewOnlyEntity[];
   /** The feature's per-user state, loaded on demand. */
   readonly session?: () => Promise<FeatureSession>;
+  /** The kinds of a day's component that the feature shows, each with its page. */
+  readonly componentKinds?: readonly ComponentKind[];
 }

@@ -5,7 +5,7 @@ import type { NotifierProvider } from '@core/state';
 import type { Notifier } from '@core/state';
 import type { ContainerTestBed } from './service_test_bed';
 import { TODAY_CONTENT_ID } from '../../demo-server/seed/content';
-import { createComponentSource, type ComponentSource } from '@features/content/model/builder/component_source';
+import { createComponentSource, type ComponentSource } from '@shell/activity/component_source';
 import {
   builderContentControllerProvider,
   type BuilderContentState,

@@ -11,6 +11,8 @@ export const RouteNames = {
   maintenance: '/maintenance',
   forceUpdate: '/force-update',
   courseDetails: '/courseDetails',
+  /** A day or module of a program, opened from the program card, the journey map, the calendar or the module list. */
+  contentDay: '/contentDay',
   language: '/language',
 } as const;
 

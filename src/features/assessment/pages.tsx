@@ -2,7 +2,3 @@
 import { lazyIonicPage } from '@shared/ui/ionic_loader';
 
 export const AssessmentPage = lazyIonicPage(() => import('./view/assessment_page').then((m) => m.AssessmentPage));
-/** What the group viewer shows in place of a finished assessment's page. */
-export const AssessmentResultCard = lazyIonicPage(() =>
-  import('./view/assessment_result_card').then((m) => m.AssessmentResultCard),
-);

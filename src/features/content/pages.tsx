@@ -4,3 +4,5 @@ import { lazyIonicPage } from '@shared/ui/ionic_loader';
 export const ContentIndexPage = lazyIonicPage(() =>
   import('./view/content_index_page').then((m) => m.ContentIndexPage),
 );
+
+export const ContentDayPage = lazyIonicPage(() => import('./view/content_day_page').then((m) => m.ContentDayPage));

@@ -1,5 +1,4 @@
 // The recommended actions' public surface: the only file other folders import.
 export { recommendedActionsManifest } from './manifest';
-export { RecommendedActions, showTaskShareChatSheet } from './pages';
+export { showTaskShareChatSheet } from './pages';
 export type { ShareChatSheetOptions } from './view/task_share_chat_sheet';
-export { taskFromJson, type Task, type TaskSubmissionFile } from './model/task_model';

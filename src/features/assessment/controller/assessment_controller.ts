@@ -2,17 +2,12 @@
 // the server accepted; once every question has one, the day's content hears of it.
 import { messageOf } from '@core/api/exceptions';
 import { Notifier, notifierProvider } from '@core/state';
-import {
-  builderActionRepoProvider,
-  builderContentControllerProvider,
-  builderContentRepoProvider,
-  loadComponentState,
-  readInlineList,
-  type ComponentSource,
-} from '@features/content';
+import { readInlineList, type ComponentSource } from '@shell/activity/component_source';
+import { loadComponentState, reportCompleted } from '@shell/activity/component_state';
 import { Alert } from '@shared/widgets/alert';
 import { AssessmentModelX, createAssessmentModel, type AssessmentState } from '../model/assessment_model';
 import { createQuestionnaire, questionnaireFromJson, type Questionnaire } from '../model/questionnaire';
+import { questionnaireRepoProvider } from '../repository/questionnaire_repository';
 
 export class AssessmentController extends Notifier<AssessmentState> {
   constructor(private readonly source: ComponentSource) {
@@ -25,12 +20,11 @@ export class AssessmentController extends Notifier<AssessmentState> {
 
   /** Never shows loading again: a reload keeps what is on screen until the answer arrives. */
   async getAssessment(): Promise<void> {
-    const { programId, contentId, componentId } = this.source;
     await loadComponentState<readonly Questionnaire[], Extract<AssessmentState, { kind: 'success' }>>(this, {
       source: this.source,
       // A wrongly typed field is as unusable as a payload of the wrong shape.
       inline: (data) => readInlineList(data, questionnaireFromJson),
-      fetch: () => this.ref.read(builderContentRepoProvider).getQuestionnaire(componentId, contentId, programId),
+      fetch: () => this.ref.read(questionnaireRepoProvider).fetchQuestionnaire(this.source),
       success: (list) => ({ kind: 'success', assessmentModel: createAssessmentModel(list) }),
       showLoading: false,
       announceFailure: true,
@@ -44,9 +38,10 @@ export class AssessmentController extends Notifier<AssessmentState> {
   async submitAssessment(questionnaireId: number, answer: string): Promise<void> {
     const release = this.ref.container.listen(assessmentControllerProvider(this.source), () => {});
     try {
+      const { contentId, programId } = this.source;
       await this.ref
-        .read(builderActionRepoProvider)
-        .submitQuestionnaireAnswer(answer, this.source.contentId, this.source.programId, questionnaireId);
+        .read(questionnaireRepoProvider)
+        .submitQuestionnaireAnswer({ contentId, programId, questionnaireId, answer });
       if (!this.mounted) return;
       const state = this.state;
       if (state.kind === 'success') {
@@ -68,10 +63,7 @@ export class AssessmentController extends Notifier<AssessmentState> {
   private notifyIfCompleted(): void {
     const state = this.state;
     if (state.kind !== 'success' || !AssessmentModelX.isCompleted(state.assessmentModel)) return;
-    const { contentId, programId, componentId } = this.source;
-    this.ref
-      .read(builderContentControllerProvider({ contentId, programId }).notifier)
-      .markComponentCompleted(componentId);
+    reportCompleted(this.ref, this.source);
   }
 }
 

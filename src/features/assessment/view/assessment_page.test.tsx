@@ -2,16 +2,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationService } from '@core/navigation/navigation_service';
-import { builderActionRepoProvider, builderContentRepoProvider } from '@features/content';
 import { setHaptics } from '@platform/haptics';
-import { createComponentSource } from '@features/content/model/builder/component_source';
-import { GroupEmbedScope, PageNotifier } from '@features/content/view/group/group_embed_scope';
-import type { BuilderActionRepository } from '@features/content/repository/builder_action_repository';
-import type { BuilderContentRepository } from '@features/content/repository/builder_content_repository';
+import { createComponentSource } from '@shell/activity/component_source';
+import { GroupEmbedScope, PageNotifier } from '@shell/activity/embed_scope';
 import { FakeHaptics } from '@testing/platform_fakes';
 import { renderWithContainer } from '@testing/render';
 import { catchToasts } from '@testing/test_doubles';
 import { createQuestionnaire, type Questionnaire } from '../model/questionnaire';
+import { questionnaireRepoProvider, type QuestionnaireRepository } from '../repository/questionnaire_repository';
 import { AssessmentPage, FEEDBACK_MS } from './assessment_page';
 
 const q = (id: number, rightAnswer: string, markedAnswer?: string): Questionnaire =>
@@ -51,20 +49,14 @@ afterEach(() => {
 let source = 1;
 async function show(questions: Questionnaire[], { embedded = false } = {}) {
   server = { sent: [], pending: [] };
-  const reads = {
-    getQuestionnaire: () => Promise.resolve(questions),
-    getContent: () => new Promise(() => {}),
-  } as unknown as BuilderContentRepository;
-  const writes = {
-    submitQuestionnaireAnswer: (answer: string, _c: number, _p: number, id: number) => {
-      server.sent.push([id, answer]);
+  const repo = {
+    fetchQuestionnaire: () => Promise.resolve(questions),
+    submitQuestionnaireAnswer: ({ questionnaireId, answer }: { questionnaireId: number; answer: string }) => {
+      server.sent.push([questionnaireId, answer]);
       return new Promise((resolve) => server.pending.push(() => resolve({ success: true })));
     },
-  } as unknown as BuilderActionRepository;
-  const overrides = [
-    builderContentRepoProvider.overrideWithValue(reads),
-    builderActionRepoProvider.overrideWithValue(writes),
-  ];
+  } as unknown as QuestionnaireRepository;
+  const overrides = [questionnaireRepoProvider.overrideWithValue(repo)];
   // A component id of its own per test: the controller family is keyed by the ids.
   const s = createComponentSource({ programId: 11, contentId: 1101, componentId: 9000 + source++ });
   await act(async () => {

@@ -4,11 +4,11 @@ import { ProviderContainer } from '@core/state';
 import { RepositoryException } from '@core/api/exceptions';
 import { FakeFiles } from '@testing/platform_fakes';
 import { setUpContainerTestBed } from '@testing/service_test_bed';
+import { createComponentSource, BuilderSubmitOutcome } from '@shell/activity/component_source';
+import { DAY, follow, followDay, legacySource, sourceOf } from '@testing/builder_component_test_kit';
 import { contentWorld, resetContentWorld } from '../../../../demo-server/routes/content';
-import { createComponentSource, BuilderSubmitOutcome } from '../model/builder/component_source';
 import { builderActionRepoProvider } from '../repository/builder_action_repository';
 import { builderContentRepoProvider } from '../repository/builder_content_repository';
-import { DAY, follow, followDay, legacySource, sourceOf } from '@testing/builder_component_test_kit';
 import {
   builderAudioResponseControllerProvider,
   type BuilderAudioResponseState,
@@ -116,16 +116,16 @@ describe('one upload at a time', () => {
     const container = new ProviderContainer({
       overrides: [
         builderContentRepoProvider.overrideWithValue({
-          getAudioResponse: async () => ({ prompts: [{ id: 871 }, { id: 872 }] }),
+          fetchAudioResponse: async () => ({ prompts: [{ id: 871 }, { id: 872 }] }),
         } as never),
         builderActionRepoProvider.overrideWithValue({
-          submitAudioAnswer: (
-            _c: number,
-            _f: string,
-            progress: (s: number, t: number) => void,
-            _p: number,
-            id: number,
-          ) => {
+          submitAudioAnswer: ({
+            promptId: id,
+            onSendProgress: progress,
+          }: {
+            promptId: number;
+            onSendProgress: (s: number, t: number) => void;
+          }) => {
             sent.push(id);
             report = progress;
             return new Promise((resolve, reject) => {

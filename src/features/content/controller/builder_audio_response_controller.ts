@@ -3,6 +3,8 @@
 import { messageOf } from '@core/api/exceptions';
 import { Notifier, notifierProvider } from '@core/state';
 import { errorLog } from '@shared/utils/error_log';
+import { BuilderSubmitOutcome, ComponentSource, outcomeFor, readInlineObject } from '@shell/activity/component_source';
+import { loadComponentState, markCompleted } from '@shell/activity/component_state';
 import {
   builderAudioResponseComponentFromJson,
   createBuilderAudioPrompt,
@@ -11,10 +13,9 @@ import {
   type BuilderAudioAnswerResult,
   type BuilderAudioResponseComponent,
 } from '../model/builder/builder_component_records';
-import { BuilderSubmitOutcome, ComponentSource, outcomeFor, readInlineObject } from '../model/builder/component_source';
 import { builderActionRepoProvider } from '../repository/builder_action_repository';
 import { builderContentRepoProvider } from '../repository/builder_content_repository';
-import { loadComponentState, markCompleted, sortedByOrder } from './builder_component_support';
+import { sortedByOrder } from './builder_component_support';
 
 export interface BuilderAudioResponseStateLoading {
   readonly kind: 'loading';
@@ -56,11 +57,10 @@ export class BuilderAudioResponseController extends Notifier<BuilderAudioRespons
   }
 
   load(): Promise<void> {
-    const { componentId, contentId, programId } = this.source;
     return loadComponentState<BuilderAudioResponseComponent, BuilderAudioResponseStateSuccess>(this, {
       source: this.source,
       inline: (data) => readInlineObject(data, builderAudioResponseComponentFromJson),
-      fetch: () => this.ref.read(builderContentRepoProvider).getAudioResponse(componentId, contentId, programId),
+      fetch: () => this.ref.read(builderContentRepoProvider).fetchAudioResponse(this.source),
       success: (component) => settled(sorted(component)),
       keep: (shown) => settled(shown.component),
     });
@@ -73,9 +73,13 @@ export class BuilderAudioResponseController extends Notifier<BuilderAudioRespons
     this.state = { ...snapshot, uploadingPromptId: promptId, uploadProgress: 0 };
     const { contentId, programId } = this.source;
     try {
-      const reply = await this.ref
-        .read(builderActionRepoProvider)
-        .submitAudioAnswer(contentId, filePath, (sent, total) => this.onSendProgress(sent, total), programId, promptId);
+      const reply = await this.ref.read(builderActionRepoProvider).submitAudioAnswer({
+        contentId,
+        programId,
+        promptId,
+        filePath,
+        onSendProgress: (sent, total) => this.onSendProgress(sent, total),
+      });
       if (!this.mounted) return BuilderSubmitOutcome.success;
       this.applyRecording(promptId, reply);
       this.notifyIfAllRecorded();

@@ -5,6 +5,7 @@ import { messageOf } from '@core/api/exceptions';
 import { Notifier, notifierProvider } from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';
 import { Alert } from '@shared/widgets/alert';
+import { setCompletionReporter } from '@shell/activity/component_state';
 import {
   createBuilderComponent,
   createBuilderComponentGroup,
@@ -114,7 +115,7 @@ export class BuilderContentController extends Notifier<BuilderContentState> {
       this.state = { ...previous, isRefreshing: true };
     }
     try {
-      const content = await this.ref.read(builderContentRepoProvider).getContent(contentId, programId);
+      const content = await this.ref.read(builderContentRepoProvider).fetchContent(this.key);
       if (!this.mounted) return;
       this.state = { kind: 'success', content, isRefreshing: false, isRating: false };
     } catch (e) {
@@ -141,7 +142,9 @@ export class BuilderContentController extends Notifier<BuilderContentState> {
     const previous = this.state;
     if (previous.kind === 'success') this.state = { ...previous, isRating: true };
     try {
-      const answer = await this.ref.read(builderActionRepoProvider).rateContent(comment, contentId, programId, rating);
+      const answer = await this.ref
+        .read(builderActionRepoProvider)
+        .rateContent({ contentId, programId, rating, comment });
       if (!this.mounted) return;
       const message = answer.message?.trim() ?? '';
       if (message !== '') Alert.showToast(message, { isLong: false });
@@ -157,4 +160,10 @@ export class BuilderContentController extends Notifier<BuilderContentState> {
 export const builderContentControllerProvider = notifierProvider.family(
   (key: BuilderContentKey) => new BuilderContentController({ contentId: key.contentId, programId: key.programId }),
   { name: 'builderContentControllerProvider' },
+);
+
+// Every activity, the day's own and those of other features, reports a finished component here
+// through the kit; the day's viewer loads this module before any activity page.
+setCompletionReporter((ref, { contentId, programId, componentId }) =>
+  ref.read(builderContentControllerProvider({ contentId, programId }).notifier).markComponentCompleted(componentId),
 );

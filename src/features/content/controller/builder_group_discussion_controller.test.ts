@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpContainerTestBed } from '@testing/service_test_bed';
+import { BuilderSubmitOutcome } from '@shell/activity/component_source';
+import { DAY, follow, followDay, legacySource, offline, sourceOf } from '@testing/builder_component_test_kit';
 import { resetContentWorld } from '../../../../demo-server/routes/content';
 import { chatWorld } from '../../../../demo-server/routes/chat';
 import { COHORT_ROOM_ID } from '../../../../demo-server/seed/chat';
-import { BuilderSubmitOutcome } from '../model/builder/component_source';
-import { DAY, follow, followDay, legacySource, offline, sourceOf } from '@testing/builder_component_test_kit';
 import {
   builderGroupDiscussionControllerProvider,
   type BuilderGroupDiscussionState,

@@ -2,21 +2,16 @@
 // the cohort's chat, so an answer shows as shared only once the server has taken it, and it is
 // never sent twice by the client on its own.
 import { Notifier, notifierProvider } from '@core/state';
+import { BuilderSubmitOutcome, ComponentSource, readInlineList } from '@shell/activity/component_source';
+import { loadComponentState, markCompleted } from '@shell/activity/component_state';
 import {
   builderGroupDiscussionQuestionFromJson,
   createBuilderGroupDiscussionQuestion,
   type BuilderGroupDiscussionQuestion,
 } from '../model/builder/builder_component_records';
-import { BuilderSubmitOutcome, ComponentSource, readInlineList } from '../model/builder/component_source';
 import { builderActionRepoProvider } from '../repository/builder_action_repository';
 import { builderContentRepoProvider } from '../repository/builder_content_repository';
-import {
-  loadComponentState,
-  markCompleted,
-  NO_IDS,
-  sendMarkedAnswer,
-  sortedByOrder,
-} from './builder_component_support';
+import { NO_IDS, sendMarkedAnswer, sortedByOrder } from './builder_component_support';
 
 /** The longest answer, in UTF-16 code units after trimming. */
 export const kDiscussionMaxLength = 5000;
@@ -58,11 +53,10 @@ export class BuilderGroupDiscussionController extends Notifier<BuilderGroupDiscu
   }
 
   load({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
-    const { componentId, contentId, programId } = this.source;
     return loadComponentState<readonly BuilderGroupDiscussionQuestion[], BuilderGroupDiscussionStateSuccess>(this, {
       source: this.source,
       inline: (data) => readInlineList(data, builderGroupDiscussionQuestionFromJson),
-      fetch: () => this.ref.read(builderContentRepoProvider).getGroupDiscussion(componentId, contentId, programId),
+      fetch: () => this.ref.read(builderContentRepoProvider).fetchGroupDiscussion(this.source),
       success: (questions) => ({ kind: 'success', questions: sortedByOrder(questions), savingIds: NO_IDS }),
       keep: (shown) => ({ ...shown, savingIds: NO_IDS }),
       showLoading,
@@ -80,7 +74,9 @@ export class BuilderGroupDiscussionController extends Notifier<BuilderGroupDiscu
     const { contentId, programId } = this.source;
     return sendMarkedAnswer<BuilderGroupDiscussionQuestion>(this, questionId, {
       send: () =>
-        this.ref.read(builderActionRepoProvider).submitGroupDiscussionAnswer(trimmed, contentId, programId, questionId),
+        this.ref
+          .read(builderActionRepoProvider)
+          .submitGroupDiscussionAnswer({ contentId, programId, questionId, answer: trimmed }),
       answered: (q) => createBuilderGroupDiscussionQuestion({ ...q, myAnswer: trimmed }),
       onStored: () => this.notifyIfAllAnswered(),
     });

@@ -1,11 +1,12 @@
 // The meetings and the resources of a component: loaded on demand for a sheet or the viewer's
 // resource card, only shown, never written and never reported as done.
 import { Notifier, notifierProvider } from '@core/state';
+import { ComponentSource, readInlineList, readInlineObject } from '@shell/activity/component_source';
+import { loadComponentState } from '@shell/activity/component_state';
 import { builderMeetingComponentFromJson, type BuilderMeeting } from '../model/builder/builder_component_records';
 import { contentResourceFromJson, type ContentResource } from '../model/builder/builder_content_model';
-import { ComponentSource, readInlineList, readInlineObject } from '../model/builder/component_source';
 import { builderContentRepoProvider } from '../repository/builder_content_repository';
-import { loadComponentState, sortedByOrder } from './builder_component_support';
+import { sortedByOrder } from './builder_component_support';
 
 type Loading = { readonly kind: 'loading' };
 type Failed = { readonly kind: 'error'; readonly error: string };
@@ -42,7 +43,6 @@ export class BuilderMeetingController extends Notifier<BuilderMeetingState> {
   }
 
   load(): Promise<void> {
-    const { componentId, contentId, programId } = this.source;
     return loadComponentState<readonly BuilderMeeting[], BuilderMeetingStateSuccess>(this, {
       source: this.source,
       // An inline component without "meetings" has none.
@@ -50,7 +50,7 @@ export class BuilderMeetingController extends Notifier<BuilderMeetingState> {
         const component = readInlineObject(data, builderMeetingComponentFromJson);
         return component && (component.meetings ?? []);
       },
-      fetch: () => this.ref.read(builderContentRepoProvider).getMeeting(componentId, contentId, programId),
+      fetch: () => this.ref.read(builderContentRepoProvider).fetchMeeting(this.source),
       success: (meetings) => ({ kind: 'success', meetings: sortedByOrder(meetings) }),
       keep: (shown) => shown,
     });
@@ -68,11 +68,10 @@ export class BuilderResourceController extends Notifier<BuilderResourceState> {
 
   /** The resources in the server's order. */
   load(): Promise<void> {
-    const { componentId, contentId, programId } = this.source;
     return loadComponentState<readonly ContentResource[], BuilderResourceStateSuccess>(this, {
       source: this.source,
       inline: (data) => readInlineList(data, contentResourceFromJson),
-      fetch: () => this.ref.read(builderContentRepoProvider).getResources(componentId, contentId, programId),
+      fetch: () => this.ref.read(builderContentRepoProvider).fetchResources(this.source),
       success: (resources) => ({ kind: 'success', resources }),
       keep: (shown) => shown,
     });

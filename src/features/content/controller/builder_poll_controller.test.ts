@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpContainerTestBed } from '@testing/service_test_bed';
-import { resetContentWorld } from '../../../../demo-server/routes/content';
-import { BuilderSubmitOutcome } from '../model/builder/component_source';
-import { createBuilderPollComponent } from '../model/builder/builder_component_records';
+import { BuilderSubmitOutcome } from '@shell/activity/component_source';
 import { DAY, legacySource, follow, followDay, sourceOf } from '@testing/builder_component_test_kit';
+import { resetContentWorld } from '../../../../demo-server/routes/content';
+import { createBuilderPollComponent } from '../model/builder/builder_component_records';
 import { builderPollControllerProvider, leadingVoteCount, type BuilderPollState } from './builder_poll_controller';
 
 const t = setUpContainerTestBed();

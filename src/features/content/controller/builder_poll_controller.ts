@@ -1,15 +1,15 @@
 // One poll of a day's content: a vote shows at once as cast, is sent once, and is followed by a
 // quiet reload that brings the counts.
 import { Notifier, notifierProvider } from '@core/state';
+import { BuilderSubmitOutcome, ComponentSource, outcomeFor, readInlineObject } from '@shell/activity/component_source';
+import { loadComponentState, markCompleted } from '@shell/activity/component_state';
 import {
   builderPollComponentFromJson,
   createBuilderPollComponent,
   type BuilderPollComponent,
 } from '../model/builder/builder_component_records';
-import { BuilderSubmitOutcome, ComponentSource, outcomeFor, readInlineObject } from '../model/builder/component_source';
 import { builderActionRepoProvider } from '../repository/builder_action_repository';
 import { builderContentRepoProvider } from '../repository/builder_content_repository';
-import { loadComponentState, markCompleted } from './builder_component_support';
 
 export interface BuilderPollStateLoading {
   readonly kind: 'loading';
@@ -48,11 +48,10 @@ export class BuilderPollController extends Notifier<BuilderPollState> {
   }
 
   load({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
-    const { componentId, contentId, programId } = this.source;
     return loadComponentState<BuilderPollComponent, BuilderPollStateSuccess>(this, {
       source: this.source,
       inline: (data) => readInlineObject(data, builderPollComponentFromJson),
-      fetch: () => this.ref.read(builderContentRepoProvider).getPoll(componentId, contentId, programId),
+      fetch: () => this.ref.read(builderContentRepoProvider).fetchPoll(this.source),
       success: (poll) => ({ kind: 'success', poll, isVoting: false }),
       // The poll on screen stays (the optimistic one after a vote too).
       keep: (shown) => ({ ...shown, isVoting: false }),
@@ -74,7 +73,7 @@ export class BuilderPollController extends Notifier<BuilderPollState> {
     const { contentId, programId } = this.source;
     let outcome = BuilderSubmitOutcome.success;
     try {
-      await this.ref.read(builderActionRepoProvider).votePoll(contentId, optionId, pollId, programId);
+      await this.ref.read(builderActionRepoProvider).votePoll({ contentId, programId, pollId, optionId });
       if (!this.mounted) return outcome;
     } catch (e) {
       if (!this.mounted) return BuilderSubmitOutcome.failed;

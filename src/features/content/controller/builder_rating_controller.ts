@@ -1,16 +1,17 @@
 // The statements of one rating component. A rating shows at once and is sent; a failed send
 // takes back only that question's rating.
 import { Notifier, notifierProvider } from '@core/state';
+import { BuilderSubmitOutcome, ComponentSource, outcomeFor, readInlineObject } from '@shell/activity/component_source';
+import { loadComponentState, markCompleted } from '@shell/activity/component_state';
 import {
   builderRatingComponentFromJson,
   createBuilderRatingQuestion,
   type BuilderRatingComponent,
   type BuilderRatingQuestion,
 } from '../model/builder/builder_component_records';
-import { BuilderSubmitOutcome, ComponentSource, outcomeFor, readInlineObject } from '../model/builder/component_source';
 import { builderActionRepoProvider } from '../repository/builder_action_repository';
 import { builderContentRepoProvider } from '../repository/builder_content_repository';
-import { loadComponentState, markCompleted, NO_IDS, sortedByOrder, withId } from './builder_component_support';
+import { NO_IDS, sortedByOrder, withId } from './builder_component_support';
 
 export interface BuilderRatingStateLoading {
   readonly kind: 'loading';
@@ -80,15 +81,13 @@ export class BuilderRatingController extends Notifier<BuilderRatingState> {
   }
 
   load(): Promise<void> {
-    const { componentId, contentId, programId } = this.source;
     return loadComponentState<readonly BuilderRatingQuestion[], BuilderRatingStateSuccess>(this, {
       source: this.source,
       inline: (data) => {
         const component = readInlineObject(data, builderRatingComponentFromJson);
         return component && normalizedLegacy(component);
       },
-      fetch: async () =>
-        sorted(await this.ref.read(builderContentRepoProvider).getRating(componentId, contentId, programId)),
+      fetch: async () => sorted(await this.ref.read(builderContentRepoProvider).fetchRating(this.source)),
       success: (questions) => ({ kind: 'success', questions, savingIds: NO_IDS }),
       keep: (shown) => ({ ...shown, savingIds: NO_IDS }),
     });
@@ -107,7 +106,7 @@ export class BuilderRatingController extends Notifier<BuilderRatingState> {
     };
     const { contentId, programId } = this.source;
     try {
-      await this.ref.read(builderActionRepoProvider).submitRatingAnswer(contentId, programId, questionId, rating);
+      await this.ref.read(builderActionRepoProvider).submitRatingAnswer({ contentId, programId, questionId, rating });
       if (!this.mounted) return BuilderSubmitOutcome.success;
       const now = this.state;
       if (now.kind === 'success') this.state = { ...now, savingIds: withId(now.savingIds, questionId, false) };

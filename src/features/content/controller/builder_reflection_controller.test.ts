@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpContainerTestBed } from '@testing/service_test_bed';
-import { resetContentWorld } from '../../../../demo-server/routes/content';
-import { BuilderSubmitOutcome } from '../model/builder/component_source';
+import { BuilderSubmitOutcome } from '@shell/activity/component_source';
 import { DAY, legacySource, follow, followDay, sourceOf } from '@testing/builder_component_test_kit';
+import { resetContentWorld } from '../../../../demo-server/routes/content';
 import { builderReflectionControllerProvider, type BuilderReflectionState } from './builder_reflection_controller';
 
 const t = setUpContainerTestBed();

@@ -1,21 +1,16 @@
 // The questions of one reflection component. An answer is stored only once the server has
 // confirmed it; while it is sent only the question's saving mark changes.
 import { Notifier, notifierProvider } from '@core/state';
+import { BuilderSubmitOutcome, ComponentSource, readInlineList } from '@shell/activity/component_source';
+import { loadComponentState, markCompleted } from '@shell/activity/component_state';
 import {
   builderReflectionQuestionFromJson,
   createBuilderReflectionQuestion,
   type BuilderReflectionQuestion,
 } from '../model/builder/builder_component_records';
-import { BuilderSubmitOutcome, ComponentSource, readInlineList } from '../model/builder/component_source';
 import { builderActionRepoProvider } from '../repository/builder_action_repository';
 import { builderContentRepoProvider } from '../repository/builder_content_repository';
-import {
-  loadComponentState,
-  markCompleted,
-  NO_IDS,
-  sendMarkedAnswer,
-  sortedByOrder,
-} from './builder_component_support';
+import { NO_IDS, sendMarkedAnswer, sortedByOrder } from './builder_component_support';
 
 /** The longest answer, in UTF-16 code units after trimming. */
 export const kReflectionMaxLength = 5000;
@@ -56,11 +51,10 @@ export class BuilderReflectionController extends Notifier<BuilderReflectionState
   }
 
   load(): Promise<void> {
-    const { componentId, contentId, programId } = this.source;
     return loadComponentState<readonly BuilderReflectionQuestion[], BuilderReflectionStateSuccess>(this, {
       source: this.source,
       inline: (data) => readInlineList(data, builderReflectionQuestionFromJson),
-      fetch: () => this.ref.read(builderContentRepoProvider).getReflection(componentId, contentId, programId),
+      fetch: () => this.ref.read(builderContentRepoProvider).fetchReflection(this.source),
       success: (questions) => ({ kind: 'success', questions: sortedByOrder(questions), savingIds: NO_IDS }),
       keep: (shown) => ({ ...shown, savingIds: NO_IDS }),
     });
@@ -78,7 +72,9 @@ export class BuilderReflectionController extends Notifier<BuilderReflectionState
     const { contentId, programId } = this.source;
     return sendMarkedAnswer<BuilderReflectionQuestion>(this, reflectionId, {
       send: () =>
-        this.ref.read(builderActionRepoProvider).submitReflectionAnswer(trimmed, contentId, programId, reflectionId),
+        this.ref
+          .read(builderActionRepoProvider)
+          .submitReflectionAnswer({ contentId, programId, reflectionId, answer: trimmed }),
       answered: (q) => createBuilderReflectionQuestion({ ...q, myAnswer: trimmed }),
       onStored: () => this.notifyIfAllAnswered(),
     });

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpContainerTestBed } from '@testing/service_test_bed';
-import { resetContentWorld } from '../../../../demo-server/routes/content';
-import { BuilderSubmitOutcome } from '../model/builder/component_source';
-import { builderActionRepoProvider } from '../repository/builder_action_repository';
+import { BuilderSubmitOutcome } from '@shell/activity/component_source';
 import { DAY, legacySource, PROGRAM, follow, followDay, sourceOf } from '@testing/builder_component_test_kit';
+import { resetContentWorld } from '../../../../demo-server/routes/content';
+import { builderActionRepoProvider } from '../repository/builder_action_repository';
 import { TODAY_CONTENT_ID } from '../../../../demo-server/seed/content';
 import { builderTrueFalseControllerProvider, type BuilderTrueFalseState } from './builder_true_false_controller';
 
@@ -133,7 +133,9 @@ describe('answering', () => {
 
   it('keeps a refused answer and shows the server answers after a quiet reload', async () => {
     const tf = await loaded();
-    await t.container.read(builderActionRepoProvider).submitTrueFalseAnswer(true, TODAY_CONTENT_ID, PROGRAM, 801);
+    await t.container
+      .read(builderActionRepoProvider)
+      .submitTrueFalseAnswer({ contentId: TODAY_CONTENT_ID, programId: PROGRAM, statementId: 801, answer: true });
     const outcome = tf.controller().submitAnswer(false, 801);
     expect(await outcome).toBe(BuilderSubmitOutcome.rejected);
     expect(tf.states.map((s) => s.kind)).not.toContain('error');

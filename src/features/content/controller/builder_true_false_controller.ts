@@ -1,15 +1,16 @@
 // The statements of one true/false component and their answers. An answer shows at once and
 // locks its statement while it is sent; a failed send takes back only that statement's answer.
 import { Notifier, notifierProvider } from '@core/state';
+import { BuilderSubmitOutcome, ComponentSource, outcomeFor, readInlineList } from '@shell/activity/component_source';
+import { loadComponentState, markCompleted } from '@shell/activity/component_state';
 import {
   builderTrueFalseStatementFromJson,
   createBuilderTrueFalseStatement,
   type BuilderTrueFalseStatement,
 } from '../model/builder/builder_component_records';
-import { BuilderSubmitOutcome, ComponentSource, outcomeFor, readInlineList } from '../model/builder/component_source';
 import { builderActionRepoProvider } from '../repository/builder_action_repository';
 import { builderContentRepoProvider } from '../repository/builder_content_repository';
-import { loadComponentState, markCompleted, NO_IDS, sortedByOrder, withId } from './builder_component_support';
+import { NO_IDS, sortedByOrder, withId } from './builder_component_support';
 
 export interface BuilderTrueFalseStateLoading {
   readonly kind: 'loading';
@@ -37,11 +38,10 @@ export class BuilderTrueFalseController extends Notifier<BuilderTrueFalseState> 
   }
 
   load({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
-    const { componentId, contentId, programId } = this.source;
     return loadComponentState<readonly BuilderTrueFalseStatement[], BuilderTrueFalseStateSuccess>(this, {
       source: this.source,
       inline: (data) => readInlineList(data, builderTrueFalseStatementFromJson),
-      fetch: () => this.ref.read(builderContentRepoProvider).getTrueFalse(componentId, contentId, programId),
+      fetch: () => this.ref.read(builderContentRepoProvider).fetchTrueFalse(this.source),
       success: (statements) => ({ kind: 'success', statements: sortedByOrder(statements), savingIds: NO_IDS }),
       keep: (shown) => ({ ...shown, savingIds: NO_IDS }),
       showLoading,
@@ -61,7 +61,9 @@ export class BuilderTrueFalseController extends Notifier<BuilderTrueFalseState> 
     };
     const { contentId, programId } = this.source;
     try {
-      await this.ref.read(builderActionRepoProvider).submitTrueFalseAnswer(answer, contentId, programId, statementId);
+      await this.ref
+        .read(builderActionRepoProvider)
+        .submitTrueFalseAnswer({ contentId, programId, statementId, answer });
       if (!this.mounted) return BuilderSubmitOutcome.success;
       this.clearSaving(statementId);
       this.notifyIfAllAnswered();

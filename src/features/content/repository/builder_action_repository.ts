@@ -1,7 +1,7 @@
-// Every write of a day's content: the day's rating, progress marks, answers, votes and the
-// spoken-answer upload. Failures follow the content reads (see builder_content_repository).
+// Every write of a day's content: the day's rating, progress marks, answers and votes of its own
+// component kinds, and the spoken-answer upload. Failures follow the activity kit's requests.
 import axios, { type AxiosError, type AxiosResponse } from 'axios';
-import { apiServiceProvider, type HttpMethod, type ProgressCallback } from '@core/api/api_service';
+import type { ProgressCallback } from '@core/api/api_service';
 import { dioProvider } from '@core/api/http_client';
 import { NetworkHelper } from '@core/api/network_helper';
 import { RefreshTokenHandler } from '@core/api/refresh_token_handler';
@@ -12,7 +12,8 @@ import { provider, type Ref } from '@core/state';
 import { ApiEndpoint } from '@constants/api_endpoint';
 import { files } from '@platform/files';
 import { logger } from '@shared/utils/logger';
-import { builderCall, emptyResponse, mapBuilderFailure } from './builder_content_repository';
+import { ComponentRepository, emptyResponse, mapBuilderFailure, writeRecord } from '@shell/activity/component_requests';
+import type { ComponentSource, ContentIds } from '@shell/activity/component_source';
 import {
   builderAudioAnswerResultFromJson,
   builderGroupDiscussionAnswerResultFromJson,
@@ -52,30 +53,25 @@ export function audioMediaType(filePath: string): string {
   }
 }
 
-export class BuilderActionRepository {
-  constructor(private readonly ref: Pick<Ref, 'read'>) {}
-
-  private get api(): HttpMethod {
-    return this.ref.read(apiServiceProvider);
-  }
-
+export class BuilderActionRepository extends ComponentRepository {
   private write<T>(path: string, body: Record<string, unknown>, read: (json: unknown) => T): Promise<T> {
-    return builderCall(async () => {
-      const data = await this.api.postHttp(path, body);
-      if (isEmptyReply(data)) throw emptyResponse();
-      return read(data);
-    });
+    return writeRecord(this.api, path, body, read);
   }
 
   /** The rating as a number, and the comment trimmed; a blank comment is left out. */
-  rateContent(comment: string, contentId: number, programId: number, rating: number): Promise<CommonDataModel> {
+  rateContent({
+    contentId,
+    programId,
+    rating,
+    comment,
+  }: ContentIds & { rating: number; comment: string }): Promise<CommonDataModel> {
     const trimmed = comment.trim();
     const body: Record<string, unknown> = { rating };
     if (trimmed !== '') body.comment = trimmed;
     return this.write(ApiEndpoint.builderRateContent(contentId, programId), body, commonDataModelFromJson);
   }
 
-  markTextRead(componentId: number, contentId: number, programId: number): Promise<CommonDataModel> {
+  markTextRead({ componentId, contentId, programId }: ComponentSource): Promise<CommonDataModel> {
     return this.write(
       ApiEndpoint.builderTextRead(contentId, programId),
       { component_id: componentId },
@@ -83,12 +79,12 @@ export class BuilderActionRepository {
     );
   }
 
-  submitTrueFalseAnswer(
-    answer: boolean,
-    contentId: number,
-    programId: number,
-    statementId: number,
-  ): Promise<BuilderTrueFalseAnswerResult> {
+  submitTrueFalseAnswer({
+    contentId,
+    programId,
+    statementId,
+    answer,
+  }: ContentIds & { statementId: number; answer: boolean }): Promise<BuilderTrueFalseAnswerResult> {
     return this.write(
       ApiEndpoint.builderTrueFalseAnswer(contentId, programId),
       { statement_id: statementId, answer },
@@ -96,7 +92,12 @@ export class BuilderActionRepository {
     );
   }
 
-  votePoll(contentId: number, optionId: number, pollId: number, programId: number): Promise<BuilderPollVoteResult> {
+  votePoll({
+    contentId,
+    programId,
+    pollId,
+    optionId,
+  }: ContentIds & { pollId: number; optionId: number }): Promise<BuilderPollVoteResult> {
     return this.write(
       ApiEndpoint.builderPollVote(contentId, programId),
       { poll_id: pollId, option_id: optionId },
@@ -104,12 +105,12 @@ export class BuilderActionRepository {
     );
   }
 
-  submitRatingAnswer(
-    contentId: number,
-    programId: number,
-    questionId: number,
-    rating: number,
-  ): Promise<BuilderRatingAnswerResult> {
+  submitRatingAnswer({
+    contentId,
+    programId,
+    questionId,
+    rating,
+  }: ContentIds & { questionId: number; rating: number }): Promise<BuilderRatingAnswerResult> {
     return this.write(
       ApiEndpoint.builderRatingAnswer(contentId, programId),
       { question_id: questionId, rating: Math.trunc(rating) },
@@ -117,12 +118,12 @@ export class BuilderActionRepository {
     );
   }
 
-  submitReflectionAnswer(
-    answer: string,
-    contentId: number,
-    programId: number,
-    reflectionId: number,
-  ): Promise<BuilderReflectionAnswerResult> {
+  submitReflectionAnswer({
+    contentId,
+    programId,
+    reflectionId,
+    answer,
+  }: ContentIds & { reflectionId: number; answer: string }): Promise<BuilderReflectionAnswerResult> {
     return this.write(
       ApiEndpoint.builderReflectionAnswer(contentId, programId),
       { reflection_id: reflectionId, answer },
@@ -130,12 +131,12 @@ export class BuilderActionRepository {
     );
   }
 
-  submitGroupDiscussionAnswer(
-    answer: string,
-    contentId: number,
-    programId: number,
-    questionId: number,
-  ): Promise<BuilderGroupDiscussionAnswerResult> {
+  submitGroupDiscussionAnswer({
+    contentId,
+    programId,
+    questionId,
+    answer,
+  }: ContentIds & { questionId: number; answer: string }): Promise<BuilderGroupDiscussionAnswerResult> {
     return this.write(
       ApiEndpoint.builderGroupDiscussionAnswer(contentId, programId),
       { question_id: questionId, answer },
@@ -143,48 +144,21 @@ export class BuilderActionRepository {
     );
   }
 
-  submitQuestionnaireAnswer(
-    answer: unknown,
-    contentId: number,
-    programId: number,
-    questionnaireId: number,
-  ): Promise<CommonDataModel> {
-    return this.write(
-      ApiEndpoint.builderQuestionnaireAnswer(contentId, programId),
-      { questionnaire_id: questionnaireId, answer },
-      commonDataModelFromJson,
-    );
-  }
-
-  submitTask(contentId: number, contentTaskId: number, programId: number): Promise<CommonDataModel> {
-    return this.write(
-      ApiEndpoint.builderTaskSubmit(contentId, programId),
-      { content_task_id: contentTaskId },
-      commonDataModelFromJson,
-    );
-  }
-
-  /** The answer is not read. */
-  saveMediaPlayed(contentId: number, mediaId: number, programId: number, totalSeconds: number): Promise<void> {
-    return builderCall(async () => {
-      await this.api.postHttp(ApiEndpoint.builderMediaPlayed(contentId, programId), {
-        media_id: mediaId,
-        total_seconds: totalSeconds,
-      });
-    });
-  }
-
   /**
    * Uploads one recorded take through the shared client (its base address and token apply). A
    * 401 renews the session once and sends a fresh form again.
    */
-  async submitAudioAnswer(
-    contentId: number,
-    filePath: string,
-    onSendProgress: ProgressCallback | undefined,
-    programId: number,
-    promptId: number,
-  ): Promise<BuilderAudioAnswerResult> {
+  async submitAudioAnswer({
+    contentId,
+    programId,
+    promptId,
+    filePath,
+    onSendProgress,
+  }: ContentIds & {
+    promptId: number;
+    filePath: string;
+    onSendProgress?: ProgressCallback;
+  }): Promise<BuilderAudioAnswerResult> {
     const client = this.ref.read(dioProvider);
     const path = ApiEndpoint.builderAudioAnswer(contentId, programId);
     const fileName = filePath.slice(filePath.lastIndexOf('/') + 1);

@@ -1,22 +1,28 @@
-// Every read of a day's content: the content itself, each component kind's payload and the
-// read-aloud audio address. Network and not-found failures reach the controllers as
-// RepositoryException with the status kept, so a "400" can be told apart; a device failure
-// and a record that fails to read pass unchanged.
-import { apiServiceProvider, type HttpMethod } from '@core/api/api_service';
-import { NetworkException, NotFoundException, RepositoryException } from '@core/api/exceptions';
-import { isEmptyReply } from '@core/api/empty_reply';
+// Every read of a day's content: the content itself, the payload of each of the day's own
+// component kinds and the read-aloud audio address. Failures come as the activity kit's
+// requests give them (see component_requests).
+import { NetworkException, NotFoundException } from '@core/api/exceptions';
 import { RecordReadError } from '@core/models/json_reader';
 import { provider, type Ref } from '@core/state';
 import { ApiEndpoint } from '@constants/api_endpoint';
 import { AppL10n } from '@l10n/app_l10n';
 import { isJsonObject } from '@shared/utils/json_object';
-import { questionnaireFromJson, type Questionnaire } from '@features/assessment';
-import { taskFromJson, type Task } from '@features/recommended_actions';
-import { watchMediaFileFromJson, type WatchMediaFile } from '@features/watch_video';
+import { componentPath, ComponentRepository, readList, readObject } from '@shell/activity/component_requests';
+import type { ComponentSource, ContentIds } from '@shell/activity/component_source';
+import {
+  audioResponseKind,
+  groupDiscussionKind,
+  meetingKind,
+  pollKind,
+  ratingKind,
+  reflectionKind,
+  resourceKind,
+  textKind,
+  trueFalseKind,
+} from '../component_kinds';
 import {
   builderContentModelFromJson,
   contentResourceFromJson,
-  BuilderComponentType,
   type BuilderContentModel,
   type ContentResource,
 } from '../model/builder/builder_content_model';
@@ -52,70 +58,17 @@ export class BuilderTtsException extends Error {
   }
 }
 
-/** A failure as a RepositoryException: the typed HTTP failures keep message and code, others give their text form. */
-export function mapBuilderFailure(error: unknown): RepositoryException {
-  if (error instanceof NetworkException || error instanceof NotFoundException) {
-    return new RepositoryException(error.message, error.code);
-  }
-  return new RepositoryException(String(error));
-}
-
-/** Runs a content request; network and not-found failures become RepositoryException. */
-export async function builderCall<T>(call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } catch (e) {
-    if (e instanceof NetworkException || e instanceof NotFoundException) throw mapBuilderFailure(e);
-    throw e;
-  }
-}
-
-export const emptyResponse = () => new RepositoryException(AppL10n.current.contentEmptyResponse);
-
-type Reader<T> = (json: Record<string, unknown>) => T;
-
-export class BuilderContentRepository {
-  // The API service is read at each call, so an override or a rebuilt client is always used.
-  constructor(private readonly ref: Pick<Ref, 'read'>) {}
-
-  private get api(): HttpMethod {
-    return this.ref.read(apiServiceProvider);
+export class BuilderContentRepository extends ComponentRepository {
+  fetchContent({ contentId, programId }: ContentIds): Promise<BuilderContentModel> {
+    return readObject(this.api, ApiEndpoint.builderContent(contentId, programId), builderContentModelFromJson);
   }
 
-  private readObject<T>(path: string, read: Reader<T>): Promise<T> {
-    return builderCall(async () => {
-      const data = await this.api.getHttp(path);
-      if (isEmptyReply(data)) throw emptyResponse();
-      // A body of another shape fails in the reader with its own type error.
-      return read(data as Record<string, unknown>);
-    });
-  }
-
-  private readList<T>(path: string, read: Reader<T>): Promise<readonly T[]> {
-    return builderCall(async () => {
-      const data = await this.api.getHttp(path);
-      if (!Array.isArray(data)) throw emptyResponse();
-      return Object.freeze(data.filter(isJsonObject).map((e) => read({ ...e })));
-    });
-  }
-
-  private component(componentId: number, contentId: number, programId: number, kind: BuilderComponentType): string {
-    return ApiEndpoint.builderComponent(componentId, contentId, programId, kind.pathSegment);
-  }
-
-  getContent(contentId: number, programId: number): Promise<BuilderContentModel> {
-    return this.readObject(ApiEndpoint.builderContent(contentId, programId), builderContentModelFromJson);
-  }
-
-  getText(componentId: number, contentId: number, programId: number): Promise<BuilderTextComponent> {
-    return this.readObject(
-      this.component(componentId, contentId, programId, BuilderComponentType.text),
-      builderTextComponentFromJson,
-    );
+  fetchText(source: ComponentSource): Promise<BuilderTextComponent> {
+    return readObject(this.api, componentPath(source, textKind), builderTextComponentFromJson);
   }
 
   /** One attempt with a long wait: producing the audio takes the server a while; the controller decides on retries. */
-  async getTextTts(componentId: number, contentId: number, programId: number): Promise<BuilderTextTts> {
+  async fetchTextTts({ componentId, contentId, programId }: ComponentSource): Promise<BuilderTextTts> {
     let data: unknown;
     try {
       data = await this.api.getHttp(ApiEndpoint.builderTextTts(componentId, contentId, programId), {
@@ -138,90 +91,36 @@ export class BuilderContentRepository {
     }
   }
 
-  getTrueFalse(
-    componentId: number,
-    contentId: number,
-    programId: number,
-  ): Promise<readonly BuilderTrueFalseStatement[]> {
-    return this.readList(
-      this.component(componentId, contentId, programId, BuilderComponentType.trueFalse),
-      builderTrueFalseStatementFromJson,
-    );
+  fetchTrueFalse(source: ComponentSource): Promise<readonly BuilderTrueFalseStatement[]> {
+    return readList(this.api, componentPath(source, trueFalseKind), builderTrueFalseStatementFromJson);
   }
 
-  getPoll(componentId: number, contentId: number, programId: number): Promise<BuilderPollComponent> {
-    return this.readObject(
-      this.component(componentId, contentId, programId, BuilderComponentType.poll),
-      builderPollComponentFromJson,
-    );
+  fetchPoll(source: ComponentSource): Promise<BuilderPollComponent> {
+    return readObject(this.api, componentPath(source, pollKind), builderPollComponentFromJson);
   }
 
-  getRating(componentId: number, contentId: number, programId: number): Promise<readonly BuilderRatingQuestion[]> {
-    return this.readList(
-      this.component(componentId, contentId, programId, BuilderComponentType.rating),
-      builderRatingQuestionFromJson,
-    );
+  fetchRating(source: ComponentSource): Promise<readonly BuilderRatingQuestion[]> {
+    return readList(this.api, componentPath(source, ratingKind), builderRatingQuestionFromJson);
   }
 
-  getReflection(
-    componentId: number,
-    contentId: number,
-    programId: number,
-  ): Promise<readonly BuilderReflectionQuestion[]> {
-    return this.readList(
-      this.component(componentId, contentId, programId, BuilderComponentType.reflection),
-      builderReflectionQuestionFromJson,
-    );
+  fetchReflection(source: ComponentSource): Promise<readonly BuilderReflectionQuestion[]> {
+    return readList(this.api, componentPath(source, reflectionKind), builderReflectionQuestionFromJson);
   }
 
-  getGroupDiscussion(
-    componentId: number,
-    contentId: number,
-    programId: number,
-  ): Promise<readonly BuilderGroupDiscussionQuestion[]> {
-    return this.readList(
-      this.component(componentId, contentId, programId, BuilderComponentType.groupDiscussion),
-      builderGroupDiscussionQuestionFromJson,
-    );
+  fetchGroupDiscussion(source: ComponentSource): Promise<readonly BuilderGroupDiscussionQuestion[]> {
+    return readList(this.api, componentPath(source, groupDiscussionKind), builderGroupDiscussionQuestionFromJson);
   }
 
-  getMeeting(componentId: number, contentId: number, programId: number): Promise<readonly BuilderMeeting[]> {
-    return this.readList(
-      this.component(componentId, contentId, programId, BuilderComponentType.meeting),
-      builderMeetingFromJson,
-    );
+  fetchMeeting(source: ComponentSource): Promise<readonly BuilderMeeting[]> {
+    return readList(this.api, componentPath(source, meetingKind), builderMeetingFromJson);
   }
 
-  getResources(componentId: number, contentId: number, programId: number): Promise<readonly ContentResource[]> {
-    return this.readList(
-      this.component(componentId, contentId, programId, BuilderComponentType.resource),
-      contentResourceFromJson,
-    );
+  fetchResources(source: ComponentSource): Promise<readonly ContentResource[]> {
+    return readList(this.api, componentPath(source, resourceKind), contentResourceFromJson);
   }
 
-  getAudioResponse(componentId: number, contentId: number, programId: number): Promise<BuilderAudioResponseComponent> {
-    return this.readObject(
-      this.component(componentId, contentId, programId, BuilderComponentType.audioResponse),
-      builderAudioResponseComponentFromJson,
-    );
-  }
-
-  getMedia(componentId: number, contentId: number, programId: number): Promise<readonly WatchMediaFile[]> {
-    return this.readList(
-      this.component(componentId, contentId, programId, BuilderComponentType.media),
-      watchMediaFileFromJson,
-    );
-  }
-
-  getQuestionnaire(componentId: number, contentId: number, programId: number): Promise<readonly Questionnaire[]> {
-    return this.readList(
-      this.component(componentId, contentId, programId, BuilderComponentType.questionnaire),
-      questionnaireFromJson,
-    );
-  }
-
-  getTasks(componentId: number, contentId: number, programId: number): Promise<readonly Task[]> {
-    return this.readList(this.component(componentId, contentId, programId, BuilderComponentType.task), taskFromJson);
+  fetchAudioResponse(source: ComponentSource): Promise<BuilderAudioResponseComponent> {
+    return readObject(this.api, componentPath(source, audioResponseKind), builderAudioResponseComponentFromJson);
   }
 }
 

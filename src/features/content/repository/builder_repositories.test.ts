@@ -4,6 +4,7 @@ import { RecordReadError } from '@core/models/json_reader';
 import { AppL10n } from '@l10n/app_l10n';
 import { setFiles } from '@platform/files';
 import { FakeFiles } from '@testing/platform_fakes';
+import { createComponentSource } from '@shell/activity/component_source';
 import { setUpContainerTestBed } from '@testing/service_test_bed';
 import { contentWorld, resetContentWorld } from '../../../../demo-server/routes/content';
 import { TODAY_CONTENT_ID } from '../../../../demo-server/seed/content';
@@ -17,26 +18,29 @@ const C = TODAY_CONTENT_ID;
 const B = `/participant/programs/${P}/builder-contents/${C}`;
 const reads = () => t.container.read(builderContentRepoProvider);
 const writes = () => t.container.read(builderActionRepoProvider);
+const component = (componentId: number) => createComponentSource({ programId: P, contentId: C, componentId });
+const day = { contentId: C, programId: P };
 
 beforeEach(() => resetContentWorld(t.bed.server.ctx));
 
 describe('content reads', () => {
   it('reads the day and every kind from its own path', async () => {
-    const day = await reads().getContent(C, P);
-    expect(day.groups.map((g) => g.id)).toEqual([601, 602]);
-    expect((await reads().getText(5001, C, P)).estimatedReadTime).toBe(5);
-    expect((await reads().getTrueFalse(5003, C, P)).map((s) => s.id)).toEqual([801, 802, 803]);
-    expect((await reads().getPoll(5004, C, P)).options).toHaveLength(3);
-    expect((await reads().getRating(5005, C, P))[0].labels).toEqual({ '1': 'Never', '3': 'Sometimes', '5': 'Always' });
-    expect(await reads().getReflection(5006, C, P)).toHaveLength(2);
-    expect(await reads().getGroupDiscussion(5007, C, P)).toHaveLength(2);
-    expect((await reads().getMeeting(5008, C, P))[0].meetingTime).toBe('10:30');
-    expect((await reads().getResources(5009, C, P))[0].type).toBe('url');
-    expect((await reads().getAudioResponse(5010, C, P)).prompts?.[0].id).toBe(871);
-    expect((await reads().getMedia(5002, C, P))[1].viewedDuration).toBeUndefined();
-    expect((await reads().getQuestionnaire(5011, C, P))[0].rightAnswer).toBe('B');
-    expect((await reads().getTasks(5012, C, P))[0].action).toEqual(['journal', 'submit']);
-    expect((await reads().getTextTts(5001, C, P)).cacheKey).toBe('v1-5001');
+    const content = await reads().fetchContent(day);
+    expect(content.groups.map((g) => g.id)).toEqual([601, 602]);
+    expect((await reads().fetchText(component(5001))).estimatedReadTime).toBe(5);
+    expect((await reads().fetchTrueFalse(component(5003))).map((s) => s.id)).toEqual([801, 802, 803]);
+    expect((await reads().fetchPoll(component(5004))).options).toHaveLength(3);
+    expect((await reads().fetchRating(component(5005)))[0].labels).toEqual({
+      '1': 'Never',
+      '3': 'Sometimes',
+      '5': 'Always',
+    });
+    expect(await reads().fetchReflection(component(5006))).toHaveLength(2);
+    expect(await reads().fetchGroupDiscussion(component(5007))).toHaveLength(2);
+    expect((await reads().fetchMeeting(component(5008)))[0].meetingTime).toBe('10:30');
+    expect((await reads().fetchResources(component(5009)))[0].type).toBe('url');
+    expect((await reads().fetchAudioResponse(component(5010))).prompts?.[0].id).toBe(871);
+    expect((await reads().fetchTextTts(component(5001))).cacheKey).toBe('v1-5001');
   });
 
   it.each([
@@ -45,18 +49,18 @@ describe('content reads', () => {
     { name: 'a number', body: 5 },
   ])('fails a list read answered by $name with "Empty response"', async ({ body, contentType }) => {
     t.bed.server.faults.add({ path: `${B}/components/5003/true-false`, status: 200, body, contentType, times: 1 });
-    await expect(reads().getTrueFalse(5003, C, P)).rejects.toEqual(new RepositoryException('Empty response'));
+    await expect(reads().fetchTrueFalse(component(5003))).rejects.toEqual(new RepositoryException('Empty response'));
   });
 
   it('keeps the objects of a list and skips the rest', async () => {
     t.bed.server.faults.add({ path: `${B}/components/5003/true-false`, status: 200, body: [{ id: 3 }, 7], times: 1 });
-    expect(await reads().getTrueFalse(5003, C, P)).toEqual([{ id: 3 }]);
+    expect(await reads().fetchTrueFalse(component(5003))).toEqual([{ id: 3 }]);
   });
 
   it('lets the type error of an object read answered by a list through', async () => {
     t.bed.server.faults.add({ path: `${B}/components/5004/poll`, status: 200, body: [], times: 1 });
     const failure = await reads()
-      .getPoll(5004, C, P)
+      .fetchPoll(component(5004))
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(RecordReadError);
   });
@@ -66,13 +70,17 @@ describe('content reads', () => {
     { status: 400, code: '400' },
   ])('keeps the status $status as the failure code', async ({ status, code }) => {
     t.bed.server.faults.add({ path: B, status, body: { detail: 'No.' }, times: 1 });
-    await expect(reads().getContent(C, P)).rejects.toMatchObject({ name: 'RepositoryException', message: 'No.', code });
+    await expect(reads().fetchContent(day)).rejects.toMatchObject({
+      name: 'RepositoryException',
+      message: 'No.',
+      code,
+    });
   });
 
   it('says "Empty response" in Hindi under the Hindi translation', async () => {
     AppL10n.setLanguage('hi');
     t.bed.server.faults.add({ path: B, status: 200, body: '', contentType: 'application/json', times: 1 });
-    await expect(reads().getContent(C, P)).rejects.toMatchObject({ message: 'खाली प्रतिक्रिया' });
+    await expect(reads().fetchContent(day)).rejects.toMatchObject({ message: 'खाली प्रतिक्रिया' });
   });
 
   it.each([
@@ -81,7 +89,7 @@ describe('content reads', () => {
   ])('fails the read-aloud request as $expected.message', async ({ rule, expected }) => {
     t.bed.server.faults.add({ path: `${B}/components/5001/text/tts`, ...rule, times: 1 });
     const failure = await reads()
-      .getTextTts(5001, C, P)
+      .fetchTextTts(component(5001))
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(BuilderTtsException);
     expect(failure).toMatchObject({ message: expected.message, code: expected.code });
@@ -95,31 +103,27 @@ describe('content writes', () => {
     { comment: '   ', body: { rating: 4 } },
     { comment: '  calm  ', body: { rating: 4, comment: 'calm' } },
   ])('sends the rating with the comment "$comment" as $body', async ({ comment, body }) => {
-    await writes().rateContent(comment, C, P, 4);
+    await writes().rateContent({ ...day, rating: 4, comment });
     expect(t.sent(`${B}/rate`)).toEqual([body]);
   });
 
   it('posts each answer with its keys and reads the reply', async () => {
-    expect((await writes().markTextRead(5001, C, P)).message).toBe('Marked as read');
-    expect((await writes().submitTrueFalseAnswer(true, C, P, 801)).statementId).toBe(801);
-    expect((await writes().votePoll(C, 912, 91, P)).optionId).toBe(912);
-    expect((await writes().submitRatingAnswer(C, P, 821, 3)).rating).toBe(3);
-    expect((await writes().submitReflectionAnswer('I listened to a colleague.', C, P, 831)).reflectionId).toBe(831);
-    expect((await writes().submitGroupDiscussionAnswer('Ask one more question.', C, P, 841)).chatRoomId).toBe(
-      COHORT_ROOM_ID,
-    );
-    expect((await writes().submitQuestionnaireAnswer('B', C, P, 881)).message).toBe('Answer submitted');
-    expect((await writes().submitTask(C, 891, P)).message).toBe('Task marked as completed');
-    await writes().saveMediaPlayed(C, 71, P, 180);
+    expect((await writes().markTextRead(component(5001))).message).toBe('Marked as read');
+    expect((await writes().submitTrueFalseAnswer({ ...day, statementId: 801, answer: true })).statementId).toBe(801);
+    expect((await writes().votePoll({ ...day, pollId: 91, optionId: 912 })).optionId).toBe(912);
+    expect((await writes().submitRatingAnswer({ ...day, questionId: 821, rating: 3 })).rating).toBe(3);
+    const reflection = { ...day, reflectionId: 831, answer: 'I listened to a colleague.' };
+    expect((await writes().submitReflectionAnswer(reflection)).reflectionId).toBe(831);
+    const discussion = { ...day, questionId: 841, answer: 'Ask one more question.' };
+    expect((await writes().submitGroupDiscussionAnswer(discussion)).chatRoomId).toBe(COHORT_ROOM_ID);
     expect(t.sent(`${B}/poll-vote`)).toEqual([{ poll_id: 91, option_id: 912 }]);
-    expect(t.sent(`${B}/media-played`)).toEqual([{ media_id: 71, total_seconds: 180 }]);
     const done = contentWorld(t.bed.server.ctx).contents.find((c) => c.content_id === C);
     expect(done?.components.find((c) => c.id === 5001)?.is_completed).toBe(true);
   });
 
   it('turns a second vote into a "400" failure', async () => {
-    await writes().votePoll(C, 911, 91, P);
-    await expect(writes().votePoll(C, 911, 91, P)).rejects.toMatchObject({ code: '400' });
+    await writes().votePoll({ ...day, pollId: 91, optionId: 911 });
+    await expect(writes().votePoll({ ...day, pollId: 91, optionId: 911 })).rejects.toMatchObject({ code: '400' });
   });
 });
 
@@ -134,7 +138,12 @@ describe('spoken-answer upload', () => {
   ])('sends $path as $type under its own name', async ({ path, name, type }) => {
     await files.writeFile(path, new Blob([new Uint8Array(32_000)]));
     const progress: number[] = [];
-    const result = await writes().submitAudioAnswer(C, path, (sent) => progress.push(sent), P, 871);
+    const result = await writes().submitAudioAnswer({
+      ...day,
+      promptId: 871,
+      filePath: path,
+      onSendProgress: (sent) => progress.push(sent),
+    });
     expect(result.promptId).toBe(871);
     expect(contentWorld(t.bed.server.ctx).uploads.at(-1)).toEqual({
       prompt_id: '871',
@@ -161,7 +170,7 @@ describe('spoken-answer upload', () => {
   it('renews the session once after a 401 and sends a fresh form', async () => {
     await files.writeFile('/tmp/a.m4a', new Blob([new Uint8Array(100)]));
     t.bed.server.faults.add({ path: `${B}/audio-answer`, status: 401, body: { detail: 'expired' }, times: 1 });
-    await writes().submitAudioAnswer(C, '/tmp/a.m4a', undefined, P, 871);
+    await writes().submitAudioAnswer({ ...day, promptId: 871, filePath: '/tmp/a.m4a' });
     expect(t.bed.hits(`${B}/audio-answer`)).toHaveLength(2);
     expect(t.bed.hits('/auth/app/refresh')).toHaveLength(1);
   });

@@ -3,7 +3,7 @@ import type { ApiService } from '@core/api/api_service';
 import { setFiles } from '@platform/files';
 import { logger } from '@shared/utils/logger';
 import { FakeFiles } from '@testing/platform_fakes';
-import { createComponentSource } from '../model/builder/component_source';
+import { createComponentSource } from '@shell/activity/component_source';
 import { audioFileName, TextAudioCache } from './text_audio_cache';
 
 const source = (componentId: number, contentId = 40, programId = 7) =>

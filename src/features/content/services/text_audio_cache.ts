@@ -4,8 +4,8 @@ import { apiServiceProvider, type ApiService } from '@core/api/api_service';
 import { provider } from '@core/state';
 import { baseName, files, joinPath } from '@platform/files';
 import { logger } from '@shared/utils/logger';
+import type { ComponentSource } from '@shell/activity/component_source';
 import type { BuilderTextTts } from '../model/builder/builder_component_records';
-import type { ComponentSource } from '../model/builder/component_source';
 
 /** Every character outside [A-Za-z0-9_-] becomes "_", so no key can leave the folder or hide a dot. */
 export function safeCacheName(text: string): string {

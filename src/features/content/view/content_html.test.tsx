@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAllOverlays, OverlayHost } from '@core/navigation/overlay_host';
 import { setUpContainerTestBed } from '@testing/service_test_bed';
 import { renderWithContainer } from '@testing/render';
+import { createComponentSource } from '@shell/activity/component_source';
+import { GroupEmbedScope, PageNotifier } from '@shell/activity/embed_scope';
 import { resetContentWorld } from '../../../../demo-server/routes/content';
 import { TODAY_CONTENT_ID } from '../../../../demo-server/seed/content';
-import { createComponentSource } from '../model/builder/component_source';
 import { ContentHtml, hasSpeakableText } from './content_html';
-import { GroupEmbedScope, PageNotifier } from './group/group_embed_scope';
 
 const t = setUpContainerTestBed();
 beforeEach(() => resetContentWorld(t.bed.server.ctx));

@@ -13,9 +13,10 @@ import { RichHtmlViewer } from '@shared/ui/rich_html_viewer';
 import { useMountedRef } from '@shared/ui/use_mounted';
 import { showConfirmDialog } from '@shared/widgets/confirm_dialog';
 import { OopsError } from '@shared/widgets/oops_error';
+import type { ComponentPageProps } from '@shell/activity/component_kinds';
+import { ComponentSource } from '@shell/activity/component_source';
+import { useGroupEmbedScope } from '@shell/activity/embed_scope';
 import { builderTextControllerProvider } from '../controller/builder/builder_text_controller';
-import { ComponentSource } from '../model/builder/component_source';
-import { useGroupEmbedScope } from './group/group_embed_scope';
 import { ListenPlayerCard } from './widget/listen_player_card';
 import './content_html.css';
 
@@ -73,6 +74,11 @@ export interface ContentHtmlProps {
   source: ComponentSource;
   title?: string;
   isCompleted?: boolean;
+}
+
+/** The text kind's page in the viewer. */
+export function ContentTextPage({ source, component }: ComponentPageProps) {
+  return <ContentHtml source={source} title={component.title} isCompleted={component.isCompleted} />;
 }
 
 export function ContentHtml({ source, title, isCompleted }: ContentHtmlProps) {

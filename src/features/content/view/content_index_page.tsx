@@ -7,7 +7,7 @@ import { IonContent, IonPage, IonProgressBar, IonRefresher, IonRefresherContent 
 import { useRouteReturn } from '@core/navigation/route_observer';
 import { ratingPromptDismissedIdsProvider } from '@core/providers';
 import { useContainer, useWatch } from '@core/state';
-import type { Program } from '@features/course';
+import type { Program } from '@core/models/programs_model';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { afterFrame } from '@shared/ui/after_frame';
 import { deepEqual } from '@shared/utils/equality';

@@ -14,7 +14,7 @@ import { Alert } from '@shared/widgets/alert';
 import calendarIcon from '../../../../assets/icons/navigation/calendar.svg';
 import chatIcon from '../../../../assets/icons/navigation/chat.svg';
 import { ChatPageMain, chatUnreadCountProvider, listProgramControllerProvider } from '@features/chat';
-import { ContentIndexPage } from '@features/content';
+import { openContentDay } from '@features/content';
 import { subscriptionControllerProvider } from '../controller/subscription_controller';
 import type { Program } from '@core/models/programs_model';
 import { badgeText, formatScore, mainActionOf, quoteLine, topStripOf } from './course_card_rules';
@@ -153,9 +153,7 @@ export function CourseCard({ program }: { program: Program }) {
   const onMain = () => {
     if (main.kind === 'today') {
       const contentId = main.contentId;
-      void NavigationService.push(
-        page(() => <ContentIndexPage contentId={contentId} program={program} hideHeaderStrip={false} />),
-      );
+      void openContentDay({ contentId, program, hideHeaderStrip: false });
     } else {
       void openLearningMode(program);
     }

@@ -1,7 +1,6 @@
 // What the calendar page derives from one month of days: the month view's events, the day
 // screen's headers, and whether to open on the month of the program's last content.
 import { AppColors } from '@shared/theme/app_theme';
-import { ContentHeaderModel } from '@features/content';
 import { AppL10n } from '@l10n/app_l10n';
 import type { Event } from '@shared/calendar/event_based_calender';
 import { startOfLocalDay } from '@shared/utils/date_time';
@@ -41,41 +40,36 @@ export function eventsOf(days: readonly CalendarTaskDay[]): Event[] {
   }));
 }
 
-export function calendarHeadersOf(days: readonly CalendarTaskDay[]): ContentHeaderModel[] {
-  return days.map(
-    (d) =>
-      new ContentHeaderModel({
-        contentId: d.contentId,
-        contentIndex: d.contentIndex,
-        contentTitle: d.contentTitle ?? '',
-        contentDate: d.contentDate,
-        contentTime: d.contentTime,
-        contentAccessible: d.contentAccessible,
-        linkToPreviousContent: d.linkToPreviousContent,
-        contentRead: d.contentRead,
-        total: totalOf(d) ?? 0,
-        completed: completedOf(d) ?? 0,
-      }),
-  );
+/** The day screen's strip entries, as the fields of each. */
+export function calendarHeadersOf(days: readonly CalendarTaskDay[]) {
+  return days.map((d) => ({
+    contentId: d.contentId,
+    contentIndex: d.contentIndex,
+    contentTitle: d.contentTitle ?? '',
+    contentDate: d.contentDate,
+    contentTime: d.contentTime,
+    contentAccessible: d.contentAccessible,
+    linkToPreviousContent: d.linkToPreviousContent,
+    contentRead: d.contentRead,
+    total: totalOf(d) ?? 0,
+    completed: completedOf(d) ?? 0,
+  }));
 }
 
 /** Absent values stay absent: the module list sends no empty titles or zero counts. */
-export function moduleHeadersOf(modules: readonly ModularCalendarItem[]): ContentHeaderModel[] {
-  return modules.map(
-    (m) =>
-      new ContentHeaderModel({
-        contentId: m.contentId,
-        contentIndex: m.contentIndex,
-        contentTitle: m.contentTitle,
-        contentDate: m.contentDate,
-        contentTime: m.contentTime,
-        contentAccessible: m.contentAccessible,
-        linkToPreviousContent: m.linkToPreviousContent,
-        contentRead: m.contentRead,
-        total: totalOf(m),
-        completed: completedOf(m),
-      }),
-  );
+export function moduleHeadersOf(modules: readonly ModularCalendarItem[]) {
+  return modules.map((m) => ({
+    contentId: m.contentId,
+    contentIndex: m.contentIndex,
+    contentTitle: m.contentTitle,
+    contentDate: m.contentDate,
+    contentTime: m.contentTime,
+    contentAccessible: m.contentAccessible,
+    linkToPreviousContent: m.linkToPreviousContent,
+    contentRead: m.contentRead,
+    total: totalOf(m),
+    completed: completedOf(m),
+  }));
 }
 
 /** The first day of the list dated on that local calendar day. */

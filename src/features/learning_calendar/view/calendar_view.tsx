@@ -2,11 +2,11 @@
 // opening on the month of the last content when the current one has none.
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { NavigationService, page } from '@core/navigation/navigation_service';
+import { NavigationService } from '@core/navigation/navigation_service';
+import { RouteNames } from '@core/navigation/route_names';
 import { useRouteReturn } from '@core/navigation/route_observer';
 import { AppColors } from '@shared/theme/app_theme';
 import { useContainer, useWatch } from '@core/state';
-import { ContentIndexPage } from '@features/content';
 import { CourseTitleWidget, type Program } from '@features/course';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { haptics } from '@platform/haptics';
@@ -83,16 +83,12 @@ export function CalendarView({ program }: CalendarViewProps) {
     void haptics.selectionClick();
     const day = dayOn(days, date);
     if (!day) return;
-    void NavigationService.push(
-      page(() => (
-        <ContentIndexPage
-          hideHeaderStrip={false}
-          contentId={day.contentId}
-          program={program ?? undefined}
-          headers={calendarHeadersOf(days)}
-        />
-      )),
-    );
+    void NavigationService.push(RouteNames.contentDay, {
+      hideHeaderStrip: false,
+      contentId: day.contentId,
+      program: program ?? undefined,
+      headers: calendarHeadersOf(days),
+    });
   };
 
   const loading = (

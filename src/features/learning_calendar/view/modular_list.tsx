@@ -3,10 +3,10 @@
 import { useEffect } from 'react';
 import { IonContent, IonIcon, IonPage, IonProgressBar } from '@ionic/react';
 import { calendarOutline, checkmark, flash, link, lockClosed, lockOpen } from 'ionicons/icons';
-import { NavigationService, page } from '@core/navigation/navigation_service';
+import { NavigationService } from '@core/navigation/navigation_service';
+import { RouteNames } from '@core/navigation/route_names';
 import { useRouteReturn } from '@core/navigation/route_observer';
 import { useContainer, useWatch } from '@core/state';
-import { ContentIndexPage } from '@features/content';
 import type { Program } from '@features/course';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { CachedNetworkImage } from '@shared/ui/cached_network_image';
@@ -38,16 +38,12 @@ export function ModularList({ program }: ModularListProps) {
   useRouteReturn(load);
 
   const openModule = (modules: readonly ModularCalendarItem[], index: number) => {
-    void NavigationService.push(
-      page(() => (
-        <ContentIndexPage
-          hideHeaderStrip
-          contentId={modules[index].contentId}
-          program={program}
-          headers={moduleHeadersOf(modules)}
-        />
-      )),
-    );
+    void NavigationService.push(RouteNames.contentDay, {
+      hideHeaderStrip: true,
+      contentId: modules[index].contentId,
+      program,
+      headers: moduleHeadersOf(modules),
+    });
   };
 
   return (

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpContainerTestBed } from '@testing/service_test_bed';
+import { builderContentControllerProvider } from '@features/content/controller/builder_content_controller';
+import { createComponentSource, type ComponentSource } from '@shell/activity/component_source';
 import { resetContentWorld } from '../../../../demo-server/routes/content';
 import { TODAY_CONTENT_ID } from '../../../../demo-server/seed/content';
-import { builderContentControllerProvider, type ComponentSource } from '@features/content';
-import { createComponentSource } from '@features/content/model/builder/component_source';
 import type { TaskState } from '../model/task_model';
 import { taskControllerProvider } from './task_controller';
 

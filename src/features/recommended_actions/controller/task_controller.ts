@@ -2,17 +2,12 @@
 // component to the day once a completion leaves every task done.
 import { messageOf } from '@core/api/exceptions';
 import { Notifier, notifierProvider } from '@core/state';
-import {
-  builderActionRepoProvider,
-  builderContentControllerProvider,
-  builderContentRepoProvider,
-  loadComponentState,
-  readInlineList,
-  type ComponentSource,
-} from '@features/content';
+import { readInlineList, type ComponentSource } from '@shell/activity/component_source';
+import { loadComponentState, reportCompleted } from '@shell/activity/component_state';
 import { AppL10n } from '@l10n/app_l10n';
 import { Alert } from '@shared/widgets/alert';
 import { createTask, taskFromJson, taskResponseOf, type Task, type TaskState } from '../model/task_model';
+import { taskRepoProvider } from '../repository/task_repository';
 
 export class TaskController extends Notifier<TaskState> {
   // Completions on their way: a second one for the same task is not sent.
@@ -28,12 +23,11 @@ export class TaskController extends Notifier<TaskState> {
 
   /** Keeps what is on screen while it reloads; the last answer to arrive wins. */
   async getTasks(): Promise<void> {
-    const { programId, contentId, componentId } = this.source;
     await loadComponentState<readonly Task[], Extract<TaskState, { kind: 'success' }>>(this, {
       source: this.source,
       // A wrongly typed field is as unusable as a payload of the wrong shape.
       inline: (data) => readInlineList(data, taskFromJson),
-      fetch: () => this.ref.read(builderContentRepoProvider).getTasks(componentId, contentId, programId),
+      fetch: () => this.ref.read(taskRepoProvider).fetchTasks(this.source),
       success: (tasks) => ({ kind: 'success', taskResponse: taskResponseOf(tasks) }),
       showLoading: false,
       announceFailure: true,
@@ -48,9 +42,8 @@ export class TaskController extends Notifier<TaskState> {
     if (this.submitting.has(taskId)) return;
     this.submitting.add(taskId);
     try {
-      const answer = await this.ref
-        .read(builderActionRepoProvider)
-        .submitTask(this.source.contentId, taskId, this.source.programId);
+      const { contentId, programId } = this.source;
+      const answer = await this.ref.read(taskRepoProvider).submitTask({ contentId, programId, contentTaskId: taskId });
       if (!this.mounted) return;
       Alert.showToast(answer.message ?? AppL10n.current.taskCompletedToast);
       if (this.source.componentId < 1) this.patchCompleted(taskId);
@@ -78,10 +71,7 @@ export class TaskController extends Notifier<TaskState> {
     if (state.kind !== 'success') return;
     const { tasks } = state.taskResponse;
     if (tasks.length === 0 || !tasks.every((task) => task.isCompleted === true)) return;
-    const { contentId, programId, componentId } = this.source;
-    this.ref
-      .read(builderContentControllerProvider({ contentId, programId }).notifier)
-      .markComponentCompleted(componentId);
+    reportCompleted(this.ref, this.source);
   }
 }
 

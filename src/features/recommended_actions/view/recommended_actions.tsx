@@ -10,9 +10,10 @@ import {
 import { NavigationService, page } from '@core/navigation/navigation_service';
 import { showOverlay } from '@core/navigation/overlay_host';
 import { useNotifier, useWatch } from '@core/state';
+import type { ComponentSource } from '@shell/activity/component_source';
+import { useIsGroupEmbedded } from '@shell/activity/embed_scope';
 import { ChatPageMain } from '@features/chat';
-import { useIsGroupEmbedded, type ComponentSource } from '@features/content';
-import type { Program } from '@features/course';
+import type { Program } from '@core/models/programs_model';
 import { openInWebView } from '@features/webview';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { AppColors } from '@shared/theme/app_theme';

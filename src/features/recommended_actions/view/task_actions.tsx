@@ -1,8 +1,8 @@
 // The action chips of a task card and where each leads: the journal, the habits tab, the
 // workbooks, the program chat, or the proof sheet.
+import { appDeepLinkNavigator } from '@core/deep_links/deep_link_targets';
 import { NavigationService, page } from '@core/navigation/navigation_service';
 import { ChatPageMain } from '@features/chat';
-import { GoalsHabit } from '@features/goals_habit';
 import { NotePage } from '@features/notes';
 import { Workbook } from '@features/workbook';
 import type { AppLocalizations } from '@l10n/app_localizations';
@@ -21,7 +21,8 @@ export type TaskActionHandlers = ReadonlyMap<TaskAction, () => void>;
 export function buildActionHandlers(onSubmit: () => void, programId: number): TaskActionHandlers {
   return new Map<TaskAction, () => void>([
     ['journal', () => void NavigationService.push(page(() => <NotePage programId={programId} openJournal />))],
-    ['habit', () => void NavigationService.push(page(() => <GoalsHabit initialTabIndex={1} programId={programId} />))],
+    // The habits tab, opened as an app link to it is, so that this feature need not know the goals feature.
+    ['habit', () => appDeepLinkNavigator.push({ kind: 'goalsHabit', initialTab: 1, programId })],
     ['workbook', () => void NavigationService.push(page(() => <Workbook programId={programId} />))],
     [
       'discussion',

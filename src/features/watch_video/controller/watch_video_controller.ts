@@ -1,8 +1,8 @@
 import { messageOf } from '@core/api/exceptions';
 import { Notifier, notifierProvider } from '@core/state';
-import { builderActionRepoProvider, builderContentRepoProvider } from '@features/content';
 import { AppL10n } from '@l10n/app_l10n';
 import type { WatchMediaFile } from '../model/watch_media_file';
+import { mediaRepoProvider } from '../repository/media_repository';
 
 export type WatchVideoState =
   | { readonly kind: 'loading' }
@@ -27,14 +27,14 @@ export class WatchVideoController extends Notifier<WatchVideoState> {
 
   async fetchMediaFiles(): Promise<void> {
     if (!this.mounted) return;
-    const { componentId, contentId, programId } = this.key;
+    const { componentId } = this.key;
     if (componentId <= 0) {
       this.state = { kind: 'error', message: AppL10n.current.watchVideoUnavailable };
       return;
     }
     this.state = { kind: 'loading' };
     try {
-      const mediaFiles = await this.ref.read(builderContentRepoProvider).getMedia(componentId, contentId, programId);
+      const mediaFiles = await this.ref.read(mediaRepoProvider).fetchMedia(this.key);
       if (this.mounted) this.state = { kind: 'success', mediaFiles };
     } catch (e) {
       if (this.mounted) this.state = { kind: 'error', message: messageOf(e) };
@@ -46,7 +46,7 @@ export class WatchVideoController extends Notifier<WatchVideoState> {
     if (totalSeconds < 0) return;
     const { contentId, programId } = this.key;
     try {
-      await this.ref.read(builderActionRepoProvider).saveMediaPlayed(contentId, mediaId, programId, totalSeconds);
+      await this.ref.read(mediaRepoProvider).saveMediaPlayed({ contentId, programId, mediaId, totalSeconds });
     } catch {
       // Silent by design.
     }

@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { NavigationService, page } from '@core/navigation/navigation_service';
 import { useContainer, useWatch } from '@core/state';
-import { useGroupEmbedScope } from '@features/content';
+import { useGroupEmbedScope } from '@shell/activity/embed_scope';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { keepAwake } from '@platform/keep_awake';
 import { watchVideoControllerProvider } from '../controller/watch_video_controller';

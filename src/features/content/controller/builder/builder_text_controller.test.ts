@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Alert } from '@shared/widgets/alert';
 import { setUpContainerTestBed } from '@testing/service_test_bed';
+import { createComponentSource, type ComponentSource } from '@shell/activity/component_source';
 import { resetContentWorld } from '../../../../../demo-server/routes/content';
 import { TODAY_CONTENT_ID } from '../../../../../demo-server/seed/content';
-import { createComponentSource, type ComponentSource } from '../../model/builder/component_source';
 import { builderContentControllerProvider } from '../builder_content_controller';
 import { builderTextControllerProvider, type BuilderTextState } from './builder_text_controller';
 

@@ -4,8 +4,8 @@ import { messageOf } from '@core/api/exceptions';
 import { Notifier, notifierProvider } from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';
 import { Alert } from '@shared/widgets/alert';
+import { ComponentSource, kBuilderComponentUnavailable, readInlineObject } from '@shell/activity/component_source';
 import { builderTextComponentFromJson, type BuilderTextComponent } from '../../model/builder/builder_component_records';
-import { ComponentSource, kBuilderComponentUnavailable, readInlineObject } from '../../model/builder/component_source';
 import { builderActionRepoProvider } from '../../repository/builder_action_repository';
 import { builderContentRepoProvider } from '../../repository/builder_content_repository';
 import { builderContentControllerProvider } from '../builder_content_controller';
@@ -26,7 +26,6 @@ export class BuilderTextController extends Notifier<BuilderTextState> {
 
   /** Loads the text; `isRead` is whether the component was done when its page opened. Never throws. */
   async load(isRead: boolean): Promise<void> {
-    const { componentId, contentId, programId } = this.source;
     if (ComponentSource.isLegacy(this.source)) {
       const body = readInlineObject(this.source.inlineData, builderTextComponentFromJson);
       if (!this.mounted) return;
@@ -35,7 +34,7 @@ export class BuilderTextController extends Notifier<BuilderTextState> {
     }
     this.state = { kind: 'loading' };
     try {
-      const body = await this.ref.read(builderContentRepoProvider).getText(componentId, contentId, programId);
+      const body = await this.ref.read(builderContentRepoProvider).fetchText(this.source);
       if (this.mounted) this.state = { kind: 'success', body, isRead };
     } catch (e) {
       if (this.mounted) this.state = { kind: 'error', error: messageOf(e) };
@@ -48,7 +47,7 @@ export class BuilderTextController extends Notifier<BuilderTextState> {
     // A legacy text is never marked on the server nor on the device.
     if (ComponentSource.isLegacy(this.source)) return true;
     try {
-      const answer = await this.ref.read(builderActionRepoProvider).markTextRead(componentId, contentId, programId);
+      const answer = await this.ref.read(builderActionRepoProvider).markTextRead(this.source);
       if (!this.mounted) return true;
       const state = this.state;
       if (state.kind === 'success') this.state = { ...state, isRead: true };

@@ -3,9 +3,9 @@ import { setAudioPlayerFactory, type AudioPlayer } from '@platform/audio_player'
 import { setFiles } from '@platform/files';
 import { FakeFiles } from '@testing/platform_fakes';
 import { setUpContainerTestBed } from '@testing/service_test_bed';
+import { createComponentSource } from '@shell/activity/component_source';
 import { resetContentWorld } from '../../../../../demo-server/routes/content';
 import { TODAY_CONTENT_ID } from '../../../../../demo-server/seed/content';
-import { createComponentSource } from '../../model/builder/component_source';
 import {
   builderTextListenControllerProvider,
   activeTextListenProvider,

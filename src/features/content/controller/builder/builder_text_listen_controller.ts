@@ -2,7 +2,7 @@
 // local file. The listening speed is shared by every text, and only one text plays at a time.
 import { Notifier, notifierProvider } from '@core/state';
 import { createAudioPlayer, type AudioPlayer } from '@platform/audio_player';
-import { ComponentSource } from '../../model/builder/component_source';
+import { ComponentSource } from '@shell/activity/component_source';
 import type { BuilderTextTts } from '../../model/builder/builder_component_records';
 import { BuilderTtsException, builderContentRepoProvider } from '../../repository/builder_content_repository';
 import { textAudioCacheProvider } from '../../services/text_audio_cache';
@@ -162,7 +162,7 @@ export class BuilderTextListenController extends Notifier<BuilderTextListenState
   private request(): Promise<BuilderTextTts> {
     const { componentId, contentId, programId } = this.source;
     const id = ComponentSource.isLegacy(this.source) ? 0 : componentId;
-    return this.ref.read(builderContentRepoProvider).getTextTts(id, contentId, programId);
+    return this.ref.read(builderContentRepoProvider).fetchTextTts({ componentId: id, contentId, programId });
   }
 
   /** A "503" means the audio is being made: asked once more after 10 s, never a third time. */

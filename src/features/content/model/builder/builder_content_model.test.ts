@@ -2,11 +2,21 @@ import { describe, expect, it } from 'vitest';
 import { RepositoryException } from '@core/api/exceptions';
 import { RecordReadError } from '@core/models/json_reader';
 import { deepEqual } from '@shared/utils/equality';
-import { questionnaireFromJson } from '@features/assessment';
-import { taskFromJson } from '@features/recommended_actions';
-import { watchMediaFileFromJson } from '@features/watch_video';
+import { questionnaireFromJson } from '@features/assessment/model/questionnaire';
+import { taskFromJson } from '@features/recommended_actions/model/task_model';
+import { watchMediaFileFromJson } from '@features/watch_video/model/watch_media_file';
 import {
-  BuilderComponentType,
+  BuilderSubmitOutcome,
+  ComponentSource,
+  componentKey,
+  createComponentSource,
+  decodeInlineList,
+  decodeInlineObject,
+  outcomeFor,
+  readInlineList,
+  readInlineObject,
+} from '@shell/activity/component_source';
+import {
   builderContentModelFromJson,
   builderStaticActionFromJson,
   contentResourceFromJson,
@@ -18,18 +28,7 @@ import {
   builderTextTtsFromJson,
   builderTrueFalseStatementFromJson,
 } from './builder_component_records';
-import {
-  BuilderSubmitOutcome,
-  ComponentSource,
-  componentKey,
-  createComponentSource,
-  decodeInlineList,
-  decodeInlineObject,
-  mergeContentRows,
-  outcomeFor,
-  readInlineList,
-  readInlineObject,
-} from './component_source';
+import { mergeContentRows } from './content_rows';
 
 describe('content records', () => {
   it('gives groups an empty list and leaves absent or null components absent', () => {
@@ -87,17 +86,6 @@ describe('content records', () => {
     expect(deepEqual(a, builderContentModelFromJson({ ...json, components: [{ id: 1, is_completed: true }] }))).toBe(
       false,
     );
-  });
-
-  it.each([
-    { wire: '  GROUP_DISCUSSION ', kind: BuilderComponentType.groupDiscussion },
-    { wire: 'audio_response', kind: BuilderComponentType.audioResponse },
-    { wire: 'group-discussion', kind: BuilderComponentType.unknown },
-    { wire: '', kind: BuilderComponentType.unknown },
-    { wire: null, kind: BuilderComponentType.unknown },
-    { wire: 'video', kind: BuilderComponentType.unknown },
-  ])('reads the kind $wire as $kind', ({ wire, kind }) => {
-    expect(BuilderComponentType.fromApi(wire)).toBe(kind);
   });
 });
 

@@ -127,44 +127,6 @@ export const createBuilderComponent = BuilderComponentCodec.make;
 export const createBuilderComponentGroup = BuilderComponentGroupCodec.make;
 export const createBuilderContentModel = BuilderContentModelCodec.make;
 
-// ---- Component kinds
-
-function kind<N extends string>(name: N, apiName: string, pathSegment: string) {
-  return Object.freeze({ name, apiName, pathSegment, toString: () => `BuilderComponentType.${name}` });
-}
-
-const KINDS = {
-  text: kind('text', 'text', 'text'),
-  media: kind('media', 'media', 'media'),
-  questionnaire: kind('questionnaire', 'questionnaire', 'questionnaire'),
-  task: kind('task', 'task', 'task'),
-  resource: kind('resource', 'resource', 'resource'),
-  meeting: kind('meeting', 'meeting', 'meeting'),
-  poll: kind('poll', 'poll', 'poll'),
-  reflection: kind('reflection', 'reflection', 'reflection'),
-  groupDiscussion: kind('groupDiscussion', 'group_discussion', 'group-discussion'),
-  trueFalse: kind('trueFalse', 'true_false', 'true-false'),
-  rating: kind('rating', 'rating', 'rating'),
-  audioResponse: kind('audioResponse', 'audio_response', 'audio-response'),
-  unknown: kind('unknown', '', ''),
-} as const;
-
-/** A component kind: its wire name and the path segment of its own read. */
-export type BuilderComponentType = (typeof KINDS)[keyof typeof KINDS];
-
-export const BuilderComponentType = {
-  ...KINDS,
-  /** Every kind in declaration order, `unknown` last. */
-  values: Object.freeze(Object.values(KINDS)) as readonly BuilderComponentType[],
-
-  /** The kind of a wire name, trimmed and lower-cased; `unknown` for anything else. */
-  fromApi(text: string | null | undefined): BuilderComponentType {
-    const wire = (text ?? '').trim().toLowerCase();
-    if (wire === '') return KINDS.unknown;
-    return BuilderComponentType.values.find((k) => k.apiName === wire) ?? KINDS.unknown;
-  },
-};
-
 // ---- Header strip entries
 
 export interface ContentHeaderFields {

@@ -4,8 +4,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useNotifier, useWatch, type Notifier, type NotifierProvider } from '@core/state';
 import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
 import { OopsError } from '@shared/widgets/oops_error';
-import { ComponentSource } from '../../model/builder/component_source';
-import type { ActivityFrame } from './activity_frame_slots';
+import { ComponentSource } from '@shell/activity/component_source';
 
 type LoadState<S> = { readonly kind: 'loading' } | { readonly kind: 'error'; readonly error: string } | S;
 
@@ -47,11 +46,4 @@ export function useActivityController<N extends Notifier<S> & { load(): Promise<
     queueMicrotask(() => void controller.load());
   }, [controller]);
   return { state, controller };
-}
-
-/** The props every activity page takes. */
-export interface ActivityPageProps {
-  readonly source: ComponentSource;
-  /** The views the page sits in and the viewer's next action; the plain frame when not given. */
-  readonly frame?: ActivityFrame;
 }

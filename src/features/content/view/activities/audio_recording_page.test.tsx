@@ -7,12 +7,12 @@ import { setAudioRecorderFactory } from '@platform/recorder';
 import { renderWithContainer } from '@testing/render';
 import { FakeAudioPlayer, FakeAudioRecorder, FakeFiles } from '@testing/platform_fakes';
 import { catchToasts } from '@testing/test_doubles';
+import { createComponentSource } from '@shell/activity/component_source';
+import type { ActivityFrame } from '@shell/activity/activity_frame_slots';
+import { plainActivityFrame } from '@shell/activity/activity_frame_slots';
 import type { BuilderAudioResponseComponent } from '../../model/builder/builder_component_records';
-import { createComponentSource } from '../../model/builder/component_source';
 import { builderActionRepoProvider } from '../../repository/builder_action_repository';
 import { builderContentRepoProvider } from '../../repository/builder_content_repository';
-import type { ActivityFrame } from './activity_frame_slots';
-import { plainActivityFrame } from './activity_frame_slots';
 import { AudioRecordingPage } from './audio_recording_page';
 
 const source = createComponentSource({ programId: 11, contentId: 1101, componentId: 5010 });
@@ -37,7 +37,7 @@ afterEach(() => {
 });
 
 function render(component: BuilderAudioResponseComponent, frame?: ActivityFrame) {
-  const upload = vi.fn(async (_c: number, _path: string, _progress: unknown, _p: number, promptId: number) => ({
+  const upload = vi.fn(async ({ promptId }: { promptId: number; filePath: string }) => ({
     id: 1,
     promptId,
     url: '/media/answers/1.m4a',
@@ -46,8 +46,8 @@ function render(component: BuilderAudioResponseComponent, frame?: ActivityFrame)
   const view = renderWithContainer(<AudioRecordingPage source={source} frame={frame} />, {
     overrides: [
       builderContentRepoProvider.overrideWithValue({
-        getContent: () => new Promise(() => {}),
-        getAudioResponse: async () => component,
+        fetchContent: () => new Promise(() => {}),
+        fetchAudioResponse: async () => component,
       } as never),
       builderActionRepoProvider.overrideWithValue({ submitAudioAnswer: upload } as never),
     ],
@@ -90,7 +90,7 @@ describe('AudioRecordingPage', () => {
     expect(screen.getByTestId('spoken-status').textContent).toBe('00:00');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Submit' })));
     await vi.waitFor(() => expect(toasts.toasts).toEqual(['Recording submitted']));
-    expect(upload.mock.calls[0][1]).toMatch(/^\/tmp\/audio_response_7_\d+\.m4a$/);
+    expect(upload.mock.calls[0][0].filePath).toMatch(/^\/tmp\/audio_response_7_\d+\.m4a$/);
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     expect(onNext).toHaveBeenCalledOnce();
   });

@@ -5,13 +5,14 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { cloudUploadOutline, ellipse, mic, micOutline, pause, play, refresh, square } from 'ionicons/icons';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
+import { type ActivityPageProps } from '@shell/activity/component_kinds';
+import { nextActionOf, plainActivityFrame, type ActivityFrame } from '@shell/activity/activity_frame_slots';
 import {
   builderAudioResponseControllerProvider,
   type BuilderAudioResponseController,
   type BuilderAudioResponseStateSuccess,
 } from '../../controller/builder_audio_response_controller';
-import { ActivityEmpty, activityPageFor, useActivityController, type ActivityPageProps } from './activity_load_state';
-import { nextActionOf, plainActivityFrame, type ActivityFrame } from './activity_frame_slots';
+import { ActivityEmpty, activityPageFor, useActivityController } from './activity_load_state';
 import {
   AudioRecordingSession,
   formatClock,

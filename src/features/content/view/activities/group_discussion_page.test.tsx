@@ -5,8 +5,8 @@ import { RepositoryException } from '@core/api/exceptions';
 import { closeAllOverlays, OverlayHost } from '@core/navigation/overlay_host';
 import { renderWithContainer } from '@testing/render';
 import { catchToasts } from '@testing/test_doubles';
+import { createComponentSource } from '@shell/activity/component_source';
 import type { BuilderGroupDiscussionQuestion } from '../../model/builder/builder_component_records';
-import { createComponentSource } from '../../model/builder/component_source';
 import { builderActionRepoProvider } from '../../repository/builder_action_repository';
 import { builderContentRepoProvider } from '../../repository/builder_content_repository';
 import { GroupDiscussionPage } from './group_discussion_page';
@@ -35,13 +35,13 @@ function render(
     {
       overrides: [
         builderContentRepoProvider.overrideWithValue({
-          getContent: () => new Promise(() => {}),
-          getGroupDiscussion: reads,
+          fetchContent: () => new Promise(() => {}),
+          fetchGroupDiscussion: reads,
         } as never),
         builderActionRepoProvider.overrideWithValue({
-          submitGroupDiscussionAnswer: (answer: string, _c: number, _p: number, id: number) => {
-            sent.push([id, answer]);
-            return post(answer, id);
+          submitGroupDiscussionAnswer: ({ questionId, answer }: { questionId: number; answer: string }) => {
+            sent.push([questionId, answer]);
+            return post(answer, questionId);
           },
         } as never),
       ],

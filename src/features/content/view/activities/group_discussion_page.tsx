@@ -11,6 +11,9 @@ import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
 import { useMountedRef } from '@shared/ui/use_mounted';
 import { Alert } from '@shared/widgets/alert';
 import { showConfirmDialog } from '@shared/widgets/confirm_dialog';
+import { BuilderSubmitOutcome, ComponentSource } from '@shell/activity/component_source';
+import { type ActivityPageProps } from '@shell/activity/component_kinds';
+import { nextActionOf, plainActivityFrame, type ActivityFrame } from '@shell/activity/activity_frame_slots';
 import {
   builderGroupDiscussionControllerProvider,
   isAnswered,
@@ -19,9 +22,7 @@ import {
   type BuilderGroupDiscussionController,
 } from '../../controller/builder_group_discussion_controller';
 import type { BuilderGroupDiscussionQuestion } from '../../model/builder/builder_component_records';
-import { BuilderSubmitOutcome, ComponentSource } from '../../model/builder/component_source';
-import { ActivityEmpty, activityPageFor, useActivityController, type ActivityPageProps } from './activity_load_state';
-import { nextActionOf, plainActivityFrame, type ActivityFrame } from './activity_frame_slots';
+import { ActivityEmpty, activityPageFor, useActivityController } from './activity_load_state';
 import { graphemeCount, limitGraphemes } from './grapheme_text';
 import './activity_page.css';
 import './group_discussion_page.css';

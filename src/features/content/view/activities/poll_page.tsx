@@ -10,11 +10,12 @@ import { useReduceMotion } from '@shared/ui/reduce_motion';
 import { useMountedRef } from '@shared/ui/use_mounted';
 import { easeOutCubic, useTween } from '@shared/ui/use_tween';
 import { Alert } from '@shared/widgets/alert';
+import { BuilderSubmitOutcome } from '@shell/activity/component_source';
+import { type ActivityPageProps } from '@shell/activity/component_kinds';
+import { nextActionOf, plainActivityFrame, type ActivityFrame } from '@shell/activity/activity_frame_slots';
 import { builderPollControllerProvider, leadingVoteCount } from '../../controller/builder_poll_controller';
 import type { BuilderPollComponent, BuilderPollOption } from '../../model/builder/builder_component_records';
-import { BuilderSubmitOutcome } from '../../model/builder/component_source';
-import { activityPageFor, useActivityController, type ActivityPageProps } from './activity_load_state';
-import { nextActionOf, plainActivityFrame, type ActivityFrame } from './activity_frame_slots';
+import { activityPageFor, useActivityController } from './activity_load_state';
 import './activity_page.css';
 import './poll_page.css';
 

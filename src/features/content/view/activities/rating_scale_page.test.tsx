@@ -5,7 +5,7 @@ import { NavigationService } from '@core/navigation/navigation_service';
 import { RepositoryException } from '@core/api/exceptions';
 import { renderWithContainer } from '@testing/render';
 import { catchToasts } from '@testing/test_doubles';
-import { createComponentSource } from '../../model/builder/component_source';
+import { createComponentSource } from '@shell/activity/component_source';
 import { builderActionRepoProvider } from '../../repository/builder_action_repository';
 import { builderContentRepoProvider } from '../../repository/builder_content_repository';
 import { RATING_PAUSE_MS, RatingScalePage } from './rating_scale_page';
@@ -32,12 +32,12 @@ afterEach(() => {
 function renderPage(answer: (questionId: number) => Promise<unknown> = async () => ({})) {
   const sent: [number, number][] = [];
   const actions = {
-    submitRatingAnswer: vi.fn((_c: number, _p: number, questionId: number, rating: number) => {
+    submitRatingAnswer: vi.fn(({ questionId, rating }: { questionId: number; rating: number }) => {
       sent.push([questionId, rating]);
       return answer(questionId);
     }),
   };
-  const reads = { getRating: async () => questions, getContent: () => new Promise(() => {}) };
+  const reads = { fetchRating: async () => questions, fetchContent: () => new Promise(() => {}) };
   const view = renderWithContainer(<RatingScalePage source={source} />, {
     overrides: [
       builderContentRepoProvider.overrideWithValue(reads as never),

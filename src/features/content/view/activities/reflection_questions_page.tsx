@@ -7,6 +7,9 @@ import { haptics } from '@platform/haptics';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
 import { useMountedRef } from '@shared/ui/use_mounted';
 import { Alert } from '@shared/widgets/alert';
+import { BuilderSubmitOutcome } from '@shell/activity/component_source';
+import { type ActivityPageProps } from '@shell/activity/component_kinds';
+import { nextActionOf, plainActivityFrame, type ActivityFrame } from '@shell/activity/activity_frame_slots';
 import {
   builderReflectionControllerProvider,
   hasChanged,
@@ -15,9 +18,7 @@ import {
   type BuilderReflectionController,
 } from '../../controller/builder_reflection_controller';
 import type { BuilderReflectionQuestion } from '../../model/builder/builder_component_records';
-import { BuilderSubmitOutcome } from '../../model/builder/component_source';
-import { activityPageFor, useActivityController, type ActivityPageProps, ActivityEmpty } from './activity_load_state';
-import { nextActionOf, plainActivityFrame, type ActivityFrame } from './activity_frame_slots';
+import { activityPageFor, useActivityController, ActivityEmpty } from './activity_load_state';
 import { graphemeCount, limitGraphemes } from './grapheme_text';
 import './activity_page.css';
 import './reflection_questions_page.css';

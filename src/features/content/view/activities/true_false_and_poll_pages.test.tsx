@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RepositoryException } from '@core/api/exceptions';
 import { renderWithContainer } from '@testing/render';
 import { catchToasts } from '@testing/test_doubles';
-import { createComponentSource } from '../../model/builder/component_source';
+import { createComponentSource } from '@shell/activity/component_source';
 import { builderActionRepoProvider } from '../../repository/builder_action_repository';
 import { builderContentRepoProvider } from '../../repository/builder_content_repository';
 import { PollPage } from './poll_page';
@@ -26,7 +26,7 @@ function gate() {
 function render(ui: React.ReactNode, reads: object, actions: object) {
   return renderWithContainer(ui, {
     overrides: [
-      builderContentRepoProvider.overrideWithValue({ getContent: () => new Promise(() => {}), ...reads } as never),
+      builderContentRepoProvider.overrideWithValue({ fetchContent: () => new Promise(() => {}), ...reads } as never),
       builderActionRepoProvider.overrideWithValue(actions as never),
     ],
   });
@@ -45,7 +45,7 @@ describe('TrueFalsePage', () => {
     const write = gate();
     render(
       <TrueFalsePage source={source} />,
-      { getTrueFalse: async () => statements },
+      { fetchTrueFalse: async () => statements },
       { submitTrueFalseAnswer: () => write.promise },
     );
     expect(await screen.findByText('1 of 3 answered')).toBeTruthy();
@@ -81,14 +81,14 @@ describe('PollPage', () => {
   it('keeps Vote off until a pick, and keeps the pick when the vote is lost', async () => {
     const write = gate();
     const votePoll = vi.fn(() => write.promise);
-    render(<PollPage source={source} />, { getPoll: async () => poll }, { votePoll });
+    render(<PollPage source={source} />, { fetchPoll: async () => poll }, { votePoll });
     expect(await screen.findByText('Results appear after you vote')).toBeTruthy();
     const vote = screen.getByRole('button', { name: 'Vote' });
     expect(vote.hasAttribute('disabled')).toBe(true);
 
     fireEvent.click(screen.getByRole('radio', { name: /Evening/ }));
     fireEvent.click(screen.getByRole('button', { name: 'Vote' }));
-    expect(votePoll).toHaveBeenCalledWith(1101, 912, 91, 11);
+    expect(votePoll).toHaveBeenCalledWith({ contentId: 1101, programId: 11, pollId: 91, optionId: 912 });
     expect(await screen.findByText('Share your opinion')).toBeTruthy();
 
     write.settle(false);
@@ -100,7 +100,7 @@ describe('PollPage', () => {
   it('shows the results of a poll already voted, with counts, shares and the total', async () => {
     render(
       <PollPage source={source} />,
-      { getPoll: async () => ({ ...poll, voted: true, selectedOptionId: 912 }) },
+      { fetchPoll: async () => ({ ...poll, voted: true, selectedOptionId: 912 }) },
       { votePoll: vi.fn() },
     );
     expect(await screen.findByText('10 total votes')).toBeTruthy();
@@ -121,7 +121,7 @@ describe('PollPage', () => {
     try {
       render(
         <PollPage source={source} />,
-        { getPoll: async () => ({ ...poll, voted: true, selectedOptionId: 912 }) },
+        { fetchPoll: async () => ({ ...poll, voted: true, selectedOptionId: 912 }) },
         { votePoll: vi.fn() },
       );
       await screen.findByText('10 total votes');

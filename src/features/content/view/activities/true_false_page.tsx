@@ -6,11 +6,12 @@ import { AppLocalizations } from '@l10n/app_localizations';
 import { haptics } from '@platform/haptics';
 import { useMountedRef } from '@shared/ui/use_mounted';
 import { Alert } from '@shared/widgets/alert';
+import { BuilderSubmitOutcome } from '@shell/activity/component_source';
+import { type ActivityPageProps } from '@shell/activity/component_kinds';
+import { plainActivityFrame, type ActivityFrame } from '@shell/activity/activity_frame_slots';
 import { builderTrueFalseControllerProvider } from '../../controller/builder_true_false_controller';
 import type { BuilderTrueFalseStatement } from '../../model/builder/builder_component_records';
-import { BuilderSubmitOutcome } from '../../model/builder/component_source';
-import { activityPageFor, useActivityController, type ActivityPageProps, ActivityEmpty } from './activity_load_state';
-import { plainActivityFrame, type ActivityFrame } from './activity_frame_slots';
+import { activityPageFor, useActivityController, ActivityEmpty } from './activity_load_state';
 import './activity_page.css';
 import './true_false_page.css';
 

@@ -9,7 +9,7 @@ import { NavigationService, page as pageObject } from '@core/navigation/navigati
 import { useWhileOnTop } from '@core/navigation/while_on_top';
 import { preferenceStorageProvider } from '@core/providers';
 import { useContainer, useListen, useWatch } from '@core/state';
-import type { Program } from '@features/course';
+import type { Program } from '@core/models/programs_model';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { haptics } from '@platform/haptics';
 import { holdLightStatusBar } from '@platform/status_bar';
@@ -19,13 +19,12 @@ import { useReduceMotion } from '@shared/ui/reduce_motion';
 import { useMountedRef } from '@shared/ui/use_mounted';
 import { logger } from '@shared/utils/logger';
 import { builderContentControllerProvider } from '../../controller/builder_content_controller';
-import { ComponentSource } from '../../model/builder/component_source';
+import { ComponentSource } from '@shell/activity/component_source';
 import { buildComponentPage } from '../helper/build_component_page';
 import { GroupComponentCard, GroupSwipeHint } from './group_component_card';
-import { GroupEmbedScope, PageNotifier, usePageValue } from './group_embed_scope';
+import { GroupEmbedScope, PageNotifier, usePageValue } from '@shell/activity/embed_scope';
 import { firstPageOf, itemTitle, justCompletedAt, nextGroupOf, resolveGroup, segmentStateOf } from './group_items';
 import { GroupPager } from './group_pager';
-import { pagelessComponentPage } from './group_sheet_cards';
 import { followLivePage, GroupProgressHeader, type GroupProgressItem } from './group_progress_header';
 import { GroupSummaryCard } from './group_summary_card';
 import { growFromTile, type ViewerOrigin } from './grow_transition';
@@ -270,8 +269,7 @@ export function ContentGroupPage({
       items.map((item, i) => {
         const source = ComponentSource.forComponent(item.component, modelContentId, item.sourceIndex, programId);
         const own = pagesReady
-          ? (buildComponentPage(item.component, program, source, item.type) ??
-            pagelessComponentPage(item.component, item.type, source, contentDate))
+          ? buildComponentPage({ kind: item.type, component: item.component, program, source, contentDate })
           : null;
         return (
           <GroupEmbedScope onNext={next} pageIndex={i} currentPage={currentPage}>

@@ -6,14 +6,12 @@ import { checkmarkCircle, chevronBack, chevronForward, handLeftOutline } from 'i
 import { memo, type ReactNode } from 'react';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { SvgAssetIcon } from '@shared/ui/svg_asset_icon';
-import type { BuilderComponentType } from '../../model/builder/builder_content_model';
-import { ContentComponentPresentation } from '../helper/content_component_presentation';
+import type { ComponentKind } from '@shell/activity/component_kinds';
 import type { GroupSegmentState } from './group_items';
 import './group_component_card.css';
 
-export function GroupKindBadge({ type }: { type: BuilderComponentType }) {
-  const presentation = ContentComponentPresentation.of(type);
-  if (!presentation) return null;
+export function GroupKindBadge({ type }: { type: ComponentKind }) {
+  const presentation = type.presentation;
   return (
     <span className="orb-group-kind" style={{ background: presentation.background }}>
       <SvgAssetIcon src={presentation.iconAsset} size={18} color="var(--app-color-text)" />
@@ -23,7 +21,7 @@ export function GroupKindBadge({ type }: { type: BuilderComponentType }) {
 
 export interface GroupComponentCardProps {
   readonly title: string;
-  readonly type: BuilderComponentType;
+  readonly type: ComponentKind;
   /** The pager has settled here and the viewer's pages are ready. */
   readonly active: boolean;
   readonly state: GroupSegmentState;

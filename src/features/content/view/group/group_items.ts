@@ -1,14 +1,13 @@
 // What the group viewer pages through: the visible items of a group or of the day's loose
 // components, the page to open on, the states its header and summary draw, and the next group.
 import type { AppLocalizations } from '@l10n/app_localizations';
-import {
-  BuilderComponentType,
-  type BuilderComponent,
-  type BuilderComponentGroup,
-  type BuilderContentModel,
+import { componentKindOf, type ComponentKind } from '@shell/activity/component_kinds';
+import type {
+  BuilderComponent,
+  BuilderComponentGroup,
+  BuilderContentModel,
 } from '../../model/builder/builder_content_model';
-import { mergeContentRows } from '../../model/builder/component_source';
-import { ContentComponentPresentation } from '../helper/content_component_presentation';
+import { mergeContentRows } from '../../model/builder/content_rows';
 
 export type GroupSegmentState = 'done' | 'pending' | 'passive';
 
@@ -16,7 +15,7 @@ export interface GroupVisibleItem {
   readonly component: BuilderComponent;
   /** What builds the component's source: its row in sequence mode, its place among the visible in a group. */
   readonly sourceIndex: number;
-  readonly type: BuilderComponentType;
+  readonly type: ComponentKind;
 }
 
 export interface GroupResolved {
@@ -29,13 +28,11 @@ export function segmentStateOf(component: BuilderComponent): GroupSegmentState {
   return component.isCompleted === true ? 'done' : component.isCompleted === false ? 'pending' : 'passive';
 }
 
-const presentable = (type: BuilderComponentType) => ContentComponentPresentation.of(type) !== undefined;
-
 function visibleOf(group: BuilderComponentGroup): GroupVisibleItem[] {
   const items: GroupVisibleItem[] = [];
   for (const component of group.components) {
-    const type = BuilderComponentType.fromApi(component.type);
-    if (presentable(type)) items.push({ component, sourceIndex: items.length, type });
+    const type = componentKindOf(component.type);
+    if (type) items.push({ component, sourceIndex: items.length, type });
   }
   return items;
 }
@@ -46,8 +43,8 @@ export function resolveGroup(content: BuilderContentModel, groupId: number | und
     const items: GroupVisibleItem[] = [];
     for (const row of mergeContentRows(content)) {
       if (row.kind !== 'component') continue;
-      const type = BuilderComponentType.fromApi(row.component.type);
-      if (presentable(type)) items.push({ component: row.component, sourceIndex: row.index, type });
+      const type = componentKindOf(row.component.type);
+      if (type) items.push({ component: row.component, sourceIndex: row.index, type });
     }
     return { items, title: content.title?.trim() ?? '' };
   }
@@ -67,7 +64,7 @@ export function firstPageOf(items: readonly GroupVisibleItem[], sourceIndex: num
 }
 
 export function itemTitle(item: GroupVisibleItem, t: AppLocalizations): string {
-  return item.component.title?.trim() || ContentComponentPresentation.fallbackTitle(item.type, t);
+  return item.component.title?.trim() || item.type.presentation.fallbackTitle(t);
 }
 
 export interface NextGroup {

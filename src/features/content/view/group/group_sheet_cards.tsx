@@ -1,44 +1,40 @@
-// The viewer's pages for components without a page of their own: a resource component lists
-// its links in place; a meeting (or any other such kind) offers a button that opens its sheet.
+// The viewer's pages of components that have no page of their own to open: a resource
+// component lists its links in place; a meeting (or a kind without a page) offers a button that
+// opens its sheet.
 import { useEffect, useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { useContainer, useNotifier, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { afterFrame } from '@shared/ui/after_frame';
 import { useMountedRef } from '@shared/ui/use_mounted';
+import type { ComponentKind, ComponentPageProps } from '@shell/activity/component_kinds';
+import type { ComponentEntry } from '@shell/activity/component_source';
+import { meetingKind, resourceKind } from '../../component_kinds';
 import { builderResourceControllerProvider } from '../../controller/builder_meeting_resource_controllers';
-import { BuilderComponentType, type BuilderComponent } from '../../model/builder/builder_content_model';
-import type { ComponentSource } from '../../model/builder/component_source';
-import { ContentComponentPresentation } from '../helper/content_component_presentation';
 import { openMeetingSheet, openResourcesSheet } from '../helper/content_sheet_loaders';
 import { ContentResourceRow } from '../widget/content_sheets';
 import './group_sheet_cards.css';
 
-export function LazySheetCard(props: {
-  component: BuilderComponent;
-  type: BuilderComponentType;
-  source: ComponentSource;
-  contentDate?: string;
+function SheetCard({
+  component,
+  label,
+  open,
+}: {
+  component: ComponentEntry;
+  label: string;
+  open: (isMounted: () => boolean) => Promise<void>;
 }) {
-  const t = AppLocalizations.of();
-  const container = useContainer();
   const mounted = useMountedRef();
   const [opening, setOpening] = useState(false);
   const openingRef = useRef(false);
-  const subtitle = props.component.subtitle?.trim() ?? '';
-  const label = ContentComponentPresentation.of(props.type)?.actionLabel?.(t) ?? t.contentView;
+  const subtitle = component.subtitle?.trim() ?? '';
 
-  const open = async () => {
+  const onOpen = async () => {
     if (openingRef.current) return;
     openingRef.current = true;
     setOpening(true);
-    const isMounted = () => mounted.current;
     try {
-      if (props.type.name === 'meeting') {
-        await openMeetingSheet(container, props.contentDate, props.source, isMounted);
-      } else {
-        await openResourcesSheet(container, props.source, isMounted);
-      }
+      await open(() => mounted.current);
     } finally {
       openingRef.current = false;
       if (mounted.current) setOpening(false);
@@ -54,7 +50,7 @@ export function LazySheetCard(props: {
         disabled={opening}
         aria-busy={opening || undefined}
         aria-label={label}
-        onClick={() => void open()}
+        onClick={() => void onOpen()}
       >
         {opening ? <IonSpinner name="circular" className="orb-group-sheet-card__spinner" /> : label}
       </button>
@@ -62,7 +58,38 @@ export function LazySheetCard(props: {
   );
 }
 
-export function GroupResourcesCard({ component, source }: { component: BuilderComponent; source: ComponentSource }) {
+const labelOf = (kind: ComponentKind, t: AppLocalizations) => kind.presentation.actionLabel?.(t) ?? t.contentView;
+
+export function MeetingSheetCard({ component, source, contentDate }: ComponentPageProps) {
+  const t = AppLocalizations.of();
+  const container = useContainer();
+  return (
+    <SheetCard
+      component={component}
+      label={labelOf(meetingKind, t)}
+      open={(isMounted) => openMeetingSheet(container, contentDate, source, isMounted)}
+    />
+  );
+}
+
+/** The viewer's page of a component whose kind has none: its button opens the component's resources. */
+export function PagelessSheetCard({
+  kind,
+  component,
+  source,
+}: Omit<ComponentPageProps, 'frame'> & { kind: ComponentKind }) {
+  const t = AppLocalizations.of();
+  const container = useContainer();
+  return (
+    <SheetCard
+      component={component}
+      label={labelOf(kind, t)}
+      open={(isMounted) => openResourcesSheet(container, source, isMounted)}
+    />
+  );
+}
+
+export function GroupResourcesCard({ component, source }: Pick<ComponentPageProps, 'component' | 'source'>) {
   const t = AppLocalizations.of();
   const provider = builderResourceControllerProvider(source);
   const state = useWatch(provider);
@@ -115,10 +142,7 @@ export function GroupResourcesCard({ component, source }: { component: BuilderCo
         <div className="orb-group-resources__heading">
           <span className="orb-group-resources__subtitle">{subtitle}</span>
           {resources.length > 0 ? (
-            <span
-              className="orb-group-resources__count"
-              style={{ background: ContentComponentPresentation.of(BuilderComponentType.resource)?.background }}
-            >
+            <span className="orb-group-resources__count" style={{ background: resourceKind.presentation.background }}>
               {t.sheetResourceCount(resources.length)}
             </span>
           ) : null}
@@ -126,25 +150,5 @@ export function GroupResourcesCard({ component, source }: { component: BuilderCo
       ) : null}
       {body}
     </div>
-  );
-}
-
-/** The viewer's page of a component that has none of its own. */
-export function pagelessComponentPage(
-  component: BuilderComponent,
-  type: BuilderComponentType,
-  source: ComponentSource,
-  contentDate: string | undefined,
-) {
-  return type.name === 'resource' ? (
-    <GroupResourcesCard key={`resources-${source.componentId}`} component={component} source={source} />
-  ) : (
-    <LazySheetCard
-      key={`lazy-${source.componentId}`}
-      component={component}
-      type={type}
-      source={source}
-      contentDate={contentDate}
-    />
   );
 }

@@ -6,7 +6,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { afterFrame } from '@shared/ui/after_frame';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
-import type { BuilderComponentType } from '../../model/builder/builder_content_model';
+import type { ComponentKind } from '@shell/activity/component_kinds';
 import type { GroupSegmentState } from './group_items';
 import { GroupKindBadge } from './group_component_card';
 import './group_summary_card.css';
@@ -15,7 +15,7 @@ export interface GroupSummaryStep {
   /** The component's page in the viewer. */
   readonly index: number;
   readonly title: string;
-  readonly type: BuilderComponentType;
+  readonly type: ComponentKind;
   readonly state: GroupSegmentState;
 }
 

@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { installFeatures } from '@app/features';
 import { setHaptics, type HapticsService } from '@platform/haptics';
 import { EnTranslations } from '@l10n/translations/en_translations';
 import { renderWithContainer } from '@testing/render';
-import { BuilderComponentType, builderContentModelFromJson } from '../../model/builder/builder_content_model';
+import { builderContentModelFromJson } from '../../model/builder/builder_content_model';
+import { pollKind } from '../../component_kinds';
 import { launchGroupConfetti } from './confetti_burst';
 import { firstPageOf, justCompletedAt, nextGroupOf, resolveGroup } from './group_items';
 import {
@@ -15,6 +17,9 @@ import {
   type GroupProgressItem,
 } from './group_progress_header';
 import { GroupSummaryCard, type GroupSummaryStep } from './group_summary_card';
+
+// The day reads its component kinds from the features' manifests.
+beforeAll(() => installFeatures());
 
 vi.mock('./confetti_burst', () => ({ launchGroupConfetti: vi.fn() }));
 
@@ -182,7 +187,7 @@ describe('the summary card', () => {
   const step = (index: number, state: GroupSummaryStep['state']): GroupSummaryStep => ({
     index,
     title: `Step ${index + 1}`,
-    type: BuilderComponentType.poll,
+    type: pollKind,
     state,
   });
   const card = (props: Partial<Parameters<typeof GroupSummaryCard>[0]>) =>

@@ -1,7 +1,7 @@
 // The day screen's data for its header strip: the headers from the learning calendar or the
 // module list, the choice of the selected header, and the counts each cell shows.
 import type { ProviderBase } from '@core/state';
-import type { Program } from '@features/course';
+import type { Program } from '@core/models/programs_model';
 import {
   calendarRepoProvider,
   modularCalendarRepoProvider,

@@ -1,5 +1,5 @@
 // When the day screen offers the completion-rating prompt, and how a rating is sent.
-import type { Program } from '@features/course';
+import type { Program } from '@core/models/programs_model';
 import { afterFrame } from '@shared/ui/after_frame';
 import { haptics } from '@platform/haptics';
 import type { BuilderContentModel } from '../../model/builder/builder_content_model';

@@ -3,12 +3,12 @@
 import type { ProviderContainer } from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';
 import { Alert } from '@shared/widgets/alert';
+import type { ComponentSource } from '@shell/activity/component_source';
 import {
   builderMeetingControllerProvider,
   builderResourceControllerProvider,
   joinableMeetings,
 } from '../../controller/builder_meeting_resource_controllers';
-import type { ComponentSource } from '../../model/builder/component_source';
 import { showContentAdditionalResourcesSheet, showContentMeetingSheet } from '../widget/content_sheets';
 
 type Reader = Pick<ProviderContainer, 'listen' | 'read'>;

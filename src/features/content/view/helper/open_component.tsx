@@ -2,8 +2,8 @@
 // from the tapped one, or over the tapped group's components.
 import { lazyIonicPage } from '@shared/ui/ionic_loader';
 import { NavigationService, page } from '@core/navigation/navigation_service';
-import type { Program } from '@features/course';
-import type { ComponentSource } from '../../model/builder/component_source';
+import type { Program } from '@core/models/programs_model';
+import type { ComponentSource } from '@shell/activity/component_source';
 import type { ViewerOrigin } from '../group/grow_transition';
 
 const ContentGroupPage = lazyIonicPage(() => import('../group/content_group_page').then((m) => m.ContentGroupPage));

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { installFeatures } from '@app/features';
 import { closeAllOverlays, OverlayHost } from '@core/navigation/overlay_host';
 import { renderWithContainer } from '@testing/render';
 import { createProgram } from '@testing/records';
@@ -9,6 +10,9 @@ import { openComponent } from '../helper/open_component';
 import { ContentMainList } from './content_main_list';
 import { ContentProgressCard } from './content_progress_card';
 import { ContentRatingCard } from './content_rating_card';
+
+// The day reads its component kinds from the features' manifests.
+beforeAll(() => installFeatures());
 
 vi.mock('../helper/open_component', () => ({ openComponent: vi.fn(async () => {}), openGroup: vi.fn(async () => {}) }));
 

@@ -1,7 +1,9 @@
 // The day's activities in the server's order, then the fixed habit and goals tiles.
-import type { Program } from '@features/course';
+import type { Program } from '@core/models/programs_model';
 import { GoalsHabit } from '@features/goals_habit';
 import { NavigationService, page } from '@core/navigation/navigation_service';
+import { componentKindOf } from '@shell/activity/component_kinds';
+import { ComponentSource } from '@shell/activity/component_source';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { SvgAssetIcon } from '@shared/ui/svg_asset_icon';
 import checkIcon from '../../../../../assets/icons/common/check.svg';
@@ -9,13 +11,8 @@ import pendingIcon from '../../../../../assets/icons/common/pending.svg';
 import groupIcon from '../../../../../assets/icons/feature/group.svg';
 import habitIcon from '../../../../../assets/icons/feature/habit.svg';
 import goalIcon from '../../../../../assets/icons/feature/goal.svg';
-import {
-  BuilderComponentType,
-  type BuilderComponentGroup,
-  type BuilderContentModel,
-} from '../../model/builder/builder_content_model';
-import { ComponentSource, mergeContentRows } from '../../model/builder/component_source';
-import { ContentComponentPresentation } from '../helper/content_component_presentation';
+import type { BuilderComponentGroup, BuilderContentModel } from '../../model/builder/builder_content_model';
+import { mergeContentRows } from '../../model/builder/content_rows';
 import { openComponent, openGroup } from '../helper/open_component';
 import './content_main_list.css';
 
@@ -165,17 +162,12 @@ export function ContentMainList({ content, program, contentId, accessible, restr
       ];
     }
     const { component, index } = row;
-    const kind = BuilderComponentType.fromApi(component.type);
-    const presentation = ContentComponentPresentation.of(kind);
-    if (!presentation) return [];
-    const title = component.title?.trim() || ContentComponentPresentation.fallbackTitle(kind, t);
-    const readTime = content.estimatedReadTime ?? 0;
+    const kind = componentKindOf(component.type);
+    if (!kind) return [];
+    const presentation = kind.presentation;
+    const title = component.title?.trim() || presentation.fallbackTitle(t);
     const fallbackSubtitle =
-      kind === BuilderComponentType.text
-        ? readTime >= 1
-          ? t.contentMinRead(readTime)
-          : ''
-        : ContentComponentPresentation.fallbackSubtitle(kind, t);
+      presentation.fallbackSubtitle?.(t, { estimatedReadTime: content.estimatedReadTime ?? 0 }) ?? '';
     const actionLabel = presentation.actionLabel?.(t);
     const key = `${kind.apiName}-${component.id}-${index}`;
     return [

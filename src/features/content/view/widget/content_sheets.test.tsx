@@ -8,7 +8,7 @@ import { openInWebView } from '@features/webview';
 import { closeAllOverlays, OverlayHost } from '@core/navigation/overlay_host';
 import { renderWithContainer } from '@testing/render';
 import { catchToasts } from '@testing/test_doubles';
-import { createComponentSource } from '../../model/builder/component_source';
+import { createComponentSource } from '@shell/activity/component_source';
 import { builderContentRepoProvider } from '../../repository/builder_content_repository';
 import { openMeetingSheet, openResourcesSheet } from '../helper/content_sheet_loaders';
 import { meetingServiceLabel, resourceSecondaryLabel } from './content_sheets';
@@ -68,7 +68,7 @@ describe("a resource's second line", () => {
 
 describe('opening a meeting sheet', () => {
   it('says so instead of opening a sheet of meetings without an address', async () => {
-    const container = setUp({ getMeeting: async () => [{ id: 1, meetingTime: '10:30', meetingUrl: '  ' }] });
+    const container = setUp({ fetchMeeting: async () => [{ id: 1, meetingTime: '10:30', meetingUrl: '  ' }] });
     await act(() => openMeetingSheet(container, '2024-03-05', source, () => true));
     expect(toasts.toasts).toEqual(['No meeting link available yet']);
     expect(screen.queryByTestId('content-sheet')).toBeNull();
@@ -76,7 +76,7 @@ describe('opening a meeting sheet', () => {
 
   it("shows a failed load's message, trimmed", async () => {
     const container = setUp({
-      getMeeting: async () => {
+      fetchMeeting: async () => {
         throw new RepositoryException('  Component not found.  ', '404');
       },
     });
@@ -86,7 +86,7 @@ describe('opening a meeting sheet', () => {
 
   it('lists the joinable meetings and joins one in the in-app web page, closing the sheet first', async () => {
     const container = setUp({
-      getMeeting: async () => [
+      fetchMeeting: async () => [
         { id: 1, meetingTime: '10:30', meetingUrl: ' https://us02web.zoom.us/j/1 ' },
         { id: 2, meetingTime: 'soon', meetingUrl: 'https://meet.example.org/room' },
         { id: 3, meetingTime: '11:00', meetingUrl: '' },
@@ -110,7 +110,7 @@ describe('opening a meeting sheet', () => {
 describe('opening a resources sheet', () => {
   it('resolves a path against the API base and opens it titled by its label', async () => {
     const container = setUp({
-      getResources: async () => [
+      fetchResources: async () => [
         { id: 1, type: 'file', label: ' Worksheet ', value: '/media/listening-worksheet.pdf' },
         { id: 2, type: 'url', label: '  ', value: '   ' },
       ],
@@ -131,7 +131,7 @@ describe('opening a resources sheet', () => {
   });
 
   it('says there are none instead of opening an empty sheet', async () => {
-    const container = setUp({ getResources: async () => [] });
+    const container = setUp({ fetchResources: async () => [] });
     await act(() => openResourcesSheet(container, source, () => true));
     expect(toasts.toasts).toEqual(['No resources available']);
   });

@@ -8,9 +8,9 @@ import { setFiles } from '@platform/files';
 import { FakeFiles } from '@testing/platform_fakes';
 import { renderWithContainer } from '@testing/render';
 import { setUpContainerTestBed } from '@testing/service_test_bed';
+import { createComponentSource } from '@shell/activity/component_source';
 import { resetContentWorld } from '../../../../../demo-server/routes/content';
 import { TODAY_CONTENT_ID } from '../../../../../demo-server/seed/content';
-import { createComponentSource } from '../../model/builder/component_source';
 import { ListenPlayerCard, progressOf } from './listen_player_card';
 import { formatListenDuration, formatListenSpeed, listenBarHeights, listenBarLayout } from './listen_waveform';
 

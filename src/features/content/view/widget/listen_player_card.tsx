@@ -8,13 +8,13 @@ import { useContainer, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { appLifecycle } from '@platform/app_lifecycle';
 import { useReduceMotion } from '@shared/ui/reduce_motion';
+import type { ComponentSource } from '@shell/activity/component_source';
 import {
   builderTextListenControllerProvider,
   listenSpeedProvider,
   type BuilderTextListenState,
   type TextListenFailure,
 } from '../../controller/builder/builder_text_listen_controller';
-import type { ComponentSource } from '../../model/builder/component_source';
 import {
   barLook,
   formatListenDuration,

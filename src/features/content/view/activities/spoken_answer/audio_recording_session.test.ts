@@ -5,9 +5,9 @@ import { AppUrls } from '@constants/app_urls';
 import { setFiles } from '@platform/files';
 import { FakeAudioPlayer, FakeAudioRecorder, FakeFiles } from '@testing/platform_fakes';
 import { catchToasts } from '@testing/test_doubles';
+import { BuilderSubmitOutcome } from '@shell/activity/component_source';
 import type { BuilderAudioResponseStateSuccess } from '../../../controller/builder_audio_response_controller';
 import type { BuilderAudioPrompt } from '../../../model/builder/builder_component_records';
-import { BuilderSubmitOutcome } from '../../../model/builder/component_source';
 import { AudioResponseRecorder } from '../../../services/audio_response_recorder';
 import {
   AudioRecordingSession,

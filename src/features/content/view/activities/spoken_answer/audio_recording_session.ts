@@ -8,12 +8,12 @@ import { AppUrlUtils } from '@shared/utils/app_url_utils';
 import { Alert } from '@shared/widgets/alert';
 import { showConfirmDialog, type ConfirmDialogOptions } from '@shared/widgets/confirm_dialog';
 import { micOutline } from 'ionicons/icons';
+import { BuilderSubmitOutcome } from '@shell/activity/component_source';
 import type {
   BuilderAudioResponseStateSuccess,
   BuilderAudioResponseController,
 } from '../../../controller/builder_audio_response_controller';
 import type { BuilderAudioPrompt, BuilderAudioRecording } from '../../../model/builder/builder_component_records';
-import { BuilderSubmitOutcome } from '../../../model/builder/component_source';
 import { AudioResponseRecorder } from '../../../services/audio_response_recorder';
 
 export type RecState = 'idle' | 'recording' | 'paused' | 'recorded' | 'submitting' | 'submitted';

@@ -3,10 +3,10 @@ import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithContainer } from '@testing/render';
-import { createComponentSource } from '../../../model/builder/component_source';
-import { GroupEmbedScope, PageNotifier } from '../../group/group_embed_scope';
-import { nextActionOf } from '../activity_frame_slots';
-import type { ActivityPageProps } from '../activity_load_state';
+import { nextActionOf } from './activity_frame_slots';
+import type { ActivityPageProps } from './component_kinds';
+import { createComponentSource } from './component_source';
+import { GroupEmbedScope, PageNotifier } from './embed_scope';
 import { ActivityNumberBadge, ActivityProgressHeader, FramedActivityPage } from './activity_frame';
 
 describe('the progress header', () => {

@@ -1,11 +1,9 @@
-// The vocabulary between a day's content and its component controllers: which component a
-// controller serves, the day's rows in display order, the outcome of a write, and the reading of
-// a legacy component's inline payload.
+// Which component an activity serves, and the vocabulary every activity shares with the day: the
+// outcome of a write and the reading of a legacy component's inline payload.
 import { RepositoryException } from '@core/api/exceptions';
 import { isJsonObject } from '@shared/utils/json_object';
 import { logger } from '@shared/utils/logger';
 import { AppL10n } from '@l10n/app_l10n';
-import type { BuilderComponent, BuilderComponentGroup, BuilderContentModel } from './builder_content_model';
 
 /**
  * The key of one component of one content of one program. The ids alone make the key: the inline
@@ -21,8 +19,21 @@ export interface ComponentSource {
   readonly inlineData?: unknown;
 }
 
+/** What a source is made from: a component of the day as the server lists it. */
+export interface ComponentEntry {
+  /** The server id; zero, negative or absent for a legacy component. */
+  readonly id?: number;
+  readonly type?: string;
+  readonly title?: string;
+  readonly subtitle?: string;
+  /** Absent: the component takes no part in completion. */
+  readonly isCompleted?: boolean;
+  /** The inline payload of a legacy component, kept unread. */
+  readonly data?: unknown;
+}
+
 /** The component's server id when above 0, else minus (index + 1): never a server id, unique by position. */
-export function componentKey(component: BuilderComponent, index: number): number {
+export function componentKey(component: ComponentEntry, index: number): number {
   return component.id !== undefined && component.id > 0 ? component.id : ~index;
 }
 
@@ -33,7 +44,7 @@ export function createComponentSource(fields: ComponentSource): ComponentSource 
 }
 
 export const ComponentSource = {
-  forComponent(component: BuilderComponent, contentId: number, index: number, programId: number): ComponentSource {
+  forComponent(component: ComponentEntry, contentId: number, index: number, programId: number): ComponentSource {
     const hasOwnId = component.id !== undefined && component.id > 0;
     return createComponentSource({
       programId,
@@ -55,48 +66,6 @@ export const ComponentSource = {
     );
   },
 };
-
-export interface ContentComponentRow {
-  readonly kind: 'component';
-  readonly component: BuilderComponent;
-  /** Position in the content's `components`. */
-  readonly index: number;
-}
-
-export interface ContentGroupRow {
-  readonly kind: 'group';
-  readonly group: BuilderComponentGroup;
-}
-
-export type ContentRow = ContentComponentRow | ContentGroupRow;
-
-/**
- * The loose components and the groups of a content in display order: by order index (a missing
- * one counts as the position), a component before a group of equal order, then by id, then by
- * position, so the order never depends on the sort.
- */
-export function mergeContentRows(content: BuilderContentModel): ContentRow[] {
-  const components = content.components ?? [];
-  const n = components.length;
-  const entries = [
-    ...components.map((component, i) => ({
-      order: component.orderIndex ?? i,
-      kind: 0,
-      id: component.id ?? 0,
-      seq: i,
-      row: { kind: 'component', component, index: i } satisfies ContentComponentRow as ContentRow,
-    })),
-    ...content.groups.map((group, i) => ({
-      order: group.orderIndex ?? n + i,
-      kind: 1,
-      id: group.id ?? 0,
-      seq: n + i,
-      row: { kind: 'group', group } satisfies ContentGroupRow as ContentRow,
-    })),
-  ];
-  entries.sort((a, b) => a.order - b.order || a.kind - b.kind || a.id - b.id || a.seq - b.seq);
-  return entries.map((e) => e.row);
-}
 
 export enum BuilderSubmitOutcome {
   success = 'success',
@@ -150,3 +119,6 @@ export function readInlineObject<T>(data: unknown, fromJson: (json: Record<strin
 export function readInlineList<T>(data: unknown, fromJson: (json: Record<string, unknown>) => T): T[] | undefined {
   return guarded(() => decodeInlineList(data, fromJson));
 }
+
+/** The ids of the day a component belongs to. */
+export type ContentIds = Pick<ComponentSource, 'contentId' | 'programId'>;

@@ -6,10 +6,9 @@ import { checkmark, lockClosedOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { afterFrame } from '@shared/ui/after_frame';
 import { useReduceMotion } from '@shared/ui/reduce_motion';
-import type { ComponentSource } from '../../../model/builder/component_source';
-import { useGroupEmbedScope } from '../../group/group_embed_scope';
-import type { ActivityFrame } from '../activity_frame_slots';
-import type { ActivityPageProps } from '../activity_load_state';
+import type { ActivityFrame } from './activity_frame_slots';
+import type { ActivityPageProps } from './component_kinds';
+import { useGroupEmbedScope } from './embed_scope';
 import './activity_frame.css';
 
 /**
@@ -133,14 +132,11 @@ const sharedViews = {
  * Shows an activity page in its frame: the shared views, and the enclosing viewer's next-page
  * action, read from its scope so that a new action reaches the page.
  */
-export function FramedActivityPage({
+export function FramedActivityPage<P extends ActivityPageProps>({
   page: Page,
-  source,
-}: {
-  page: ComponentType<ActivityPageProps>;
-  source: ComponentSource;
-}) {
+  ...props
+}: { page: ComponentType<P> } & Omit<P, 'frame'>) {
   const onNext = useGroupEmbedScope()?.onNext;
   const frame = useMemo<ActivityFrame>(() => ({ ...sharedViews, onNext }), [onNext]);
-  return <Page source={source} frame={frame} />;
+  return <Page {...(props as unknown as P)} frame={frame} />;
 }
