@@ -1,0 +1,204 @@
+// What the note editor holds and does: its title, colour and rich text editor, the dictation
+// panel, and the save, export and delete through the note controller.
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { NavigationService } from '@core/navigation/navigation_service';
+import { useNotifier } from '@core/state';
+import { AppLocalizations } from '@l10n/app_localizations';
+import { files } from '@platform/files';
+import { afterFrame } from '@shared/ui/after_frame';
+import { useMountedRef } from '@shared/ui/use_mounted';
+import { currentDateLocale } from '@shared/utils/date_locale';
+import { TempFileCleaner } from '@shared/utils/temp_file_cleaner';
+import { Alert } from '@shared/widgets/alert';
+import { showConfirmDialog } from '@shared/widgets/confirm_dialog';
+import { noteControllerProvider } from '../controller/note_controller';
+import type { NoteModel } from '../model/note_models';
+import { NEW_NOTE_COLOR } from '../util/note_colors';
+import {
+  appendTimestamp,
+  bodyText,
+  dictatedText,
+  documentFromRaw,
+  endPosition,
+  formatStamp,
+  sanitizeDeltaOps,
+  type DeltaOp,
+} from '../util/note_document';
+import type { CreateNoteProps } from './create_note';
+import { NOTE_FORMATS, Quill, registerNoteFormats } from './note_quill';
+
+export const NOTE_PDF_MIME_TYPE = 'application/pdf';
+
+/** The document the editor opens with, and where its cursor goes when it has none. */
+export function initialDocument(note: NoteModel | undefined, journal: boolean, now = new Date()) {
+  const ops = documentFromRaw(note?.description);
+  if (!journal) return { ops, offset: endPosition(ops) };
+  return appendTimestamp(ops, formatStamp(now, { locale: currentDateLocale() }));
+}
+
+export type CreateNoteModel = ReturnType<typeof useCreateNoteModel>;
+
+export function useCreateNoteModel({ programId, note, isJournal }: CreateNoteProps) {
+  const t = AppLocalizations.of();
+  const controller = useNotifier(noteControllerProvider);
+  const mounted = useMountedRef();
+  const journal = isJournal && note?.isJournal === true;
+  const isEdit = note !== undefined;
+
+  const [initial] = useState(() => initialDocument(note, journal));
+  const [title, setTitle] = useState(note?.title ?? '');
+  const [selectedColor, setSelectedColor] = useState(note?.noteColor ?? NEW_NOTE_COLOR);
+  const [saving, setSaving] = useState(false);
+  const [exporting, setExporting] = useState(false);
+  const [voiceOpen, setVoiceOpen] = useState(false);
+  const [menuEvent, setMenuEvent] = useState<Event | undefined>();
+
+  const toolbarRef = useRef<HTMLDivElement>(null);
+  const editorRef = useRef<HTMLDivElement>(null);
+  const quillRef = useRef<Quill | null>(null);
+  // Where the cursor stood last: the editor forgets its selection when it loses the focus.
+  const cursorRef = useRef(initial.offset);
+  const exportingRef = useRef(false);
+
+  // The editor is made once, with the texts and document of the first render.
+  const createEditor = useEffectEvent((host: HTMLDivElement) => {
+    registerNoteFormats();
+    const quill = new Quill(host, {
+      theme: 'snow',
+      formats: NOTE_FORMATS,
+      placeholder: t.notePlaceholder,
+      modules: { toolbar: { container: toolbarRef.current } },
+    });
+    quill.setContents(initial.ops as DeltaOp[], 'silent');
+    quill.root.setAttribute('autocapitalize', 'sentences');
+    quill.root.setAttribute('aria-label', t.notePlaceholder);
+    quill.root.setAttribute('data-testid', 'note-editor');
+    let plainPending = journal;
+    quill.on('selection-change', (range) => {
+      if (!range) return;
+      cursorRef.current = range.index;
+      // The entry under the stamp is typed plain, not in the stamp's small grey.
+      if (plainPending && range.length === 0 && range.index === initial.offset) {
+        plainPending = false;
+        for (const format of ['bold', 'color', 'size']) quill.format(format, false, 'silent');
+      }
+    });
+    quill.on('text-change', () => {
+      const range = quill.getSelection();
+      if (range) cursorRef.current = range.index;
+    });
+    quillRef.current = quill;
+    if (journal) {
+      afterFrame(() => {
+        if (mounted.current) quill.setSelection(initial.offset, 0, 'silent');
+      });
+    }
+  });
+  useEffect(() => {
+    const host = editorRef.current;
+    if (!host || quillRef.current) return;
+    createEditor(host);
+  }, []);
+
+  const focusEditor = () => {
+    const quill = quillRef.current;
+    if (!quill || quill.hasFocus()) return;
+    quill.setSelection(Math.min(cursorRef.current, quill.getLength() - 1), 0, 'user');
+  };
+
+  const insertVoiceText = useCallback((text: string) => {
+    const quill = quillRef.current;
+    if (!quill) return;
+    const at = Math.min(cursorRef.current, quill.getLength() - 1);
+    const words = dictatedText(text);
+    quill.insertText(at, words, 'user');
+    cursorRef.current = at + words.length;
+    quill.setSelection(cursorRef.current, 0, 'silent');
+  }, []);
+
+  const saveNote = async () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    const quill = quillRef.current;
+    if (!quill || saving) return;
+    const ops = quill.getContents().ops as DeltaOp[];
+    const trimmedTitle = title.trim();
+    if (trimmedTitle === '') {
+      Alert.showToast(t.noteTitleRequired, { isLong: false });
+      return;
+    }
+    if (bodyText(ops) === '') return;
+    const description = JSON.stringify(sanitizeDeltaOps(ops));
+    setSaving(true);
+    let saved = false;
+    try {
+      if (!note) saved = await controller.createNote(description, selectedColor, programId, trimmedTitle);
+      else if (note.id !== undefined) {
+        saved = await controller.updateNote(description, selectedColor, note.id, programId, trimmedTitle);
+      }
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+    if (saved && mounted.current) NavigationService.pop();
+  };
+
+  const exportNote = async () => {
+    if (exportingRef.current || note?.id === undefined) return;
+    exportingRef.current = true;
+    setExporting(true);
+    try {
+      const path = await controller.downloadNote(note.id);
+      if (!mounted.current || !path) return;
+      try {
+        await files.shareFiles([path], undefined, {
+          subject: note.title ?? t.noteDefaultSubject,
+          mimeType: NOTE_PDF_MIME_TYPE,
+        });
+      } catch {
+        // A sheet that fails or is dismissed ends the export quietly.
+      } finally {
+        await TempFileCleaner.deleteQuietly(path);
+      }
+    } finally {
+      exportingRef.current = false;
+      if (mounted.current) setExporting(false);
+    }
+  };
+
+  const confirmDelete = async () => {
+    const confirmed = await showConfirmDialog({
+      title: t.noteDeleteTitle,
+      message: t.noteDeleteMessage,
+      confirmLabel: t.noteDelete,
+    });
+    if (!confirmed) return;
+    // A note without an id cannot be addressed: nothing is sent.
+    const deleted = note?.id === undefined ? false : await controller.deleteNote(note.id, programId);
+    if (!mounted.current) return;
+    if (deleted) NavigationService.pop();
+    else Alert.showToast(t.noteDeleteFailed, { isLong: false });
+  };
+
+  return {
+    journal,
+    isEdit,
+    title,
+    setTitle,
+    selectedColor,
+    setSelectedColor,
+    saving,
+    exporting,
+    voiceOpen,
+    toggleVoice: () => setVoiceOpen((open) => !open),
+    /** The event the more-actions menu opens at; absent while it is closed. */
+    menuEvent,
+    openMenu: setMenuEvent,
+    closeMenu: () => setMenuEvent(undefined),
+    toolbarRef,
+    editorRef,
+    focusEditor,
+    insertVoiceText,
+    saveNote,
+    exportNote,
+    confirmDelete,
+  };
+}
