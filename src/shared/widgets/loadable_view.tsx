@@ -1,0 +1,46 @@
+// What a screen shows for its one read: the loading row, the failure, the empty view or the
+// content. The failure is its text in the centred box, or the error view with "Reload".
+import type { ReactNode } from 'react';
+import { failureText, type FailureField, type Loadable, type LoadableSuccess } from '@core/state';
+import { CustomLoadingProgress } from '../ui/custom_loading_progress';
+import { OopsError } from './oops_error';
+
+export interface LoadableViewProps<S extends LoadableSuccess, F extends FailureField> {
+  readonly state: Loadable<S, F>;
+  /** The centred box the loading row and a failure's text sit in. */
+  readonly centreClassName: string;
+  /** `text` (the default): the failure's text in the box; `oops`: the error view, with `onRetry` when given. */
+  readonly failure?: 'text' | 'oops';
+  readonly onRetry?: () => void;
+  /** Added to the box when it holds a failure's text. */
+  readonly failureClassName?: string;
+  readonly failureTestId?: string;
+  /** In place of the loading row. */
+  readonly spinner?: ReactNode;
+  /** Whether a success has nothing to show; `empty` is shown then. */
+  readonly isEmpty?: (success: S) => boolean;
+  readonly empty?: ReactNode;
+  readonly children: (success: S) => ReactNode;
+}
+
+export function LoadableView<S extends LoadableSuccess, F extends FailureField>(props: LoadableViewProps<S, F>) {
+  const { state, centreClassName } = props;
+  switch (state.kind) {
+    case 'loading':
+      return <div className={centreClassName}>{props.spinner ?? <CustomLoadingProgress />}</div>;
+    case 'error': {
+      const text = failureText(state);
+      if (props.failure === 'oops') return <OopsError errorText={text} onRetry={props.onRetry} />;
+      const className = props.failureClassName ? `${centreClassName} ${props.failureClassName}` : centreClassName;
+      return (
+        <div className={className} data-testid={props.failureTestId}>
+          {text}
+        </div>
+      );
+    }
+    case 'success': {
+      const success = state as S;
+      return <>{props.isEmpty?.(success) ? props.empty : props.children(success)}</>;
+    }
+  }
+}
