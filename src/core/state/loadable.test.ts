@@ -17,7 +17,7 @@ class Lists extends LoadableNotifier<Shown, 'message'> {
   readonly pending: Array<{ resolve: (items: string[] | null) => void; reject: (e: unknown) => void }> = [];
 
   run(options?: LoadOptions): Promise<void> {
-    return this.load(
+    return this.loadFrom(
       () => new Promise<string[] | null>((resolve, reject) => this.pending.push({ resolve, reject })),
       (items) => (items === null ? this.failure('Nothing here') : { kind: 'success', items }),
       options,

@@ -49,7 +49,7 @@ export interface LoadOptions {
 }
 
 /**
- * A controller whose state is one `Loadable`. It starts loading; `load` runs a read into it. An
+ * A controller whose state is one `Loadable`. It starts loading; `loadFrom` runs a read into it. An
  * answer that arrives after the controller is gone changes nothing.
  */
 export abstract class LoadableNotifier<S extends LoadableSuccess, F extends FailureField = 'error'> extends Notifier<
@@ -70,7 +70,7 @@ export abstract class LoadableNotifier<S extends LoadableSuccess, F extends Fail
    * reply that holds nothing (not announced: the read did not fail). A read that throws, or a
    * `shown` that throws, is a failure.
    */
-  protected async load<R>(
+  protected async loadFrom<R>(
     read: () => Promise<R>,
     shown: (reply: R) => S | LoadableError<F>,
     options: LoadOptions = {},

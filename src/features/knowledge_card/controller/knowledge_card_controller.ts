@@ -14,7 +14,7 @@ export class KnowledgeCardController extends LoadableNotifier<KnowledgeCardState
   protected readonly failureField = 'message';
 
   loadCards(programId: number): Promise<void> {
-    return this.load(
+    return this.loadFrom(
       () => this.ref.read(knowledgeCardRepoProvider).getKnowledgeCards(programId),
       (model) => (model === null ? this.failure(AppL10n.current.knowledgeCardsNoneFound) : { kind: 'success', model }),
       { showLoading: false, announce: true },

@@ -14,7 +14,7 @@ export class WorkbookController extends LoadableNotifier<WorkbookStateSuccess, '
   protected readonly failureField = 'message';
 
   loadWorkbooks(programId: number): Promise<void> {
-    return this.load(
+    return this.loadFrom(
       () => this.ref.read(workbookRepoProvider).getWorkbooks(programId),
       (model) => (model === null ? this.failure(AppL10n.current.workbooksNoneFound) : { kind: 'success', model }),
       { announce: true },
