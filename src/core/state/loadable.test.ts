@@ -40,13 +40,14 @@ afterEach(() => {
 });
 
 describe('a loadable controller', () => {
-  it('starts loading, then shows the success case', async () => {
+  it('starts loading, tells its watchers of each new load, then shows the success case', async () => {
     const t = setUp();
     expect(t.container.read(lists)).toEqual({ kind: 'loading' });
     const done = t.lists.run();
     t.lists.pending[0].resolve(['a']);
     await done;
     expect(t.container.read(lists)).toEqual({ kind: 'success', items: ['a'] });
+    expect(t.seen.map((s) => s.kind)).toEqual(['loading', 'success']);
   });
 
   it('keeps the shown list while a quiet reload runs and, when asked, after it fails', async () => {

@@ -77,7 +77,8 @@ export abstract class LoadableNotifier<S extends LoadableSuccess, F extends Fail
   ): Promise<void> {
     if (!this.mounted) return;
     const { showLoading = true, announce = false, keepOnFailure = false, wanted, onFailure } = options;
-    if (showLoading) this.state = LOADING;
+    // A fresh value, so that watchers hear of the new load even when it was loading already.
+    if (showLoading) this.state = { kind: 'loading' };
     const current = () => this.mounted && (wanted?.() ?? true);
     try {
       const reply = await read();
