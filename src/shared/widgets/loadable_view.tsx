@@ -1,5 +1,6 @@
 // What a screen shows for its one read: the loading row, the failure, the empty view or the
-// content. The failure is its text in the centred box, or the error view with "Reload".
+// content. The failure is its text in the centred box, the error view with "Reload", or the
+// screen's own.
 import type { ReactNode } from 'react';
 import { failureText, type FailureField, type Loadable, type LoadableSuccess } from '@core/state';
 import { CustomLoadingProgress } from '../ui/custom_loading_progress';
@@ -9,8 +10,11 @@ export interface LoadableViewProps<S extends LoadableSuccess, F extends FailureF
   readonly state: Loadable<S, F>;
   /** The centred box the loading row and a failure's text sit in. */
   readonly centreClassName: string;
-  /** `text` (the default): the failure's text in the box; `oops`: the error view, with `onRetry` when given. */
-  readonly failure?: 'text' | 'oops';
+  /**
+   * `text` (the default): the failure's text in the box; `oops`: the error view, with `onRetry`
+   * when given; or the screen's own view of the text.
+   */
+  readonly failure?: 'text' | 'oops' | ((text: string) => ReactNode);
   readonly onRetry?: () => void;
   /** Added to the box when it holds a failure's text. */
   readonly failureClassName?: string;
@@ -30,6 +34,7 @@ export function LoadableView<S extends LoadableSuccess, F extends FailureField>(
       return <div className={centreClassName}>{props.spinner ?? <CustomLoadingProgress />}</div>;
     case 'error': {
       const text = failureText(state);
+      if (typeof props.failure === 'function') return <>{props.failure(text)}</>;
       if (props.failure === 'oops') return <OopsError errorText={text} onRetry={props.onRetry} />;
       const className = props.failureClassName ? `${centreClassName} ${props.failureClassName}` : centreClassName;
       return (
