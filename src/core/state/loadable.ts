@@ -18,9 +18,7 @@ export interface LoadableSuccess {
   readonly kind: 'success';
 }
 export type Loadable<S extends LoadableSuccess, F extends FailureField = 'error'> =
-  | LoadableLoading
-  | S
-  | LoadableError<F>;
+  LoadableLoading | S | LoadableError<F>;
 
 export const LOADING: LoadableLoading = Object.freeze({ kind: 'loading' });
 

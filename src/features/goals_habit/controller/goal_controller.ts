@@ -1,4 +1,10 @@
-import { LoadableNotifier, notifierProvider, type Loadable, type LoadableError, type LoadableLoading } from '@core/state';
+import {
+  LoadableNotifier,
+  notifierProvider,
+  type Loadable,
+  type LoadableError,
+  type LoadableLoading,
+} from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';
 import { goalListModelToString, type GoalListModel } from '../model/goal_model';
 import { goalRepoProvider, type GoalFields } from '../repository/goal_repository';

@@ -1,5 +1,11 @@
 import { messageOf } from '@core/api/exceptions';
-import { LoadableNotifier, notifierProvider, type Loadable, type LoadableError, type LoadableLoading } from '@core/state';
+import {
+  LoadableNotifier,
+  notifierProvider,
+  type Loadable,
+  type LoadableError,
+  type LoadableLoading,
+} from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';
 import { Alert } from '@shared/widgets/alert';
 import { habitListModelToString, type HabitListModel } from '../model/habit_model';

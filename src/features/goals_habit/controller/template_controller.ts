@@ -1,4 +1,10 @@
-import { LoadableNotifier, notifierProvider, type Loadable, type LoadableError, type LoadableLoading } from '@core/state';
+import {
+  LoadableNotifier,
+  notifierProvider,
+  type Loadable,
+  type LoadableError,
+  type LoadableLoading,
+} from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';
 import type { TemplateListModel, TemplateType } from '../model/template_model';
 import { goalRepoProvider } from '../repository/goal_repository';

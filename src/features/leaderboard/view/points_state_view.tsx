@@ -8,13 +8,7 @@ import type { PointsController, PointsState } from '../controller/points_control
 import './points_state_view.css';
 
 /** The points screen's loading row or failure around what `children` make of its record. */
-export function PointsStateView<T>({
-  state,
-  children,
-}: {
-  state: PointsState<T>;
-  children: (data: T) => ReactNode;
-}) {
+export function PointsStateView<T>({ state, children }: { state: PointsState<T>; children: (data: T) => ReactNode }) {
   return (
     <LoadableView state={state} centreClassName="orb-points-centre" failureClassName="orb-points-error">
       {(s) => children(s.data)}

@@ -1,7 +1,14 @@
 // The month of a scheduled program and the module list of a modular one. Neither is keyed by
 // program: the page passes the program with each call.
 import { RepositoryException } from '@core/api/exceptions';
-import { LOADING, LoadableNotifier, Notifier, notifierProvider, type Loadable, type LoadableLoading } from '@core/state';
+import {
+  LOADING,
+  LoadableNotifier,
+  Notifier,
+  notifierProvider,
+  type Loadable,
+  type LoadableLoading,
+} from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';
 import type { CalendarTaskListModel, ModularCalendarResponse } from '../model/calendar_models';
 import { calendarRepoProvider, modularCalendarRepoProvider } from '../repository/calendar_repository';
