@@ -2,12 +2,16 @@
 // content. The failure is its text in the centred box, the error view with "Reload", or the
 // screen's own.
 import type { ReactNode } from 'react';
-import { failureText, type FailureField, type Loadable, type LoadableSuccess } from '@core/state';
+import { failureText, type LoadableError, type LoadableLoading, type LoadableSuccess } from '@core/state';
 import { CustomLoadingProgress } from '../ui/custom_loading_progress';
 import { OopsError } from './oops_error';
 
-export interface LoadableViewProps<S extends LoadableSuccess, F extends FailureField> {
-  readonly state: Loadable<S, F>;
+/** Any `Loadable`, whichever field its failure case uses. */
+type AnyLoadable = LoadableLoading | LoadableSuccess | LoadableError<'error'> | LoadableError<'message'>;
+type SuccessOf<T> = Extract<T, LoadableSuccess>;
+
+export interface LoadableViewProps<T extends AnyLoadable> {
+  readonly state: T;
   /** The centred box the loading row and a failure's text sit in. */
   readonly centreClassName: string;
   /**
@@ -22,12 +26,12 @@ export interface LoadableViewProps<S extends LoadableSuccess, F extends FailureF
   /** In place of the loading row. */
   readonly spinner?: ReactNode;
   /** Whether a success has nothing to show; `empty` is shown then. */
-  readonly isEmpty?: (success: S) => boolean;
+  readonly isEmpty?: (success: SuccessOf<T>) => boolean;
   readonly empty?: ReactNode;
-  readonly children: (success: S) => ReactNode;
+  readonly children: (success: SuccessOf<T>) => ReactNode;
 }
 
-export function LoadableView<S extends LoadableSuccess, F extends FailureField>(props: LoadableViewProps<S, F>) {
+export function LoadableView<T extends AnyLoadable>(props: LoadableViewProps<T>) {
   const { state, centreClassName } = props;
   switch (state.kind) {
     case 'loading':
@@ -44,7 +48,7 @@ export function LoadableView<S extends LoadableSuccess, F extends FailureField>(
       );
     }
     case 'success': {
-      const success = state as S;
+      const success = state as SuccessOf<T>;
       return <>{props.isEmpty?.(success) ? props.empty : props.children(success)}</>;
     }
   }
