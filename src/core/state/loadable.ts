@@ -5,7 +5,7 @@ import { messageOf } from '@core/api/exceptions';
 import { Alert } from '@shared/widgets/alert';
 import { Notifier } from './providers';
 
-/** Where a failure case keeps its text: older screens call it `message`, the rest `error`. */
+/** Where a failure case keeps its text: `error` on most screens, `message` on the others. */
 export type FailureField = 'error' | 'message';
 
 export interface LoadableLoading {
