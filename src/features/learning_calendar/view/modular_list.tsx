@@ -31,6 +31,7 @@ export function ModularList({ program }: ModularListProps) {
   const load = () => void container.read(modularCalendarControllerProvider.notifier).getModules(programId);
 
   // Once, when the page opens.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLoadOnShow(load, []);
   useRouteReturn(load);
 
