@@ -18,3 +18,15 @@ export {
 export { ProviderContainer, type ListenOptions } from './container';
 export { appContainer, setAppContainer } from './app_container';
 export { ProviderScope, useContainer, useListen, useNotifier, useWatch } from './react';
+export {
+  LOADING,
+  LoadableNotifier,
+  failureText,
+  loadFailure,
+  type FailureField,
+  type Loadable,
+  type LoadableError,
+  type LoadableLoading,
+  type LoadableSuccess,
+  type LoadOptions,
+} from './loadable';

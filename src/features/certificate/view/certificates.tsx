@@ -10,16 +10,16 @@ import {
   ribbonOutline,
 } from 'ionicons/icons';
 import { NavigationService, page } from '@core/navigation/navigation_service';
-import { useNotifier, useWatch } from '@core/state';
+import { LOADING, loadFailure, useNotifier, useWatch, type Loadable } from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { haptics } from '@platform/haptics';
 import { CachedNetworkImage } from '@shared/ui/cached_network_image';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
-import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
 import { Alert } from '@shared/widgets/alert';
+import { LoadableView } from '@shared/widgets/loadable_view';
 import { PageAppBar } from '@shared/widgets/page_app_bar';
-import { certificateControllerProvider } from '../controller/certificate_controller';
+import { certificateControllerProvider, type CertificateState } from '../controller/certificate_controller';
 import { certificateHeroTag, isCertificateAvailable, type CertificateProgram } from '../model/certificate_models';
 import { CertificateDetailsPage } from './certificate_details_page';
 import './certificates.css';
@@ -120,6 +120,17 @@ export function CertificateErrorState({ message, onRetry }: { message: string; o
   );
 }
 
+/** The list as one read: a list already in stays on screen through a reload and its failure. */
+function certificateListOf(
+  state: CertificateState,
+): Loadable<{ readonly kind: 'success'; readonly programs: readonly CertificateProgram[] }, 'message'> {
+  if (state.programs.length === 0) {
+    if (state.isLoading) return LOADING;
+    if (state.errorMessage !== undefined) return loadFailure('message', state.errorMessage);
+  }
+  return { kind: 'success', programs: state.programs };
+}
+
 /** The participant's certificates, one card per program. */
 export function Certificates() {
   const t = AppLocalizations.of();
@@ -127,30 +138,27 @@ export function Certificates() {
   const controller = useNotifier(certificateControllerProvider);
   const reload = () => void controller.fetchCertificates();
 
-  let body;
-  if (state.isLoading && state.programs.length === 0) {
-    body = (
-      <div className="orb-certificates__center">
-        <CustomLoadingProgress />
-      </div>
-    );
-  } else if (state.errorMessage !== undefined && state.programs.length === 0) {
-    body = <CertificateErrorState message={state.errorMessage} onRetry={reload} />;
-  } else if (state.programs.length === 0) {
-    body = <CertificateEmptyView onRefresh={reload} />;
-  } else {
-    body = (
-      <div className="orb-certificates__list">
-        {state.programs.map((program, index) => (
-          <CertificateProgramCard
-            key={`${index}-${program.programId ?? ''}`}
-            program={program}
-            onTap={() => openCertificate(program)}
-          />
-        ))}
-      </div>
-    );
-  }
+  const body = (
+    <LoadableView
+      state={certificateListOf(state)}
+      centreClassName="orb-certificates__center"
+      failure={(message) => <CertificateErrorState message={message} onRetry={reload} />}
+      isEmpty={(s) => s.programs.length === 0}
+      empty={<CertificateEmptyView onRefresh={reload} />}
+    >
+      {(s) => (
+        <div className="orb-certificates__list">
+          {s.programs.map((program, index) => (
+            <CertificateProgramCard
+              key={`${index}-${program.programId ?? ''}`}
+              program={program}
+              onTap={() => openCertificate(program)}
+            />
+          ))}
+        </div>
+      )}
+    </LoadableView>
+  );
 
   return (
     <IonPage className="orb-centered-title" data-testid="certificates-page">

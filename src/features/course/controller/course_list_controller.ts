@@ -1,52 +1,55 @@
-import { RepositoryException, messageOf } from '@core/api/exceptions';
-import { Notifier, notifierProvider } from '@core/state';
+import { RepositoryException } from '@core/api/exceptions';
+import {
+  LOADING,
+  LoadableNotifier,
+  notifierProvider,
+  type Loadable,
+  type LoadableError,
+  type LoadableLoading,
+} from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';
 import { logger } from '@shared/utils/logger';
 import { refreshStoredUser } from '@features/login';
 import { copyProgramsDataModel, type ProgramsDataModel } from '@core/models/programs_model';
 import { courseRepoProvider } from '../repository/course_repository';
 
-export type CourseListState = CourseListStateLoading | CourseListStateSuccess | CourseListStateError;
-export interface CourseListStateLoading {
-  readonly kind: 'loading';
-}
+export type CourseListState = Loadable<CourseListStateSuccess>;
+export type CourseListStateLoading = LoadableLoading;
 export interface CourseListStateSuccess {
   readonly kind: 'success';
   readonly programsDataModel: ProgramsDataModel;
 }
-export interface CourseListStateError {
-  readonly kind: 'error';
-  readonly error: string;
-}
+export type CourseListStateError = LoadableError;
 
 /** The user's programs, with the last good list cached for quiet reloads. */
-export class CourseListController extends Notifier<CourseListState> {
+export class CourseListController extends LoadableNotifier<CourseListStateSuccess> {
+  protected readonly failureField = 'error';
   private cache: ProgramsDataModel | undefined;
 
   build(): CourseListState {
     void this.getCourseList();
     void refreshStoredUser(this.ref.container);
-    return { kind: 'loading' };
+    return LOADING;
   }
 
   /** Never fails. Without `showLoading` and with a cached list, the list stays on screen. */
-  async getCourseList({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
-    const hadCache = this.cache !== undefined;
-    if (showLoading || !hadCache) this.state = { kind: 'loading' };
-    try {
-      const answer = await this.ref.read(courseRepoProvider).listCourse();
-      if (!this.mounted) return;
-      if (answer === undefined) throw new RepositoryException(AppL10n.current.courseListNoAnswer);
-      this.cache = answer;
-      this.state = { kind: 'success', programsDataModel: answer };
-    } catch (e) {
-      if (!this.mounted) return;
-      if (!hadCache || showLoading) {
-        this.state = { kind: 'error', error: messageOf(e) };
-      } else {
-        logger.debug('CourseListController', `Silent refresh failed: ${String(e)}`);
-      }
-    }
+  getCourseList({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+    const quiet = !showLoading && this.cache !== undefined;
+    return this.loadFrom(
+      () => this.ref.read(courseRepoProvider).listCourse(),
+      (answer) => {
+        if (answer === undefined) throw new RepositoryException(AppL10n.current.courseListNoAnswer);
+        this.cache = answer;
+        return { kind: 'success', programsDataModel: answer };
+      },
+      {
+        showLoading: !quiet,
+        keepOnFailure: quiet,
+        onFailure: (e) => {
+          if (quiet) logger.debug('CourseListController', `Silent refresh failed: ${String(e)}`);
+        },
+      },
+    );
   }
 
   /** Re-reads one program and puts it in its place in the cached list. Never fails. */

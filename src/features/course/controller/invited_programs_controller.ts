@@ -1,42 +1,43 @@
-import { messageOf } from '@core/api/exceptions';
-import { Notifier, notifierProvider } from '@core/state';
+import {
+  LOADING,
+  LoadableNotifier,
+  notifierProvider,
+  type Loadable,
+  type LoadableError,
+  type LoadableLoading,
+} from '@core/state';
 import { logger } from '@shared/utils/logger';
 import type { InvitedProgram } from '../model/invited_program_model';
 import { courseRepoProvider } from '../repository/course_repository';
 
-export type InvitedProgramsState =
-  InvitedProgramsStateLoading | InvitedProgramsStateSuccess | InvitedProgramsStateError;
-export interface InvitedProgramsStateLoading {
-  readonly kind: 'loading';
-}
+export type InvitedProgramsState = Loadable<InvitedProgramsStateSuccess>;
+export type InvitedProgramsStateLoading = LoadableLoading;
 export interface InvitedProgramsStateSuccess {
   readonly kind: 'success';
   readonly programs: readonly InvitedProgram[];
 }
-export interface InvitedProgramsStateError {
-  readonly kind: 'error';
-  readonly error: string;
-}
+export type InvitedProgramsStateError = LoadableError;
 
 /** The programs the user is invited to. */
-export class InvitedProgramsController extends Notifier<InvitedProgramsState> {
+export class InvitedProgramsController extends LoadableNotifier<InvitedProgramsStateSuccess> {
+  protected readonly failureField = 'error';
+
   build(): InvitedProgramsState {
     void this.fetchInvitedPrograms();
-    return { kind: 'loading' };
+    return LOADING;
   }
 
   /** Never fails; a silent reload changes the state only when it succeeds. */
-  async fetchInvitedPrograms({ silent = false }: { silent?: boolean } = {}): Promise<void> {
-    if (!silent) this.state = { kind: 'loading' };
-    try {
-      const answer = await this.ref.read(courseRepoProvider).listInvitedPrograms();
-      if (!this.mounted) return;
-      this.state = { kind: 'success', programs: answer.programs ?? Object.freeze([]) };
-    } catch (e) {
-      if (!this.mounted) return;
-      logger.debug('InvitedProgramsController', `fetch failed: ${String(e)}`);
-      if (!silent) this.state = { kind: 'error', error: messageOf(e) };
-    }
+  fetchInvitedPrograms({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+    return this.loadFrom(
+      () => this.ref.read(courseRepoProvider).listInvitedPrograms(),
+      (answer) => ({ kind: 'success', programs: answer.programs ?? Object.freeze([]) }),
+      {
+        showLoading: !silent,
+        keepOnFailure: silent,
+        onFailure: (e) => logger.debug('InvitedProgramsController', `fetch failed: ${String(e)}`),
+      },
+    );
   }
 
   refresh(): Promise<void> {

@@ -1,23 +1,22 @@
-import { messageOf } from '@core/api/exceptions';
-import { Notifier, notifierProvider } from '@core/state';
+import {
+  LoadableNotifier,
+  notifierProvider,
+  type Loadable,
+  type LoadableError,
+  type LoadableLoading,
+} from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';
-import { Alert } from '@shared/widgets/alert';
 import { goalListModelToString, type GoalListModel } from '../model/goal_model';
 import { goalRepoProvider, type GoalFields } from '../repository/goal_repository';
 import { writeThenReload } from './write_then_reload';
 
-export interface GoalStateLoading {
-  readonly kind: 'loading';
-}
+export type GoalStateLoading = LoadableLoading;
 export interface GoalStateSuccess {
   readonly kind: 'success';
   readonly goalListModel: GoalListModel;
 }
-export interface GoalStateError {
-  readonly kind: 'error';
-  readonly error: string;
-}
-export type GoalState = GoalStateLoading | GoalStateSuccess | GoalStateError;
+export type GoalStateError = LoadableError;
+export type GoalState = Loadable<GoalStateSuccess>;
 
 export function goalStateToString(s: GoalState): string {
   switch (s.kind) {
@@ -31,26 +30,17 @@ export function goalStateToString(s: GoalState): string {
 }
 
 /** The goals of the program loaded last; the form and the progress sheet write through it. */
-export class GoalController extends Notifier<GoalState> {
-  build(): GoalState {
-    return { kind: 'loading' };
-  }
+export class GoalController extends LoadableNotifier<GoalStateSuccess> {
+  protected readonly failureField = 'error';
 
   /** Keeps what is on screen until the list arrives. */
-  async getGoalList(programId: number): Promise<void> {
-    try {
-      const list = await this.ref.read(goalRepoProvider).listGoals(programId);
-      if (!this.mounted) return;
-      this.state =
-        list === null
-          ? { kind: 'error', error: AppL10n.current.goalsNotFound }
-          : { kind: 'success', goalListModel: list };
-    } catch (e) {
-      if (!this.mounted) return;
-      const message = messageOf(e);
-      this.state = { kind: 'error', error: message };
-      Alert.showToast(message);
-    }
+  getGoalList(programId: number): Promise<void> {
+    return this.loadFrom(
+      () => this.ref.read(goalRepoProvider).listGoals(programId),
+      (list) =>
+        list === null ? this.failure(AppL10n.current.goalsNotFound) : { kind: 'success', goalListModel: list },
+      { showLoading: false, announce: true },
+    );
   }
 
   createGoal(programId: number, fields: GoalFields): Promise<boolean> {

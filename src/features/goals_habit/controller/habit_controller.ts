@@ -1,23 +1,24 @@
 import { messageOf } from '@core/api/exceptions';
-import { Notifier, notifierProvider } from '@core/state';
+import {
+  LoadableNotifier,
+  notifierProvider,
+  type Loadable,
+  type LoadableError,
+  type LoadableLoading,
+} from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';
 import { Alert } from '@shared/widgets/alert';
 import { habitListModelToString, type HabitListModel } from '../model/habit_model';
 import { habitRepoProvider, type HabitFields } from '../repository/habit_repository';
 import { writeThenReload } from './write_then_reload';
 
-export interface HabitStateLoading {
-  readonly kind: 'loading';
-}
+export type HabitStateLoading = LoadableLoading;
 export interface HabitStateSuccess {
   readonly kind: 'success';
   readonly habitListModel: HabitListModel;
 }
-export interface HabitStateError {
-  readonly kind: 'error';
-  readonly error: string;
-}
-export type HabitState = HabitStateLoading | HabitStateSuccess | HabitStateError;
+export type HabitStateError = LoadableError;
+export type HabitState = Loadable<HabitStateSuccess>;
 
 export function habitStateToString(s: HabitState): string {
   switch (s.kind) {
@@ -31,26 +32,17 @@ export function habitStateToString(s: HabitState): string {
 }
 
 /** The habits of the program loaded last; the form and the progress sheet write through it. */
-export class HabitController extends Notifier<HabitState> {
-  build(): HabitState {
-    return { kind: 'loading' };
-  }
+export class HabitController extends LoadableNotifier<HabitStateSuccess> {
+  protected readonly failureField = 'error';
 
   /** Keeps what is on screen until the list arrives. */
-  async getHabitList(programId: number): Promise<void> {
-    try {
-      const list = await this.ref.read(habitRepoProvider).listHabits(programId);
-      if (!this.mounted) return;
-      this.state =
-        list === null
-          ? { kind: 'error', error: AppL10n.current.habitsNotFound }
-          : { kind: 'success', habitListModel: list };
-    } catch (e) {
-      if (!this.mounted) return;
-      const message = messageOf(e);
-      this.state = { kind: 'error', error: message };
-      Alert.showToast(message);
-    }
+  getHabitList(programId: number): Promise<void> {
+    return this.loadFrom(
+      () => this.ref.read(habitRepoProvider).listHabits(programId),
+      (list) =>
+        list === null ? this.failure(AppL10n.current.habitsNotFound) : { kind: 'success', habitListModel: list },
+      { showLoading: false, announce: true },
+    );
   }
 
   createHabit(programId: number, fields: HabitFields): Promise<boolean> {

@@ -1,22 +1,22 @@
-import { messageOf } from '@core/api/exceptions';
-import { Notifier, notifierProvider } from '@core/state';
+import {
+  LOADING,
+  LoadableNotifier,
+  notifierProvider,
+  type Loadable,
+  type LoadableError,
+  type LoadableLoading,
+} from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';
-import { Alert } from '@shared/widgets/alert';
 import { helpContentModelToString, type HelpContentModel, type HelpContentType } from '../model/help_content_model';
 import { helpContentRepoProvider } from '../repository/help_content_repository';
 
-export interface HelpContentStateLoading {
-  readonly kind: 'loading';
-}
+export type HelpContentStateLoading = LoadableLoading;
 export interface HelpContentStateSuccess {
   readonly kind: 'success';
   readonly content: HelpContentModel;
 }
-export interface HelpContentStateError {
-  readonly kind: 'error';
-  readonly message: string;
-}
-export type HelpContentState = HelpContentStateLoading | HelpContentStateSuccess | HelpContentStateError;
+export type HelpContentStateError = LoadableError<'message'>;
+export type HelpContentState = Loadable<HelpContentStateSuccess, 'message'>;
 
 export function helpContentStateToString(s: HelpContentState): string {
   switch (s.kind) {
@@ -35,34 +35,28 @@ export interface HelpContentKey {
 }
 
 /** The goals' or the habits' help of one program; loads once, when first watched. */
-export class HelpContentController extends Notifier<HelpContentState> {
+export class HelpContentController extends LoadableNotifier<HelpContentStateSuccess, 'message'> {
+  protected readonly failureField = 'message';
+
   constructor(private readonly key: HelpContentKey) {
     super();
   }
 
   build(): HelpContentState {
     void this.load(this.key.programId, this.key.type);
-    return { kind: 'loading' };
+    return LOADING;
   }
 
-  private async load(programId: number, type: HelpContentType): Promise<void> {
-    try {
-      const repository = this.ref.read(helpContentRepoProvider);
-      const content =
-        type === 'goal'
-          ? await repository.getGoalHelpContent(programId)
-          : await repository.getHabitHelpContent(programId);
-      if (!this.mounted) return;
-      this.state =
-        content === null
-          ? { kind: 'error', message: AppL10n.current.helpNoSupportContent }
-          : { kind: 'success', content };
-    } catch (e) {
-      if (!this.mounted) return;
-      const message = messageOf(e);
-      this.state = { kind: 'error', message };
-      Alert.showToast(message);
-    }
+  private load(programId: number, type: HelpContentType): Promise<void> {
+    return this.loadFrom(
+      () => {
+        const repository = this.ref.read(helpContentRepoProvider);
+        return type === 'goal' ? repository.getGoalHelpContent(programId) : repository.getHabitHelpContent(programId);
+      },
+      (content) =>
+        content === null ? this.failure(AppL10n.current.helpNoSupportContent) : { kind: 'success', content },
+      { showLoading: false, announce: true },
+    );
   }
 }
 

@@ -1,14 +1,15 @@
 // The Habits tab: the program's habits as cards, or the empty view, and the way to a new habit.
-import { useEffect } from 'react';
 import habitIcon from '../../../../assets/icons/feature/habit.svg';
 import { NavigationService, page } from '@core/navigation/navigation_service';
 import { useNotifier, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
+import { useLoadOnShow } from '@shared/ui/use_load_on_show';
+import { LoadableView } from '@shared/widgets/loadable_view';
 import { habitControllerProvider } from '../controller/habit_controller';
 import { habitProgressPercent, missedDatesOf, scheduledDatesOf } from '../util/habit_days';
 import { CreateHabit } from './create_habit';
 import { EmptyStateWidget } from './empty_state_widget';
-import { CentredLoading, CentredMessage, RecordListTab } from './list_tab';
+import { RecordListTab } from './list_tab';
 import { HabitCard } from './habit_card';
 import { TemplateListPage } from './template_list_page';
 import './cards.css';
@@ -18,27 +19,20 @@ export function HabitPage({ programId }: { programId: number }) {
   const state = useWatch(habitControllerProvider);
   const controller = useNotifier(habitControllerProvider);
 
-  useEffect(() => {
-    queueMicrotask(() => void controller.getHabitList(programId));
-  }, [controller, programId]);
+  useLoadOnShow(() => controller.getHabitList(programId), [controller, programId]);
 
-  let body;
-  switch (state.kind) {
-    case 'loading':
-      body = <CentredLoading />;
-      break;
-    case 'error':
-      body = <CentredMessage text={state.error} />;
-      break;
-    case 'success': {
-      const habits = state.habitListModel.habits ?? [];
-      const now = new Date();
-      body =
-        habits.length === 0 ? (
-          <EmptyStateWidget title={t.habitsEmptyTitle} subtitle={t.habitsEmptySubtitle} iconAsset={habitIcon} />
-        ) : (
+  const body = (
+    <LoadableView
+      state={state}
+      centreClassName="orb-gh-centre"
+      isEmpty={(s) => (s.habitListModel.habits ?? []).length === 0}
+      empty={<EmptyStateWidget title={t.habitsEmptyTitle} subtitle={t.habitsEmptySubtitle} iconAsset={habitIcon} />}
+    >
+      {(s) => {
+        const now = new Date();
+        return (
           <div className="orb-gh-list">
-            {habits.map((habit, i) => (
+            {(s.habitListModel.habits ?? []).map((habit, i) => (
               <HabitCard
                 key={habit.id ?? `i${i}`}
                 habit={habit}
@@ -50,9 +44,9 @@ export function HabitPage({ programId }: { programId: number }) {
             ))}
           </div>
         );
-      break;
-    }
-  }
+      }}
+    </LoadableView>
+  );
 
   return (
     <RecordListTab

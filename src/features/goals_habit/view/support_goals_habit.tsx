@@ -8,11 +8,12 @@ import { AppLocalizations } from '@l10n/app_localizations';
 import { keepAwake } from '@platform/keep_awake';
 import { buildCachedNetworkImage } from '@shared/ui/cached_network_image';
 import { RichHtmlViewer } from '@shared/ui/rich_html_viewer';
+import { LoadableView } from '@shared/widgets/loadable_view';
 import { PageAppBar } from '@shared/widgets/page_app_bar';
 import { PillTabView } from '@shared/widgets/pill_tab_view';
 import { helpContentControllerProvider } from '../controller/help_content_controller';
 import type { HelpContentModel, HelpContentType } from '../model/help_content_model';
-import { CentredLoading, CentredMessage } from './list_tab';
+import './list_views.css';
 import './support.css';
 
 /**
@@ -133,19 +134,13 @@ function HelpContentView({ content }: { content: HelpContentModel }) {
 
 function HelpContentBody({ type, programId }: { type: HelpContentType; programId: number }) {
   const state = useWatch(helpContentControllerProvider({ programId, type }));
-  let body;
-  switch (state.kind) {
-    case 'loading':
-      body = <CentredLoading />;
-      break;
-    case 'error':
-      body = <CentredMessage text={state.message} />;
-      break;
-    case 'success':
-      body = <HelpContentView content={state.content} />;
-      break;
-  }
-  return <IonContent className="orb-gh-tab">{body}</IonContent>;
+  return (
+    <IonContent className="orb-gh-tab">
+      <LoadableView state={state} centreClassName="orb-gh-centre">
+        {(s) => <HelpContentView content={s.content} />}
+      </LoadableView>
+    </IonContent>
+  );
 }
 
 /** Opens on the goals' help; each tab asks for its own help when it is shown. */

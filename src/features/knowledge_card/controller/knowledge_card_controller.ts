@@ -1,30 +1,24 @@
-import { messageOf } from '@core/api/exceptions';
-import { Notifier, notifierProvider } from '@core/state';
+import { LoadableNotifier, notifierProvider, type Loadable } from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';
-import { Alert } from '@shared/widgets/alert';
-import type { KnowledgeCardState } from '../model/knowledge_card_models';
+import type { KnowledgeCardListModel } from '../model/knowledge_card_models';
 import { knowledgeCardRepoProvider } from '../repository/knowledge_card_repository';
 
-/** The cards of the program whose list page is open; loaded once per opening. */
-export class KnowledgeCardController extends Notifier<KnowledgeCardState> {
-  build(): KnowledgeCardState {
-    return { kind: 'loading' };
-  }
+export interface KnowledgeCardStateSuccess {
+  readonly kind: 'success';
+  readonly model: KnowledgeCardListModel;
+}
+export type KnowledgeCardState = Loadable<KnowledgeCardStateSuccess, 'message'>;
 
-  async loadCards(programId: number): Promise<void> {
-    try {
-      const model = await this.ref.read(knowledgeCardRepoProvider).getKnowledgeCards(programId);
-      if (!this.mounted) return;
-      this.state =
-        model === null
-          ? { kind: 'error', message: AppL10n.current.knowledgeCardsNoneFound }
-          : { kind: 'success', model };
-    } catch (e) {
-      if (!this.mounted) return;
-      const message = messageOf(e);
-      Alert.showToast(message);
-      this.state = { kind: 'error', message };
-    }
+/** The cards of the program whose list page is open; loaded once per opening. */
+export class KnowledgeCardController extends LoadableNotifier<KnowledgeCardStateSuccess, 'message'> {
+  protected readonly failureField = 'message';
+
+  loadCards(programId: number): Promise<void> {
+    return this.loadFrom(
+      () => this.ref.read(knowledgeCardRepoProvider).getKnowledgeCards(programId),
+      (model) => (model === null ? this.failure(AppL10n.current.knowledgeCardsNoneFound) : { kind: 'success', model }),
+      { showLoading: false, announce: true },
+    );
   }
 }
 

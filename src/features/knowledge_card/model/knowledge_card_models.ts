@@ -35,8 +35,3 @@ const KnowledgeCardListCodec = recordCodec<KnowledgeCardListModel>('KnowledgeCar
 
 /** Throws when the answer is not an object or a field has the wrong JSON type. */
 export const knowledgeCardListFromJson = KnowledgeCardListCodec.fromJson;
-
-export type KnowledgeCardState =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'success'; readonly model: KnowledgeCardListModel }
-  | { readonly kind: 'error'; readonly message: string };

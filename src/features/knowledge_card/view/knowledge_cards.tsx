@@ -1,13 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { bulbOutline } from 'ionicons/icons';
-import { useEffect } from 'react';
 import { NavigationService, page } from '@core/navigation/navigation_service';
 import { useNotifier, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { haptics } from '@platform/haptics';
 import { CachedNetworkImage } from '@shared/ui/cached_network_image';
-import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
-import { useMountedRef } from '@shared/ui/use_mounted';
+import { useLoadOnShow } from '@shared/ui/use_load_on_show';
+import { LoadableView } from '@shared/widgets/loadable_view';
 import { PageAppBar } from '@shared/widgets/page_app_bar';
 import { knowledgeCardControllerProvider } from '../controller/knowledge_card_controller';
 import type { KnowledgeCardModel } from '../model/knowledge_card_models';
@@ -25,48 +24,41 @@ export function KnowledgeCards({ programId }: KnowledgeCardsProps) {
   const t = AppLocalizations.of();
   const state = useWatch(knowledgeCardControllerProvider);
   const controller = useNotifier(knowledgeCardControllerProvider);
-  const mounted = useMountedRef();
+  useLoadOnShow(() => controller.loadCards(programId), [controller, programId]);
 
-  useEffect(() => {
-    queueMicrotask(() => {
-      if (mounted.current) void controller.loadCards(programId);
-    });
-  }, [controller, programId, mounted]);
-
-  let body;
-  if (state.kind === 'loading') {
-    body = (
-      <div className="orb-library-centre">
-        <CustomLoadingProgress />
-      </div>
-    );
-  } else if (state.kind === 'error') {
-    body = <div className="orb-library-centre">{state.message}</div>;
-  } else {
-    const cards = state.model.cards ?? [];
-    body =
-      cards.length === 0 ? (
+  const body = (
+    <LoadableView
+      state={state}
+      centreClassName="orb-library-centre"
+      isEmpty={(s) => (s.model.cards ?? []).length === 0}
+      empty={
         <LibraryEmptyState
           icon={bulbOutline}
           title={t.knowledgeCardsEmptyTitle}
           message={t.knowledgeCardsEmptyMessage}
           testId="knowledge-cards-empty"
         />
-      ) : (
-        <div className="orb-knowledge__list">
-          {cards.map((card, index) => (
-            <KnowledgeCardTile
-              key={card.id ?? `i${index}`}
-              card={card}
-              onTap={() => {
-                void haptics.selectionClick();
-                void NavigationService.push(page(() => <KnowledgeCardDetail cards={cards} initialIndex={index} />));
-              }}
-            />
-          ))}
-        </div>
-      );
-  }
+      }
+    >
+      {(s) => {
+        const cards = s.model.cards ?? [];
+        return (
+          <div className="orb-knowledge__list">
+            {cards.map((card, index) => (
+              <KnowledgeCardTile
+                key={card.id ?? `i${index}`}
+                card={card}
+                onTap={() => {
+                  void haptics.selectionClick();
+                  void NavigationService.push(page(() => <KnowledgeCardDetail cards={cards} initialIndex={index} />));
+                }}
+              />
+            ))}
+          </div>
+        );
+      }}
+    </LoadableView>
+  );
 
   return (
     <IonPage className="orb-centered-title" data-testid="knowledge-cards">

@@ -18,7 +18,7 @@ import {
   profileHeroTag,
 } from '../util/leaderboard_rules';
 import { BadgeStatus } from './badge_status';
-import { PointsLoadingOrError, usePointsController } from './points_state_view';
+import { PointsStateView, usePointsController } from './points_state_view';
 import { RefreshIndicator, type RefreshIndicatorHandle } from './refresh_indicator';
 import { RewardViewType } from './reward_view_type';
 import { TotalsRow } from './totals_row';
@@ -161,20 +161,16 @@ export function IndividualsPage({ programId, refreshIndicatorKey }: IndividualsP
     });
   };
 
-  switch (state.kind) {
-    case 'loading':
-    case 'error':
-      return (
-        <IonContent>
-          <PointsLoadingOrError state={state} />
-        </IonContent>
-      );
-    case 'success':
-      return (
-        <IonContent>
-          <RefreshIndicator onRefresh={quietFetch} handle={refreshIndicatorKey} />
-          <IndividualsContent programId={programId} data={state.data} onOpenScoreBoard={openScoreBoardAndRefresh} />
-        </IonContent>
-      );
-  }
+  return (
+    <IonContent>
+      <PointsStateView state={state}>
+        {(data) => (
+          <>
+            <RefreshIndicator onRefresh={quietFetch} handle={refreshIndicatorKey} />
+            <IndividualsContent programId={programId} data={data} onOpenScoreBoard={openScoreBoardAndRefresh} />
+          </>
+        )}
+      </PointsStateView>
+    </IonContent>
+  );
 }

@@ -7,7 +7,7 @@ import { PageAppBar } from '@shared/widgets/page_app_bar';
 import { rewardBadgesControllerProvider } from '../controller/reward_badges_controller';
 import type { RewardBadgeConfig } from '../model/reward_badges_model';
 import { activeRewards, pictureOf, rewardMedal } from '../util/leaderboard_rules';
-import { PointsLoadingOrError, usePointsController } from './points_state_view';
+import { PointsStateView, usePointsController } from './points_state_view';
 import { RewardViewType } from './reward_view_type';
 import './leaderboard.css';
 
@@ -61,13 +61,10 @@ export function RewardsPage({ programId, viewType }: RewardsPageProps) {
   const t = AppLocalizations.of();
   const { state } = usePointsController(rewardBadgesControllerProvider(programId));
 
-  const body = (() => {
-    switch (state.kind) {
-      case 'loading':
-      case 'error':
-        return <PointsLoadingOrError state={state} />;
-      case 'success': {
-        const configs = activeRewards(state.data.configs);
+  const body = (
+    <PointsStateView state={state}>
+      {(data) => {
+        const configs = activeRewards(data.configs);
         if (configs.length === 0) return <div className="orb-points-centre">{t.rewardsNoneConfigured}</div>;
         return (
           <div className="orb-rewards">
@@ -76,9 +73,9 @@ export function RewardsPage({ programId, viewType }: RewardsPageProps) {
             ))}
           </div>
         );
-      }
-    }
-  })();
+      }}
+    </PointsStateView>
+  );
 
   return (
     <IonPage data-testid="rewards-page">

@@ -22,7 +22,7 @@ import {
   ScoreBoardStatsRow,
   ScoreBoardTaskCard,
 } from './score_board_views';
-import { PointsLoadingOrError, usePointsController } from './points_state_view';
+import { PointsStateView, usePointsController } from './points_state_view';
 import './score_board.css';
 
 export interface ScoreBoardProps {
@@ -113,27 +113,23 @@ export function ScoreBoard({ programId }: ScoreBoardProps) {
   const t = AppLocalizations.of();
   const { state, quietFetch } = usePointsController(scoreBoardControllerProvider(programId));
 
-  const body = (() => {
-    switch (state.kind) {
-      case 'loading':
-      case 'error':
-        return <PointsLoadingOrError state={state} />;
-      case 'success':
-        return (
-          <>
-            <IonRefresher
-              slot="fixed"
-              onIonRefresh={(e) => {
-                void quietFetch().finally(() => e.detail.complete());
-              }}
-            >
-              <IonRefresherContent />
-            </IonRefresher>
-            <ScoreBoardContent data={state.data} />
-          </>
-        );
-    }
-  })();
+  const body = (
+    <PointsStateView state={state}>
+      {(data) => (
+        <>
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(e) => {
+              void quietFetch().finally(() => e.detail.complete());
+            }}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+          <ScoreBoardContent data={data} />
+        </>
+      )}
+    </PointsStateView>
+  );
 
   return (
     <IonPage data-testid="score-board" className="orb-sb-page">

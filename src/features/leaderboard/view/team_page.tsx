@@ -6,7 +6,7 @@ import { AppLocalizations } from '@l10n/app_localizations';
 import { teamLeaderboardControllerProvider } from '../controller/team_leaderboard_controller';
 import type { LeaderboardTeam, TeamLeaderboardModel } from '../model/team_leaderboard_model';
 import { byRank, earnedMedal, teamParticipantsCount } from '../util/leaderboard_rules';
-import { PointsLoadingOrError, usePointsController } from './points_state_view';
+import { PointsStateView, usePointsController } from './points_state_view';
 import { RefreshIndicator, type RefreshIndicatorHandle } from './refresh_indicator';
 import { RewardViewType } from './reward_view_type';
 import { TeamMembersSheet } from './team_members_sheet';
@@ -61,27 +61,20 @@ export function TeamPage({ programId, refreshIndicatorKey }: TeamPageProps) {
   const t = AppLocalizations.of();
   const { state, quietFetch } = usePointsController(teamLeaderboardControllerProvider(programId));
 
-  switch (state.kind) {
-    case 'loading':
-    case 'error':
-      return (
-        <IonContent>
-          <PointsLoadingOrError state={state} />
-        </IonContent>
-      );
-    case 'success':
-      if ((state.data.teams ?? []).length === 0) {
-        return (
-          <IonContent>
+  return (
+    <IonContent>
+      <PointsStateView state={state}>
+        {(data) =>
+          (data.teams ?? []).length === 0 ? (
             <div className="orb-points-centre">{t.leaderboardNoTeams}</div>
-          </IonContent>
-        );
-      }
-      return (
-        <IonContent>
-          <RefreshIndicator onRefresh={quietFetch} handle={refreshIndicatorKey} />
-          <TeamList programId={programId} data={state.data} />
-        </IonContent>
-      );
-  }
+          ) : (
+            <>
+              <RefreshIndicator onRefresh={quietFetch} handle={refreshIndicatorKey} />
+              <TeamList programId={programId} data={data} />
+            </>
+          )
+        }
+      </PointsStateView>
+    </IonContent>
+  );
 }

@@ -1,23 +1,31 @@
 // The month of a scheduled program and the module list of a modular one. Neither is keyed by
 // program: the page passes the program with each call.
-import { messageOf, RepositoryException } from '@core/api/exceptions';
-import { Notifier, notifierProvider } from '@core/state';
+import { RepositoryException } from '@core/api/exceptions';
+import {
+  LOADING,
+  LoadableNotifier,
+  Notifier,
+  notifierProvider,
+  type Loadable,
+  type LoadableLoading,
+} from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';
-import { Alert } from '@shared/widgets/alert';
 import type { CalendarTaskListModel, ModularCalendarResponse } from '../model/calendar_models';
 import { calendarRepoProvider, modularCalendarRepoProvider } from '../repository/calendar_repository';
 
-export type CalendarState =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'success'; readonly calendarTaskListModel: CalendarTaskListModel }
-  | { readonly kind: 'error'; readonly error: string };
+export interface CalendarStateSuccess {
+  readonly kind: 'success';
+  readonly calendarTaskListModel: CalendarTaskListModel;
+}
+export type CalendarState = Loadable<CalendarStateSuccess>;
 
-export type ModularCalendarState =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'success'; readonly modularCalendarModel: ModularCalendarResponse }
-  | { readonly kind: 'error'; readonly error: string };
+export interface ModularCalendarStateSuccess {
+  readonly kind: 'success';
+  readonly modularCalendarModel: ModularCalendarResponse;
+}
+export type ModularCalendarState = Loadable<ModularCalendarStateSuccess>;
 
-export type CalenderState = { readonly kind: 'loading' };
+export type CalenderState = LoadableLoading;
 
 interface StateHandlers<M, R> {
   loading: () => R;
@@ -54,53 +62,38 @@ export const ModularCalendarStatePatterns = {
   },
 };
 
-const LOADING = Object.freeze({ kind: 'loading' as const });
-
-export class CalendarController extends Notifier<CalendarState> {
+export class CalendarController extends LoadableNotifier<CalendarStateSuccess> {
+  protected readonly failureField = 'error';
   /** The month asked for last: the one on screen. */
   private shownMonth: string | undefined;
-
-  build(): CalendarState {
-    return LOADING;
-  }
 
   /**
    * Loads one month, keeping the last state on screen meanwhile. An answer for a month that is
    * no longer the one asked for last is dropped, so a slow answer never paints another month.
    */
-  async getCalendarEventList(programId: number, month: number, year: number): Promise<void> {
+  getCalendarEventList(programId: number, month: number, year: number): Promise<void> {
     const asked = `${year}-${month}`;
     this.shownMonth = asked;
-    try {
-      const model = await this.ref.read(calendarRepoProvider).listCalendar(programId, month, year);
-      if (!this.mounted || this.shownMonth !== asked) return;
-      if (model === undefined) throw new RepositoryException(AppL10n.current.calendarEmptyResponse);
-      this.state = { kind: 'success', calendarTaskListModel: model };
-    } catch (e) {
-      if (!this.mounted || this.shownMonth !== asked) return;
-      const error = messageOf(e);
-      this.state = { kind: 'error', error };
-      Alert.showToast(error);
-    }
+    return this.loadFrom(
+      () => this.ref.read(calendarRepoProvider).listCalendar(programId, month, year),
+      (model) => {
+        if (model === undefined) throw new RepositoryException(AppL10n.current.calendarEmptyResponse);
+        return { kind: 'success', calendarTaskListModel: model };
+      },
+      { showLoading: false, announce: true, wanted: () => this.shownMonth === asked },
+    );
   }
 }
 
-export class ModularCalendarController extends Notifier<ModularCalendarState> {
-  build(): ModularCalendarState {
-    return LOADING;
-  }
+export class ModularCalendarController extends LoadableNotifier<ModularCalendarStateSuccess> {
+  protected readonly failureField = 'error';
 
-  async getModules(programId: number): Promise<void> {
-    try {
-      const model = await this.ref.read(modularCalendarRepoProvider).listModules(programId);
-      if (!this.mounted) return;
-      this.state = { kind: 'success', modularCalendarModel: model };
-    } catch (e) {
-      if (!this.mounted) return;
-      const error = messageOf(e);
-      this.state = { kind: 'error', error };
-      Alert.showToast(error);
-    }
+  getModules(programId: number): Promise<void> {
+    return this.loadFrom(
+      () => this.ref.read(modularCalendarRepoProvider).listModules(programId),
+      (model) => ({ kind: 'success', modularCalendarModel: model }),
+      { showLoading: false, announce: true },
+    );
   }
 }
 

@@ -1,6 +1,5 @@
 // The module timeline of a program that is neither scheduled nor a journey: its progress, then
 // one card per module, joined by a dashed line.
-import { useEffect } from 'react';
 import { IonContent, IonIcon, IonPage, IonProgressBar } from '@ionic/react';
 import { calendarOutline, checkmark, flash, link, lockClosed, lockOpen } from 'ionicons/icons';
 import { NavigationService } from '@core/navigation/navigation_service';
@@ -11,6 +10,7 @@ import type { Program } from '@features/course';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { CachedNetworkImage } from '@shared/ui/cached_network_image';
 import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
+import { useLoadOnShow } from '@shared/ui/use_load_on_show';
 import { OopsError } from '@shared/widgets/oops_error';
 import { PageAppBar } from '@shared/widgets/page_app_bar';
 import { modularCalendarControllerProvider, ModularCalendarStatePatterns } from '../controller/calendar_controller';
@@ -30,11 +30,9 @@ export function ModularList({ program }: ModularListProps) {
   const programId = program.programId ?? 0;
   const load = () => void container.read(modularCalendarControllerProvider.notifier).getModules(programId);
 
-  useEffect(() => {
-    queueMicrotask(load);
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once, when the page opens.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLoadOnShow(load, []);
   useRouteReturn(load);
 
   const openModule = (modules: readonly ModularCalendarItem[], index: number) => {

@@ -1,12 +1,10 @@
-import { Notifier, notifierProvider } from '@core/state';
+import { Notifier, notifierProvider, type LoadableLoading } from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';
 import { createMaintenanceModeModel, type MaintenanceModeModel } from '../model/maintenance_mode_model';
 import { maintenanceRepoProvider } from '../repository/maintenance_repository';
 
 export type MaintenanceState = MaintenanceStateLoading | MaintenanceStateData;
-export interface MaintenanceStateLoading {
-  readonly kind: 'loading';
-}
+export type MaintenanceStateLoading = LoadableLoading;
 export interface MaintenanceStateData {
   readonly kind: 'data';
   readonly model: MaintenanceModeModel | undefined;

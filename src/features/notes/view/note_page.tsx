@@ -15,9 +15,10 @@ import { useNotifier, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { afterFrame } from '@shared/ui/after_frame';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
-import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
 import { buildInputDecoration } from '@shared/ui/input_decoration';
+import { useLoadOnShow } from '@shared/ui/use_load_on_show';
 import { useMountedRef } from '@shared/ui/use_mounted';
+import { LoadableView } from '@shared/widgets/loadable_view';
 import { PageAppBar } from '@shared/widgets/page_app_bar';
 import { noteControllerProvider } from '../controller/note_controller';
 import type { NoteModel } from '../model/note_models';
@@ -143,11 +144,7 @@ export function NotePage({ programId, openJournal }: NotePageProps) {
   const [searchText, setSearchText] = useState('');
   const journalOpened = useRef(false);
 
-  useEffect(() => {
-    queueMicrotask(() => {
-      if (mounted.current) void controller.loadNotesOnOpen(id);
-    });
-  }, [controller, id, mounted]);
+  useLoadOnShow(() => controller.loadNotesOnOpen(id), [controller, id]);
 
   // Opens the journal by itself once, on the first list that holds it.
   useEffect(() => {
@@ -161,52 +158,39 @@ export function NotePage({ programId, openJournal }: NotePageProps) {
   }, [id, mounted, openJournal, state]);
 
   const createNew = () => openEditor(id, undefined, false);
-  let body;
-  let hasNotes = false;
-  switch (state.kind) {
-    case 'loading':
-      body = (
-        <div className="orb-notes__center">
-          <CustomLoadingProgress />
-        </div>
-      );
-      break;
-    case 'error':
-      body = (
-        <div className="orb-notes__center orb-notes__error" data-testid="notes-error">
-          {state.error}
-        </div>
-      );
-      break;
-    case 'success': {
-      const notes = state.noteListModel.notes ?? [];
-      hasNotes = notes.length > 0;
-      if (!hasNotes) {
-        body = <NoteEmptyState onCreate={createNew} />;
-        break;
-      }
-      const query = searchQueryOf(searchText);
-      body = (
-        <>
-          <NoteSearchBar value={searchText} onChange={setSearchText} onClear={() => setSearchText('')} />
-          <div className="orb-notes-grid" data-testid="notes-grid">
-            {notes
-              .filter((n) => matchesSearch(n, query))
-              .map((note, index) => (
-                <NoteCard
-                  key={note.id ?? `i${index}`}
-                  note={note}
-                  background={cardColor(note.noteColor)}
-                  dateText={noteDateText(note.createdAt)}
-                  onTap={() => openEditor(id, note, note.isJournal === true)}
-                />
-              ))}
-          </div>
-        </>
-      );
-      break;
-    }
-  }
+  const hasNotes = state.kind === 'success' && (state.noteListModel.notes ?? []).length > 0;
+  const body = (
+    <LoadableView
+      state={state}
+      centreClassName="orb-notes__center"
+      failureClassName="orb-notes__error"
+      failureTestId="notes-error"
+      isEmpty={() => !hasNotes}
+      empty={<NoteEmptyState onCreate={createNew} />}
+    >
+      {(s) => {
+        const query = searchQueryOf(searchText);
+        return (
+          <>
+            <NoteSearchBar value={searchText} onChange={setSearchText} onClear={() => setSearchText('')} />
+            <div className="orb-notes-grid" data-testid="notes-grid">
+              {(s.noteListModel.notes ?? [])
+                .filter((n) => matchesSearch(n, query))
+                .map((note, index) => (
+                  <NoteCard
+                    key={note.id ?? `i${index}`}
+                    note={note}
+                    background={cardColor(note.noteColor)}
+                    dateText={noteDateText(note.createdAt)}
+                    onTap={() => openEditor(id, note, note.isJournal === true)}
+                  />
+                ))}
+            </div>
+          </>
+        );
+      }}
+    </LoadableView>
+  );
 
   return (
     <IonPage className="orb-centered-title" data-testid="note-page">

@@ -1,43 +1,37 @@
 import { messageOf } from '@core/api/exceptions';
-import { Notifier, notifierProvider } from '@core/state';
+import {
+  LoadableNotifier,
+  Notifier,
+  notifierProvider,
+  type Loadable,
+  type LoadableError,
+  type LoadableLoading,
+} from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';
 import { Alert } from '@shared/widgets/alert';
 import type { NotificationListModel } from '../model/notification_model';
 import { notificationRepoProvider } from '../repository/notification_repository';
 
-export interface NotificationStateLoading {
-  readonly kind: 'loading';
-}
+export type NotificationStateLoading = LoadableLoading;
 export interface NotificationStateSuccess {
   readonly kind: 'success';
   readonly notificationListModel: NotificationListModel;
 }
-export interface NotificationStateError {
-  readonly kind: 'error';
-  readonly message: string;
-}
-export type NotificationState = NotificationStateLoading | NotificationStateSuccess | NotificationStateError;
+export type NotificationStateError = LoadableError<'message'>;
+export type NotificationState = Loadable<NotificationStateSuccess, 'message'>;
 
-export class NotificationController extends Notifier<NotificationState> {
-  build(): NotificationState {
-    return { kind: 'loading' };
-  }
+export class NotificationController extends LoadableNotifier<NotificationStateSuccess, 'message'> {
+  protected readonly failureField = 'message';
 
-  async loadNotifications(): Promise<void> {
-    this.state = { kind: 'loading' };
-    try {
-      const list = await this.ref.read(notificationRepoProvider).listNotifications();
-      if (!this.mounted) return;
-      this.state =
+  loadNotifications(): Promise<void> {
+    return this.loadFrom(
+      () => this.ref.read(notificationRepoProvider).listNotifications(),
+      (list) =>
         list === null
-          ? { kind: 'error', message: AppL10n.current.notificationsNotFound }
-          : { kind: 'success', notificationListModel: list };
-    } catch (e) {
-      if (!this.mounted) return;
-      const message = messageOf(e);
-      this.state = { kind: 'error', message };
-      Alert.showToast(message);
-    }
+          ? this.failure(AppL10n.current.notificationsNotFound)
+          : { kind: 'success', notificationListModel: list },
+      { announce: true },
+    );
   }
 }
 

@@ -1,10 +1,10 @@
-import { useEffect } from 'react';
 import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { useNotifier, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
-import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
+import { useLoadOnShow } from '@shared/ui/use_load_on_show';
+import { LoadableView } from '@shared/widgets/loadable_view';
 import { notificationControllerProvider } from '../controller/notification_controller';
 import type { NotificationModel } from '../model/notification_model';
 import { formatDateText } from '@shared/utils/date_text';
@@ -44,43 +44,30 @@ export function NotificationPage() {
   const state = useWatch(notificationControllerProvider);
   const controller = useNotifier(notificationControllerProvider);
 
-  useEffect(() => {
-    queueMicrotask(() => void controller.loadNotifications());
-  }, [controller]);
+  const reload = () => void controller.loadNotifications();
+  useLoadOnShow(reload, [controller]);
 
-  let body;
-  switch (state.kind) {
-    case 'loading':
-      body = (
+  const body = (
+    <LoadableView
+      state={state}
+      centreClassName="orb-notifications__center"
+      failureTestId="notifications-error"
+      isEmpty={(s) => (s.notificationListModel.notifications ?? []).length === 0}
+      empty={
         <div className="orb-notifications__center">
-          <CustomLoadingProgress />
+          <NotificationEmptyState onRefresh={reload} />
         </div>
-      );
-      break;
-    case 'error':
-      body = (
-        <div className="orb-notifications__center" data-testid="notifications-error">
-          {state.message}
+      }
+    >
+      {(s) => (
+        <div className="orb-notifications__list">
+          {(s.notificationListModel.notifications ?? []).map((n, index) => (
+            <NotificationRow key={`${index}-${n.id ?? ''}`} notification={n} />
+          ))}
         </div>
-      );
-      break;
-    case 'success': {
-      const items = state.notificationListModel.notifications ?? [];
-      body =
-        items.length === 0 ? (
-          <div className="orb-notifications__center">
-            <NotificationEmptyState onRefresh={() => void controller.loadNotifications()} />
-          </div>
-        ) : (
-          <div className="orb-notifications__list">
-            {items.map((n, index) => (
-              <NotificationRow key={`${index}-${n.id ?? ''}`} notification={n} />
-            ))}
-          </div>
-        );
-      break;
-    }
-  }
+      )}
+    </LoadableView>
+  );
 
   return (
     <IonPage data-testid="notification-page">

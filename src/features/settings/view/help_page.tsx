@@ -9,12 +9,12 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { callOutline, chevronDown, chevronUp, desktopOutline, helpCircleOutline, mailOutline } from 'ionicons/icons';
-import { useContainer } from '@core/state';
+import { LOADING, loadFailure, useContainer, type Loadable } from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';
 import { AppLocalizations } from '@l10n/app_localizations';
-import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
 import { UrlLauncherUtils } from '@shared/utils/url_launcher_utils';
 import { Alert } from '@shared/widgets/alert';
+import { LoadableView } from '@shared/widgets/loadable_view';
 import { PageAppBar } from '@shared/widgets/page_app_bar';
 import { settingsControllerProvider } from '../controller/settings_controller';
 import type { FaqCategory, FaqItem, FaqSupport, HelpFaqResponse, SupportAction } from '../model/help_faq_response';
@@ -138,19 +138,19 @@ function SupportSection({ support }: { support: FaqSupport }) {
 export function HelpPage() {
   const t = AppLocalizations.of();
   const container = useContainer();
-  const [loading, setLoading] = useState(true);
-  const [response, setResponse] = useState<HelpFaqResponse | undefined>();
-  const [error, setError] = useState<string | undefined>();
+  const [state, setState] =
+    useState<Loadable<{ readonly kind: 'success'; readonly response: HelpFaqResponse }>>(LOADING);
   const mounted = useMountedRef();
 
   const loadFaq = useCallback(async () => {
-    setLoading(true);
-    setError(undefined);
+    setState(LOADING);
     const loaded = await container.read(settingsControllerProvider.notifier).fetchFaq();
     if (!mounted.current) return;
-    setResponse(loaded);
-    setLoading(false);
-    if (loaded === undefined) setError(AppL10n.current.helpLoadFailed);
+    setState(
+      loaded === undefined
+        ? loadFailure('error', AppL10n.current.helpLoadFailed)
+        : { kind: 'success', response: loaded },
+    );
   }, [container, mounted]);
 
   useEffect(() => {
@@ -163,38 +163,35 @@ export function HelpPage() {
     void loadFaq();
   };
 
-  let body: ReactNode;
-  if (loading) {
-    body = (
-      <div className="orb-help__center">
-        <CustomLoadingProgress />
-      </div>
-    );
-  } else if (error !== undefined) {
-    body = (
-      <div className="orb-help__center" data-testid="help-error">
-        <div>{error}</div>
-        <IonButton fill="clear" onClick={() => void loadFaq()}>
-          {t.helpRetry}
-        </IonButton>
-      </div>
-    );
-  } else if (response === undefined || (response.data.length === 0 && response.support === undefined)) {
-    body = <div className="orb-help__center">{t.helpNoContent}</div>;
-  } else {
-    body = (
-      <div className="orb-help">
-        <div className="orb-help__header">
-          <IonIcon icon={helpCircleOutline} aria-hidden="true" />
-          <span>{t.helpHeader}</span>
+  const body = (
+    <LoadableView
+      state={state}
+      centreClassName="orb-help__center"
+      failure={(error) => (
+        <div className="orb-help__center" data-testid="help-error">
+          <div>{error}</div>
+          <IonButton fill="clear" onClick={() => void loadFaq()}>
+            {t.helpRetry}
+          </IonButton>
         </div>
-        {response.data.map((category, i) => (
-          <FaqCategoryCard key={i} category={category} />
-        ))}
-        {response.support && <SupportSection support={response.support} />}
-      </div>
-    );
-  }
+      )}
+      isEmpty={({ response }) => response.data.length === 0 && response.support === undefined}
+      empty={<div className="orb-help__center">{t.helpNoContent}</div>}
+    >
+      {({ response }) => (
+        <div className="orb-help">
+          <div className="orb-help__header">
+            <IonIcon icon={helpCircleOutline} aria-hidden="true" />
+            <span>{t.helpHeader}</span>
+          </div>
+          {response.data.map((category, i) => (
+            <FaqCategoryCard key={i} category={category} />
+          ))}
+          {response.support && <SupportSection support={response.support} />}
+        </div>
+      )}
+    </LoadableView>
+  );
 
   return (
     <IonPage className="orb-centered-title" data-testid="help-page">

@@ -34,8 +34,3 @@ const WorkbookListCodec = recordCodec<WorkbookListModel>('WorkbookListModel', {
 
 /** Throws when the answer is not an object or a field has the wrong JSON type. */
 export const workbookListFromJson = WorkbookListCodec.fromJson;
-
-export type WorkbookState =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'success'; readonly model: WorkbookListModel }
-  | { readonly kind: 'error'; readonly message: string };

@@ -1,13 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { bookOutline } from 'ionicons/icons';
-import { useEffect } from 'react';
 import { useNotifier, useWatch } from '@core/state';
 import { LibraryEmptyState } from '@features/knowledge_card';
 import { openInWebView } from '@features/webview';
 import { AppLocalizations } from '@l10n/app_localizations';
-import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
-import { useMountedRef } from '@shared/ui/use_mounted';
-import { OopsError } from '@shared/widgets/oops_error';
+import { useLoadOnShow } from '@shared/ui/use_load_on_show';
+import { LoadableView } from '@shared/widgets/loadable_view';
 import { PageAppBar } from '@shared/widgets/page_app_bar';
 import { workbookControllerProvider } from '../controller/workbook_controller';
 import type { WorkbookModel } from '../model/workbook_models';
@@ -27,41 +25,32 @@ export function Workbook({ programId }: WorkbookProps) {
   const t = AppLocalizations.of();
   const state = useWatch(workbookControllerProvider);
   const controller = useNotifier(workbookControllerProvider);
-  const mounted = useMountedRef();
+  useLoadOnShow(() => controller.loadWorkbooks(programId), [controller, programId]);
 
-  useEffect(() => {
-    queueMicrotask(() => {
-      if (mounted.current) void controller.loadWorkbooks(programId);
-    });
-  }, [controller, programId, mounted]);
-
-  let body;
-  if (state.kind === 'loading') {
-    body = (
-      <div className="orb-library-centre">
-        <CustomLoadingProgress />
-      </div>
-    );
-  } else if (state.kind === 'error') {
-    body = <OopsError errorText={state.message} />;
-  } else {
-    const workbooks = state.model.workbooks ?? [];
-    body =
-      workbooks.length === 0 ? (
+  const body = (
+    <LoadableView
+      state={state}
+      centreClassName="orb-library-centre"
+      failure="oops"
+      isEmpty={(s) => (s.model.workbooks ?? []).length === 0}
+      empty={
         <LibraryEmptyState
           icon={bookOutline}
           title={t.workbooksEmptyTitle}
           message={t.workbooksEmptyMessage}
           testId="workbooks-empty"
         />
-      ) : (
+      }
+    >
+      {(s) => (
         <div className="orb-workbook__list">
-          {workbooks.map((workbook, index) => (
+          {(s.model.workbooks ?? []).map((workbook, index) => (
             <WorkbookCard key={workbook.id ?? `i${index}`} workbook={workbook} />
           ))}
         </div>
-      );
-  }
+      )}
+    </LoadableView>
+  );
 
   return (
     <IonPage className="orb-centered-title" data-testid="workbook">
