@@ -1,4 +1,4 @@
-import { createContext, use, useEffect, useRef } from 'react';
+import { createContext, use, useEffect, useEffectEvent } from 'react';
 
 /** One page on the stack; identity is what the observer keys on. */
 export interface RouteHandle {
@@ -38,13 +38,10 @@ export const routeObserver = new RouteObserver();
 /** Runs `onReturn` whenever the page pushed directly above this view's page is closed. */
 export function useRouteReturn(onReturn: () => void): void {
   const route = use(RouteContext);
-  const latest = useRef(onReturn);
-  useEffect(() => {
-    latest.current = onReturn;
-  });
+  const returned = useEffectEvent(onReturn);
   useEffect(() => {
     if (!route) return;
-    return routeObserver.subscribe(route, () => latest.current());
+    return routeObserver.subscribe(route, () => returned());
   }, [route]);
 }
 
@@ -70,13 +67,10 @@ export function subscribeBackHandlers(listener: () => void): () => void {
  */
 export function useBackHandler(onBack: BackHandler): void {
   const route = use(RouteContext);
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
+  const back = useEffectEvent(onBack);
   useEffect(() => {
     if (!route) return;
-    const handler: BackHandler = () => latest.current();
+    const handler: BackHandler = () => back();
     backHandlers.set(route, [...(backHandlers.get(route) ?? []), handler]);
     backHandlersChanged();
     return () => {

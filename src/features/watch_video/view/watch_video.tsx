@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { NavigationService, page } from '@core/navigation/navigation_service';
 import { useContainer, useWatch } from '@core/state';
 import { useGroupEmbedScope } from '@shell/activity/embed_scope';
@@ -52,10 +52,9 @@ export function WatchVideo({ programId, contentId, componentId, onPlaylistComple
   );
   const state = useWatch(provider);
   const scope = useGroupEmbedScope();
-  const scopeRef = useRef(scope);
-  scopeRef.current = scope;
-  const reportRef = useRef(onPlaylistCompleted);
-  reportRef.current = onPlaylistCompleted;
+  // The session outlives renders: it reads the latest scope and report through effect events.
+  const reportCompletion = useEffectEvent((completed: boolean) => onPlaylistCompleted(completed));
+  const isInView = useEffectEvent(() => scope === null || scope.currentPage.value === scope.pageIndex);
   const [session, setSession] = useState<PlaylistSession | null>(null);
   const [fullscreen, setFullscreen] = useState(false);
   const surfaceRef = useRef<HTMLDivElement>(null);
@@ -66,12 +65,9 @@ export function WatchVideo({ programId, contentId, componentId, onPlaylistComple
       createPlayer: createVideoElement,
       releasePlayer: releaseVideoElement,
       savePlayed: (id, seconds) => void controller.savePlayedDuration(id, seconds),
-      onCompletionChanged: (completed) => reportRef.current(completed),
+      onCompletionChanged: (completed) => reportCompletion(completed),
       keepScreenOn: (on) => void (on ? keepAwake.keepAwake() : keepAwake.allowSleep()),
-      isInView: () => {
-        const s = scopeRef.current;
-        return s === null || s.currentPage.value === s.pageIndex;
-      },
+      isInView: () => isInView(),
     });
     setSession(created);
     void controller.fetchMediaFiles();
