@@ -1,21 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preferenceStorageProvider } from '@core/providers';
 import { ProviderContainer } from '@core/state';
-import type { PreferenceStorageService } from '@core/storage/preference_storage_service';
 import { setSounds } from '@platform/sounds';
-import { Broadcast } from '@shared/utils/broadcast';
 import { logger } from '@shared/utils/logger';
 import { FakeSounds } from '@testing/platform_fakes';
 import { catchToasts } from '@testing/test_doubles';
 import { createChatMessageModel, type ChatMessageModel } from '../model/chat_message_model';
 import type { ChatSocketEvent } from '../model/chat_socket_event';
-import { chatSocketServiceProvider, type ChatSocketService } from '../services/chat_socket_service';
 import {
   chatLiveRoomControllerProvider,
   OWN_TYPING_IDLE_MS,
   REMOTE_TYPING_EXPIRY_MS,
   type ChatLiveRoomState,
 } from './chat_live_room_controller';
+import { fakeChatSocket, liveChatOverrides } from './chat_live_test_kit';
 import { ChatMessagesController, chatMessagesControllerProvider } from './chat_messages_controller';
 import { ChatRoomsController, chatRoomsControllerProvider } from './chat_rooms_controller';
 
@@ -35,22 +32,12 @@ class LoadedMessages extends ChatMessagesController {
 }
 
 function setUp({ written = true } = {}) {
-  const events = new Broadcast<ChatSocketEvent>();
-  const socket = {
-    events,
-    sendTyping: vi.fn(async (_roomId: number, _isTyping: boolean) => true),
-    markRead: vi.fn(async () => true),
-    sendMessage: vi.fn(async (_roomId: number, _content: string, _extra: unknown) => written),
-    connect: vi.fn(async () => undefined),
-  };
+  const socket = fakeChatSocket({ written });
   const rooms = new ChatRoomsController();
   const refreshRooms = vi.spyOn(rooms, 'refresh').mockResolvedValue();
   const container = new ProviderContainer({
     overrides: [
-      chatSocketServiceProvider.overrideWithValue(socket as unknown as ChatSocketService),
-      preferenceStorageProvider.overrideWithValue({
-        authUser: { data: { userId: ME } },
-      } as unknown as PreferenceStorageService),
+      ...liveChatOverrides(socket, ME),
       chatMessagesControllerProvider.overrideWith((roomId) => new LoadedMessages(roomId)),
       chatRoomsControllerProvider.overrideWith(() => rooms),
     ],
@@ -63,7 +50,7 @@ function setUp({ written = true } = {}) {
   container.listen(chatMessagesControllerProvider(ROOM), () => undefined);
   const live = container.read(provider.notifier);
   const emit = async (e: Partial<ChatSocketEvent> & { type: string }) => {
-    events.add(e as ChatSocketEvent);
+    socket.events.add(e as ChatSocketEvent);
     await vi.advanceTimersByTimeAsync(0);
   };
   const typists = () => [...live.state.typists.values()];

@@ -1,34 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preferenceStorageProvider } from '@core/providers';
 import { ProviderContainer } from '@core/state';
-import type { PreferenceStorageService } from '@core/storage/preference_storage_service';
 import { setSounds } from '@platform/sounds';
 import { logger } from '@shared/utils/logger';
-import { Broadcast } from '@shared/utils/broadcast';
 import { FakeSounds } from '@testing/platform_fakes';
 import type { ChatSocketEvent } from '../model/chat_socket_event';
-import { chatSocketServiceProvider, type ChatSocketService } from '../services/chat_socket_service';
+import { fakeChatSocket, liveChatOverrides } from './chat_live_test_kit';
 import { chatRoomsControllerProvider, MESSAGE_SOUND_DELAY_MS, ROOMS_REFRESH_DELAY_MS } from './chat_rooms_controller';
 
 const ME = 5;
 const restores: (() => void)[] = [];
 
 function setUp({ prepare = async () => undefined, play = async () => undefined } = {}) {
-  const events = new Broadcast<ChatSocketEvent>();
   let finishConnect: () => void = () => undefined;
-  const socket = {
-    events,
-    connect: vi.fn(() => new Promise<void>((resolve) => (finishConnect = resolve))),
-    disconnect: vi.fn(async () => undefined),
-  };
-  const container = new ProviderContainer({
-    overrides: [
-      chatSocketServiceProvider.overrideWithValue(socket as unknown as ChatSocketService),
-      preferenceStorageProvider.overrideWithValue({
-        authUser: { data: { userId: ME } },
-      } as unknown as PreferenceStorageService),
-    ],
-  });
+  const socket = fakeChatSocket();
+  socket.connect.mockImplementation(() => new Promise<void>((resolve) => (finishConnect = resolve)));
+  const container = new ProviderContainer({ overrides: liveChatOverrides(socket, ME) });
   container.listen(chatRoomsControllerProvider, () => undefined);
   const home = container.read(chatRoomsControllerProvider.notifier);
   const rooms = {
@@ -43,7 +29,7 @@ function setUp({ prepare = async () => undefined, play = async () => undefined }
   restores.push(setSounds(Object.assign(new FakeSounds(), { alert, player: () => player })));
   const started = home.open(11);
   const emit = async (e: Partial<ChatSocketEvent> & { type: string }) => {
-    events.add(e as ChatSocketEvent);
+    socket.events.add(e as ChatSocketEvent);
     await vi.advanceTimersByTimeAsync(0);
   };
   return { home, socket, rooms, quietLoads, player, alert, emit, started, connected: () => finishConnect() };

@@ -1,16 +1,12 @@
 // @vitest-environment jsdom
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preferenceStorageProvider } from '@core/providers';
-import type { PreferenceStorageService } from '@core/storage/preference_storage_service';
-import { Broadcast } from '@shared/utils/broadcast';
 import { logger } from '@shared/utils/logger';
 import { createChatRoomModel } from '@testing/records';
 import { renderHookWithContainer } from '@testing/render';
 import { catchToasts } from '@testing/test_doubles';
+import { fakeChatSocket, liveChatOverrides } from '../controller/chat_live_test_kit';
 import { ChatMessagesController, chatMessagesControllerProvider } from '../controller/chat_messages_controller';
-import type { ChatSocketEvent } from '../model/chat_socket_event';
-import { chatSocketServiceProvider, type ChatSocketService } from '../services/chat_socket_service';
 import { canSendNow, useChatPageModel } from './use_chat_page_model';
 
 const idle = { isUploading: false, isSendingText: false, isRecording: false, hasAttachment: false };
@@ -34,19 +30,12 @@ class QuietMessages extends ChatMessagesController {
 }
 
 function setUp(draft: string) {
-  const socket = {
-    events: new Broadcast<ChatSocketEvent>(),
-    sendTyping: vi.fn(async () => true),
-    sendMessage: vi.fn(async () => true),
-    markRead: vi.fn(async () => true),
-    connect: vi.fn(async () => undefined),
-  };
+  const socket = fakeChatSocket();
   const hook = renderHookWithContainer(
     () => useChatPageModel({ room: createChatRoomModel({ roomId: 101, roomType: 'cohort' }), initialDraft: draft }),
     {
       overrides: [
-        chatSocketServiceProvider.overrideWithValue(socket as unknown as ChatSocketService),
-        preferenceStorageProvider.overrideWithValue({ authUser: { data: { userId: 5 } } } as PreferenceStorageService),
+        ...liveChatOverrides(socket, 5),
         chatMessagesControllerProvider.overrideWith((roomId) => new QuietMessages(roomId)),
       ],
     },
