@@ -36,6 +36,7 @@ function nonBlank(text: string | undefined): string | undefined {
   return t === '' ? undefined : t;
 }
 
+/** Alive while a page shows the room; its end stops the subscription, the timers and the typing. */
 export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
   /** The room's photos, files and voice notes, for as long as the room is shown. */
   uploads!: ChatUploadController;
