@@ -11,7 +11,7 @@ const messagesPath = (roomId: number) => `/chat/rooms/${roomId}/messages`;
 
 function open(fields: Parameters<typeof createChatRoomModel>[0], draft?: string) {
   const room = createChatRoomModel({ roomType: 'cohort', ...fields });
-  return renderWithContainer(<ChatPage room={room} onRefresh={async () => undefined} initialDraft={draft} />, {
+  return renderWithContainer(<ChatPage room={room} initialDraft={draft} />, {
     providers: t.container,
   });
 }

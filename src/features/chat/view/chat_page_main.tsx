@@ -1,14 +1,12 @@
 // The chat home of one program: its rooms as tabs by the user's role, the conversation of the
 // tab in view (only that one is mounted), a mentor's list of direct rooms, and the rooms'
 // previews and unread counts kept live over the socket.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { NavigationService, page } from '@core/navigation/navigation_service';
-import { preferenceStorageProvider } from '@core/providers';
 import { useContainer, useWatch } from '@core/state';
 import { courseRepoProvider } from '@features/course';
 import { AppLocalizations } from '@l10n/app_localizations';
-import { sounds } from '@platform/sounds';
 import { afterFrame } from '@shared/ui/after_frame';
 import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
 import { useMountedRef } from '@shared/ui/use_mounted';
@@ -17,7 +15,6 @@ import { PageAppBar } from '@shared/widgets/page_app_bar';
 import { PillTabView } from '@shared/widgets/pill_tab_view';
 import { chatRoomsControllerProvider } from '../controller/chat_rooms_controller';
 import type { ChatRoomModel } from '../model/chat_room_model';
-import { chatSocketServiceProvider } from '../services/chat_socket_service';
 import { ChatPage } from './chat_page';
 import {
   buildChatTabs,
@@ -31,7 +28,6 @@ import {
 import { DirectRoomChatPage } from './direct_room_chat_page';
 import { FacilitatorRoomListView } from './facilitator_room_list_view';
 import { RoomUnavailableView } from './room_unavailable_view';
-import { ChatPageMainLive } from './state/chat_page_main_live';
 import { ChatRoomHelper } from './utils/chat_room_helper';
 import { FacilitatorRoomDisplayHelper } from './utils/facilitator_room_display_helper';
 import './chat_page_main.css';
@@ -62,6 +58,7 @@ export function ChatPageMain(props: ChatPageMainProps) {
   const container = useContainer();
   const mounted = useMountedRef();
   const state = useWatch(chatRoomsControllerProvider);
+  const rooms = useWatch(chatRoomsControllerProvider.notifier);
   const [resolvedRole, setResolvedRole] = useState<string | undefined>();
   const role = normalizedProgramRole(resolvedRole, programRole);
   const [selection, setSelection] = useState<{ count: number; index: number } | null>(null);
@@ -69,20 +66,9 @@ export function ChatPageMain(props: ChatPageMainProps) {
   const [draftSpent, setDraftSpent] = useState(false);
   const mentorRoomHandled = useRef(false);
 
-  const refresh = () =>
-    container.read(chatRoomsControllerProvider.notifier).loadRooms(programId ?? undefined, { showLoading: false });
-  const refreshRef = useRef(refresh);
-  refreshRef.current = refresh;
+  const refresh = () => rooms.refresh();
 
   useEffect(() => {
-    const live = new ChatPageMainLive({
-      socket: container.read(chatSocketServiceProvider),
-      rooms: () => container.read(chatRoomsControllerProvider.notifier),
-      programId: programId ?? undefined,
-      currentUserId: container.read(preferenceStorageProvider).authUser.data?.userId,
-      createPlayer: sounds.player,
-      alert: sounds.alert,
-    });
     let shown = true;
     const cancelFrame = afterFrame(() => {
       void resolveProgramRole(programRole, programId, () => container.read(courseRepoProvider).listCourse()).then(
@@ -91,26 +77,23 @@ export function ChatPageMain(props: ChatPageMainProps) {
           if (shown && trimmed !== '') setResolvedRole((current) => (current === trimmed ? current : trimmed));
         },
       );
-      void container.read(chatRoomsControllerProvider.notifier).loadRooms(programId ?? undefined);
-      void live.start();
+      void rooms.open(programId ?? undefined);
     });
     return () => {
       shown = false;
       cancelFrame();
-      live.dispose();
+      rooms.close();
     };
-    // The page's arguments are fixed for its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [container, rooms, programId, programRole]);
 
   const answer = state.kind === 'success' ? state.data : undefined;
-  const rooms = useMemo(() => (answer ? (answer.rooms ?? []) : undefined), [answer]);
+  const listed = useMemo(() => (answer ? (answer.rooms ?? []) : undefined), [answer]);
   const tabs = useMemo(
     () =>
-      rooms
+      listed
         ? buildChatTabs(
             {
-              rooms,
+              rooms: listed,
               role,
               initialTabIndex,
               initialDraft: draftSpent ? undefined : props.initialDraft,
@@ -120,7 +103,7 @@ export function ChatPageMain(props: ChatPageMainProps) {
             t,
           )
         : [],
-    [rooms, role, initialTabIndex, draftSpent, props.initialDraft, props.autofocus, props.facilitatorOnly, t],
+    [listed, role, initialTabIndex, draftSpent, props.initialDraft, props.autofocus, props.facilitatorOnly, t],
   );
 
   let active = selection?.index ?? 0;
@@ -136,15 +119,13 @@ export function ChatPageMain(props: ChatPageMainProps) {
 
   const openDirectRoom = async (room: ChatRoomModel) => {
     const displayName = FacilitatorRoomDisplayHelper.resolveDisplayName(room);
-    await NavigationService.push(
-      page(() => <DirectRoomChatPage room={room} displayName={displayName} onRefresh={() => refreshRef.current()} />),
-    );
-    if (mounted.current) await refreshRef.current();
+    await NavigationService.push(page(() => <DirectRoomChatPage room={room} displayName={displayName} />));
+    if (mounted.current) await refresh();
   };
 
   // A link to a mentor's direct room opens it once, on the first answer that can hold it.
-  useEffect(() => {
-    if (!rooms || mentorRoomHandled.current || !isMentorProgram(role)) return;
+  const openLinkedMentorRoom = useEffectEvent((rooms: readonly ChatRoomModel[]) => {
+    if (mentorRoomHandled.current || !isMentorProgram(role)) return;
     if (initialRoomType?.trim().toLowerCase() !== 'facilitator' || initialRoomId == null) return;
     mentorRoomHandled.current = true;
     const room = findLinkedMentorRoom(ChatRoomHelper.roomsByType(rooms), initialRoomId);
@@ -156,9 +137,9 @@ export function ChatPageMain(props: ChatPageMainProps) {
     return afterFrame(() => {
       if (mounted.current) void openDirectRoom(room);
     });
-    // Runs on each answer and role; the flag keeps it to one opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [rooms, role]);
+  });
+  // Tried on each answer and role; the flag keeps it to one opening.
+  useEffect(() => (listed ? openLinkedMentorRoom(listed) : undefined), [listed, role]);
 
   const title = props.title?.trim() || t.chatDiscussions;
   let body;
@@ -227,7 +208,6 @@ function TabContent({
     <ChatPage
       key={tab.room.roomId}
       room={tab.room}
-      onRefresh={onRefresh}
       initialDraft={tab.initialDraft}
       autofocus={tab.autofocus}
     />

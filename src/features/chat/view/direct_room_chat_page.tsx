@@ -9,10 +9,9 @@ import './chat_page_main.css';
 export interface DirectRoomChatPageProps {
   room: ChatRoomModel;
   displayName: string;
-  onRefresh: () => Promise<void>;
 }
 
-export function DirectRoomChatPage({ room, displayName, onRefresh }: DirectRoomChatPageProps) {
+export function DirectRoomChatPage({ room, displayName }: DirectRoomChatPageProps) {
   return (
     <IonPage className="orb-chat-home orb-direct-room" data-testid="direct-room-chat-page">
       <PageAppBar
@@ -24,7 +23,7 @@ export function DirectRoomChatPage({ room, displayName, onRefresh }: DirectRoomC
         }
       />
       <div className="orb-chat-home__body">
-        <ChatPage room={room} onRefresh={onRefresh} autofocus={false} />
+        <ChatPage room={room} autofocus={false} />
       </div>
     </IonPage>
   );

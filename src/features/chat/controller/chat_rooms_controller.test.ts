@@ -1,41 +1,38 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProviderContainer } from '@core/state';
+import { setSounds } from '@platform/sounds';
 import { logger } from '@shared/utils/logger';
-import { Broadcast } from '@shared/utils/broadcast';
-import type { ChatSocketEvent } from '../../model/chat_socket_event';
-import type { ChatSocketService } from '../../services/chat_socket_service';
-import { ChatPageMainLive, MESSAGE_SOUND_DELAY_MS, ROOMS_REFRESH_DELAY_MS } from './chat_page_main_live';
+import { FakeSounds } from '@testing/platform_fakes';
+import type { ChatSocketEvent } from '../model/chat_socket_event';
+import { fakeChatSocket, liveChatOverrides } from './chat_live_test_kit';
+import { chatRoomsControllerProvider, MESSAGE_SOUND_DELAY_MS, ROOMS_REFRESH_DELAY_MS } from './chat_rooms_controller';
 
 const ME = 5;
+const restores: (() => void)[] = [];
 
 function setUp({ prepare = async () => undefined, play = async () => undefined } = {}) {
-  const events = new Broadcast<ChatSocketEvent>();
   let finishConnect: () => void = () => undefined;
-  const socket = {
-    events,
-    connect: vi.fn(() => new Promise<void>((resolve) => (finishConnect = resolve))),
-    disconnect: vi.fn(async () => undefined),
-  };
+  const socket = fakeChatSocket();
+  socket.connect.mockImplementation(() => new Promise<void>((resolve) => (finishConnect = resolve)));
+  const container = new ProviderContainer({ overrides: liveChatOverrides(socket, ME) });
+  container.listen(chatRoomsControllerProvider, () => undefined);
+  const home = container.read(chatRoomsControllerProvider.notifier);
   const rooms = {
-    loadRooms: vi.fn(async () => undefined),
-    applyIncomingSocketMessage: vi.fn(() => true),
-    applyRoomMarkedRead: vi.fn(() => true),
+    loadRooms: vi.spyOn(home, 'loadRooms').mockResolvedValue(),
+    applyIncomingSocketMessage: vi.spyOn(home, 'applyIncomingSocketMessage').mockReturnValue(true),
+    applyRoomMarkedRead: vi.spyOn(home, 'applyRoomMarkedRead').mockReturnValue(true),
   };
+  /** The reloads that keep the rooms in place, apart from the first load when the home opens. */
+  const quietLoads = () => rooms.loadRooms.mock.calls.filter(([, opts]) => opts?.showLoading === false);
   const player = { prepare: vi.fn(prepare), play: vi.fn(play), dispose: vi.fn() };
   const alert = { play: vi.fn(async () => undefined) };
-  const live = new ChatPageMainLive({
-    socket: socket as unknown as ChatSocketService,
-    rooms: () => rooms,
-    programId: 11,
-    currentUserId: ME,
-    createPlayer: () => player,
-    alert,
-  });
-  const started = live.start();
+  restores.push(setSounds(Object.assign(new FakeSounds(), { alert, player: () => player })));
+  const started = home.open(11);
   const emit = async (e: Partial<ChatSocketEvent> & { type: string }) => {
-    events.add(e as ChatSocketEvent);
+    socket.events.add(e as ChatSocketEvent);
     await vi.advanceTimersByTimeAsync(0);
   };
-  return { live, socket, rooms, player, alert, emit, started, connected: () => finishConnect() };
+  return { home, socket, rooms, quietLoads, player, alert, emit, started, connected: () => finishConnect() };
 }
 
 const logs: string[] = [];
@@ -45,6 +42,7 @@ beforeEach(() => {
   logger.setSink((line) => logs.push(line));
 });
 afterEach(() => {
+  while (restores.length) restores.pop()!();
   vi.useRealTimers();
   logger.setSink(null);
 });
@@ -58,10 +56,10 @@ describe('the chat home’s live updates', () => {
     await vi.advanceTimersByTimeAsync(ROOMS_REFRESH_DELAY_MS - 10);
     await t.emit({ type: 'connected' });
     await vi.advanceTimersByTimeAsync(ROOMS_REFRESH_DELAY_MS - 10);
-    expect(t.rooms.loadRooms).not.toHaveBeenCalled();
+    expect(t.quietLoads()).toEqual([]);
     await vi.advanceTimersByTimeAsync(10);
-    expect(t.rooms.loadRooms).toHaveBeenCalledTimes(1);
-    expect(t.rooms.loadRooms).toHaveBeenCalledWith(11, { showLoading: false });
+    expect(t.quietLoads()).toEqual([[11, { showLoading: false }]]);
+    expect(t.rooms.loadRooms).toHaveBeenCalledWith(11);
   });
 
   it('puts others’ messages on their rooms and gives five quick ones a single sound', async () => {
@@ -132,13 +130,13 @@ describe('the chat home’s live updates', () => {
   it('does nothing after closing, even when the connection finishes later, and disconnects', async () => {
     const t = setUp();
     await t.emit({ type: 'message', roomId: 101, senderId: 901 });
-    t.live.dispose();
+    t.home.close();
     t.connected();
     await t.started;
     await t.emit({ type: 'connected' });
     await t.emit({ type: 'message', roomId: 101, senderId: 901 });
     await vi.advanceTimersByTimeAsync(1000);
-    expect(t.rooms.loadRooms).not.toHaveBeenCalled();
+    expect(t.quietLoads()).toEqual([]);
     expect(t.rooms.applyIncomingSocketMessage).toHaveBeenCalledTimes(1);
     expect(t.player.play).not.toHaveBeenCalled();
     expect(t.player.dispose).toHaveBeenCalled();

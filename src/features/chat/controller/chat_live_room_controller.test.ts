@@ -1,0 +1,213 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProviderContainer } from '@core/state';
+import { setSounds } from '@platform/sounds';
+import { logger } from '@shared/utils/logger';
+import { FakeSounds } from '@testing/platform_fakes';
+import { catchToasts } from '@testing/test_doubles';
+import { createChatMessageModel, type ChatMessageModel } from '../model/chat_message_model';
+import type { ChatSocketEvent } from '../model/chat_socket_event';
+import {
+  chatLiveRoomControllerProvider,
+  OWN_TYPING_IDLE_MS,
+  REMOTE_TYPING_EXPIRY_MS,
+  type ChatLiveRoomState,
+} from './chat_live_room_controller';
+import { fakeChatSocket, liveChatOverrides } from './chat_live_test_kit';
+import { ChatMessagesController, chatMessagesControllerProvider } from './chat_messages_controller';
+import { ChatRoomsController, chatRoomsControllerProvider } from './chat_rooms_controller';
+
+const ROOM = 101;
+const ME = 5;
+
+/** The room's controller with one loaded message of Meera's. */
+class LoadedMessages extends ChatMessagesController {
+  build() {
+    return {
+      kind: 'success' as const,
+      messages: [createChatMessageModel({ messageId: 1, senderId: 901, senderName: 'Meera Iyer', profilePic: 'm.png' })],
+      hasMore: false,
+      loadingOlder: false,
+    };
+  }
+}
+
+function setUp({ written = true } = {}) {
+  const socket = fakeChatSocket({ written });
+  const rooms = new ChatRoomsController();
+  const refreshRooms = vi.spyOn(rooms, 'refresh').mockResolvedValue();
+  const container = new ProviderContainer({
+    overrides: [
+      ...liveChatOverrides(socket, ME),
+      chatMessagesControllerProvider.overrideWith((roomId) => new LoadedMessages(roomId)),
+      chatRoomsControllerProvider.overrideWith(() => rooms),
+    ],
+  });
+  const provider = chatLiveRoomControllerProvider(ROOM);
+  const seen: ChatLiveRoomState[] = [];
+  const leave = container.listen(provider, (s) => seen.push(s));
+  container.listen(chatRoomsControllerProvider, () => undefined);
+  const messages = container.read(chatMessagesControllerProvider(ROOM).notifier);
+  container.listen(chatMessagesControllerProvider(ROOM), () => undefined);
+  const live = container.read(provider.notifier);
+  const emit = async (e: Partial<ChatSocketEvent> & { type: string }) => {
+    socket.events.add(e as ChatSocketEvent);
+    await vi.advanceTimersByTimeAsync(0);
+  };
+  const typists = () => [...live.state.typists.values()];
+  const listed = () => {
+    const s = messages.state;
+    return s.kind === 'success' ? s.messages : [];
+  };
+  return { container, socket, refreshRooms, messages, live, seen, leave, emit, typists, listed };
+}
+
+let toasts: ReturnType<typeof catchToasts>;
+let sounds: FakeSounds;
+let restoreSounds: () => void;
+/** The sent-message sounds heard so far. */
+const pops = () => sounds.calls.filter((c) => c.startsWith('play ') && c.includes('chat_send_pop'));
+beforeEach(() => {
+  vi.useFakeTimers();
+  toasts = catchToasts();
+  sounds = new FakeSounds();
+  restoreSounds = setSounds(sounds);
+  logger.setSink(() => undefined);
+});
+afterEach(() => {
+  logger.setSink(null);
+  restoreSounds();
+  toasts.restore();
+  vi.useRealTimers();
+});
+
+describe('socket events on the conversation', () => {
+  it('adds a live message of the room with a known picture, ends its sender typing, and marks it read', async () => {
+    const t = setUp();
+    await t.emit({ type: 'typing', roomId: ROOM, userId: 901, isTyping: true });
+    expect(t.typists()).toEqual(['Meera Iyer']);
+    await t.emit({ type: 'message', roomId: ROOM, messageId: 2, senderId: 901, content: 'Hi' });
+    expect(t.listed().at(-1)).toEqual(
+      expect.objectContaining({ messageId: 2, content: 'Hi', profilePic: 'm.png', isDeleted: false }),
+    );
+    expect(t.typists()).toEqual([]);
+    expect(t.live.state.liveMessages).toBe(1);
+    expect(t.socket.markRead).toHaveBeenCalledWith(ROOM, 2);
+  });
+
+  it('leaves another room’s message out, clears the banner and reloads the rooms', async () => {
+    const t = setUp();
+    const append = vi.spyOn(t.messages, 'appendIncomingMessage');
+    await t.emit({ type: 'error', message: '  ' });
+    expect(t.live.state.connectionBanner).toBe('Chat connection issue. Retrying...');
+    await t.emit({ type: 'message', roomId: 999, messageId: 3 });
+    expect(t.live.state.connectionBanner).toBeUndefined();
+    expect(append).not.toHaveBeenCalled();
+    expect(t.live.state.liveMessages).toBe(0);
+    expect(t.refreshRooms).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores the user’s own typing and one without a user, and lets a typist expire after 5 s', async () => {
+    const t = setUp();
+    await t.emit({ type: 'typing', roomId: ROOM, userId: ME, isTyping: true });
+    await t.emit({ type: 'typing', roomId: ROOM, isTyping: true });
+    expect(t.typists()).toEqual([]);
+    await t.emit({ type: 'typing', roomId: ROOM, userId: 902, userName: 'Kabir', isTyping: true });
+    await vi.advanceTimersByTimeAsync(REMOTE_TYPING_EXPIRY_MS - 1);
+    expect(t.typists()).toEqual(['Kabir']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.typists()).toEqual([]);
+  });
+
+  it('hears nothing once the room is no longer shown', async () => {
+    const t = setUp();
+    t.leave();
+    await Promise.resolve();
+    await t.emit({ type: 'message', roomId: ROOM, messageId: 2, senderId: 901 });
+    await t.emit({ type: 'typing', roomId: ROOM, userId: 902, isTyping: true });
+    expect(t.listed().map((m) => m.messageId)).toEqual([1]);
+    expect(t.socket.markRead).not.toHaveBeenCalled();
+    expect(t.seen).toEqual([]);
+  });
+});
+
+describe('own typing', () => {
+  it('sends typing once while keys come, off after 2 s idle, on blank text and on closing', async () => {
+    const t = setUp();
+    t.live.textChanged('H');
+    t.live.textChanged('Hi');
+    expect(t.socket.sendTyping.mock.calls).toEqual([[ROOM, true]]);
+    await vi.advanceTimersByTimeAsync(OWN_TYPING_IDLE_MS);
+    expect(t.socket.sendTyping.mock.calls).toEqual([
+      [ROOM, true],
+      [ROOM, false],
+    ]);
+    t.live.textChanged('Hi again');
+    t.live.textChanged(' ');
+    t.live.textChanged('x');
+    t.container.dispose();
+    expect(t.socket.sendTyping.mock.calls.map((c) => c[1])).toEqual([true, false, true, false, true, false]);
+  });
+});
+
+describe('sending a text', () => {
+  const reply = (messageId?: number): ChatMessageModel => createChatMessageModel({ messageId, content: 'quoted' });
+
+  it.each([
+    ['a reply target with an id', reply(42), { reply_to_message_id: 42 }],
+    ['a reply target without an id', reply(undefined), null],
+    ['no reply target', undefined, null],
+  ])('goes over the socket trimmed, with %s, and clears the reply once written', async (_c, replyTo, extra) => {
+    const t = setUp();
+    t.live.textChanged('Hello');
+    if (replyTo) t.live.setReplyTo(replyTo);
+    expect(await t.live.send('  Hello there  ')).toBe(true);
+    expect(t.socket.sendTyping).toHaveBeenLastCalledWith(ROOM, false);
+    expect(t.socket.sendMessage).toHaveBeenCalledWith(ROOM, 'Hello there', extra);
+    expect(t.live.state.replyTo).toBeUndefined();
+    expect(t.seen.map((s) => s.isSendingText)).toContain(true);
+    expect(t.live.state.isSendingText).toBe(false);
+    await vi.waitFor(() => expect(pops()).toHaveLength(1));
+  });
+
+  it('keeps the reply when the socket is not open, says so and reconnects', async () => {
+    const t = setUp({ written: false });
+    t.live.setReplyTo(reply(42));
+    expect(await t.live.send('Hello')).toBe(false);
+    expect(toasts.toasts).toEqual(['Unable to send message. Reconnecting chat...']);
+    expect(t.live.state.connectionBanner).toBe('Reconnecting chat...');
+    expect(t.socket.connect).toHaveBeenCalled();
+    expect(t.live.state.replyTo?.messageId).toBe(42);
+    expect(t.live.state.isSendingText).toBe(false);
+    expect(pops()).toEqual([]);
+  });
+
+  it('sends nothing blank, and one text at a time', async () => {
+    const t = setUp();
+    expect(await t.live.send('   ')).toBe(false);
+    expect(t.socket.sendMessage).not.toHaveBeenCalled();
+    let release: (ok: boolean) => void = () => undefined;
+    t.socket.sendMessage.mockImplementationOnce(() => new Promise<boolean>((resolve) => (release = resolve)));
+    const first = t.live.send('Hi');
+    await Promise.resolve();
+    expect(await t.live.send('Hi')).toBe(false);
+    expect(t.socket.sendMessage).toHaveBeenCalledTimes(1);
+    release(true);
+    expect(await first).toBe(true);
+  });
+
+  it.each([
+    ['goes out', true],
+    ['fails', false],
+  ])('sends a waiting attachment with the text and the reply instead; when it %s', async (_case, uploaded) => {
+    const t = setUp();
+    vi.spyOn(t.live.uploads, 'hasAttachment', 'get').mockReturnValue(true);
+    const upload = vi.spyOn(t.live.uploads, 'send').mockResolvedValue(uploaded);
+    t.live.setReplyTo(reply(42));
+    expect(await t.live.send('  Hello there  ')).toBe(uploaded);
+    expect(upload).toHaveBeenCalledWith('Hello there', 42);
+    expect(t.socket.sendMessage).not.toHaveBeenCalled();
+    expect(t.live.state.replyTo === undefined).toBe(uploaded);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pops()).toHaveLength(uploaded ? 1 : 0);
+  });
+});

@@ -1,0 +1,276 @@
+// One shown room's live side: the socket's messages, typing and errors for it, the user's own
+// typing, read marks, the message the next send replies to, the one send action (the waiting
+// attachment, or else the text over the socket) and the short sound of a sent message.
+import { preferenceStorageProvider } from '@core/providers';
+import { Notifier, notifierProvider } from '@core/state';
+import { AppL10n } from '@l10n/app_l10n';
+import { haptics } from '@platform/haptics';
+import { createAudioRecorder } from '@platform/recorder';
+import { sounds, type SoundEffect } from '@platform/sounds';
+import { logger } from '@shared/utils/logger';
+import { Alert } from '@shared/widgets/alert';
+import popSoundUrl from '../../../../assets/audio/chat_send_pop.wav';
+import type { ChatMessageModel } from '../model/chat_message_model';
+import { chatMessageFromSocketEvent, type ChatSocketEvent } from '../model/chat_socket_event';
+import { chatRepoProvider } from '../repository/chat_repository';
+import { chatSocketServiceProvider, type ChatSocketService } from '../services/chat_socket_service';
+import { chatMessagesControllerProvider, type ChatMessagesController } from './chat_messages_controller';
+import { chatRoomsControllerProvider } from './chat_rooms_controller';
+import { ChatUploadController } from './chat_upload_controller';
+
+export const OWN_TYPING_IDLE_MS = 2_000;
+export const REMOTE_TYPING_EXPIRY_MS = 5_000;
+
+export interface ChatLiveRoomState {
+  readonly connectionBanner?: string;
+  /** The others typing now: user id to the name shown. */
+  readonly typists: ReadonlyMap<number, string>;
+  readonly replyTo?: ChatMessageModel;
+  readonly isSendingText: boolean;
+  /** How many live messages were listed; the view follows the end when it grows. */
+  readonly liveMessages: number;
+}
+
+function nonBlank(text: string | undefined): string | undefined {
+  const t = text?.trim() ?? '';
+  return t === '' ? undefined : t;
+}
+
+/** Alive while a page shows the room; its end stops the subscription, the timers and the typing. */
+export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
+  /** The room's photos, files and voice notes, for as long as the room is shown. */
+  uploads!: ChatUploadController;
+  currentUserId: number | undefined;
+  private socket!: ChatSocketService;
+  private sound!: SoundEffect;
+  private typingSent = false;
+  private sending = false;
+  private idleTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly remoteTimers = new Map<number, ReturnType<typeof setTimeout>>();
+
+  constructor(readonly roomId: number) {
+    super();
+  }
+
+  build(): ChatLiveRoomState {
+    this.socket = this.ref.read(chatSocketServiceProvider);
+    this.currentUserId = this.ref.read(preferenceStorageProvider).authUser.data?.userId;
+    this.uploads = new ChatUploadController({
+      roomId: this.roomId,
+      currentUserId: this.currentUserId,
+      repository: () => this.ref.read(chatRepoProvider),
+      appendMessage: (m) => this.messages().appendIncomingMessage(m),
+      recorder: createAudioRecorder(),
+    });
+    this.sound = sounds.effect(popSoundUrl);
+    void this.prepareSound();
+    if (this.roomId > 0) {
+      const off = this.socket.events.listen((event) => void this.onEvent(event));
+      this.ref.onDispose(off);
+    }
+    this.ref.onDispose(() => {
+      clearTimeout(this.idleTimer);
+      for (const timer of this.remoteTimers.values()) clearTimeout(timer);
+      this.remoteTimers.clear();
+      void this.sendTyping(false);
+      this.sound.dispose();
+      void this.uploads.dispose();
+    });
+    return { typists: new Map(), isSendingText: false, liveMessages: 0 };
+  }
+
+  /** Loads the room's newest page afresh and marks its newest message read. */
+  async open(): Promise<void> {
+    if (this.roomId <= 0) return;
+    const messages = this.messages();
+    await messages.fetchMessages({ reset: true });
+    if (!this.mounted) return;
+    const newest = this.loaded().at(-1);
+    if (newest?.messageId !== undefined) await this.socket.markRead(this.roomId, newest.messageId);
+  }
+
+  /** The composer's text changed: typing goes out once, and off after a pause or when blank. */
+  textChanged(text: string): void {
+    if (text.trim() === '') {
+      void this.sendTyping(false);
+      return;
+    }
+    if (!this.typingSent) void this.sendTyping(true);
+    clearTimeout(this.idleTimer);
+    this.idleTimer = setTimeout(() => void this.sendTyping(false), OWN_TYPING_IDLE_MS);
+  }
+
+  setReplyTo(message: ChatMessageModel): void {
+    this.update({ replyTo: message });
+    void haptics.selectionClick();
+  }
+
+  clearReply(): void {
+    if (!this.state.replyTo) return;
+    this.update({ replyTo: undefined });
+    void haptics.selectionClick();
+  }
+
+  /**
+   * Sends the waiting voice draft or file with the text, or else the text over the socket, as
+   * a reply when one is chosen; true when it went out and the composer may be emptied.
+   */
+  async send(text: string): Promise<boolean> {
+    if (this.roomId <= 0 || this.uploads.state.isUploading || this.sending) return false;
+    const content = text.trim();
+    const attachment = this.uploads.hasAttachment;
+    if (!attachment && content === '') return false;
+    const replyId = this.state.replyTo?.messageId;
+    const sent = attachment ? await this.uploads.send(content, replyId) : await this.sendText(content, replyId);
+    if (!sent || !this.mounted) return false;
+    this.clearReply();
+    if (!attachment) void haptics.lightImpact();
+    void this.playMessageSound();
+    return true;
+  }
+
+  /** The message itself is listed when the server's echo arrives. */
+  private async sendText(content: string, replyId: number | undefined): Promise<boolean> {
+    await this.sendTyping(false);
+    this.sending = true;
+    this.update({ isSendingText: true });
+    const written = await this.socket.sendMessage(
+      this.roomId,
+      content,
+      replyId !== undefined ? { reply_to_message_id: replyId } : null,
+    );
+    this.sending = false;
+    if (!this.mounted) return false;
+    this.update({ isSendingText: false });
+    if (written) return true;
+    // The text and the reply stay in the composer for another try; text has no other channel.
+    Alert.showToast(AppL10n.current.chatUnableToSend);
+    this.update({ connectionBanner: AppL10n.current.chatReconnecting });
+    void this.socket.connect();
+    return false;
+  }
+
+  private async onEvent(event: ChatSocketEvent): Promise<void> {
+    if (!this.mounted) return;
+    switch (event.type) {
+      case 'message': {
+        this.update({ connectionBanner: undefined });
+        if (event.roomId !== this.roomId) {
+          await this.ref.read(chatRoomsControllerProvider.notifier).refresh();
+          return;
+        }
+        this.messages().appendIncomingMessage({
+          ...chatMessageFromSocketEvent(event),
+          isDeleted: false,
+          profilePic: nonBlank(event.profilePic) ?? this.fromLatestOf(event.senderId, (m) => m.profilePic),
+        });
+        if (event.senderId !== undefined) this.dropTypistTimer(event.senderId);
+        this.update({
+          liveMessages: this.state.liveMessages + 1,
+          typists: event.senderId !== undefined ? this.withoutTypist(event.senderId) : this.state.typists,
+        });
+        if (event.messageId !== undefined) await this.socket.markRead(this.roomId, event.messageId);
+        return;
+      }
+      case 'typing': {
+        if (event.roomId !== this.roomId || event.userId === undefined || event.userId === this.currentUserId) return;
+        if (event.isTyping === true) {
+          const name =
+            nonBlank(event.userName ?? event.senderName) ?? this.fromLatestOf(event.userId, (m) => m.senderName);
+          this.upsertTypist(event.userId, name);
+        } else {
+          this.removeTypist(event.userId);
+        }
+        return;
+      }
+      case 'error':
+        logger.debug('ChatPage', `socket error event: ${event.message ?? ''}`);
+        this.update({ connectionBanner: nonBlank(event.message) ?? AppL10n.current.chatConnectionIssue });
+        return;
+    }
+  }
+
+  private async sendTyping(isTyping: boolean): Promise<void> {
+    if (this.roomId <= 0 || isTyping === this.typingSent) return;
+    this.typingSent = isTyping;
+    await this.socket.sendTyping(this.roomId, isTyping);
+  }
+
+  private upsertTypist(userId: number, name: string | undefined): void {
+    const label = nonBlank(name) ?? AppL10n.current.chatSomeone;
+    this.update({ typists: new Map(this.state.typists).set(userId, label) });
+    this.dropTypistTimer(userId);
+    this.remoteTimers.set(
+      userId,
+      setTimeout(() => this.removeTypist(userId), REMOTE_TYPING_EXPIRY_MS),
+    );
+  }
+
+  private removeTypist(userId: number): void {
+    this.dropTypistTimer(userId);
+    if (this.mounted) this.update({ typists: this.withoutTypist(userId) });
+  }
+
+  private dropTypistTimer(userId: number): void {
+    clearTimeout(this.remoteTimers.get(userId));
+    this.remoteTimers.delete(userId);
+  }
+
+  private withoutTypist(userId: number): ReadonlyMap<number, string> {
+    const current = this.state.typists;
+    if (!current.has(userId)) return current;
+    const next = new Map(current);
+    next.delete(userId);
+    return next;
+  }
+
+  private async prepareSound(): Promise<void> {
+    try {
+      await this.sound.prepare();
+    } catch (e) {
+      logger.debug('ChatPage', `send pop sound prepare failed: ${String(e)}`);
+    }
+  }
+
+  /** The short sound of a sent message, or the alert when it cannot play. */
+  private async playMessageSound(): Promise<void> {
+    if (!this.sound.prepared) await this.prepareSound();
+    if (!this.sound.prepared) return sounds.alert.play();
+    try {
+      await this.sound.play(1);
+    } catch (e) {
+      logger.debug('ChatPage', `send pop sound failed: ${String(e)}`);
+      await sounds.alert.play();
+    }
+  }
+
+  private update(changes: Partial<ChatLiveRoomState>): void {
+    this.state = { ...this.state, ...changes };
+  }
+
+  private messages(): ChatMessagesController {
+    return this.ref.read(chatMessagesControllerProvider(this.roomId).notifier);
+  }
+
+  private loaded(): readonly ChatMessageModel[] {
+    const s = this.messages().state;
+    return s.kind === 'success' ? s.messages : [];
+  }
+
+  /** The newest loaded message of the user that has the field filled. */
+  private fromLatestOf(userId: number | undefined, field: (m: ChatMessageModel) => string | undefined) {
+    if (userId === undefined) return undefined;
+    const messages = this.loaded();
+    for (let i = messages.length - 1; i >= 0; i--) {
+      if (messages[i].senderId !== userId) continue;
+      const value = nonBlank(field(messages[i]));
+      if (value !== undefined) return value;
+    }
+    return undefined;
+  }
+}
+
+export const chatLiveRoomControllerProvider = notifierProvider.family(
+  (roomId: number) => new ChatLiveRoomController(roomId),
+  { name: 'chatLiveRoomControllerProvider' },
+);

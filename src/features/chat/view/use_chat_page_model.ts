@@ -1,0 +1,199 @@
+// What the conversation screen shows and what its controls do: the room's messages and the rows
+// of the list near the view, the live room's typing, banner, reply and sending, the uploads, the
+// composer's text, and where the list stands. The live room controller does the work.
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useListen, useWatch } from '@core/state';
+import { useMountedRef } from '@shared/ui/use_mounted';
+import { chatLiveRoomControllerProvider } from '../controller/chat_live_room_controller';
+import { chatMessagesControllerProvider } from '../controller/chat_messages_controller';
+import type { ChatMessageModel } from '../model/chat_message_model';
+import type { ChatRoomModel } from '../model/chat_room_model';
+import { openAttachmentSheet } from './attachments/chat_attachment_sheet';
+import {
+  buildChatListEntries,
+  replyMessageIdFromExtra,
+  typingIndicatorText,
+  type ChatListEntry,
+} from './state/chat_list_entries';
+import { useChatListWindow } from './state/chat_list_window';
+import { useChatPageNavigation } from './state/chat_page_navigation_state';
+import { useChatPagePagination } from './state/chat_page_pagination_state';
+
+export interface ChatPageArgs {
+  room: ChatRoomModel;
+  initialDraft?: string | null;
+  autofocus?: boolean;
+}
+
+/** A row's key: its message's id, or for a day label the id of the day's first message. */
+function rowKeyOf(entries: readonly ChatListEntry[], i: number): string {
+  const entry = entries[i];
+  if (entry.kind === 'message')
+    return entry.message.messageId !== undefined ? `m${entry.message.messageId}` : `local-${i}`;
+  const next = entries[i + 1];
+  return next?.kind === 'message' && next.message.messageId !== undefined ? `d${next.message.messageId}` : `date-${i}`;
+}
+
+function isGroupRoomType(roomType: string | undefined): boolean {
+  const t = roomType?.trim().toLowerCase() ?? '';
+  return t === 'cohort' || t === 'team';
+}
+
+/** Whether the send button is offered rather than the microphone. */
+export function canSendNow(
+  text: string,
+  flags: { isUploading: boolean; isSendingText: boolean; isRecording: boolean; hasAttachment: boolean },
+): boolean {
+  if (flags.isUploading || flags.isSendingText || flags.isRecording) return false;
+  return flags.hasAttachment || text.trim() !== '';
+}
+
+function dropFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+export type ChatPageModel = ReturnType<typeof useChatPageModel>;
+
+export function useChatPageModel({ room, initialDraft, autofocus = false }: ChatPageArgs) {
+  const roomId = room.roomId ?? 0;
+  const valid = roomId > 0;
+  const messagesProvider = chatMessagesControllerProvider(roomId);
+  const state = useWatch(messagesProvider);
+  const controller = useWatch(messagesProvider.notifier);
+  const liveProvider = chatLiveRoomControllerProvider(roomId);
+  const live = useWatch(liveProvider);
+  const liveRoom = useWatch(liveProvider.notifier);
+  const uploads = liveRoom.uploads;
+  const upload = useSyncExternalStore(
+    useCallback((cb) => uploads.subscribe(cb), [uploads]),
+    () => uploads.state,
+  );
+  const mounted = useMountedRef();
+  const [text, setText] = useState(() => initialDraft?.trim() ?? '');
+  const listRef = useRef<HTMLDivElement>(null);
+  const inputRef = useRef<HTMLTextAreaElement>(null);
+  const messages = state.kind === 'success' ? state.messages : undefined;
+
+  const entries = useMemo(() => buildChatListEntries(messages ?? []), [messages]);
+  const rowKeys = useMemo(() => entries.map((_, i) => rowKeyOf(entries, i)), [entries]);
+  const rows = useChatListWindow(listRef, rowKeys);
+  const { isNearBottom, scrollToBottom, onScroll } = useChatPagePagination({
+    listRef,
+    controller,
+    messages,
+    onPositioned: rows.syncView,
+  });
+  const rowOf = useCallback(
+    (messageId: number) => listRef.current?.querySelector<HTMLElement>(`[data-message-id="${messageId}"]`) ?? null,
+    [],
+  );
+  const { offsetOf } = rows;
+  const offsetOfMessage = useCallback((messageId: number) => offsetOf(`m${messageId}`), [offsetOf]);
+  const { highlightedMessageId, jumpToMessage } = useChatPageNavigation({
+    roomId,
+    listRef,
+    controller,
+    rowOf,
+    offsetOfMessage,
+  });
+
+  // Told before the new row is drawn, so "near the end" is where the reader was.
+  useListen(liveProvider, (next, prev) => {
+    if (prev && next.liveMessages !== prev.liveMessages && isNearBottom()) scrollToBottom();
+  });
+
+  useEffect(() => {
+    // The draft's cursor goes after its last character.
+    const field = inputRef.current;
+    if (field) field.setSelectionRange(field.value.length, field.value.length);
+  }, []);
+
+  useEffect(() => {
+    if (!valid) return;
+    let shown = true;
+    void liveRoom.open().then(() => {
+      if (shown) scrollToBottom({ jump: true });
+    });
+    return () => {
+      shown = false;
+    };
+  }, [valid, liveRoom, scrollToBottom]);
+
+  useEffect(() => {
+    if (valid && autofocus) inputRef.current?.focus();
+  }, [valid, autofocus]);
+
+  useEffect(() => {
+    const onHide = () => {
+      if (document.visibilityState === 'hidden') void uploads.appPaused();
+    };
+    document.addEventListener('visibilitychange', onHide);
+    return () => document.removeEventListener('visibilitychange', onHide);
+  }, [uploads]);
+
+  const byId = useMemo(() => {
+    const map = new Map<number, ChatMessageModel>();
+    for (const m of messages ?? []) if (m.messageId !== undefined) map.set(m.messageId, m);
+    return map;
+  }, [messages]);
+
+  const sendMessage = async () => {
+    dropFocus();
+    if (!(await liveRoom.send(text)) || !mounted.current) return;
+    setText('');
+    scrollToBottom();
+  };
+
+  return {
+    valid,
+    state,
+    entries,
+    rowKeys,
+    span: rows.span,
+    topSpaceRef: rows.topSpaceRef,
+    listRef,
+    inputRef,
+    onListScroll: () => {
+      rows.syncView();
+      onScroll();
+    },
+    currentUserId: liveRoom.currentUserId,
+    isGroupRoom: isGroupRoomType(room.roomType),
+    highlightedMessageId,
+    /** The loaded message this one replies to. */
+    quotedOf: (message: ChatMessageModel) => {
+      const replyId = replyMessageIdFromExtra(message.extraData);
+      return replyId !== undefined ? byId.get(replyId) : undefined;
+    },
+    jumpToMessage,
+    connectionBanner: live.connectionBanner,
+    typingText: typingIndicatorText([...live.typists.values()]),
+    replyTo: live.replyTo,
+    setReplyTo: useCallback((message: ChatMessageModel) => liveRoom.setReplyTo(message), [liveRoom]),
+    clearReply: () => liveRoom.clearReply(),
+    upload,
+    hasAttachment: uploads.hasAttachment,
+    removeSelectedFile: () => uploads.removeSelectedFile(),
+    cancelUpload: () => uploads.cancelUpload(),
+    deleteVoiceDraft: () => void uploads.deleteVoiceDraft(),
+    attach: () => void openAttachmentSheet(uploads),
+    tapMic: () => void uploads.tapMic(),
+    text,
+    autofocus,
+    onTextChanged: (next: string) => {
+      setText(next);
+      liveRoom.textChanged(next);
+    },
+    sendMessage: () => void sendMessage(),
+    isBusy: upload.isUploading || live.isSendingText,
+    canSend:
+      valid &&
+      canSendNow(text, {
+        isUploading: upload.isUploading,
+        isSendingText: live.isSendingText,
+        isRecording: upload.isRecording,
+        hasAttachment: uploads.hasAttachment,
+      }),
+  };
+}
