@@ -1,5 +1,6 @@
 // The product code's static import graph, read from the source: what the layering tests check.
-// Type-only imports and `import()` are left out, since neither decides the order modules load in.
+// Type-only imports and `import()` are left out unless asked for, since neither decides the order
+// modules load in; who may know whom counts type imports too.
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
@@ -51,14 +52,19 @@ function resolveSpecifier(from: string, spec: string): string | null {
   return null;
 }
 
-function valueImports(path: string): string[] {
+export interface ImportGraphOptions {
+  /** Count `import type` and `export type` too. */
+  readonly typeImports?: boolean;
+}
+
+function staticImports(path: string, typeImports: boolean): string[] {
   const text = readFileSync(join(SRC, path), 'utf8');
   const file = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, false);
   const specs: string[] = [];
   for (const statement of file.statements) {
     if (ts.isImportDeclaration(statement)) {
       const clause = statement.importClause;
-      if (clause?.isTypeOnly) continue;
+      if (clause?.isTypeOnly && !typeImports) continue;
       const bindings = clause?.namedBindings;
       const onlyTypes =
         clause !== undefined &&
@@ -67,8 +73,8 @@ function valueImports(path: string): string[] {
         ts.isNamedImports(bindings) &&
         bindings.elements.length > 0 &&
         bindings.elements.every((element) => element.isTypeOnly);
-      if (!onlyTypes) specs.push((statement.moduleSpecifier as ts.StringLiteral).text);
-    } else if (ts.isExportDeclaration(statement) && statement.moduleSpecifier && !statement.isTypeOnly) {
+      if (!onlyTypes || typeImports) specs.push((statement.moduleSpecifier as ts.StringLiteral).text);
+    } else if (ts.isExportDeclaration(statement) && statement.moduleSpecifier && (typeImports || !statement.isTypeOnly)) {
       specs.push((statement.moduleSpecifier as ts.StringLiteral).text);
     }
   }
@@ -76,11 +82,11 @@ function valueImports(path: string): string[] {
 }
 
 /** Every product file (tests and the test kit left out) with the product files it imports. */
-export function productImportGraph(): Map<string, string[]> {
+export function productImportGraph({ typeImports = false }: ImportGraphOptions = {}): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   for (const path of sourceFiles(SRC)) {
     if (isTestFile(path)) continue;
-    const targets = valueImports(path)
+    const targets = staticImports(path, typeImports)
       .map((spec) => resolveSpecifier(path, spec))
       .filter((target): target is string => target !== null && !isTestFile(target));
     graph.set(path, [...new Set(targets)]);
