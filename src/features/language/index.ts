@@ -1,3 +1,3 @@
 // The language choice's public surface: the only file other folders import.
 export { languageManifest } from './manifest';
-export { LanguageSelectionPage } from './pages';
+export { LanguageSelectionPage, openLanguageSelection } from './pages';

@@ -2,4 +2,3 @@
 export { settingsManifest } from './manifest';
 export { SettingsPage } from './view/settings_page';
 export { settingsControllerProvider } from './controller/settings_controller';
-export { settingsRepositoryProvider } from './repository/settings_repository';

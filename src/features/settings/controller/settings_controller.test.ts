@@ -188,7 +188,7 @@ describe('documents and deletion', () => {
   });
 
   it('the repository hands HTTP failures on unchanged', async () => {
-    t.bed.server.faults.add({ path: SettingsPaths.language, status: 500, body: { message: 'Nope' } });
-    await expect(new SettingsRepository(t.bed.api()).updateLanguage('hi')).rejects.toBeInstanceOf(NetworkException);
+    t.bed.server.faults.add({ path: SettingsPaths.deleteAccount, status: 500, body: { message: 'Nope' } });
+    await expect(new SettingsRepository(t.bed.api()).deleteAccount()).rejects.toBeInstanceOf(NetworkException);
   });
 });

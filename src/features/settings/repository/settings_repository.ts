@@ -8,7 +8,6 @@ import type { PickedFile } from '@platform/image_picker';
 import { helpFaqResponseFromJson, type HelpFaqResponse } from '../model/help_faq_response';
 
 export const SettingsPaths = {
-  language: '/participant/me/language',
   profileUpdate: 'participant/me/update',
   profilePicture: 'auth/participant/profile-pic',
   faq: '/participant/legal/faq',
@@ -31,12 +30,6 @@ const unmapped = { policy: 'none' } as const;
 
 export class SettingsRepository {
   constructor(private readonly api: HttpMethod) {}
-
-  updateLanguage(code: string): Promise<void> {
-    return repositoryCall(async () => {
-      await this.api.putHttp(SettingsPaths.language, { language_code: code });
-    }, unmapped);
-  }
 
   updateProfile(firstName: string, lastName: string, mobileNumber: string): Promise<void> {
     return repositoryCall(async () => {

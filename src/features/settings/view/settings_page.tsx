@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { NavigationService, page } from '@core/navigation/navigation_service';
 import { preferenceStorageProvider } from '@core/providers';
@@ -20,7 +20,7 @@ import trashIcon from '../../../../assets/icons/feature/trash.svg';
 import logoutIcon from '../../../../assets/icons/feature/logout.svg';
 import { Certificates } from '@features/certificate';
 import { MenuItemWidget } from '@shared/widgets/menu_item_widget';
-import { LanguageSelectionPage } from '@features/language';
+import { openLanguageSelection } from '@features/language';
 import { endSessionAndLeave } from '@shell/session/end_session';
 import { refreshStoredUser } from '@features/login';
 import { settingsControllerProvider } from '../controller/settings_controller';
@@ -89,8 +89,8 @@ export function SettingsPage() {
   }, [container, mounted]);
 
   // Pages that change the stored user or the language: show the stored user again on return.
-  const pushThenRebuild = async (build: () => ReactNode) => {
-    await NavigationService.push(page(build));
+  const openThenRebuild = async (open: () => Promise<unknown>) => {
+    await open();
     if (mounted.current) setGeneration((g) => g + 1);
   };
 
@@ -122,12 +122,12 @@ export function SettingsPage() {
           <MenuItemWidget
             icon={profileIcon}
             title={t.settingsEditProfile}
-            onTap={() => void pushThenRebuild(() => <EditProfile />)}
+            onTap={() => void openThenRebuild(() => NavigationService.push(page(() => <EditProfile />)))}
           />
           <MenuItemWidget
             icon={languageIcon}
             title={t.settingsLanguage}
-            onTap={() => void pushThenRebuild(() => <LanguageSelectionPage />)}
+            onTap={() => void openThenRebuild(openLanguageSelection)}
           />
           <MenuItemWidget
             icon={certificateIcon}
