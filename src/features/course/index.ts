@@ -4,5 +4,4 @@ export { CourseDetails } from './pages';
 export { CourseListPage } from './view/course_list';
 export type { Program } from '@core/models/programs_model';
 export { courseRepoProvider } from './repository/course_repository';
-export { CourseTitleWidget } from './view/course_title_widget';
 export { startHomeTabReads } from './home_reads';

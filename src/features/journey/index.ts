@@ -1,3 +1,3 @@
 // The journey map's public surface: the only file other folders import.
 export { journeyManifest } from './manifest';
-export { JourneyView } from './pages';
+export { openJourney } from './pages';

@@ -1,6 +1,6 @@
 // The learning calendar and module list's public surface: the only file other folders import.
 export { learningCalendarManifest } from './manifest';
-export { CalendarView, ModularList } from './pages';
+export { CalendarView, openCalendar, openModularList } from './pages';
 export {
   calendarRepoProvider,
   modularCalendarRepoProvider,

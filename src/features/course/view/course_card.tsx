@@ -19,7 +19,7 @@ import { subscriptionControllerProvider } from '../controller/subscription_contr
 import type { Program } from '@core/models/programs_model';
 import { badgeText, formatScore, mainActionOf, quoteLine, topStripOf } from './course_card_rules';
 import { chatUnreadCountFor, isFacilitatorOnlyChat } from './course_details_rules';
-import { CourseTitleWidget } from './course_title_widget';
+import { CourseTitleWidget } from '@shared/widgets/course_title_widget';
 import { openLearningMode } from './learning_mode';
 import { SvgAssetIcon } from '@shared/ui/svg_asset_icon';
 import { useMountedRef } from '@shared/ui/use_mounted';

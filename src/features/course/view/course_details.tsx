@@ -38,7 +38,7 @@ import {
   programInView,
   shouldWarnLanguage,
 } from './course_details_rules';
-import { CourseTitleWidget } from './course_title_widget';
+import { CourseTitleWidget } from '@shared/widgets/course_title_widget';
 import { IconTextCard } from './details_grid_card';
 import { openLearningMode } from './learning_mode';
 import { MenuItemWidget } from '@shared/widgets/menu_item_widget';

@@ -3,7 +3,7 @@
 // frame loop moves everything else (weather, trails, glows, bursts) on two canvases.
 import type { CSSProperties } from 'react';
 import { IonPage } from '@ionic/react';
-import type { Program } from '@features/course';
+import type { Program } from '@core/models/programs_model';
 import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
 import { NodeState } from '../model/level_map';
 import { JourneyNodeWidget } from './journey_nodes';

@@ -6,7 +6,7 @@ import { NavigationService } from '@core/navigation/navigation_service';
 import { RouteNames } from '@core/navigation/route_names';
 import { useRouteReturn } from '@core/navigation/route_observer';
 import { useContainer, useWatch } from '@core/state';
-import type { Program } from '@features/course';
+import type { Program } from '@core/models/programs_model';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { CachedNetworkImage } from '@shared/ui/cached_network_image';
 import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';

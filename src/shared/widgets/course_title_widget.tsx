@@ -1,11 +1,17 @@
-import { TextThemeContext } from '@shared/theme/theme_extensions';
-import { CachedNetworkImage } from '@shared/ui/cached_network_image';
-import type { Program } from '@core/models/programs_model';
-import './course_views.css';
-import { AppColors } from '@shared/theme/app_theme';
+import { TextThemeContext } from '../theme/theme_extensions';
+import { CachedNetworkImage } from '../ui/cached_network_image';
+import './course_title_widget.css';
+import { AppColors } from '../theme/app_theme';
+
+/** What the program header shows of a program. */
+export interface CourseTitle {
+  readonly logo?: string;
+  readonly companyName?: string;
+  readonly title?: string;
+}
 
 /** The program header: logo, organisation and title. */
-export function CourseTitleWidget({ program }: { program?: Program | null }) {
+export function CourseTitleWidget({ program }: { program?: CourseTitle | null }) {
   return (
     <div className="orb-course-title">
       <CachedNetworkImage url={program?.logo ?? ''} width={65} height={65} className="orb-course-title__logo" />

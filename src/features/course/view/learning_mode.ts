@@ -1,7 +1,6 @@
 // The program card and the hub open a program's learning mode the same way.
-import { NavigationService, page } from '@core/navigation/navigation_service';
-import { JourneyView } from '@features/journey';
-import { CalendarView, ModularList } from '@features/learning_calendar';
+import { openJourney } from '@features/journey';
+import { openCalendar, openModularList } from '@features/learning_calendar';
 import type { Program } from '@core/models/programs_model';
 import { learningModeOf } from './course_details_rules';
 
@@ -9,10 +8,10 @@ import { learningModeOf } from './course_details_rules';
 export function openLearningMode(program: Program): Promise<unknown> {
   switch (learningModeOf(program.type)) {
     case 'calendar':
-      return NavigationService.push(page(() => <CalendarView program={program} />));
+      return openCalendar(program);
     case 'journey':
-      return NavigationService.push(page(() => <JourneyView program={program} />));
+      return openJourney(program);
     case 'modular':
-      return NavigationService.push(page(() => <ModularList program={program} />));
+      return openModularList(program);
   }
 }
