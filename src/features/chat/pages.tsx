@@ -1,6 +1,13 @@
 // The feature's pages, each loaded on first use as a chunk of its own.
+import { NavigationService, page } from '@core/navigation/navigation_service';
 import { lazyIonicPage } from '@shared/ui/ionic_loader';
+import type { ChatPageMainProps } from './view/chat_page_main';
 
 export const ListProgram = lazyIonicPage(() => import('./view/list_program').then((m) => m.ListProgram));
 
 export const ChatPageMain = lazyIonicPage(() => import('./view/chat_page_main').then((m) => m.ChatPageMain));
+
+/** Opens the chat rooms of a program (or of all the user's programs); resolves when they are closed. */
+export function openChatHome(args: ChatPageMainProps): Promise<unknown> {
+  return NavigationService.push(page(() => <ChatPageMain {...args} />));
+}

@@ -5,7 +5,7 @@ import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { NavigationService, page } from '@core/navigation/navigation_service';
 import { useContainer, useWatch } from '@core/state';
-import { courseRepoProvider } from '@features/course';
+import { programsRepoProvider } from '@core/repository/programs_repository';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { afterFrame } from '@shared/ui/after_frame';
 import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
@@ -71,7 +71,7 @@ export function ChatPageMain(props: ChatPageMainProps) {
   useEffect(() => {
     let shown = true;
     const cancelFrame = afterFrame(() => {
-      void resolveProgramRole(programRole, programId, () => container.read(courseRepoProvider).listCourse()).then(
+      void resolveProgramRole(programRole, programId, () => container.read(programsRepoProvider).listPrograms()).then(
         (found) => {
           const trimmed = found?.trim() ?? '';
           if (shown && trimmed !== '') setResolvedRole((current) => (current === trimmed ? current : trimmed));

@@ -20,10 +20,10 @@ import {
   type ProgramsDataModel,
 } from '@core/models/programs_model';
 import { requireJsonObject } from '@core/models/json_reader';
+import { programsRepoProvider } from '@core/repository/programs_repository';
 import { isJsonObject } from '@shared/utils/json_object';
 
 export const CoursePaths = {
-  programs: 'participant/programs',
   invitedPrograms: 'participant/programs/invited',
   publicPrograms: '/participant/programs/public',
   joinProgram: '/participant/license/join-program',
@@ -40,10 +40,7 @@ export class CourseRepository {
 
   /** The user's programs; undefined for an answer without a body. */
   listCourse(): Promise<ProgramsDataModel | undefined> {
-    return repositoryCall(async () => {
-      const data = await this.api.getHttp(CoursePaths.programs);
-      return isEmptyReply(data) ? undefined : programsDataModelFromJson(data);
-    });
+    return this.ref.read(programsRepoProvider).listPrograms();
   }
 
   /** The invitations; a response with no list for an answer without a body. */

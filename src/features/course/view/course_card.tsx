@@ -2,7 +2,7 @@ import { RouteNames } from '@core/navigation/route_names';
 import { useState } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { chevronForward, mailOutline, sparklesOutline } from 'ionicons/icons';
-import { NavigationService, page } from '@core/navigation/navigation_service';
+import { NavigationService } from '@core/navigation/navigation_service';
 import { TextThemeContext } from '@shared/theme/theme_extensions';
 import { useContainer, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
@@ -13,12 +13,13 @@ import { easeOutCubic } from '@shared/ui/use_tween';
 import { Alert } from '@shared/widgets/alert';
 import calendarIcon from '../../../../assets/icons/navigation/calendar.svg';
 import chatIcon from '../../../../assets/icons/navigation/chat.svg';
-import { ChatPageMain, chatUnreadCountProvider, listProgramControllerProvider } from '@features/chat';
+import { listProgramControllerProvider } from '@features/chat';
 import { openContentDay } from '@features/content';
+import { openProgramChat } from '../controller/course_details_controller';
 import { subscriptionControllerProvider } from '../controller/subscription_controller';
 import type { Program } from '@core/models/programs_model';
 import { badgeText, formatScore, mainActionOf, quoteLine, topStripOf } from './course_card_rules';
-import { chatUnreadCountFor, isFacilitatorOnlyChat } from './course_details_rules';
+import { chatUnreadCountFor } from './course_details_rules';
 import { CourseTitleWidget } from '@shared/widgets/course_title_widget';
 import { openLearningMode } from './learning_mode';
 import { SvgAssetIcon } from '@shared/ui/svg_asset_icon';
@@ -125,22 +126,7 @@ export function CourseCard({ program }: { program: Program }) {
   const strip = topStripOf(program);
   const main = mainActionOf(program);
 
-  const openChat = async () => {
-    await NavigationService.push(
-      page(() => (
-        <ChatPageMain
-          programId={program.programId}
-          title={program.title}
-          programRole={program.roleInProgram}
-          initialTabIndex={0}
-          autofocus={false}
-          facilitatorOnly={isFacilitatorOnlyChat(program.leaderBoardType)}
-        />
-      )),
-    );
-    await container.read(listProgramControllerProvider.notifier).loadPrograms();
-    await container.read(chatUnreadCountProvider.notifier).refresh();
-  };
+  const openChat = () => openProgramChat(container, program);
 
   const onCardTap = () => {
     if (invited) {

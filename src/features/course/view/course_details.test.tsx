@@ -21,6 +21,7 @@ import {
 } from '../controller/course_list_controller';
 import { SubscriptionController, subscriptionControllerProvider } from '../controller/subscription_controller';
 import type { Program } from '@core/models/programs_model';
+import { ChatPageMain } from '@features/chat';
 import { LeaderBoard, ScoreBoard } from '@features/leaderboard';
 import { CourseDetails } from './course_details';
 
@@ -168,6 +169,30 @@ describe('the hub tile choice', () => {
     expect(within(tile('Learning Journey')).getByTestId('tile-badge').textContent).toBe('99+');
     expect(within(tile('Discussion')).getByTestId('tile-badge').textContent).toBe('3');
     expect(within(tile('Support')).queryByTestId('tile-badge')).toBeNull();
+  });
+});
+
+describe('once a page opened from the hub closes', () => {
+  it('reads the chat list and the unread count again after the chat, and the program after its learning mode', async () => {
+    await mount({ programId: 5, title: 'Five', roleInProgram: 'mentor', leaderBoardType: 'individual' });
+    const chat = providers.read(listProgramControllerProvider.notifier) as StubChatList;
+    const unread = providers.read(chatUnreadCountProvider.notifier) as StubUnread;
+    const list = providers.read(courseListControllerProvider.notifier) as StubCourseList;
+
+    await act(async () => {
+      fireEvent.click(tile('Discussion'));
+    });
+    const opened = pushedPage();
+    expect(opened.type).toBe(ChatPageMain);
+    expect(opened.props).toMatchObject({ programId: 5, title: 'Five', programRole: 'mentor', facilitatorOnly: true });
+    expect(chat.loadPrograms).toHaveBeenCalledTimes(1);
+    expect(unread.refresh).toHaveBeenCalledTimes(1);
+    expect(list.refreshProgram).not.toHaveBeenCalled();
+
+    await act(async () => {
+      fireEvent.click(tile('Learning Journey'));
+    });
+    expect(list.refreshProgram.mock.calls).toEqual([[5]]);
   });
 });
 
