@@ -5,8 +5,7 @@ import { overlayCount, showOverlay, subscribeOverlays } from '@core/navigation/o
 import { RouteContext, type RouteHandle } from '@core/navigation/route_observer';
 import { preferenceStorageProvider } from '@core/providers';
 import { TextThemeContext } from '@shared/theme/theme_extensions';
-import { regDeviceProvider } from '@core/notifications/push_notification_helper';
-import { useContainer, useNotifier, useWatch, type ProviderContainer } from '@core/state';
+import { useContainer, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { GNav, type GButton } from '@shared/tab_bar/gnav';
 import homeIcon from '../../../../assets/icons/navigation/home.svg';
@@ -20,14 +19,10 @@ import { afterFrame } from '@shared/ui/after_frame';
 import { SvgAssetIcon } from '@shared/ui/svg_asset_icon';
 import { CourseDetails, CourseListPage } from '@features/course';
 import { preloadWhenIdle } from '@shared/ui/preload_when_idle';
-import {
-  NotificationPage,
-  notificationUnreadCountProvider,
-  popupNotificationControllerProvider,
-  PopupNotificationDialog,
-} from '@features/notifications';
+import { NotificationPage, notificationUnreadCountProvider, PopupNotificationDialog } from '@features/notifications';
 import { SettingsPage } from '@features/settings';
 import { bottomNavProvider } from '../controller/bottom_nav';
+import { CHAT_TAB, DashboardController, NOTIFICATION_TAB } from '../controller/dashboard_controller';
 import { DashboardPrompts, hasPhoneNumber } from '../controller/dashboard_prompts';
 import { showAddPhoneAlert } from './add_phone_alert_banner';
 import './dashboard.css';
@@ -35,8 +30,6 @@ import { useMountedRef } from '@shared/ui/use_mounted';
 import { AppColors } from '@shared/theme/app_theme';
 
 const BRAND = AppColors.primary;
-const CHAT_TAB = 1;
-const NOTIFICATION_TAB = 2;
 
 /** Whether this page is the top of the stack with no dialog over it; follows both. */
 function isOnTop(route: RouteHandle | null): boolean {
@@ -81,13 +74,6 @@ const TabBody = memo(function TabBody({ index }: { index: number }) {
   );
 });
 
-function startFirstFrameWork(container: ProviderContainer): void {
-  container.read(regDeviceProvider);
-  void container.read(notificationUnreadCountProvider.notifier).refresh();
-  void container.read(chatUnreadCountProvider.notifier).refresh();
-  void container.read(popupNotificationControllerProvider.notifier).load();
-}
-
 /** The signed-in home: four tabs over the bottom bar. */
 export function Dashboard() {
   const t = AppLocalizations.of();
@@ -96,7 +82,6 @@ export function Dashboard() {
   const index = useWatch(bottomNavProvider);
   // The bar answers a tap in the next frame; the new tab's page is built after it, in slices.
   const shownIndex = useDeferredValue(index);
-  const bottomNav = useNotifier(bottomNavProvider);
   const notificationCount = useWatch(notificationUnreadCountProvider);
   const chatCount = useWatch(chatUnreadCountProvider);
   const preferences = useWatch(preferenceStorageProvider);
@@ -104,11 +89,12 @@ export function Dashboard() {
   const hasPhone = hasPhoneNumber(preferences.authUser);
 
   const mounted = useMountedRef();
+  const [controller] = useState(() => new DashboardController(container));
   const [prompts] = useState(
     () =>
       new DashboardPrompts({
         preferences,
-        popupController: () => container.read(popupNotificationControllerProvider.notifier),
+        popupController: () => controller.popupController(),
         isMounted: () => mounted.current,
         isOnTop: () => isOnTop(route),
         afterNextFrame: afterFrame,
@@ -123,10 +109,10 @@ export function Dashboard() {
   );
 
   useEffect(() => {
-    const unsubscribe = container.listen(popupNotificationControllerProvider, (state) => prompts.onPopupState(state));
+    const unsubscribe = controller.followPopups((state) => prompts.onPopupState(state));
     let cancelPreload = () => {};
     const cancelFrame = afterFrame(() => {
-      startFirstFrameWork(container);
+      controller.startFirstFrameWork();
       // The chat tab and a program's hub are the next taps; their chunks should not load on them.
       cancelPreload = preloadWhenIdle([ListProgram, CourseDetails]);
     });
@@ -135,23 +121,12 @@ export function Dashboard() {
       cancelPreload();
       unsubscribe();
     };
-  }, [container, prompts]);
+  }, [controller, prompts]);
 
   // The reminder on a tab change; an owed popup once the dashboard is on top again.
   useEffect(() => {
     prompts.onBuilt(index, hasPhone);
   }, [prompts, index, hasPhone, onTop]);
-
-  const onItemTapped = (next: number) => {
-    // The reloads start once the tap has painted.
-    if (index === NOTIFICATION_TAB && next !== NOTIFICATION_TAB) {
-      afterFrame(() => void container.read(notificationUnreadCountProvider.notifier).refresh());
-    }
-    if (index === CHAT_TAB && next !== CHAT_TAB) {
-      afterFrame(() => void container.read(chatUnreadCountProvider.notifier).refresh());
-    }
-    bottomNav.select(next);
-  };
 
   const labelStyle = useMemo(() => TextThemeContext.bodySmall({ fontSize: 10, textColor: BRAND }), []);
   const icon = (src: string, tab: number, unread = false) => (
@@ -184,7 +159,12 @@ export function Dashboard() {
     <IonPage className="orb-dashboard" data-testid="dashboard">
       <TabBody index={shownIndex} />
       <nav className="orb-dashboard__bar">
-        <GNav tabs={tabs} selectedIndex={index} onTabChange={onItemTapped} tabPadding="12px 22px" />
+        <GNav
+          tabs={tabs}
+          selectedIndex={index}
+          onTabChange={(next) => controller.selectTab(next)}
+          tabPadding="12px 22px"
+        />
       </nav>
     </IonPage>
   );
