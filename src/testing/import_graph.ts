@@ -74,7 +74,11 @@ function staticImports(path: string, typeImports: boolean): string[] {
         bindings.elements.length > 0 &&
         bindings.elements.every((element) => element.isTypeOnly);
       if (!onlyTypes || typeImports) specs.push((statement.moduleSpecifier as ts.StringLiteral).text);
-    } else if (ts.isExportDeclaration(statement) && statement.moduleSpecifier && (typeImports || !statement.isTypeOnly)) {
+    } else if (
+      ts.isExportDeclaration(statement) &&
+      statement.moduleSpecifier &&
+      (typeImports || !statement.isTypeOnly)
+    ) {
       specs.push((statement.moduleSpecifier as ts.StringLiteral).text);
     }
   }
