@@ -57,29 +57,30 @@ export interface ImportGraphOptions {
   readonly typeImports?: boolean;
 }
 
+/** `import type …` or `import { type A, type B } …`: nothing of it is left once compiled. */
+function importsTypesOnly(statement: ts.ImportDeclaration): boolean {
+  const clause = statement.importClause;
+  if (clause === undefined) return false;
+  if (clause.isTypeOnly) return true;
+  const bindings = clause.namedBindings;
+  return (
+    clause.name === undefined &&
+    bindings !== undefined &&
+    ts.isNamedImports(bindings) &&
+    bindings.elements.length > 0 &&
+    bindings.elements.every((element) => element.isTypeOnly)
+  );
+}
+
 function staticImports(path: string, typeImports: boolean): string[] {
   const text = readFileSync(join(SRC, path), 'utf8');
   const file = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, false);
   const specs: string[] = [];
   for (const statement of file.statements) {
     if (ts.isImportDeclaration(statement)) {
-      const clause = statement.importClause;
-      if (clause?.isTypeOnly && !typeImports) continue;
-      const bindings = clause?.namedBindings;
-      const onlyTypes =
-        clause !== undefined &&
-        clause.name === undefined &&
-        bindings !== undefined &&
-        ts.isNamedImports(bindings) &&
-        bindings.elements.length > 0 &&
-        bindings.elements.every((element) => element.isTypeOnly);
-      if (!onlyTypes || typeImports) specs.push((statement.moduleSpecifier as ts.StringLiteral).text);
-    } else if (
-      ts.isExportDeclaration(statement) &&
-      statement.moduleSpecifier &&
-      (typeImports || !statement.isTypeOnly)
-    ) {
-      specs.push((statement.moduleSpecifier as ts.StringLiteral).text);
+      if (typeImports || !importsTypesOnly(statement)) specs.push((statement.moduleSpecifier as ts.StringLiteral).text);
+    } else if (ts.isExportDeclaration(statement) && statement.moduleSpecifier) {
+      if (typeImports || !statement.isTypeOnly) specs.push((statement.moduleSpecifier as ts.StringLiteral).text);
     }
   }
   return specs;
