@@ -10,17 +10,6 @@ const loadGraph = productImportGraph();
 // Who knows whom, types included.
 const knowsGraph = productImportGraph({ typeImports: true });
 
-// Features that still import each other while they are being taken apart elsewhere; the list
-// shrinks to empty.
-const PAIRS_BEING_TAKEN_APART = new Set([
-  'assessment↔content',
-  'content↔course',
-  'content↔learning_calendar',
-  'content↔recommended_actions',
-  'content↔watch_video',
-  'goals_habit↔recommended_actions',
-]);
-
 function featureOf(path: string): string | undefined {
   const unit = unitOf(path);
   return unit.startsWith('features/') ? unit.slice('features/'.length) : undefined;
@@ -60,8 +49,7 @@ describe('the layering', () => {
   });
 
   it('has no two features that import each other, type imports included', () => {
-    const found = [...mutualFeatures(knowsGraph)].filter(([pair]) => !PAIRS_BEING_TAKEN_APART.has(pair));
-    expect(Object.fromEntries(found)).toEqual({});
+    expect(Object.fromEntries(mutualFeatures(knowsGraph))).toEqual({});
   });
 
   it('lets nothing but the start-up routine import the app assembly', () => {

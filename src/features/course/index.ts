@@ -2,5 +2,4 @@
 export { courseManifest } from './manifest';
 export { CourseDetails } from './pages';
 export { CourseListPage } from './view/course_list';
-export type { Program } from '@core/models/programs_model';
 export { startHomeTabReads } from './home_reads';

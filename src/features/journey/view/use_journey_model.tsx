@@ -5,7 +5,7 @@ import { NavigationService, page } from '@core/navigation/navigation_service';
 import { useRouteReturn } from '@core/navigation/route_observer';
 import { useContainer, useListen, useWatch } from '@core/state';
 import { ContentIndexPage } from '@features/content';
-import type { Program } from '@features/course';
+import type { Program } from '@core/models/programs_model';
 import { haptics } from '@platform/haptics';
 import { afterFrame } from '@shared/ui/after_frame';
 import { useMountedRef } from '@shared/ui/use_mounted';
