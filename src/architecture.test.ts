@@ -41,8 +41,8 @@ describe('the layering', () => {
     expect(knowsGraph.get('shell/session/feature_sessions.ts')).toContain('shell/feature_manifest.ts');
   });
 
-  it('has no import loop that spans more than one folder', () => {
-    const spanning = importLoops(loadGraph)
+  it('has no import loop that spans more than one folder, type imports included', () => {
+    const spanning = importLoops(knowsGraph)
       .map((files) => ({ folders: [...new Set(files.map(unitOf))].sort(), files }))
       .filter((loop) => loop.folders.length > 1);
     expect(spanning).toEqual([]);

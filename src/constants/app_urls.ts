@@ -1,11 +1,7 @@
-import { AppConfig } from '../core/config/app_config';
+import { AppConfig, AppFlavor } from '../core/config/app_config';
 import { buildSetting } from '../core/config/build_settings';
 
-export const AppFlavor = {
-  dev: 'dev',
-  prod: 'prod',
-} as const;
-export type AppFlavor = (typeof AppFlavor)[keyof typeof AppFlavor];
+export { AppFlavor };
 
 interface FlavorUrls {
   readonly apiBaseUrl: string;

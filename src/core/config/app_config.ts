@@ -1,5 +1,10 @@
-import type { AppFlavor } from '../../constants/app_urls';
 import { buildSetting } from './build_settings';
+
+export const AppFlavor = {
+  dev: 'dev',
+  prod: 'prod',
+} as const;
+export type AppFlavor = (typeof AppFlavor)[keyof typeof AppFlavor];
 
 let flavor: AppFlavor | undefined;
 
