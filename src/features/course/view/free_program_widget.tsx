@@ -96,10 +96,6 @@ export function FreeProgramWidget() {
   const scroller = useRef<HTMLDivElement>(null);
   const tick = useRef<TickMemory>({ index: -1, atMicros: 0 });
   const mounted = useMountedRef();
-  const programsRef = useRef(programs);
-  useEffect(() => {
-    programsRef.current = programs;
-  });
 
   const loadPublicPrograms = useCallback(async () => {
     if (!mounted.current) return;
@@ -125,7 +121,7 @@ export function FreeProgramWidget() {
 
   const onProgramScroll = () => {
     const el = scroller.current;
-    const count = programsRef.current.length;
+    const count = programs.length;
     if (!el || count === 0 || !mounted.current) return;
     const index = carouselIndex(el.scrollLeft, window.innerWidth, count);
     if (index === null) return;
