@@ -1,3 +1,3 @@
 // The certificates feature's public surface: the only file other folders import.
 export { certificateManifest } from './manifest';
-export { Certificates } from './pages';
+export { openCertificates } from './pages';

@@ -1,3 +1,3 @@
 // The goals and habits feature's public surface: the only file other folders import.
 export { goalsHabitManifest } from './manifest';
-export { GoalsHabit } from './pages';
+export { openGoalsHabit } from './pages';

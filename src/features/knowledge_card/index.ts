@@ -1,5 +1,5 @@
 // The knowledge cards' public surface: the only file other folders import.
 export { knowledgeCardManifest } from './manifest';
-export { KnowledgeCards } from './pages';
+export { openKnowledgeCards } from './pages';
 // The workbooks' list shares the cards' empty look.
 export { LibraryEmptyState } from './view/library_empty_state';

@@ -1,3 +1,3 @@
 // The leaderboard feature's public surface: the only file other folders import.
 export { leaderboardManifest } from './manifest';
-export { LeaderBoard, ScoreBoard } from './pages';
+export { openLeaderBoard, openScoreBoard } from './pages';

@@ -1,3 +1,3 @@
 // The notes feature's public surface: the only file other folders import.
 export { notesManifest } from './manifest';
-export { NotePage } from './pages';
+export { openNotes } from './pages';

@@ -1,6 +1,6 @@
 // The learning library's public surface: the only file other folders import.
 export { resourceManifest } from './manifest';
-export { ResourcePageMain } from './pages';
+export { openResources } from './pages';
 export {
   ResourceController,
   resourceControllerProvider,

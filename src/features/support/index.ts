@@ -1,3 +1,3 @@
 // The support forms' public surface: the only file other folders import.
 export { supportManifest } from './manifest';
-export { CourseFeedback, CreateSupportTicket } from './pages';
+export { openCourseFeedback, openSupportTicket } from './pages';

@@ -1,3 +1,3 @@
 // The workbook's public surface: the only file other folders import.
 export { workbookManifest } from './manifest';
-export { Workbook } from './pages';
+export { openWorkbook } from './pages';

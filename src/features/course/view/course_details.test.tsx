@@ -21,8 +21,8 @@ import {
 } from '../controller/course_list_controller';
 import { SubscriptionController, subscriptionControllerProvider } from '../controller/subscription_controller';
 import type { Program } from '@core/models/programs_model';
-import { ChatPageMain } from '@features/chat';
-import { LeaderBoard, ScoreBoard } from '@features/leaderboard';
+import { ChatPageMain } from '@features/chat/pages';
+import { LeaderBoard, ScoreBoard } from '@features/leaderboard/pages';
 import { CourseDetails } from './course_details';
 
 class StubCourseList extends CourseListController {

@@ -16,13 +16,13 @@ import shieldTickIcon from '../../../../assets/icons/feature/shield-tick.svg';
 import helpIcon from '../../../../assets/icons/feature/help.svg';
 import logoutIcon from '../../../../assets/icons/feature/logout.svg';
 import { listProgramControllerProvider } from '@features/chat';
-import { GoalsHabit } from '@features/goals_habit';
-import { KnowledgeCards } from '@features/knowledge_card';
-import { LeaderBoard, ScoreBoard } from '@features/leaderboard';
-import { NotePage } from '@features/notes';
-import { ResourcePageMain } from '@features/resource';
-import { CourseFeedback, CreateSupportTicket } from '@features/support';
-import { Workbook } from '@features/workbook';
+import { openGoalsHabit } from '@features/goals_habit';
+import { openKnowledgeCards } from '@features/knowledge_card';
+import { openLeaderBoard, openScoreBoard } from '@features/leaderboard';
+import { openNotes } from '@features/notes';
+import { openResources } from '@features/resource';
+import { openCourseFeedback, openSupportTicket } from '@features/support';
+import { openWorkbook } from '@features/workbook';
 import { CourseDetailsController, liveProgram } from '../controller/course_details_controller';
 import { courseListControllerProvider } from '../controller/course_list_controller';
 import type { Program } from '@core/models/programs_model';
@@ -83,46 +83,43 @@ export function CourseDetails({ program }: CourseDetailsProps) {
       label: scoreboard ? t.hubScoreboard : t.hubLeaderboard,
       icon: leaderboardIcon,
       badge: 0,
-      onTap: () =>
-        NavigationService.push(
-          scoreboard ? page(() => <ScoreBoard programId={id ?? 1} />) : page(() => <LeaderBoard programId={id ?? 1} />),
-        ),
+      onTap: () => (scoreboard ? openScoreBoard({ programId: id ?? 1 }) : openLeaderBoard({ programId: id ?? 1 })),
     },
     { label: t.hubDiscussion, icon: chatIcon, badge: unread, onTap: () => controller.openChat(shown) },
     {
       label: t.hubGoalsHabits,
       icon: goalsIcon,
       badge: 0,
-      onTap: () => NavigationService.push(page(() => <GoalsHabit initialTabIndex={0} programId={id} />)),
+      onTap: () => openGoalsHabit({ initialTabIndex: 0, programId: id }),
     },
     {
       label: t.hubResources,
       icon: fileIcon,
       badge: 0,
-      onTap: () => NavigationService.push(page(() => <ResourcePageMain programId={id} />)),
+      onTap: () => openResources({ programId: id }),
     },
     {
       label: t.hubSupport,
       icon: supportIcon,
       badge: 0,
-      onTap: () => NavigationService.push(page(() => <CreateSupportTicket programId={id ?? 0} />)),
+      onTap: () => openSupportTicket({ programId: id ?? 0 }),
     },
   ];
   const rows = [
     {
       label: t.hubWorkBook,
       icon: bookIcon,
-      onTap: () => NavigationService.push(page(() => <Workbook programId={id ?? 0} />)),
+      onTap: () => openWorkbook({ programId: id ?? 0 }),
     },
     {
       label: t.hubKnowledgeCard,
       icon: failIcon,
-      onTap: () => NavigationService.push(page(() => <KnowledgeCards programId={id ?? 0} />)),
+      onTap: () => openKnowledgeCards({ programId: id ?? 0 }),
     },
     {
       label: t.hubNotes,
       icon: shieldTickIcon,
-      onTap: () => NavigationService.push(page(() => <NotePage programId={id} openJournal={false} />)),
+      onTap: () => openNotes({ programId: id, openJournal: false }),
     },
     {
       label: t.hubCourseDetails,
@@ -132,7 +129,7 @@ export function CourseDetails({ program }: CourseDetailsProps) {
     {
       label: t.hubCourseFeedback,
       icon: helpIcon,
-      onTap: () => NavigationService.push(page(() => <CourseFeedback programId={id} />)),
+      onTap: () => openCourseFeedback({ programId: id }),
     },
     { label: t.hubExitCourse, icon: logoutIcon, onTap: () => controller.exitCourse(), last: true },
   ];

@@ -9,7 +9,7 @@ import chatIcon from '../../../../assets/icons/navigation/chat.svg';
 import { NavigationService, page } from '@core/navigation/navigation_service';
 import { showOverlay } from '@core/navigation/overlay_host';
 import { useContainer } from '@core/state';
-import { ChatPageMain } from '@features/chat';
+import { openChatHome } from '@features/chat';
 import { showTaskShareChatSheet } from '@features/recommended_actions';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { haptics } from '@platform/haptics';
@@ -127,17 +127,13 @@ export function GoalCard({ goal, programId, progress, onMarkProgress }: GoalCard
     });
     if (message === undefined) return;
     recordShareToChat();
-    void NavigationService.push(
-      page(() => (
-        <ChatPageMain
-          programId={programId}
-          initialTabIndex={0}
-          initialDraft={message}
-          autofocus
-          facilitatorOnly={false}
-        />
-      )),
-    );
+    void openChatHome({
+      programId,
+      initialTabIndex: 0,
+      initialDraft: message,
+      autofocus: true,
+      facilitatorOnly: false,
+    });
   };
 
   const openShareChoiceSheet = async () => {

@@ -1,6 +1,5 @@
 // The journey page's arithmetic: what the panels show, where things sit on the map, and which
 // levels a refresh has cleared. Pure, so the page and its tests share one source.
-import { ContentHeaderModel } from '@features/content';
 import type { JourneyContentItem } from '../model/journey_models';
 import { LevelData, MapTheme, NodeState } from '../model/level_map';
 
@@ -45,21 +44,18 @@ const byOrder = (contents: readonly JourneyContentItem[]) =>
   [...contents].sort((a, b) => (a.orderIndex ?? 0) - (b.orderIndex ?? 0));
 
 /** The day page's headers, in journey order. */
-export function contentHeadersOf(contents: readonly JourneyContentItem[]): ContentHeaderModel[] {
-  return byOrder(contents).map(
-    (c) =>
-      new ContentHeaderModel({
-        contentId: c.contentId,
-        contentIndex: c.orderIndex,
-        contentTitle: c.stageName ? c.stageName : c.contentTitle,
-        contentDate: c.contentDate,
-        contentTime: c.contentTime,
-        contentAccessible: c.contentAccessible,
-        linkToPreviousContent: c.linkToPreviousContent,
-        total: c.totalProgress?.totalAvailable ?? c.totalTask,
-        completed: c.totalProgress?.completedCount ?? c.taskCompleted,
-      }),
-  );
+export function contentHeadersOf(contents: readonly JourneyContentItem[]) {
+  return byOrder(contents).map((c) => ({
+    contentId: c.contentId,
+    contentIndex: c.orderIndex,
+    contentTitle: c.stageName ? c.stageName : c.contentTitle,
+    contentDate: c.contentDate,
+    contentTime: c.contentTime,
+    contentAccessible: c.contentAccessible,
+    linkToPreviousContent: c.linkToPreviousContent,
+    total: c.totalProgress?.totalAvailable ?? c.totalTask,
+    completed: c.totalProgress?.completedCount ?? c.taskCompleted,
+  }));
 }
 
 export interface ProgressSummary {

@@ -1,10 +1,10 @@
 // What the journey map shows and does: the program's levels in the theme of its template, the
 // taps on them, and the celebration of a level cleared while a page lay over the map.
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { NavigationService, page } from '@core/navigation/navigation_service';
+import { NavigationService } from '@core/navigation/navigation_service';
 import { useRouteReturn } from '@core/navigation/route_observer';
 import { useContainer, useListen, useWatch } from '@core/state';
-import { ContentIndexPage } from '@features/content';
+import { openContentDay } from '@features/content';
 import type { Program } from '@core/models/programs_model';
 import { haptics } from '@platform/haptics';
 import { afterFrame } from '@shared/ui/after_frame';
@@ -166,9 +166,7 @@ export function useJourneyModel(program: Program) {
 
   const openLevel = (level: LevelData) => {
     if (level.contentId === undefined) return;
-    void NavigationService.push(
-      page(() => <ContentIndexPage hideHeaderStrip contentId={level.contentId} program={program} headers={headers} />),
-    );
+    void openContentDay({ hideHeaderStrip: true, contentId: level.contentId, program, headers });
   };
 
   const background = backgroundUrl(config.backgroundAsset);

@@ -7,12 +7,11 @@ import {
   listOutline,
   shareSocialOutline,
 } from 'ionicons/icons';
-import { NavigationService, page } from '@core/navigation/navigation_service';
 import { showOverlay } from '@core/navigation/overlay_host';
 import { useNotifier, useWatch } from '@core/state';
 import type { ComponentSource } from '@shell/activity/component_source';
 import { useIsGroupEmbedded } from '@shell/activity/embed_scope';
-import { ChatPageMain } from '@features/chat';
+import { openChatHome } from '@features/chat';
 import type { Program } from '@core/models/programs_model';
 import { openInWebView } from '@features/webview';
 import { AppLocalizations } from '@l10n/app_localizations';
@@ -174,18 +173,14 @@ function TaskList(props: TaskListProps) {
 }
 
 function openChat(program: Program | undefined, tab: number, message: string): void {
-  void NavigationService.push(
-    page(() => (
-      <ChatPageMain
-        programId={program?.programId}
-        programRole={program?.roleInProgram}
-        initialTabIndex={tab}
-        initialDraft={message}
-        autofocus
-        facilitatorOnly={false}
-      />
-    )),
-  );
+  void openChatHome({
+    programId: program?.programId,
+    programRole: program?.roleInProgram,
+    initialTabIndex: tab,
+    initialDraft: message,
+    autofocus: true,
+    facilitatorOnly: false,
+  });
 }
 
 const COMPLETED_LABEL = { color: AppColors.success, fontSize: 13, fontWeight: 600 } as const;

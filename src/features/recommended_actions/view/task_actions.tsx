@@ -1,10 +1,9 @@
 // The action chips of a task card and where each leads: the journal, the habits tab, the
 // workbooks, the program chat, or the proof sheet.
 import { appDeepLinkNavigator } from '@core/deep_links/deep_link_targets';
-import { NavigationService, page } from '@core/navigation/navigation_service';
-import { ChatPageMain } from '@features/chat';
-import { NotePage } from '@features/notes';
-import { Workbook } from '@features/workbook';
+import { openChatHome } from '@features/chat';
+import { openNotes } from '@features/notes';
+import { openWorkbook } from '@features/workbook';
 import type { AppLocalizations } from '@l10n/app_localizations';
 import { SvgAssetIcon } from '@shared/ui/svg_asset_icon';
 import { AppColors } from '@shared/theme/app_theme';
@@ -20,18 +19,13 @@ export type TaskActionHandlers = ReadonlyMap<TaskAction, () => void>;
 /** What each action does for a card of the program (0 when the page has none). */
 export function buildActionHandlers(onSubmit: () => void, programId: number): TaskActionHandlers {
   return new Map<TaskAction, () => void>([
-    ['journal', () => void NavigationService.push(page(() => <NotePage programId={programId} openJournal />))],
+    ['journal', () => void openNotes({ programId, openJournal: true })],
     // The habits tab, opened as an app link to it is, so that this feature need not know the goals feature.
     ['habit', () => appDeepLinkNavigator.push({ kind: 'goalsHabit', initialTab: 1, programId })],
-    ['workbook', () => void NavigationService.push(page(() => <Workbook programId={programId} />))],
+    ['workbook', () => void openWorkbook({ programId })],
     [
       'discussion',
-      () =>
-        void NavigationService.push(
-          page(() => (
-            <ChatPageMain programId={programId} initialTabIndex={0} autofocus={false} facilitatorOnly={false} />
-          )),
-        ),
+      () => void openChatHome({ programId, initialTabIndex: 0, autofocus: false, facilitatorOnly: false }),
     ],
     ['submit', onSubmit],
   ]);

@@ -18,7 +18,7 @@ import termsIcon from '../../../../assets/icons/feature/fail.svg';
 import privacyIcon from '../../../../assets/icons/feature/shield-tick.svg';
 import trashIcon from '../../../../assets/icons/feature/trash.svg';
 import logoutIcon from '../../../../assets/icons/feature/logout.svg';
-import { Certificates } from '@features/certificate';
+import { openCertificates } from '@features/certificate';
 import { MenuItemWidget } from '@shared/widgets/menu_item_widget';
 import { openLanguageSelection } from '@features/language';
 import { endSessionAndLeave } from '@shell/session/end_session';
@@ -129,11 +129,7 @@ export function SettingsPage() {
             title={t.settingsLanguage}
             onTap={() => void openThenRebuild(openLanguageSelection)}
           />
-          <MenuItemWidget
-            icon={certificateIcon}
-            title={t.settingsCertificates}
-            onTap={() => void NavigationService.push(page(() => <Certificates />))}
-          />
+          <MenuItemWidget icon={certificateIcon} title={t.settingsCertificates} onTap={() => void openCertificates()} />
           <MenuItemWidget
             icon={helpIcon}
             title={t.settingsHelp}

@@ -1,7 +1,6 @@
 // The day's activities in the server's order, then the fixed habit and goals tiles.
 import type { Program } from '@core/models/programs_model';
-import { GoalsHabit } from '@features/goals_habit';
-import { NavigationService, page } from '@core/navigation/navigation_service';
+import { openGoalsHabit } from '@features/goals_habit';
 import { componentKindOf } from '@shell/activity/component_kinds';
 import { ComponentSource } from '@shell/activity/component_source';
 import { AppLocalizations } from '@l10n/app_localizations';
@@ -192,9 +191,9 @@ export function ContentMainList({ content, program, contentId, accessible, restr
     ];
   });
 
-  const openGoalsHabit = (tab: number) => {
+  const openGoalsTab = (tab: number) => {
     if (accessible !== true) return;
-    void NavigationService.push(page(() => <GoalsHabit initialTabIndex={tab} programId={programId} />));
+    void openGoalsHabit({ initialTabIndex: tab, programId });
   };
   for (const tile of staticTiles(t)) {
     if (!hasAction(content, tile.kind)) continue;
@@ -211,7 +210,7 @@ export function ContentMainList({ content, program, contentId, accessible, restr
         accentColor={tile.accent}
         isCompleted={false}
         isLocked={false}
-        onTap={() => openGoalsHabit(tile.tab)}
+        onTap={() => openGoalsTab(tile.tab)}
       />,
     );
   }
