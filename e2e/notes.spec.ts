@@ -202,7 +202,8 @@ test('dictation records from the microphone, shows "Transcribing…" and puts th
   });
   const before = await editor(page).innerText();
   await voice.getByRole('button', { name: 'Start dictation' }).click();
-  await expect(voice.getByTestId('note-voice-status')).toHaveText(/\/ 1:30/);
+  // A recording stopped at 0:00 may hold nothing and is never sent: let a second pass first.
+  await expect(voice.getByTestId('note-voice-status')).toHaveText(/0:0[1-9] \/ 1:30/, { timeout: 5000 });
   await voice.getByRole('button', { name: 'Stop dictation' }).click();
   await expect(toast(page)).toHaveText('The audio could not be understood.');
   await expect(voice.getByTestId('note-voice-status')).toHaveText('Tap to dictate  ·  max 1m 30s');
