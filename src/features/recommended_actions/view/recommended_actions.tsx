@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import {
   checkmarkCircle,
@@ -106,10 +106,12 @@ export function RecommendedActions({ source, program }: RecommendedActionsProps)
   };
 
   const response = state.kind === 'success' ? state.taskResponse : undefined;
+  // Only a new list is a new state to judge; the page's content stays the same.
+  const judge = useEffectEvent((list: NonNullable<typeof response>) =>
+    celebration.current.maybeCelebrate(source.contentId, list, () => void celebrate()),
+  );
   useEffect(() => {
-    if (response) celebration.current.maybeCelebrate(source.contentId, response, () => void celebrate());
-    // Only a new list is a new state to judge; the page's content stays the same.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (response) judge(response);
   }, [response]);
 
   let body;
