@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useEffectEvent, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { NavigationService, page } from '@core/navigation/navigation_service';
 import { useContainer, useWatch } from '@core/state';
 import { useGroupEmbedScope } from '@shell/activity/embed_scope';
@@ -52,9 +52,10 @@ export function WatchVideo({ programId, contentId, componentId, onPlaylistComple
   );
   const state = useWatch(provider);
   const scope = useGroupEmbedScope();
-  // The session outlives renders: it reads the latest scope and report through effect events.
-  const reportCompletion = useEffectEvent((completed: boolean) => onPlaylistCompleted(completed));
-  const isInView = useEffectEvent(() => scope === null || scope.currentPage.value === scope.pageIndex);
+  const scopeRef = useRef(scope);
+  scopeRef.current = scope;
+  const reportRef = useRef(onPlaylistCompleted);
+  reportRef.current = onPlaylistCompleted;
   const [session, setSession] = useState<PlaylistSession | null>(null);
   const [fullscreen, setFullscreen] = useState(false);
   const surfaceRef = useRef<HTMLDivElement>(null);
@@ -65,9 +66,12 @@ export function WatchVideo({ programId, contentId, componentId, onPlaylistComple
       createPlayer: createVideoElement,
       releasePlayer: releaseVideoElement,
       savePlayed: (id, seconds) => void controller.savePlayedDuration(id, seconds),
-      onCompletionChanged: (completed) => reportCompletion(completed),
+      onCompletionChanged: (completed) => reportRef.current(completed),
       keepScreenOn: (on) => void (on ? keepAwake.keepAwake() : keepAwake.allowSleep()),
-      isInView: () => isInView(),
+      isInView: () => {
+        const s = scopeRef.current;
+        return s === null || s.currentPage.value === s.pageIndex;
+      },
     });
     setSession(created);
     void controller.fetchMediaFiles();

@@ -2,7 +2,7 @@
 // goes on across the change. The app stays in portrait; the content box is turned instead.
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, pause, play, volumeHigh, volumeMute } from 'ionicons/icons';
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { NavigationService } from '@core/navigation/navigation_service';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { formatPlaylistTime } from '../model/watch_video_item';
@@ -44,10 +44,11 @@ export function WatchVideoFullscreenPage({ session, title, handBack }: WatchVide
   }, [scheduleHide, cancelHide]);
 
   const element = session.player as HTMLVideoElement | null;
-  const handBackOnClose = useEffectEvent((video: HTMLVideoElement) => handBack(video));
+  const handBackRef = useRef(handBack);
+  handBackRef.current = handBack;
   useLayoutEffect(
     () => () => {
-      if (element) handBackOnClose(element);
+      if (element) handBackRef.current(element);
     },
     [element],
   );
