@@ -4,19 +4,9 @@
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
+import { pathAliases } from '../../path_aliases';
 
 const SRC = resolve(__dirname, '..');
-const ALIASES: Record<string, string> = {
-  '@app/': 'app/',
-  '@shell/': 'shell/',
-  '@core/': 'core/',
-  '@shared/': 'shared/',
-  '@l10n/': 'l10n/',
-  '@platform/': 'platform/',
-  '@constants/': 'constants/',
-  '@features/': 'features/',
-  '@testing/': 'testing/',
-};
 
 function isTestFile(path: string): boolean {
   return (
@@ -44,9 +34,9 @@ function resolveFile(base: string): string | null {
 }
 
 function resolveSpecifier(from: string, spec: string): string | null {
-  for (const [alias, folder] of Object.entries(ALIASES)) {
-    if (spec.startsWith(alias)) return resolveFile(folder + spec.slice(alias.length));
-    if (spec === alias.slice(0, -1)) return resolveFile(folder.slice(0, -1));
+  // The same aliases that Vite and Vitest resolve.
+  for (const { find, replacement } of pathAliases) {
+    if (find.test(spec)) return resolveFile(relative(SRC, spec.replace(find, replacement)));
   }
   if (spec.startsWith('.')) return resolveFile(relative(SRC, resolve(SRC, dirname(from), spec)));
   return null;
