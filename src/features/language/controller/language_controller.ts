@@ -2,7 +2,7 @@ import { appLocaleProvider, preferenceStorageProvider, secureStorageProvider } f
 import { Notifier, notifierProvider } from '@core/state';
 import { errorLog } from '@shared/utils/error_log';
 import { refreshLocalizedContent } from '@shell/session/localized_content';
-import { languageRepositoryProvider } from '@core/repository/language_repository';
+import { participantLanguageRepositoryProvider } from '@core/repository/participant_language_repository';
 
 /** Saves a language choice; holds no state of its own. */
 export class LanguageController extends Notifier<null> {
@@ -25,7 +25,7 @@ export class LanguageController extends Notifier<null> {
     const preferences = this.ref.read(preferenceStorageProvider);
     if (token.trim() !== '') {
       try {
-        await this.ref.read(languageRepositoryProvider).updateLanguage(code);
+        await this.ref.read(participantLanguageRepositoryProvider).updateLanguage(code);
       } catch (e) {
         errorLog(`Failed to sync language: ${String(e)}`);
         return false;

@@ -19,7 +19,7 @@ import { errorLog } from '@shared/utils/error_log';
 import { logger } from '@shared/utils/logger';
 import { SingleFlight } from '@shared/utils/single_flight';
 import { Alert } from '@shared/widgets/alert';
-import { languageRepositoryProvider } from '@core/repository/language_repository';
+import { participantLanguageRepositoryProvider } from '@core/repository/participant_language_repository';
 import { authRepoProvider, type JsonBody } from '../repository/auth_repository';
 
 export type LoginState = LoginStateIdle | LoginStateLoading | LoginStateSuccess | LoginStateError;
@@ -199,7 +199,7 @@ export class LoginController extends Notifier<LoginState> {
     const preferences = this.ref.read(preferenceStorageProvider);
     try {
       if (preferences.languagePendingSync) {
-        await this.ref.read(languageRepositoryProvider).updateLanguage(preferences.language);
+        await this.ref.read(participantLanguageRepositoryProvider).updateLanguage(preferences.language);
         preferences.languagePendingSync = false;
         return;
       }

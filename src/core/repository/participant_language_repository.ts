@@ -7,7 +7,7 @@ import { provider } from '../state';
 
 export const LANGUAGE_PATH = '/participant/me/language';
 
-export class LanguageRepository {
+export class ParticipantLanguageRepository {
   constructor(private readonly api: HttpMethod) {}
 
   updateLanguage(code: string): Promise<void> {
@@ -20,6 +20,9 @@ export class LanguageRepository {
   }
 }
 
-export const languageRepositoryProvider = provider((ref) => new LanguageRepository(ref.read(apiServiceProvider)), {
-  keepAlive: true,
-});
+export const participantLanguageRepositoryProvider = provider(
+  (ref) => new ParticipantLanguageRepository(ref.read(apiServiceProvider)),
+  {
+    keepAlive: true,
+  },
+);
