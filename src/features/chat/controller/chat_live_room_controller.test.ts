@@ -12,7 +12,7 @@ import {
   REMOTE_TYPING_EXPIRY_MS,
   type ChatLiveRoomState,
 } from './chat_live_room_controller';
-import { fakeChatSocket, liveChatOverrides } from './chat_live_test_kit';
+import { fakeChatSocket, liveChatOverrides } from '@testing/chat_live_test_kit';
 import { ChatMessagesController, chatMessagesControllerProvider } from './chat_messages_controller';
 import { ChatRoomsController, chatRoomsControllerProvider } from './chat_rooms_controller';
 

@@ -4,7 +4,7 @@ import { setSounds } from '@platform/sounds';
 import { logger } from '@shared/utils/logger';
 import { FakeSounds } from '@testing/platform_fakes';
 import type { ChatSocketEvent } from '../model/chat_socket_event';
-import { fakeChatSocket, liveChatOverrides } from './chat_live_test_kit';
+import { fakeChatSocket, liveChatOverrides } from '@testing/chat_live_test_kit';
 import { chatRoomsControllerProvider, MESSAGE_SOUND_DELAY_MS, ROOMS_REFRESH_DELAY_MS } from './chat_rooms_controller';
 
 const ME = 5;

@@ -5,7 +5,7 @@ import { logger } from '@shared/utils/logger';
 import { createChatRoomModel } from '@testing/records';
 import { renderHookWithContainer } from '@testing/render';
 import { catchToasts } from '@testing/test_doubles';
-import { fakeChatSocket, liveChatOverrides } from '../controller/chat_live_test_kit';
+import { fakeChatSocket, liveChatOverrides } from '@testing/chat_live_test_kit';
 import { ChatMessagesController, chatMessagesControllerProvider } from '../controller/chat_messages_controller';
 import { canSendNow, useChatPageModel } from './use_chat_page_model';
 

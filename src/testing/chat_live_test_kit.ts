@@ -5,8 +5,8 @@ import { preferenceStorageProvider } from '@core/providers';
 import type { Override } from '@core/state';
 import type { PreferenceStorageService } from '@core/storage/preference_storage_service';
 import { Broadcast } from '@shared/utils/broadcast';
-import type { ChatSocketEvent } from '../model/chat_socket_event';
-import { chatSocketServiceProvider, type ChatSocketService } from '../services/chat_socket_service';
+import type { ChatSocketEvent } from '@features/chat/model/chat_socket_event';
+import { chatSocketServiceProvider, type ChatSocketService } from '@features/chat/services/chat_socket_service';
 
 export function fakeChatSocket({ written = true } = {}) {
   return {
