@@ -20,6 +20,7 @@ import {
   text,
   textList,
   wholeNumber,
+  signedWholeNumber,
 } from './json_reader';
 
 function readField(type: z.ZodMiniType, json: unknown): unknown {
@@ -38,6 +39,8 @@ describe('field types', () => {
     { type: 'wholeNumber', schema: wholeNumber, json: { field: -0.5 }, value: 0 },
     { type: 'wholeNumber', schema: wholeNumber, json: { field: 2 ** 53 - 1 }, value: 2 ** 53 - 1 },
     { type: 'wholeNumber', schema: wholeNumber, json: nul, value: undefined },
+    { type: 'signedWholeNumber', schema: signedWholeNumber, json: { field: -2.7 }, value: -2 },
+    { type: 'signedWholeNumber', schema: signedWholeNumber, json: { field: -0.5 }, value: 0 },
     { type: 'number', schema: number, json: { field: 33.333 }, value: 33.333 },
     { type: 'number', schema: number, json: absent, value: undefined },
     { type: 'flag', schema: flag, json: { field: false }, value: false },
@@ -78,6 +81,12 @@ describe('field types', () => {
       json: { field: n },
       problem: `expected a whole number from 0 to 2^53, not ${n}`,
     })),
+    {
+      type: 'signedWholeNumber',
+      schema: signedWholeNumber,
+      json: { field: -1e308 },
+      problem: 'expected a whole number within ±2^53, not -1e+308',
+    },
     { type: 'number', schema: number, json: { field: true }, problem: 'expected a number' },
     { type: 'flag', schema: flag, json: { field: 'true' }, problem: 'expected true or false' },
     { type: 'textList', schema: textList, json: { field: { en: true } }, problem: 'expected a list' },

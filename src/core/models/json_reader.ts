@@ -107,6 +107,22 @@ export const wholeNumber = z.pipe(
   }),
 );
 
+/**
+ * A whole number that may be negative, for ids, order indexes, limits and counts whose negative
+ * values mean something to the record (a legacy component, "no limit", a badge): any JSON number
+ * within ±2^53, the whole part kept.
+ */
+export const signedWholeNumber = z.pipe(
+  z.nullish(z.number({ error: 'expected a whole number' })),
+  z.transform((n: number | null | undefined, ctx) => {
+    if (n === null || n === undefined) return undefined;
+    const whole = Math.trunc(n);
+    if (Number.isSafeInteger(whole)) return whole || 0;
+    ctx.issues.push({ code: 'custom', message: `expected a whole number within ±2^53, not ${n}`, input: n });
+    return z.NEVER;
+  }),
+);
+
 /** A JSON boolean. */
 export const flag = z.pipe(z.nullish(z.boolean({ error: 'expected true or false' })), z.transform(absentAsUndefined));
 

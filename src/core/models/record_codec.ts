@@ -19,6 +19,7 @@ import {
   textList,
   textMap,
   wholeNumber,
+  signedWholeNumber,
   wholeNumberList,
 } from './json_reader';
 import { describeRecord, makeRecord } from './record_utils';
@@ -104,6 +105,8 @@ function listField<T>(
 export const field = {
   /** A non-negative whole number, such as an id or a count (see `wholeNumber`). */
   int: (key: string) => makeField({ key, schema: wholeNumber }),
+  /** A whole number whose negative values the record gives a meaning (see `signedWholeNumber`). */
+  signedInt: (key: string) => makeField({ key, schema: signedWholeNumber }),
   /** Any JSON number. */
   real: (key: string) => makeField({ key, schema: number }),
   text: (key: string) => makeField({ key, schema: text }),
