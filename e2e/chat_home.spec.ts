@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { PHONE_PARTICIPANT, courseCard, fault, journeyHooks, pullToRefresh, requests, signInAsDemo } from './support';
 
 // The phone participant is a mentor in program 13, whose direct rooms are seeded for this file.

@@ -1,6 +1,6 @@
 // Helpers the browser journeys share: the demo server's test controls, watching the console,
 // the sign-in a journey starts from, and the gestures and locators several journeys use.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixture';
 
 export const DEMO_OTP = '123456';
 /** The seeded participant with a phone number: the dashboard opens without the add-phone reminder. */
