@@ -8,8 +8,6 @@ import { createChatMessageModel, type ChatMessageModel } from '../model/chat_mes
 import type { ChatSocketEvent } from '../model/chat_socket_event';
 import {
   chatLiveRoomControllerProvider,
-  OWN_TYPING_IDLE_MS,
-  REMOTE_TYPING_EXPIRY_MS,
   type ChatLiveRoomState,
 } from './chat_live_room_controller';
 import { fakeChatSocket, liveChatOverrides } from '@testing/chat_live_test_kit';
@@ -112,7 +110,7 @@ describe('socket events on the conversation', () => {
     await t.emit({ type: 'typing', roomId: ROOM, isTyping: true });
     expect(t.typists()).toEqual([]);
     await t.emit({ type: 'typing', roomId: ROOM, userId: 902, userName: 'Kabir', isTyping: true });
-    await vi.advanceTimersByTimeAsync(REMOTE_TYPING_EXPIRY_MS - 1);
+    await vi.advanceTimersByTimeAsync(4999);
     expect(t.typists()).toEqual(['Kabir']);
     await vi.advanceTimersByTimeAsync(1);
     expect(t.typists()).toEqual([]);
@@ -136,7 +134,9 @@ describe('own typing', () => {
     t.live.textChanged('H');
     t.live.textChanged('Hi');
     expect(t.socket.sendTyping.mock.calls).toEqual([[ROOM, true]]);
-    await vi.advanceTimersByTimeAsync(OWN_TYPING_IDLE_MS);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(t.socket.sendTyping.mock.calls).toEqual([[ROOM, true]]);
+    await vi.advanceTimersByTimeAsync(1);
     expect(t.socket.sendTyping.mock.calls).toEqual([
       [ROOM, true],
       [ROOM, false],
