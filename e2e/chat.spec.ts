@@ -265,8 +265,8 @@ test('a PDF goes out with its text as a form, a refusal offers "Retry", and a ca
 test('a recorded voice note goes out as audio with its levels and length', async ({ page }) => {
   const chat = await openCohortRoom(page);
   await chat.getByRole('button', { name: 'Record voice note' }).click();
-  await expect(chat.getByTestId('recording-banner')).toContainText('Recording 00:0');
-  await page.waitForTimeout(2_200);
+  // Two seconds of it, by the banner's own clock.
+  await expect(chat.getByTestId('recording-banner')).toContainText('Recording 00:02', { timeout: 10_000 });
   await chat.getByRole('button', { name: 'Stop recording' }).click();
   const draft = chat.getByTestId('voice-draft-preview');
   await expect(draft).toContainText(/Voice note \(00:0[2-3]\)/);

@@ -1,5 +1,14 @@
 import { expect, test, type Page } from './fixture';
-import { PHONE_PARTICIPANT, courseCard, fault, journeyHooks, requests, signInAsDemo, toast } from './support';
+import {
+  PHONE_PARTICIPANT,
+  courseCard,
+  fault,
+  framesDrawn,
+  journeyHooks,
+  requests,
+  signInAsDemo,
+  toast,
+} from './support';
 
 const journey = journeyHooks({
   stores: ['/__faults', '/__course', '/__content', '/__chat/unread'],
@@ -35,8 +44,9 @@ test('the first opening of the viewer teaches the swipe once, for 4 s', async ({
   await closeViewer(page);
 
   await dayPage(page).getByText('Practice together', { exact: true }).click();
+  // The hint is decided as the card turns active.
   await expect(activeCard(page)).toBeVisible();
-  await page.waitForTimeout(500);
+  await framesDrawn(page);
   await expect(hint(page)).toHaveCount(0);
 });
 
