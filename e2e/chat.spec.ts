@@ -34,11 +34,29 @@ async function peerSays(page: Page, content: string, extra?: Record<string, unkn
 /** The list's distance from its end. */
 const fromEnd = (list: Locator) => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
 
+/** Waits until the list's scroll position and height have stood still for five frames. */
+async function scrollAtRest(list: Locator) {
+  const still = () =>
+    list.evaluate(
+      (el) =>
+        new Promise<boolean>((resolve) => {
+          const before = [el.scrollTop, el.scrollHeight].join();
+          let frames = 5;
+          const look = () => {
+            if (--frames > 0) requestAnimationFrame(look);
+            else resolve([el.scrollTop, el.scrollHeight].join() === before);
+          };
+          requestAnimationFrame(look);
+        }),
+    );
+  await expect.poll(still).toBe(true);
+}
+
 /** Waits until the list has reached its end and its repeated scrolls to the end are over. */
 async function settledAtEnd(chat: Locator) {
   const list = chat.getByTestId('chat-message-list');
   await expect.poll(() => fromEnd(list)).toBeLessThan(6);
-  await list.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  await scrollAtRest(list);
 }
 
 test('the cohort room opens on its newest page, marks it read, and a sent text shows on its echo', async ({ page }) => {
@@ -110,7 +128,7 @@ test('a live message moves the list to the end only when the user is near it', a
   await peerSays(page, 'Second live line');
   await expect(tiles.last()).toContainText('Second live line');
   await expect(tiles.last()).not.toBeInViewport();
-  await list.evaluate(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  await scrollAtRest(list);
   expect(await list.evaluate((el) => el.scrollTop)).toBe(top);
 });
 
