@@ -255,8 +255,10 @@ test('a PDF goes out with its text as a form, a refusal offers "Retry", and a ca
   const tiles = chat.getByTestId('message-tile');
   await expect(tiles.last()).toContainText('The minutes');
   await expect(chat.getByRole('textbox', { name: 'Type a message' })).toHaveValue('');
-  // The answer and the socket's echo of it are one message.
-  await page.waitForTimeout(300);
+  // The answer and the socket's echo of it are one message. The socket keeps its order: once a
+  // later message has come through it, so has the echo.
+  await peerSays(page, 'Noted');
+  await expect(tiles.last()).toContainText('Noted');
   await expect(chat.getByText('The minutes')).toHaveCount(1);
   const received = await uploadsReceived(page);
   expect(received.at(-1)).toEqual({
