@@ -154,6 +154,16 @@ export async function signInAsDemo(page: Page, email = 'demo@example.com'): Prom
   await expect(page.getByTestId('dashboard').or(page.getByTestId('user-form'))).toBeVisible({ timeout: 20_000 });
 }
 
+/**
+ * The extension a recording's bytes call for: "m4a" for AAC in MPEG-4, "mp4" for another codec
+ * in MPEG-4, "webm".
+ */
+export function recordedExtension(bytes: Buffer): string {
+  if (bytes.includes(Buffer.from([0x1a, 0x45, 0xdf, 0xa3]))) return 'webm';
+  if (!bytes.includes('ftyp')) return 'unknown';
+  return bytes.includes('mp4a') ? 'm4a' : 'mp4';
+}
+
 export interface SharedFile {
   name: string;
   type: string;
