@@ -33,7 +33,7 @@ async function serveFiles(page: Page, bodies: Record<string, { type: string; bod
   });
 }
 
-/** One second from the fake microphone (a beeping tone) in each container the browser records. */
+/** 2.5 s from the fake microphone (a beeping tone) in each container the browser records. */
 async function recordInBrowser(page: Page, types: string[]): Promise<Buffer[]> {
   const encoded = await page.evaluate(async (wanted) => {
     const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
@@ -47,7 +47,7 @@ async function recordInBrowser(page: Page, types: string[]): Promise<Buffer[]> {
       recorder.start(250);
       return { recorder, done };
     });
-    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await new Promise((resolve) => setTimeout(resolve, 2500));
     for (const take of takes) take.recorder.stop();
     const blobs = await Promise.all(takes.map((t) => t.done));
     for (const track of stream.getTracks()) track.stop();
@@ -132,6 +132,8 @@ test('a voice note plays in every container the app records or receives', async 
   for (let i = 0; i < sent.length; i++) {
     const note = notes(chat).nth(i);
     await expect.poll(() => bars(note).count(), { message: sent[i][0] }).toBeGreaterThan(0);
+    // Its length comes from the file, also where the file does not state it (a WebM recording).
+    await expect(note.getByTestId('audio-time'), sent[i][0]).toHaveText('00:02');
     await note.getByRole('button', { name: 'Play voice message' }).click();
     await expect(note.getByRole('button', { name: 'Pause voice message' }), sent[i][0]).toBeVisible();
     // Played to its end, it offers to play again.

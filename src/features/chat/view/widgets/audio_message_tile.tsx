@@ -6,6 +6,7 @@ import { IonIcon } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { AppL10n } from '@l10n/app_l10n';
+import { revealDuration } from '@platform/audio_player';
 import { waveformExtractor } from '@platform/audio_waveform';
 import { files, joinPath } from '@platform/files';
 import { logger } from '@shared/utils/logger';
@@ -177,9 +178,21 @@ export function AudioMessageTile({ url, localPath, durationSeconds = 0, waveform
 
   useEffect(() => {
     const a = player();
-    const onTime = () => setPosition(Math.round(a.currentTime * 1000));
-    const onMeta = () => {
+    // While the length of a file that does not state it is looked for, the position is no one's.
+    let revealing = false;
+    const onTime = () => {
+      if (!revealing) setPosition(Math.round(a.currentTime * 1000));
+    };
+    const onLength = () => {
       if (Number.isFinite(a.duration) && a.duration > 0) setDuration(Math.round(a.duration * 1000));
+    };
+    const onMeta = () => {
+      onLength();
+      if (a.duration !== Infinity) return;
+      revealing = true;
+      void revealDuration(a).finally(() => {
+        revealing = false;
+      });
     };
     const onPlay = () => setPlaying(true);
     const onPause = () => setPlaying(false);
@@ -190,12 +203,14 @@ export function AudioMessageTile({ url, localPath, durationSeconds = 0, waveform
     };
     a.addEventListener('timeupdate', onTime);
     a.addEventListener('loadedmetadata', onMeta);
+    a.addEventListener('durationchange', onLength);
     a.addEventListener('play', onPlay);
     a.addEventListener('pause', onPause);
     a.addEventListener('ended', onEnded);
     return () => {
       a.removeEventListener('timeupdate', onTime);
       a.removeEventListener('loadedmetadata', onMeta);
+      a.removeEventListener('durationchange', onLength);
       a.removeEventListener('play', onPlay);
       a.removeEventListener('pause', onPause);
       a.removeEventListener('ended', onEnded);
