@@ -1,14 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import {
-  PHONE_PARTICIPANT,
-  courseCard,
-  fault,
-  journeyHooks,
-  recordedExtension,
-  requests,
-  signInAsDemo,
-  toast,
-} from './support';
+import { fault, journeyHooks, openCohortRoom, recordedExtension, requests, toast } from './support';
 
 const hooks = journeyHooks({ stores: ['/__faults', '/__course', '/__chat'], noAnnouncement: true });
 
@@ -19,17 +10,6 @@ interface SocketAction {
 async function socketActions(page: Page): Promise<Record<string, unknown>[]> {
   const answer = await page.request.get('/__chat/actions');
   return ((await answer.json()) as SocketAction[]).map((a) => a.action);
-}
-
-async function openCohortRoom(page: Page) {
-  await signInAsDemo(page, PHONE_PARTICIPANT);
-  await courseCard(page, 11)
-    .getByRole('button', { name: /Discussions/ })
-    .click();
-  // The chat home opens on the cohort room's tab.
-  const chat = page.getByTestId('chat-page');
-  await expect(chat.getByTestId('message-tile').first()).toBeVisible();
-  return chat;
 }
 
 /** A text from a seeded peer of the cohort room, delivered live. */

@@ -1,20 +1,10 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { PHONE_PARTICIPANT, courseCard, journeyHooks, signInAsDemo } from './support';
+import { journeyHooks, openCohortRoom } from './support';
 
 journeyHooks({ stores: ['/__faults', '/__course', '/__chat'], noAnnouncement: true });
 
 // Voice notes from elsewhere: fetched by the app from an outside address, answered here.
 const FILES = 'https://files.example.org/voice/';
-
-async function openCohortRoom(page: Page): Promise<Locator> {
-  await signInAsDemo(page, PHONE_PARTICIPANT);
-  await courseCard(page, 11)
-    .getByRole('button', { name: /Discussions/ })
-    .click();
-  const chat = page.getByTestId('chat-page');
-  await expect(chat.getByTestId('message-tile').first()).toBeVisible();
-  return chat;
-}
 
 /** A peer's voice note that came without levels or a length, as another client may send it. */
 async function peerSendsVoiceNote(page: Page, fileUrl: string, mimeType: string): Promise<void> {

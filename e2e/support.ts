@@ -113,6 +113,17 @@ export const toast = (page: Page): Locator => page.locator('.orb-toast');
 export const courseCard = (page: Page, programId: number): Locator =>
   page.locator(`[data-testid="course-card"][data-program-id="${programId}"]`);
 
+/** Signs in and opens program 11's cohort room: the chat home opens on the cohort room's tab. */
+export async function openCohortRoom(page: Page): Promise<Locator> {
+  await signInAsDemo(page, PHONE_PARTICIPANT);
+  await courseCard(page, 11)
+    .getByRole('button', { name: /Discussions/ })
+    .click();
+  const chat = page.getByTestId('chat-page');
+  await expect(chat.getByTestId('message-tile').first()).toBeVisible();
+  return chat;
+}
+
 /** A downward swipe from the top of the page's content, as a finger does it. */
 export async function pullToRefresh(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
