@@ -1,6 +1,7 @@
 // What the module list derives from its modules: each card's state, the program's progress and
 // a module's unlock time.
-import { AppL10n } from '@l10n/app_l10n';
+import { formatDate } from '@shared/utils/date_text';
+import { wallClockIn } from '@shared/utils/date_time';
 import { moduleCalendarDay, type ModularCalendarItem } from '../model/calendar_models';
 
 export const CardState = { completed: 'completed', unlocked: 'unlocked', locked: 'locked' } as const;
@@ -41,15 +42,6 @@ export function formatUnlockTime(
   if (minute === undefined || !/^\d+$/.test(hour.trim()) || !/^\d+$/.test(minute.trim())) return undefined;
   const { year, month, day } = moduleCalendarDay(date);
   const instant = new Date(Date.UTC(year, month, day, Number(hour), Number(minute)));
-  // Written in the pattern's own order whatever order the locale would choose.
-  const parts = new Intl.DateTimeFormat(AppL10n.current.modularDateLocale, {
-    day: 'numeric',
-    month: 'short',
-    hour: '2-digit',
-    minute: '2-digit',
-    hour12: true,
-    timeZone,
-  }).formatToParts(instant);
-  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
-  return `${part('day')} ${part('month')}, ${part('hour')}:${part('minute')} ${part('dayPeriod')}`;
+  const shown = timeZone === undefined ? instant : (wallClockIn(instant, timeZone) ?? instant);
+  return formatDate(shown, 'd MMM, hh:mm a');
 }
