@@ -31,6 +31,12 @@ export interface ContentGroupPageProps {
   origin?: ViewerOrigin;
 }
 
+/** Where page `i` stands from the page at rest: near ones follow the scroll, the rest wait aside. */
+function pagePlace(i: number, settled: number, heading: number | null): string {
+  if (Math.abs(i - settled) <= 1 || (heading !== null && Math.abs(i - heading) <= 1)) return 'orb-group-page--near';
+  return i > settled ? 'orb-group-page--after' : 'orb-group-page--before';
+}
+
 function close(): void {
   if (NavigationService.canPop()) NavigationService.pop();
 }
@@ -99,7 +105,9 @@ const PageBody = memo(function PageBody(props: {
     () => ComponentSource.forComponent(item.component, contentId, item.sourceIndex, programId),
     [item, contentId, programId],
   );
-  const own = build ? buildComponentPage({ kind: item.type, component: item.component, program, source, contentDate }) : null;
+  const own = build
+    ? buildComponentPage({ kind: item.type, component: item.component, program, source, contentDate })
+    : null;
   return (
     <GroupEmbedScope onNext={onNext} pageIndex={index} currentPage={currentPage}>
       {own ?? <CardSkeleton />}
@@ -119,6 +127,7 @@ function GroupViewer({
   items,
   currentPage,
   settledPage,
+  heading,
   bursts,
   hintVisible,
   hideHint,
@@ -168,7 +177,7 @@ function GroupViewer({
               ref={(el) => {
                 pageElements.current[i] = el;
               }}
-              className="orb-group-page"
+              className={`orb-group-page ${pagePlace(i, settledPage, heading)}`}
               data-page-index={i}
               style={{ '--page-index': i } as CSSProperties}
             >
@@ -199,7 +208,7 @@ function GroupViewer({
             ref={(el) => {
               pageElements.current[n] = el;
             }}
-            className="orb-group-page"
+            className={`orb-group-page ${pagePlace(n, settledPage, heading)}`}
             data-page-index={n}
           >
             <GroupSummaryCard

@@ -92,6 +92,14 @@ export function GroupProgressHeader({ items, currentIndex, onJump, onClose }: Gr
     return box ? segmentIndexAt(e.clientX - box.left, box.width, n) : 0;
   };
 
+  // Only the segments a swipe from the page on screen can change follow the scroll; the rest
+  // stand full or empty.
+  const live = Math.min(n, Math.max(0, currentIndex));
+  const fillFollowsScroll = (i: number) => scrollDrivesViewer && (i === live || i === live + 1);
+  const fillStyle = (i: number) =>
+    (scrollDrivesViewer
+      ? { '--segment': i, '--segments': n, '--fill': fillFollowsScroll(i) ? undefined : i < live ? 1 : 0 }
+      : undefined) as CSSProperties | undefined;
   const ringLabel = allDone ? t.contentAllDone : t.contentLeftToGo(tracked - done);
   const fraction = tracked > 0 ? done / tracked : 0;
   return (
@@ -131,8 +139,8 @@ export function GroupProgressHeader({ items, currentIndex, onJump, onClose }: Gr
             }}
           >
             <span
-              className="orb-group-segment__fill"
-              style={{ '--segment': i, '--segments': n } as CSSProperties}
+              className={`orb-group-segment__fill${fillFollowsScroll(i) ? ' orb-group-segment__fill--live' : ''}`}
+              style={fillStyle(i)}
             />
           </button>
         ))}

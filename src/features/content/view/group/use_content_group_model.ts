@@ -190,9 +190,18 @@ export function useContentGroupModel(
     if (!reduceMotionRef.current) void haptics.mediumImpact();
   });
 
+  // The page a move the viewer makes itself is heading for: its neighbours follow the scroll
+  // from the start of the move, not only once it has come to rest.
+  const [heading, setHeading] = useState<number | null>(null);
   const goTo = useCallback(
-    (target: number) => void pager?.goTo(target, { animate: !reduceMotionRef.current }),
-    [pager],
+    (target: number) => {
+      if (!pager) return;
+      setHeading(target);
+      void pager.goTo(target, { animate: !reduceMotionRef.current }).finally(() => {
+        if (mounted.current) setHeading(null);
+      });
+    },
+    [pager, mounted],
   );
   const next = useCallback(() => {
     const current = currentPage.value;
@@ -218,6 +227,7 @@ export function useContentGroupModel(
     items,
     currentPage,
     settledPage,
+    heading,
     bursts,
     hintVisible,
     hideHint,
