@@ -65,6 +65,26 @@ test('a swipe moves to the next card, and the header follows', async ({ page }) 
   await expect(segments.nth(1)).toHaveAccessibleName('Listening first, step 2 of 7, not completed');
 });
 
+test('the viewer loads the card on screen and its neighbour first, and the next ones as the reader comes to them', async ({
+  page,
+}) => {
+  await openToday(page);
+  await page.request.delete('/__requests');
+  const loaded = async () => {
+    const all = (await (await page.request.get('/__requests')).json()) as { path: string }[];
+    return [...new Set(all.flatMap((r) => /\/components\/(\d+)\/[a-z-]+$/.exec(r.path)?.[1] ?? []))].sort();
+  };
+  await dayPage(page).getByTestId('component-text-5001-0').click();
+  await expect(activeCard(page)).toContainText('Empathy in everyday leadership');
+  await expect(activeCard(page).getByTestId('content-html')).toContainText('Empathy starts with attention');
+  // The media card next to it is ready to be swiped to; the reflection two pages on is not read yet.
+  await expect.poll(loaded).toEqual(['5001', '5002']);
+
+  await viewer(page).getByTestId('group-progress-header').locator('.orb-group-segment').nth(1).click();
+  await expect(activeCard(page)).toContainText('Listening first');
+  await expect.poll(loaded).toContain('5006');
+});
+
 test('a text read to its end is marked complete from "Done", and the viewer moves on', async ({ page }) => {
   await openToday(page);
   await dayPage(page).getByTestId('component-text-5001-0').click();
