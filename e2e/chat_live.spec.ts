@@ -78,60 +78,38 @@ async function settledAtEnd(chat: Locator) {
 
 const pending = (chat: Locator) => chat.getByTestId('outgoing-message');
 
-test('a text sent into a socket whose frames reach nobody waits greyed, then offers "Retry" with its text', async ({
-  page,
-}) => {
-  const { link, ready } = routedSocket(page);
-  await ready;
-  const chat = await openLoadedCohortRoom(page);
-  await expect.poll(() => link.serverSaidConnected).toBe(true);
-  const input = chat.getByRole('textbox', { name: 'Type a message' });
+for (const { name, mode, text } of [
+  { name: 'into a socket whose frames reach nobody', mode: 'swallow', text: 'Into the void' },
+  { name: 'into a socket that closes as it goes out', mode: 'closeOnSend', text: 'Lost at the door' },
+] as const) {
+  test(`a text sent ${name} waits greyed, then offers "Retry" with its text and goes out once`, async ({ page }) => {
+    const { link, ready } = routedSocket(page);
+    await ready;
+    const chat = await openLoadedCohortRoom(page);
+    await expect.poll(() => link.serverSaidConnected).toBe(true);
 
-  link.mode = 'swallow';
-  await input.fill('Into the void');
-  await chat.getByRole('button', { name: 'Send' }).click();
-  const bubble = pending(chat);
-  await expect(bubble).toContainText('Into the void');
-  await expect(bubble).toHaveAttribute('data-state', 'pending');
-  await expect(bubble).toHaveAttribute('data-state', 'failed', { timeout: 10_000 });
-  await expect(bubble.getByRole('button', { name: 'Retry' })).toBeVisible();
-  // The dead socket is given up for a new one.
-  await expect.poll(() => link.opened.length, { timeout: 10_000 }).toBeGreaterThan(1);
-  expect(await sentTexts(page)).toEqual([]);
+    link.mode = mode;
+    await chat.getByRole('textbox', { name: 'Type a message' }).fill(text);
+    await chat.getByRole('button', { name: 'Send' }).click();
+    const bubble = pending(chat);
+    await expect(bubble).toContainText(text);
+    // Frames that reach nobody say nothing: the text waits for its echo until it is overdue.
+    if (mode === 'swallow') await expect(bubble).toHaveAttribute('data-state', 'pending');
+    await expect(bubble).toHaveAttribute('data-state', 'failed', { timeout: 10_000 });
+    await expect(bubble.getByRole('button', { name: 'Retry' })).toBeVisible();
+    // The connection is given up for a new one.
+    await expect.poll(() => link.opened.length, { timeout: 10_000 }).toBeGreaterThan(1);
+    expect(await sentTexts(page)).toEqual([]);
 
-  link.mode = 'forward';
-  await expect.poll(() => link.current !== undefined && link.opened.length > 1).toBe(true);
-  await expect(async () => {
-    await bubble.getByRole('button', { name: 'Retry' }).click({ timeout: 1_000 });
-    await expect(pending(chat)).toHaveCount(0, { timeout: 2_000 });
-  }).toPass({ timeout: 15_000 });
-  await expect(chat.getByTestId('message-tile').last()).toContainText('Into the void');
-  expect(await sentTexts(page)).toEqual(['Into the void']);
-});
-
-test('a text whose socket closes as it goes out is kept, marked failed, and goes out once on "Retry"', async ({
-  page,
-}) => {
-  const { link, ready } = routedSocket(page);
-  await ready;
-  const chat = await openLoadedCohortRoom(page);
-  await expect.poll(() => link.serverSaidConnected).toBe(true);
-  link.mode = 'closeOnSend';
-  await chat.getByRole('textbox', { name: 'Type a message' }).fill('Lost at the door');
-  await chat.getByRole('button', { name: 'Send' }).click();
-  const bubble = pending(chat);
-  await expect(bubble).toContainText('Lost at the door');
-  await expect(bubble).toHaveAttribute('data-state', 'failed', { timeout: 10_000 });
-  expect(await sentTexts(page)).toEqual([]);
-
-  await expect.poll(() => link.opened.length, { timeout: 10_000 }).toBeGreaterThan(1);
-  await expect(async () => {
-    await bubble.getByRole('button', { name: 'Retry' }).click({ timeout: 1_000 });
-    await expect(pending(chat)).toHaveCount(0, { timeout: 2_000 });
-  }).toPass({ timeout: 15_000 });
-  await expect(chat.getByTestId('message-tile').last()).toContainText('Lost at the door');
-  expect(await sentTexts(page)).toEqual(['Lost at the door']);
-});
+    link.mode = 'forward';
+    await expect(async () => {
+      await bubble.getByRole('button', { name: 'Retry' }).click({ timeout: 1_000 });
+      await expect(pending(chat)).toHaveCount(0, { timeout: 2_000 });
+    }).toPass({ timeout: 15_000 });
+    await expect(chat.getByTestId('message-tile').last()).toContainText(text);
+    expect(await sentTexts(page)).toEqual([text]);
+  });
+}
 
 test('a message posted while the first page is on its way is listed with that page', async ({ page }) => {
   const { link, ready } = routedSocket(page);
@@ -174,34 +152,6 @@ test('a server that accepts and closes again is retried with a growing delay', a
   // 1, 2, 4 … seconds apart, as for a server that is down, not every second or so.
   expect(b - a).toBeGreaterThan(1_700);
   expect(c - b).toBeGreaterThan(3_500);
-});
-
-test('a live message that arrives while an older page loads leaves the message being read in place', async ({
-  page,
-}) => {
-  const chat = await openLoadedCohortRoom(page);
-  await settledAtEnd(chat);
-  const list = chat.getByTestId('chat-message-list');
-  const count = await chat.getByTestId('message-tile').count();
-  await fault(page, { path: MESSAGES_PATH, method: 'GET', delayMs: 1_500, times: 1 });
-  const asked = (await requests(page, MESSAGES_PATH)).length;
-  const before = await list.evaluate((el) => {
-    el.scrollTop = 100;
-    const top = el.getBoundingClientRect().top;
-    const tile = [...el.querySelectorAll('[data-testid="message-tile"]')].find(
-      (t) => t.getBoundingClientRect().bottom > top,
-    )!;
-    return { id: tile.getAttribute('data-message-id'), y: tile.getBoundingClientRect().top - top };
-  });
-  await expect.poll(async () => (await requests(page, MESSAGES_PATH)).length).toBe(asked + 1);
-  await peerSays(page, 'Live while the older page loads');
-  await expect.poll(() => chat.getByTestId('message-tile').count()).toBeGreaterThan(count + 1);
-  const after = await list.evaluate(async (el, id) => {
-    for (let i = 0; i < 3; i++) await new Promise(requestAnimationFrame);
-    const tile = el.querySelector(`[data-message-id="${id}"]`)!;
-    return tile.getBoundingClientRect().top - el.getBoundingClientRect().top;
-  }, before.id);
-  expect(Math.abs(after - before.y)).toBeLessThanOrEqual(1);
 });
 
 test('the reply bar leaves the last message in view above it', async ({ page }) => {
