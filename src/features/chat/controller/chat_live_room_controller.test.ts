@@ -263,6 +263,22 @@ describe('a sent text until the service has it', () => {
     expect(t.outbox()).toEqual(['On its way:failed']);
   });
 
+  it('outlives its page: the next page of the room shows it failed, until a load finds it stored', async () => {
+    const t = setUp();
+    await t.live.send('On its way');
+    t.leave();
+    await vi.advanceTimersByTimeAsync(0);
+    t.container.listen(chatLiveRoomControllerProvider(ROOM), () => undefined);
+    const again = t.container.read(chatLiveRoomControllerProvider(ROOM).notifier);
+    expect(again).not.toBe(t.live);
+    expect(again.state.outbox.map((o) => `${o.content}:${o.state}`)).toEqual(['On its way:failed']);
+    vi.spyOn(t.messages, 'fetchMessages').mockImplementation(async () => {
+      t.messages.mergeMessages([createChatMessageModel({ messageId: 2, senderId: ME, content: 'On its way' })]);
+    });
+    await again.open();
+    expect(again.state.outbox).toEqual([]);
+  });
+
   it('after a reconnect, lists what came meanwhile and takes a sent text the service has as confirmed', async () => {
     const t = setUp();
     await t.live.send('On its way');

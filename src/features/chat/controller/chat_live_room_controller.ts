@@ -16,6 +16,7 @@ import { chatRepoProvider } from '../repository/chat_repository';
 import { chatSocketServiceProvider, type ChatSocketService } from '../services/chat_socket_service';
 import { chatMessagesControllerProvider, type ChatMessagesController } from './chat_messages_controller';
 import { chatRoomsControllerProvider } from './chat_rooms_controller';
+import { chatUnsentTextsProvider, type OutgoingText } from './chat_unsent_texts';
 import { ChatUploadController } from './chat_upload_controller';
 
 export const OWN_TYPING_IDLE_MS = 2_000;
@@ -24,18 +25,6 @@ export const REMOTE_TYPING_EXPIRY_MS = 5_000;
 export const SEND_CONFIRM_MS = 5_000;
 /** Pages read after a reconnect to reach the newest message listed; a longer gap reloads. */
 export const CATCH_UP_MAX_PAGES = 5;
-
-/** A text handed to the socket that the service has not confirmed yet, or never did. */
-export interface OutgoingText {
-  readonly localId: number;
-  readonly content: string;
-  readonly replyTo?: ChatMessageModel;
-  readonly state: 'pending' | 'failed';
-  /** The newest message listed when it was sent: only a newer one can be its echo. */
-  readonly afterId: number | undefined;
-  /** ISO-8601 time of sending. */
-  readonly createdAt: string;
-}
 
 export interface ChatLiveRoomState {
   readonly connectionBanner?: string;
@@ -90,7 +79,12 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
       this.ref.onDispose(this.socket.events.listen((event) => void this.onEvent(event)));
       this.ref.onDispose(this.socket.connection.listen((open) => this.onConnection(open)));
     }
+    const unsent = this.ref.read(chatUnsentTextsProvider);
+    const kept = (unsent.get(this.roomId) ?? []).map((o) => ({ ...o, localId: this.nextLocalId++ }));
+    unsent.delete(this.roomId);
     this.ref.onDispose(() => {
+      const outbox = this.state.outbox.map((o) => ({ ...o, state: 'failed' as const }));
+      if (outbox.length > 0) unsent.set(this.roomId, outbox);
       clearTimeout(this.idleTimer);
       for (const timer of [...this.remoteTimers.values(), ...this.confirmTimers.values()]) clearTimeout(timer);
       this.remoteTimers.clear();
@@ -99,7 +93,7 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
       this.sound.dispose();
       void this.uploads.dispose();
     });
-    return { typists: new Map(), isSendingText: false, liveMessages: 0, outbox: [] };
+    return { typists: new Map(), isSendingText: false, liveMessages: 0, outbox: kept };
   }
 
   /** Loads the room's newest page afresh and marks its newest message read. */
@@ -108,6 +102,8 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
     const messages = this.messages();
     await messages.fetchMessages({ reset: true });
     if (!this.mounted) return;
+    // A text kept from an earlier page may have reached the service after all.
+    for (const m of this.loaded()) this.confirmOutgoing(m);
     const newest = this.loaded().at(-1);
     if (newest?.messageId !== undefined) await this.socket.markRead(this.roomId, newest.messageId);
   }
