@@ -3,6 +3,8 @@ import { fault, journeyHooks, openCohortRoom, recordedExtension, requests, toast
 
 const hooks = journeyHooks({ stores: ['/__faults', '/__course', '/__chat'], noAnnouncement: true });
 
+const MESSAGES_PATH = '/chat/rooms/101/messages';
+
 interface SocketAction {
   action: Record<string, unknown>;
 }
@@ -48,6 +50,21 @@ async function settledAtEnd(chat: Locator) {
   await scrollAtRest(list);
 }
 
+/** Waits until the list has stopped moving (an older page put in place, its rows measured). */
+async function settled(list: Locator) {
+  const at = () => list.evaluate((el) => `${el.scrollTop}/${el.scrollHeight}`);
+  let last = await at();
+  await expect
+    .poll(async () => {
+      await list.evaluate(() => new Promise((resolve) => setTimeout(resolve, 150)));
+      const now = await at();
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+}
+
 test('the cohort room opens on its newest page, marks it read, and a sent text shows on its echo', async ({ page }) => {
   const chat = await openCohortRoom(page);
   // The newest message is in view and is the one marked read.
@@ -75,29 +92,41 @@ test('the cohort room opens on its newest page, marks it read, and a sent text s
   await expect(chat.getByRole('separator').first()).toBeVisible();
 });
 
-test('the message on screen stays in place while an older page loads above it', async ({ page }) => {
-  const chat = await openCohortRoom(page);
-  await settledAtEnd(chat);
-  const list = chat.getByTestId('chat-message-list');
-  const count = await chat.getByTestId('message-tile').count();
-  // Near the top the older page starts; the tile nearest the list's top is the one read.
-  const before = await list.evaluate((el) => {
-    el.scrollTop = 100;
-    const top = el.getBoundingClientRect().top;
-    const tile = [...el.querySelectorAll('[data-testid="message-tile"]')].find(
-      (t) => t.getBoundingClientRect().bottom > top,
-    )!;
-    return { id: tile.getAttribute('data-message-id'), y: tile.getBoundingClientRect().top - top };
+for (const [name, live] of [
+  ['', false],
+  [', also when a live message comes in below meanwhile', true],
+] as const) {
+  test(`the message on screen stays in place while an older page loads above it${name}`, async ({ page }) => {
+    const chat = await openCohortRoom(page);
+    await settledAtEnd(chat);
+    const list = chat.getByTestId('chat-message-list');
+    const count = await chat.getByTestId('message-tile').count();
+    // The older page is held back, so that the live message arrives while it is on its way.
+    if (live) await fault(page, { path: MESSAGES_PATH, method: 'GET', delayMs: 1_500, times: 1 });
+    const asked = (await requests(page, MESSAGES_PATH)).length;
+    // Near the top the older page starts; the tile nearest the list's top is the one read.
+    const before = await list.evaluate((el) => {
+      el.scrollTop = 100;
+      const top = el.getBoundingClientRect().top;
+      const tile = [...el.querySelectorAll('[data-testid="message-tile"]')].find(
+        (t) => t.getBoundingClientRect().bottom > top,
+      )!;
+      return { id: tile.getAttribute('data-message-id'), y: tile.getBoundingClientRect().top - top };
+    });
+    if (live) {
+      await expect.poll(async () => (await requests(page, MESSAGES_PATH)).length).toBe(asked + 1);
+      await peerSays(page, 'Live while the older page loads');
+    }
+    await expect.poll(() => chat.getByTestId('message-tile').count()).toBeGreaterThan(count + (live ? 1 : 0));
+    const after = await list.evaluate(async (el, id) => {
+      // Two frames: the position is corrected once more after the page's rows settle.
+      for (let i = 0; i < 3; i++) await new Promise(requestAnimationFrame);
+      const tile = el.querySelector(`[data-message-id="${id}"]`)!;
+      return tile.getBoundingClientRect().top - el.getBoundingClientRect().top;
+    }, before.id);
+    expect(Math.abs(after - before.y)).toBeLessThanOrEqual(1);
   });
-  await expect.poll(() => chat.getByTestId('message-tile').count()).toBeGreaterThan(count);
-  const after = await list.evaluate(async (el, id) => {
-    // Two frames: the position is corrected once more after the page's rows settle.
-    for (let i = 0; i < 3; i++) await new Promise(requestAnimationFrame);
-    const tile = el.querySelector(`[data-message-id="${id}"]`)!;
-    return tile.getBoundingClientRect().top - el.getBoundingClientRect().top;
-  }, before.id);
-  expect(Math.abs(after - before.y)).toBeLessThanOrEqual(1);
-});
+}
 
 test('a live message moves the list to the end only when the user is near it', async ({ page }) => {
   const chat = await openCohortRoom(page);
@@ -130,10 +159,17 @@ test('a reply quotes its message, and a tap on the quote brings the message back
   // Up through an older page to a message well above the end.
   await list.evaluate((el) => (el.scrollTop = 0));
   await expect.poll(() => tiles.count()).toBeGreaterThan(loaded);
-  // Rows are built near the view only: the message is held by its id, not by its place.
-  const originalId = Number(
-    await tiles.filter({ hasText: 'The video on feedback was really useful.' }).first().getAttribute('data-message-id'),
-  );
+  await settled(list);
+  // Rows are built near the view only: up the list until the message is built, then it is held
+  // by its id, not by its place.
+  const wanted = tiles.filter({ hasText: 'The video on feedback was really useful.' }).first();
+  await expect(async () => {
+    if ((await wanted.count()) === 0) await list.evaluate((el) => el.scrollBy(0, -400));
+    await expect(wanted).toBeAttached({ timeout: 300 });
+    await settled(list);
+    await expect(wanted).toBeAttached({ timeout: 300 });
+  }).toPass({ timeout: 15_000 });
+  const originalId = Number(await wanted.getAttribute('data-message-id'));
   const original = chat.locator(`[data-message-id="${originalId}"]`);
   await original.scrollIntoViewIfNeeded();
 

@@ -4,7 +4,7 @@ import { test as base } from '@playwright/test';
 import { previewPort, workerCount } from './servers';
 
 export { expect } from '@playwright/test';
-export type { CDPSession, Locator, Page } from '@playwright/test';
+export type { CDPSession, Locator, Page, WebSocketRoute } from '@playwright/test';
 
 export const test = base.extend<{}, { workerBaseURL: string }>({
   workerBaseURL: [
