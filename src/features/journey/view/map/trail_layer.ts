@@ -5,7 +5,7 @@
 import { LOOP_MS } from './journey_clock';
 import { loopOn } from './animations';
 import { toneColour, type MapColours, type TrailBands } from './map_painter';
-import { CLEARANCE_MARGIN, DOT_SPACING, quadraticAt, type Trail } from './trails';
+import { CLEARANCE_MARGIN, DOT_SPACING, dotsAlong, quadraticAt, type Point, type Trail } from './trails';
 
 /** The phases of the flow drawn: a dot moves 1.3 pixels from one to the next. */
 export const FLOW_PHASES = 10;
@@ -55,6 +55,9 @@ export function showTrails(
   animate: boolean,
 ): void {
   root.replaceChildren();
+  // A trail too short to carry a dot clear of its nodes shows no glow either.
+  const scratch: Point[] = [];
+  trails = trails.filter((t) => dotsAlong(t, 0, scratch) + dotsAlong(t, 0.5, scratch) > 0);
   if (trails.length === 0) return;
 
   // The bands at the low point of their pulse, then what the pulse adds, per kind of trail.
