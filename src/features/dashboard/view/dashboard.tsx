@@ -24,7 +24,6 @@ import { SettingsPage } from '@features/settings';
 import { bottomNavProvider } from '../controller/bottom_nav';
 import { CHAT_TAB, DashboardController, NOTIFICATION_TAB } from '../controller/dashboard_controller';
 import { DashboardPrompts, hasPhoneNumber } from '../controller/dashboard_prompts';
-import { showAddPhoneAlert } from './add_phone_alert_banner';
 import './dashboard.css';
 import { useMountedRef } from '@shared/ui/use_mounted';
 import { AppColors } from '@shared/theme/app_theme';
@@ -103,7 +102,8 @@ export function Dashboard() {
             <PopupNotificationDialog notifications={announcements} onClose={() => close()} />
           ));
         },
-        showPhoneAlert: showAddPhoneAlert,
+        // The reminder's phone field (and its numbering plans) loads only when it is shown.
+        showPhoneAlert: () => import('./add_phone_alert_banner').then((m) => m.showAddPhoneAlert()),
         now: () => new Date(),
       }),
   );
