@@ -1,8 +1,7 @@
 // Renders the page stack. Every page stays mounted while pages lie above it (state, scroll
-// position and running requests survive); only the top one is shown. A page prepared for the
-// next reset is built out of sight, its effects held until it is shown. Ionic's page classes keep
+// position and running requests survive); only the top one is shown. Ionic's page classes keep
 // IonHeader and IonContent laying out as they do inside Ionic's own outlets.
-import { Activity, memo, startTransition, Suspense, useLayoutEffect, useState } from 'react';
+import { memo, startTransition, Suspense, useLayoutEffect, useState } from 'react';
 import {
   attachBackButton,
   NavigationService,
@@ -23,10 +22,9 @@ interface AppNavigatorProps {
   navigatorKey?: NavigatorKey;
 }
 
-// Built once per route: re-rendering the stack must not rebuild pages that did not change, nor
-// a prepared page when the stack takes it over.
-const RouteBody = memo(function RouteBody({ route }: { route: StackEntry['route'] }) {
-  return <>{route.build()}</>;
+// Built once per entry: re-rendering the stack must not rebuild pages that did not change.
+const RouteBody = memo(function RouteBody({ entry }: { entry: StackEntry }) {
+  return <>{entry.route.build()}</>;
 });
 
 export function AppNavigator({
@@ -37,7 +35,7 @@ export function AppNavigator({
   const [state] = useState(() => new NavigatorState(home, onGenerateRoute));
   // The stack is drawn in a transition: the tap that pushes or pops paints at once, and the pages
   // are built after it without holding the screen.
-  const [{ entries, enteringKey, prepared }, setSnapshot] = useState(state.getSnapshot);
+  const [{ entries, enteringKey }, setSnapshot] = useState(state.getSnapshot);
   useLayoutEffect(() => {
     const follow = () => startTransition(() => setSnapshot(state.getSnapshot()));
     const stop = state.subscribe(follow);
@@ -59,20 +57,18 @@ export function AppNavigator({
   const topIndex = entries.length - 1;
   return (
     <div className="orb-navigator">
-      {(prepared ? [...entries, prepared] : entries).map((entry, index) => {
+      {entries.map((entry, index) => {
         const classes = ['ion-page'];
         if (index < topIndex) classes.push('ion-page-hidden');
         else if (entry.key === enteringKey) classes.push('orb-route-enter');
         return (
-          <Activity key={entry.key} mode={entry === prepared ? 'hidden' : 'visible'}>
-            <div className={classes.join(' ')} data-route-name={entry.route.settings?.name ?? undefined}>
-              <RouteContext value={entry}>
-                <Suspense fallback={null}>
-                  <RouteBody route={entry.route} />
-                </Suspense>
-              </RouteContext>
-            </div>
-          </Activity>
+          <div key={entry.key} className={classes.join(' ')} data-route-name={entry.route.settings?.name ?? undefined}>
+            <RouteContext value={entry}>
+              <Suspense fallback={null}>
+                <RouteBody entry={entry} />
+              </Suspense>
+            </RouteContext>
+          </div>
         );
       })}
     </div>

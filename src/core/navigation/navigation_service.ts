@@ -56,8 +56,6 @@ export interface StackSnapshot {
   readonly entries: readonly StackEntry[];
   /** The entry that was just pushed and plays the entry transition; null after a pop or reset. */
   readonly enteringKey: number | null;
-  /** A page built out of sight for the stack's next reset, which shows it if it asks for that route. */
-  readonly prepared?: StackEntry;
 }
 
 let nextEntryKey = 1;
@@ -108,40 +106,7 @@ export class NavigatorState {
   }
 
   pushAndRemoveAll<T>(route: PageRoute): Promise<T | undefined> {
-    return this.place<T>(route, (entries, entry) => ({ next: [entry], removed: entries }), true);
-  }
-
-  /**
-   * Builds the named route's page out of sight, so that a later reset of the stack to the same
-   * route and arguments shows that page at once instead of building it then. Any other change of
-   * the stack drops it.
-   */
-  prepare(route: PageRoute): void {
-    if (route.settings === null) return;
-    this.publish({ ...this.snapshot, prepared: this.makeEntry(route, () => {}) });
-  }
-
-  private place<T>(
-    route: PageRoute,
-    arrange: (
-      entries: readonly StackEntry[],
-      entry: StackEntry,
-    ) => { next: readonly StackEntry[]; removed: readonly StackEntry[] },
-    adopt = false,
-  ): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const prepared = adopt ? this.snapshot.prepared : undefined;
-      const reuse = prepared !== undefined && sameRoute(prepared.route, route);
-      const entry = this.makeEntry(
-        reuse ? prepared.route : route,
-        (value) => resolve(value as T | undefined),
-        reuse ? prepared.key : undefined,
-      );
-      const { next, removed } = arrange(this.snapshot.entries, entry);
-      this.publish({ entries: next, enteringKey: entry.key });
-      // A page removed without being popped still answers its caller, so no await hangs.
-      for (const gone of removed) gone.complete(undefined);
-    });
+    return this.place<T>(route, (entries, entry) => ({ next: [entry], removed: entries }));
   }
 
   /** Closes the top page with `result`; the last page is never popped (that would leave no screen). */
@@ -156,10 +121,26 @@ export class NavigatorState {
     return true;
   }
 
-  private makeEntry(route: PageRoute, complete: (value: unknown) => void, key = nextEntryKey++): StackEntry {
+  private place<T>(
+    route: PageRoute,
+    arrange: (
+      entries: readonly StackEntry[],
+      entry: StackEntry,
+    ) => { next: readonly StackEntry[]; removed: readonly StackEntry[] },
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry = this.makeEntry(route, (value) => resolve(value as T | undefined));
+      const { next, removed } = arrange(this.snapshot.entries, entry);
+      this.publish({ entries: next, enteringKey: entry.key });
+      // A page removed without being popped still answers its caller, so no await hangs.
+      for (const gone of removed) gone.complete(undefined);
+    });
+  }
+
+  private makeEntry(route: PageRoute, complete: (value: unknown) => void): StackEntry {
     let done = false;
     return {
-      key,
+      key: nextEntryKey++,
       route,
       complete: (value) => {
         if (done) return;
@@ -173,11 +154,6 @@ export class NavigatorState {
     this.snapshot = next;
     for (const listener of [...this.listeners]) listener();
   }
-}
-
-function sameRoute(a: PageRoute, b: PageRoute): boolean {
-  if (a.settings === null || b.settings === null) return false;
-  return a.settings.name === b.settings.name && routeArgumentsEqual(a.settings.arguments, b.settings.arguments);
 }
 
 /** Holds the one navigator once the root view has built it. */
@@ -254,18 +230,6 @@ export class NavigationService {
       closeAllOverlays();
       return state.pushAndRemoveAll<T>(route);
     });
-  }
-
-  /**
-   * Builds the named route's page out of sight, for a `pushReplacementAll` to the same route and
-   * arguments to show at once. Only a head start: it does nothing when the route cannot be built
-   * yet, and the page's effects (its first reads among them) run only once it is shown.
-   */
-  static prepare(name: string, args?: unknown): void {
-    const state = NavigationService.navigatorKey.current;
-    if (!state) return;
-    const route = state.generateRoute(name, args);
-    if (!(route instanceof Promise)) state.prepare(route);
   }
 
   /** Closes the top page; its `push` resolves with `result`. */

@@ -1,4 +1,4 @@
-import { memo, use, useDeferredValue, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, memo, Suspense, use, useDeferredValue, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import { NavigationService } from '@core/navigation/navigation_service';
 import { overlayCount, showOverlay, subscribeOverlays } from '@core/navigation/overlay_host';
@@ -29,6 +29,12 @@ import { useMountedRef } from '@shared/ui/use_mounted';
 import { AppColors } from '@shared/theme/app_theme';
 
 const BRAND = AppColors.primary;
+
+// The reminder's phone field (and its numbering plans) loads only when the reminder opens; its
+// dialog is open, and covers the dashboard, from that moment on.
+const AddPhoneAlertDialog = lazy(() =>
+  import('./add_phone_alert_banner').then((m) => ({ default: m.AddPhoneAlertDialog })),
+);
 
 /** Whether this page is the top of the stack with no dialog over it; follows both. */
 function isOnTop(route: RouteHandle | null): boolean {
@@ -102,8 +108,12 @@ export function Dashboard() {
             <PopupNotificationDialog notifications={announcements} onClose={() => close()} />
           ));
         },
-        // The reminder's phone field (and its numbering plans) loads only when it is shown.
-        showPhoneAlert: () => import('./add_phone_alert_banner').then((m) => m.showAddPhoneAlert()),
+        showPhoneAlert: () =>
+          showOverlay<boolean>((close) => (
+            <Suspense fallback={null}>
+              <AddPhoneAlertDialog onDismiss={() => close(false)} onSaved={() => close(true)} />
+            </Suspense>
+          )),
         now: () => new Date(),
       }),
   );

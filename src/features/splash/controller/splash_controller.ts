@@ -113,10 +113,7 @@ export class SplashController extends Notifier<SplashState> {
       void loadTranslation('hi');
     }
     if (!this.mounted) return () => {};
-    const release = await this.ref.read(routePreparerProvider)(route, this.ref.container);
-    // The signed-in user's dashboard is built behind the splash, so that the gate only reveals it.
-    if (route === RouteNames.dashboard && this.mounted && !this.navigated) NavigationService.prepare(route);
-    return release;
+    return this.ref.read(routePreparerProvider)(route, this.ref.container);
   }
 
   initialize(): void {
