@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setAppLifecycle } from '@platform/app_lifecycle';
 import { setAudioPlayerFactory } from '@platform/audio_player';
 import { setFiles } from '@platform/files';
 import { setAudioRecorderFactory } from '@platform/recorder';
@@ -93,5 +94,24 @@ describe('AudioRecordingPage', () => {
     expect(upload.mock.calls[0][0].filePath).toMatch(/^\/tmp\/audio_response_7_\d+\.m4a$/);
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     expect(onNext).toHaveBeenCalledOnce();
+  });
+
+  it('pauses a running recording when the app leaves the foreground (a call, the task switcher)', async () => {
+    const listeners = new Set<() => void>();
+    restores.push(
+      setAppLifecycle({
+        onLeave: (listener) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+      }),
+    );
+    const { unmount } = render({ prompts: [{ id: 7, instruction: 'Say it' }] });
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Start recording' })));
+    expect(screen.getByTestId('spoken-status').textContent).toBe('Recording…');
+    await act(async () => listeners.forEach((leave) => leave()));
+    expect(screen.getByTestId('spoken-status').textContent).toBe('Paused');
+    unmount();
+    expect(listeners.size).toBe(0);
   });
 });

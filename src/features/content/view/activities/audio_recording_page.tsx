@@ -4,6 +4,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { cloudUploadOutline, ellipse, mic, micOutline, pause, play, refresh, square } from 'ionicons/icons';
 import { AppLocalizations } from '@l10n/app_localizations';
+import { appLifecycle } from '@platform/app_lifecycle';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
 import { type ActivityPageProps } from '@shell/activity/component_kinds';
 import { nextActionOf, plainActivityFrame, type ActivityFrame } from '@shell/activity/activity_frame_slots';
@@ -51,12 +52,9 @@ function useSession(controller: BuilderAudioResponseController): AudioRecordingS
   const [session] = useState(() => new AudioRecordingSession({ controller }));
   useEffect(() => {
     // Leaving the app pauses a running recording; nothing resumes by itself on return.
-    const onVisibility = () => {
-      if (document.visibilityState === 'hidden') session.onBackground();
-    };
-    document.addEventListener('visibilitychange', onVisibility);
+    const stopListening = appLifecycle.onLeave(() => session.onBackground());
     return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
+      stopListening();
       session.dispose();
     };
   }, [session]);
