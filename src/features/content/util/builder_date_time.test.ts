@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setDefaultDateLocale } from '@shared/utils/date_locale';
 import {
   composeBuilderUtcDateTimeOn,
+  formatBuilderStamp,
   formatBuilderUtcDateTime,
   localizedTimeAndZone,
   parseBuilderDate,
@@ -75,5 +76,17 @@ describe('localizedTimeAndZone', () => {
     setDefaultDateLocale('hi');
     expect(localizedTimeAndZone(winter, 'Asia/Kolkata').time).toMatch(/^09:30 \S+$/);
     expect(localizedTimeAndZone(winter, 'Asia/Kolkata').time).not.toContain('AM');
+  });
+});
+
+describe('formatBuilderStamp', () => {
+  const instant = new Date('2026-12-27T03:12:53.883Z');
+  const day = (d: Date) => `${two(d.getDate())} Dec ${d.getFullYear()}`;
+  it.each([
+    { text: '2026-12-27T03:12:53.883Z', shown: `${day(instant)}, ${deviceTime(instant)}` },
+    { text: '2026-12-27T03:12:53', shown: `${day(instant)}, ${deviceTime(instant)}` },
+    { text: 'yesterday', shown: 'yesterday' },
+  ])('shows $text as $shown', ({ text, shown }) => {
+    expect(formatBuilderStamp(text)).toBe(shown);
   });
 });

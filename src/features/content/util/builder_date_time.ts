@@ -2,7 +2,8 @@
 // as a local calendar day plus a UTC time of day; they are shown in local time, or in the
 // program's own zone where a program names one.
 import { currentDateLocale } from '@shared/utils/date_locale';
-import { parseLocalTimestamp } from '@shared/utils/date_time';
+import { formatDay } from '@shared/utils/date_text';
+import { parseLocalTimestamp, parseUtcTimestamp } from '@shared/utils/date_time';
 
 /** A server date or time stamp (one without a zone is local time), or null. */
 export function parseBuilderDate(text: string | null | undefined): Date | null {
@@ -36,6 +37,12 @@ const formatLocal = (instant: Date) => formatClock(instant.getHours(), instant.g
 export function formatBuilderUtcTimeOn(day: Date, time: string | null | undefined): string | null {
   const instant = composeBuilderUtcDateTimeOn(day, time);
   return instant ? formatLocal(instant) : null;
+}
+
+/** A server time stamp (one without a zone is UTC) as the local day and time; unreadable text as it came. */
+export function formatBuilderStamp(text: string): string {
+  const instant = parseUtcTimestamp(text.trim());
+  return instant ? `${formatDay(instant)}, ${formatLocal(instant)}` : text;
 }
 
 export function formatBuilderUtcDateTime(

@@ -13,6 +13,7 @@ import {
   type BuilderAudioResponseController,
   type BuilderAudioResponseStateSuccess,
 } from '../../controller/builder_audio_response_controller';
+import { formatBuilderStamp } from '../../util/builder_date_time';
 import { ActivityEmpty, activityPageFor, useActivityController } from './activity_load_state';
 import {
   AudioRecordingSession,
@@ -129,7 +130,7 @@ function Recorder({
                 {bigTime}
               </div>
               {view.submitted?.submittedAt !== undefined ? (
-                <div className="orb-spoken__submitted-at">{t.spokenRecordedAt(view.submitted.submittedAt)}</div>
+                <div className="orb-spoken__submitted-at">{t.spokenRecordedAt(formatBuilderStamp(view.submitted.submittedAt))}</div>
               ) : null}
             </RecorderStage>
             <div className="orb-spoken__controls">
