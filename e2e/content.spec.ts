@@ -162,7 +162,9 @@ test('a component without an id of its own, sent with a negative one, opens from
   await expect(list.locator('[data-testid^="component-"]').first()).toContainText('Before you begin');
   await expect(list).toContainText('Empathy in everyday leadership');
   await list.getByText('Before you begin').click();
-  const card = page.getByTestId('content-group-page').locator('[data-testid="group-component-card"][data-active="true"]');
+  const card = page
+    .getByTestId('content-group-page')
+    .locator('[data-testid="group-component-card"][data-active="true"]');
   await expect(card.getByTestId('content-html')).toContainText('Find a quiet corner for the next ten minutes.');
 });
 

@@ -130,7 +130,9 @@ function Recorder({
                 {bigTime}
               </div>
               {view.submitted?.submittedAt !== undefined ? (
-                <div className="orb-spoken__submitted-at">{t.spokenRecordedAt(formatBuilderStamp(view.submitted.submittedAt))}</div>
+                <div className="orb-spoken__submitted-at">
+                  {t.spokenRecordedAt(formatBuilderStamp(view.submitted.submittedAt))}
+                </div>
               ) : null}
             </RecorderStage>
             <div className="orb-spoken__controls">
