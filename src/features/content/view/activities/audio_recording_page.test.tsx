@@ -6,7 +6,7 @@ import { setAudioPlayerFactory } from '@platform/audio_player';
 import { setFiles } from '@platform/files';
 import { setAudioRecorderFactory } from '@platform/recorder';
 import { renderWithContainer } from '@testing/render';
-import { FakeAudioPlayer, FakeAudioRecorder, FakeFiles } from '@testing/platform_fakes';
+import { FakeAppLifecycle, FakeAudioPlayer, FakeAudioRecorder, FakeFiles } from '@testing/platform_fakes';
 import { catchToasts } from '@testing/test_doubles';
 import { createComponentSource } from '@shell/activity/component_source';
 import type { ActivityFrame } from '@shell/activity/activity_frame_slots';
@@ -97,21 +97,14 @@ describe('AudioRecordingPage', () => {
   });
 
   it('pauses a running recording when the app leaves the foreground (a call, the task switcher)', async () => {
-    const listeners = new Set<() => void>();
-    restores.push(
-      setAppLifecycle({
-        onLeave: (listener) => {
-          listeners.add(listener);
-          return () => listeners.delete(listener);
-        },
-      }),
-    );
+    const lifecycle = new FakeAppLifecycle();
+    restores.push(setAppLifecycle(lifecycle));
     const { unmount } = render({ prompts: [{ id: 7, instruction: 'Say it' }] });
     await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Start recording' })));
     expect(screen.getByTestId('spoken-status').textContent).toBe('Recording…');
-    await act(async () => listeners.forEach((leave) => leave()));
+    await act(async () => lifecycle.leave());
     expect(screen.getByTestId('spoken-status').textContent).toBe('Paused');
     unmount();
-    expect(listeners.size).toBe(0);
+    expect(lifecycle.listening).toBe(false);
   });
 });

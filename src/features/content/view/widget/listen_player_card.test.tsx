@@ -5,7 +5,7 @@ import { act } from '@testing-library/react';
 import { setAppLifecycle } from '@platform/app_lifecycle';
 import { setAudioPlayerFactory, type AudioPlayer } from '@platform/audio_player';
 import { setFiles } from '@platform/files';
-import { FakeFiles } from '@testing/platform_fakes';
+import { FakeAppLifecycle, FakeFiles } from '@testing/platform_fakes';
 import { renderWithContainer } from '@testing/render';
 import { render } from '@testing-library/react';
 import { setUpContainerTestBed } from '@testing/service_test_bed';
@@ -66,22 +66,15 @@ describe('the read-aloud card', () => {
   });
 
   it('pauses when the app leaves the foreground, and stops listening once gone', async () => {
-    const listeners = new Set<() => void>();
-    restores.push(
-      setAppLifecycle({
-        onLeave: (listener) => {
-          listeners.add(listener);
-          return () => listeners.delete(listener);
-        },
-      }),
-    );
+    const lifecycle = new FakeAppLifecycle();
+    restores.push(setAppLifecycle(lifecycle));
     const { unmount } = show();
     fireEvent.click(screen.getByRole('button', { name: 'Play' }));
     await screen.findByRole('button', { name: 'Pause' });
-    act(() => listeners.forEach((leave) => leave()));
+    act(() => lifecycle.leave());
     expect(await screen.findByRole('button', { name: 'Play' })).toBeTruthy();
     unmount();
-    expect(listeners.size).toBe(0);
+    expect(lifecycle.listening).toBe(false);
   });
 
   it.each([
