@@ -241,3 +241,21 @@ test('quick taps on a rating send one rating after the pause, and a lost rating 
   await framesDrawn(page);
   await expect(page.getByText('Rating submitted')).toHaveCount(0);
 });
+
+test('a reflection at its full length refuses another keystroke and keeps the caret, and a paste is cut', async ({
+  page,
+}) => {
+  await openToday(page);
+  await page.locator('[data-testid^="component-reflection-5006-"]').click();
+  const reflection = page.getByTestId('reflection-page');
+  const field = reflection.getByLabel('What will you do differently in your next conversation?');
+  await field.fill('a'.repeat(5000));
+  await field.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(10, 10));
+  await page.keyboard.type('b');
+  await expect(field).toHaveValue('a'.repeat(5000));
+  expect(await field.evaluate((el: HTMLTextAreaElement) => el.selectionStart)).toBe(10);
+
+  await field.fill('x'.repeat(5003));
+  await expect(field).toHaveValue('x'.repeat(5000));
+  await expect(reflection.getByTestId('reflection-counter').nth(1)).toHaveText('5000 / 5000');
+});

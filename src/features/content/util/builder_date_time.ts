@@ -1,8 +1,8 @@
 // The date and time texts of the day screen and its components. Unlock and meeting times come
 // as a local calendar day plus a UTC time of day; they are shown in local time, or in the
 // program's own zone where a program names one.
-import { formatDate } from '@shared/utils/date_text';
-import { parseLocalTimestamp, wallClockIn } from '@shared/utils/date_time';
+import { formatDate, formatDay } from '@shared/utils/date_text';
+import { parseLocalTimestamp, parseUtcTimestamp, wallClockIn } from '@shared/utils/date_time';
 
 /** A server date or time stamp (one without a zone is local time), or null. */
 export function parseBuilderDate(text: string | null | undefined): Date | null {
@@ -29,6 +29,12 @@ const formatLocal = (instant: Date) => formatDate(instant, 'hh:mm a');
 export function formatBuilderUtcTimeOn(day: Date, time: string | null | undefined): string | null {
   const instant = composeBuilderUtcDateTimeOn(day, time);
   return instant ? formatLocal(instant) : null;
+}
+
+/** A server time stamp (one without a zone is UTC) as the local day and time; unreadable text as it came. */
+export function formatBuilderStamp(text: string): string {
+  const instant = parseUtcTimestamp(text.trim());
+  return instant ? `${formatDay(instant)}, ${formatLocal(instant)}` : text;
 }
 
 export function formatBuilderUtcDateTime(

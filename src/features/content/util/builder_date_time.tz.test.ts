@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatBuilderUtcDateTime, localizedTimeAndZone } from './builder_date_time';
+import { formatBuilderStamp, formatBuilderUtcDateTime, localizedTimeAndZone } from './builder_date_time';
 
 // The suite runs in New York: UTC−5 until daylight saving starts on 8 March 2026, UTC−4 after.
 describe('times in the device zone', () => {
@@ -28,4 +28,16 @@ describe('times in the device zone', () => {
       });
     },
   );
+});
+
+describe('formatBuilderStamp', () => {
+  it.each([
+    // Early on 27 December in UTC is the evening before in New York.
+    { text: '2026-12-27T03:12:53.883Z', shown: '26 Dec 2026, 10:12 PM' },
+    { text: '2026-12-27T03:12:53', shown: '26 Dec 2026, 10:12 PM' },
+    { text: '2026-07-01T16:05:00Z', shown: '01 Jul 2026, 12:05 PM' },
+    { text: 'yesterday', shown: 'yesterday' },
+  ])('shows $text as $shown', ({ text, shown }) => {
+    expect(formatBuilderStamp(text)).toBe(shown);
+  });
 });
