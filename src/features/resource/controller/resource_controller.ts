@@ -1,4 +1,4 @@
-import { messageOf } from '@core/api/exceptions';
+import { messageOf, NotFoundException } from '@core/api/exceptions';
 import { Notifier, notifierProvider } from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';
 import { Alert } from '@shared/widgets/alert';
@@ -105,7 +105,9 @@ export class ResourceController extends Notifier<ResourceState> {
       Alert.showToast(AppL10n.current.submissionSent);
       return true;
     } catch (e) {
-      this.fail(e);
+      // The service's own words for a file over its limit are its framework's, in English.
+      if (e instanceof NotFoundException && e.code === '413') Alert.showToast(AppL10n.current.submissionTooLarge);
+      else this.fail(e);
       return false;
     }
   }

@@ -5,14 +5,14 @@ import { NavigationService } from '@core/navigation/navigation_service';
 import { AppColors } from '@shared/theme/app_theme';
 import { useContainer } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
-import { filePicker, type PickedFile } from '@platform/file_picker';
-import { baseName } from '@platform/files';
+import { filePicker, pickKey, withPicked, type PickedFile } from '@platform/file_picker';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
 import { buildInputDecoration } from '@shared/ui/input_decoration';
 import { useMountedRef } from '@shared/ui/use_mounted';
 import { Alert } from '@shared/widgets/alert';
 import { PageAppBar } from '@shared/widgets/page_app_bar';
 import { resourceControllerProvider } from '../controller/resource_controller';
+import { nonEmptyPicks, pickedName } from './picked_files';
 
 /** Composes a submission: subject, message and one or more files; closes with true once sent. */
 export function AddFilesPage({ programId }: { programId: number }) {
@@ -32,13 +32,8 @@ export function AddFilesPage({ programId }: { programId: number }) {
   const pickFiles = async () => {
     const files = await filePicker.pickFiles();
     if (!mounted.current || files.length === 0) return;
-    setPicked((current) => {
-      const next = [...current];
-      for (const file of files) {
-        if (file.path !== '' && !next.some((f) => f.path === file.path)) next.push(file);
-      }
-      return next;
-    });
+    const accepted = nonEmptyPicks(files);
+    setPicked((current) => withPicked(current, accepted));
   };
 
   const submit = async () => {
@@ -101,14 +96,14 @@ export function AddFilesPage({ programId }: { programId: number }) {
             </button>
           </div>
           {picked.map((file) => (
-            <div key={file.path} className="orb-add-files__file" data-testid="picked-file">
+            <div key={pickKey(file)} className="orb-add-files__file" data-testid="picked-file">
               <IonIcon icon={documentOutline} aria-hidden="true" />
-              <span className="orb-add-files__name">{baseName(file.path)}</span>
+              <span className="orb-add-files__name">{pickedName(file)}</span>
               <button
                 type="button"
                 className="orb-add-files__remove"
                 aria-label={t.submissionsRemoveFile}
-                onClick={() => setPicked((current) => current.filter((f) => f.path !== file.path))}
+                onClick={() => setPicked((current) => current.filter((f) => f !== file))}
               >
                 <IonIcon icon={closeOutline} aria-hidden="true" />
               </button>

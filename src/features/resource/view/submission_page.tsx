@@ -4,14 +4,15 @@ import { useCallback, useEffect, useState } from 'react';
 import { NavigationService, page } from '@core/navigation/navigation_service';
 import { AppColors } from '@shared/theme/app_theme';
 import { useContainer } from '@core/state';
-import { openInWebView } from '@features/webview';
 import { AppLocalizations } from '@l10n/app_localizations';
+import { displayFileName } from '@shared/text/file_names';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
 import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
 import { useMountedRef } from '@shared/ui/use_mounted';
 import { resourceControllerProvider } from '../controller/resource_controller';
 import type { SubmissionListModel, SubmissionModel } from '../model/resource_models';
 import { AddFilesPage } from './add_files_page';
+import { openSubmittedFile } from './open_submitted_file';
 import { submissionDateText } from './resource_dates';
 
 /** The participant's submissions of the program: the tab keeps what it fetched itself. */
@@ -113,12 +114,10 @@ function SubmissionCard({ submission }: { submission: SubmissionModel }) {
           key={index}
           type="button"
           className="orb-submission-card__file"
-          onClick={() => {
-            if (file.path !== '') void openInWebView(file.path, file.fileName);
-          }}
+          onClick={() => void openSubmittedFile(file.path, file.fileName)}
         >
           <IonIcon icon={attachOutline} aria-hidden="true" />
-          <span>{file.fileName}</span>
+          <span>{displayFileName(file.fileName)}</span>
         </button>
       ))}
     </div>

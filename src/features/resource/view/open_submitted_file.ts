@@ -1,0 +1,27 @@
+// Opening a file the participant sent: the in-app page draws pictures and plain text; a PDF or
+// an office document would be a download there, which its frame may not start, so those go to
+// the application of the device that opens them (the browser on the web).
+import { openInWebView } from '@features/webview';
+import { AppL10n } from '@l10n/app_l10n';
+import { displayFileName } from '@shared/text/file_names';
+import { UrlLauncherUtils } from '@shared/utils/url_launcher_utils';
+import { Alert } from '@shared/widgets/alert';
+
+const SHOWN_IN_APP = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp', 'txt', 'csv']);
+
+function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+}
+
+/** Opens a submitted file's address; a blank address does nothing. */
+export async function openSubmittedFile(address: string | undefined, fileName: string | undefined): Promise<void> {
+  const url = (address ?? '').trim();
+  if (url === '') return;
+  const name = displayFileName(fileName ?? '');
+  if (SHOWN_IN_APP.has(extensionOf(name))) {
+    await openInWebView(url, name);
+    return;
+  }
+  if (!(await UrlLauncherUtils.launch(url))) Alert.showToast(AppL10n.current.unableToOpenLink);
+}
