@@ -6,7 +6,7 @@ import { FakeFilePicker } from '@testing/platform_fakes';
 import { catchToasts } from '@testing/test_doubles';
 import { cleanupRendered, renderWithContainer } from '@testing/render';
 import { ResourceController, resourceControllerProvider, type SubmitSubmissionArgs } from '@features/resource';
-import { TaskSubmissionFilesList, TaskSubmissionSheet, uploadPercent } from './task_submission';
+import { proofArrived, TaskSubmissionFilesList, TaskSubmissionSheet, uploadPercent } from './task_submission';
 
 // What the browser's file input hands over: a bare name, never a folder.
 const file = (name: string, content = 'x', lastModified = 1_700_000_000_000) =>
@@ -18,6 +18,15 @@ describe('picked files and progress', () => {
     const other = file('report.pdf', 'final version', 1_700_000_500_000);
     const listed = withPicked([first], [file('report.pdf', 'draft'), other, file('')]);
     expect(listed).toEqual([first, other]);
+  });
+
+  const held = (...names: string[]) => names.map((fileName, id) => ({ id, fileName }));
+  it.each([
+    ['the task holds both new a.pdf and notes.txt', held('a.pdf', 'notes.txt', 'a.pdf', 'a.pdf'), true],
+    ['the task holds one new a.pdf only', held('a.pdf', 'a.pdf', 'notes.txt'), false],
+    ['nothing new is held', held('a.pdf'), false],
+  ])('a lost upload of a.pdf twice and notes.txt has arrived when %s', (_, now, arrived) => {
+    expect(proofArrived(held('a.pdf'), now, ['a.pdf', 'a.pdf', 'notes.txt'])).toBe(arrived);
   });
 
   it.each([

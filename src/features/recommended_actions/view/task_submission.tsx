@@ -8,6 +8,7 @@ import { useNotifier } from '@core/state';
 import { nonEmptyPicks, openSubmittedFile, pickedName, resourceControllerProvider } from '@features/resource';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { filePicker, pickKey, withPicked, type PickedFile } from '@platform/file_picker';
+import { baseName } from '@platform/files';
 import { displayFileName } from '@shared/text/file_names';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
 import { useMountedRef } from '@shared/ui/use_mounted';
@@ -24,6 +25,20 @@ export function uploadPercent(fraction: number): number {
   return Math.round(Math.min(1, Math.max(0, fraction)) * 100);
 }
 
+/**
+ * Whether the task's files now hold an upload whose answer was lost: every name sent appears
+ * as many more times as it was sent.
+ */
+export function proofArrived(
+  before: readonly TaskSubmissionFile[],
+  now: readonly TaskSubmissionFile[],
+  sentNames: readonly string[],
+): boolean {
+  const count = (list: readonly { fileName?: string }[] | readonly string[], name: string) =>
+    list.filter((f) => (typeof f === 'string' ? f : f.fileName) === name).length;
+  return sentNames.every((name) => count(now, name) >= count(before, name) + count(sentNames, name));
+}
+
 interface TaskSubmissionSheetProps {
   readonly task: Task;
   readonly programId: number;
@@ -31,9 +46,18 @@ interface TaskSubmissionSheetProps {
   readonly title: string;
   readonly onUploaded: () => void;
   readonly close: () => void;
+  /** The task's files as the service holds them now; null when the task cannot be read. */
+  readonly filesNow?: () => Promise<readonly TaskSubmissionFile[] | null>;
 }
 
-export function TaskSubmissionSheet({ task, programId, title, onUploaded, close }: TaskSubmissionSheetProps) {
+export function TaskSubmissionSheet({
+  task,
+  programId,
+  title,
+  onUploaded,
+  close,
+  filesNow,
+}: TaskSubmissionSheetProps) {
   const t = AppLocalizations.of();
   const resources = useNotifier(resourceControllerProvider);
   const mounted = useMountedRef();
@@ -57,12 +81,21 @@ export function TaskSubmissionSheet({ task, programId, title, onUploaded, close 
     }
     setUploading(true);
     setProgress(0);
+    const before = task.taskSubmissionFiles ?? [];
+    const sentNames = files.map((f) => baseName(f.path));
     const ok = await resources.submitSubmission({
       files: files.map((f) => ({ path: f.path, blob: f.file })),
       message: title,
       programId,
       subject: SUBJECT,
       taskId: task.id,
+      arrived: filesNow
+        ? async () => {
+            const now = await filesNow();
+            if (now === null) throw new Error('the task cannot be read');
+            return proofArrived(before, now, sentNames);
+          }
+        : undefined,
       onProgress: (fraction) => {
         if (mounted.current) setProgress(Math.min(1, Math.max(0, fraction)));
       },

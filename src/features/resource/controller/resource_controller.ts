@@ -13,6 +13,8 @@ export interface SubmitSubmissionArgs {
   readonly taskId?: number;
   /** The share of the bytes sent, from 0 to 1. */
   readonly onProgress?: (fraction: number) => void;
+  /** Whether a submission whose answer was lost did reach the service, before it is sent again. */
+  readonly arrived?: () => Promise<boolean>;
 }
 
 /**
@@ -96,6 +98,7 @@ export class ResourceController extends Notifier<ResourceState> {
         programId: args.programId,
         subject: args.subject,
         taskId: args.taskId,
+        arrived: args.arrived,
         onSendProgress: onProgress
           ? (sent, total) => {
               if (total > 0) onProgress(sent / total);
