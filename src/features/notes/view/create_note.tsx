@@ -155,7 +155,7 @@ function NoteEditorPage({
           <div className={`orb-note-voice-panel${voiceOpen ? ' orb-note-voice-panel--open' : ''}`}>
             {voiceOpen && <NoteVoiceButton onText={insertVoiceText} />}
           </div>
-          <div className="orb-note-editor__box" onClick={focusEditor}>
+          <div className="orb-note-editor__box" data-takes-focus onClick={focusEditor}>
             <div ref={editorRef} />
           </div>
         </div>

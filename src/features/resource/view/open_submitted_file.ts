@@ -4,6 +4,7 @@
 import { openInWebView } from '@features/webview';
 import { AppL10n } from '@l10n/app_l10n';
 import { displayFileName } from '@shared/text/file_names';
+import { AppUrlUtils } from '@shared/utils/app_url_utils';
 import { UrlLauncherUtils } from '@shared/utils/url_launcher_utils';
 import { Alert } from '@shared/widgets/alert';
 
@@ -15,13 +16,15 @@ function extensionOf(name: string): string {
 }
 
 /** Opens a submitted file's address; a blank address does nothing. */
-export async function openSubmittedFile(address: string | undefined, fileName: string | undefined): Promise<void> {
-  const url = (address ?? '').trim();
+export async function openSubmittedFile(path: string | undefined, fileName: string | undefined): Promise<void> {
+  const url = (path ?? '').trim();
   if (url === '') return;
   const name = displayFileName(fileName ?? '');
   if (SHOWN_IN_APP.has(extensionOf(name))) {
     await openInWebView(url, name);
     return;
   }
-  if (!(await UrlLauncherUtils.launch(url))) Alert.showToast(AppL10n.current.unableToOpenLink);
+  // A path of the service goes behind its address, as the in-app page would put it.
+  const address = new URL(AppUrlUtils.resolveApiUrl(url) ?? url, document.baseURI).href;
+  if (!(await UrlLauncherUtils.launch(address))) Alert.showToast(AppL10n.current.unableToOpenLink);
 }
