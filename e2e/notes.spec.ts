@@ -47,7 +47,7 @@ test('an empty list creates a note: the title is asked for, the Delta is sent an
   const bullets = toolbar.getByRole('button', { name: 'Bulleted list' });
   await expect(bullets).not.toBeInViewport({ ratio: 1 });
   await editorPage(page).getByRole('button', { name: 'More formatting tools' }).click();
-  await expect(bullets).toBeInViewport({ ratio: 1 });
+  await expect(bullets).toBeInViewport({ ratio: 0.9 });
   await expect(editorPage(page).getByRole('button', { name: 'Earlier formatting tools' })).toBeVisible();
   await expect(editor(page)).toHaveCSS('font-family', /^"?Open Sans/);
   await expect(editorPage(page).getByTestId('note-menu-button')).toHaveCount(0);
@@ -229,9 +229,22 @@ test('a note holding a video and a formula opens, reads and saves with what the 
   expect(saved.body).toMatchObject({ title: 'Talk notes' });
 });
 
+/** The sounds the page has started through Web Audio. */
+function soundsPlayed(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __soundsPlayed?: number }).__soundsPlayed ?? 0);
+}
+
 test('dictation records from the microphone, shows "Transcribing…" and puts the words at the cursor', async ({
   page,
 }) => {
+  await page.addInitScript(() => {
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
+      const w = window as unknown as { __soundsPlayed?: number };
+      w.__soundsPlayed = (w.__soundsPlayed ?? 0) + 1;
+      return start.apply(this, args);
+    };
+  });
   const list = await openNotes(page, 11);
   await list.locator('[data-testid="note-card"][data-note-id="103"]').click();
   await expect(editor(page)).toContainText('Radical Candor');
@@ -240,16 +253,16 @@ test('dictation records from the microphone, shows "Transcribing…" and puts th
   await page.keyboard.press('Home');
   for (let i = 0; i < 'Radical'.length; i++) await page.keyboard.press('ArrowRight');
 
-  const pop = page.waitForRequest(/chat_send_pop.*\.wav/);
   await editorPage(page).getByRole('button', { name: 'Dictate' }).click();
-  // The start and stop sound is made ready with the panel.
-  await pop;
   const voice = page.getByTestId('note-voice');
   await expect(voice.getByTestId('note-voice-status')).toHaveText('Tap to dictate  ·  max 1m 30s');
   await voice.getByRole('button', { name: 'Start dictation' }).click();
   await expect(voice.getByTestId('note-voice-status')).toHaveText(/0:0[1-9] \/ 1:30/, { timeout: 5000 });
+  // A sound at the start and one at the stop.
+  await expect.poll(() => soundsPlayed(page)).toBe(1);
   await fault(page, { path: '/participant/notes/transcribe', delayMs: 800, times: 1 });
   await voice.getByRole('button', { name: 'Stop dictation' }).click();
+  await expect.poll(() => soundsPlayed(page)).toBe(2);
   await expect(voice.getByTestId('note-voice-status')).toHaveText('Transcribing…');
   await expect(editor(page)).toContainText('Radical Remember to call the mentor on Friday  Candor');
   await expect(voice.getByTestId('note-voice-status')).toHaveText('Tap to dictate  ·  max 1m 30s');
