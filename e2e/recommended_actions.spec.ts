@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PHONE_PARTICIPANT, courseCard, journeyHooks, requests, signInAsDemo, toast } from './support';
 
 const journey = journeyHooks({ stores: ['/__faults', '/__course', '/__content', '/__resources'], noAnnouncement: true });
@@ -23,14 +23,20 @@ async function confirmComplete(page: Page, id: number): Promise<void> {
   await expect(card(page, id).getByRole('button', { name: 'Completed' })).toBeDisabled();
 }
 
-async function uploadProof(page: Page, id: number): Promise<void> {
+type FilePayload = { name: string; mimeType: string; buffer: Buffer };
+
+/** Opens the task's proof sheet and picks the files in it. */
+async function pickProofs(page: Page, id: number, files: FilePayload[]): Promise<Locator> {
   await card(page, id).getByRole('button', { name: 'Submit' }).click();
   const sheet = page.getByTestId('task-submission-sheet');
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByRole('button', { name: 'Add Files' }).click();
-  await (
-    await chooser
-  ).setFiles([
+  await (await chooser).setFiles(files);
+  return sheet;
+}
+
+async function uploadProof(page: Page, id: number): Promise<void> {
+  const sheet = await pickProofs(page, id, [
     { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('three questions') },
     { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('png') },
   ]);
@@ -156,13 +162,7 @@ test('two proofs of one name are both sent, a lost answer is not stored twice, a
   page,
 }) => {
   await openTasks(page);
-  await card(page, 891).getByRole('button', { name: 'Submit' }).click();
-  const sheet = page.getByTestId('task-submission-sheet');
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: 'Add Files' }).click();
-  await (
-    await chooser
-  ).setFiles([
+  const sheet = await pickProofs(page, 891, [
     { name: 'report.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 draft') },
     { name: 'report.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 final version') },
     { name: 'blank.txt', mimeType: 'text/plain', buffer: Buffer.alloc(0) },
