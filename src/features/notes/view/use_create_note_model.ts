@@ -69,7 +69,7 @@ export function useCreateNoteModel({ programId, note, isJournal }: CreateNotePro
   // The note as the service holds it, to tell whether what is on screen differs.
   const storedRef = useRef({
     description: '',
-    title: note?.title ?? '',
+    title: (note?.title ?? '').trim(),
     color: note?.noteColor ?? NEW_NOTE_COLOR,
   });
 

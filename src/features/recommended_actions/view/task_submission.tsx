@@ -34,9 +34,10 @@ export function proofArrived(
   now: readonly TaskSubmissionFile[],
   sentNames: readonly string[],
 ): boolean {
-  const count = (list: readonly { fileName?: string }[] | readonly string[], name: string) =>
-    list.filter((f) => (typeof f === 'string' ? f : f.fileName) === name).length;
-  return sentNames.every((name) => count(now, name) >= count(before, name) + count(sentNames, name));
+  const names = (files: readonly TaskSubmissionFile[]) => files.map((f) => f.fileName ?? '');
+  const count = (list: readonly string[], name: string) => list.filter((n) => n === name).length;
+  const [was, is] = [names(before), names(now)];
+  return sentNames.every((name) => count(is, name) >= count(was, name) + count(sentNames, name));
 }
 
 interface TaskSubmissionSheetProps {
