@@ -40,7 +40,10 @@ export function SubmissionPage({ programId }: { programId: number }) {
   }, [load]);
 
   const create = async () => {
-    const sent = await NavigationService.push<boolean>(page(() => <AddFilesPage programId={programId} />));
+    const shown = list;
+    const sent = await NavigationService.push<boolean>(
+      page(() => <AddFilesPage programId={programId} shown={shown} />),
+    );
     if (sent === true && mounted.current) void load();
   };
 
