@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { PHONE_PARTICIPANT, courseCard, fault, journeyHooks, requests, signInAsDemo, toast } from './support';
+import { fault, journeyHooks, openCohortRoom, recordedExtension, requests, toast } from './support';
 
 const hooks = journeyHooks({ stores: ['/__faults', '/__course', '/__chat'], noAnnouncement: true });
 
@@ -10,17 +10,6 @@ interface SocketAction {
 async function socketActions(page: Page): Promise<Record<string, unknown>[]> {
   const answer = await page.request.get('/__chat/actions');
   return ((await answer.json()) as SocketAction[]).map((a) => a.action);
-}
-
-async function openCohortRoom(page: Page) {
-  await signInAsDemo(page, PHONE_PARTICIPANT);
-  await courseCard(page, 11)
-    .getByRole('button', { name: /Discussions/ })
-    .click();
-  // The chat home opens on the cohort room's tab.
-  const chat = page.getByTestId('chat-page');
-  await expect(chat.getByTestId('message-tile').first()).toBeVisible();
-  return chat;
 }
 
 /** A text from a seeded peer of the cohort room, delivered live. */
@@ -275,13 +264,21 @@ test('a recorded voice note goes out as audio with its levels and length', async
   await chat.getByRole('button', { name: 'Attach' }).click();
   await expect(page.locator('.orb-toast')).toHaveText('Remove voice note before selecting files.');
 
+  const answer = page.waitForResponse((r) => r.url().endsWith(UPLOAD_PATH) && r.request().method() === 'POST');
   await chat.getByRole('button', { name: 'Send' }).click();
   await expect(draft).toBeHidden();
   const note = chat.getByTestId('message-tile').last();
   await expect(note.getByTestId('audio-message')).toBeVisible();
   const received = (await uploadsReceived(page)).at(-1);
   expect(received?.fields).toMatchObject({ content: 'Voice message', message_type: 'audio' });
-  expect(received?.file).toMatchObject({ mimetype: 'audio/m4a', name: expect.stringMatching(/^voice_\d+\.m4a$/) });
+  // Named and labelled for what the browser recorded: AAC only where it could encode AAC.
+  const stored = ((await (await answer).json()) as { extra_data: { file_url: string } }).extra_data.file_url;
+  const extension = recordedExtension(await (await page.request.get(stored)).body());
+  const types: Record<string, string> = { m4a: 'audio/m4a', mp4: 'audio/mp4', webm: 'audio/webm' };
+  expect(received?.file).toMatchObject({
+    mimetype: types[extension],
+    name: expect.stringMatching(new RegExp(`^voice_\\d+\\.${extension}$`)),
+  });
   const extra = JSON.parse(received?.fields.extra_payload_data ?? '{}') as {
     waveform: number[];
     duration_seconds: number;

@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PHONE_PARTICIPANT, courseCard, fault, journeyHooks, requests, signInAsDemo, toast } from './support';
+import {
+  PHONE_PARTICIPANT,
+  courseCard,
+  fault,
+  journeyHooks,
+  recordedExtension,
+  requests,
+  signInAsDemo,
+  toast,
+} from './support';
 
 const journey = journeyHooks({ stores: ['/__faults', '/__course', '/__content', '/__chat'], noAnnouncement: true });
 
@@ -124,6 +133,7 @@ test('a spoken answer is recorded, heard back and submitted', async ({ page }) =
   await expect(spoken.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   await spoken.getByRole('button', { name: 'Pause', exact: true }).click();
 
+  const answer = page.waitForResponse((r) => r.url().endsWith(AUDIO_ANSWER) && r.request().method() === 'POST');
   await spoken.getByRole('button', { name: 'Submit' }).click();
   await expect(toast(page)).toHaveText('Recording submitted');
   const [upload] = (await (await page.request.get('/__content/uploads')).json()) as {
@@ -133,8 +143,12 @@ test('a spoken answer is recorded, heard back and submitted', async ({ page }) =
     bytes: number;
   }[];
   expect(upload.prompt_id).toBe('871');
-  expect(upload.filename).toMatch(/^audio_response_871_\d+\.(m4a|webm)$/);
-  expect(upload.mimetype).toBe(upload.filename.endsWith('.webm') ? 'audio/webm' : 'audio/mp4');
+  // Named and labelled for what the browser recorded.
+  // Stored under an address relative to the API base.
+  const stored = ((await (await answer).json()) as { url: string }).url;
+  const extension = recordedExtension(await (await page.request.get(`/api${stored}`)).body());
+  expect(upload.filename).toMatch(new RegExp(`^audio_response_871_\\d+\\.${extension}$`));
+  expect(upload.mimetype).toBe(extension === 'webm' ? 'audio/webm' : 'audio/mp4');
   expect(upload.bytes).toBeGreaterThan(0);
   const posts = await requests(page, AUDIO_ANSWER, 'POST');
   expect(posts).toHaveLength(1);

@@ -113,6 +113,17 @@ export const toast = (page: Page): Locator => page.locator('.orb-toast');
 export const courseCard = (page: Page, programId: number): Locator =>
   page.locator(`[data-testid="course-card"][data-program-id="${programId}"]`);
 
+/** Signs in and opens program 11's cohort room: the chat home opens on the cohort room's tab. */
+export async function openCohortRoom(page: Page): Promise<Locator> {
+  await signInAsDemo(page, PHONE_PARTICIPANT);
+  await courseCard(page, 11)
+    .getByRole('button', { name: /Discussions/ })
+    .click();
+  const chat = page.getByTestId('chat-page');
+  await expect(chat.getByTestId('message-tile').first()).toBeVisible();
+  return chat;
+}
+
 /** A downward swipe from the top of the page's content, as a finger does it. */
 export async function pullToRefresh(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -152,6 +163,16 @@ export async function signInAsDemo(page: Page, email = 'demo@example.com'): Prom
   await expect(page.getByTestId('otp-page')).toBeVisible();
   await enterOtp(page);
   await expect(page.getByTestId('dashboard').or(page.getByTestId('user-form'))).toBeVisible({ timeout: 20_000 });
+}
+
+/**
+ * The extension a recording's bytes call for: "m4a" for AAC in MPEG-4, "mp4" for another codec
+ * in MPEG-4, "webm".
+ */
+export function recordedExtension(bytes: Buffer): string {
+  if (bytes.includes(Buffer.from([0x1a, 0x45, 0xdf, 0xa3]))) return 'webm';
+  if (!bytes.includes('ftyp')) return 'unknown';
+  return bytes.includes('mp4a') ? 'm4a' : 'mp4';
 }
 
 export interface SharedFile {

@@ -12,6 +12,7 @@ import {
   type DirectoryEntry,
   type FilesPlatform,
   type ShareDetails,
+  type ShareOutcome,
 } from '../platform/files';
 import type { GoogleAccount, GoogleSignIn } from '../platform/google_sign_in';
 import type { HapticsService } from '../platform/haptics';
@@ -227,9 +228,13 @@ export class FakeFiles implements FilesPlatform {
     return b;
   }
 
-  async shareFiles(paths: readonly string[], text?: string, details?: ShareDetails): Promise<void> {
+  /** How `shareFiles` says the files went. */
+  shareOutcome: ShareOutcome = 'shared';
+
+  async shareFiles(paths: readonly string[], text?: string, details?: ShareDetails): Promise<ShareOutcome> {
     this.check('shareFiles');
     this.shared.push({ paths: [...paths], text, ...details });
+    return this.shareOutcome;
   }
 }
 

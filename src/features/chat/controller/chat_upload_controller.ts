@@ -17,11 +17,10 @@ import { logger } from '@shared/utils/logger';
 import { Alert } from '@shared/widgets/alert';
 import type { ChatMessageModel } from '../model/chat_message_model';
 import type { ChatRepository, ChatUploadFile } from '../repository/chat_repository';
-import { buildCompactWaveform, linearLevel, WAVEFORM_LEVELS } from '../view/utils/voice_note_utils';
+import { buildCompactWaveform, linearLevel, voiceMediaType, WAVEFORM_LEVELS } from '../view/utils/voice_note_utils';
 import { injectWaveformIfMissing, messageFromUploadAnswer } from './chat_upload_answer';
 
 export const VOICE_FILE_PREFIX = 'voice_';
-export const VOICE_MIME_TYPE = 'audio/m4a';
 export const VOICE_LIMIT_SECONDS = 180;
 export const VOICE_LIMIT_BYTES = 10_485_760;
 /** The file picker offers these. */
@@ -431,7 +430,7 @@ export class ChatUploadController {
       voiceDraft: {
         file: { path },
         durationMs,
-        mimeType: VOICE_MIME_TYPE,
+        mimeType: voiceMediaType(path),
         waveform: extracted.length > 0 ? extracted : fallback,
       },
       uploadError: undefined,

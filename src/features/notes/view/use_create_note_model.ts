@@ -7,7 +7,6 @@ import { AppLocalizations } from '@l10n/app_localizations';
 import { files } from '@platform/files';
 import { afterFrame } from '@shared/ui/after_frame';
 import { useMountedRef } from '@shared/ui/use_mounted';
-import { currentDateLocale } from '@shared/utils/date_locale';
 import { TempFileCleaner } from '@shared/utils/temp_file_cleaner';
 import { Alert } from '@shared/widgets/alert';
 import { showConfirmDialog } from '@shared/widgets/confirm_dialog';
@@ -34,7 +33,7 @@ export const NOTE_PDF_MIME_TYPE = 'application/pdf';
 export function initialDocument(note: NoteModel | undefined, journal: boolean, now = new Date()) {
   const ops = documentFromRaw(note?.description);
   if (!journal) return { ops, offset: endPosition(ops), stamp: undefined };
-  const stamp = formatStamp(now, { locale: currentDateLocale() });
+  const stamp = formatStamp(now);
   return { ...appendTimestamp(ops, stamp), stamp };
 }
 
