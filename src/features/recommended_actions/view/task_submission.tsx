@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { attachOutline, closeCircle, close as closeIcon, documentOutline } from 'ionicons/icons';
 import { showOverlay } from '@core/navigation/overlay_host';
-import { useNotifier } from '@core/state';
+import { apiServiceProvider } from '@core/api/api_service';
+import { useContainer, useNotifier } from '@core/state';
 import { nonEmptyPicks, openSubmittedFile, pickedName, resourceControllerProvider } from '@features/resource';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { filePicker, pickKey, withPicked, type PickedFile } from '@platform/file_picker';
@@ -196,6 +197,7 @@ export function TaskSubmissionFilesList({
 }) {
   const t = AppLocalizations.of();
   const resources = useNotifier(resourceControllerProvider);
+  const container = useContainer();
   const mounted = useMountedRef();
   const [deleting, setDeleting] = useState<ReadonlySet<number>>(new Set());
   if (files.length === 0) return null;
@@ -222,7 +224,7 @@ export function TaskSubmissionFilesList({
             <IonSpinner name="circular" className="orb-task-files__spinner" />
           ) : (
             <>
-              <button type="button" className="orb-task-text-button" onClick={() => void openSubmittedFile(file.path, file.fileName)}>
+              <button type="button" className="orb-task-text-button" onClick={() => void openSubmittedFile(container.read(apiServiceProvider), file.path, file.fileName)}>
                 {t.taskView}
               </button>
               {!isCompleted && (

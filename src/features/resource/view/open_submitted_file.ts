@@ -1,12 +1,10 @@
-// Opening a file the participant sent: the in-app page draws pictures and plain text; a PDF or
-// an office document would be a download there, which its frame may not start, so those go to
-// the application of the device that opens them (the browser on the web).
+// Opening a file the participant sent: the in-app page draws pictures and plain text; anything
+// else (a PDF, an office document) would be a download there, which its frame may not start,
+// so it opens where the platform shows such files.
 import { openInWebView } from '@features/webview';
-import { AppL10n } from '@l10n/app_l10n';
 import { displayFileName } from '@shared/text/file_names';
-import { AppUrlUtils } from '@shared/utils/app_url_utils';
-import { UrlLauncherUtils } from '@shared/utils/url_launcher_utils';
-import { Alert } from '@shared/widgets/alert';
+import type { FileDownloader } from '@shared/utils/file_download_utils';
+import { openPdf } from '@shared/utils/pdf_opener';
 
 const SHOWN_IN_APP = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp', 'txt', 'csv']);
 
@@ -16,15 +14,14 @@ function extensionOf(name: string): string {
 }
 
 /** Opens a submitted file's address; a blank address does nothing. */
-export async function openSubmittedFile(path: string | undefined, fileName: string | undefined): Promise<void> {
-  const url = (path ?? '').trim();
-  if (url === '') return;
+export async function openSubmittedFile(
+  api: FileDownloader,
+  path: string | undefined,
+  fileName: string | undefined,
+): Promise<void> {
+  const address = (path ?? '').trim();
+  if (address === '') return;
   const name = displayFileName(fileName ?? '');
-  if (SHOWN_IN_APP.has(extensionOf(name))) {
-    await openInWebView(url, name);
-    return;
-  }
-  // A path of the service goes behind its address, as the in-app page would put it.
-  const address = new URL(AppUrlUtils.resolveApiUrl(url) ?? url, document.baseURI).href;
-  if (!(await UrlLauncherUtils.launch(address))) Alert.showToast(AppL10n.current.unableToOpenLink);
+  if (SHOWN_IN_APP.has(extensionOf(name))) await openInWebView(address, name);
+  else await openPdf(api, address, name);
 }

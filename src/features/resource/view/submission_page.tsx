@@ -3,6 +3,7 @@ import { add, attachOutline, clipboardOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { NavigationService, page } from '@core/navigation/navigation_service';
 import { AppColors } from '@shared/theme/app_theme';
+import { apiServiceProvider } from '@core/api/api_service';
 import { useContainer } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { displayFileName } from '@shared/text/file_names';
@@ -108,6 +109,7 @@ export function SubmissionPage({ programId }: { programId: number }) {
 }
 
 function SubmissionCard({ submission }: { submission: SubmissionModel }) {
+  const container = useContainer();
   return (
     <div className="orb-submission-card" data-testid="submission-card">
       <div className="orb-submission-card__subject">{submission.subject}</div>
@@ -117,7 +119,7 @@ function SubmissionCard({ submission }: { submission: SubmissionModel }) {
           key={index}
           type="button"
           className="orb-submission-card__file"
-          onClick={() => void openSubmittedFile(file.path, file.fileName)}
+          onClick={() => void openSubmittedFile(container.read(apiServiceProvider), file.path, file.fileName)}
         >
           <IonIcon icon={attachOutline} aria-hidden="true" />
           <span>{displayFileName(file.fileName)}</span>
