@@ -1,7 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { PHONE_PARTICIPANT, courseCard, journeyHooks, requests, signInAsDemo, toast } from './support';
+import { PHONE_PARTICIPANT, courseCard, journeyHooks, loseNextAnswer, requests, signInAsDemo, toast } from './support';
 
-const journey = journeyHooks({ stores: ['/__faults', '/__course', '/__content', '/__resources'], noAnnouncement: true });
+const journey = journeyHooks({
+  stores: ['/__faults', '/__course', '/__content', '/__resources'],
+  noAnnouncement: true,
+});
 
 const DAY = '/participant/programs/11/builder-contents/1101';
 const dayPage = (page: Page) => page.getByTestId('content-index-page');
@@ -172,15 +175,7 @@ test('two proofs of one name are both sent, a lost answer is not stored twice, a
   await expect(sheet.getByTestId('picked-file')).toHaveText(['report.pdf', 'report.pdf', 'notestxt.exe']);
 
   // The service stores the proof, but its answer never arrives.
-  journey.allowConsole(/ERR_CONNECTION_RESET/);
-  await page.route(
-    '**/participant/submissions',
-    async (route) => {
-      await route.fetch();
-      await route.abort('connectionreset');
-    },
-    { times: 1 },
-  );
+  await loseNextAnswer(page, journey, '/participant/submissions');
   await sheet.getByRole('button', { name: 'Upload' }).click();
   const dialog = page.locator('.orb-no-internet-dialog');
   await expect(dialog).toContainText('No Internet Connection');

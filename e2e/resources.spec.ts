@@ -4,6 +4,7 @@ import {
   courseCard,
   fault,
   journeyHooks,
+  loseNextAnswer,
   recordShares,
   shared,
   signInAsDemo,
@@ -132,15 +133,7 @@ test('a submission whose answer was lost is stored once when "Try Again" is take
   await (await chooser).setFiles([{ name: 'call-notes.txt', mimeType: 'text/plain', buffer: Buffer.from('heard') }]);
 
   // The service stores it, but its answer never arrives.
-  journey.allowConsole(/ERR_CONNECTION_RESET/);
-  await page.route(
-    '**/participant/submissions',
-    async (route) => {
-      await route.fetch();
-      await route.abort('connectionreset');
-    },
-    { times: 1 },
-  );
+  await loseNextAnswer(page, journey, '/participant/submissions');
   await form.getByRole('button', { name: 'Submit' }).click();
   const dialog = page.locator('.orb-no-internet-dialog');
   await expect(dialog).toContainText('No Internet Connection');

@@ -157,7 +157,9 @@ export function useCreateNoteModel({ programId, note, isJournal }: CreateNotePro
   const unsaved = () => {
     const stored = storedRef.current;
     return (
-      descriptionOf(savedOps()) !== stored.description || title.trim() !== stored.title || selectedColor !== stored.color
+      descriptionOf(savedOps()) !== stored.description ||
+      title.trim() !== stored.title ||
+      selectedColor !== stored.color
     );
   };
 

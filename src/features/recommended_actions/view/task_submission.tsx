@@ -52,14 +52,7 @@ interface TaskSubmissionSheetProps {
   readonly filesNow?: () => Promise<readonly TaskSubmissionFile[] | null>;
 }
 
-export function TaskSubmissionSheet({
-  task,
-  programId,
-  title,
-  onUploaded,
-  close,
-  filesNow,
-}: TaskSubmissionSheetProps) {
+export function TaskSubmissionSheet({ task, programId, title, onUploaded, close, filesNow }: TaskSubmissionSheetProps) {
   const t = AppLocalizations.of();
   const resources = useNotifier(resourceControllerProvider);
   const mounted = useMountedRef();
@@ -224,7 +217,11 @@ export function TaskSubmissionFilesList({
             <IonSpinner name="circular" className="orb-task-files__spinner" />
           ) : (
             <>
-              <button type="button" className="orb-task-text-button" onClick={() => void openSubmittedFile(container.read(apiServiceProvider), file.path, file.fileName)}>
+              <button
+                type="button"
+                className="orb-task-text-button"
+                onClick={() => void openSubmittedFile(container.read(apiServiceProvider), file.path, file.fileName)}
+              >
                 {t.taskView}
               </button>
               {!isCompleted && (
