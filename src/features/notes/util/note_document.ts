@@ -141,15 +141,9 @@ function headOf(ops: readonly DeltaOp[], length: number): DeltaOp[] {
 export function withoutEmptyEntry(ops: readonly DeltaOp[], stamp: string): DeltaOp[] {
   const text = plainText(ops);
   const at = text.lastIndexOf(stamp);
-  if (
-    at < 0 ||
-    text
-      .slice(at + stamp.length)
-      .split(ZERO_WIDTH_SPACE)
-      .join('')
-      .trim() !== ''
-  )
-    return [...ops];
+  if (at < 0) return [...ops];
+  const entry = text.slice(at + stamp.length).split(ZERO_WIDTH_SPACE).join('');
+  if (entry.trim() !== '') return [...ops];
   // The stamp was put after a blank line when the journal held text, or alone at the start.
   const cut = text.slice(0, at).trim() === '' ? 0 : at - 1;
   return closed(headOf(ops, cut));
