@@ -142,7 +142,7 @@ export function withoutEmptyEntry(ops: readonly DeltaOp[], stamp: string): Delta
   const text = plainText(ops);
   const at = text.lastIndexOf(stamp);
   if (at < 0) return [...ops];
-  const entry = text.slice(at + stamp.length).split(ZERO_WIDTH_SPACE).join('');
+  const entry = text.slice(at + stamp.length).replaceAll(ZERO_WIDTH_SPACE, '');
   if (entry.trim() !== '') return [...ops];
   // The stamp was put after a blank line when the journal held text, or alone at the start.
   const cut = text.slice(0, at).trim() === '' ? 0 : at - 1;
