@@ -2,7 +2,7 @@
 // opens the chat home on its cohort tab), scrolls up through every older page and back down, and
 // prints the time to the first screen of messages, the 95th percentile of the time between
 // animation frames while scrolling, and how many message rows the page holds.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from '../e2e/fixture';
 import { courseCard } from '../e2e/support';
 import { percentile95, recordedFrames, recordFrames } from './frame_times';
 import { signInWithoutAnnouncement } from './quiet_start';

@@ -1,4 +1,4 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Locator, type Page } from './fixture';
 import { journeyHooks, openCohortRoom } from './support';
 
 journeyHooks({ stores: ['/__faults', '/__course', '/__chat'], noAnnouncement: true });

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixture';
 import { PHONE_PARTICIPANT, courseCard, enterOtp, fault, ionInput, journeyHooks, requests, signInAsDemo } from './support';
 
 // Ravi Kumar, the phone participant, stands second in program 11 and is in its first team.

@@ -1,6 +1,6 @@
 // Helpers the browser journeys share: the demo server's test controls, watching the console,
 // the sign-in a journey starts from, and the gestures and locators several journeys use.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixture';
 
 export const DEMO_OTP = '123456';
 /** The seeded participant with a phone number: the dashboard opens without the add-phone reminder. */
@@ -44,6 +44,30 @@ export interface RecordedRequest {
 export async function requests(page: Page, path: string, method?: string): Promise<RecordedRequest[]> {
   const all = (await (await page.request.get('/__requests')).json()) as RecordedRequest[];
   return all.filter((r) => r.path === path && (method === undefined || r.method === method));
+}
+
+/**
+ * Waits until the demo server's request log stops growing (no new request for a third of a
+ * second): the loads a step set off are over, so what did not happen will not.
+ */
+export async function requestsSettled(page: Page): Promise<void> {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const count = ((await (await page.request.get('/__requests')).json()) as unknown[]).length;
+        const same = count === last;
+        last = count;
+        return same;
+      },
+      { intervals: [330], timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
+/** Waits until the page has drawn two more frames, so that what a render set off has shown. */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 
 /** Makes the demo server answer the requests the rule matches as the rule says, until `/__faults` is emptied. */
