@@ -42,6 +42,14 @@ test('an empty list creates a note: the title is asked for, the Delta is sent an
 
   await empty.getByRole('button', { name: 'Create Note' }).click();
   await expect(editorPage(page)).toBeVisible();
+  // The toolbar does not fit: an arrow says so and brings the rest into view.
+  const toolbar = editorPage(page).getByTestId('note-toolbar');
+  const bullets = toolbar.getByRole('button', { name: 'Bulleted list' });
+  await expect(bullets).not.toBeInViewport({ ratio: 1 });
+  await editorPage(page).getByRole('button', { name: 'More formatting tools' }).click();
+  await expect(bullets).toBeInViewport({ ratio: 0.9 });
+  await expect(editorPage(page).getByRole('button', { name: 'Earlier formatting tools' })).toBeVisible();
+  await expect(editor(page)).toHaveCSS('font-family', /^"?Open Sans/);
   await expect(editorPage(page).getByTestId('note-menu-button')).toHaveCount(0);
   await editorPage(page).getByRole('button', { name: 'Save' }).click();
   await expect(toast(page)).toHaveText('Please add a title before saving.');
@@ -57,6 +65,8 @@ test('an empty list creates a note: the title is asked for, the Delta is sent an
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page).first()).toContainText('Plan');
   await expect(cards(page).first().locator('strong')).toHaveText(' today');
+  // A body longer than its card fades out at the bottom.
+  await expect(cards(page).first().getByTestId('note-preview')).toHaveCSS('mask-image', /linear-gradient/);
   const sent = await requests(page, '/participant/notes', 'POST');
   expect(sent).toHaveLength(1);
   const body = sent[0].body as Record<string, unknown>;
@@ -122,7 +132,7 @@ test('the cards show their colours, dates and safe previews; an edit and a delet
   await expect(card(102)).toHaveCount(0);
 });
 
-test('the journal gains a new time stamp line at each opening; its menu only exports, into the share sheet', async ({
+test('the journal gains a dated entry only when one is written; its menu exports what is on screen', async ({
   page,
 }) => {
   await recordShares(page);
@@ -136,9 +146,32 @@ test('the journal gains a new time stamp line at each opening; its menu only exp
   await expect(stamps).toHaveCount(2);
   await expect(stamps.last()).toHaveText(stamp);
 
+  // Saved with nothing written under the new stamp: the journal stays as it was.
+  await editorPage(page).getByRole('button', { name: 'Save' }).click();
+  await expect(notesPage(page)).toBeVisible();
+  const [unchanged] = await requests(page, '/participant/notes/100', 'PUT');
+  const stored = (unchanged.body as { description: string }).description;
+  expect((JSON.parse(stored) as { insert: string }[]).map((op) => op.insert).join('')).toBe(
+    '04 Mar 2025, 09:15 AM\nListened more than I spoke today.\n',
+  );
+  await journalCard.click();
+  await expect(stamps).toHaveCount(2);
+
   await editorPage(page).getByTestId('note-menu-button').click();
   const menu = page.getByTestId('note-menu');
   await expect(menu.locator('ion-item')).toHaveText(['Export as PDF']);
+  await page.keyboard.press('Escape');
+  await expect(menu).toBeHidden();
+
+  // A tap in the empty part of the box writes at the end, under the new stamp.
+  await editorPage(page)
+    .locator('.orb-note-editor__box')
+    .click({ position: { x: 40, y: 400 } });
+  await page.keyboard.type('Asked before answering.');
+  await expect(editor(page)).toContainText('Asked before answering.');
+
+  // The export saves what was just typed before the PDF is made.
+  await editorPage(page).getByTestId('note-menu-button').click();
   await menu.getByText('Export as PDF').click();
   await expect
     .poll(() => shared(page))
@@ -153,23 +186,65 @@ test('the journal gains a new time stamp line at each opening; its menu only exp
     ]);
   // The PDF is deleted once the sheet has returned.
   await expect.poll(() => storedPaths(page)).not.toContain('/CACHE/note_100.pdf');
+  const saves = await requests(page, '/participant/notes/100', 'PUT');
+  expect(saves).toHaveLength(2);
+  const [download] = await requests(page, '/participant/notes/100/download', 'GET');
+  expect(saves[1].at).toBeLessThan(download.at);
 
-  // Saving stores the new entry under the stamp, without the zero-width space.
-  await editor(page).click();
-  await page.keyboard.press('Control+End');
-  await page.keyboard.type('Asked before answering.');
-  await editorPage(page).getByRole('button', { name: 'Save' }).click();
-  await expect(notesPage(page)).toBeVisible();
-  const [saved] = await requests(page, '/participant/notes/100', 'PUT');
-  const description = (saved.body as { description: string }).description;
+  // The entry is stored plain, under the stamp, without the zero-width space.
+  const description = (saves[1].body as { description: string }).description;
   expect(description).not.toContain('\u200b');
-  const text = (JSON.parse(description) as { insert: string }[]).map((op) => op.insert).join('');
-  expect(text).toMatch(/^04 Mar 2025, 09:15 AM\nListened more than I spoke today.\n\n.+\nAsked before answering.\n$/);
+  const ops = JSON.parse(description) as { insert: string; attributes?: unknown }[];
+  expect(ops.map((op) => op.insert).join('')).toMatch(
+    /^04 Mar 2025, 09:15 AM\nListened more than I spoke today.\n\n.+\nAsked before answering.\n$/,
+  );
+  expect(ops.find((op) => op.insert.includes('Asked before answering.'))?.attributes).toBeUndefined();
 });
+
+test('a note holding a video and a formula opens, reads and saves with what the editor can draw', async ({ page }) => {
+  const description = JSON.stringify([
+    { insert: 'Watch the talk ' },
+    { insert: { video: 'https://videos.example/talk' } },
+    { insert: { formula: 'e=mc^2' } },
+    { insert: ' then reflect.\n' },
+  ]);
+  await fault(page, {
+    path: '/participant/notes/list/11',
+    status: 200,
+    body: {
+      notes: [{ id: 101, program_id: 11, title: 'Talk', description, note_color: '#E3F2FD', is_journal: false }],
+      total: 1,
+    },
+    times: 2,
+  });
+  const list = await openNotes(page, 11);
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page).first()).toContainText('Watch the talk then reflect.');
+  await cards(page).first().click();
+  await expect(editor(page)).toHaveText('Watch the talk  then reflect.');
+  await editorPage(page).locator('ion-input input[name="title"]').fill('Talk notes');
+  await editorPage(page).getByRole('button', { name: 'Save' }).click();
+  await expect(list).toBeVisible();
+  const [saved] = await requests(page, '/participant/notes/101', 'PUT');
+  expect(saved.body).toMatchObject({ title: 'Talk notes' });
+});
+
+/** The sounds the page has started through Web Audio. */
+function soundsPlayed(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __soundsPlayed?: number }).__soundsPlayed ?? 0);
+}
 
 test('dictation records from the microphone, shows "Transcribing…" and puts the words at the cursor', async ({
   page,
 }) => {
+  await page.addInitScript(() => {
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
+      const w = window as unknown as { __soundsPlayed?: number };
+      w.__soundsPlayed = (w.__soundsPlayed ?? 0) + 1;
+      return start.apply(this, args);
+    };
+  });
   const list = await openNotes(page, 11);
   await list.locator('[data-testid="note-card"][data-note-id="103"]').click();
   await expect(editor(page)).toContainText('Radical Candor');
@@ -183,10 +258,13 @@ test('dictation records from the microphone, shows "Transcribing…" and puts th
   await expect(voice.getByTestId('note-voice-status')).toHaveText('Tap to dictate  ·  max 1m 30s');
   await voice.getByRole('button', { name: 'Start dictation' }).click();
   await expect(voice.getByTestId('note-voice-status')).toHaveText(/0:0[1-9] \/ 1:30/, { timeout: 5000 });
+  // A sound at the start and one at the stop.
+  await expect.poll(() => soundsPlayed(page)).toBe(1);
   await fault(page, { path: '/participant/notes/transcribe', delayMs: 800, times: 1 });
   await voice.getByRole('button', { name: 'Stop dictation' }).click();
+  await expect.poll(() => soundsPlayed(page)).toBe(2);
   await expect(voice.getByTestId('note-voice-status')).toHaveText('Transcribing…');
-  await expect(editor(page)).toContainText('RadicalRemember to call the mentor on Friday  Candor');
+  await expect(editor(page)).toContainText('Radical Remember to call the mentor on Friday  Candor');
   await expect(voice.getByTestId('note-voice-status')).toHaveText('Tap to dictate  ·  max 1m 30s');
   const store = (await (await page.request.get('/__notes')).json()) as { transcribedLanguages: string[] };
   expect(store.transcribedLanguages).toEqual(['en']);

@@ -1,7 +1,19 @@
-import { expect, test, type Page } from './fixture';
-import { PHONE_PARTICIPANT, courseCard, journeyHooks, requests, requestsSettled, signInAsDemo, toast } from './support';
+import { expect, test, type Locator, type Page } from './fixture';
+import {
+  PHONE_PARTICIPANT,
+  courseCard,
+  journeyHooks,
+  loseNextAnswer,
+  requests,
+  requestsSettled,
+  signInAsDemo,
+  toast,
+} from './support';
 
-journeyHooks({ stores: ['/__faults', '/__course', '/__content', '/__resources'], noAnnouncement: true });
+const journey = journeyHooks({
+  stores: ['/__faults', '/__course', '/__content', '/__resources'],
+  noAnnouncement: true,
+});
 
 const DAY = '/participant/programs/11/builder-contents/1101';
 const dayPage = (page: Page) => page.getByTestId('content-index-page');
@@ -23,14 +35,20 @@ async function confirmComplete(page: Page, id: number): Promise<void> {
   await expect(card(page, id).getByRole('button', { name: 'Completed' })).toBeDisabled();
 }
 
-async function uploadProof(page: Page, id: number): Promise<void> {
+type FilePayload = { name: string; mimeType: string; buffer: Buffer };
+
+/** Opens the task's proof sheet and picks the files in it. */
+async function pickProofs(page: Page, id: number, files: FilePayload[]): Promise<Locator> {
   await card(page, id).getByRole('button', { name: 'Submit' }).click();
   const sheet = page.getByTestId('task-submission-sheet');
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByRole('button', { name: 'Add Files' }).click();
-  await (
-    await chooser
-  ).setFiles([
+  await (await chooser).setFiles(files);
+  return sheet;
+}
+
+async function uploadProof(page: Page, id: number): Promise<void> {
+  const sheet = await pickProofs(page, id, [
     { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('three questions') },
     { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('png') },
   ]);
@@ -62,6 +80,15 @@ test('a proof-of-work task asks for its upload first, sends the proof as the mul
 
   await uploadProof(page, 891);
   await expect(toast(page)).toHaveText('Submission sent successfully.');
+  // A text proof reads in the app's own page.
+  await card(page, 891)
+    .getByTestId('submitted-file')
+    .filter({ hasText: 'notes.txt' })
+    .getByRole('button', { name: 'View' })
+    .click();
+  await expect(page.frameLocator('.orb-webview iframe').locator('body')).toHaveText('three questions');
+  await expect(page.locator('.orb-webview .orb-webview__loading')).toHaveCount(0);
+  await page.locator('.orb-webview').getByRole('button', { name: 'Close' }).click();
   const received = await (await page.request.get('/__resources')).json();
   const fields = Object.fromEntries(
     (received.received.at(-1) as { kind: string; name: string; value?: string }[])
@@ -141,4 +168,48 @@ test('share and need-help prepare their messages for the chat and send nothing',
   );
   await expect(composer).toBeFocused();
   expect(await requests(page, '/participant/chat', 'POST')).toHaveLength(0);
+});
+
+test('two proofs of one name are both sent, a lost answer is not stored twice, and each proof opens', async ({
+  page,
+}) => {
+  await openTasks(page);
+  const sheet = await pickProofs(page, 891, [
+    { name: 'report.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 draft') },
+    { name: 'report.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 final version') },
+    { name: 'blank.txt', mimeType: 'text/plain', buffer: Buffer.alloc(0) },
+    { name: 'notes\u202Etxt.exe', mimeType: 'text/plain', buffer: Buffer.from('three questions') },
+  ]);
+  await expect(toast(page)).toHaveText('“blank.txt” is empty and cannot be uploaded.');
+  await expect(sheet.getByTestId('picked-file')).toHaveText(['report.pdf', 'report.pdf', 'notestxt.exe']);
+
+  // The service stores the proof, but its answer never arrives.
+  await loseNextAnswer(page, journey, '/participant/submissions');
+  await sheet.getByRole('button', { name: 'Upload' }).click();
+  const dialog = page.locator('.orb-no-internet-dialog');
+  await expect(dialog).toContainText('No Internet Connection');
+  await dialog.getByRole('button', { name: 'Try Again' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(toast(page)).toHaveText('Submission sent successfully.');
+  const files = card(page, 891).getByTestId('submitted-file');
+  await expect(files).toHaveCount(3);
+  await expect(files.locator('.orb-task-files__name')).toHaveText(['report.pdf', 'report.pdf', 'notestxt.exe']);
+  const state = (await (await page.request.get('/__resources')).json()) as {
+    received: { kind: string; fileName?: string; size?: number }[][];
+  };
+  expect(state.received).toHaveLength(1);
+  expect(state.received[0].filter((p) => p.kind === 'file').map((p) => `${p.fileName}:${p.size}`)).toEqual([
+    'report.pdf:14',
+    'report.pdf:22',
+    'notes\u202Etxt.exe:15',
+  ]);
+
+  // A PDF goes to the browser, which shows it as one.
+  const popup = page.context().waitForEvent('page');
+  await files.nth(1).getByRole('button', { name: 'View' }).click();
+  const opened = await popup;
+  const answer = await page.request.get(opened.url());
+  expect(answer.headers()['content-type']).toBe('application/pdf');
+  expect(await answer.text()).toBe('%PDF-1.4 final version');
+  await opened.close();
 });

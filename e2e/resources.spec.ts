@@ -4,13 +4,14 @@ import {
   courseCard,
   fault,
   journeyHooks,
+  loseNextAnswer,
   recordShares,
   shared,
   signInAsDemo,
   toast,
 } from './support';
 
-journeyHooks({ stores: ['/__faults', '/__course', '/__resources'], noAnnouncement: true });
+const journey = journeyHooks({ stores: ['/__faults', '/__course', '/__resources'], noAnnouncement: true });
 
 const library = (page: Page) => page.getByTestId('resource-page-main');
 const menu = (page: Page) => page.locator('ion-popover:not(.overlay-hidden)');
@@ -117,4 +118,28 @@ test('a submission with two files goes out as one multipart request, with its pr
   await expect(library(page).getByTestId('submission-card')).toHaveCount(2);
   await expect(library(page).getByTestId('submission-card').first()).toContainText('Week 2 notes');
   await expect(library(page).getByTestId('submission-card').first()).toContainText('photo.png');
+});
+
+test('a submission whose answer was lost is stored once when "Try Again" is taken', async ({ page }) => {
+  await openLibrary(page);
+  await library(page).getByRole('tab', { name: 'Submission' }).click();
+  await expect(library(page).getByTestId('submission-card')).toHaveCount(1);
+  await library(page).getByRole('button', { name: 'Create Submission' }).click();
+  const form = page.getByTestId('add-files-page');
+  await form.locator('ion-input input[name="subject"]').fill('Week 2 notes');
+  await form.locator('ion-textarea textarea[name="message"]').fill('From the practice call.');
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Add Files' }).click();
+  await (await chooser).setFiles([{ name: 'call-notes.txt', mimeType: 'text/plain', buffer: Buffer.from('heard') }]);
+
+  // The service stores it, but its answer never arrives.
+  await loseNextAnswer(page, journey, '/participant/submissions');
+  await form.getByRole('button', { name: 'Submit' }).click();
+  const dialog = page.locator('.orb-no-internet-dialog');
+  await expect(dialog).toContainText('No Internet Connection');
+  await dialog.getByRole('button', { name: 'Try Again' }).click();
+  await expect(toast(page)).toHaveText('Submission sent successfully.');
+  await expect(form).toHaveCount(0);
+  expect((await libraryState(page)).received).toHaveLength(1);
+  await expect(library(page).getByTestId('submission-card')).toHaveCount(2);
 });

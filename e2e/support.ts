@@ -112,6 +112,22 @@ export function journeyHooks(options: { stores: string[]; noAnnouncement?: boole
   return { allowConsole: (...patterns) => void allowed.push(...patterns) };
 }
 
+/**
+ * The next request to `path` reaches the service and is stored, but its answer is lost: the
+ * connection resets before it arrives.
+ */
+export async function loseNextAnswer(page: Page, journey: JourneyHooks, path: string): Promise<void> {
+  journey.allowConsole(/ERR_CONNECTION_RESET/);
+  await page.route(
+    `**${path}`,
+    async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+}
+
 let addressCounter = 0;
 /** An address the service has never seen, so its sign-in ends on the profile form. */
 export function freshAddress(): string {

@@ -235,6 +235,8 @@ const CONTROLS = [
   '[role="tab"]',
   '[role="option"]',
   '[role="slider"]',
+  // An area whose own tap handler gives a control the focus (the note editor's box).
+  '[data-takes-focus]',
   'ion-button',
   'ion-back-button',
   'ion-input',

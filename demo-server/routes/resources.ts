@@ -24,6 +24,27 @@ function absolute(request: FastifyRequest, path: string): string {
   return path === '' ? '' : `${request.protocol}://${request.headers.host ?? request.hostname}${path}`;
 }
 
+// What an upload is served as, by its name: the app sends its files without a media type. Kinds
+// a browser would run (pages, SVG) stay downloads.
+const UPLOAD_TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  txt: 'text/plain; charset=utf-8',
+  csv: 'text/csv; charset=utf-8',
+  mp3: 'audio/mpeg',
+  m4a: 'audio/mp4',
+  mp4: 'video/mp4',
+};
+
+export function uploadType(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  return (dot < 0 ? undefined : UPLOAD_TYPES[fileName.slice(dot + 1).toLowerCase()]) ?? 'application/octet-stream';
+}
+
 function now(): string {
   return new Date().toISOString().replace('Z', '000Z');
 }
@@ -60,9 +81,9 @@ const register: RouteModule = (app, ctx) => {
   });
 
   app.get<{ Params: { id: string; name: string } }>(`${UPLOAD_PREFIX}:id/:name`, async (request, reply) => {
-    const bytes = resourcesStore(ctx).uploads.get(`${UPLOAD_PREFIX}${request.params.id}/${request.params.name}`);
-    if (!bytes) return reply.code(404).send({ message: 'File not found.' });
-    return reply.type('application/octet-stream').send(bytes);
+    const upload = resourcesStore(ctx).uploads.get(`${UPLOAD_PREFIX}${request.params.id}/${request.params.name}`);
+    if (!upload) return reply.code(404).send({ message: 'File not found.' });
+    return reply.type(upload.type).header('x-content-type-options', 'nosniff').send(upload.bytes);
   });
 
   app.get<{ Querystring: Record<string, string | undefined> }>('/participant/submissions', async (request, reply) => {
@@ -122,10 +143,12 @@ const register: RouteModule = (app, ctx) => {
       subject: fields.subject,
       message: fields.message ?? '',
       submitted_on: now(),
+      // Each file under its own id: two files of one name are two files.
       files: uploaded.map((u) => {
-        const path = `${UPLOAD_PREFIX}${id}/${encodeURIComponent(u.name)}`;
-        store.uploads.set(path, u.bytes);
-        return { id: store.nextId++, file_name: u.name, path };
+        const fileId = store.nextId++;
+        const path = `${UPLOAD_PREFIX}${fileId}/${encodeURIComponent(u.name)}`;
+        store.uploads.set(path, { bytes: u.bytes, type: uploadType(u.name) });
+        return { id: fileId, file_name: u.name, path };
       }),
     };
     store.submissions.unshift(submission);

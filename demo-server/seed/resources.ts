@@ -44,8 +44,8 @@ export type ReceivedPart =
 export interface ResourcesStore {
   resources: DemoResource[];
   submissions: DemoSubmission[];
-  /** File contents by the path they are served under. */
-  uploads: Map<string, Buffer>;
+  /** File contents and their media type by the path they are served under. */
+  uploads: Map<string, { bytes: Buffer; type: string }>;
   /** The resources asked to be e-mailed, in order. */
   shared: number[];
   /** The parts of every submission request, in order. */

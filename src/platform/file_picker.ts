@@ -7,6 +7,36 @@ export interface PickedFile {
   readonly file: File;
 }
 
+/** A file as the file input hands it over: a browser gives its name only, never its folder. */
+export function pickedFromInput(file: File): PickedFile {
+  return { path: file.webkitRelativePath || file.name, file };
+}
+
+/**
+ * Whether two picks are the same file. The path alone cannot tell: on the web it is the bare
+ * name, which two different files share. Picking one file again gives the same size and date.
+ */
+export function isSamePick(a: PickedFile, b: PickedFile): boolean {
+  return (
+    a.file === b.file ||
+    (a.path === b.path && a.file.size === b.file.size && a.file.lastModified === b.file.lastModified)
+  );
+}
+
+/** A key that tells the files of one list apart (a list holds no two picks of one file). */
+export function pickKey(f: PickedFile): string {
+  return `${f.path}\u0000${f.file.size}\u0000${f.file.lastModified}`;
+}
+
+/** The listed files, then the picked ones with a path that are not listed yet, in the picker's order. */
+export function withPicked(listed: readonly PickedFile[], picked: readonly PickedFile[]): PickedFile[] {
+  const next = [...listed];
+  for (const file of picked) {
+    if (file.path !== '' && !next.some((f) => isSamePick(f, file))) next.push(file);
+  }
+  return next;
+}
+
 export interface PickOptions {
   /** A file input `accept` list, such as "image/*"; any type when absent. */
   accept?: string;
@@ -47,7 +77,7 @@ class WebFilePicker implements FilePickerPlatform {
         resolve(picked);
       };
       input.addEventListener('change', () => {
-        finish(Array.from(input.files ?? [], (file) => ({ path: file.webkitRelativePath || file.name, file })));
+        finish(Array.from(input.files ?? [], pickedFromInput));
       });
       input.addEventListener('cancel', () => finish([]));
       // Attached, because some engines only open the picker for inputs in the document.

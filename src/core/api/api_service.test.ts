@@ -186,6 +186,34 @@ describe('no-connection dialog', () => {
     expect(dialog.opened).toBe(1);
   });
 
+  it.each([
+    { name: 'that arrived is not sent again', arrived: async () => true, hits: 1, outcome: 'answered' },
+    { name: 'that did not arrive is sent again', arrived: async () => false, hits: 2, outcome: 'answered' },
+    {
+      name: 'whose arrival cannot be told fails as it did',
+      arrived: () => Promise.reject(new Error('offline')),
+      hits: 1,
+      outcome: 'connectivity',
+    },
+  ])('"Try Again" on a dropped write $name', async ({ arrived, hits, outcome }) => {
+    await bed.signIn();
+    const feedback = { feedback_for: 'program', program_id: 1, rating: 5, feedback: 'Clear and useful' };
+    bed.server.faults.add({ path: '/participant/feedback', afterRoute: true, drop: true, times: 1 });
+    const dialog = fakeDialog();
+    const request = bed
+      .api({ showNoInternetDialog: dialog.show })
+      .postHttp('/participant/feedback', feedback, { arrived })
+      .then(
+        () => 'answered',
+        (e: unknown) => (e as NetworkException).code,
+      );
+    await vi.waitFor(() => expect(dialog.opened).toBe(1));
+    dialog.close(true);
+    expect(await request).toBe(outcome);
+    expect(bed.hits('/participant/feedback')).toHaveLength(hits);
+    expect(supportStore(bed.server.ctx).feedback).toHaveLength(hits);
+  });
+
   it('opens one dialog for concurrent failures; the other request fails at once', async () => {
     bed.server.faults.add({ path: '/health', drop: true });
     const dialog = fakeDialog();

@@ -38,6 +38,8 @@ export interface RequestOptions {
   /** False keeps a 502 from opening the maintenance page. */
   allowMaintenanceRedirect?: boolean;
   onSendProgress?: ProgressCallback;
+  /** See `PostOptions.arrived`. */
+  arrived?: () => Promise<boolean>;
 }
 
 export interface GetOptions {
@@ -50,6 +52,11 @@ export interface GetOptions {
 export interface PostOptions {
   removeToken?: boolean;
   onSendProgress?: ProgressCallback;
+  /**
+   * Asked before "Try Again" sends once more a write that may have reached the service: true
+   * when it did, and it is not sent a second time (the call then answers without a body).
+   */
+  arrived?: () => Promise<boolean>;
 }
 
 /** The request interface the repositories program against. */
@@ -142,6 +149,7 @@ export class ApiService implements HttpMethod {
       body,
       removeToken: options.removeToken,
       onSendProgress: options.onSendProgress,
+      arrived: options.arrived,
     });
   }
 
@@ -223,6 +231,13 @@ export class ApiService implements HttpMethod {
       if (!(first instanceof NetworkException) || first.code !== 'connectivity') throw first;
       // Only the request that opened the dialog is tried again; the others fail as they are.
       if (!(await this.offerRetry())) throw first;
+      if (options.arrived && method !== 'GET' && !notSentFailures.has(first)) {
+        // Unable to tell is no licence to store it twice: the write fails as it did.
+        const arrived = await options.arrived().catch(() => {
+          throw first;
+        });
+        if (arrived) return undefined;
+      }
       return this.attemptLoop(method, path, options, limit);
     }
   }

@@ -6,6 +6,8 @@ export {
   resourceControllerProvider,
   type SubmitSubmissionArgs,
 } from './controller/resource_controller';
+export { nonEmptyPicks, pickedName } from './view/picked_files';
+export { openSubmittedFile } from './view/open_submitted_file';
 export type { SubmissionUploadFile } from './repository/resource_repository';
 export type {
   ResourceListModel,

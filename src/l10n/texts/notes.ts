@@ -21,7 +21,19 @@ export interface NotesTexts {
   /** Names of the formatting toolbar's buttons, for screen readers. */
   noteToolbarNames: {
     readonly [
-      key in 'font' | 'size' | 'bold' | 'italic' | 'underline' | 'strike' | 'color' | 'clean' | 'ordered' | 'bullet'
+      key in
+        | 'font'
+        | 'size'
+        | 'bold'
+        | 'italic'
+        | 'underline'
+        | 'strike'
+        | 'color'
+        | 'clean'
+        | 'ordered'
+        | 'bullet'
+        | 'scrollBack'
+        | 'scrollMore'
     ]: string;
   };
   noteColorTitle: string;
@@ -69,6 +81,8 @@ export const enNotes: NotesTexts = {
     clean: 'Clear formatting',
     ordered: 'Numbered list',
     bullet: 'Bulleted list',
+    scrollBack: 'Earlier formatting tools',
+    scrollMore: 'More formatting tools',
   },
   noteColorTitle: 'Note Color',
   noteColorHint: 'This color will be used as the note background.',

@@ -4,6 +4,8 @@ export interface ResourcesTexts {
   resourcesShareSent: string;
   submissionSent: string;
   submissionFileDeleted: string;
+  submissionEmptyFile: (name: string) => string;
+  submissionTooLarge: string;
   resourcesTitle: string;
   resourcesSubmissionTab: string;
   resourcesView: string;
@@ -40,6 +42,8 @@ export const enResources: ResourcesTexts = {
   resourcesShareSent: 'We’ll send this resource to your registered email shortly.',
   submissionSent: 'Submission sent successfully.',
   submissionFileDeleted: 'File deleted.',
+  submissionEmptyFile: (name) => `“${name}” is empty and cannot be uploaded.`,
+  submissionTooLarge: 'This file is too large to upload. Please choose a smaller file.',
   resourcesTitle: 'Resources',
   resourcesSubmissionTab: 'Submission',
   resourcesView: 'View',

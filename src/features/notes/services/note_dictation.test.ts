@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RepositoryException } from '@core/api/exceptions';
 import { setFiles } from '@platform/files';
 import { setHaptics } from '@platform/haptics';
-import { FakeAudioRecorder, FakeFiles, FakeHaptics } from '@testing/platform_fakes';
+import { FakeAudioRecorder, FakeFiles, FakeHaptics, FakeSounds } from '@testing/platform_fakes';
 import { catchToasts } from '@testing/test_doubles';
 import { NoteDictation, barHeight, formatSeconds, jittered, levelOf, LEVEL_BARS } from './note_dictation';
 import { NoteVoiceRecorder } from './note_voice_recorder';
@@ -11,10 +11,12 @@ let fs: FakeFiles;
 let mic: FakeAudioRecorder;
 let toasts: string[];
 let restores: (() => void)[];
+let sounds: FakeSounds;
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 1_700_000_000_000 });
   fs = new FakeFiles();
+  sounds = new FakeSounds();
   mic = new FakeAudioRecorder(fs);
   const caught = catchToasts();
   toasts = caught.toasts;
@@ -36,6 +38,7 @@ function dictation(transcribe: (path: string, language: string) => Promise<strin
     },
     language: () => 'hi',
     onText: (t) => texts.push(t),
+    feedback: sounds.effect('pop.wav'),
     random: () => 0.5,
   });
   d.markReady();
@@ -49,6 +52,7 @@ describe('NoteDictation', () => {
       transcribe: async () => '',
       language: () => 'en',
       onText: () => undefined,
+      feedback: sounds.effect('pop.wav'),
     });
     await d.tap();
     expect(mic.calls).toEqual([]);
@@ -60,7 +64,9 @@ describe('NoteDictation', () => {
     expect(mic.path).toBe('/tmp/dictation_1700000000000.m4a');
     expect(mic.settings).toMatchObject({ bitRate: 128000, sampleRate: 44100, channels: 1, echoCancellation: true });
     expect(d.snapshot.recording).toBe(true);
+    expect(sounds.calls).toEqual(['prepare pop.wav', 'play pop.wav at 1']);
     await d.tap();
+    expect(sounds.calls.slice(2)).toEqual(['play pop.wav at 1']);
     expect(calls).toEqual([['/tmp/dictation_1700000000000.m4a', 'hi']]);
     expect(texts).toEqual(['hello there']);
     expect(fs.files.size).toBe(0);

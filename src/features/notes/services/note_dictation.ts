@@ -3,6 +3,7 @@
 import { RepositoryException } from '@core/api/exceptions';
 import { AppL10n } from '@l10n/app_l10n';
 import { haptics } from '@platform/haptics';
+import type { SoundEffect } from '@platform/sounds';
 import { logger } from '@shared/utils/logger';
 import { Alert } from '@shared/widgets/alert';
 import type { NoteVoiceRecorder } from './note_voice_recorder';
@@ -28,6 +29,8 @@ export interface NoteDictationDeps {
   /** The app's language code at the time of the stop. */
   readonly language: () => string;
   readonly onText: (text: string) => void;
+  /** The short pop at the start and at the stop of a recording. */
+  readonly feedback: SoundEffect;
   readonly random?: () => number;
 }
 
@@ -97,6 +100,8 @@ export class NoteDictation {
 
   markReady(): void {
     this.update({ ready: true });
+    // Decoded ahead, so that the first start is heard at once.
+    void quietly(() => this.deps.feedback.prepare());
   }
 
   /** The microphone button. */
@@ -129,7 +134,10 @@ export class NoteDictation {
     this.tick = setInterval(() => this.update({ elapsedSeconds: this.snap.elapsedSeconds + 1 }), 1000);
     this.limit = setTimeout(() => void this.stopAndTranscribe(), DICTATION_LIMIT_S * 1000);
     this.update({ starting: false });
-    void quietly(() => haptics.mediumImpact());
+    void quietly(async () => {
+      await haptics.mediumImpact();
+      await this.deps.feedback.play();
+    });
   }
 
   private pushLevel(level: number): void {
@@ -159,6 +167,7 @@ export class NoteDictation {
     await quietly(async () => {
       await haptics.lightImpact();
       await haptics.selectionClick();
+      await this.deps.feedback.play();
     });
     this.cancelTimers();
     if (this.disposed) return;
@@ -195,6 +204,7 @@ export class NoteDictation {
     this.cancelTimers();
     this.listeners.clear();
     const { recorder } = this.deps;
+    this.deps.feedback.dispose();
     if (wasActive) void recorder.cancel().finally(() => void recorder.dispose());
     else void recorder.dispose();
   }

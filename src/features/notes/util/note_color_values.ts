@@ -15,6 +15,5 @@ export const NEW_NOTE_COLOR = '#FFF3E0';
 /** A card's colour when its note has none it can read. */
 export const CARD_DEFAULT_COLOR = '#F3F8FE';
 
-/** The journal's time stamp line and the plain line under it. */
+/** The journal's time stamp line. */
 export const STAMP_ATTRIBUTES = { size: '12', color: '#9B9B9B' } as const;
-export const ENTRY_ATTRIBUTES = { size: '15', color: '#000000' } as const;

@@ -10,6 +10,7 @@ import {
   endPosition,
   plainText,
   sanitizeDeltaOps,
+  withoutEmptyEntry,
   type DeltaOp,
 } from './note_document';
 
@@ -28,6 +29,17 @@ describe('documentFromRaw', () => {
       name: 'a Delta without its closing line break',
       raw: '[{"insert":"Hi"}]',
       ops: [{ insert: 'Hi' }, { insert: '\n' }],
+    },
+    {
+      name: 'a Delta holding embeds the editor does not draw',
+      raw: JSON.stringify([
+        { insert: 'Watch ' },
+        { insert: { video: 'https://videos.example/talk' } },
+        { insert: { formula: 'e=mc^2' }, attributes: { bold: true } },
+        { insert: { image: 'https://pictures.example/board.png' } },
+        { insert: '\n' },
+      ]),
+      ops: [{ insert: 'Watch ' }, { insert: { image: 'https://pictures.example/board.png' } }, { insert: '\n' }],
     },
     { name: 'plain text', raw: 'Buy milk', ops: [{ insert: 'Buy milk' }, { insert: '\n' }] },
     { name: 'a JSON object', raw: '{"insert":"x"}', ops: [{ insert: '{"insert":"x"}' }, { insert: '\n' }] },
@@ -68,7 +80,8 @@ describe('appendTimestamp', () => {
     // The cursor stands right after the zero-width space, on the line under the stamp.
     expect(plainText(result.ops).slice(0, result.offset).endsWith(`${STAMP}\n${ZW}`)).toBe(true);
     expect(result.ops.find((op) => op.insert === STAMP)?.attributes).toEqual({ size: '12', color: '#9B9B9B' });
-    expect(result.ops.find((op) => op.insert === ZW)?.attributes).toEqual({ size: '15', color: '#000000' });
+    // Plain, so that what is typed after it is plain too.
+    expect(result.ops.find((op) => op.insert === ZW)?.attributes).toBeUndefined();
   });
 
   it('keeps the format of the last line, a list item stays one', () => {
@@ -78,11 +91,21 @@ describe('appendTimestamp', () => {
     expect(ops.filter((op) => op.attributes?.list)).toHaveLength(1);
   });
 
-  it('saved at once, stores the old text, the stamp line and an empty line, without the zero-width space', () => {
+  it.each([
+    { name: 'a journal with text', before: 'Day one' },
+    { name: 'an empty journal', before: '' },
+  ])('saved with nothing written under its stamp, $name is stored as it was', ({ before }) => {
+    const opened = documentFromRaw(before);
+    const { ops } = appendTimestamp(opened, STAMP);
+    expect(withoutEmptyEntry([...ops.slice(0, -1), { insert: ' \n' }], STAMP)).toEqual(opened);
+  });
+
+  it('saved with an entry, keeps the old text, the stamp line and the entry, without the zero-width space', () => {
     const { ops } = appendTimestamp(documentFromRaw('Day one'), STAMP);
-    const saved = sanitizeDeltaOps(ops);
-    expect(plainText(saved)).toBe(`Day one\n\n${STAMP}\n\n`);
-    expect(bodyText(ops)).toBe(`Day one\n\n${STAMP}`);
+    const written = [...ops.slice(0, -1), { insert: 'Asked first.\n' }];
+    const saved = sanitizeDeltaOps(withoutEmptyEntry(written, STAMP));
+    expect(plainText(saved)).toBe(`Day one\n\n${STAMP}\nAsked first.\n`);
+    expect(bodyText(written)).toBe(`Day one\n\n${STAMP}\nAsked first.`);
   });
 });
 
@@ -148,9 +171,11 @@ describe('documentToHtml', () => {
 });
 
 it.each([
-  { text: 'call Asha', inserted: 'call Asha ' },
-  { text: 'call Asha ', inserted: 'call Asha ' },
-  { text: 'call Asha\n', inserted: 'call Asha\n' },
-])('inserts dictated "$text" as "$inserted"', ({ text, inserted }) => {
-  expect(dictatedText(text)).toBe(inserted);
+  { before: '', text: 'call Asha', inserted: 'call Asha ' },
+  { before: 'Notes:\n', text: 'call Asha ', inserted: 'call Asha ' },
+  { before: 'It worked. ', text: 'call Asha\n', inserted: 'call Asha\n' },
+  { before: 'It worked.', text: 'Remember', inserted: ' Remember ' },
+  { before: `stamp\n${ZW}`, text: 'Remember', inserted: 'Remember ' },
+])('inserts dictated "$text" after "$before" as "$inserted"', ({ before, text, inserted }) => {
+  expect(dictatedText(text, before)).toBe(inserted);
 });

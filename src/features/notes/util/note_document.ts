@@ -3,7 +3,7 @@
 import type { Locale } from 'date-fns';
 import { formatDate } from '@shared/utils/date_text';
 import { sanitizeHtml } from '@shared/utils/html_content';
-import { ENTRY_ATTRIBUTES, STAMP_ATTRIBUTES } from './note_color_values';
+import { STAMP_ATTRIBUTES } from './note_color_values';
 
 export type DeltaAttributes = Record<string, unknown>;
 export interface DeltaOp {
@@ -41,9 +41,19 @@ function asOps(decoded: unknown): DeltaOp[] | undefined {
   return ops;
 }
 
+/** The embeds the editor draws; any other kind (a video, a formula) it cannot even load. */
+export const NOTE_EMBEDS: readonly string[] = ['image'];
+
+function drawable(op: DeltaOp): boolean {
+  if (typeof op.insert === 'string') return true;
+  const kinds = Object.keys(op.insert);
+  return kinds.length === 1 && NOTE_EMBEDS.includes(kinds[0]);
+}
+
 /**
  * The document of a stored body: empty for a blank text, the Delta for a JSON list of
  * operations, and the raw text as plain text for anything else (older clients stored that).
+ * Embeds of kinds the editor does not draw are left out, for the editor and the preview alike.
  */
 export function documentFromRaw(raw: string | undefined): DeltaOp[] {
   const text = raw ?? '';
@@ -54,7 +64,7 @@ export function documentFromRaw(raw: string | undefined): DeltaOp[] {
   } catch {
     decoded = undefined;
   }
-  return closed(asOps(decoded) ?? [{ insert: text }]);
+  return closed(asOps(decoded)?.filter(drawable) ?? [{ insert: text }]);
 }
 
 export function documentLength(ops: readonly DeltaOp[]): number {
@@ -84,8 +94,9 @@ function withoutClosingBreak(doc: DeltaOp[]): DeltaOp[] {
 
 /**
  * The document with a journal time stamp appended at its end: a blank line first when it
- * holds text, then the grey stamp line, then a line holding one zero-width space in the entry
- * style. `offset` is the position after that space, where the new entry begins.
+ * holds text, then the grey stamp line, then a line holding one plain zero-width space, so
+ * that the entry typed after it is plain too. `offset` is the position after that space, where
+ * the new entry begins.
  */
 export function appendTimestamp(ops: readonly DeltaOp[], stamp: string): { ops: DeltaOp[]; offset: number } {
   const doc = closed([...ops]);
@@ -99,11 +110,43 @@ export function appendTimestamp(ops: readonly DeltaOp[], stamp: string): { ops: 
       ...head,
       { insert: stamp, attributes: { ...STAMP_ATTRIBUTES } },
       { insert: '\n' },
-      { insert: ZERO_WIDTH_SPACE, attributes: { ...ENTRY_ATTRIBUTES } },
+      { insert: ZERO_WIDTH_SPACE },
       { insert: '\n' },
     ],
     offset,
   };
+}
+
+/** The first `length` characters of the document (an embed counts one). */
+function headOf(ops: readonly DeltaOp[], length: number): DeltaOp[] {
+  const out: DeltaOp[] = [];
+  let left = length;
+  for (const op of ops) {
+    if (left <= 0) break;
+    if (typeof op.insert !== 'string') {
+      out.push(op);
+      left -= 1;
+      continue;
+    }
+    out.push(op.insert.length <= left ? op : { ...op, insert: op.insert.slice(0, left) });
+    left -= op.insert.length;
+  }
+  return out;
+}
+
+/**
+ * The journal as it is saved: an opening under whose stamp nothing was written leaves no stamp
+ * (nor the blank line before it), so the journal does not fill with empty dated entries.
+ */
+export function withoutEmptyEntry(ops: readonly DeltaOp[], stamp: string): DeltaOp[] {
+  const text = plainText(ops);
+  const at = text.lastIndexOf(stamp);
+  if (at < 0) return [...ops];
+  const entry = text.slice(at + stamp.length).replaceAll(ZERO_WIDTH_SPACE, '');
+  if (entry.trim() !== '') return [...ops];
+  // The stamp was put after a blank line when the journal held text, or alone at the start.
+  const cut = text.slice(0, at).trim() === '' ? 0 : at - 1;
+  return closed(headOf(ops, cut));
 }
 
 /** The saved form: no zero-width spaces, no operation left empty by their removal. */
@@ -122,9 +165,14 @@ export function sanitizeDeltaOps(ops: readonly unknown[]): DeltaOp[] {
   return out;
 }
 
-/** Dictated words as they are inserted: followed by one blank, so that typing can go on. */
-export function dictatedText(text: string): string {
-  return /\s$/.test(text) ? text : `${text} `;
+/**
+ * Dictated words as they are inserted after `before`: set apart from a word they would touch,
+ * and followed by one blank, so that typing can go on.
+ */
+export function dictatedText(text: string, before: string): string {
+  const previous = before.split(ZERO_WIDTH_SPACE).join('');
+  const lead = previous === '' || /\s$/.test(previous) ? '' : ' ';
+  return /\s$/.test(text) ? `${lead}${text}` : `${lead}${text} `;
 }
 
 /** The body's text as the save checks it: without zero-width spaces, trimmed. */

@@ -1,6 +1,15 @@
-import type { CSSProperties, RefObject } from 'react';
+import { memo, useEffect, useState, type CSSProperties, type RefObject } from 'react';
 import { IonContent, IonIcon, IonInput, IonItem, IonList, IonPage, IonPopover, IonSpinner } from '@ionic/react';
-import { checkmark, downloadOutline, ellipsisVertical, mic, micOutline, trashOutline } from 'ionicons/icons';
+import {
+  checkmark,
+  chevronBack,
+  chevronForward,
+  downloadOutline,
+  ellipsisVertical,
+  mic,
+  micOutline,
+  trashOutline,
+} from 'ionicons/icons';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { buildInputDecoration } from '@shared/ui/input_decoration';
 import { PageAppBar } from '@shared/widgets/page_app_bar';
@@ -18,9 +27,75 @@ export interface CreateNoteProps {
   isJournal: boolean;
 }
 
+/** Which way the row can still scroll, kept up to date while it scrolls or changes size. */
+function useScrollEnds(ref: RefObject<HTMLDivElement | null>) {
+  const [ends, setEnds] = useState({ back: false, more: false });
+  useEffect(() => {
+    const row = ref.current;
+    if (!row) return;
+    const measure = () => {
+      const back = row.scrollLeft > 1;
+      const more = row.scrollLeft + row.clientWidth < row.scrollWidth - 1;
+      setEnds((now) => (now.back === back && now.more === more ? now : { back, more }));
+    };
+    measure();
+    row.addEventListener('scroll', measure, { passive: true });
+    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    resized?.observe(row);
+    // Quill builds its pickers into the row after the first render.
+    const filled = new MutationObserver(measure);
+    filled.observe(row, { childList: true, subtree: true });
+    return () => {
+      row.removeEventListener('scroll', measure);
+      resized?.disconnect();
+      filled.disconnect();
+    };
+  }, [ref]);
+  return ends;
+}
+
 function NoteToolbar({ toolbarRef }: { toolbarRef: RefObject<HTMLDivElement | null> }) {
   const n = AppLocalizations.of().noteToolbarNames;
+  const ends = useScrollEnds(toolbarRef);
+  const scroll = (direction: 1 | -1) => {
+    const row = toolbarRef.current;
+    row?.scrollBy({ left: direction * row.clientWidth * 0.8, behavior: 'smooth' });
+  };
   // Quill fills these in (pickers, icons) and drives them; React renders them once.
+  return (
+    <div className="orb-note-toolbar-frame">
+      {ends.back && (
+        <button
+          type="button"
+          className="orb-note-toolbar-arrow orb-note-toolbar-arrow--back"
+          aria-label={n.scrollBack}
+          onClick={() => scroll(-1)}
+        >
+          <IonIcon icon={chevronBack} aria-hidden="true" />
+        </button>
+      )}
+      <NoteToolbarButtons toolbarRef={toolbarRef} />
+      {ends.more && (
+        <button
+          type="button"
+          className="orb-note-toolbar-arrow orb-note-toolbar-arrow--more"
+          aria-label={n.scrollMore}
+          onClick={() => scroll(1)}
+        >
+          <IonIcon icon={chevronForward} aria-hidden="true" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+// Drawn once: Quill owns what is inside from then on.
+const NoteToolbarButtons = memo(function NoteToolbarButtons({
+  toolbarRef,
+}: {
+  toolbarRef: RefObject<HTMLDivElement | null>;
+}) {
+  const n = AppLocalizations.of().noteToolbarNames;
   return (
     <div ref={toolbarRef} className="orb-note-toolbar" data-testid="note-toolbar">
       <span className="ql-formats">
@@ -37,7 +112,7 @@ function NoteToolbar({ toolbarRef }: { toolbarRef: RefObject<HTMLDivElement | nu
       </span>
     </div>
   );
-}
+});
 
 /** Writes a new note or edits one; the journal gains a time stamp line at every opening. */
 export function CreateNote(props: CreateNoteProps) {
@@ -155,7 +230,7 @@ function NoteEditorPage({
           <div className={`orb-note-voice-panel${voiceOpen ? ' orb-note-voice-panel--open' : ''}`}>
             {voiceOpen && <NoteVoiceButton onText={insertVoiceText} />}
           </div>
-          <div className="orb-note-editor__box" onClick={focusEditor}>
+          <div className="orb-note-editor__box" data-takes-focus onClick={focusEditor}>
             <div ref={editorRef} />
           </div>
         </div>

@@ -2,7 +2,7 @@
 // clients stored (pixel sizes such as "12", any font family) beside the editor's own choices.
 import Quill, { Parchment } from 'quill';
 import 'quill/dist/quill.snow.css';
-import { cssFontSize } from '../util/note_document';
+import { cssFontSize, NOTE_EMBEDS } from '../util/note_document';
 
 const NAMED_BY_CSS: Record<string, string> = { '0.75em': 'small', '1.5em': 'large', '2.5em': 'huge' };
 
@@ -42,6 +42,6 @@ export function registerNoteFormats(): void {
 }
 
 /** Only the formats the toolbar offers, plus the embeds stored notes may hold. */
-export const NOTE_FORMATS = ['font', 'size', 'bold', 'italic', 'underline', 'strike', 'color', 'list', 'image'];
+export const NOTE_FORMATS = ['font', 'size', 'bold', 'italic', 'underline', 'strike', 'color', 'list', ...NOTE_EMBEDS];
 
 export { Quill };

@@ -5,7 +5,9 @@ import { appLocaleProvider } from '@core/providers';
 import { useContainer } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { createAudioRecorder } from '@platform/recorder';
+import { sounds } from '@platform/sounds';
 import { afterFrame } from '@shared/ui/after_frame';
+import popSoundUrl from '../../../../assets/audio/chat_send_pop.wav';
 import { noteRepoProvider } from '../repository/note_repository';
 import {
   COUNTDOWN_S,
@@ -91,6 +93,7 @@ export function NoteVoiceButton({ onText }: { onText: (text: string) => void }) 
         language: () => container.read(appLocaleProvider).languageCode,
         // The editor's handler is stable for the editor's life.
         onText,
+        feedback: sounds.effect(popSoundUrl),
       }),
   );
   const snapshot = useSyncExternalStore(

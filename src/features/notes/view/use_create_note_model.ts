@@ -21,6 +21,7 @@ import {
   endPosition,
   formatStamp,
   sanitizeDeltaOps,
+  withoutEmptyEntry,
   type DeltaOp,
 } from '../util/note_document';
 import type { CreateNoteProps } from './create_note';
@@ -28,11 +29,17 @@ import { NOTE_FORMATS, Quill, registerNoteFormats } from './note_quill';
 
 export const NOTE_PDF_MIME_TYPE = 'application/pdf';
 
-/** The document the editor opens with, and where its cursor goes when it has none. */
+/** The document the editor opens with, where its cursor goes when it has none, and its stamp. */
 export function initialDocument(note: NoteModel | undefined, journal: boolean, now = new Date()) {
   const ops = documentFromRaw(note?.description);
-  if (!journal) return { ops, offset: endPosition(ops) };
-  return appendTimestamp(ops, formatStamp(now));
+  if (!journal) return { ops, offset: endPosition(ops), stamp: undefined };
+  const stamp = formatStamp(now);
+  return { ...appendTimestamp(ops, stamp), stamp };
+}
+
+/** A document as the description field stores it. */
+function descriptionOf(ops: readonly DeltaOp[]): string {
+  return JSON.stringify(sanitizeDeltaOps(ops));
 }
 
 export type CreateNoteModel = ReturnType<typeof useCreateNoteModel>;
@@ -58,6 +65,12 @@ export function useCreateNoteModel({ programId, note, isJournal }: CreateNotePro
   // Where the cursor stood last: the editor forgets its selection when it loses the focus.
   const cursorRef = useRef(initial.offset);
   const exportingRef = useRef(false);
+  // The note as the service holds it, to tell whether what is on screen differs.
+  const storedRef = useRef({
+    description: '',
+    title: (note?.title ?? '').trim(),
+    color: note?.noteColor ?? NEW_NOTE_COLOR,
+  });
 
   // The editor is made once, with the texts and document of the first render.
   const createEditor = useEffectEvent((host: HTMLDivElement) => {
@@ -72,21 +85,15 @@ export function useCreateNoteModel({ programId, note, isJournal }: CreateNotePro
     quill.root.setAttribute('autocapitalize', 'sentences');
     quill.root.setAttribute('aria-label', t.notePlaceholder);
     quill.root.setAttribute('data-testid', 'note-editor');
-    let plainPending = journal;
+    quillRef.current = quill;
+    if (note) storedRef.current.description = descriptionOf(savedOps());
     quill.on('selection-change', (range) => {
-      if (!range) return;
-      cursorRef.current = range.index;
-      // The entry under the stamp is typed plain, not in the stamp's small grey.
-      if (plainPending && range.length === 0 && range.index === initial.offset) {
-        plainPending = false;
-        for (const format of ['bold', 'color', 'size']) quill.format(format, false, 'silent');
-      }
+      if (range) cursorRef.current = range.index;
     });
     quill.on('text-change', () => {
       const range = quill.getSelection();
       if (range) cursorRef.current = range.index;
     });
-    quillRef.current = quill;
     if (journal) {
       afterFrame(() => {
         if (mounted.current) quill.setSelection(initial.offset, 0, 'silent');
@@ -99,34 +106,40 @@ export function useCreateNoteModel({ programId, note, isJournal }: CreateNotePro
     createEditor(host);
   }, []);
 
+  /** A tap in the editor's box below or beside the text: the cursor goes to the end. */
   const focusEditor = () => {
     const quill = quillRef.current;
     if (!quill || quill.hasFocus()) return;
-    quill.setSelection(Math.min(cursorRef.current, quill.getLength() - 1), 0, 'user');
+    quill.setSelection(quill.getLength() - 1, 0, 'user');
   };
+
+  /** The document as it is saved; a journal opening under whose stamp nothing was written leaves no stamp. */
+  function savedOps(): DeltaOp[] {
+    const ops = (quillRef.current?.getContents().ops ?? []) as DeltaOp[];
+    return initial.stamp === undefined ? ops : withoutEmptyEntry(ops, initial.stamp);
+  }
 
   const insertVoiceText = useCallback((text: string) => {
     const quill = quillRef.current;
     if (!quill) return;
     const at = Math.min(cursorRef.current, quill.getLength() - 1);
-    const words = dictatedText(text);
+    const words = dictatedText(text, at > 0 ? quill.getText(at - 1, 1) : '');
     quill.insertText(at, words, 'user');
     cursorRef.current = at + words.length;
     quill.setSelection(cursorRef.current, 0, 'silent');
   }, []);
 
-  const saveNote = async () => {
-    (document.activeElement as HTMLElement | null)?.blur();
-    const quill = quillRef.current;
-    if (!quill || saving) return;
-    const ops = quill.getContents().ops as DeltaOp[];
+  /** Sends what is on screen; true once the service has it. */
+  const writeNote = async (): Promise<boolean> => {
+    if (!quillRef.current || saving) return false;
+    const ops = savedOps();
     const trimmedTitle = title.trim();
     if (trimmedTitle === '') {
       Alert.showToast(t.noteTitleRequired, { isLong: false });
-      return;
+      return false;
     }
-    if (bodyText(ops) === '') return;
-    const description = JSON.stringify(sanitizeDeltaOps(ops));
+    if (bodyText(ops) === '') return false;
+    const description = descriptionOf(ops);
     setSaving(true);
     let saved = false;
     try {
@@ -137,7 +150,22 @@ export function useCreateNoteModel({ programId, note, isJournal }: CreateNotePro
     } finally {
       if (mounted.current) setSaving(false);
     }
-    if (saved && mounted.current) NavigationService.pop();
+    if (saved) storedRef.current = { description, title: trimmedTitle, color: selectedColor };
+    return saved;
+  };
+
+  const unsaved = () => {
+    const stored = storedRef.current;
+    return (
+      descriptionOf(savedOps()) !== stored.description ||
+      title.trim() !== stored.title ||
+      selectedColor !== stored.color
+    );
+  };
+
+  const saveNote = async () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    if ((await writeNote()) && mounted.current) NavigationService.pop();
   };
 
   const exportNote = async () => {
@@ -145,11 +173,13 @@ export function useCreateNoteModel({ programId, note, isJournal }: CreateNotePro
     exportingRef.current = true;
     setExporting(true);
     try {
+      // The PDF is made from what the service holds: what is on screen is saved first.
+      if (unsaved() && !(await writeNote())) return;
       const path = await controller.downloadNote(note.id);
       if (!mounted.current || !path) return;
       try {
         await files.shareFiles([path], undefined, {
-          subject: note.title ?? t.noteDefaultSubject,
+          subject: storedRef.current.title || t.noteDefaultSubject,
           mimeType: NOTE_PDF_MIME_TYPE,
         });
       } catch {

@@ -6,7 +6,14 @@ import { readInlineList, type ComponentSource } from '@shell/activity/component_
 import { loadComponentState, reportCompleted } from '@shell/activity/component_state';
 import { AppL10n } from '@l10n/app_l10n';
 import { Alert } from '@shared/widgets/alert';
-import { createTask, taskFromJson, taskResponseOf, type Task, type TaskState } from '../model/task_model';
+import {
+  createTask,
+  taskFromJson,
+  taskResponseOf,
+  type Task,
+  type TaskState,
+  type TaskSubmissionFile,
+} from '../model/task_model';
 import { taskRepoProvider } from '../repository/task_repository';
 
 export class TaskController extends Notifier<TaskState> {
@@ -32,6 +39,13 @@ export class TaskController extends Notifier<TaskState> {
       showLoading: false,
       announceFailure: true,
     });
+  }
+
+  /** The files the service holds for the task now, read afresh; null when it cannot be read. */
+  async submittedFiles(taskId: number): Promise<readonly TaskSubmissionFile[] | null> {
+    const tasks = await this.ref.read(taskRepoProvider).fetchTasks(this.source);
+    const task = tasks.find((t) => t.id === taskId);
+    return task ? (task.taskSubmissionFiles ?? []) : null;
   }
 
   isSubmitting(taskId: number): boolean {

@@ -40,6 +40,7 @@ import {
   taskTypeFromString,
   type Task,
   type TaskResponse,
+  type TaskSubmissionFile,
 } from '../model/task_model';
 import { buildActionHandlers, buildTaskActionButton, TaskActionButton, taskDownloadIcon } from './task_actions';
 import { showTaskShareChatSheet } from './task_share_chat_sheet';
@@ -134,6 +135,7 @@ export function RecommendedActions({ source, program }: RecommendedActionsProps)
         reload={() => void controller.getTasks()}
         complete={(id) => controller.submitTask(id)}
         isSubmitting={(id) => controller.isSubmitting(id)}
+        filesNow={(id) => controller.submittedFiles(id)}
       />
     );
   }
@@ -162,6 +164,7 @@ interface TaskListProps {
   reload: () => void;
   complete: (taskId: number) => Promise<void>;
   isSubmitting: (taskId: number) => boolean;
+  filesNow: (taskId: number) => Promise<readonly TaskSubmissionFile[] | null>;
 }
 
 function TaskList(props: TaskListProps) {
@@ -187,7 +190,15 @@ function openChat(program: Program | undefined, tab: number, message: string): v
 
 const COMPLETED_LABEL = { color: AppColors.success, fontSize: 13, fontWeight: 600 } as const;
 
-function TaskCard({ task, programId, program, reload, complete, isSubmitting }: TaskListProps & { task: Task }) {
+function TaskCard({
+  task,
+  programId,
+  program,
+  reload,
+  complete,
+  isSubmitting,
+  filesNow,
+}: TaskListProps & { task: Task }) {
   const t = AppLocalizations.of();
   const [menuOpen, setMenuOpen] = useState(false);
   // Taps while the confirmation is open or the completion is on its way do nothing.
@@ -195,9 +206,17 @@ function TaskCard({ task, programId, program, reload, complete, isSubmitting }: 
   const completed = task.isCompleted === true;
   const files = task.taskSubmissionFiles ?? [];
   const title = plainTaskTitle(task.task, t.taskFallbackTitle);
+  const taskId = task.id;
 
   const handlers = buildActionHandlers(
-    () => void showTaskSubmissionSheet({ task, programId, title, onUploaded: reload }),
+    () =>
+      void showTaskSubmissionSheet({
+        task,
+        programId,
+        title,
+        onUploaded: reload,
+        filesNow: taskId === undefined ? undefined : () => filesNow(taskId),
+      }),
     programId,
   );
 

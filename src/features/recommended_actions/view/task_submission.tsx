@@ -4,11 +4,13 @@ import { useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { attachOutline, closeCircle, close as closeIcon, documentOutline } from 'ionicons/icons';
 import { showOverlay } from '@core/navigation/overlay_host';
-import { useNotifier } from '@core/state';
-import { resourceControllerProvider } from '@features/resource';
-import { openInWebView } from '@features/webview';
+import { apiServiceProvider } from '@core/api/api_service';
+import { useContainer, useNotifier } from '@core/state';
+import { nonEmptyPicks, openSubmittedFile, pickedName, resourceControllerProvider } from '@features/resource';
 import { AppLocalizations } from '@l10n/app_localizations';
-import { filePicker, type PickedFile } from '@platform/file_picker';
+import { filePicker, pickKey, withPicked, type PickedFile } from '@platform/file_picker';
+import { baseName } from '@platform/files';
+import { displayFileName } from '@shared/text/file_names';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
 import { useMountedRef } from '@shared/ui/use_mounted';
 import { Alert } from '@shared/widgets/alert';
@@ -19,20 +21,24 @@ import './recommended_actions.css';
 const SUBJECT = 'tasks';
 const SNACK_MS = 4000;
 
-const nameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
-
 /** The percentage a sent fraction shows: clamped to 0…100, whole. */
 export function uploadPercent(fraction: number): number {
   return Math.round(Math.min(1, Math.max(0, fraction)) * 100);
 }
 
-/** Adds the picked files that carry a path not listed yet, in the picker's order. */
-export function withPicked(listed: readonly PickedFile[], picked: readonly PickedFile[]): PickedFile[] {
-  const next = [...listed];
-  for (const file of picked) {
-    if (file.path && !next.some((f) => f.path === file.path)) next.push(file);
-  }
-  return next;
+/**
+ * Whether the task's files now hold an upload whose answer was lost: every name sent appears
+ * as many more times as it was sent.
+ */
+export function proofArrived(
+  before: readonly TaskSubmissionFile[],
+  now: readonly TaskSubmissionFile[],
+  sentNames: readonly string[],
+): boolean {
+  const names = (files: readonly TaskSubmissionFile[]) => files.map((f) => f.fileName ?? '');
+  const count = (list: readonly string[], name: string) => list.filter((n) => n === name).length;
+  const [was, is] = [names(before), names(now)];
+  return sentNames.every((name) => count(is, name) >= count(was, name) + count(sentNames, name));
 }
 
 interface TaskSubmissionSheetProps {
@@ -42,9 +48,11 @@ interface TaskSubmissionSheetProps {
   readonly title: string;
   readonly onUploaded: () => void;
   readonly close: () => void;
+  /** The task's files as the service holds them now; null when the task cannot be read. */
+  readonly filesNow?: () => Promise<readonly TaskSubmissionFile[] | null>;
 }
 
-export function TaskSubmissionSheet({ task, programId, title, onUploaded, close }: TaskSubmissionSheetProps) {
+export function TaskSubmissionSheet({ task, programId, title, onUploaded, close, filesNow }: TaskSubmissionSheetProps) {
   const t = AppLocalizations.of();
   const resources = useNotifier(resourceControllerProvider);
   const mounted = useMountedRef();
@@ -55,7 +63,9 @@ export function TaskSubmissionSheet({ task, programId, title, onUploaded, close 
 
   const pickFiles = async () => {
     const picked = await filePicker.pickFiles();
-    if (mounted.current && picked.length > 0) setFiles((listed) => withPicked(listed, picked));
+    if (!mounted.current || picked.length === 0) return;
+    const accepted = nonEmptyPicks(picked);
+    setFiles((listed) => withPicked(listed, accepted));
   };
 
   const upload = async () => {
@@ -66,12 +76,21 @@ export function TaskSubmissionSheet({ task, programId, title, onUploaded, close 
     }
     setUploading(true);
     setProgress(0);
+    const before = task.taskSubmissionFiles ?? [];
+    const sentNames = files.map((f) => baseName(f.path));
     const ok = await resources.submitSubmission({
       files: files.map((f) => ({ path: f.path, blob: f.file })),
       message: title,
       programId,
       subject: SUBJECT,
       taskId: task.id,
+      arrived: filesNow
+        ? async () => {
+            const now = await filesNow();
+            if (now === null) throw new Error('the task cannot be read');
+            return proofArrived(before, now, sentNames);
+          }
+        : undefined,
       onProgress: (fraction) => {
         if (mounted.current) setProgress(Math.min(1, Math.max(0, fraction)));
       },
@@ -113,14 +132,14 @@ export function TaskSubmissionSheet({ task, programId, title, onUploaded, close 
         {files.length > 0 && (
           <ul className="orb-task-files" aria-label={t.taskUploadAttachments}>
             {files.map((file) => (
-              <li key={file.path} className="orb-task-files__row" data-testid="picked-file">
+              <li key={pickKey(file)} className="orb-task-files__row" data-testid="picked-file">
                 <IonIcon icon={documentOutline} aria-hidden="true" />
-                <span className="orb-task-files__name">{nameOf(file.path)}</span>
+                <span className="orb-task-files__name">{pickedName(file)}</span>
                 <button
                   type="button"
                   className="orb-task-files__remove"
-                  aria-label={`${t.taskDelete} ${nameOf(file.path)}`}
-                  onClick={() => setFiles((listed) => listed.filter((f) => f.path !== file.path))}
+                  aria-label={`${t.taskDelete} ${pickedName(file)}`}
+                  onClick={() => setFiles((listed) => listed.filter((f) => f !== file))}
                 >
                   <IonIcon icon={closeCircle} aria-hidden="true" />
                 </button>
@@ -171,6 +190,7 @@ export function TaskSubmissionFilesList({
 }) {
   const t = AppLocalizations.of();
   const resources = useNotifier(resourceControllerProvider);
+  const container = useContainer();
   const mounted = useMountedRef();
   const [deleting, setDeleting] = useState<ReadonlySet<number>>(new Set());
   if (files.length === 0) return null;
@@ -187,22 +207,21 @@ export function TaskSubmissionFilesList({
     if (ok) onDeleted();
   };
 
-  const view = (file: TaskSubmissionFile) => {
-    const path = (file.path ?? '').trim();
-    if (path !== '') void openInWebView(path, file.fileName ?? '');
-  };
-
   return (
     <ul className="orb-task-files" data-testid="submitted-files">
       {files.map((file, i) => (
         <li key={file.id ?? `none-${i}`} className="orb-task-files__row" data-testid="submitted-file">
           <IonIcon icon={attachOutline} aria-hidden="true" />
-          <span className="orb-task-files__name">{file.fileName ?? ''}</span>
+          <span className="orb-task-files__name">{displayFileName(file.fileName ?? '')}</span>
           {file.id !== undefined && deleting.has(file.id) ? (
             <IonSpinner name="circular" className="orb-task-files__spinner" />
           ) : (
             <>
-              <button type="button" className="orb-task-text-button" onClick={() => view(file)}>
+              <button
+                type="button"
+                className="orb-task-text-button"
+                onClick={() => void openSubmittedFile(container.read(apiServiceProvider), file.path, file.fileName)}
+              >
                 {t.taskView}
               </button>
               {!isCompleted && (

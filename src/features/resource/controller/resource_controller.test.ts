@@ -247,6 +247,18 @@ describe('submitting files', () => {
     ]);
     expect(t.bed.hits(ResourcePaths.submissions)).toHaveLength(1);
     expect(store().submissions[0]).toMatchObject({ subject: 'Week 2', task_id: null });
+    // Each file is kept and served apart, as what its name says it is.
+    const served = await Promise.all(
+      store().submissions[0].files.map(async (f) => {
+        const answer = await fetch(`${t.bed.server.url}${f.path}`);
+        return [answer.headers.get('content-type'), await answer.text()];
+      }),
+    );
+    expect(served).toEqual([
+      ['text/plain; charset=utf-8', 'first'],
+      ['text/plain; charset=utf-8', 'second!'],
+      ['image/png', 'png'],
+    ]);
   });
 
   it('sends the task id after the message, and reports the share sent rising to 1', async () => {
@@ -299,6 +311,11 @@ describe('submitting files', () => {
   it.each([
     { name: 'a refusal of the service', fault: { status: 400, body: { message: 'Too large.' } }, toast: 'Too large.' },
     { name: 'a dropped connection', fault: { drop: true }, toast: expect.any(String) },
+    {
+      name: 'a file over the service’s limit in the app’s own words',
+      fault: { status: 413, body: { statusCode: 413, error: 'Payload Too Large', message: 'request file too large' } },
+      toast: 'This file is too large to upload. Please choose a smaller file.',
+    },
   ])('returns false and toasts $name', async ({ fault, toast }) => {
     t.bed.server.faults.add({ path: ResourcePaths.submissions, method: 'POST', ...fault });
     const ok = await t.container

@@ -1,4 +1,4 @@
-import { messageOf } from '@core/api/exceptions';
+import { messageOf, NotFoundException } from '@core/api/exceptions';
 import { Notifier, notifierProvider } from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';
 import { Alert } from '@shared/widgets/alert';
@@ -13,6 +13,8 @@ export interface SubmitSubmissionArgs {
   readonly taskId?: number;
   /** The share of the bytes sent, from 0 to 1. */
   readonly onProgress?: (fraction: number) => void;
+  /** Whether a submission whose answer was lost did reach the service, before it is sent again. */
+  readonly arrived?: () => Promise<boolean>;
 }
 
 /**
@@ -96,6 +98,7 @@ export class ResourceController extends Notifier<ResourceState> {
         programId: args.programId,
         subject: args.subject,
         taskId: args.taskId,
+        arrived: args.arrived,
         onSendProgress: onProgress
           ? (sent, total) => {
               if (total > 0) onProgress(sent / total);
@@ -105,7 +108,9 @@ export class ResourceController extends Notifier<ResourceState> {
       Alert.showToast(AppL10n.current.submissionSent);
       return true;
     } catch (e) {
-      this.fail(e);
+      // The service's own words for a file over its limit are its framework's, in English.
+      if (e instanceof NotFoundException && e.code === '413') Alert.showToast(AppL10n.current.submissionTooLarge);
+      else this.fail(e);
       return false;
     }
   }

@@ -34,6 +34,8 @@ export interface SubmissionRequest {
   readonly subject: string;
   readonly taskId?: number;
   readonly onSendProgress?: ProgressCallback;
+  /** Whether a submission whose answer was lost did reach the service (`PostOptions.arrived`). */
+  readonly arrived?: () => Promise<boolean>;
 }
 
 export class ResourceRepository {
@@ -86,7 +88,10 @@ export class ResourceRepository {
         if (request.taskId !== undefined) form.append('task_id', String(request.taskId));
         // Sent without a media type: the service tells the kind from the name.
         contents.forEach((blob, i) => form.append('files', new Blob([blob]), names[i]));
-        await this.api.postHttp(ResourcePaths.submissions, form, { onSendProgress: request.onSendProgress });
+        await this.api.postHttp(ResourcePaths.submissions, form, {
+          onSendProgress: request.onSendProgress,
+          arrived: request.arrived,
+        });
       } catch (e) {
         logger.debug(
           LOG,

@@ -5,7 +5,7 @@ import { NavigationService } from '@core/navigation/navigation_service';
 import { AppColors } from '@shared/theme/app_theme';
 import { useContainer } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
-import { filePicker, type PickedFile } from '@platform/file_picker';
+import { filePicker, pickKey, withPicked, type PickedFile } from '@platform/file_picker';
 import { baseName } from '@platform/files';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
 import { buildInputDecoration } from '@shared/ui/input_decoration';
@@ -13,9 +13,21 @@ import { useMountedRef } from '@shared/ui/use_mounted';
 import { Alert } from '@shared/widgets/alert';
 import { PageAppBar } from '@shared/widgets/page_app_bar';
 import { resourceControllerProvider } from '../controller/resource_controller';
+import type { SubmissionListModel } from '../model/resource_models';
+import { nonEmptyPicks, pickedName } from './picked_files';
+
+/**
+ * How many submissions of the list carry this subject and these files, in this order: one more
+ * than the tab showed means a submission whose answer was lost did arrive.
+ */
+export function countSent(list: SubmissionListModel, subject: string, names: readonly string[]): number {
+  return list.submissions.filter(
+    (s) => s.subject === subject && s.files.length === names.length && s.files.every((f, i) => f.fileName === names[i]),
+  ).length;
+}
 
 /** Composes a submission: subject, message and one or more files; closes with true once sent. */
-export function AddFilesPage({ programId }: { programId: number }) {
+export function AddFilesPage({ programId, shown }: { programId: number; shown?: SubmissionListModel | null }) {
   const t = AppLocalizations.of();
   const container = useContainer();
   const mounted = useMountedRef();
@@ -32,13 +44,8 @@ export function AddFilesPage({ programId }: { programId: number }) {
   const pickFiles = async () => {
     const files = await filePicker.pickFiles();
     if (!mounted.current || files.length === 0) return;
-    setPicked((current) => {
-      const next = [...current];
-      for (const file of files) {
-        if (file.path !== '' && !next.some((f) => f.path === file.path)) next.push(file);
-      }
-      return next;
-    });
+    const accepted = nonEmptyPicks(files);
+    setPicked((current) => withPicked(current, accepted));
   };
 
   const submit = async () => {
@@ -50,11 +57,21 @@ export function AddFilesPage({ programId }: { programId: number }) {
     }
     setSubmitting(true);
     setProgress(0);
-    const ok = await container.read(resourceControllerProvider.notifier).submitSubmission({
+    const controller = container.read(resourceControllerProvider.notifier);
+    const sentSubject = subject.trim();
+    const names = picked.map((f) => baseName(f.path));
+    const ok = await controller.submitSubmission({
       files: picked.map((f) => ({ path: f.path, blob: f.file })),
       message: message.trim(),
       programId,
-      subject: subject.trim(),
+      subject: sentSubject,
+      arrived: shown
+        ? async () => {
+            const now = await controller.fetchSubmissions(programId);
+            if (now === null) throw new Error('the submissions cannot be read');
+            return countSent(now, sentSubject, names) > countSent(shown, sentSubject, names);
+          }
+        : undefined,
       onProgress: (fraction) => {
         if (mounted.current) setProgress(fraction);
       },
@@ -101,14 +118,14 @@ export function AddFilesPage({ programId }: { programId: number }) {
             </button>
           </div>
           {picked.map((file) => (
-            <div key={file.path} className="orb-add-files__file" data-testid="picked-file">
+            <div key={pickKey(file)} className="orb-add-files__file" data-testid="picked-file">
               <IonIcon icon={documentOutline} aria-hidden="true" />
-              <span className="orb-add-files__name">{baseName(file.path)}</span>
+              <span className="orb-add-files__name">{pickedName(file)}</span>
               <button
                 type="button"
                 className="orb-add-files__remove"
                 aria-label={t.submissionsRemoveFile}
-                onClick={() => setPicked((current) => current.filter((f) => f.path !== file.path))}
+                onClick={() => setPicked((current) => current.filter((f) => f !== file))}
               >
                 <IonIcon icon={closeOutline} aria-hidden="true" />
               </button>

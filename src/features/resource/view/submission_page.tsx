@@ -3,15 +3,17 @@ import { add, attachOutline, clipboardOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { NavigationService, page } from '@core/navigation/navigation_service';
 import { AppColors } from '@shared/theme/app_theme';
+import { apiServiceProvider } from '@core/api/api_service';
 import { useContainer } from '@core/state';
-import { openInWebView } from '@features/webview';
 import { AppLocalizations } from '@l10n/app_localizations';
+import { displayFileName } from '@shared/text/file_names';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
 import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
 import { useMountedRef } from '@shared/ui/use_mounted';
 import { resourceControllerProvider } from '../controller/resource_controller';
 import type { SubmissionListModel, SubmissionModel } from '../model/resource_models';
 import { AddFilesPage } from './add_files_page';
+import { openSubmittedFile } from './open_submitted_file';
 import { submissionDateText } from './resource_dates';
 
 /** The participant's submissions of the program: the tab keeps what it fetched itself. */
@@ -39,7 +41,10 @@ export function SubmissionPage({ programId }: { programId: number }) {
   }, [load]);
 
   const create = async () => {
-    const sent = await NavigationService.push<boolean>(page(() => <AddFilesPage programId={programId} />));
+    const shown = list;
+    const sent = await NavigationService.push<boolean>(
+      page(() => <AddFilesPage programId={programId} shown={shown} />),
+    );
     if (sent === true && mounted.current) void load();
   };
 
@@ -104,6 +109,7 @@ export function SubmissionPage({ programId }: { programId: number }) {
 }
 
 function SubmissionCard({ submission }: { submission: SubmissionModel }) {
+  const container = useContainer();
   return (
     <div className="orb-submission-card" data-testid="submission-card">
       <div className="orb-submission-card__subject">{submission.subject}</div>
@@ -113,12 +119,10 @@ function SubmissionCard({ submission }: { submission: SubmissionModel }) {
           key={index}
           type="button"
           className="orb-submission-card__file"
-          onClick={() => {
-            if (file.path !== '') void openInWebView(file.path, file.fileName);
-          }}
+          onClick={() => void openSubmittedFile(container.read(apiServiceProvider), file.path, file.fileName)}
         >
           <IonIcon icon={attachOutline} aria-hidden="true" />
-          <span>{file.fileName}</span>
+          <span>{displayFileName(file.fileName)}</span>
         </button>
       ))}
     </div>

@@ -30,6 +30,8 @@ export const hiNotes: NotesTexts = {
     clean: 'फ़ॉर्मेटिंग हटाएं',
     ordered: 'क्रमांकित सूची',
     bullet: 'बुलेट सूची',
+    scrollBack: 'पिछले फ़ॉर्मेटिंग टूल',
+    scrollMore: 'और फ़ॉर्मेटिंग टूल',
   },
   noteColorTitle: 'नोट का रंग',
   noteColorHint: 'यह रंग नोट की पृष्ठभूमि के रूप में उपयोग किया जाएगा।',

@@ -5,6 +5,8 @@ export const hiResources: ResourcesTexts = {
   resourcesShareSent: 'हम यह संसाधन शीघ्र ही आपके पंजीकृत ईमेल पर भेजेंगे।',
   submissionSent: 'सबमिशन सफलतापूर्वक भेजा गया।',
   submissionFileDeleted: 'फ़ाइल हटा दी गई।',
+  submissionEmptyFile: (name) => `“${name}” खाली है और अपलोड नहीं की जा सकती।`,
+  submissionTooLarge: 'यह फ़ाइल अपलोड करने के लिए बहुत बड़ी है। कृपया छोटी फ़ाइल चुनें।',
   resourcesTitle: 'संसाधन',
   resourcesSubmissionTab: 'प्रस्तुति',
   resourcesView: 'देखें',
