@@ -2,6 +2,7 @@ import { expect, test, type Page } from './fixture';
 import {
   PHONE_PARTICIPANT,
   courseCard,
+  entrancesDone,
   fault,
   framesDrawn,
   journeyHooks,
@@ -111,6 +112,7 @@ async function openPractice(page: Page, index: number): Promise<void> {
     await viewer(page).getByTestId('group-progress-header').locator('.orb-group-segment').nth(index).click();
   }
   await expect(activeCard(page).locator('[data-testid$="-page"]').first()).toBeVisible();
+  await entrancesDone(activeCard(page));
 }
 
 const dayReads = async (page: Page) => (await requests(page, DAY_PATH, 'GET')).length;

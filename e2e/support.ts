@@ -70,6 +70,23 @@ export async function framesDrawn(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 
+/**
+ * Waits until no entrance or transition inside `scope` is still playing on the clock (those that
+ * follow a scroll never end and are left out), so that taps land where a finger at rest would.
+ */
+export async function entrancesDone(scope: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      scope.evaluate(
+        (el) =>
+          el
+            .getAnimations({ subtree: true })
+            .filter((a) => a.timeline === document.timeline && a.playState === 'running').length,
+      ),
+    )
+    .toBe(0);
+}
+
 /** Makes the demo server answer the requests the rule matches as the rule says, until `/__faults` is emptied. */
 export async function fault(page: Page, rule: Record<string, unknown>): Promise<void> {
   await page.request.post('/__faults', { data: rule });

@@ -138,19 +138,7 @@ export function useContentGroupModel(
     void Promise.allSettled(running.map((a) => a.finished)).then(() => mounted.current && setPagesReady(true));
   }, [mounted]);
 
-  // Only the page at rest and its neighbours are built, each once the reader comes near it and
-  // kept after, so opening the viewer does not load every component and a swipe reaches a page
-  // already drawn. Built in a transition, so a finger that moves on is not held up.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
-  useEffect(() => {
-    if (!pagesReady) return;
-    startTransition(() =>
-      setBuilt((before) => {
-        const near = [settledPage - 1, settledPage, settledPage + 1].filter((i) => i >= 0 && i < n && !before.has(i));
-        return near.length === 0 ? before : new Set([...before, ...near]);
-      }),
-    );
-  }, [pagesReady, settledPage, n]);
+
 
   // The swipe hint, once while the stored preference lasts, stored as seen before it shows.
   const hintDecided = useRef(false);
@@ -207,6 +195,22 @@ export function useContentGroupModel(
     const current = currentPage.value;
     if (current < pageCount.current - 1) goTo(current + 1);
   }, [currentPage, goTo]);
+
+  // Only the page at rest and its neighbours are built (and, during a move the viewer makes
+  // itself, those of the page it heads for), each once the reader comes near it and kept after,
+  // so opening the viewer does not load every component and a move lands on a page already
+  // drawn. Built in a transition, so a finger that moves on is not held up.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
+  useEffect(() => {
+    if (!pagesReady) return;
+    const around = (page: number | null) => (page === null ? [] : [page - 1, page, page + 1]);
+    startTransition(() =>
+      setBuilt((before) => {
+        const near = [...around(settledPage), ...around(heading)].filter((i) => i >= 0 && i < n && !before.has(i));
+        return near.length === 0 ? before : new Set([...before, ...near]);
+      }),
+    );
+  }, [pagesReady, settledPage, heading, n]);
 
   const nextGroup = content ? nextGroupOf(content, groupId, t) : undefined;
   const openNextGroup = () => {
