@@ -7,7 +7,7 @@ export const hiChat: ChatTexts = {
   chatVoiceMessage: 'वॉयस संदेश',
   chatDocument: 'दस्तावेज़',
   chatAttachment: 'अटैचमेंट',
-  chatUploadCancelled: 'Upload cancelled',
+  chatUploadCancelled: 'अपलोड रद्द किया गया',
   chatUploadTimedOut: 'अपलोड का समय समाप्त हो गया। कृपया पुनः प्रयास करें।',
   chatUploadNetworkError: 'अपलोड करते समय नेटवर्क त्रुटि हुई। कृपया पुनः प्रयास करें।',
   chatUploadFailed: 'फ़ाइल अपलोड नहीं हो सकी',
