@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext, RouteModule } from '../context';
-import { bodyOf, isJsonObject, unauthorized } from '../context';
+import { bodyOf, isJsonObject, unauthorized, publicUrl } from '../context';
 import { seedContentWorld, type ContentWorldOfUser, type DemoComponent, type DemoContent } from '../seed/content';
 import { TTS_AUDIO } from '../seed/tts_audio';
 import { postToCohortRoom } from './chat';
@@ -275,7 +275,7 @@ const register: RouteModule = (app, ctx) => {
     }
     const chars = payload.body.replace(/<[^>]*>/g, '').length;
     // An absolute address on this service, fetched without a bearer as a storage address would be.
-    const audioUrl = `${request.protocol}://${request.headers.host}/media/tts/${id}.mp3`;
+    const audioUrl = publicUrl(request, `/media/tts/${id}.mp3`);
     return { audio_url: audioUrl, cache_key: `v1-${id}`, cached: true, chars };
   });
 
