@@ -32,13 +32,17 @@ const found: Found[] = [];
 let screens = 0;
 
 async function check(page: Page, screen: string): Promise<void> {
-  // Whatever is still easing in is measured as it rests.
+  // Whatever is still easing in is measured as it rests (looping animations aside).
   await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .map((a) => (a.effect?.getTiming().iterations === Infinity ? null : a.finished.catch(() => null))),
-    ),
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+          .map((a) => a.finished.catch(() => null)),
+      ),
+      new Promise((resolve) => setTimeout(resolve, 2000)),
+    ]),
   );
   const result = await new AxeBuilder({ page }).disableRules(DISABLED_RULES).analyze();
   screens += 1;
@@ -211,9 +215,13 @@ const SCREENS: Array<[string, (page: Page) => Promise<void>]> = [
     async (page) => {
       await openPart(page, 'questionnaire-5011', 'assessment-page');
       const assessment = activeCard(page).getByTestId('assessment-page');
-      for (const letter of ['B', 'A']) {
+      for (const [letter, next] of [
+        ['B', 2],
+        ['A', 3],
+      ] as const) {
         await assessment.locator(`[data-letter="${letter}"]`).click();
         await assessment.getByRole('button', { name: 'Next' }).click();
+        await expect(assessment.getByTestId('assessment-progress')).toHaveText(`Assessment ${next} of 3`);
       }
       await assessment.locator('[data-letter="A"]').click();
       await assessment.getByRole('button', { name: 'Submit' }).click();
@@ -303,7 +311,7 @@ const SCREENS: Array<[string, (page: Page) => Promise<void>]> = [
   ],
 ];
 
-test.describe.configure({ mode: 'serial' });
+test.describe.configure({ timeout: 60_000 });
 
 test.beforeEach(async ({ page }) => {
   for (const store of STORES) await page.request.delete(store);

@@ -27,7 +27,7 @@ export function PageAppBar({ title, actions }: { title?: ReactNode; actions?: Re
           // The back button's twin, unseen, so that the title is centred on the screen.
           <IonButtons slot="end" aria-hidden="true" style={{ visibility: 'hidden' }}>
             <IonButton tabIndex={-1} disabled>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
         ) : null}

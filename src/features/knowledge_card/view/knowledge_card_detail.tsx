@@ -157,6 +157,7 @@ function KnowledgeCardDetailPage(p: {
         <button
           type="button"
           className="orb-knowledge-card__image"
+          aria-label={t.openPicture(card.title ?? '')}
           data-hero={heroTag}
           onClick={() => {
             p.onActivity();

@@ -13,6 +13,7 @@ export const hiShared: SharedTexts = {
   close: 'बंद करें',
   zoomLevel: (percent) => `${percent}%`,
   unableToLoadImage: 'छवि लोड नहीं हो सकी',
+  openPicture: (of) => (of === '' ? 'चित्र खोलें' : `चित्र खोलें: ${of}`),
   unableToDownloadFile: 'फ़ाइल डाउनलोड नहीं हो सकी',
   resourceFile: 'संसाधन फ़ाइल',
   resourceVideo: 'वीडियो',
