@@ -31,6 +31,14 @@ interface Found {
 const found: Found[] = [];
 let screens = 0;
 
+/** A contrast failure's colours and ratio, as axe measured them. */
+function contrastOf(checks: { id: string; data?: unknown }[]): string {
+  const data = checks.find((c) => c.id === 'color-contrast')?.data as
+    | { fgColor?: string; bgColor?: string; contrastRatio?: number }
+    | undefined;
+  return data?.fgColor ? `  (${data.fgColor} on ${data.bgColor}: ${data.contrastRatio})` : '';
+}
+
 async function check(page: Page, screen: string): Promise<void> {
   // Whatever is still easing in is measured as it rests (looping animations aside).
   await page.evaluate(() =>
@@ -52,7 +60,7 @@ async function check(page: Page, screen: string): Promise<void> {
       rule: v.id,
       impact: v.impact ?? 'minor',
       help: v.help,
-      targets: v.nodes.map((n) => n.target.join(' ')),
+      targets: v.nodes.map((n) => n.target.join(' ') + contrastOf(n.any)),
     });
   }
 }
