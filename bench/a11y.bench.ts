@@ -21,6 +21,31 @@ const IMPACTS = ['critical', 'serious', 'moderate', 'minor'] as const;
 // The viewport keeps `user-scalable=no`: the app is a phone app whose text zoom is the system's.
 const DISABLED_RULES = ['meta-viewport'];
 
+/**
+ * Colours that the product's own description names for these texts; they stay as named, so a
+ * contrast finding on them is listed as kept rather than counted.
+ */
+const NAMED_COLOURS: Record<string, string> = {
+  '#9b9b9b': 'the theme grey of labels, dividers and unselected marks',
+  '#999999': 'the grey of dialog messages, answers and notices',
+  '#8f9bb3': 'the month calendar’s muted grey',
+  '#bec1c4': 'the grey of done, locked and empty rows of a day',
+  '#e8830d': 'the invitation orange',
+  '#e2222e': 'the logout red',
+  '#28b446': 'the done green',
+  '#099716': 'the completed and best-score green',
+  '#1d9e75': 'the link type’s teal',
+  '#c9306a': 'the PDF type’s pink',
+};
+
+/** The named colour a contrast finding is about: its text, or the ground under white text. */
+function namedColourOf(contrast: { fgColor?: string; bgColor?: string } | undefined): string | undefined {
+  if (!contrast?.fgColor) return undefined;
+  if (NAMED_COLOURS[contrast.fgColor]) return contrast.fgColor;
+  if (contrast.fgColor === '#ffffff' && contrast.bgColor && NAMED_COLOURS[contrast.bgColor]) return contrast.bgColor;
+  return undefined;
+}
+
 interface Found {
   screen: string;
   rule: string;
@@ -31,13 +56,21 @@ interface Found {
 const found: Found[] = [];
 let screens = 0;
 
+interface Contrast {
+  fgColor?: string;
+  bgColor?: string;
+  contrastRatio?: number;
+}
+
+const contrastData = (checks: { id: string; data?: unknown }[]) =>
+  checks.find((c) => c.id === 'color-contrast')?.data as Contrast | undefined;
+
 /** A contrast failure's colours and ratio, as axe measured them. */
-function contrastOf(checks: { id: string; data?: unknown }[]): string {
-  const data = checks.find((c) => c.id === 'color-contrast')?.data as
-    | { fgColor?: string; bgColor?: string; contrastRatio?: number }
-    | undefined;
+function contrastOf(data: Contrast | undefined): string {
   return data?.fgColor ? `  (${data.fgColor} on ${data.bgColor}: ${data.contrastRatio})` : '';
 }
+
+const kept: string[] = [];
 
 async function check(page: Page, screen: string): Promise<void> {
   // Whatever is still easing in is measured as it rests (looping animations aside).
@@ -55,13 +88,15 @@ async function check(page: Page, screen: string): Promise<void> {
   const result = await new AxeBuilder({ page }).disableRules(DISABLED_RULES).analyze();
   screens += 1;
   for (const v of result.violations) {
-    found.push({
-      screen,
-      rule: v.id,
-      impact: v.impact ?? 'minor',
-      help: v.help,
-      targets: v.nodes.map((n) => n.target.join(' ') + contrastOf(n.any)),
-    });
+    const targets: string[] = [];
+    for (const n of v.nodes) {
+      const data = contrastData(n.any);
+      const named = namedColourOf(data);
+      const target = n.target.join(' ') + contrastOf(data);
+      if (named) kept.push(`${screen}: ${target}, ${NAMED_COLOURS[named]}`);
+      else targets.push(target);
+    }
+    if (targets.length > 0) found.push({ screen, rule: v.id, impact: v.impact ?? 'minor', help: v.help, targets });
   }
 }
 
@@ -341,6 +376,10 @@ test.afterAll(() => {
       console.log(`  ${f.impact} ${f.rule} (${f.targets.length}): ${f.help}`);
       for (const t of f.targets.slice(0, 6)) console.log(`      ${t}`);
     }
+  }
+  if (kept.length > 0) {
+    console.log(`\nkept as named (${kept.length} contrast findings on colours the product names):`);
+    for (const k of kept) console.log(`  ${k}`);
   }
   const elements = (impact: string) =>
     found.filter((f) => f.impact === impact).reduce((n, f) => n + f.targets.length, 0);
