@@ -11,6 +11,8 @@ const SAME_ON_PURPOSE = new Set<string>([
   'languageEnglish',
   'languageLabelEnglish',
   'certificateLinkedInMark',
+  // Told apart from other failures by its exact text.
+  'chatUploadCancelled',
 ]);
 
 type Entry = string | ((...args: never[]) => unknown);

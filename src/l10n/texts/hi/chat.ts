@@ -7,7 +7,8 @@ export const hiChat: ChatTexts = {
   chatVoiceMessage: 'वॉयस संदेश',
   chatDocument: 'दस्तावेज़',
   chatAttachment: 'अटैचमेंट',
-  chatUploadCancelled: 'अपलोड रद्द किया गया',
+  // The composer tells a cancel from a failure by this very text, in either language.
+  chatUploadCancelled: 'Upload cancelled',
   chatUploadTimedOut: 'अपलोड का समय समाप्त हो गया। कृपया पुनः प्रयास करें।',
   chatUploadNetworkError: 'अपलोड करते समय नेटवर्क त्रुटि हुई। कृपया पुनः प्रयास करें।',
   chatUploadFailed: 'फ़ाइल अपलोड नहीं हो सकी',
