@@ -166,3 +166,15 @@ export function publicUrl(request: FastifyRequest, path: string): string {
   }
   return `${request.protocol}://${request.headers.host ?? request.hostname}${path}`;
 }
+
+/** A journey's test route: the fields it sends replace those of the seeded record with the same id. */
+export function replaceFields<T extends { id: unknown }>(
+  records: T[],
+  request: FastifyRequest,
+  reply: FastifyReply,
+): T | FastifyReply {
+  const fields = bodyOf(request);
+  const record = records.find((r) => r.id === fields.id);
+  if (!record) return reply.code(404).send({ detail: `No record ${String(fields.id)}.` });
+  return Object.assign(record, fields);
+}

@@ -1,7 +1,7 @@
 // A program's knowledge cards and workbooks, and the cards' pictures.
 import type { FastifyRequest } from 'fastify';
 import type { DemoContext, RouteModule } from '../context';
-import { bodyOf, publicUrl, unauthorized } from '../context';
+import { publicUrl, replaceFields, unauthorized } from '../context';
 import { CARD_PICTURE_PREFIX, CARD_PICTURES, seedLibrary, type LibraryStore } from '../seed/library';
 
 export function libraryStore(ctx: DemoContext): LibraryStore {
@@ -37,13 +37,9 @@ const register: RouteModule = (app, ctx) => {
   });
 
   // A journey's own version of a seeded knowledge card (a body pasted with more than text, say).
-  app.post('/__library/knowledge-cards', async (request, reply) => {
-    const fields = bodyOf(request);
-    const card = libraryStore(ctx).knowledgeCards.find((c) => c.id === fields.id);
-    if (!card) return reply.code(404).send({ detail: 'No such card.' });
-    Object.assign(card, fields);
-    return card;
-  });
+  app.post('/__library/knowledge-cards', async (request, reply) =>
+    replaceFields(libraryStore(ctx).knowledgeCards, request, reply),
+  );
 
   app.delete('/__library', async () => {
     Object.assign(libraryStore(ctx), seedLibrary());

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { progressBarAria } from '@shared/ui/progress_visuals';
 import './cards.css';
 
 /** The cards' small green ring, filled to `percent` of its circle, with the whole percentage inside. */
@@ -6,11 +7,7 @@ export function ProgressRing({ percent, label }: { percent: number; label: strin
   return (
     <span
       className="orb-gh-ring"
-      role="progressbar"
-      aria-label={label}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={percent}
+      {...progressBarAria(label, percent)}
       style={{ '--orb-gh-ring-fraction': `${percent}%` } as CSSProperties}
     >
       <span className="orb-gh-ring__text">{percent}%</span>
