@@ -36,6 +36,12 @@ const NAMED_COLOURS: Record<string, string> = {
   '#099716': 'the completed and best-score green',
   '#1d9e75': 'the link type’s teal',
   '#c9306a': 'the PDF type’s pink',
+  '#f44336': 'the toolkit red under a calendar day’s white count',
+};
+
+/** Texts whose colour the product computes (a chat sender's name from the sender). */
+const NAMED_TARGETS: Record<string, string> = {
+  '.chat-sender-name': 'the sender colour computed from the sender',
 };
 
 /** The named colour a contrast finding is about: its text, or the ground under white text. */
@@ -93,7 +99,9 @@ async function check(page: Page, screen: string): Promise<void> {
       const data = contrastData(n.any);
       const named = namedColourOf(data);
       const target = n.target.join(' ') + contrastOf(data);
+      const computed = Object.keys(NAMED_TARGETS).find((s) => data && target.includes(s));
       if (named) kept.push(`${screen}: ${target}, ${NAMED_COLOURS[named]}`);
+      else if (computed) kept.push(`${screen}: ${target}, ${NAMED_TARGETS[computed]}`);
       else targets.push(target);
     }
     if (targets.length > 0) found.push({ screen, rule: v.id, impact: v.impact ?? 'minor', help: v.help, targets });

@@ -130,7 +130,7 @@ export function OtpPage({ email }: OtpPageProps) {
             <p
               className="orb-entry-countdown"
               data-testid="otp-countdown"
-              style={TextThemeContext.bodyMedium({ textColor: AppColors.grey })}
+              style={TextThemeContext.bodyMedium({ textColor: AppColors.textMuted })}
             >
               {t.resendOtpIn(secondsLeft)}
             </p>
