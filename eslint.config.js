@@ -88,6 +88,26 @@ export default tseslint.config(
   },
   ...layerBoundaries(),
   {
+    // A journey that took Playwright's own `test` would talk to the first worker's demo service.
+    files: ['e2e/**/*.ts', 'bench/**/*.ts'],
+    ignores: ['e2e/fixture.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              allowTypeImports: true,
+              message: "Take `test` and `expect` from e2e/fixture.ts: it gives the worker its own demo service's address.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Colours come from the theme's tokens (AppColors, var(--app-…)): no colour literal in product code.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/shared/theme/**', 'src/testing/**', '**/*.test.{ts,tsx}', '**/test_support.{ts,tsx}'],

@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { previewServer, workerCount } from './e2e/servers';
 
 function chromium(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -13,18 +14,19 @@ function chromium(): string | undefined {
   return undefined;
 }
 
-const PORT = Number(process.env.E2E_PORT ?? 4173);
+const WORKERS = workerCount();
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
+  // A file's journeys stay together, in order, on one worker; the files are spread over the workers.
   fullyParallel: false,
-  workers: 1,
+  workers: WORKERS,
   // One more try on CI only, where a journey that needed it is listed as flaky rather than hidden.
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
+    // No baseURL here: e2e/fixture.ts gives each worker its own preview's address.
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -43,11 +45,5 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite preview --mode demo --port ${PORT} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${PORT}/api/health`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: { DEMO_QUIET: '1', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-  },
+  webServer: Array.from({ length: WORKERS }, (_, index) => previewServer(index)),
 });

@@ -1,7 +1,8 @@
-// Opens a room of 5,000 messages at 4× CPU slowdown, scrolls up through every older page and back
-// down, and prints the time to the first screen of messages, the 95th percentile of the time
-// between animation frames while scrolling, and how many message rows the page holds.
-import { expect, test, type Page } from '@playwright/test';
+// Opens the cohort room, grown to 5,000 messages, at 4× CPU slowdown (the program's "Discussions"
+// opens the chat home on its cohort tab), scrolls up through every older page and back down, and
+// prints the time to the first screen of messages, the 95th percentile of the time between
+// animation frames while scrolling, and how many message rows the page holds.
+import { expect, test, type Page } from '../e2e/fixture';
 import { courseCard } from '../e2e/support';
 import { percentile95, recordedFrames, recordFrames } from './frame_times';
 import { signInWithoutAnnouncement } from './quiet_start';
@@ -23,16 +24,13 @@ test('chat scroll', async ({ page }) => {
   await page.request.delete('/__chat');
   await page.request.post('/__chat/rooms/101/history', { data: { count: MESSAGES } });
   await signInWithoutAnnouncement(page);
-  await courseCard(page, 11)
-    .getByRole('button', { name: /Discussions/ })
-    .click();
-  const room = page.getByTestId('chat-page-main').getByRole('button', { name: 'Cohort A' });
-  await expect(room).toBeVisible();
+  const discussions = courseCard(page, 11).getByRole('button', { name: /Discussions/ });
+  await expect(discussions).toBeVisible();
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const opened = Date.now();
-  await room.click();
+  await discussions.click();
   const chat = page.getByTestId('chat-page');
   await expect(chat.getByTestId('message-tile').last()).toBeInViewport();
   const firstScreenMs = Date.now() - opened;

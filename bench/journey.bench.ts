@@ -1,7 +1,7 @@
 // Scrolls the journey map for five seconds at 4× CPU slowdown, with its weather, flowing trails,
 // pulsing nodes and a level's celebration (burst, comet, flash) running, and prints the 95th
 // percentile of the time between animation frames while it does.
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../e2e/fixture';
 import { courseCard } from '../e2e/support';
 import { percentile95, recordedFrames, recordFrames } from './frame_times';
 import { signInWithoutAnnouncement } from './quiet_start';

@@ -1,6 +1,6 @@
 // Swipes through ten pages of the group viewer at 4× CPU slowdown, with touch drags,
 // and prints the 95th percentile of the time between animation frames while it does.
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../e2e/fixture';
 import { courseCard } from '../e2e/support';
 import { percentile95, recordedFrames, recordFrames } from './frame_times';
 import { signInWithoutAnnouncement } from './quiet_start';

@@ -1,5 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
-import { PHONE_PARTICIPANT, courseCard, fault, journeyHooks, requests, signInAsDemo, toast } from './support';
+import { expect, test, type Page } from './fixture';
+import {
+  PHONE_PARTICIPANT,
+  courseCard,
+  fault,
+  framesDrawn,
+  journeyHooks,
+  requests,
+  requestsSettled,
+  signInAsDemo,
+  toast,
+} from './support';
 
 const journey = journeyHooks({
   stores: ['/__faults', '/__course', '/__content', '/__chat/unread'],
@@ -218,7 +228,7 @@ test('quick taps on a rating send one rating after the pause, and a lost rating 
   // Sent a pause after the last tap, not at each one.
   const [sent] = await requests(page, RATING, 'POST');
   expect(sent.at - lastTap).toBeGreaterThanOrEqual(300);
-  await page.waitForTimeout(600);
+  await requestsSettled(page);
   expect(await requests(page, RATING, 'POST')).toHaveLength(1);
 
   await offlineFor(page, RATING);
@@ -228,6 +238,24 @@ test('quick taps on a rating send one rating after the pause, and a lost rating 
   await expect(toast(page)).toHaveText('Could not save your rating');
   await expect(rating).toBeVisible();
   await expect(activeCard(page).getByTestId('rating-scale-page')).toBeVisible();
-  await page.waitForTimeout(500);
+  await framesDrawn(page);
   await expect(page.getByText('Rating submitted')).toHaveCount(0);
+});
+
+test('a reflection at its full length refuses another keystroke and keeps the caret, and a paste is cut', async ({
+  page,
+}) => {
+  await openToday(page);
+  await page.locator('[data-testid^="component-reflection-5006-"]').click();
+  const reflection = page.getByTestId('reflection-page');
+  const field = reflection.getByLabel('What will you do differently in your next conversation?');
+  await field.fill('a'.repeat(5000));
+  await field.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(10, 10));
+  await page.keyboard.type('b');
+  await expect(field).toHaveValue('a'.repeat(5000));
+  expect(await field.evaluate((el: HTMLTextAreaElement) => el.selectionStart)).toBe(10);
+
+  await field.fill('x'.repeat(5003));
+  await expect(field).toHaveValue('x'.repeat(5000));
+  await expect(reflection.getByTestId('reflection-counter').nth(1)).toHaveText('5000 / 5000');
 });

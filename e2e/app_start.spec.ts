@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 import { failOnConsoleErrors } from './support';
 
 test('the app opens at phone size on the splash page without console errors', async ({ page }) => {

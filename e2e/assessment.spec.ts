@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { PHONE_PARTICIPANT, courseCard, journeyHooks, requests, signInAsDemo } from './support';
 
 journeyHooks({ stores: ['/__faults', '/__course', '/__content'], noAnnouncement: true });

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixture';
 import {
   PHONE_PARTICIPANT,
   fault,
@@ -110,4 +110,16 @@ test('an empty list shows its tip and "Refresh"; a failing first load offers "Re
   await page.request.delete('/__faults');
   await error.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByTestId('certificates-page').getByTestId('certificate-card')).toHaveCount(4);
+});
+
+test('where the browser cannot share files, the certificate is saved as a download and says so', async ({ page }) => {
+  const list = await openCertificates(page);
+  await card(list, 12).click();
+  const details = page.getByTestId('certificate-details-page');
+  const saved = page.waitForEvent('download');
+  await details.locator('button', { hasText: 'Download Certificate' }).click();
+  expect((await saved).suggestedFilename()).toBe('certificate_12.pdf');
+  await expect(toast(page)).toHaveText('Certificate saved to your downloads as certificate_12.pdf');
+  await expect(details.locator('button', { hasText: 'Download Certificate' })).toBeEnabled();
+  await expect.poll(() => storedPaths(page)).not.toContain(TEMP_FILE);
 });

@@ -1,7 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { PHONE_PARTICIPANT, courseCard, fault, journeyHooks, requests, signInAsDemo, toast } from './support';
+import { expect, test, type Locator, type Page } from './fixture';
+import { fault, journeyHooks, openCohortRoom, recordedExtension, requests, toast } from './support';
 
 const hooks = journeyHooks({ stores: ['/__faults', '/__course', '/__chat'], noAnnouncement: true });
+
+const MESSAGES_PATH = '/chat/rooms/101/messages';
 
 interface SocketAction {
   action: Record<string, unknown>;
@@ -10,17 +12,6 @@ interface SocketAction {
 async function socketActions(page: Page): Promise<Record<string, unknown>[]> {
   const answer = await page.request.get('/__chat/actions');
   return ((await answer.json()) as SocketAction[]).map((a) => a.action);
-}
-
-async function openCohortRoom(page: Page) {
-  await signInAsDemo(page, PHONE_PARTICIPANT);
-  await courseCard(page, 11)
-    .getByRole('button', { name: /Discussions/ })
-    .click();
-  // The chat home opens on the cohort room's tab.
-  const chat = page.getByTestId('chat-page');
-  await expect(chat.getByTestId('message-tile').first()).toBeVisible();
-  return chat;
 }
 
 /** A text from a seeded peer of the cohort room, delivered live. */
@@ -34,11 +25,44 @@ async function peerSays(page: Page, content: string, extra?: Record<string, unkn
 /** The list's distance from its end. */
 const fromEnd = (list: Locator) => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
 
+/** Waits until the list's scroll position and height have stood still for five frames. */
+async function scrollAtRest(list: Locator) {
+  const still = () =>
+    list.evaluate(
+      (el) =>
+        new Promise<boolean>((resolve) => {
+          const before = [el.scrollTop, el.scrollHeight].join();
+          let frames = 5;
+          const look = () => {
+            if (--frames > 0) requestAnimationFrame(look);
+            else resolve([el.scrollTop, el.scrollHeight].join() === before);
+          };
+          requestAnimationFrame(look);
+        }),
+    );
+  await expect.poll(still).toBe(true);
+}
+
 /** Waits until the list has reached its end and its repeated scrolls to the end are over. */
 async function settledAtEnd(chat: Locator) {
   const list = chat.getByTestId('chat-message-list');
   await expect.poll(() => fromEnd(list)).toBeLessThan(6);
-  await list.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  await scrollAtRest(list);
+}
+
+/** Waits until the list has stopped moving (an older page put in place, its rows measured). */
+async function settled(list: Locator) {
+  const at = () => list.evaluate((el) => `${el.scrollTop}/${el.scrollHeight}`);
+  let last = await at();
+  await expect
+    .poll(async () => {
+      await list.evaluate(() => new Promise((resolve) => setTimeout(resolve, 150)));
+      const now = await at();
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
 }
 
 test('the cohort room opens on its newest page, marks it read, and a sent text shows on its echo', async ({ page }) => {
@@ -68,29 +92,41 @@ test('the cohort room opens on its newest page, marks it read, and a sent text s
   await expect(chat.getByRole('separator').first()).toBeVisible();
 });
 
-test('the message on screen stays in place while an older page loads above it', async ({ page }) => {
-  const chat = await openCohortRoom(page);
-  await settledAtEnd(chat);
-  const list = chat.getByTestId('chat-message-list');
-  const count = await chat.getByTestId('message-tile').count();
-  // Near the top the older page starts; the tile nearest the list's top is the one read.
-  const before = await list.evaluate((el) => {
-    el.scrollTop = 100;
-    const top = el.getBoundingClientRect().top;
-    const tile = [...el.querySelectorAll('[data-testid="message-tile"]')].find(
-      (t) => t.getBoundingClientRect().bottom > top,
-    )!;
-    return { id: tile.getAttribute('data-message-id'), y: tile.getBoundingClientRect().top - top };
+for (const [name, live] of [
+  ['', false],
+  [', also when a live message comes in below meanwhile', true],
+] as const) {
+  test(`the message on screen stays in place while an older page loads above it${name}`, async ({ page }) => {
+    const chat = await openCohortRoom(page);
+    await settledAtEnd(chat);
+    const list = chat.getByTestId('chat-message-list');
+    const count = await chat.getByTestId('message-tile').count();
+    // The older page is held back, so that the live message arrives while it is on its way.
+    if (live) await fault(page, { path: MESSAGES_PATH, method: 'GET', delayMs: 1_500, times: 1 });
+    const asked = (await requests(page, MESSAGES_PATH)).length;
+    // Near the top the older page starts; the tile nearest the list's top is the one read.
+    const before = await list.evaluate((el) => {
+      el.scrollTop = 100;
+      const top = el.getBoundingClientRect().top;
+      const tile = [...el.querySelectorAll('[data-testid="message-tile"]')].find(
+        (t) => t.getBoundingClientRect().bottom > top,
+      )!;
+      return { id: tile.getAttribute('data-message-id'), y: tile.getBoundingClientRect().top - top };
+    });
+    if (live) {
+      await expect.poll(async () => (await requests(page, MESSAGES_PATH)).length).toBe(asked + 1);
+      await peerSays(page, 'Live while the older page loads');
+    }
+    await expect.poll(() => chat.getByTestId('message-tile').count()).toBeGreaterThan(count + (live ? 1 : 0));
+    const after = await list.evaluate(async (el, id) => {
+      // Two frames: the position is corrected once more after the page's rows settle.
+      for (let i = 0; i < 3; i++) await new Promise(requestAnimationFrame);
+      const tile = el.querySelector(`[data-message-id="${id}"]`)!;
+      return tile.getBoundingClientRect().top - el.getBoundingClientRect().top;
+    }, before.id);
+    expect(Math.abs(after - before.y)).toBeLessThanOrEqual(1);
   });
-  await expect.poll(() => chat.getByTestId('message-tile').count()).toBeGreaterThan(count);
-  const after = await list.evaluate(async (el, id) => {
-    // Two frames: the position is corrected once more after the page's rows settle.
-    for (let i = 0; i < 3; i++) await new Promise(requestAnimationFrame);
-    const tile = el.querySelector(`[data-message-id="${id}"]`)!;
-    return tile.getBoundingClientRect().top - el.getBoundingClientRect().top;
-  }, before.id);
-  expect(Math.abs(after - before.y)).toBeLessThanOrEqual(1);
-});
+}
 
 test('a live message moves the list to the end only when the user is near it', async ({ page }) => {
   const chat = await openCohortRoom(page);
@@ -110,7 +146,7 @@ test('a live message moves the list to the end only when the user is near it', a
   await peerSays(page, 'Second live line');
   await expect(tiles.last()).toContainText('Second live line');
   await expect(tiles.last()).not.toBeInViewport();
-  await list.evaluate(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  await scrollAtRest(list);
   expect(await list.evaluate((el) => el.scrollTop)).toBe(top);
 });
 
@@ -123,10 +159,17 @@ test('a reply quotes its message, and a tap on the quote brings the message back
   // Up through an older page to a message well above the end.
   await list.evaluate((el) => (el.scrollTop = 0));
   await expect.poll(() => tiles.count()).toBeGreaterThan(loaded);
-  // Rows are built near the view only: the message is held by its id, not by its place.
-  const originalId = Number(
-    await tiles.filter({ hasText: 'The video on feedback was really useful.' }).first().getAttribute('data-message-id'),
-  );
+  await settled(list);
+  // Rows are built near the view only: up the list until the message is built, then it is held
+  // by its id, not by its place.
+  const wanted = tiles.filter({ hasText: 'The video on feedback was really useful.' }).first();
+  await expect(async () => {
+    if ((await wanted.count()) === 0) await list.evaluate((el) => el.scrollBy(0, -400));
+    await expect(wanted).toBeAttached({ timeout: 300 });
+    await settled(list);
+    await expect(wanted).toBeAttached({ timeout: 300 });
+  }).toPass({ timeout: 15_000 });
+  const originalId = Number(await wanted.getAttribute('data-message-id'));
   const original = chat.locator(`[data-message-id="${originalId}"]`);
   await original.scrollIntoViewIfNeeded();
 
@@ -237,8 +280,10 @@ test('a PDF goes out with its text as a form, a refusal offers "Retry", and a ca
   const tiles = chat.getByTestId('message-tile');
   await expect(tiles.last()).toContainText('The minutes');
   await expect(chat.getByRole('textbox', { name: 'Type a message' })).toHaveValue('');
-  // The answer and the socket's echo of it are one message.
-  await page.waitForTimeout(300);
+  // The answer and the socket's echo of it are one message. The socket keeps its order: once a
+  // later message has come through it, so has the echo.
+  await peerSays(page, 'Noted');
+  await expect(tiles.last()).toContainText('Noted');
   await expect(chat.getByText('The minutes')).toHaveCount(1);
   const received = await uploadsReceived(page);
   expect(received.at(-1)).toEqual({
@@ -265,8 +310,8 @@ test('a PDF goes out with its text as a form, a refusal offers "Retry", and a ca
 test('a recorded voice note goes out as audio with its levels and length', async ({ page }) => {
   const chat = await openCohortRoom(page);
   await chat.getByRole('button', { name: 'Record voice note' }).click();
-  await expect(chat.getByTestId('recording-banner')).toContainText('Recording 00:0');
-  await page.waitForTimeout(2_200);
+  // Two seconds of it, by the banner's own clock.
+  await expect(chat.getByTestId('recording-banner')).toContainText('Recording 00:02', { timeout: 10_000 });
   await chat.getByRole('button', { name: 'Stop recording' }).click();
   const draft = chat.getByTestId('voice-draft-preview');
   await expect(draft).toContainText(/Voice note \(00:0[2-3]\)/);
@@ -275,13 +320,21 @@ test('a recorded voice note goes out as audio with its levels and length', async
   await chat.getByRole('button', { name: 'Attach' }).click();
   await expect(page.locator('.orb-toast')).toHaveText('Remove voice note before selecting files.');
 
+  const answer = page.waitForResponse((r) => r.url().endsWith(UPLOAD_PATH) && r.request().method() === 'POST');
   await chat.getByRole('button', { name: 'Send' }).click();
   await expect(draft).toBeHidden();
   const note = chat.getByTestId('message-tile').last();
   await expect(note.getByTestId('audio-message')).toBeVisible();
   const received = (await uploadsReceived(page)).at(-1);
   expect(received?.fields).toMatchObject({ content: 'Voice message', message_type: 'audio' });
-  expect(received?.file).toMatchObject({ mimetype: 'audio/m4a', name: expect.stringMatching(/^voice_\d+\.m4a$/) });
+  // Named and labelled for what the browser recorded: AAC only where it could encode AAC.
+  const stored = ((await (await answer).json()) as { extra_data: { file_url: string } }).extra_data.file_url;
+  const extension = recordedExtension(await (await page.request.get(stored)).body());
+  const types: Record<string, string> = { m4a: 'audio/m4a', mp4: 'audio/mp4', webm: 'audio/webm' };
+  expect(received?.file).toMatchObject({
+    mimetype: types[extension],
+    name: expect.stringMatching(new RegExp(`^voice_\\d+\\.${extension}$`)),
+  });
   const extra = JSON.parse(received?.fields.extra_payload_data ?? '{}') as {
     waveform: number[];
     duration_seconds: number;

@@ -1,5 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
-import { PHONE_PARTICIPANT, courseCard, fault, journeyHooks, pullToRefresh, requests, signInAsDemo } from './support';
+import { expect, test, type Page } from './fixture';
+import {
+  PHONE_PARTICIPANT,
+  courseCard,
+  fault,
+  journeyHooks,
+  pullToRefresh,
+  requests,
+  requestsSettled,
+  signInAsDemo,
+} from './support';
 
 // The phone participant is a mentor in program 13, whose direct rooms are seeded for this file.
 journeyHooks({ stores: ['/__faults', '/__chat/direct-rooms'], noAnnouncement: true });
@@ -60,7 +69,7 @@ test('the Chat tab lists the programs with their unread counts; a program withou
   await expect(programs).toHaveCount(3);
 
   // A pull reloads the list (once the return's reloads are done).
-  await page.waitForTimeout(500);
+  await requestsSettled(page);
   const asked = (await requests(page, '/chat/programs')).length;
   await pullToRefresh(page);
   await expect.poll(async () => (await requests(page, '/chat/programs')).length).toBeGreaterThan(asked);
@@ -87,7 +96,7 @@ test('a mentor’s link to a direct room opens it once, over the participants’
   await expect(ravi.locator('ion-icon')).toHaveCount(1);
   // The return reloaded the rooms; the linked room does not open again.
   await expect.poll(async () => (await requests(page, '/chat/rooms')).length).toBeGreaterThanOrEqual(2);
-  await page.waitForTimeout(500);
+  await requestsSettled(page);
   await expect(direct).toHaveCount(0);
 
   // A tap opens a room of the list.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import {
   PHONE_PARTICIPANT,
   courseCard,
@@ -130,4 +130,59 @@ test('a failed read of the day shows the error view, and pulling down loads it',
   await pullToRefresh(page);
   await expect(day.getByTestId('content-main-list')).toBeVisible();
   await expect(day.getByText('The service is busy right now.')).toHaveCount(0);
+});
+
+/** Answers the day's read with the service's own answer changed by `change`. */
+async function changeDay(page: Page, change: (day: Record<string, unknown>) => void): Promise<void> {
+  await page.route(`**/api${DAY_PATH}`, async (route) => {
+    const response = await route.fetch();
+    const day = (await response.json()) as Record<string, unknown>;
+    change(day);
+    await route.fulfill({ response, json: day });
+  });
+}
+
+test('a component without an id of its own, sent with a negative one, opens from its inline data beside the rest of the day', async ({
+  page,
+}) => {
+  await changeDay(page, (day) => {
+    (day.components as unknown[]).push({
+      id: -4,
+      type: 'text',
+      title: 'Before you begin',
+      subtitle: null,
+      is_completed: null,
+      order_index: -1,
+      data: { body: '<p>Find a quiet corner for the next ten minutes.</p>', estimated_read_time: 1 },
+    });
+  });
+  await openToday(page);
+  const list = dayPage(page).getByTestId('content-main-list');
+  await expect(list).toBeVisible();
+  await expect(list.locator('[data-testid^="component-"]').first()).toContainText('Before you begin');
+  await expect(list).toContainText('Empathy in everyday leadership');
+  await list.getByText('Before you begin').click();
+  const card = page
+    .getByTestId('content-group-page')
+    .locator('[data-testid="group-component-card"][data-active="true"]');
+  await expect(card.getByTestId('content-html')).toContainText('Find a quiet corner for the next ten minutes.');
+});
+
+test('the last activity finished in the viewer opens the rating prompt above it, once', async ({ page }) => {
+  await page.request.post('/__content/complete', { data: { content_id: TODAY, except_ids: [5001] } });
+  await openToday(page);
+  await dayPage(page).getByTestId('component-text-5001-0').click();
+  const viewer = page.getByTestId('content-group-page');
+  const text = viewer.locator('[data-active="true"]').getByTestId('content-html');
+  await text.getByRole('button', { name: 'Done' }).click();
+  await page.getByRole('dialog', { name: 'Mark as complete?' }).getByRole('button', { name: 'Mark Complete' }).click();
+
+  const prompt = page.getByRole('dialog', { name: 'All tasks completed' });
+  await expect(prompt).toBeVisible();
+  await expect(viewer).toBeVisible();
+  await prompt.getByRole('button', { name: 'Close' }).click();
+  await expect(prompt).toHaveCount(0);
+  await viewer.getByRole('button', { name: 'Back', exact: true }).first().click();
+  await expect(progressCard(page).getByTestId('content-progress-label')).toHaveText('10 / 10');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });

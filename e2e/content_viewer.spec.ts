@@ -1,5 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
-import { PHONE_PARTICIPANT, courseCard, fault, journeyHooks, requests, signInAsDemo, toast } from './support';
+import { expect, test, type Page } from './fixture';
+import {
+  PHONE_PARTICIPANT,
+  courseCard,
+  fault,
+  framesDrawn,
+  journeyHooks,
+  requests,
+  signInAsDemo,
+  toast,
+} from './support';
 
 const journey = journeyHooks({
   stores: ['/__faults', '/__course', '/__content', '/__chat/unread'],
@@ -35,8 +44,9 @@ test('the first opening of the viewer teaches the swipe once, for 4 s', async ({
   await closeViewer(page);
 
   await dayPage(page).getByText('Practice together', { exact: true }).click();
+  // The hint is decided as the card turns active.
   await expect(activeCard(page)).toBeVisible();
-  await page.waitForTimeout(500);
+  await framesDrawn(page);
   await expect(hint(page)).toHaveCount(0);
 });
 
@@ -53,6 +63,26 @@ test('a swipe moves to the next card, and the header follows', async ({ page }) 
   const segments = viewer(page).getByTestId('group-progress-header').locator('.orb-group-segment');
   await expect(segments.nth(1)).toHaveAttribute('aria-pressed', 'true');
   await expect(segments.nth(1)).toHaveAccessibleName('Listening first, step 2 of 7, not completed');
+});
+
+test('the viewer loads the card on screen and its neighbour first, and the next ones as the reader comes to them', async ({
+  page,
+}) => {
+  await openToday(page);
+  await page.request.delete('/__requests');
+  const loaded = async () => {
+    const all = (await (await page.request.get('/__requests')).json()) as { path: string }[];
+    return [...new Set(all.flatMap((r) => /\/components\/(\d+)\/[a-z-]+$/.exec(r.path)?.[1] ?? []))].sort();
+  };
+  await dayPage(page).getByTestId('component-text-5001-0').click();
+  await expect(activeCard(page)).toContainText('Empathy in everyday leadership');
+  await expect(activeCard(page).getByTestId('content-html')).toContainText('Empathy starts with attention');
+  // The media card next to it is ready to be swiped to; the reflection two pages on is not read yet.
+  await expect.poll(loaded).toEqual(['5001', '5002']);
+
+  await viewer(page).getByTestId('group-progress-header').locator('.orb-group-segment').nth(1).click();
+  await expect(activeCard(page)).toContainText('Listening first');
+  await expect.poll(loaded).toContain('5006');
 });
 
 test('a text read to its end is marked complete from "Done", and the viewer moves on', async ({ page }) => {
@@ -153,4 +183,57 @@ test('a text is read aloud at the chosen speed, a replay downloads nothing, and 
   await again.getByRole('button', { name: 'Play' }).click();
   await expect(again).toContainText('Daily listening limit reached. Please try again tomorrow.');
   await expect(again.getByRole('button', { name: 'Try again' })).toBeVisible();
+});
+
+/** Once the strip has come to rest, how far the card on screen sits from the screen's middle. */
+async function offCentre(page: Page): Promise<number | 'moving'> {
+  const middle = async () => {
+    const box = await activeCard(page).boundingBox();
+    return box ? box.x + box.width / 2 : NaN;
+  };
+  const before = await middle();
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const after = await middle();
+  const width = page.viewportSize()?.width ?? 0;
+  return Math.abs(after - before) < 0.5 ? Math.round(Math.abs(after - width / 2)) : 'moving';
+}
+
+test('every move the viewer makes by itself lands the card in the middle, as a swipe does', async ({ page }) => {
+  await openToday(page);
+  await dayPage(page).getByTestId('component-text-5001-0').click();
+  await expect(activeCard(page)).toContainText('Empathy in everyday leadership');
+  const segments = viewer(page).getByTestId('group-progress-header').locator('.orb-group-segment');
+
+  // A jump over several pages, then one to the neighbour.
+  await segments.nth(3).click();
+  await expect(activeCard(page)).toContainText('Say it out loud');
+  await expect.poll(() => offCentre(page)).toBe(0);
+  await segments.nth(2).click();
+  await expect(activeCard(page).getByTestId('reflection-page')).toBeVisible();
+  await expect.poll(() => offCentre(page)).toBe(0);
+
+  // "Mark Complete" moves on by itself.
+  await segments.nth(0).click();
+  await expect(activeCard(page)).toContainText('Empathy in everyday leadership');
+  await activeCard(page).getByRole('button', { name: 'Done' }).click();
+  await page.getByRole('dialog', { name: 'Mark as complete?' }).getByRole('button', { name: 'Mark Complete' }).click();
+  await expect(activeCard(page)).toContainText('Listening first');
+  await expect.poll(() => offCentre(page)).toBe(0);
+});
+
+test('a media component whose read fails says why and offers Reload', async ({ page }) => {
+  journey.allowConsole(/status of 500/);
+  await fault(page, {
+    path: `${DAY_PATH}/components/5002/media`,
+    method: 'GET',
+    status: 500,
+    body: { detail: 'The media service is down.' },
+  });
+  await openToday(page);
+  await dayPage(page).getByText('Listening first', { exact: true }).click();
+  const media = activeCard(page).getByTestId('watch-video');
+  await expect(media).toContainText('The media service is down.');
+  await page.request.delete('/__faults');
+  await media.getByText('Reload').click();
+  await expect(media).toContainText('Practice round');
 });

@@ -1,12 +1,14 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixture';
 import {
   PHONE_PARTICIPANT,
   expectFieldError,
   fault,
+  framesDrawn,
   freshAddress,
   ionInput,
   journeyHooks,
   requests,
+  requestsSettled,
   signInAsDemo,
 } from './support';
 
@@ -46,11 +48,12 @@ function tab(page: Page, name: string): Locator {
   return page.getByTestId('dashboard').getByRole('tab', { name });
 }
 
-/** Taps a tab; the bar ignores taps for half a second after each accepted one. */
+/** Taps a tab; the bar ignores taps for half a second after each accepted one, so tap again until it takes it. */
 async function openTab(page: Page, name: string): Promise<void> {
-  await tab(page, name).click();
-  await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(600);
+  await expect(async () => {
+    await tab(page, name).click();
+    await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true', { timeout: 300 });
+  }).toPass();
 }
 
 function settingsRow(page: Page, label: string): Locator {
@@ -123,7 +126,7 @@ test('with a phone number the announcement shows once', async ({ page }) => {
   await page.goBack();
   await expect(page.getByTestId('settings-page')).toBeVisible();
   await openTab(page, 'Home');
-  await page.waitForTimeout(500);
+  await requestsSettled(page);
   await expect(popup(page)).toHaveCount(0);
   expect(await requests(page, '/participant/pop-notification', 'GET')).toHaveLength(1);
 });
@@ -182,7 +185,7 @@ test('"Logout" asks first, lands on sign-in with nothing to go back to, and keep
   // Sign-in is the only page: back leaves the app (the browser's page before it) instead of
   // returning to the dashboard.
   await page.goBack();
-  await page.waitForTimeout(500);
+  await requestsSettled(page);
   await expect(page.getByTestId('dashboard')).toHaveCount(0);
   // A new start: no tokens, so sign-in again; the language is still chosen and still Hindi.
   await page.goto('/');
@@ -209,7 +212,7 @@ test('"Delete Account" asks "Delete your account?" and sends the deletion', asyn
   await expect(page.getByTestId('login-page')).toBeVisible();
   expect(await requests(page, '/participant/me/delete', 'DELETE')).toHaveLength(1);
   await page.goBack();
-  await page.waitForTimeout(500);
+  await requestsSettled(page);
   await expect(page.getByTestId('dashboard')).toHaveCount(0);
 });
 
@@ -278,7 +281,7 @@ test('the legal pages show their text and run none of its markup', async ({ page
     const frame = page.frameLocator('[data-testid="legal-frame"]');
     await expect(frame.getByRole('heading', { name: heading })).toBeVisible();
     await frame.locator('#js-link').click();
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(await page.evaluate(() => (window as unknown as { __legalPwned?: string }).__legalPwned)).toBeUndefined();
     await expect(frame.locator('script, img[onerror]')).toHaveCount(0);
     await page.goBack();

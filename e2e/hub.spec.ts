@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixture';
 import {
   PHONE_PARTICIPANT,
   courseCard,
@@ -8,6 +8,7 @@ import {
   journeyHooks,
   pullToRefresh,
   requests,
+  requestsSettled,
   signInAsDemo,
   toast,
 } from './support';
@@ -84,7 +85,7 @@ test('the hub shows its tiles and rows, and warns once about a program without t
   // A pull-to-refresh reloads this one program and does not warn again for the same language.
   await pullToRefresh(page);
   await expect.poll(async () => (await requests(page, '/participant/programs/12', 'GET')).length).toBe(1);
-  await page.waitForTimeout(800);
+  await requestsSettled(page);
   await expect(alert).toHaveCount(0);
 
   // The individual ranking opens the score board with the program's id.

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { PHONE_PARTICIPANT, courseCard, journeyHooks, signInAsDemo } from './support';
+import { expect, test, type Page } from './fixture';
+import { PHONE_PARTICIPANT, courseCard, framesDrawn, journeyHooks, requestsSettled, signInAsDemo } from './support';
 
 journeyHooks({ stores: ['/__faults', '/__course', '/__content'], noAnnouncement: true });
 
@@ -95,11 +95,14 @@ test('clearing a level celebrates it once on the way back to the map', async ({ 
   await expect(node(page, 'completed')).toHaveCount(2);
 
   // Coming back once more without progress celebrates nothing.
+  // The celebration scrolls the map to the next level: tap it once it has arrived in view.
+  await expect(node(page, 'active')).toBeInViewport({ ratio: 1 });
   await node(page, 'active').click({ force: true }); // it pulses, so it is never still
   await card(page).getByRole('button', { name: 'START LEARNING' }).click();
   await expect(dayPage(page)).toContainText('Running a meeting');
   await page.goBack();
   await expect(progress(page)).toContainText('Level 3 · Running a meeting');
-  await page.waitForTimeout(600);
+  await requestsSettled(page);
+  await framesDrawn(page);
   expect(await patterns(page)).toEqual([[80, 40, 150, 40, 300]]);
 });

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { PHONE_PARTICIPANT, courseCard, fault, journeyHooks, requests, signInAsDemo } from './support';
+import { expect, test, type Locator, type Page } from './fixture';
+import { PHONE_PARTICIPANT, courseCard, enterOtp, fault, ionInput, journeyHooks, requests, signInAsDemo } from './support';
 
 // Ravi Kumar, the phone participant, stands second in program 11 and is in its first team.
 journeyHooks({ stores: ['/__faults', '/__course'], noAnnouncement: true });
@@ -146,3 +146,78 @@ test('"View Rewards" lists the active rewards by percentage, for individuals and
   await board(page).getByRole('button', { name: 'View Rewards' }).click();
   await expect(rewards.getByText('No rewards configured')).toBeVisible();
 });
+
+/** The demo participant signed in with Hindi chosen first; the service keeps its own language. */
+async function signInInHindi(page: Page) {
+  await fault(page, { path: '/participant/me/language', method: 'PUT', status: 200, body: { success: true } });
+  await page.goto('/');
+  const language = page.getByTestId('language-page');
+  await expect(language.getByRole('button', { name: 'Get Started' })).toBeVisible({ timeout: 20_000 });
+  await language.getByRole('button', { name: /हिंदी/ }).click();
+  await language.getByRole('button', { name: 'शुरू करें' }).click();
+  await ionInput(page, 'email').fill(PHONE_PARTICIPANT);
+  await page.getByTestId('login-page').getByRole('button', { name: 'आगे बढ़ें' }).click();
+  await enterOtp(page);
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Where a podium place draws its name, measured against its card and its points line. */
+function nameLayout(place: Locator) {
+  return place.evaluate((card) => {
+    const name = card.querySelector<HTMLElement>('.orb-badge-status__name')!;
+    const n = name.getBoundingClientRect();
+    const c = card.getBoundingClientRect();
+    const points = card.querySelector('.orb-badge-status__points')!.getBoundingClientRect();
+    // One pixel for the rounding of fractional line heights and glyph widths.
+    return {
+      insideColumn: n.left >= c.left && n.right <= c.right && name.scrollWidth <= name.clientWidth + 1,
+      abovePoints: n.bottom <= points.top,
+      shown: n.height > 0,
+      whole: name.scrollHeight <= name.clientHeight + 1,
+    };
+  });
+}
+
+const LONG_NAME = 'Venkatanarasimha Raghavendra Subramaniam Iyengar';
+
+for (const language of ['English', 'Hindi'] as const) {
+  test(`podium names stay within their places, above their points (${language})`, async ({ page }) => {
+    const hubCard = language === 'Hindi' ? 'लीडरबोर्ड' : 'Leaderboard';
+    const open = async () => {
+      await page.getByTestId('course-details').locator('.orb-grid-card').filter({ hasText: hubCard }).click();
+      await expect(board(page)).toBeVisible();
+    };
+    if (language === 'Hindi') await signInInHindi(page);
+    else await signInAsDemo(page, PHONE_PARTICIPANT);
+    await courseCard(page, 11).locator('.orb-course-title').click();
+    await open();
+    await expect(board(page).getByTestId('podium-3')).toContainText('Karan Shah');
+    for (const rank of ['1', '2', '3']) {
+      expect(await nameLayout(board(page).getByTestId(`podium-${rank}`)), `place ${rank}`).toEqual({
+        insideColumn: true,
+        abovePoints: true,
+        shown: true,
+        whole: true,
+      });
+    }
+
+    // A name too long for two lines is cut at its end, still inside its place.
+    await fault(page, {
+      path: LEADERBOARD,
+      method: 'GET',
+      status: 200,
+      body: {
+        program_id: 11,
+        participants: [{ rank: 3, participant_name: LONG_NAME, total_leaderboard_points: 1010, team: 'Team Banyan' }],
+      },
+    });
+    await page.goBack();
+    await open();
+    await expect(board(page).getByTestId('podium-3')).toContainText(LONG_NAME);
+    expect(await nameLayout(board(page).getByTestId('podium-3'))).toMatchObject({
+      insideColumn: true,
+      abovePoints: true,
+      shown: true,
+    });
+  });
+}

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { PHONE_PARTICIPANT, courseCard, journeyHooks, signInAsDemo } from './support';
 
 journeyHooks({ stores: ['/__faults', '/__course', '/__library'], noAnnouncement: true });
@@ -74,6 +74,23 @@ test('knowledge cards open in a pager whose sheet opens the body, and a hostile 
   await expect(third.getByRole('button', { name: 'Previous card' })).toHaveCSS('opacity', '0', { timeout: 8000 });
 });
 
+test('a tapped knowledge card opens the pager on that card', async ({ page }) => {
+  await openHubRow(page, 'Knowledge Card');
+  const tiles = page.getByTestId('knowledge-card-tile');
+  for (const [index, title] of [
+    [2, 'Pause before you answer'],
+    [1, 'Feedback that lands'],
+  ] as const) {
+    await tiles.nth(index).click();
+    const shown = cardPage(page, index);
+    await expect(shown).toBeInViewport({ ratio: 0.9 });
+    await expect(shown.getByTestId('knowledge-sheet')).toContainText(title);
+    await expect(cardPage(page, 0)).not.toBeInViewport({ ratio: 0.5 });
+    await page.goBack();
+    await expect(page.getByTestId('knowledge-card-detail')).toHaveCount(0);
+  }
+});
+
 test('workbooks open in the in-app web page under their names; one without an address stays', async ({ page }) => {
   await openHubRow(page, 'Work Book');
   const cards = page.getByTestId('workbook-card');
@@ -85,4 +102,47 @@ test('workbooks open in the in-app web page under their names; one without an ad
   await expect(
     page.frameLocator('.orb-webview iframe').getByRole('heading', { name: 'Active listening' }),
   ).toBeVisible();
+});
+
+test('a PDF resource opens in a new tab; a refused tab says so and offers to try again', async ({ page }) => {
+  // Every tab the app asks for, and a browser that refuses the first one when told to.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[]; __refuseNext: number };
+    w.__opened = [];
+    w.__refuseNext = 0;
+    const open = window.open.bind(window);
+    window.open = (url, target, features) => {
+      w.__opened.push(String(url));
+      if (w.__refuseNext > 0) {
+        w.__refuseNext -= 1;
+        return null;
+      }
+      return open(url, target, features);
+    };
+  });
+  const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  const PDF = /\/library\/files\/facilitation-guide\.pdf$/;
+  await signInAsDemo(page, PHONE_PARTICIPANT);
+  await courseCard(page, 11).locator('.orb-course-title').click();
+  await page.getByTestId('course-details').getByText('Resources', { exact: true }).click();
+  const library = page.getByTestId('resource-page-main');
+  const guide = library.getByTestId('resource-card').filter({ hasText: 'Facilitation guide' });
+
+  const tab = page.waitForEvent('popup');
+  await guide.getByRole('button', { name: 'View' }).click();
+  await tab;
+  expect(await opened()).toEqual([expect.stringMatching(PDF)]);
+  await expect(page.locator('.orb-webview')).toHaveCount(0);
+  await expect(library).toBeVisible();
+
+  await page.evaluate(() => ((window as unknown as { __refuseNext: number }).__refuseNext = 1));
+  await guide.getByRole('button', { name: 'View' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Could not open the PDF' });
+  await expect(dialog).toContainText('Your browser did not open a new tab for this document.');
+  const again = page.waitForEvent('popup');
+  await dialog.getByRole('button', { name: 'Try Again' }).click();
+  await again;
+  expect(await opened()).toEqual([expect.stringMatching(PDF), expect.stringMatching(PDF), expect.stringMatching(PDF)]);
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('.orb-webview')).toHaveCount(0);
 });

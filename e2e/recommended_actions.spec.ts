@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { PHONE_PARTICIPANT, courseCard, journeyHooks, requests, signInAsDemo, toast } from './support';
+import { expect, test, type Page } from './fixture';
+import { PHONE_PARTICIPANT, courseCard, journeyHooks, requests, requestsSettled, signInAsDemo, toast } from './support';
 
 journeyHooks({ stores: ['/__faults', '/__course', '/__content', '/__resources'], noAnnouncement: true });
 
@@ -97,7 +97,7 @@ test('completing the last open task celebrates once; reopening the day does not 
   await expect(dayPage(page)).toBeVisible();
   await dayPage(page).locator('[data-testid^="component-task-5012-"]').click();
   await expect(card(page, 893).getByRole('button', { name: 'Completed' })).toBeVisible();
-  await page.waitForTimeout(500);
+  await requestsSettled(page);
   await expect(page.getByText('All tasks completed')).toHaveCount(0);
 });
 

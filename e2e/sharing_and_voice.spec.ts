@@ -1,5 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
-import { PHONE_PARTICIPANT, courseCard, fault, journeyHooks, requests, signInAsDemo, toast } from './support';
+import { expect, test, type Page } from './fixture';
+import {
+  PHONE_PARTICIPANT,
+  courseCard,
+  fault,
+  journeyHooks,
+  recordedExtension,
+  requests,
+  signInAsDemo,
+  toast,
+} from './support';
 
 const journey = journeyHooks({ stores: ['/__faults', '/__course', '/__content', '/__chat'], noAnnouncement: true });
 
@@ -124,6 +133,7 @@ test('a spoken answer is recorded, heard back and submitted', async ({ page }) =
   await expect(spoken.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   await spoken.getByRole('button', { name: 'Pause', exact: true }).click();
 
+  const answer = page.waitForResponse((r) => r.url().endsWith(AUDIO_ANSWER) && r.request().method() === 'POST');
   await spoken.getByRole('button', { name: 'Submit' }).click();
   await expect(toast(page)).toHaveText('Recording submitted');
   const [upload] = (await (await page.request.get('/__content/uploads')).json()) as {
@@ -133,8 +143,12 @@ test('a spoken answer is recorded, heard back and submitted', async ({ page }) =
     bytes: number;
   }[];
   expect(upload.prompt_id).toBe('871');
-  expect(upload.filename).toMatch(/^audio_response_871_\d+\.(m4a|webm)$/);
-  expect(upload.mimetype).toBe(upload.filename.endsWith('.webm') ? 'audio/webm' : 'audio/mp4');
+  // Named and labelled for what the browser recorded.
+  // Stored under an address relative to the API base.
+  const stored = ((await (await answer).json()) as { url: string }).url;
+  const extension = recordedExtension(await (await page.request.get(`/api${stored}`)).body());
+  expect(upload.filename).toMatch(new RegExp(`^audio_response_871_\\d+\\.${extension}$`));
+  expect(upload.mimetype).toBe(extension === 'webm' ? 'audio/webm' : 'audio/mp4');
   expect(upload.bytes).toBeGreaterThan(0);
   const posts = await requests(page, AUDIO_ANSWER, 'POST');
   expect(posts).toHaveLength(1);
@@ -167,4 +181,98 @@ test('a refused microphone records nothing and says why', async ({ page }) => {
   await spoken.getByRole('button', { name: 'Start recording' }).click();
   await expect(toast(page)).toHaveText('Microphone permission is required.');
   await expect(spoken.getByTestId('spoken-status')).toHaveText('Tap to record');
+});
+
+test('the meeting card shows its meeting’s time and service, and rests while its sheet is open', async ({ page }) => {
+  await openCohortGroup(page);
+  await page.getByTestId('group-progress-header').locator('.orb-group-segment').nth(1).click();
+  const card = activeCard(page).getByTestId('group-lazy-sheet-card');
+  // 10:30 UTC is 4 pm in India.
+  await expect(card).toContainText('04:00 PM');
+  await expect(card).toContainText('meet.example.org');
+  const join = card.getByRole('button', { name: 'Join' });
+  await join.click();
+  const sheet = page.getByTestId('content-sheet');
+  await expect(sheet).toContainText('04:00 PM');
+  await expect(join).not.toHaveAttribute('aria-busy', 'true');
+  await expect(join).toHaveText('Join');
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+});
+
+/** Answers the spoken-answer read with the service's own answer changed by `change`. */
+async function changeSpokenAnswer(page: Page, change: (component: Record<string, unknown>) => void): Promise<void> {
+  await page.route(`**/api${DAY_PATH}/components/5010/audio-response`, async (route) => {
+    const response = await route.fetch();
+    const component = (await response.json()) as Record<string, unknown>;
+    change(component);
+    await route.fulfill({ response, json: component });
+  });
+}
+
+test('a spoken answer without a limit of its own records up to five minutes', async ({ page }) => {
+  await changeSpokenAnswer(page, (component) => {
+    component.max_duration_seconds = -1;
+  });
+  const spoken = await openSpokenAnswer(page);
+  await expect(spoken).toContainText('Up to 5:00');
+  await recordTake(spoken);
+});
+
+test('a submitted answer tells when it was recorded, and its Re-record and Play sit centred', async ({ page }) => {
+  await changeSpokenAnswer(page, (component) => {
+    const [first] = component.prompts as Record<string, unknown>[];
+    first.my_recording = {
+      url: '/media/answers/none.m4a',
+      duration_seconds: 3,
+      submitted_at: '2026-12-27T03:12:53.883Z',
+    };
+  });
+  const spoken = await openSpokenAnswer(page);
+  // 03:12 UTC is 08:42 in India.
+  await expect(spoken).toContainText('Recorded 27 Dec 2026, 08:42 AM');
+  const play = spoken.getByRole('button', { name: 'Play' });
+  const row = await spoken.locator('.orb-spoken__controls').boundingBox();
+  const button = await play.boundingBox();
+  expect(row && button).toBeTruthy();
+  expect(Math.abs(button!.x + button!.width / 2 - (row!.x + row!.width / 2))).toBeLessThan(1);
+});
+
+test('a group answer at its full length refuses another keystroke and keeps the caret', async ({ page }) => {
+  await openCohortGroup(page);
+  const field = activeCard(page).getByLabel('Share one listening habit you will try this week.');
+  await field.fill('a'.repeat(5000));
+  await field.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(10, 10));
+  await page.keyboard.type('b');
+  await expect(field).toHaveValue('a'.repeat(5000));
+  expect(await field.evaluate((el: HTMLTextAreaElement) => el.selectionStart)).toBe(10);
+  await expect(activeCard(page).getByTestId('discussion-counter').first()).toHaveText('5000 / 5000');
+});
+
+const WORKSHEET = '/media/content/listening-worksheet.pdf';
+
+test('the day’s worksheet opens in the app’s web page, and a page that fails to load says so with a retry', async ({
+  page,
+}) => {
+  journey.allowConsole(/status of 404/);
+  const file = await page.request.get(`/api${WORKSHEET}`);
+  expect(file.status()).toBe(200);
+  expect((await file.body()).subarray(0, 5).toString()).toBe('%PDF-');
+
+  await openCohortGroup(page);
+  await page.getByTestId('group-progress-header').locator('.orb-group-segment').nth(2).click();
+  const worksheet = activeCard(page)
+    .getByTestId('group-resources-card')
+    .locator('.orb-content-sheet-row')
+    .filter({ hasText: 'Worksheet' });
+  const web = page.locator('.orb-webview');
+  await fault(page, { path: WORKSHEET, status: 404, body: { detail: 'Not found.' } });
+  await worksheet.getByRole('button', { name: 'OPEN' }).click();
+  await expect(web.getByText('This page could not be loaded.')).toBeVisible();
+  await expect(web.locator('iframe')).toHaveCount(0);
+
+  await page.request.delete('/__faults');
+  await web.getByRole('button', { name: 'Try again' }).click();
+  await expect(web.locator('iframe')).toHaveAttribute('src', /\/media\/content\/listening-worksheet\.pdf$/);
+  await expect(web.getByText('This page could not be loaded.')).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 // Helpers the browser journeys share: the demo server's test controls, watching the console,
 // the sign-in a journey starts from, and the gestures and locators several journeys use.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixture';
 
 export const DEMO_OTP = '123456';
 /** The seeded participant with a phone number: the dashboard opens without the add-phone reminder. */
@@ -44,6 +44,30 @@ export interface RecordedRequest {
 export async function requests(page: Page, path: string, method?: string): Promise<RecordedRequest[]> {
   const all = (await (await page.request.get('/__requests')).json()) as RecordedRequest[];
   return all.filter((r) => r.path === path && (method === undefined || r.method === method));
+}
+
+/**
+ * Waits until the demo server's request log stops growing (no new request for a third of a
+ * second): the loads a step set off are over, so what did not happen will not.
+ */
+export async function requestsSettled(page: Page): Promise<void> {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const count = ((await (await page.request.get('/__requests')).json()) as unknown[]).length;
+        const same = count === last;
+        last = count;
+        return same;
+      },
+      { intervals: [330], timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
+/** Waits until the page has drawn two more frames, so that what a render set off has shown. */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 
 /** Makes the demo server answer the requests the rule matches as the rule says, until `/__faults` is emptied. */
@@ -113,6 +137,17 @@ export const toast = (page: Page): Locator => page.locator('.orb-toast');
 export const courseCard = (page: Page, programId: number): Locator =>
   page.locator(`[data-testid="course-card"][data-program-id="${programId}"]`);
 
+/** Signs in and opens program 11's cohort room: the chat home opens on the cohort room's tab. */
+export async function openCohortRoom(page: Page): Promise<Locator> {
+  await signInAsDemo(page, PHONE_PARTICIPANT);
+  await courseCard(page, 11)
+    .getByRole('button', { name: /Discussions/ })
+    .click();
+  const chat = page.getByTestId('chat-page');
+  await expect(chat.getByTestId('message-tile').first()).toBeVisible();
+  return chat;
+}
+
 /** A downward swipe from the top of the page's content, as a finger does it. */
 export async function pullToRefresh(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -152,6 +187,16 @@ export async function signInAsDemo(page: Page, email = 'demo@example.com'): Prom
   await expect(page.getByTestId('otp-page')).toBeVisible();
   await enterOtp(page);
   await expect(page.getByTestId('dashboard').or(page.getByTestId('user-form'))).toBeVisible({ timeout: 20_000 });
+}
+
+/**
+ * The extension a recording's bytes call for: "m4a" for AAC in MPEG-4, "mp4" for another codec
+ * in MPEG-4, "webm".
+ */
+export function recordedExtension(bytes: Buffer): string {
+  if (bytes.includes(Buffer.from([0x1a, 0x45, 0xdf, 0xa3]))) return 'webm';
+  if (!bytes.includes('ftyp')) return 'unknown';
+  return bytes.includes('mp4a') ? 'm4a' : 'mp4';
 }
 
 export interface SharedFile {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixture';
 import { PHONE_PARTICIPANT, courseCard, journeyHooks, requests, signInAsDemo } from './support';
 
 journeyHooks({ stores: ['/__faults', '/__course', '/__content'], noAnnouncement: true });
@@ -17,6 +17,34 @@ async function speedUp(page: Page): Promise<void> {
   await video(page).evaluate((v: HTMLVideoElement) => {
     v.playbackRate = 8;
   });
+}
+
+/**
+ * Taps `target` where a finger would: once it has stood still for two frames, in view and not
+ * covered. A driver's click may scroll the pager to reach it and land while the card still moves.
+ */
+async function tapAtRest(page: Page, target: Locator): Promise<void> {
+  const restingCentre = () =>
+    target.evaluate(
+      (el) =>
+        new Promise<{ x: number; y: number } | null>((resolve) => {
+          const before = el.getBoundingClientRect();
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const r = el.getBoundingClientRect();
+              const x = r.left + r.width / 2;
+              const y = r.top + r.height / 2;
+              const still = r.left === before.left && r.top === before.top;
+              const inView = r.left >= 0 && r.top >= 0 && r.right <= innerWidth && r.bottom <= innerHeight;
+              const hit = document.elementFromPoint(x, y);
+              resolve(still && inView && hit !== null && el.contains(hit) ? { x, y } : null);
+            }),
+          );
+        }),
+    );
+  let centre: { x: number; y: number } | null = null;
+  await expect.poll(async () => (centre = await restingCentre())).not.toBeNull();
+  await page.touchscreen.tap(centre!.x, centre!.y);
 }
 
 async function playedBodies(page: Page) {
@@ -38,7 +66,7 @@ test('a playlist resumes where it stopped, refuses to skip ahead, reports the fu
   expect(await video(page).evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThanOrEqual(4);
 
   // Full screen takes the same player along, and gives it back still playing.
-  await player(page).getByRole('button', { name: 'Full screen' }).click();
+  await tapAtRest(page, player(page).getByRole('button', { name: 'Full screen' }));
   const full = page.getByTestId('watch-video-fullscreen');
   await expect(full.locator('video')).toHaveCount(1);
   // The handed-over player goes on playing; it may take a frame to resume after the move.

@@ -54,7 +54,11 @@ const MARKS = `(() => {
       const page = document.querySelector('[data-testid="language-page"]:not(.ion-page-hidden)');
       return page && page.querySelector('button') && page.getBoundingClientRect().width > 0;
     },
-    cards: () => document.querySelector('[data-testid="course-card"]'),
+    // Shown, not only built: a page may be built out of sight before the gate reveals it.
+    cards: () => {
+      const card = document.querySelector('[data-testid="course-card"]');
+      return card && card.getBoundingClientRect().width > 0;
+    },
   };
   const check = () => {
     for (const [name, probe] of Object.entries(probes)) {

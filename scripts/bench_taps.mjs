@@ -5,11 +5,11 @@
 // runs and, last, the worst and the 98th-percentile event duration.
 //
 //   npm run bench:taps                 # 4 runs
-//   BENCH_RUNS=2 BENCH_SKIP_BUILD=1 npm run bench:taps
+//   BENCH_RUNS=2 BENCH_SKIP_BUILD=1 BENCH_PORT=4300 npm run bench:taps
 import { spawn, execFileSync } from 'node:child_process';
 import { chromium, expect } from '@playwright/test';
 
-const PORT = 4232;
+const PORT = Number(process.env.BENCH_PORT ?? 4232);
 const BASE = `http://127.0.0.1:${PORT}`;
 const RUNS = Number(process.env.BENCH_RUNS ?? 4);
 const CPU_SLOWDOWN = 4;

@@ -315,12 +315,6 @@ export function MyApp() {
   const translation = useSyncExternalStore(AppL10n.subscribe, () => translationFor(languageCode));
 
   useEffect(() => {
-    // The language page previews a choice at once; the other table is there by then. It loads
-    // with the route table, once the splash page is drawn.
-    void appRoutesLoaded().then(() => loadTranslation('hi'));
-  }, []);
-
-  useEffect(() => {
     document.documentElement.lang = languageCode === 'hi' ? 'hi' : 'en';
     document.title = translation.appTitle;
   }, [languageCode, translation]);

@@ -344,6 +344,7 @@ const register: RouteModule = (app, ctx) => {
         ...extra,
         file_url: publicUrl(request, `/chat/files/${key}/${safeName}`),
         file_name: file.name,
+        file_size: file.bytes.length,
         mime_type: file.mimetype,
         ...(replyTo && /^\d+$/.test(replyTo) ? { reply_to_message_id: Number(replyTo) } : {}),
       },

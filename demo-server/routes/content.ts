@@ -1,7 +1,14 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext, RouteModule } from '../context';
-import { bodyOf, isJsonObject, unauthorized, publicUrl } from '../context';
-import { seedContentWorld, type ContentWorldOfUser, type DemoComponent, type DemoContent } from '../seed/content';
+import { bodyOf, isJsonObject, publicUrl, unauthorized } from '../context';
+import {
+  CONTENT_FILES,
+  CONTENT_FILE_PREFIX,
+  seedContentWorld,
+  type ContentWorldOfUser,
+  type DemoComponent,
+  type DemoContent,
+} from '../seed/content';
 import { TTS_AUDIO } from '../seed/tts_audio';
 import { postToCohortRoom } from './chat';
 import { participantPrograms, programById } from './course';
@@ -284,6 +291,13 @@ const register: RouteModule = (app, ctx) => {
     const file = contentWorld(ctx).answerFiles.get(request.params.name);
     if (!file) return reply.code(404).send({ detail: 'Not found.' });
     return reply.type(file.mimetype).header('cache-control', 'no-store').send(file.bytes);
+  });
+
+  // A day's files, fetched without a bearer as a storage address would be.
+  app.get<{ Params: { name: string } }>(`${CONTENT_FILE_PREFIX}:name`, async (request, reply) => {
+    const bytes = CONTENT_FILES[request.params.name];
+    if (!bytes) return reply.code(404).send({ detail: 'Not found.' });
+    return reply.type('application/pdf').header('content-length', bytes.length).send(bytes);
   });
 
   app.get<{ Params: { name: string } }>('/media/tts/:name', async (request, reply) => {

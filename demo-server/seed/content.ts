@@ -5,6 +5,7 @@
 
 import { EMPTY_ASSESSMENT_ID, TOOLKIT_ASSESSMENT_ID, todaysAssessment, toolkitAssessment } from './assessment';
 import { JOURNEY_DAYS, JOURNEY_PROGRAM_ID } from './journey';
+import { notePdf } from './notes';
 
 export const SCHEDULED_PROGRAM_ID = 11;
 export const MODULAR_PROGRAM_ID = 13;
@@ -12,6 +13,15 @@ export const MODULAR_PROGRAM_ID = 13;
 export const TODAY_CONTENT_ID = 1101;
 /** The undated module of the scheduled program that may be opened at any time. */
 export const ANYTIME_CONTENT_ID = 1150;
+/** Where the files that days link to are served. */
+export const CONTENT_FILE_PREFIX = '/media/content/';
+/** The files days link to, by name. */
+export const CONTENT_FILES: Readonly<Record<string, Buffer>> = {
+  'listening-worksheet.pdf': notePdf('Listening worksheet', [
+    'Who did you listen to today?',
+    'What did you hear that you had not expected?',
+  ]),
+};
 /** Days of the scheduled program before and after today. */
 const DAYS_BEFORE = 14;
 const DAYS_AFTER = 14;
@@ -279,7 +289,7 @@ function todaysContent(): { content: DemoContent; payloads: [number, unknown][] 
       5009,
       [
         { id: 861, type: 'url', label: 'The listening ladder', value: 'https://example.org/listening-ladder' },
-        { id: 862, type: 'file', label: 'Worksheet', value: '/media/listening-worksheet.pdf' },
+        { id: 862, type: 'file', label: 'Worksheet', value: `${CONTENT_FILE_PREFIX}listening-worksheet.pdf` },
       ],
     ],
     [

@@ -18,6 +18,24 @@ export interface AudioPlayer {
   dispose(): void;
 }
 
+/**
+ * Has the element find the length of a file that does not state it (a browser's WebM recording
+ * reads as Infinity until it has been read to its end): a seek past the end makes it read the
+ * whole file, then the position goes back to the start. Resolves when that is done.
+ */
+export function revealDuration(el: HTMLMediaElement): Promise<void> {
+  if (el.duration !== Infinity) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const onSeeked = () => {
+      el.removeEventListener('seeked', onSeeked);
+      el.currentTime = 0;
+      resolve();
+    };
+    el.addEventListener('seeked', onSeeked);
+    el.currentTime = Number.MAX_SAFE_INTEGER;
+  });
+}
+
 const known = (seconds: number): number | null => (Number.isFinite(seconds) && seconds >= 0 ? seconds * 1000 : null);
 
 class ElementAudioPlayer implements AudioPlayer {
@@ -49,6 +67,7 @@ class ElementAudioPlayer implements AudioPlayer {
       el.src = source;
       el.load();
     });
+    await revealDuration(el);
   }
 
   duration(): number | null {

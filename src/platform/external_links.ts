@@ -24,8 +24,11 @@ export const webExternalLinks: ExternalLinks = {
     return typeof window !== 'undefined';
   },
   async open(url) {
-    // noopener: the opened page gets no handle on this window.
-    window.open(url, '_blank', 'noopener,noreferrer');
+    // Without "noopener", which would hide whether the browser refused the tab (a pop-up
+    // blocker); the opener is cut before the page loads, so it gets no handle on this window.
+    const tab = window.open(url, '_blank');
+    if (!tab) return false;
+    tab.opener = null;
     return true;
   },
 };

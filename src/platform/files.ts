@@ -21,6 +21,9 @@ export interface ShareDetails {
   mimeType?: string;
 }
 
+/** Where shared files went: the share sheet, or, where the browser shares no files, its downloads. */
+export type ShareOutcome = 'shared' | 'downloaded';
+
 export interface FilesPlatform {
   directoryPath(dir: AppDirectory): Promise<string>;
   /** The entries directly inside the directory (not recursive). */
@@ -38,7 +41,7 @@ export interface FilesPlatform {
   writeFile(path: string, data: Blob): Promise<void>;
   readFile(path: string): Promise<Blob>;
   /** Opens the share sheet with the files; resolves when the sheet has returned. */
-  shareFiles(paths: readonly string[], text?: string, details?: ShareDetails): Promise<void>;
+  shareFiles(paths: readonly string[], text?: string, details?: ShareDetails): Promise<ShareOutcome>;
 }
 
 function capacitorDirectory(dir: AppDirectory): Directory {
@@ -159,11 +162,11 @@ class CapacitorFiles implements FilesPlatform {
     return typeof data === 'string' ? base64ToBlob(data) : data;
   }
 
-  async shareFiles(paths: readonly string[], text?: string, details: ShareDetails = {}): Promise<void> {
+  async shareFiles(paths: readonly string[], text?: string, details: ShareDetails = {}): Promise<ShareOutcome> {
     if (this.native) {
       // Android takes the type from the file's extension and the title as the subject.
       await Share.share({ files: [...paths], text, title: details.subject });
-      return;
+      return 'shared';
     }
     const files = await Promise.all(
       paths.map(async (p) => {
@@ -173,7 +176,7 @@ class CapacitorFiles implements FilesPlatform {
     );
     if (typeof navigator !== 'undefined' && navigator.canShare?.({ files })) {
       await navigator.share({ files, text, title: details.subject });
-      return;
+      return 'shared';
     }
     // Browsers without file sharing: hand the files over as downloads.
     for (const file of files) {
@@ -187,6 +190,7 @@ class CapacitorFiles implements FilesPlatform {
       a.remove();
       setTimeout(() => URL.revokeObjectURL(url), 60_000);
     }
+    return 'downloaded';
   }
 }
 

@@ -53,20 +53,51 @@ export interface AudioRecorder {
   dispose(): Promise<void>;
 }
 
-// The container the service reads: MPEG-4 audio where the browser writes it, else WebM.
+// AAC in MPEG-4 where the platform can encode it (the Android web view can); else what the
+// browser writes, MPEG-4 before WebM, each named and labelled for what it holds.
 const MIME_TYPES = ['audio/mp4;codecs=mp4a.40.2', 'audio/mp4', 'audio/webm;codecs=opus', 'audio/webm'];
 
 /**
- * The path a take is written to: the asked-for path, with its extension changed to the container
- * the browser recorded where that is not MPEG-4 audio, so the name tells the file's type.
+ * The file extension for what the browser recorded: "m4a" for AAC in MPEG-4 (a browser that
+ * names no codec writes AAC there), "mp4" for another codec in MPEG-4, "webm" or "ogg"; none
+ * for a type it does not tell.
+ */
+function extensionFor(mimeType: string): string | undefined {
+  const [type, ...params] = mimeType.split(';').map((p) => p.trim().toLowerCase());
+  if (type === 'audio/webm') return 'webm';
+  if (type === 'audio/ogg') return 'ogg';
+  if (type !== 'audio/mp4') return undefined;
+  const codecs = params
+    .find((p) => p.startsWith('codecs='))
+    ?.slice('codecs='.length)
+    .replace(/"/g, '');
+  return codecs === undefined || codecs.split(',').every((c) => c.trim().startsWith('mp4a.')) ? 'm4a' : 'mp4';
+}
+
+/**
+ * The path a take is written to: the asked-for path with its extension changed to what the
+ * browser recorded, so the name tells the file's type.
  */
 export function pathForRecording(path: string, mimeType: string): string {
-  const type = mimeType.split(';', 1)[0].trim().toLowerCase();
-  const extension = type === 'audio/webm' ? 'webm' : type === 'audio/ogg' ? 'ogg' : undefined;
+  const extension = extensionFor(mimeType);
   if (extension === undefined) return path;
   const slash = path.lastIndexOf('/');
   const dot = path.lastIndexOf('.');
   return `${dot > slash ? path.slice(0, dot) : path}.${extension}`;
+}
+
+const TYPE_OF_EXTENSION: Readonly<Record<string, string>> = {
+  m4a: 'audio/mp4',
+  mp4: 'audio/mp4',
+  webm: 'audio/webm',
+  ogg: 'audio/ogg',
+};
+
+/** The media type of a take by the extension its path was given; MPEG-4 audio when it has none. */
+export function recordedMediaType(path: string): string {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  return TYPE_OF_EXTENSION[dot < 0 ? '' : name.slice(dot + 1).toLowerCase()] ?? 'audio/mp4';
 }
 
 function dbfs(value: number): number {

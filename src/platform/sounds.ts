@@ -34,6 +34,8 @@ export interface Sounds {
   play(url: string): Promise<void>;
   effect(url: string): SoundEffect;
   player(): SoundEffectPlayer;
+  /** Readies the audio output ahead of a sound, which then starts without that set-up's pause. */
+  warmUp?(): void;
 }
 
 const TONES_HZ = [880, 1320];
@@ -74,6 +76,14 @@ class WebSounds implements Sounds {
 
   player(): SoundEffectPlayer {
     return new ElementSoundPlayer();
+  }
+
+  warmUp(): void {
+    try {
+      this.audio();
+    } catch {
+      // No audio output: nothing to ready.
+    }
   }
 
   /** The one audio context of the app's sounds; throws on a device without audio output. */
@@ -174,6 +184,7 @@ export const sounds: Sounds = {
   play: (url) => current.play(url),
   effect: (url) => current.effect(url),
   player: () => current.player(),
+  warmUp: () => current.warmUp?.(),
 };
 
 export function setSounds(next: Sounds): () => void {

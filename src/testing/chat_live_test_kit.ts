@@ -11,6 +11,8 @@ import { chatSocketServiceProvider, type ChatSocketService } from '@features/cha
 export function fakeChatSocket({ written = true } = {}) {
   return {
     events: new Broadcast<ChatSocketEvent>(),
+    connection: new Broadcast<boolean>(),
+    reconnectNow: vi.fn((): void => undefined),
     connect: vi.fn(async (): Promise<void> => undefined),
     disconnect: vi.fn(async (): Promise<void> => undefined),
     sendTyping: vi.fn(async (_roomId: number, _isTyping: boolean) => true),

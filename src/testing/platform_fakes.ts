@@ -1,6 +1,7 @@
 // Fakes of the platform layers for tests: each records what the app asked of it and answers
 // as the test tells it. Install one with the layer's own `set…` function.
 import type { AppInfo, AppVersionInfo } from '../platform/app_info';
+import type { AppLifecycle } from '../platform/app_lifecycle';
 import type { AppLinkSource } from '../platform/app_links';
 import type { AudioPlayer } from '../platform/audio_player';
 import type { BackButton, BackHandler } from '../platform/back_button';
@@ -12,6 +13,7 @@ import {
   type DirectoryEntry,
   type FilesPlatform,
   type ShareDetails,
+  type ShareOutcome,
 } from '../platform/files';
 import type { GoogleAccount, GoogleSignIn } from '../platform/google_sign_in';
 import type { HapticsService } from '../platform/haptics';
@@ -43,6 +45,24 @@ export class FakeAppInfo implements AppInfo {
 }
 
 /** For tests: a launch link, and links (or a failure) delivered while listening. */
+/** The app's foreground, left on the test's word; `listening` tells whether any view still listens. */
+export class FakeAppLifecycle implements AppLifecycle {
+  private readonly listeners = new Set<() => void>();
+
+  onLeave(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  leave(): void {
+    this.listeners.forEach((listener) => listener());
+  }
+
+  get listening(): boolean {
+    return this.listeners.size > 0;
+  }
+}
+
 export class FakeAppLinks implements AppLinkSource {
   launchLink: string | null = null;
   private readonly listeners = new Set<{ onLink: (link: string) => void; onError: (error: unknown) => void }>();
@@ -227,9 +247,13 @@ export class FakeFiles implements FilesPlatform {
     return b;
   }
 
-  async shareFiles(paths: readonly string[], text?: string, details?: ShareDetails): Promise<void> {
+  /** How `shareFiles` says the files went. */
+  shareOutcome: ShareOutcome = 'shared';
+
+  async shareFiles(paths: readonly string[], text?: string, details?: ShareDetails): Promise<ShareOutcome> {
     this.check('shareFiles');
     this.shared.push({ paths: [...paths], text, ...details });
+    return this.shareOutcome;
   }
 }
 

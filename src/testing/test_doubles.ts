@@ -63,3 +63,34 @@ export async function waitOnRealClock(check: () => void, timeoutMs = 5_000): Pro
     }
   }
 }
+
+export interface HeldFrames {
+  /** Runs the callbacks waiting for the next animation frame, with the frame's time stamp `at` (ms). */
+  frame(at: number): void;
+  restore(): void;
+}
+
+/**
+ * Holds animation frames until the test runs one, so an animation does not move with the
+ * machine's speed. Frame callbacks may change React state: run `frame` inside `act`.
+ */
+export function holdAnimationFrames(): HeldFrames {
+  let waiting = new Map<number, FrameRequestCallback>();
+  let nextId = 1;
+  const request = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+    waiting.set(nextId, callback);
+    return nextId++;
+  });
+  const cancel = vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void waiting.delete(id));
+  return {
+    frame(at) {
+      const due = waiting;
+      waiting = new Map();
+      for (const callback of due.values()) callback(at);
+    },
+    restore() {
+      request.mockRestore();
+      cancel.mockRestore();
+    },
+  };
+}

@@ -20,6 +20,8 @@ export interface CertificateTexts {
   certificateDownloadLinkUnavailable: string;
   certificateLinkedInUnavailable: string;
   certificateShareFailed: string;
+  /** Where the browser put the certificate when it could not share it. */
+  certificateSavedToDownloads: (fileName: string) => string;
 }
 
 export const enCertificate: CertificateTexts = {
@@ -43,4 +45,5 @@ export const enCertificate: CertificateTexts = {
   certificateDownloadLinkUnavailable: 'Download link not available',
   certificateLinkedInUnavailable: 'Unable to open LinkedIn',
   certificateShareFailed: 'Could not open the share sheet',
+  certificateSavedToDownloads: (fileName) => `Certificate saved to your downloads as ${fileName}`,
 };

@@ -33,6 +33,10 @@ export interface ChatTexts {
   chatUnableToSend: string;
   chatReconnecting: string;
   chatCancelReply: string;
+  /** A sent text the service has not confirmed yet. */
+  chatSending: string;
+  /** A sent text the service never confirmed. */
+  chatNotSent: string;
 }
 
 export const enChat: ChatTexts = {
@@ -69,4 +73,6 @@ export const enChat: ChatTexts = {
   chatUnableToSend: 'Unable to send message. Reconnecting chat...',
   chatReconnecting: 'Reconnecting chat...',
   chatCancelReply: 'Cancel reply',
+  chatSending: 'Sending...',
+  chatNotSent: 'Not sent',
 };

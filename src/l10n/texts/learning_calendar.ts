@@ -7,8 +7,6 @@ export interface LearningCalendarTexts {
   modularTitle: string;
   modularProgress: (completed: number, total: number) => string;
   modularActions: (count: number) => string;
-  /** The locale that writes a module's unlock time. */
-  modularDateLocale: string;
   modularLinked: string;
   modularLinkedHint: string;
   modularEmptyTitle: string;
@@ -64,7 +62,6 @@ export const enLearningCalendar: LearningCalendarTexts = {
   modularTitle: 'Learning Journey',
   modularProgress: (completed, total) => `${completed} of ${total} completed`,
   modularActions: (count) => (count === 1 ? `${count} action` : `${count} actions`),
-  modularDateLocale: 'en-US',
   modularLinked: 'Linked',
   modularLinkedHint: 'Complete the previous module\nto unlock this',
   modularEmptyTitle: 'No sessions available',

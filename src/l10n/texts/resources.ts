@@ -30,6 +30,9 @@ export interface ResourcesTexts {
   submissionsAddOneFile: string;
   submissionsRemoveFile: string;
   submissionsFieldRequired: string;
+  /** The in-app web page when its page did not load. */
+  webPageLoadFailed: string;
+  webPageTryAgain: string;
 }
 
 export const enResources: ResourcesTexts = {
@@ -63,4 +66,6 @@ export const enResources: ResourcesTexts = {
   submissionsAddOneFile: 'Please add at least one file.',
   submissionsRemoveFile: 'Remove file',
   submissionsFieldRequired: 'This field cannot be empty.',
+  webPageLoadFailed: 'This page could not be loaded.',
+  webPageTryAgain: 'Try again',
 };

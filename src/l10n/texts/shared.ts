@@ -25,6 +25,9 @@ export interface SharedTexts {
   resourceFileLabel: string;
   unableToOpenLink: string;
   openInBrowser: string;
+  /** A browser that refused the new tab of a PDF. */
+  pdfTabRefusedTitle: string;
+  pdfTabRefusedMessage: string;
   /** The month calendar names months and weekdays in English in both languages. */
   calendarMonthNames: readonly string[];
   calendarWeekdayNames: readonly string[];
@@ -71,6 +74,8 @@ export const enShared: SharedTexts = {
   resourceFileLabel: 'File',
   unableToOpenLink: 'Unable to open this link right now.',
   openInBrowser: 'Open in browser',
+  pdfTabRefusedTitle: 'Could not open the PDF',
+  pdfTabRefusedMessage: 'Your browser did not open a new tab for this document. Allow pop-ups for this app, then try again.',
   calendarMonthNames: englishMonths,
   calendarWeekdayNames: englishWeekdays,
   previousMonth: 'Previous month',

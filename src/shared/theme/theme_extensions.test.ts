@@ -2,27 +2,14 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { CSSProperties } from 'react';
+import { isThemeToken, resolveTokens } from '@testing/css_colour';
 import { AppColors, AppResolvedColors, AppTheme } from './app_theme';
 import { AppTextStyle } from './app_typography';
 import { TextThemeContext } from './theme_extensions';
 
 const themeDir = join(process.cwd(), 'src', 'shared', 'theme');
-const tokens = new Map(
-  [...readFileSync(join(themeDir, 'theme.css'), 'utf8').matchAll(/(--[\w-]+):\s*([^;]+);/g)].map((m) => [
-    m[1],
-    m[2].trim(),
-  ]),
-);
-
 /** A value with its var() references replaced by the tokens' values, as the browser resolves them. */
-function resolve(value: unknown): unknown {
-  if (typeof value !== 'string') return value;
-  return value.replace(/var\((--[\w-]+)\)/g, (_, name: string) => {
-    const v = tokens.get(name);
-    if (v === undefined) throw new Error(`${name} is not a token`);
-    return String(resolve(v));
-  });
-}
+const resolve = (value: unknown): unknown => (typeof value === 'string' ? resolveTokens(value) : value);
 
 function resolved(style: CSSProperties): Record<string, unknown> {
   return Object.fromEntries(Object.entries(style).map(([k, v]) => [k, resolve(v)]));
@@ -37,7 +24,7 @@ describe('theme tokens', () => {
         if (e.isDirectory()) walk(p);
         else if (/\.(css|tsx?)$/.test(e.name)) {
           for (const m of readFileSync(p, 'utf8').matchAll(/var\((--app-[\w-]+)[),\s]/g)) {
-            if (!tokens.has(m[1])) missing.push(`${p}: ${m[1]}`);
+            if (!isThemeToken(m[1])) missing.push(`${p}: ${m[1]}`);
           }
         }
       }
@@ -149,6 +136,6 @@ describe('component settings in theme.css', () => {
 
   it('draws the red track ring under circular indicators that set none', () => {
     expect(ruleFor("ion-spinner[name='crescent']")).toContain('var(--app-progress-track)');
-    expect(resolve(tokens.get('--app-progress-track'))).toBe('#f44336');
+    expect(resolve('var(--app-progress-track)')).toBe('#f44336');
   });
 });

@@ -26,9 +26,12 @@ export function useTween(target: number, options: TweenOptions): number {
     const from = restartFrom === 'lastTarget' ? lastTarget.current : valueRef.current;
     lastTarget.current = target;
     if (frame.current !== null) cancelAnimationFrame(frame.current);
-    const start = performance.now();
+    // The first frame's time stamp starts the clock: performance.now() need not agree with the
+    // frames' clock, and a time before the start must not run the curve backwards.
+    let start: number | undefined;
     const step = (now: number) => {
-      const t = Math.min(1, (now - start) / durationMs);
+      start ??= now;
+      const t = Math.min(1, Math.max(0, (now - start) / durationMs));
       const v = from + (target - from) * curve(t);
       valueRef.current = v;
       setValue(v);

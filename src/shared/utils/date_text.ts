@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format, type Locale } from 'date-fns';
 import { currentDateLocale } from './date_locale';
 import { parseLocalTimestamp, parseUtcTimestamp } from './date_time';
 
@@ -21,9 +21,17 @@ export function formatDateText(text: string | null | undefined, reading: DateTex
   return date === null ? text : formatDay(date);
 }
 
+/**
+ * The app's one way of writing a date or a time: a date-fns pattern ("d MMM, hh:mm a") in the app
+ * language, so that every screen writes the same moment the same way.
+ */
+export function formatDate(date: Date, pattern: string, locale: Locale = currentDateLocale()): string {
+  return format(date, pattern, { locale });
+}
+
 /** A day as "dd MMM yyyy" in the app language. */
 export function formatDay(date: Date): string {
-  return format(date, 'dd MMM yyyy', { locale: currentDateLocale() });
+  return formatDate(date, 'dd MMM yyyy');
 }
 
 // A zone after the time: "Z", "+05:30", "-0500", "+05".

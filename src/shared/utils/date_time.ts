@@ -102,6 +102,38 @@ export function formatYmd(date: Date): string {
 }
 
 /** Local midnight of the same calendar day. */
+/**
+ * The wall clock of `timeZone` at `instant` as a local date, for formatting; undefined for a zone
+ * the platform does not know.
+ */
+export function wallClockIn(instant: Date, timeZone: string): Date | undefined {
+  let parts: Intl.DateTimeFormatPart[];
+  try {
+    parts = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    }).formatToParts(instant);
+  } catch {
+    return undefined;
+  }
+  const field = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value);
+  return new Date(
+    field('year'),
+    field('month') - 1,
+    field('day'),
+    field('hour') % 24,
+    field('minute'),
+    field('second'),
+    instant.getMilliseconds(),
+  );
+}
+
 export function startOfLocalDay(date: Date): Date {
   const d = new Date(date.getTime());
   d.setHours(0, 0, 0, 0);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setExternalLinks } from '@platform/external_links';
 import { setFiles } from '@platform/files';
 import { setHaptics } from '@platform/haptics';
+import { AppL10n, loadTranslation } from '@l10n/app_l10n';
 import { FakeExternalLinks, FakeFiles, FakeHaptics } from '@testing/platform_fakes';
 import { setUpContainerTestBed } from '@testing/service_test_bed';
 import { certificateStore } from '../../../../demo-server/routes/certificate';
@@ -21,7 +22,10 @@ beforeEach(() => {
   restore = [setFiles(fs), setExternalLinks(links), setHaptics(haptics)];
   certificateStore(t.bed.server.ctx).pacing = { firstByteMs: 0, chunkMs: 0, chunks: 2 };
 });
-afterEach(() => restore.forEach((r) => r()));
+afterEach(() => {
+  restore.forEach((r) => r());
+  AppL10n.setLanguage('en');
+});
 
 const THUMBNAIL = 'https://cdn.example.org/templates/12.png';
 const available = (fields: Partial<CertificateProgram> = {}): CertificateProgram => ({
@@ -55,6 +59,18 @@ describe('downloadCertificate', () => {
     expect(fs.files.size).toBe(0);
     expect(t.toasts).toEqual([]);
     expect(haptics.calls).toEqual(['light']);
+  });
+
+  it.each([
+    ['en', 'Certificate saved to your downloads as certificate_12.pdf'],
+    ['hi', 'प्रमाणपत्र आपके डाउनलोड में certificate_12.pdf नाम से सहेजा गया'],
+  ] as const)('names the file a browser saved among its downloads (%s)', async (language, toast) => {
+    await loadTranslation(language);
+    AppL10n.setLanguage(language);
+    fs.shareOutcome = 'downloaded';
+    await downloadCertificate(available(), await controller());
+    expect(t.toasts).toEqual([toast]);
+    expect(fs.files.size).toBe(0);
   });
 
   it('takes "Certificate" as the subject of a certificate without a title', async () => {

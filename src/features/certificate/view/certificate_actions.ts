@@ -2,7 +2,7 @@
 // driven directly.
 import { AppUrls } from '@constants/app_urls';
 import { AppL10n } from '@l10n/app_l10n';
-import { files } from '@platform/files';
+import { baseName, files } from '@platform/files';
 import { haptics } from '@platform/haptics';
 import { AppUrlUtils } from '@shared/utils/app_url_utils';
 import { errorLog } from '@shared/utils/error_log';
@@ -43,7 +43,10 @@ export async function resolveDownloadUrl(
   return undefined;
 }
 
-/** "Download Certificate": the PDF into the share sheet, and the file deleted afterwards. */
+/**
+ * "Download Certificate": the PDF into the share sheet (in a browser that shares no files, its
+ * downloads, which a toast names), and the file deleted afterwards.
+ */
 export async function downloadCertificate(
   program: CertificateProgram,
   controller: CertificateController,
@@ -52,10 +55,12 @@ export async function downloadCertificate(
   const path = await resolveDownloadUrl(program, controller);
   if (path === undefined) return;
   try {
-    await files.shareFiles([path], undefined, {
+    const outcome = await files.shareFiles([path], undefined, {
       subject: program.certificateTitle ?? AppL10n.current.certificateDefaultSubject,
       mimeType: CERTIFICATE_MIME_TYPE,
     });
+    // The share sheet showed where the file went; a browser download happens out of sight.
+    if (outcome === 'downloaded') Alert.showToast(AppL10n.current.certificateSavedToDownloads(baseName(path)));
   } catch (e) {
     if (!isDismissal(e)) {
       errorLog(`certificate share failed: ${e instanceof Error ? e.message : String(e)}`);

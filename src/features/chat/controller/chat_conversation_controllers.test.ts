@@ -167,12 +167,17 @@ describe('a room’s messages', () => {
     expect(s?.kind === 'success' && s.messages.find((m) => m.messageId === 20)?.content).toBe('m20');
   });
 
-  it('drops a message that arrives while the first page loads', async () => {
+  it.each([
+    ['the first page', false],
+    ['a fresh load of a listed room', true],
+  ])('keeps a message that arrives while %s is on its way, made before it', async (_case, listed) => {
     const { seen, controller } = follow();
+    if (listed) await controller.fetchMessages({ reset: true });
     const loading = controller.fetchMessages({ reset: true });
-    controller.appendIncomingMessage(msg(9999));
+    controller.appendIncomingMessage(msg(9999, 'live'));
     await loading;
-    expect(ids(seen.at(-1))).not.toContain(9999);
+    const s = seen.at(-1);
+    expect(s?.kind === 'success' && [s.messages.length, s.messages.at(-1)?.content]).toEqual([21, 'live']);
   });
 
   it('lists an upload once: its answer at once, its later echo over the socket dropped', async () => {

@@ -8,13 +8,14 @@ import { createChatMessageModel, type ChatMessageModel } from '../model/chat_mes
 import type { ChatSocketEvent } from '../model/chat_socket_event';
 import {
   chatLiveRoomControllerProvider,
-  OWN_TYPING_IDLE_MS,
-  REMOTE_TYPING_EXPIRY_MS,
+  SEND_CONFIRM_MS,
   type ChatLiveRoomState,
 } from './chat_live_room_controller';
 import { fakeChatSocket, liveChatOverrides } from '@testing/chat_live_test_kit';
 import { ChatMessagesController, chatMessagesControllerProvider } from './chat_messages_controller';
 import { ChatRoomsController, chatRoomsControllerProvider } from './chat_rooms_controller';
+import { chatRepoProvider, type ChatRepository } from '../repository/chat_repository';
+import type { ChatMessageListModel } from '../model/chat_message_model';
 
 const ROOM = 101;
 const ME = 5;
@@ -33,6 +34,11 @@ class LoadedMessages extends ChatMessagesController {
 
 function setUp({ written = true } = {}) {
   const socket = fakeChatSocket({ written });
+  // The room read back after a reconnect: nothing newer unless a test says so.
+  const listMessages = vi.fn(async (_roomId: number, _before?: number | string): Promise<ChatMessageListModel> => ({
+    messages: [],
+    hasMore: false,
+  }));
   const rooms = new ChatRoomsController();
   const refreshRooms = vi.spyOn(rooms, 'refresh').mockResolvedValue();
   const container = new ProviderContainer({
@@ -40,6 +46,7 @@ function setUp({ written = true } = {}) {
       ...liveChatOverrides(socket, ME),
       chatMessagesControllerProvider.overrideWith((roomId) => new LoadedMessages(roomId)),
       chatRoomsControllerProvider.overrideWith(() => rooms),
+      chatRepoProvider.overrideWithValue({ listMessages } as unknown as ChatRepository),
     ],
   });
   const provider = chatLiveRoomControllerProvider(ROOM);
@@ -58,7 +65,8 @@ function setUp({ written = true } = {}) {
     const s = messages.state;
     return s.kind === 'success' ? s.messages : [];
   };
-  return { container, socket, refreshRooms, messages, live, seen, leave, emit, typists, listed };
+  const outbox = () => live.state.outbox.map((o) => `${o.content}:${o.state}`);
+  return { container, socket, listMessages, refreshRooms, messages, live, seen, leave, emit, typists, listed, outbox };
 }
 
 let toasts: ReturnType<typeof catchToasts>;
@@ -99,6 +107,9 @@ describe('socket events on the conversation', () => {
     const append = vi.spyOn(t.messages, 'appendIncomingMessage');
     await t.emit({ type: 'error', message: '  ' });
     expect(t.live.state.connectionBanner).toBe('Chat connection issue. Retrying...');
+    // The service's own words stay out of the banner.
+    await t.emit({ type: 'error', message: 'Traceback (most recent call last): <b>x</b>' });
+    expect(t.live.state.connectionBanner).toBe('Chat connection issue. Retrying...');
     await t.emit({ type: 'message', roomId: 999, messageId: 3 });
     expect(t.live.state.connectionBanner).toBeUndefined();
     expect(append).not.toHaveBeenCalled();
@@ -112,7 +123,7 @@ describe('socket events on the conversation', () => {
     await t.emit({ type: 'typing', roomId: ROOM, isTyping: true });
     expect(t.typists()).toEqual([]);
     await t.emit({ type: 'typing', roomId: ROOM, userId: 902, userName: 'Kabir', isTyping: true });
-    await vi.advanceTimersByTimeAsync(REMOTE_TYPING_EXPIRY_MS - 1);
+    await vi.advanceTimersByTimeAsync(4999);
     expect(t.typists()).toEqual(['Kabir']);
     await vi.advanceTimersByTimeAsync(1);
     expect(t.typists()).toEqual([]);
@@ -136,7 +147,9 @@ describe('own typing', () => {
     t.live.textChanged('H');
     t.live.textChanged('Hi');
     expect(t.socket.sendTyping.mock.calls).toEqual([[ROOM, true]]);
-    await vi.advanceTimersByTimeAsync(OWN_TYPING_IDLE_MS);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(t.socket.sendTyping.mock.calls).toEqual([[ROOM, true]]);
+    await vi.advanceTimersByTimeAsync(1);
     expect(t.socket.sendTyping.mock.calls).toEqual([
       [ROOM, true],
       [ROOM, false],
@@ -209,5 +222,96 @@ describe('sending a text', () => {
     expect(t.live.state.replyTo === undefined).toBe(uploaded);
     await vi.advanceTimersByTimeAsync(0);
     expect(pops()).toHaveLength(uploaded ? 1 : 0);
+  });
+});
+
+describe('a sent text until the service has it', () => {
+  const echo = (fields: Partial<ChatSocketEvent>) =>
+    ({ type: 'message', roomId: ROOM, senderId: ME, content: 'On its way', ...fields }) as ChatSocketEvent;
+
+  it('waits greyed until its own echo; a peer’s same words or an older message are no echo', async () => {
+    const t = setUp();
+    expect(await t.live.send('On its way')).toBe(true);
+    expect(t.outbox()).toEqual(['On its way:pending']);
+    await t.emit(echo({ messageId: 2, senderId: 901 }));
+    await t.emit(echo({ messageId: 1 }));
+    expect(t.outbox()).toEqual(['On its way:pending']);
+    await t.emit(echo({ messageId: 3 }));
+    expect(t.outbox()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(SEND_CONFIRM_MS);
+    expect(t.socket.reconnectNow).not.toHaveBeenCalled();
+  });
+
+  it('without an echo in time is failed, the socket replaced; "Retry" sends it again', async () => {
+    const t = setUp();
+    await t.live.send('On its way');
+    await vi.advanceTimersByTimeAsync(SEND_CONFIRM_MS);
+    expect(t.outbox()).toEqual(['On its way:failed']);
+    expect(t.socket.reconnectNow).toHaveBeenCalledTimes(1);
+    await t.live.retry(t.live.state.outbox[0].localId);
+    expect(t.outbox()).toEqual(['On its way:pending']);
+    expect(t.socket.sendMessage).toHaveBeenCalledTimes(2);
+    await t.emit(echo({ messageId: 2 }));
+    expect(t.outbox()).toEqual([]);
+  });
+
+  it('is failed at once when the connection ends before its echo', async () => {
+    const t = setUp();
+    await t.live.send('On its way');
+    t.socket.connection.add(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.outbox()).toEqual(['On its way:failed']);
+  });
+
+  it('outlives its page: the next page of the room shows it failed, until a load finds it stored', async () => {
+    const t = setUp();
+    await t.live.send('On its way');
+    t.leave();
+    await vi.advanceTimersByTimeAsync(0);
+    t.container.listen(chatLiveRoomControllerProvider(ROOM), () => undefined);
+    const again = t.container.read(chatLiveRoomControllerProvider(ROOM).notifier);
+    expect(again).not.toBe(t.live);
+    expect(again.state.outbox.map((o) => `${o.content}:${o.state}`)).toEqual(['On its way:failed']);
+    vi.spyOn(t.messages, 'fetchMessages').mockImplementation(async () => {
+      t.messages.mergeMessages([createChatMessageModel({ messageId: 2, senderId: ME, content: 'On its way' })]);
+    });
+    await again.open();
+    expect(again.state.outbox).toEqual([]);
+  });
+
+  it('after a reconnect, lists what came meanwhile and takes a sent text the service has as confirmed', async () => {
+    const t = setUp();
+    await t.live.send('On its way');
+    t.socket.connection.add(false);
+    t.listMessages.mockResolvedValueOnce({
+      messages: [
+        createChatMessageModel({ messageId: 1, senderId: 901 }),
+        createChatMessageModel({ messageId: 2, senderId: 901, content: 'While you were away' }),
+        createChatMessageModel({ messageId: 3, senderId: ME, content: 'On its way' }),
+      ],
+      hasMore: true,
+      nextCursor: 1,
+    });
+    t.socket.connection.add(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.listMessages).toHaveBeenCalledTimes(1);
+    expect(t.listed().map((m) => m.messageId)).toEqual([1, 2, 3]);
+    expect(t.outbox()).toEqual([]);
+    expect(t.live.state.liveMessages).toBe(2);
+    expect(t.socket.markRead).toHaveBeenLastCalledWith(ROOM, 3);
+  });
+
+  it('after a gap longer than the pages it reads back, loads the newest page afresh', async () => {
+    const t = setUp();
+    t.listMessages.mockResolvedValue({
+      messages: [createChatMessageModel({ messageId: 500 })],
+      hasMore: true,
+      nextCursor: 500,
+    });
+    const reload = vi.spyOn(t.messages, 'fetchMessages').mockResolvedValue();
+    t.socket.connection.add(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.listMessages).toHaveBeenCalledTimes(5);
+    expect(reload).toHaveBeenCalledWith({ reset: true });
   });
 });

@@ -16,10 +16,15 @@ import { chatRepoProvider } from '../repository/chat_repository';
 import { chatSocketServiceProvider, type ChatSocketService } from '../services/chat_socket_service';
 import { chatMessagesControllerProvider, type ChatMessagesController } from './chat_messages_controller';
 import { chatRoomsControllerProvider } from './chat_rooms_controller';
+import { chatUnsentTextsProvider, type OutgoingText } from './chat_unsent_texts';
 import { ChatUploadController } from './chat_upload_controller';
 
 export const OWN_TYPING_IDLE_MS = 2_000;
 export const REMOTE_TYPING_EXPIRY_MS = 5_000;
+/** A sent text whose echo has not come by then is failed, and the connection given up. */
+export const SEND_CONFIRM_MS = 5_000;
+/** Pages read after a reconnect to reach the newest message listed; a longer gap reloads. */
+export const CATCH_UP_MAX_PAGES = 5;
 
 export interface ChatLiveRoomState {
   readonly connectionBanner?: string;
@@ -29,6 +34,8 @@ export interface ChatLiveRoomState {
   readonly isSendingText: boolean;
   /** How many live messages were listed; the view follows the end when it grows. */
   readonly liveMessages: number;
+  /** Sent texts not confirmed yet, oldest first; they are drawn after the messages. */
+  readonly outbox: readonly OutgoingText[];
 }
 
 function nonBlank(text: string | undefined): string | undefined {
@@ -47,6 +54,9 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
   private sending = false;
   private idleTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly remoteTimers = new Map<number, ReturnType<typeof setTimeout>>();
+  private readonly confirmTimers = new Map<number, ReturnType<typeof setTimeout>>();
+  private nextLocalId = 1;
+  private catchingUp = false;
 
   constructor(readonly roomId: number) {
     super();
@@ -60,23 +70,30 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
       currentUserId: this.currentUserId,
       repository: () => this.ref.read(chatRepoProvider),
       appendMessage: (m) => this.messages().appendIncomingMessage(m),
+      newestMessageId: () => this.messages().newestMessageId,
       recorder: createAudioRecorder(),
     });
     this.sound = sounds.effect(popSoundUrl);
     void this.prepareSound();
     if (this.roomId > 0) {
-      const off = this.socket.events.listen((event) => void this.onEvent(event));
-      this.ref.onDispose(off);
+      this.ref.onDispose(this.socket.events.listen((event) => void this.onEvent(event)));
+      this.ref.onDispose(this.socket.connection.listen((open) => this.onConnection(open)));
     }
+    const unsent = this.ref.read(chatUnsentTextsProvider);
+    const kept = (unsent.get(this.roomId) ?? []).map((o) => ({ ...o, localId: this.nextLocalId++ }));
+    unsent.delete(this.roomId);
     this.ref.onDispose(() => {
+      const outbox = this.state.outbox.map((o) => ({ ...o, state: 'failed' as const }));
+      if (outbox.length > 0) unsent.set(this.roomId, outbox);
       clearTimeout(this.idleTimer);
-      for (const timer of this.remoteTimers.values()) clearTimeout(timer);
+      for (const timer of [...this.remoteTimers.values(), ...this.confirmTimers.values()]) clearTimeout(timer);
       this.remoteTimers.clear();
+      this.confirmTimers.clear();
       void this.sendTyping(false);
       this.sound.dispose();
       void this.uploads.dispose();
     });
-    return { typists: new Map(), isSendingText: false, liveMessages: 0 };
+    return { typists: new Map(), isSendingText: false, liveMessages: 0, outbox: kept };
   }
 
   /** Loads the room's newest page afresh and marks its newest message read. */
@@ -85,6 +102,8 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
     const messages = this.messages();
     await messages.fetchMessages({ reset: true });
     if (!this.mounted) return;
+    // A text kept from an earlier page may have reached the service after all.
+    for (const m of this.loaded()) this.confirmOutgoing(m);
     const newest = this.loaded().at(-1);
     if (newest?.messageId !== undefined) await this.socket.markRead(this.roomId, newest.messageId);
   }
@@ -120,8 +139,10 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
     const content = text.trim();
     const attachment = this.uploads.hasAttachment;
     if (!attachment && content === '') return false;
-    const replyId = this.state.replyTo?.messageId;
-    const sent = attachment ? await this.uploads.send(content, replyId) : await this.sendText(content, replyId);
+    const replyTo = this.state.replyTo;
+    const sent = attachment
+      ? await this.uploads.send(content, replyTo?.messageId)
+      : await this.sendText(content, replyTo);
     if (!sent || !this.mounted) return false;
     this.clearReply();
     if (!attachment) void haptics.lightImpact();
@@ -129,25 +150,149 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
     return true;
   }
 
-  /** The message itself is listed when the server's echo arrives. */
-  private async sendText(content: string, replyId: number | undefined): Promise<boolean> {
+  /**
+   * A text handed to the socket waits in the outbox, drawn greyed, until the service's echo (or
+   * a later read of the room) has it; the socket saying it wrote the frame proves nothing.
+   */
+  private async sendText(content: string, replyTo: ChatMessageModel | undefined): Promise<boolean> {
     await this.sendTyping(false);
     this.sending = true;
     this.update({ isSendingText: true });
-    const written = await this.socket.sendMessage(
-      this.roomId,
+    const outgoing: OutgoingText = {
+      localId: this.nextLocalId++,
       content,
-      replyId !== undefined ? { reply_to_message_id: replyId } : null,
-    );
+      replyTo,
+      state: 'pending',
+      afterId: this.messages().newestMessageId,
+      createdAt: new Date().toISOString(),
+    };
+    this.update({ outbox: [...this.state.outbox, outgoing] });
+    const written = await this.write(outgoing);
     this.sending = false;
     if (!this.mounted) return false;
     this.update({ isSendingText: false });
     if (written) return true;
-    // The text and the reply stay in the composer for another try; text has no other channel.
+    // Not written: the text and the reply stay in the composer for another try.
+    this.update({ outbox: this.state.outbox.filter((o) => o.localId !== outgoing.localId) });
+    this.unableToSend();
+    return false;
+  }
+
+  /** Sends a failed text again; it waits for its echo as at first. */
+  async retry(localId: number): Promise<void> {
+    const outgoing = this.state.outbox.find((o) => o.localId === localId);
+    if (!outgoing || outgoing.state !== 'failed') return;
+    this.setOutgoing(localId, 'pending');
+    if (!(await this.write(outgoing)) && this.mounted) {
+      this.setOutgoing(localId, 'failed');
+      this.unableToSend();
+    }
+  }
+
+  private async write(outgoing: OutgoingText): Promise<boolean> {
+    const replyId = outgoing.replyTo?.messageId;
+    const written = await this.socket.sendMessage(
+      this.roomId,
+      outgoing.content,
+      replyId !== undefined ? { reply_to_message_id: replyId } : null,
+    );
+    if (written && this.mounted) {
+      clearTimeout(this.confirmTimers.get(outgoing.localId));
+      this.confirmTimers.set(
+        outgoing.localId,
+        setTimeout(() => this.unconfirmed(outgoing.localId), SEND_CONFIRM_MS),
+      );
+    }
+    return written;
+  }
+
+  /** No echo in time: the connection only looks open, so it is replaced. */
+  private unconfirmed(localId: number): void {
+    this.confirmTimers.delete(localId);
+    if (!this.mounted) return;
+    logger.debug('ChatPage', `send not confirmed in ${SEND_CONFIRM_MS} ms; reconnecting`);
+    this.setOutgoing(localId, 'failed');
+    this.socket.reconnectNow();
+  }
+
+  private unableToSend(): void {
+    // Text has no other channel than the socket.
     Alert.showToast(AppL10n.current.chatUnableToSend);
     this.update({ connectionBanner: AppL10n.current.chatReconnecting });
     void this.socket.connect();
-    return false;
+  }
+
+  private setOutgoing(localId: number, state: OutgoingText['state']): void {
+    if (state === 'failed') {
+      clearTimeout(this.confirmTimers.get(localId));
+      this.confirmTimers.delete(localId);
+    }
+    this.update({ outbox: this.state.outbox.map((o) => (o.localId === localId ? { ...o, state } : o)) });
+  }
+
+  /** The service has the message: the oldest sent text it is the echo of leaves the outbox. */
+  private confirmOutgoing(message: ChatMessageModel): void {
+    if (message.senderId === undefined || message.senderId !== this.currentUserId) return;
+    const id = message.messageId;
+    const match = this.state.outbox.find(
+      (o) =>
+        o.content === (message.content ?? '').trim() && (o.afterId === undefined || (id !== undefined && id > o.afterId)),
+    );
+    if (!match) return;
+    clearTimeout(this.confirmTimers.get(match.localId));
+    this.confirmTimers.delete(match.localId);
+    this.update({ outbox: this.state.outbox.filter((o) => o !== match) });
+  }
+
+  private onConnection(open: boolean): void {
+    if (!this.mounted) return;
+    if (open) {
+      void this.catchUp();
+      return;
+    }
+    // A text on its way when the connection ended has no echo to wait for.
+    for (const o of this.state.outbox) if (o.state === 'pending') this.setOutgoing(o.localId, 'failed');
+  }
+
+  /**
+   * After a reconnect: reads the room back to the newest message listed, so that what was
+   * posted while the socket was down is listed too (and sent texts the service has are
+   * confirmed). A gap longer than a few pages loads the newest page afresh.
+   */
+  private async catchUp(): Promise<void> {
+    const messages = this.messages();
+    const newest = messages.newestMessageId;
+    // Without a listed page there is nothing to catch up: the page on its way is newer.
+    if (this.catchingUp || messages.state.kind !== 'success') return;
+    this.catchingUp = true;
+    try {
+      const found: ChatMessageModel[] = [];
+      let cursor: number | 'latest' = 'latest';
+      let reached = newest === undefined;
+      for (let i = 0; i < CATCH_UP_MAX_PAGES && !reached; i++) {
+        const page = await this.ref.read(chatRepoProvider).listMessages(this.roomId, cursor);
+        if (!this.mounted) return;
+        const list = page?.messages ?? [];
+        found.push(...list);
+        const oldest = Math.min(...list.map((m) => m.messageId ?? Infinity));
+        reached = !page?.hasMore || page.nextCursor === undefined || oldest <= (newest ?? 0);
+        if (page?.nextCursor !== undefined) cursor = page.nextCursor;
+      }
+      if (!reached) {
+        await messages.fetchMessages({ reset: true });
+        return;
+      }
+      for (const m of found) this.confirmOutgoing(m);
+      const added = messages.mergeMessages(found.filter((m) => newest === undefined || (m.messageId ?? 0) > newest));
+      if (added === 0 || !this.mounted) return;
+      this.update({ liveMessages: this.state.liveMessages + added });
+      const latest = messages.newestMessageId;
+      if (latest !== undefined) await this.socket.markRead(this.roomId, latest);
+    } catch (e) {
+      logger.debug('ChatPage', `catch-up after reconnect failed: ${String(e)}`);
+    } finally {
+      this.catchingUp = false;
+    }
   }
 
   private async onEvent(event: ChatSocketEvent): Promise<void> {
@@ -159,11 +304,13 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
           await this.ref.read(chatRoomsControllerProvider.notifier).refresh();
           return;
         }
-        this.messages().appendIncomingMessage({
+        const message: ChatMessageModel = {
           ...chatMessageFromSocketEvent(event),
           isDeleted: false,
           profilePic: nonBlank(event.profilePic) ?? this.fromLatestOf(event.senderId, (m) => m.profilePic),
-        });
+        };
+        this.confirmOutgoing(message);
+        this.messages().appendIncomingMessage(message);
         if (event.senderId !== undefined) this.dropTypistTimer(event.senderId);
         this.update({
           liveMessages: this.state.liveMessages + 1,
@@ -184,8 +331,9 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
         return;
       }
       case 'error':
+        // The service's own words may be anything (a stack trace, markup): they go to the log.
         logger.debug('ChatPage', `socket error event: ${event.message ?? ''}`);
-        this.update({ connectionBanner: nonBlank(event.message) ?? AppL10n.current.chatConnectionIssue });
+        this.update({ connectionBanner: AppL10n.current.chatConnectionIssue });
         return;
     }
   }

@@ -45,6 +45,9 @@ export class ChatMessagesController extends Notifier<ChatMessagesState> {
   private _requestSerial = 0;
   private _nextCursor: number | undefined;
   private _messages: ChatMessageModel[] = [];
+  // What arrived (live, or by a catch-up) while a page was on its way: the page was made
+  // before them, so it is merged with them rather than put in their place.
+  private _arrivals: ChatMessageModel[] = [];
 
   constructor(readonly roomId: number) {
     super();
@@ -71,12 +74,14 @@ export class ChatMessagesController extends Notifier<ChatMessagesState> {
       `fetch roomId=${this.roomId} before_id=${cursor ?? 'latest'} limit=${MESSAGE_PAGE_SIZE}`,
     );
     this._isFetching = true;
+    this._arrivals = [];
     const serial = ++this._requestSerial;
     try {
       const page = await this.ref.read(chatRepoProvider).listMessages(this.roomId, cursor ?? 'latest');
       if (!this.mounted || serial !== this._requestSerial) return;
-      const messages = [...(page?.messages ?? [])].sort(byId);
-      this._messages = mergeUniqueMessages(older ? [...this._messages, ...messages] : messages);
+      const messages = [...(page?.messages ?? [])];
+      this._messages = mergeUniqueMessages(older ? [...this._messages, ...messages] : [...this._arrivals, ...messages]);
+      this._arrivals = [];
       this._nextCursor = page?.nextCursor;
       this.state = this.success(page?.hasMore ?? false);
     } catch (e) {
@@ -98,15 +103,35 @@ export class ChatMessagesController extends Notifier<ChatMessagesState> {
 
   /** A live or uploaded message; one already listed by id stays as it is. */
   appendIncomingMessage(message: ChatMessageModel): void {
+    this.mergeMessages([message]);
+  }
+
+  /**
+   * Lists the messages not listed yet (by id); while a page is on its way they are kept for it.
+   * Gives the number of messages added.
+   */
+  mergeMessages(messages: readonly ChatMessageModel[]): number {
+    if (this._isFetching || this.state.kind !== 'success') this._arrivals.push(...messages);
     const s = this.state;
-    if (s.kind !== 'success') return;
-    const copy = [...s.messages];
-    if (message.messageId === undefined || !copy.some((m) => m.messageId === message.messageId)) {
-      copy.push(message);
-      copy.sort(byId);
+    if (s.kind !== 'success') return 0;
+    const listed = new Set(s.messages.map((m) => m.messageId));
+    const fresh = messages.filter((m) => m.messageId === undefined || !listed.has(m.messageId));
+    if (fresh.length === 0) return 0;
+    for (const m of fresh) listed.add(m.messageId);
+    this._messages = [...s.messages, ...fresh].sort(byId);
+    this.state = { ...s, messages: Object.freeze([...this._messages]) };
+    return fresh.length;
+  }
+
+  /** The id of the newest listed message. */
+  get newestMessageId(): number | undefined {
+    const s = this.state;
+    if (s.kind !== 'success') return undefined;
+    for (let i = s.messages.length - 1; i >= 0; i--) {
+      const id = s.messages[i].messageId;
+      if (id !== undefined) return id;
     }
-    this._messages = copy;
-    this.state = { ...s, messages: Object.freeze([...copy]) };
+    return undefined;
   }
 
   private success(hasMore: boolean): ChatMessagesStateSuccess {

@@ -41,16 +41,17 @@ afterEach(() => {
   Object.assign(chatWorld(t.bed.server.ctx), seedChatWorld());
 });
 
-async function openRoom() {
+async function openRoom({ userId = 7 } = {}) {
   // The page watches the room while it is open.
   restores.push(t.container.listen(chatMessagesControllerProvider(101), () => {}));
   const messages = t.container.read(chatMessagesControllerProvider(101).notifier);
   await messages.fetchMessages({ reset: true });
   const uploads = new ChatUploadController({
     roomId: 101,
-    currentUserId: 7,
+    currentUserId: userId,
     repository: () => t.container.read(chatRepoProvider),
     appendMessage: (m) => messages.appendIncomingMessage(m),
+    newestMessageId: () => messages.newestMessageId,
     recorder,
     now: () => clock,
   });
@@ -115,6 +116,24 @@ describe('file attachments', () => {
     expect(uploads.state.uploadError).toBeUndefined();
     expect(listed().at(-1)).toMatchObject({ messageType: 'file', content: '' });
     expect(t.bed.hits(UPLOAD)).toHaveLength(2);
+  });
+
+  it.each([
+    ['stored before its answer failed: the retry lists it and posts nothing', true],
+    ['refused before it was stored: the retry posts it', false],
+  ])('a failed upload %s', async (_case, stored) => {
+    // The bed's own participant, whom the service names as the sender.
+    const { uploads, listed } = await openRoom({ userId: 1 });
+    t.bed.server.faults.add({ path: UPLOAD, afterRoute: stored, status: 500, body: {}, times: 1 });
+    picker.next(pdf());
+    await uploads.pickFile();
+    await expect(uploads.send('', undefined)).resolves.toBe(false);
+    expect(uploads.state.uploadError).toBeDefined();
+
+    await expect(uploads.send('', undefined)).resolves.toBe(true);
+    expect(t.bed.hits(UPLOAD)).toHaveLength(stored ? 1 : 2);
+    expect(listed().filter((m) => m.extraData?.file_name === 'minutes.pdf')).toHaveLength(1);
+    expect(uploads.state).toMatchObject({ selectedFile: undefined, isUploading: false, uploadError: undefined });
   });
 
   it('cancels a running upload without an error or a toast, keeping the file for another send', async () => {

@@ -7,7 +7,7 @@
 import { RepositoryException } from '@core/api/exceptions';
 import { AppL10n } from '@l10n/app_l10n';
 import { filePicker, type PickedFile } from '@platform/file_picker';
-import { files, joinPath } from '@platform/files';
+import { baseName, files, joinPath } from '@platform/files';
 import { haptics } from '@platform/haptics';
 import { imagePicker } from '@platform/image_picker';
 import { DEFAULT_RECORDING_SETTINGS, type AudioRecorder } from '@platform/recorder';
@@ -17,11 +17,10 @@ import { logger } from '@shared/utils/logger';
 import { Alert } from '@shared/widgets/alert';
 import type { ChatMessageModel } from '../model/chat_message_model';
 import type { ChatRepository, ChatUploadFile } from '../repository/chat_repository';
-import { buildCompactWaveform, linearLevel, WAVEFORM_LEVELS } from '../view/utils/voice_note_utils';
+import { buildCompactWaveform, linearLevel, voiceMediaType, WAVEFORM_LEVELS } from '../view/utils/voice_note_utils';
 import { injectWaveformIfMissing, messageFromUploadAnswer } from './chat_upload_answer';
 
 export const VOICE_FILE_PREFIX = 'voice_';
-export const VOICE_MIME_TYPE = 'audio/m4a';
 export const VOICE_LIMIT_SECONDS = 180;
 export const VOICE_LIMIT_BYTES = 10_485_760;
 /** The file picker offers these. */
@@ -79,6 +78,8 @@ export interface ChatUploadDeps {
   readonly repository: () => ChatRepository;
   /** Lists a message of this room (the room's controller keeps one per id). */
   readonly appendMessage: (message: ChatMessageModel) => void;
+  /** The id of the newest message listed in the room. */
+  readonly newestMessageId?: () => number | undefined;
   readonly recorder: AudioRecorder;
   readonly now?: () => number;
 }
@@ -105,6 +106,9 @@ export class ChatUploadController {
   private readonly listeners = new Set<() => void>();
   private abort: AbortController | undefined;
   private lastLoggedPercent = -1;
+  // The file whose upload failed, and the newest message listed before its first try: a retry
+  // first looks whether the service stored it after all.
+  private failedUpload: { file: ChatUploadFile; afterId: number | undefined } | undefined;
   private disposed = false;
   // The running recording: its file, start time, all its levels and the clock.
   private recordingPath: string | undefined;
@@ -259,7 +263,18 @@ export class ChatUploadController {
     this.abort = abort;
     this.lastLoggedPercent = -1;
     this.update({ isUploading: true, uploadProgress: 0, uploadError: undefined });
+    const retried = this.failedUpload?.file === args.file ? this.failedUpload : undefined;
+    const afterId = retried ? retried.afterId : this.deps.newestMessageId?.();
+    this.failedUpload = undefined;
     try {
+      const stored = retried && (await this.storedAlready(args.file, retried.afterId));
+      if (this.disposed) return 'failed';
+      if (stored) {
+        logger.debug('ChatPage', `upload retry skipped: message ${stored.messageId} has the file`);
+        this.abort = undefined;
+        this.deps.appendMessage(stored);
+        return undefined;
+      }
       const answer = await this.deps.repository().sendMessageWithFile({
         roomId: this.deps.roomId,
         file: args.file,
@@ -277,6 +292,8 @@ export class ChatUploadController {
       this.abort = undefined;
       if (this.disposed) return 'failed';
       const t = AppL10n.current;
+      // Refused or lost, the service may have stored it before its answer went wrong.
+      if (!abort.signal.aborted) this.failedUpload = { file: args.file, afterId };
       if (e instanceof RepositoryException) {
         const cancelled = abort.signal.aborted;
         logger.debug('ChatPage', `upload failed: ${e.message}`);
@@ -288,6 +305,29 @@ export class ChatUploadController {
         Alert.showToast(String(e));
       }
       return 'failed';
+    }
+  }
+
+  /**
+   * The room's message from this participant, newer than `afterId`, that carries a file of the
+   * same name and size; none when there is none or the room cannot be read.
+   */
+  private async storedAlready(file: ChatUploadFile, afterId: number | undefined): Promise<ChatMessageModel | undefined> {
+    const name = baseName(file.path);
+    const size = await this.sizeOf(file);
+    try {
+      const page = await this.deps.repository().listMessages(this.deps.roomId, 'latest');
+      return page?.messages?.find((m) => {
+        if (m.senderId === undefined || m.senderId !== this.deps.currentUserId) return false;
+        if (afterId !== undefined && (m.messageId ?? 0) <= afterId) return false;
+        const extra = m.extraData ?? {};
+        const storedSize = extra.file_size ?? extra.size;
+        return extra.file_name === name && (typeof storedSize !== 'number' || storedSize === size);
+      });
+    } catch (e) {
+      // Not knowing is no reason to hold the retry back.
+      logger.debug('ChatPage', `upload retry check failed: ${String(e)}`);
+      return undefined;
     }
   }
 
@@ -431,7 +471,7 @@ export class ChatUploadController {
       voiceDraft: {
         file: { path },
         durationMs,
-        mimeType: VOICE_MIME_TYPE,
+        mimeType: voiceMediaType(path),
         waveform: extracted.length > 0 ? extracted : fallback,
       },
       uploadError: undefined,

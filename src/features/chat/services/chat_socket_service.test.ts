@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import WS from 'ws';
 import { setUpContainerTestBed } from '@testing/service_test_bed';
 import type { ChatSocketEvent } from '../model/chat_socket_event';
-import { buildWebSocketUri, ChatSocketService, type ChatWebSocket } from './chat_socket_service';
+import { buildWebSocketUri, ChatSocketService, STABLE_CONNECTION_MS, type ChatWebSocket } from './chat_socket_service';
 
 const t = setUpContainerTestBed();
 
@@ -44,7 +44,8 @@ function makeService(token: () => Promise<string> = () => t.bed.secureStorage.ge
   });
   const events: ChatSocketEvent[] = [];
   service.events.listen((e) => events.push(e));
-  const pending = () => timers.filter((x) => !x.cancelled);
+  // The reconnect waits; the timer that marks a connection as lasting is apart.
+  const pending = () => timers.filter((x) => !x.cancelled && x.ms !== STABLE_CONNECTION_MS);
   return {
     service,
     events,
@@ -53,6 +54,13 @@ function makeService(token: () => Promise<string> = () => t.bed.secureStorage.ge
     timers,
     pending,
     hooks,
+    /** The open connection has lasted long enough to count as working. */
+    runStable() {
+      const stable = timers.filter((x) => !x.cancelled && x.ms === STABLE_CONNECTION_MS);
+      expect(stable).toHaveLength(1);
+      stable[0].cancelled = true;
+      stable[0].run();
+    },
     refuse: (on: boolean) => {
       refuseConnections = on;
     },
@@ -169,7 +177,31 @@ describe('the chat socket against the demo service', () => {
     await me.fireReconnect();
     expect(me.service.isConnected).toBe(true);
     await vi.waitFor(() => expect(me.events.map((e) => e.type)).toEqual(['connected', 'connected']));
-    // An opened connection brings the delay back to 1 s.
+    // Only opened, and greeted: the next wait is longer.
+    dropChatSockets(t.bed.server.ctx);
+    await vi.waitFor(() => expect(me.pending()).toHaveLength(1));
+    expect(me.pending()[0].ms).toBe(2000);
+  });
+
+  it.each([
+    ['has stayed up 10 s', (me: ReturnType<typeof makeService>) => me.runStable()],
+    [
+      'has heard something besides the greeting',
+      async (me: ReturnType<typeof makeService>) => {
+        await me.service.sendTyping(101, true);
+        await me.service.markRead(101, 300);
+        await vi.waitFor(() => expect(me.events.map((e) => e.type)).toContain('mark_read'));
+      },
+    ],
+  ])('waits 1 s again only once a connection %s', async (_case, proveWorking) => {
+    const me = track(makeService());
+    me.refuse(true);
+    await me.service.connect();
+    await me.fireReconnect();
+    me.refuse(false);
+    await me.fireReconnect();
+    expect(me.service.isConnected).toBe(true);
+    await proveWorking(me);
     dropChatSockets(t.bed.server.ctx);
     await vi.waitFor(() => expect(me.pending()).toHaveLength(1));
     expect(me.pending()[0].ms).toBe(1000);
@@ -191,6 +223,7 @@ describe('the chat socket against the demo service', () => {
     t.bed.logs.length = 0;
     await me.fireReconnect();
     expect(me.service.isConnected).toBe(true);
+    me.runStable();
     dropChatSockets(t.bed.server.ctx);
     await vi.waitFor(() => expect(me.pending()).toHaveLength(1));
     expect(me.pending()[0].ms).toBe(1000);

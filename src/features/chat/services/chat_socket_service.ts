@@ -31,6 +31,10 @@ const OPEN = 1;
 export const PING_INTERVAL_MS = 20_000;
 export const MAX_RECONNECT_DELAY_SECONDS = 30;
 export const AUTH_FAILED_CLOSE_CODE = 4001;
+/** A connection counts as working, and the reconnect delay starts again at 1 s, after this long up. */
+export const STABLE_CONNECTION_MS = 10_000;
+/** The close code of a connection given up as dead (sends that never came back). */
+export const UNRESPONSIVE_CLOSE_CODE = 4000;
 const CLOSE_WAIT_MS = 3_000;
 
 const readyStateNames = ['CONNECTING', 'OPEN', 'CLOSING', 'CLOSED'];
@@ -54,6 +58,8 @@ export class ChatSocketService {
   private _socket: ChatWebSocket | undefined;
   private _reconnectTimer: unknown;
   private _pingTimer: ReturnType<typeof setInterval> | undefined;
+  private _stableTimer: unknown;
+  private readonly _connectionController = new Broadcast<boolean>();
   private _manualDisconnect = false;
   private _connecting = false;
   private _reconnectDelaySeconds = 1;
@@ -76,6 +82,11 @@ export class ChatSocketService {
   /** Every inbound event, to the listeners present when it arrives; the same stream across reconnects. */
   get events(): { listen(listener: (event: ChatSocketEvent) => void): () => void } {
     return this._eventsController;
+  }
+
+  /** True each time a connection opens, false each time the open one ends. */
+  get connection(): { listen(listener: (open: boolean) => void): () => void } {
+    return this._connectionController;
   }
 
   get isConnected(): boolean {
@@ -121,6 +132,7 @@ export class ChatSocketService {
     this.stopPing();
     this.diag('DISCONNECT', `manual: true had_socket: ${socket !== undefined}`);
     if (!socket) return;
+    this._connectionController.add(false);
     await new Promise<void>((resolve) => {
       const timer = setTimeout(resolve, CLOSE_WAIT_MS);
       socket.onclose = () => {
@@ -168,15 +180,40 @@ export class ChatSocketService {
     });
   }
 
+  /**
+   * Gives up the open connection as dead (a send that never came back) and opens a new one at
+   * once: a socket can look open long after its frames stopped arriving.
+   */
+  reconnectNow(): void {
+    const socket = this._socket;
+    if (!socket || this._manualDisconnect) return;
+    this.diag('RECONNECT NOW', 'connection unresponsive');
+    this._socket = undefined;
+    this.stopPing();
+    socket.onmessage = socket.onerror = socket.onclose = null;
+    try {
+      socket.close(UNRESPONSIVE_CLOSE_CODE, 'unresponsive');
+    } catch {
+      // Already gone.
+    }
+    this._connectionController.add(false);
+    void this.connect();
+  }
+
   private adopt(socket: ChatWebSocket): void {
     this._socket = socket;
-    this._reconnectDelaySeconds = 1;
     this.stopPing();
+    // A server that accepts and closes again must see the same spacing as one that is down: the
+    // delay starts again only once a connection has stayed up or has said something.
+    this._stableTimer = this.setTimer(() => this.connectionWorks(socket), STABLE_CONNECTION_MS);
     if (socket.ping) this._pingTimer = setInterval(() => socket.ping?.(), PING_INTERVAL_MS);
     this.diag('CONNECTED', `readyState: ${socket.readyState} pingInterval: ${PING_INTERVAL_MS / 1000}s`);
+    this._connectionController.add(true);
     // A socket that is no longer the current one has nothing more to say.
     socket.onmessage = (e) => {
-      if (this._socket === socket) this._handleRawMessage(e.data);
+      if (this._socket !== socket) return;
+      const event = this._handleRawMessage(e.data);
+      if (event && event.type !== 'connected') this.connectionWorks(socket);
     };
     socket.onerror = () => {
       if (this._socket === socket) this._handleSocketError(socket);
@@ -186,17 +223,25 @@ export class ChatSocketService {
     };
   }
 
-  private _handleRawMessage(data: unknown): void {
-    if (typeof data !== 'string') return;
+  private connectionWorks(socket: ChatWebSocket): void {
+    if (this._socket !== socket) return;
+    this.stopStableTimer();
+    this._reconnectDelaySeconds = 1;
+  }
+
+  private _handleRawMessage(data: unknown): ChatSocketEvent | undefined {
+    if (typeof data !== 'string') return undefined;
     this.diag('INBOUND RAW', data);
     try {
       const json: unknown = JSON.parse(data);
-      if (!isJsonObject(json)) return;
+      if (!isJsonObject(json)) return undefined;
       const event = chatSocketEventFromJson(json);
       this.diag('INBOUND EVENT', `type: ${event.type} room_id: ${event.roomId} message_id: ${event.messageId}`);
       this._eventsController.add(event);
+      return event;
     } catch (e) {
       this.diagError('INBOUND PARSE FAILED', e);
+      return undefined;
     }
   }
 
@@ -211,6 +256,7 @@ export class ChatSocketService {
     this.diag('SOCKET CLOSED', `code: ${code} reason: ${reason}`);
     this._socket = undefined;
     this.stopPing();
+    this._connectionController.add(false);
     if (this._manualDisconnect) return;
     if (code === AUTH_FAILED_CLOSE_CODE) {
       return this.diag('SOCKET AUTH FAILED', `code ${AUTH_FAILED_CLOSE_CODE}. reconnect skipped`);
@@ -258,6 +304,12 @@ export class ChatSocketService {
   private stopPing(): void {
     if (this._pingTimer !== undefined) clearInterval(this._pingTimer);
     this._pingTimer = undefined;
+    this.stopStableTimer();
+  }
+
+  private stopStableTimer(): void {
+    if (this._stableTimer !== undefined) this.clearTimer(this._stableTimer);
+    this._stableTimer = undefined;
   }
 
   private stateText(): string {

@@ -11,7 +11,7 @@ import { useChatPageModel, type ChatPageArgs, type ChatPageModel } from './use_c
 import { RecordingBanner } from './voice/recording_banner';
 import { VoiceDraftPreview } from './voice/voice_draft_preview';
 import { ChatInputBar } from './widgets/chat_input_bar';
-import { DateSeparator, MessageTile, TypingIndicator } from './widgets/chat_message_views';
+import { DateSeparator, MessageTile, OutgoingMessageTile, TypingIndicator } from './widgets/chat_message_views';
 import { ReplyPreviewBar } from './widgets/reply_preview_bar';
 import './chat_page.css';
 
@@ -118,7 +118,9 @@ export function ChatPageView(model: ChatPageModel) {
       );
     }
     if (state.kind === 'error') return <div className="chat-page-centre chat-page-error">{state.message}</div>;
-    if (state.messages.length === 0) return <div className="chat-page-centre">{l10n.chatNoMessagesYet}</div>;
+    if (state.messages.length === 0 && model.outbox.length === 0) {
+      return <div className="chat-page-centre">{l10n.chatNoMessagesYet}</div>;
+    }
     const { span, rowKeys } = model;
     return (
       <div
@@ -157,6 +159,14 @@ export function ChatPageView(model: ChatPageModel) {
           );
         })}
         <div style={{ height: span.bottomSpace }} />
+        {model.outbox.map((o) => (
+          <OutgoingMessageTile
+            key={`out-${o.localId}`}
+            content={o.content}
+            failed={o.state === 'failed'}
+            onRetry={() => model.retryOutgoing(o.localId)}
+          />
+        ))}
       </div>
     );
   }

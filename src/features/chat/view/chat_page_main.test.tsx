@@ -4,12 +4,11 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationService, type PageObject } from '@core/navigation/navigation_service';
 import { setSounds } from '@platform/sounds';
-import { Broadcast } from '@shared/utils/broadcast';
+import { fakeChatSocket } from '@testing/chat_live_test_kit';
 import { FakeSounds } from '@testing/platform_fakes';
 import { renderWithContainer } from '@testing/render';
 import { bedContainer, setUpContainerTestBed } from '@testing/service_test_bed';
 import { chatRoomsControllerProvider } from '../controller/chat_rooms_controller';
-import type { ChatSocketEvent } from '../model/chat_socket_event';
 import { chatSocketServiceProvider, type ChatSocketService } from '../services/chat_socket_service';
 import { ChatPageMain, type ChatPageMainProps } from './chat_page_main';
 import type { DirectRoomChatPageProps } from './direct_room_chat_page';
@@ -32,14 +31,7 @@ afterEach(() => {
 });
 
 function show(props: Partial<ChatPageMainProps>) {
-  const socket = {
-    events: new Broadcast<ChatSocketEvent>(),
-    connect: vi.fn(async () => {}),
-    disconnect: vi.fn(async () => {}),
-    markRead: vi.fn(async () => true),
-    sendTyping: vi.fn(async () => true),
-    sendMessage: vi.fn(async () => true),
-  };
+  const socket = fakeChatSocket();
   const container = bedContainer(t.bed, [
     chatSocketServiceProvider.overrideWithValue(socket as unknown as ChatSocketService),
   ]);

@@ -78,18 +78,19 @@ export function useChatPageModel({ room, initialDraft, autofocus = false }: Chat
   const entries = useMemo(() => buildChatListEntries(messages ?? []), [messages]);
   const rowKeys = useMemo(() => entries.map((_, i) => rowKeyOf(entries, i)), [entries]);
   const rows = useChatListWindow(listRef, rowKeys);
+  const { offsetOf } = rows;
+  const offsetOfMessage = useCallback((messageId: number) => offsetOf(`m${messageId}`), [offsetOf]);
   const { isNearBottom, scrollToBottom, onScroll } = useChatPagePagination({
     listRef,
     controller,
     messages,
     onPositioned: rows.syncView,
+    offsetOfMessage,
   });
   const rowOf = useCallback(
     (messageId: number) => listRef.current?.querySelector<HTMLElement>(`[data-message-id="${messageId}"]`) ?? null,
     [],
   );
-  const { offsetOf } = rows;
-  const offsetOfMessage = useCallback((messageId: number) => offsetOf(`m${messageId}`), [offsetOf]);
   const { highlightedMessageId, jumpToMessage } = useChatPageNavigation({
     roomId,
     listRef,
@@ -100,7 +101,8 @@ export function useChatPageModel({ room, initialDraft, autofocus = false }: Chat
 
   // Told before the new row is drawn, so "near the end" is where the reader was.
   useListen(liveProvider, (next, prev) => {
-    if (prev && next.liveMessages !== prev.liveMessages && isNearBottom()) scrollToBottom();
+    if (!prev || !isNearBottom()) return;
+    if (next.liveMessages !== prev.liveMessages || next.outbox.length > prev.outbox.length) scrollToBottom();
   });
 
   useEffect(() => {
@@ -168,6 +170,8 @@ export function useChatPageModel({ room, initialDraft, autofocus = false }: Chat
     },
     jumpToMessage,
     connectionBanner: live.connectionBanner,
+    outbox: live.outbox,
+    retryOutgoing: (localId: number) => void liveRoom.retry(localId),
     typingText: typingIndicatorText([...live.typists.values()]),
     replyTo: live.replyTo,
     setReplyTo: useCallback((message: ChatMessageModel) => liveRoom.setReplyTo(message), [liveRoom]),

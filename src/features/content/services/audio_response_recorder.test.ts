@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setFiles } from '@platform/files';
-import { DEFAULT_RECORDING_SETTINGS } from '@platform/recorder';
 import { FakeAudioRecorder, FakeFiles } from '@testing/platform_fakes';
 import { AudioResponseRecorder } from './audio_response_recorder';
 
@@ -26,7 +25,15 @@ describe('takes', () => {
   it('records each take of a prompt into a file of its own with the fixed settings', async () => {
     await recorder.start(871);
     expect(mic.path).toBe('/tmp/audio_response_871_1700000000000.m4a');
-    expect(mic.settings).toEqual(DEFAULT_RECORDING_SETTINGS);
+    // AAC-LC at 128 kbit/s, 44.1 kHz mono, no gain control, echo cancellation and noise suppression.
+    expect(mic.settings).toEqual({
+      bitRate: 128000,
+      sampleRate: 44100,
+      channels: 1,
+      autoGainControl: false,
+      echoCancellation: true,
+      noiseSuppression: true,
+    });
     const first = await recorder.stop();
     await recorder.start(871);
     const second = await recorder.stop();

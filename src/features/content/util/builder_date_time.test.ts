@@ -9,14 +9,7 @@ import {
 
 afterEach(() => setDefaultDateLocale('en'));
 
-const two = (n: number) => String(n).padStart(2, '0');
-/** What the device shows for an instant, in the function's own form. */
-const deviceTime = (d: Date) =>
-  `${two(d.getHours() % 12 || 12)}:${two(d.getMinutes())} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
-const deviceZone = (d: Date) =>
-  new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' }).formatToParts(d).find((p) => p.type === 'timeZoneName')
-    ?.value;
-
+// The times shown in the device's own zone are checked in builder_date_time.tz.test.ts.
 describe('composeBuilderUtcDateTimeOn', () => {
   const march10 = new Date(2026, 2, 10);
   it.each([
@@ -39,11 +32,6 @@ describe('parseBuilderDate and formatBuilderUtcDateTime', () => {
     expect(parseBuilderDate('tomorrow')).toBeNull();
     expect(formatBuilderUtcDateTime('tomorrow', '09:00')).toBeNull();
   });
-
-  it('shows the UTC time of day in device time', () => {
-    const instant = new Date(Date.UTC(2026, 2, 10, 9, 5));
-    expect(formatBuilderUtcDateTime('2026-03-10', '09:05')).toBe(deviceTime(instant));
-  });
 });
 
 describe('localizedTimeAndZone', () => {
@@ -63,13 +51,6 @@ describe('localizedTimeAndZone', () => {
   ])('converts $at to $zone as $time', ({ at, zone, time, label }) => {
     expect(localizedTimeAndZone(at, zone)).toEqual({ time, zone: label ?? zone });
   });
-
-  it.each(['Mars/Olympus_Mons', '', '   ', null, undefined])(
-    'shows device time under the device zone for %j',
-    (zone) => {
-      expect(localizedTimeAndZone(winter, zone)).toEqual({ time: deviceTime(winter), zone: deviceZone(winter) });
-    },
-  );
 
   it('uses the Hindi day-half marker under Hindi', () => {
     setDefaultDateLocale('hi');

@@ -1,8 +1,8 @@
 // The date and time texts of the day screen and its components. Unlock and meeting times come
 // as a local calendar day plus a UTC time of day; they are shown in local time, or in the
 // program's own zone where a program names one.
-import { currentDateLocale } from '@shared/utils/date_locale';
-import { parseLocalTimestamp } from '@shared/utils/date_time';
+import { formatDate, formatDay } from '@shared/utils/date_text';
+import { parseLocalTimestamp, parseUtcTimestamp, wallClockIn } from '@shared/utils/date_time';
 
 /** A server date or time stamp (one without a zone is local time), or null. */
 export function parseBuilderDate(text: string | null | undefined): Date | null {
@@ -22,20 +22,19 @@ export function composeBuilderUtcDateTimeOn(day: Date, time: string | null | und
   return new Date(Date.UTC(day.getFullYear(), day.getMonth(), day.getDate(), Number(parts[0]), Number(parts[1])));
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "hh:mm a" of an hour and minute, with the current language's day-half marker. */
-function formatClock(hour: number, minute: number): string {
-  const marker = currentDateLocale().localize.dayPeriod(hour < 12 ? 'am' : 'pm', { width: 'abbreviated' });
-  return `${two(hour % 12 === 0 ? 12 : hour % 12)}:${two(minute)} ${marker}`;
-}
-
-const formatLocal = (instant: Date) => formatClock(instant.getHours(), instant.getMinutes());
+/** "hh:mm a" of a local time, with the current language's day-half marker. */
+const formatLocal = (instant: Date) => formatDate(instant, 'hh:mm a');
 
 /** `time` on `day` in the device's local time, "hh:mm a". */
 export function formatBuilderUtcTimeOn(day: Date, time: string | null | undefined): string | null {
   const instant = composeBuilderUtcDateTimeOn(day, time);
   return instant ? formatLocal(instant) : null;
+}
+
+/** A server time stamp (one without a zone is UTC) as the local day and time; unreadable text as it came. */
+export function formatBuilderStamp(text: string): string {
+  const instant = parseUtcTimestamp(text.trim());
+  return instant ? `${formatDay(instant)}, ${formatLocal(instant)}` : text;
 }
 
 export function formatBuilderUtcDateTime(
@@ -44,23 +43,6 @@ export function formatBuilderUtcDateTime(
 ): string | null {
   const day = parseBuilderDate(date);
   return day ? formatBuilderUtcTimeOn(day, time) : null;
-}
-
-/** The hour and minute of `zone` at `instant`; undefined for a zone the platform does not know. */
-function clockIn(instant: Date, zone: string): { hour: number; minute: number } | undefined {
-  let parts: Intl.DateTimeFormatPart[];
-  try {
-    parts = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      hour: 'numeric',
-      minute: 'numeric',
-    }).formatToParts(instant);
-  } catch {
-    return undefined;
-  }
-  const field = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-  return { hour: field('hour') % 24, minute: field('minute') };
 }
 
 function deviceZoneLabel(instant: Date): string {
@@ -75,7 +57,7 @@ function deviceZoneLabel(instant: Date): string {
  */
 export function localizedTimeAndZone(instant: Date, zoneName?: string | null): { time: string; zone: string } {
   const zone = (zoneName ?? '').trim();
-  const clock = zone === '' ? undefined : clockIn(instant, zone);
-  if (clock) return { time: formatClock(clock.hour, clock.minute), zone };
+  const clock = zone === '' ? undefined : wallClockIn(instant, zone);
+  if (clock) return { time: formatLocal(clock), zone };
   return { time: formatLocal(instant), zone: deviceZoneLabel(instant) };
 }

@@ -6,6 +6,9 @@ import hiHandAnimation from '../../../../assets/animations/hi_hand.json?url';
 import { LottieAnimation } from './lottie_animation';
 import './course_list.css';
 
+/** The frame of the hand's own wave halfway between its turns (-14° and 16°): turned by 1°. */
+const HAND_AT_REST = 6;
+
 /** The home tab's greeting; it slides and fades in once when first shown. */
 export function AnimatedGreeting({ name }: { name: string }) {
   const t = AppLocalizations.of();
@@ -19,7 +22,14 @@ export function AnimatedGreeting({ name }: { name: string }) {
         {t.courseGreeting}
         {name}
       </span>
-      <LottieAnimation src={hiHandAnimation} width={32} height={32} />
+      {/* The hand at rest, waved by a style animation the compositor plays: the tab stays free for taps. */}
+      <LottieAnimation
+        src={hiHandAnimation}
+        width={32}
+        height={32}
+        still={HAND_AT_REST}
+        className="orb-greeting__hand"
+      />
     </div>
   );
 }

@@ -7,11 +7,13 @@ export interface LottieAnimationProps {
   height: number;
   /** Plays once when false. */
   loop?: boolean;
+  /** Shows this frame as a still picture instead of playing: no work on later frames. */
+  still?: number;
   className?: string;
 }
 
 /** A vector animation in the Lottie format; the player is loaded on first use, in its own chunk. */
-export function LottieAnimation({ src, width, height, loop = true, className }: LottieAnimationProps) {
+export function LottieAnimation({ src, width, height, loop = true, still, className }: LottieAnimationProps) {
   const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -24,6 +26,18 @@ export function LottieAnimation({ src, width, height, loop = true, className }: 
     Promise.all([import('lottie-web/build/player/lottie_light'), fetch(src).then((r) => r.json() as Promise<unknown>)])
       .then(([{ default: lottie }, animationData]) => {
         if (cancelled) return;
+        if (still !== undefined) {
+          const picture = lottie.loadAnimation({
+            container,
+            renderer: 'svg',
+            loop: false,
+            autoplay: false,
+            animationData,
+          });
+          picture.goToAndStop(still, true);
+          destroy = () => picture.destroy();
+          return;
+        }
         const animation = lottie.loadAnimation({ container, renderer: 'svg', loop, autoplay: true, animationData });
         // Drawn at the file's own frame rate rather than on every display frame: the same motion
         // for a fraction of the main thread, which taps need.
@@ -49,7 +63,7 @@ export function LottieAnimation({ src, width, height, loop = true, className }: 
       cancelled = true;
       destroy?.();
     };
-  }, [src, loop]);
+  }, [src, loop, still]);
 
   // Contained on a layer of its own: each of its frames repaints only its own box, not the page.
   return (

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
-import { showOverlay } from '@core/navigation/overlay_host';
 import { preferenceStorageProvider } from '@core/providers';
 import { TextThemeContext } from '@shared/theme/theme_extensions';
 import { useContainer, useNotifier, useWatch } from '@core/state';
@@ -83,13 +82,14 @@ export function AddPhoneAlertBanner({ onDismiss, onSaved }: AddPhoneAlertBannerP
 }
 
 /** Opens the reminder; true when a number was saved, false when closed, undefined on back. */
-export function showAddPhoneAlert(): Promise<boolean | undefined> {
-  return showOverlay<boolean>((close) => (
+/** The reminder as a dialog: closed by its button (false) or once the number is saved (true). */
+export function AddPhoneAlertDialog({ onDismiss, onSaved }: { onDismiss: () => void; onSaved: () => void }) {
+  return (
     <DialogFrame
       cardStyle={{ background: 'transparent', maxWidth: 'none', width: 'calc(100vw - 32px)' }}
       labelledBy="add-phone-alert-title"
     >
-      <AddPhoneAlertBanner onDismiss={() => close(false)} onSaved={() => close(true)} />
+      <AddPhoneAlertBanner onDismiss={onDismiss} onSaved={onSaved} />
     </DialogFrame>
-  ));
+  );
 }

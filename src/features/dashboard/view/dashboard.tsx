@@ -1,4 +1,4 @@
-import { memo, use, useDeferredValue, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, memo, Suspense, use, useDeferredValue, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import { NavigationService } from '@core/navigation/navigation_service';
 import { overlayCount, showOverlay, subscribeOverlays } from '@core/navigation/overlay_host';
@@ -24,12 +24,17 @@ import { SettingsPage } from '@features/settings';
 import { bottomNavProvider } from '../controller/bottom_nav';
 import { CHAT_TAB, DashboardController, NOTIFICATION_TAB } from '../controller/dashboard_controller';
 import { DashboardPrompts, hasPhoneNumber } from '../controller/dashboard_prompts';
-import { showAddPhoneAlert } from './add_phone_alert_banner';
 import './dashboard.css';
 import { useMountedRef } from '@shared/ui/use_mounted';
 import { AppColors } from '@shared/theme/app_theme';
 
 const BRAND = AppColors.primary;
+
+// The reminder's phone field (and its numbering plans) loads only when the reminder opens; its
+// dialog is open, and covers the dashboard, from that moment on.
+const AddPhoneAlertDialog = lazy(() =>
+  import('./add_phone_alert_banner').then((m) => ({ default: m.AddPhoneAlertDialog })),
+);
 
 /** Whether this page is the top of the stack with no dialog over it; follows both. */
 function isOnTop(route: RouteHandle | null): boolean {
@@ -103,7 +108,12 @@ export function Dashboard() {
             <PopupNotificationDialog notifications={announcements} onClose={() => close()} />
           ));
         },
-        showPhoneAlert: showAddPhoneAlert,
+        showPhoneAlert: () =>
+          showOverlay<boolean>((close) => (
+            <Suspense fallback={null}>
+              <AddPhoneAlertDialog onDismiss={() => close(false)} onSaved={() => close(true)} />
+            </Suspense>
+          )),
         now: () => new Date(),
       }),
   );

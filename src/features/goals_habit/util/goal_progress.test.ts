@@ -1,21 +1,23 @@
 import { describe, expect, it } from 'vitest';
+import { rgbOf } from '@testing/css_colour';
 import { getSliderColor, sliderHaptic, type SliderHaptic } from './goal_progress';
 
-const RED = 'var(--app-color-goal-slider-red)';
-const YELLOW = 'var(--app-color-goal-slider-yellow)';
-const GREEN = 'var(--app-color-goal-slider-green)';
-
 describe('the slider colour', () => {
+  // Red #F44336 at 0, through yellow #FFEB3B at 50, to green #4CAF50 at 100, channel by channel.
   it.each([
-    [0, RED],
-    [25, `color-mix(in srgb, ${RED}, ${YELLOW} 50%)`],
-    [50, YELLOW],
-    [75, `color-mix(in srgb, ${YELLOW}, ${GREEN} 50%)`],
-    [100, GREEN],
-    [-3, RED],
-    [130, GREEN],
-  ])('%d is %s', (value, colour) => {
-    expect(getSliderColor(value)).toBe(colour);
+    [0, [244, 67, 54]],
+    [10, [246.2, 100.6, 55]],
+    [25, [249.5, 151, 56.5]],
+    [50, [255, 235, 59]],
+    [75, [165.5, 205, 69.5]],
+    [100, [76, 175, 80]],
+    [-3, [244, 67, 54]],
+    [130, [76, 175, 80]],
+  ])('%d shows as rgb %j', (value, [r, g, b]) => {
+    const [red, green, blue] = rgbOf(getSliderColor(value));
+    expect(red).toBeCloseTo(r, 1);
+    expect(green).toBeCloseTo(g, 1);
+    expect(blue).toBeCloseTo(b, 1);
   });
 });
 

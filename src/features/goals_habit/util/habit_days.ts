@@ -1,7 +1,8 @@
 // The local-date rules of the habit views: which day of a week may be picked, how a week is
 // labelled, and what the habit's days say about missed and scheduled dates. A bare date from the
 // server is a local calendar day; every comparison here is between local calendar days.
-import { format, type Locale } from 'date-fns';
+import type { Locale } from 'date-fns';
+import { formatDate } from '@shared/utils/date_text';
 import { formatYmd, parseLocalTimestamp, startOfLocalDay } from '@shared/utils/date_time';
 import { roundHalfAway } from './goal_progress';
 import type { HabitModel, HabitProgressDay, HabitProgressWeek } from '../model/habit_model';
@@ -86,7 +87,7 @@ export function weekTitle(
   const start = tryParseHabitDate(week.startDate ?? week.weekStart);
   const end = tryParseHabitDate(week.endDate);
   if (!start || !end) return title;
-  return `${title} (${format(start, 'd MMM', { locale })}${texts.habitWeekTo}${format(end, 'd MMM', { locale })})`;
+  return `${title} (${formatDate(start, 'd MMM', locale)}${texts.habitWeekTo}${formatDate(end, 'd MMM', locale)})`;
 }
 
 /** The days not marked done whose scheduled day lies before today, as local midnights. */

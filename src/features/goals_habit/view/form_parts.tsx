@@ -1,12 +1,12 @@
 // Pieces the goal and habit forms share: headings, the required-field rule, date fields.
 import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { IonInput, IonTextarea, IonToggle } from '@ionic/react';
-import { format } from 'date-fns';
 import { NavigationService } from '@core/navigation/navigation_service';
 import { haptics } from '@platform/haptics';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
 import { buildInputDecoration, FieldErrorText } from '@shared/ui/input_decoration';
 import { useMountedRef } from '@shared/ui/use_mounted';
+import { formatDate } from '@shared/utils/date_text';
 import { logger } from '@shared/utils/logger';
 import calendarIcon from '../../../../assets/icons/navigation/calendar.svg';
 import { AppL10n } from '@l10n/app_l10n';
@@ -128,7 +128,7 @@ export function FormHeading({ title, prompts = [] }: { title: string; prompts?: 
 
 /** Shown in the date fields: day first. */
 export function formatFieldDate(date: Date): string {
-  return format(date, 'dd/MM/yyyy');
+  return formatDate(date, 'dd/MM/yyyy');
 }
 
 export interface DatePickerFieldProps {

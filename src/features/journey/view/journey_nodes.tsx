@@ -1,6 +1,6 @@
-// A level's lit node, drawn by its state. The looping glow of the active node and the summit
-// comes from the map's clock, which writes `--glow` (and the scale `--pulse`) on the node's
-// element; the glow and halos are drawn once at full strength and faded by it.
+// A level's lit node, drawn by its state. The active node's pulse and the summit's shimmer are
+// style animations of the node's scale and of its glow's and halos' opacity: they are drawn once
+// at full strength and faded, which the compositor does without a repaint.
 import type { CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmark, lockClosedOutline, person, play, ribbon, star } from 'ionicons/icons';

@@ -2,13 +2,12 @@
 import type { CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, lockClosed, radioButtonOff } from 'ionicons/icons';
-import { format } from 'date-fns';
 import { showOverlay } from '@core/navigation/overlay_host';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { haptics } from '@platform/haptics';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
 import { openImagePreview } from '@shared/ui/image_preview_page';
-import { currentDateLocale } from '@shared/utils/date_locale';
+import { formatDate } from '@shared/utils/date_text';
 import { SheetBarrier } from '@shared/widgets/sheet_barrier';
 import { NodeState, type AvatarUser, type LevelData, type ThemeConfig } from '../model/level_map';
 import { AvatarCircle } from './journey_overlays';
@@ -32,7 +31,7 @@ function accentOf(level: LevelData, config: ThemeConfig): string {
 
 /** "d MMM, hh:mm a" in local time, in the app's language. */
 export function formatContentDate(date: Date): string {
-  return format(date, 'd MMM, hh:mm a', { locale: currentDateLocale() });
+  return formatDate(date, 'd MMM, hh:mm a');
 }
 
 export interface JourneyLevelCardProps {

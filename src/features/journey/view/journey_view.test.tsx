@@ -106,22 +106,44 @@ describe('JourneyView', () => {
     expect(haptic).toEqual(['heavy']);
   });
 
-  it('runs its frames only while it can be seen: not under another page, not in the background', async () => {
-    const { navigator } = await showMap();
-    runFrames();
-    expect(frames.size).toBe(1);
+  it('plays its loops and frames only while it can be seen: not under another page, not in the background', async () => {
+    // The test browser plays no animations; the map's loops stand in as what it would pause.
+    const loops = [
+      { playState: 'running', pause() {}, play() {}, cancel() {} },
+      { playState: 'finished', pause() {}, play() {}, cancel() {} },
+    ].map((loop) =>
+      Object.assign(loop, {
+        cancel: vi.fn(),
+        pause: vi.fn(() => void (loop.playState = 'paused')),
+        play: vi.fn(() => void (loop.playState = 'running')),
+      }),
+    );
+    Object.defineProperty(Element.prototype, 'getAnimations', { value: () => loops, configurable: true });
+    try {
+      const { navigator } = await showMap();
+      // A burst keeps the frames coming while it runs.
+      fireEvent.click(screen.getAllByTestId('journey-node')[0]);
+      runFrames();
+      expect(frames.size).toBe(1);
 
-    await act(async () => void navigator.push(platformPageRoute(() => null)));
-    expect(frames.size).toBe(0);
-    act(() => void navigator.pop());
-    expect(frames.size).toBe(1);
+      await act(async () => void navigator.push(platformPageRoute(() => null)));
+      expect(frames.size).toBe(0);
+      expect(loops.map((l) => l.playState)).toEqual(['paused', 'finished']);
+      act(() => void navigator.pop());
+      expect(frames.size).toBe(1);
+      expect(loops.map((l) => l.playState)).toEqual(['running', 'finished']);
 
-    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
-    act(() => void document.dispatchEvent(new Event('visibilitychange')));
-    expect(frames.size).toBe(0);
-    visibility.mockReturnValue('visible');
-    act(() => void document.dispatchEvent(new Event('visibilitychange')));
-    expect(frames.size).toBe(1);
+      const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+      act(() => void document.dispatchEvent(new Event('visibilitychange')));
+      expect(frames.size).toBe(0);
+      expect(loops[0].playState).toBe('paused');
+      visibility.mockReturnValue('visible');
+      act(() => void document.dispatchEvent(new Event('visibilitychange')));
+      expect(frames.size).toBe(1);
+      expect(loops[1].play).not.toHaveBeenCalled();
+    } finally {
+      delete (Element.prototype as { getAnimations?: unknown }).getAnimations;
+    }
   });
 
   it('celebrates a level cleared while away once, on the way back to the map', async () => {

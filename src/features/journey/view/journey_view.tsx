@@ -1,6 +1,7 @@
 // The level map of a journey program: a tall themed picture scrolled from its bottom, where the
-// first levels lie, to the summit. React draws the nodes and panels when the data changes; one
-// frame loop moves everything else (weather, trails, glows, bursts) on two canvases.
+// first levels lie, to the summit. React draws the nodes and panels when the data changes; the
+// trails and the weather are drawn once and their loops played by the browser; a celebration's
+// comet and bursts get small canvases of their own while they run.
 import type { CSSProperties } from 'react';
 import { IonPage } from '@ionic/react';
 import type { Program } from '@core/models/programs_model';
@@ -44,10 +45,12 @@ function JourneyMap({
   picture,
   onPictureError,
   scrollRef,
-  underRef,
-  overRef,
+  mapRef,
+  weatherRef,
+  trailsRef,
+  cometRef,
+  burstsRef,
   setNode,
-  onScroll,
   tapLevel,
   tapLearners,
   back,
@@ -58,12 +61,13 @@ function JourneyMap({
     '--map-height': `${H}px`,
     '--map-layer-height': `${H + MAP_BOTTOM_SPACE}px`,
     '--view-height': `${h}px`,
+    '--fade': config.fadeColor,
   } as CSSProperties;
 
   return (
     <IonPage data-testid="journey-view" style={{ background: config.backgroundColor }}>
-      <div ref={scrollRef} className="orb-journey__scroll" onScroll={onScroll} data-testid="journey-map">
-        <div className="orb-journey__map" style={mapStyle}>
+      <div ref={scrollRef} className="orb-journey__scroll" data-testid="journey-map">
+        <div ref={mapRef} className="orb-journey__map" style={mapStyle}>
           <div className="orb-journey__layer orb-journey__sky" />
           {picture && (
             <img
@@ -76,9 +80,15 @@ function JourneyMap({
           )}
           <AtmosphericOverlay color={config.atmosphereColor} />
           <VignetteOverlay />
-          <div className="orb-journey__canvas-frame orb-journey__canvas-frame--under">
-            <canvas ref={underRef} className="orb-journey__canvas" aria-hidden="true" />
-          </div>
+          <div ref={weatherRef} className="orb-journey__weather" aria-hidden="true" />
+          <div className="orb-journey__fade" />
+          <div ref={trailsRef} className="orb-journey__trails" aria-hidden="true" />
+          <canvas
+            ref={cometRef}
+            className="orb-journey__effect orb-journey__effect--under"
+            aria-hidden="true"
+            hidden
+          />
           {levels.map((level) => {
             if (level.state === NodeState.hidden) return null;
             const s = nodeSizeOf(level);
@@ -124,9 +134,7 @@ function JourneyMap({
               </div>
             );
           })}
-          <div className="orb-journey__canvas-frame orb-journey__canvas-frame--over">
-            <canvas ref={overRef} className="orb-journey__canvas" aria-hidden="true" hidden />
-          </div>
+          <canvas ref={burstsRef} className="orb-journey__effect orb-journey__effect--over" aria-hidden="true" hidden />
         </div>
       </div>
       <JourneyTopHud onBack={back} />

@@ -1,15 +1,18 @@
-// The map's one frame loop and what it moves: the canvases under and over the nodes, the
-// scroll of a celebration, the nodes' pulse and flash. All of it lives in refs, so that a frame
-// never waits for React.
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef } from 'react';
-import { NodeState, ParticleEffect, type LevelData, type ThemeConfig } from '../model/level_map';
+// What moves on the map and how. The loops (pulses, glows, flows, weather) are animations the
+// browser plays without script, set up when the scene changes; one frame loop runs only while a
+// celebration moves something (its scroll, comet, bursts). All of it lives in refs, so that a
+// frame never waits for React.
+import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef } from 'react';
+import { ParticleEffect, type LevelData, type ThemeConfig } from '../model/level_map';
 import { CELEBRATION, MAP_TOP_SPACE, scrollOffsetFor } from './journey_rules';
-import { burstColoursOf, makeBurst, type ActiveBurst } from './map/bursts';
-import { loopValuesAt, RESTING_VALUES, type LoopValues } from './map/journey_clock';
+import { setLoopsPlaying } from './map/animations';
+import { BURST_MS, burstColoursOf, makeBurst, type ActiveBurst } from './map/bursts';
 import { MapLoop } from './map/map_loop';
-import { MapPainter, type MapColours, type MapScene } from './map/map_painter';
+import { MapPainter, type MapColours } from './map/map_painter';
+import { showTrails } from './map/trail_layer';
 import type { Trail } from './map/trails';
 import { Weather } from './map/weather';
+import { showWeather } from './map/weather_layer';
 
 /** 1 → 1.45 quickly, then an elastic settle back to 1, over `t` from 0 to 1. */
 export function flashScaleAt(t: number): number {
@@ -23,22 +26,86 @@ export function flashScaleAt(t: number): number {
   return 1.45 - 0.45 * elastic;
 }
 
-// The canvases repaint every frame over the whole screen; what they draw is soft light, which
-// loses nothing at this resolution and costs half the pixels of a 2x screen.
-const MAX_CANVAS_PIXEL_RATIO = 1.5;
+/** Enough points of the flash for its elastic settle to read as a curve. */
+const FLASH_KEYFRAMES = Array.from({ length: 29 }, (_, i) => ({ transform: `scale(${flashScaleAt(i / 28)})` }));
 
 const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 
+/** Room around a burst's origin for its ring, sparks and their glow. */
+const BURST_REACH = 130;
+/** Room around a trail for the comet's glow. */
+const COMET_REACH = 50;
+
 interface Motion {
   bursts: ActiveBurst[];
-  flashes: Map<number, number>;
   scroll?: { from: number; to: number; startedAt: number };
-  highlight?: MapScene['highlight'];
+  highlight?: { trail: Trail; startedAt: number };
 }
 
-function readColour(element: Element, value: string): string {
-  const token = /^var\((--[^)]+)\)$/.exec(value.trim());
-  return token ? getComputedStyle(element).getPropertyValue(token[1]).trim() : value;
+/** Reads a colour, or the colour a `var(--token)` names, from one reading of the page's style. */
+function colourReader(element: Element): (value: string) => string {
+  const style = getComputedStyle(element);
+  return (value) => {
+    const token = /^var\((--[^)]+)\)$/.exec(value.trim());
+    return token ? style.getPropertyValue(token[1]).trim() : value;
+  };
+}
+
+function coloursOf(colour: (value: string) => string, config: ThemeConfig): MapColours {
+  return {
+    path: colour(config.pathColor),
+    warm: colour('var(--app-color-journey-trail-warm)'),
+    white: colour('var(--app-color-white)'),
+    black: colour('var(--app-color-black)'),
+    gold: colour('var(--app-color-journey-gold)'),
+    ring: colour('var(--app-color-journey-burst-ring)'),
+    weather: colour(
+      config.particles === ParticleEffect.rain
+        ? 'var(--app-color-journey-rain)'
+        : config.particles === ParticleEffect.sand
+          ? 'var(--app-color-journey-sand)'
+          : 'var(--app-color-white)',
+    ),
+    fade: colour(config.fadeColor),
+  };
+}
+
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** The canvas's 2D context over `box` of the map (one canvas pixel per view pixel), cleared. */
+function fitCanvas(canvas: HTMLCanvasElement, box: Box): CanvasRenderingContext2D | null {
+  const left = Math.floor(box.left);
+  const top = Math.floor(box.top);
+  const w = Math.ceil(box.right) - left;
+  const h = Math.ceil(box.bottom) - top;
+  if (canvas.width !== w || canvas.height !== h) {
+    canvas.width = w;
+    canvas.height = h;
+    canvas.style.width = `${w}px`;
+    canvas.style.height = `${h}px`;
+  }
+  canvas.style.left = `${left}px`;
+  canvas.style.top = `${MAP_TOP_SPACE + top}px`;
+  const ctx = canvas.getContext('2d');
+  ctx?.setTransform(1, 0, 0, 1, -left, -top);
+  ctx?.clearRect(left, top, w, h);
+  return ctx;
+}
+
+function trailBox(trail: Trail, reach: number): Box {
+  const xs = [trail.from.x, trail.control.x, trail.to.x];
+  const ys = [trail.from.y, trail.control.y, trail.to.y];
+  return {
+    left: Math.min(...xs) - reach,
+    top: Math.min(...ys) - reach,
+    right: Math.max(...xs) + reach,
+    bottom: Math.max(...ys) + reach,
+  };
 }
 
 export interface JourneyFramesInput {
@@ -49,8 +116,10 @@ export interface JourneyFramesInput {
   /** The map's width and height in pixels. */
   width: number;
   height: number;
+  /** The view's height in pixels. */
+  viewHeight: number;
   reduceMotion: boolean;
-  /** Whether the map can be seen: the loop runs only then. */
+  /** Whether the map can be seen: its loops run only then. */
   shown: boolean;
 }
 
@@ -60,131 +129,123 @@ export function useJourneyFrames({
   trails,
   width,
   height,
+  viewHeight,
   reduceMotion,
   shown,
 }: JourneyFramesInput) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const underRef = useRef<HTMLCanvasElement>(null);
-  const overRef = useRef<HTMLCanvasElement>(null);
+  const mapRef = useRef<HTMLDivElement>(null);
+  const weatherRef = useRef<HTMLDivElement>(null);
+  const trailsRef = useRef<HTMLDivElement>(null);
+  const cometRef = useRef<HTMLCanvasElement>(null);
+  const burstsRef = useRef<HTMLCanvasElement>(null);
   const nodeEls = useRef(new Map<number, HTMLElement>());
 
-  const motion = useRef<Motion>({ bursts: [], flashes: new Map() });
-  const sceneRef = useRef<Omit<MapScene, 'highlight'> | null>(null);
-  const weatherRef = useRef<Weather | null>(null);
+  const motion = useRef<Motion>({ bursts: [] });
+  const coloursRef = useRef<MapColours | null>(null);
+  const trailsNow = useRef(trails);
   const loopRef = useRef<MapLoop | null>(null);
   const painter = useMemo(() => new MapPainter(), []);
   const burstColours = useRef<string[]>([]);
-
-  useEffect(() => {
-    const kind = config.particles;
-    weatherRef.current = themeReady && kind !== ParticleEffect.none ? new Weather(kind) : null;
-  }, [config, themeReady]);
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
 
   useLayoutEffect(() => {
     const root = scrollRef.current;
     if (!root) return;
-    const colour = (value: string) => readColour(root, value);
-    const white = colour('var(--app-color-white)');
-    const gold = colour('var(--app-color-journey-gold)');
-    const colours: MapColours = {
-      path: colour(config.pathColor),
-      warm: colour('var(--app-color-journey-trail-warm)'),
-      white,
-      black: colour('var(--app-color-black)'),
-      gold,
-      ring: colour('var(--app-color-journey-burst-ring)'),
-      weather: colour(
-        config.particles === ParticleEffect.rain
-          ? 'var(--app-color-journey-rain)'
-          : config.particles === ParticleEffect.sand
-            ? 'var(--app-color-journey-sand)'
-            : 'var(--app-color-white)',
-      ),
-      fade: colour(config.fadeColor),
-    };
-    burstColours.current = burstColoursOf(colour(config.completedColor), white, gold);
-    sceneRef.current = { width, height, trails, colours };
-    loopRef.current?.invalidate();
-  }, [config, trails, width, height]);
+    // Read once per theme, never inside a frame.
+    const colour = colourReader(root);
+    const colours = coloursOf(colour, config);
+    coloursRef.current = colours;
+    burstColours.current = burstColoursOf(colour(config.completedColor), colours.white, colours.gold);
+  }, [config]);
 
-  const frame = useCallback(
-    (ms: number) => {
-      const scroller = scrollRef.current;
-      const scene = sceneRef.current;
-      if (!scroller || !scene) return;
-      const m = motion.current;
-      const values: LoopValues = reduceMotion ? RESTING_VALUES : loopValuesAt(ms, scratchValues);
-      if (m.scroll) {
-        const t = Math.min(1, (ms - m.scroll.startedAt) / CELEBRATION.scrollMs);
-        scroller.scrollTop = m.scroll.from + (m.scroll.to - m.scroll.from) * easeInOut(t);
-        if (t >= 1) m.scroll = undefined;
+  useLayoutEffect(() => {
+    trailsNow.current = trails;
+  }, [trails]);
+
+  // The trails, drawn again only when the layout or the theme changes.
+  useLayoutEffect(() => {
+    const root = trailsRef.current;
+    const c = coloursRef.current;
+    if (!root || !c) return;
+    showTrails(root, { width, height }, trails, c, (trail) => painter.bandsOf(trail, c), !reduceMotion);
+    if (!shownRef.current && mapRef.current) setLoopsPlaying(mapRef.current, false);
+  }, [trails, config, width, height, painter, reduceMotion]);
+
+  // The weather, new particles with each theme, as each visit brings.
+  useLayoutEffect(() => {
+    const root = weatherRef.current;
+    const c = coloursRef.current;
+    if (!root || !c) return;
+    const kind = config.particles;
+    const weather = themeReady && kind !== ParticleEffect.none ? new Weather(kind) : null;
+    const area = { width, height: viewHeight, layerHeight: height + 140 };
+    showWeather(root, weather, c.weather, area, painter.sprites, !reduceMotion);
+    if (!shownRef.current && mapRef.current) setLoopsPlaying(mapRef.current, false);
+  }, [config, themeReady, width, height, viewHeight, painter, reduceMotion]);
+
+  useEffect(() => {
+    if (mapRef.current) setLoopsPlaying(mapRef.current, shown);
+    loopRef.current?.setVisible(shown);
+  }, [shown]);
+
+  /** One frame of the celebration; answers whether anything still moves. */
+  const frame = (ms: number): boolean => {
+    const scroller = scrollRef.current;
+    const c = coloursRef.current;
+    if (!scroller || !c) return false;
+    const m = motion.current;
+    if (m.scroll) {
+      const t = Math.min(1, (ms - m.scroll.startedAt) / CELEBRATION.scrollMs);
+      scroller.scrollTop = m.scroll.from + (m.scroll.to - m.scroll.from) * easeInOut(t);
+      if (t >= 1) m.scroll = undefined;
+    }
+    const comet = cometRef.current;
+    if (comet) {
+      const h = m.highlight;
+      const p = h ? (ms - h.startedAt) / CELEBRATION.highlightMs : 1;
+      if (h && p >= 0 && p <= 1) {
+        const ctx = fitCanvas(comet, trailBox(h.trail, COMET_REACH));
+        if (ctx) painter.paintComet(ctx, c, h.trail, p);
+      } else {
+        m.highlight = undefined;
       }
-      const weather = weatherRef.current;
-      if (weather && !reduceMotion) weather.tick();
-      const top = scroller.scrollTop - MAP_TOP_SPACE;
-      const dpr = Math.min(MAX_CANVAS_PIXEL_RATIO, window.devicePixelRatio || 1);
-      const viewW = scroller.clientWidth;
-      const viewH = scroller.clientHeight;
-      const under = fitCanvas(underRef.current, viewW, viewH, dpr);
-      if (under) {
-        under.clearRect(0, 0, viewW, viewH);
-        under.translate(0, -top);
-        painter.paintUnder(
-          under,
-          { ...scene, weather: weather ?? undefined, highlight: m.highlight },
-          values,
-          top,
-          viewH,
-          ms,
+      comet.hidden = m.highlight === undefined;
+    }
+    const over = burstsRef.current;
+    m.bursts = m.bursts.filter((b) => ms - b.startedAt < BURST_MS);
+    if (over) {
+      if (m.bursts.length > 0) {
+        const box = m.bursts.reduce<Box>(
+          (b, { origin: o }) => ({
+            left: Math.min(b.left, o.x - BURST_REACH),
+            top: Math.min(b.top, o.y - BURST_REACH),
+            right: Math.max(b.right, o.x + BURST_REACH),
+            bottom: Math.max(b.bottom, o.y + BURST_REACH),
+          }),
+          { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity },
         );
+        const ctx = fitCanvas(over, box);
+        if (ctx) painter.paintBursts(ctx, m.bursts, c, ms);
       }
-      // The canvas over the nodes is shown only while a burst runs.
-      const overCanvas = overRef.current;
-      if (overCanvas && (m.bursts.length > 0 || !overCanvas.hidden)) {
-        const over = fitCanvas(overCanvas, viewW, viewH, dpr);
-        over?.clearRect(0, 0, viewW, viewH);
-        if (over && m.bursts.length > 0) {
-          over.translate(0, -top);
-          if (!painter.paintBursts(over, m.bursts, scene.colours, ms)) m.bursts = [];
-        }
-        overCanvas.hidden = m.bursts.length === 0;
-      }
-      for (const [number, el] of nodeEls.current) {
-        const state = el.dataset.state;
-        if (state === NodeState.active) {
-          el.style.setProperty('--pulse', String(values.pulseScale));
-          el.style.setProperty('--glow', String(values.pulseRing));
-        } else if (state === NodeState.summit) {
-          el.style.setProperty('--pulse', String(0.97 + 0.03 * values.shimmer));
-          el.style.setProperty('--glow', String(values.shimmer));
-        }
-        const flashedAt = m.flashes.get(number);
-        if (flashedAt !== undefined) {
-          const t = (ms - flashedAt) / CELEBRATION.flashMs;
-          el.style.setProperty('--flash', String(flashScaleAt(t)));
-          if (t >= 1) m.flashes.delete(number);
-        }
-      }
-      if (m.highlight && ms - m.highlight.startedAt > m.highlight.durationMs) m.highlight = undefined;
-    },
-    [painter, reduceMotion],
-  );
+      over.hidden = m.bursts.length === 0;
+    }
+    return m.scroll !== undefined || m.highlight !== undefined || m.bursts.length > 0;
+  };
+  const onFrame = useEffectEvent(frame);
 
-  // A new loop starts as visible as the map is at that moment; later changes follow below.
+  // A new loop starts as visible as the map is at that moment.
   const showNewLoop = useEffectEvent((loop: MapLoop) => loop.setVisible(shown));
   useEffect(() => {
-    const loop = new MapLoop(frame, !reduceMotion);
+    const loop = new MapLoop((ms) => onFrame(ms));
     loopRef.current = loop;
     showNewLoop(loop);
     return () => {
       loop.dispose();
       if (loopRef.current === loop) loopRef.current = null;
     };
-  }, [frame, reduceMotion]);
-
-  useEffect(() => {
-    loopRef.current?.setVisible(shown);
-  }, [shown]);
+  }, []);
 
   // The map opens at its bottom, where the first levels lie.
   useLayoutEffect(() => {
@@ -196,16 +257,15 @@ export function useJourneyFrames({
 
   return {
     scrollRef,
-    underRef,
-    overRef,
-    /** Where the loop finds a level's node to pulse and flash it. */
+    mapRef,
+    weatherRef,
+    trailsRef,
+    cometRef,
+    burstsRef,
+    /** Where a celebration finds a level's node to flash it. */
     setNode(number: number, el: HTMLElement | null) {
       if (el) nodeEls.current.set(number, el);
       else nodeEls.current.delete(number);
-    },
-    /** A frame for a change the loop cannot see, such as a scroll while motion is reduced. */
-    invalidate() {
-      loopRef.current?.invalidate();
     },
     burst(level: LevelData) {
       if (reduceMotion) return;
@@ -221,33 +281,19 @@ export function useJourneyFrames({
         return;
       }
       motion.current.scroll = { from: scroller.scrollTop, to, startedAt: now() };
+      loopRef.current?.invalidate();
     },
     highlight(index: number) {
-      motion.current.highlight = { index, startedAt: now(), durationMs: CELEBRATION.highlightMs };
+      const trail = trailsNow.current.find((t) => t.index === index);
+      if (!trail) return;
+      motion.current.highlight = { trail, startedAt: now() };
+      loopRef.current?.invalidate();
     },
     flash(numbers: readonly number[]) {
-      for (const number of numbers) motion.current.flashes.set(number, now());
+      for (const number of numbers) {
+        const el = nodeEls.current.get(number);
+        if (typeof el?.animate === 'function') el.animate(FLASH_KEYFRAMES, { duration: CELEBRATION.flashMs });
+      }
     },
   };
-}
-
-const scratchValues: LoopValues = { ...RESTING_VALUES };
-
-/** The canvas's 2D context sized to the view at the device's pixel ratio, in view pixels. */
-function fitCanvas(
-  canvas: HTMLCanvasElement | null,
-  width: number,
-  height: number,
-  dpr: number,
-): CanvasRenderingContext2D | null {
-  if (!canvas || width === 0 || height === 0) return null;
-  const w = Math.round(width * dpr);
-  const h = Math.round(height * dpr);
-  if (canvas.width !== w || canvas.height !== h) {
-    canvas.width = w;
-    canvas.height = h;
-  }
-  const ctx = canvas.getContext('2d');
-  ctx?.setTransform(dpr, 0, 0, dpr, 0, 0);
-  return ctx;
 }

@@ -23,7 +23,12 @@ import {
   themeConfigFor,
   type LevelData,
 } from '../model/level_map';
-import { launchJourneyConfetti, playCelebrationSound, vibrateCelebration } from './celebration_effects';
+import {
+  launchJourneyConfetti,
+  playCelebrationSound,
+  readyCelebrationSound,
+  vibrateCelebration,
+} from './celebration_effects';
 import {
   canOpenLevel,
   CELEBRATION,
@@ -106,13 +111,24 @@ export function useJourneyModel(program: Program) {
     if (state.kind === 'success') followTemplate(state);
   }, [state]);
 
-  const frames = useJourneyFrames({ config, themeReady, trails, width: W, height: H, reduceMotion, shown });
+  const frames = useJourneyFrames({
+    config,
+    themeReady,
+    trails,
+    width: W,
+    height: H,
+    viewHeight: h,
+    reduceMotion,
+    shown,
+  });
 
   useEffect(() => {
     const onResize = () => setSize({ width: window.innerWidth, height: window.innerHeight });
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);
+
+  useEffect(() => readyCelebrationSound(), []);
 
   // Timers of a running celebration, cleared with the page.
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -183,10 +199,12 @@ export function useJourneyModel(program: Program) {
     picture: themeReady && background && !backgroundFailed ? background : undefined,
     onPictureError: () => setBackgroundFailed(true),
     scrollRef: frames.scrollRef,
-    underRef: frames.underRef,
-    overRef: frames.overRef,
+    mapRef: frames.mapRef,
+    weatherRef: frames.weatherRef,
+    trailsRef: frames.trailsRef,
+    cometRef: frames.cometRef,
+    burstsRef: frames.burstsRef,
     setNode: frames.setNode,
-    onScroll: frames.invalidate,
     tapLevel(level: LevelData) {
       switch (level.state) {
         case NodeState.completed:

@@ -37,11 +37,20 @@ export function KnowledgeCardDetail({
   // Any of these changing brings every page's hints back.
   const [events, setEvents] = useState(0);
   const shown = useRef(initialIndex);
+  // The width at which the shown card was last put in place; 0 until the strip has one.
+  const placedWidth = useRef(0);
 
   const layout = useCallback(() => {
     const el = strip.current;
     if (!el) return;
-    const position = el.clientWidth > 0 ? el.scrollLeft / el.clientWidth : initialIndex;
+    const width = el.clientWidth;
+    // The page is drawn inside its opening transition, before the strip has a width, and scrolls
+    // then are none of the user's: the shown card is put in place at each new width first.
+    if (width > 0 && width !== placedWidth.current) {
+      placedWidth.current = width;
+      el.scrollLeft = shown.current * width;
+    }
+    const position = width > 0 ? el.scrollLeft / width : shown.current;
     pages.current.forEach((pageEl, index) => {
       if (!pageEl) return;
       const d = position - index;
@@ -54,13 +63,16 @@ export function KnowledgeCardDetail({
       void haptics.selectionClick();
       setEvents((n) => n + 1);
     }
-  }, [initialIndex]);
+  }, []);
 
   useLayoutEffect(() => {
     const el = strip.current;
-    if (el) el.scrollLeft = initialIndex * el.clientWidth;
     layout();
-  }, [initialIndex, layout]);
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(layout);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [layout]);
 
   const go = (index: number) => {
     void haptics.selectionClick();

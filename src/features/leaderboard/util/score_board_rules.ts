@@ -1,7 +1,7 @@
 // How the score board turns its record into figures and comparative lines.
-import { format } from 'date-fns';
 import type { Locale } from 'date-fns';
 import type { LeaderboardTexts } from '@l10n/texts/leaderboard';
+import { formatDate } from '@shared/utils/date_text';
 import { parseUtcTimestamp } from '@shared/utils/date_time';
 import type { ScoreBoardActions, ScoreBoardAssessment } from '../model/score_board_model';
 
@@ -132,5 +132,5 @@ export function formatJoinedDate(text: string | undefined, locale: Locale): stri
   const day = hasZone
     ? new Date(instant.getUTCFullYear(), instant.getUTCMonth(), instant.getUTCDate())
     : new Date(Number(trimmed.slice(0, 4)), Number(trimmed.slice(5, 7)) - 1, Number(trimmed.slice(8, 10)));
-  return format(day, 'd MMM yyyy', { locale });
+  return formatDate(day, 'd MMM yyyy', locale);
 }

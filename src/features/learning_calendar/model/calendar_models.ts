@@ -1,5 +1,6 @@
 // A scheduled program's month of days and a modular program's list of modules.
 import { field as f, recordCodec } from '@core/models/record_codec';
+import { parseLocalTimestamp } from '@shared/utils/date_time';
 
 /** A progress pair. */
 export interface TotalProgress {
@@ -80,11 +81,29 @@ const CalendarTaskListModelCodec = recordCodec<CalendarTaskListModel>('CalendarT
   pageSize: f.int('page_size'),
 });
 
+// A module's unlock time is built on the calendar day its date was sent with: the UTC day of a
+// date with a zone, the local day of one without. The Date alone no longer tells which.
+const sentWithZone = new WeakSet<Date>();
+
+function readModuleDate(text: string): Date | null {
+  const date = parseLocalTimestamp(text);
+  // Past "yyyy-MM-dd" a read stamp holds only digits and separators, up to its zone mark.
+  if (date && /[zZ+-]/.test(text.trim().slice(10))) sentWithZone.add(date);
+  return date;
+}
+
+/** The calendar day a module's date was sent with (month from 0, as `Date` counts). */
+export function moduleCalendarDay(date: Date): { year: number; month: number; day: number } {
+  return sentWithZone.has(date)
+    ? { year: date.getUTCFullYear(), month: date.getUTCMonth(), day: date.getUTCDate() }
+    : { year: date.getFullYear(), month: date.getMonth(), day: date.getDate() };
+}
+
 const ModularCalendarItemCodec = recordCodec<ModularCalendarItem>('ModularCalendarItem', {
   contentId: f.int('content_id'),
   contentIndex: f.int('order_index'),
   contentTitle: f.text('content_title'),
-  contentDate: f.date('content_date'),
+  contentDate: f.date('content_date', readModuleDate),
   contentTime: f.text('content_time'),
   linkToPreviousContent: f.flag('link_to_previous_content'),
   contentAccessible: f.flag('content_accessible'),

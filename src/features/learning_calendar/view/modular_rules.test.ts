@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppL10n, loadTranslation } from '@l10n/app_l10n';
+import { setDefaultDateLocale } from '@shared/utils/date_locale';
 import type { ModularCalendarItem } from '../model/calendar_models';
 import { cardStateOf, formatUnlockTime, moduleProgressOf } from './modular_rules';
 
 afterEach(() => {
   AppL10n.setLanguage('en');
+  setDefaultDateLocale('en');
 });
 
 describe('module states and progress', () => {
@@ -57,11 +59,11 @@ describe('unlock time', () => {
     expect(formatUnlockTime(nov3(), time, 'Asia/Kolkata')).toBe(text);
   });
 
-  it('writes Hindi months in Hindi', async () => {
+  it('writes Hindi as every other screen does', async () => {
     await loadTranslation('hi');
     AppL10n.setLanguage('hi');
-    expect(formatUnlockTime(nov3(), '09:30', 'Asia/Kolkata')).toMatch(/^3 \S+, 03:00 /);
-    expect(formatUnlockTime(nov3(), '09:30', 'Asia/Kolkata')).not.toContain('Nov');
+    setDefaultDateLocale('hi');
+    expect(formatUnlockTime(nov3(), '09:30', 'Asia/Kolkata')).toBe('3 नव, 03:00 अपराह्न');
   });
 
   it('has nothing without a date', () => {

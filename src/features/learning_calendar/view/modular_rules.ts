@@ -1,7 +1,8 @@
 // What the module list derives from its modules: each card's state, the program's progress and
 // a module's unlock time.
-import { AppL10n } from '@l10n/app_l10n';
-import type { ModularCalendarItem } from '../model/calendar_models';
+import { formatDate } from '@shared/utils/date_text';
+import { wallClockIn } from '@shared/utils/date_time';
+import { moduleCalendarDay, type ModularCalendarItem } from '../model/calendar_models';
 
 export const CardState = { completed: 'completed', unlocked: 'unlocked', locked: 'locked' } as const;
 export type CardState = (typeof CardState)[keyof typeof CardState];
@@ -27,8 +28,8 @@ export function moduleProgressOf(modules: readonly ModularCalendarItem[]): Modul
 }
 
 /**
- * The module's unlock moment: its stored calendar day at the time of day sent in UTC, shown in
- * local time. Nothing when the date or a whole "hh:mm" is missing.
+ * The module's unlock moment: the calendar day its date was sent with, at the time of day sent in
+ * UTC, shown in local time. Nothing when the date or a whole "hh:mm" is missing.
  */
 export function formatUnlockTime(
   date: Date | undefined,
@@ -39,16 +40,8 @@ export function formatUnlockTime(
   if (!date || !time || time.trim() === '') return undefined;
   const [hour, minute] = time.trim().split(':');
   if (minute === undefined || !/^\d+$/.test(hour.trim()) || !/^\d+$/.test(minute.trim())) return undefined;
-  const instant = new Date(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate(), Number(hour), Number(minute)));
-  // Written in the pattern's own order whatever order the locale would choose.
-  const parts = new Intl.DateTimeFormat(AppL10n.current.modularDateLocale, {
-    day: 'numeric',
-    month: 'short',
-    hour: '2-digit',
-    minute: '2-digit',
-    hour12: true,
-    timeZone,
-  }).formatToParts(instant);
-  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
-  return `${part('day')} ${part('month')}, ${part('hour')}:${part('minute')} ${part('dayPeriod')}`;
+  const { year, month, day } = moduleCalendarDay(date);
+  const instant = new Date(Date.UTC(year, month, day, Number(hour), Number(minute)));
+  const shown = timeZone === undefined ? instant : (wallClockIn(instant, timeZone) ?? instant);
+  return formatDate(shown, 'd MMM, hh:mm a');
 }

@@ -1,6 +1,7 @@
 // A note's body as Delta operations: reading what the service stored, the journal's time
 // stamp, what is saved, and the read-only preview's HTML. Plain data, no editor needed.
-import { format } from 'date-fns';
+import type { Locale } from 'date-fns';
+import { formatDate } from '@shared/utils/date_text';
 import { sanitizeHtml } from '@shared/utils/html_content';
 import { ENTRY_ATTRIBUTES, STAMP_ATTRIBUTES } from './note_color_values';
 
@@ -71,8 +72,8 @@ export function endPosition(ops: readonly DeltaOp[]): number {
 }
 
 /** "dd MMM yyyy, hh:mm a" in the app's language. */
-export function formatStamp(now: Date, locale?: Parameters<typeof format>[2]): string {
-  return format(now, 'dd MMM yyyy, hh:mm a', locale);
+export function formatStamp(now: Date, locale?: Locale): string {
+  return formatDate(now, 'dd MMM yyyy, hh:mm a', locale);
 }
 
 function withoutClosingBreak(doc: DeltaOp[]): DeltaOp[] {

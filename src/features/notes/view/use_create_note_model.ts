@@ -7,7 +7,6 @@ import { AppLocalizations } from '@l10n/app_localizations';
 import { files } from '@platform/files';
 import { afterFrame } from '@shared/ui/after_frame';
 import { useMountedRef } from '@shared/ui/use_mounted';
-import { currentDateLocale } from '@shared/utils/date_locale';
 import { TempFileCleaner } from '@shared/utils/temp_file_cleaner';
 import { Alert } from '@shared/widgets/alert';
 import { showConfirmDialog } from '@shared/widgets/confirm_dialog';
@@ -33,7 +32,7 @@ export const NOTE_PDF_MIME_TYPE = 'application/pdf';
 export function initialDocument(note: NoteModel | undefined, journal: boolean, now = new Date()) {
   const ops = documentFromRaw(note?.description);
   if (!journal) return { ops, offset: endPosition(ops) };
-  return appendTimestamp(ops, formatStamp(now, { locale: currentDateLocale() }));
+  return appendTimestamp(ops, formatStamp(now));
 }
 
 export type CreateNoteModel = ReturnType<typeof useCreateNoteModel>;

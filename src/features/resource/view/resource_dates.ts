@@ -1,6 +1,5 @@
 // How the library's cards write the server's time stamps.
-import { format } from 'date-fns';
-import { currentDateLocale } from '@shared/utils/date_locale';
+import { formatDate } from '@shared/utils/date_text';
 import { parseLocalTimestamp } from '@shared/utils/date_time';
 
 /** "dd MMM yyyy" of the local day; a text that is no date is shown up to its first "T". */
@@ -8,7 +7,7 @@ export function resourceDateText(createdAt: string | undefined): string {
   if (createdAt === undefined || createdAt.trim() === '') return '';
   const date = parseLocalTimestamp(createdAt);
   if (date === null) return createdAt.split('T')[0];
-  return format(date, 'dd MMM yyyy', { locale: currentDateLocale() });
+  return formatDate(date, 'dd MMM yyyy');
 }
 
 const UTC_STAMP = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})/;
@@ -20,5 +19,5 @@ export function submissionDateText(submittedOn: string): string {
   const [year, month, day, hour, minute, second] = m.slice(1).map(Number);
   const date = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
   if (Number.isNaN(date.getTime())) return submittedOn;
-  return format(date, 'dd MMM yyyy, hh:mm a', { locale: currentDateLocale() });
+  return formatDate(date, 'dd MMM yyyy, hh:mm a');
 }

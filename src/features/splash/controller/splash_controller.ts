@@ -7,7 +7,7 @@ import { NavigationService } from '@core/navigation/navigation_service';
 import { preferenceStorageProvider, secureStorageProvider } from '@core/providers';
 import { Notifier, notifierProvider } from '@core/state';
 import type { PreferenceStorageService } from '@core/storage/preference_storage_service';
-import { AppL10n } from '@l10n/app_l10n';
+import { AppL10n, loadTranslation } from '@l10n/app_l10n';
 import { logger } from '@shared/utils/logger';
 import { authRepoProvider } from '@features/login';
 import { maintenanceControllerProvider } from '@features/maintenance';
@@ -107,7 +107,11 @@ export class SplashController extends Notifier<SplashState> {
     ).catch(() => '');
     const signedIn = preferences.loggedIn && token !== TIMED_OUT && token.trim() !== '';
     let route: string = signedIn ? RouteNames.dashboard : RouteNames.login;
-    if (!preferences.languageSelected) route = RouteNames.language;
+    if (!preferences.languageSelected) {
+      route = RouteNames.language;
+      // The language page previews a choice at once: the other table is there by then.
+      void loadTranslation('hi');
+    }
     if (!this.mounted) return () => {};
     return this.ref.read(routePreparerProvider)(route, this.ref.container);
   }

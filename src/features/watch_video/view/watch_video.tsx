@@ -5,6 +5,7 @@ import { useContainer, useWatch } from '@core/state';
 import { useGroupEmbedScope } from '@shell/activity/embed_scope';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { keepAwake } from '@platform/keep_awake';
+import { OopsError } from '@shared/widgets/oops_error';
 import { watchVideoControllerProvider } from '../controller/watch_video_controller';
 import { formatPlaylistTime, isAudioItem, toWatchVideoItem, type WatchVideoItem } from '../model/watch_video_item';
 import { PlaylistSession, type MediaPlayer } from './playlist_session';
@@ -103,6 +104,15 @@ export function WatchVideo({ programId, contentId, componentId, onPlaylistComple
       return (
         <div className="orb-watch-page orb-watch-page--centre" data-testid="watch-video">
           <IonSpinner name="crescent" />
+        </div>
+      );
+    }
+    if (state.kind === 'error') {
+      // A component without an id of its own has nothing to ask for again.
+      const retry = componentId > 0 ? () => void container.read(provider.notifier).fetchMediaFiles() : undefined;
+      return (
+        <div className="orb-watch-page orb-watch-page--centre" data-testid="watch-video">
+          <OopsError errorText={state.message} onRetry={retry} />
         </div>
       );
     }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationService, type NavigatorState } from '@core/navigation/navigation_service';
 import { AppConfig } from '@core/config/app_config';
 import { setInAppBrowser } from '@platform/in_app_browser';
@@ -53,6 +53,20 @@ describe('WebviewPage', () => {
       expect(screen.getByText('Loading...')).toBeTruthy();
       fireEvent.load(frame!);
       expect(screen.queryByText('Loading...')).toBeNull();
+    });
+
+    it('says so with a retry when a file of its own origin does not load', async () => {
+      const answers = [new Response(null, { status: 404 }), new Response(null, { status: 200 })];
+      const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => answers.shift()!);
+      const url = `${window.location.origin}/api/media/worksheet.pdf`;
+      render(<WebviewPage url={url} title="Worksheet" />);
+      expect(document.querySelector('iframe')).toBeNull();
+      expect(await screen.findByText('This page could not be loaded.')).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      await vi.waitFor(() => expect(document.querySelector('iframe')?.getAttribute('src')).toBe(url));
+      expect(screen.queryByText('This page could not be loaded.')).toBeNull();
+      expect(fetch.mock.calls.map(([, init]) => init?.method)).toEqual(['HEAD', 'HEAD']);
+      fetch.mockRestore();
     });
 
     it('opens a path on the API host', () => {

@@ -71,6 +71,24 @@ function NativeBrowserView({ url, onLoaded, onFailed }: { url: string; onLoaded:
   return null;
 }
 
+/**
+ * Whether a page of the app's own origin (the service's files behind its proxy) may be framed:
+ * not after an error status, nor when it refuses frames.
+ */
+async function canFrame(url: string): Promise<boolean> {
+  let response: Response;
+  try {
+    response = await fetch(url, { method: 'HEAD', cache: 'no-store' });
+  } catch {
+    return true;
+  }
+  // A server that knows no HEAD says nothing about the page itself.
+  if (response.status >= 400 && response.status !== 405 && response.status !== 501) return false;
+  const frameOptions = (response.headers.get('x-frame-options') ?? '').toLowerCase();
+  const policy = (response.headers.get('content-security-policy') ?? '').toLowerCase();
+  return !frameOptions.includes('deny') && !/frame-ancestors\s+'none'/.test(policy);
+}
+
 function FrameView({ url, title, onLoaded }: { url: string; title: string; onLoaded: () => void }) {
   return (
     <iframe
@@ -91,6 +109,24 @@ export function WebviewPage({ url, title }: WebviewPageProps) {
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const native = inAppBrowser.isNative;
+  // Each try asks again whether the page can be shown; the frame waits for the answer.
+  // Another origin cannot be asked without its consent: its frame shows what the page sends.
+  const asks = resolved !== null && !native && new URL(resolved).origin === window.location.origin;
+  const [attempt, setAttempt] = useState(0);
+  const [probe, setProbe] = useState<{ attempt: number; framable: boolean } | null>(null);
+  const framable = !asks || (probe?.attempt === attempt ? probe.framable : undefined);
+  useEffect(() => {
+    if (!asks || !resolved) return;
+    let live = true;
+    void canFrame(resolved).then((ok) => live && setProbe({ attempt, framable: ok }));
+    return () => {
+      live = false;
+    };
+  }, [asks, resolved, attempt]);
+  const retry = () => {
+    setLoading(true);
+    setAttempt((n) => n + 1);
+  };
 
   return (
     <IonPage className="orb-webview">
@@ -115,13 +151,20 @@ export function WebviewPage({ url, title }: WebviewPageProps) {
       <IonContent scrollY={false}>
         {resolved === null || failed ? (
           <div className="orb-webview__message">{t.unableToOpenLink}</div>
+        ) : framable === false ? (
+          <div className="orb-webview__message orb-webview__message--failed" role="alert">
+            <p>{t.webPageLoadFailed}</p>
+            <button type="button" className="orb-webview__retry" onClick={retry}>
+              {t.webPageTryAgain}
+            </button>
+          </div>
         ) : (
           <div className="orb-webview__body">
             {native ? (
               <NativeBrowserView url={resolved} onLoaded={() => setLoading(false)} onFailed={() => setFailed(true)} />
-            ) : (
-              <FrameView url={resolved} title={title ?? ''} onLoaded={() => setLoading(false)} />
-            )}
+            ) : framable ? (
+              <FrameView key={attempt} url={resolved} title={title ?? ''} onLoaded={() => setLoading(false)} />
+            ) : null}
             {loading && (
               <div className="orb-webview__loading">
                 <CustomLoadingProgress />

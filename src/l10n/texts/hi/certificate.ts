@@ -20,4 +20,5 @@ export const hiCertificate: CertificateTexts = {
   certificateDownloadLinkUnavailable: 'डाउनलोड लिंक उपलब्ध नहीं है',
   certificateLinkedInUnavailable: 'LinkedIn खोलने में असमर्थ',
   certificateShareFailed: 'शेयर शीट नहीं खुल सकी',
+  certificateSavedToDownloads: (fileName) => `प्रमाणपत्र आपके डाउनलोड में ${fileName} नाम से सहेजा गया`,
 };

@@ -35,4 +35,6 @@ export const hiChat: ChatTexts = {
   chatUnableToSend: 'संदेश भेजने में असमर्थ। चैट पुनः कनेक्ट हो रही है...',
   chatReconnecting: 'चैट पुनः कनेक्ट हो रही है...',
   chatCancelReply: 'जवाब रद्द करें',
+  chatSending: 'भेजा जा रहा है...',
+  chatNotSent: 'नहीं भेजा गया',
 };

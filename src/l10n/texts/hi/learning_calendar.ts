@@ -7,7 +7,6 @@ export const hiLearningCalendar: LearningCalendarTexts = {
   modularTitle: 'सीखने की यात्रा',
   modularProgress: (completed, total) => `${total} में से ${completed} पूर्ण`,
   modularActions: (count) => `${count} कार्य`,
-  modularDateLocale: 'hi-IN',
   modularLinked: 'लिंक किया गया',
   modularLinkedHint: 'इसे अनलॉक करने के लिए\nपिछला मॉड्यूल पूरा करें',
   modularEmptyTitle: 'कोई सत्र उपलब्ध नहीं है',

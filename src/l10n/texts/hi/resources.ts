@@ -31,4 +31,6 @@ export const hiResources: ResourcesTexts = {
   submissionsAddOneFile: 'कृपया कम से कम एक फ़ाइल जोड़ें।',
   submissionsRemoveFile: 'फ़ाइल हटाएं',
   submissionsFieldRequired: 'यह फ़ील्ड खाली नहीं हो सकता।',
+  webPageLoadFailed: 'यह पेज लोड नहीं हो सका।',
+  webPageTryAgain: 'फिर से कोशिश करें',
 };

@@ -23,6 +23,9 @@ export const hiShared: SharedTexts = {
   resourceFileLabel: 'फ़ाइल',
   unableToOpenLink: 'यह लिंक अभी नहीं खोला जा सकता।',
   openInBrowser: 'ब्राउज़र में खोलें',
+  pdfTabRefusedTitle: 'PDF नहीं खुल सका',
+  pdfTabRefusedMessage:
+    'आपके ब्राउज़र ने इस दस्तावेज़ के लिए नया टैब नहीं खोला। इस ऐप के लिए पॉप-अप की अनुमति देकर फिर से कोशिश करें।',
   calendarMonthNames: englishMonths,
   calendarWeekdayNames: englishWeekdays,
   previousMonth: 'पिछला महीना',

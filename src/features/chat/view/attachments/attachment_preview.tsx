@@ -5,6 +5,7 @@ import { IonIcon, IonProgressBar } from '@ionic/react';
 import { closeOutline, documentOutline, refreshOutline } from 'ionicons/icons';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { baseName } from '@platform/files';
+import { displayFileName } from '@shared/text/file_names';
 import type { ChatUploadFile } from '../../repository/chat_repository';
 import { ChatFileUtils } from '../utils/chat_file_utils';
 import './chat_attachments.css';
@@ -68,7 +69,7 @@ export function AttachmentPreview({
           </span>
         )}
         <span className="chat-upload-text">
-          <span className="chat-upload-name">{baseName(file.path)}</span>
+          <span className="chat-upload-name">{displayFileName(baseName(file.path))}</span>
           {sizeLabel !== '' && <span className="chat-upload-size">{sizeLabel}</span>}
         </span>
         <button

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { catchToasts } from '@testing/test_doubles';
 import type { ChatMessagesController } from '../../controller/chat_messages_controller';
 import { createChatMessageModel } from '../../model/chat_message_model';
-import { HIGHLIGHT_MS, useChatPageNavigation } from './chat_page_navigation_state';
+import { useChatPageNavigation } from './chat_page_navigation_state';
 
 function setUp(roomId = 101) {
   const controller = {
@@ -44,7 +44,7 @@ describe('a jump to a quoted message', () => {
     expect(hook.result.current.highlightedMessageId).toBe(5);
     act(() => vi.advanceTimersByTime(1000));
     act(() => void hook.result.current.jumpToMessage(9));
-    act(() => vi.advanceTimersByTime(HIGHLIGHT_MS - 1));
+    act(() => vi.advanceTimersByTime(1399));
     expect(hook.result.current.highlightedMessageId).toBe(9);
     act(() => vi.advanceTimersByTime(1));
     expect(hook.result.current.highlightedMessageId).toBeUndefined();

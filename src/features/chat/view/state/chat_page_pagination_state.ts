@@ -22,16 +22,42 @@ interface ChatPagePaginationArgs {
   messages: readonly ChatMessageModel[] | undefined;
   /** Told whenever the page itself moved the list, before the next paint. */
   onPositioned?: () => void;
+  /** The list's scroll offset of a message's row, built or not. */
+  offsetOfMessage?: (messageId: number) => number | undefined;
 }
 
-export function useChatPagePagination({ listRef, controller, messages, onPositioned }: ChatPagePaginationArgs) {
+interface RestoreFrom {
+  offset: number;
+  max: number;
+  /** The first message in view and its row's offset then. */
+  anchor?: { id: number; at: number };
+}
+
+/** The id of the first message whose row reaches into the view. */
+function firstMessageInView(el: HTMLElement): number | undefined {
+  const top = el.getBoundingClientRect().top;
+  for (const row of el.querySelectorAll<HTMLElement>('[data-message-id]')) {
+    if (row.getBoundingClientRect().bottom > top) return Number(row.dataset.messageId);
+  }
+  return undefined;
+}
+
+export function useChatPagePagination({
+  listRef,
+  controller,
+  messages,
+  onPositioned,
+  offsetOfMessage,
+}: ChatPagePaginationArgs) {
   const positioned = useRef(onPositioned);
   positioned.current = onPositioned;
+  const offsetOf = useRef(offsetOfMessage);
+  offsetOf.current = offsetOfMessage;
   const shown = useRef(true);
   const olderArmed = useRef(true);
   const loadingOlder = useRef(false);
-  // The offset and largest offset when an older page was asked for, while it is put in place.
-  const restoring = useRef<{ offset: number; max: number } | undefined>(undefined);
+  // Where the list stood when an older page was asked for, while it is put in place.
+  const restoring = useRef<RestoreFrom | undefined>(undefined);
   const bottomTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
@@ -41,6 +67,27 @@ export function useChatPagePagination({ listRef, controller, messages, onPositio
       clearTimeout(bottomTimer.current);
     };
   }, []);
+
+  // A bar that opens below the list (a reply, a preview, the keyboard) makes it shorter: when
+  // the reader was at the end, the end stays in view above the bar.
+  const hasList = (messages?.length ?? 0) > 0;
+  useEffect(() => {
+    const el = listRef.current;
+    if (!hasList || !el || typeof ResizeObserver === 'undefined') return;
+    let height = el.clientHeight;
+    const observer = new ResizeObserver(() => {
+      const shrunk = height - el.clientHeight;
+      height = el.clientHeight;
+      if (shrunk <= 0 || restoring.current) return;
+      if (maxOffset(el) - shrunk - el.scrollTop <= NEAR_BOTTOM_PX) {
+        stopScrollMotion(el);
+        el.scrollTop = maxOffset(el);
+        positioned.current?.();
+      }
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [listRef, hasList]);
 
   const isNearBottom = useCallback(() => {
     const el = listRef.current;
@@ -72,13 +119,21 @@ export function useChatPagePagination({ listRef, controller, messages, onPositio
     [listRef],
   );
 
-  const targetOf = (el: HTMLElement, from: { offset: number; max: number }) =>
-    clampOffset(el, from.offset + (maxOffset(el) - from.max));
+  // The row read stays where it was: only what went on above it counts, not a live message
+  // that came in below meanwhile. Without a row to hold on to, all the growth is taken as above.
+  const targetOf = (el: HTMLElement, from: RestoreFrom) => {
+    const now = from.anchor && offsetOf.current?.(from.anchor.id);
+    if (from.anchor && now !== undefined) return clampOffset(el, from.offset + (now - from.anchor.at));
+    return clampOffset(el, from.offset + (maxOffset(el) - from.max));
+  };
 
   const loadOlderMessages = useCallback(async () => {
     const el = listRef.current;
     if (loadingOlder.current || !el) return;
-    const from = { offset: el.scrollTop, max: maxOffset(el) };
+    const from: RestoreFrom = { offset: el.scrollTop, max: maxOffset(el) };
+    const id = typeof el.querySelectorAll === 'function' ? firstMessageInView(el) : undefined;
+    const at = id !== undefined ? offsetOf.current?.(id) : undefined;
+    if (id !== undefined && at !== undefined) from.anchor = { id, at };
     loadingOlder.current = true;
     restoring.current = from;
     await controller.fetchMessages();

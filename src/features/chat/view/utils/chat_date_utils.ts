@@ -1,6 +1,5 @@
-import { format } from 'date-fns';
 import { AppL10n } from '@l10n/app_l10n';
-import { currentDateLocale } from '@shared/utils/date_locale';
+import { formatDate } from '@shared/utils/date_text';
 import { isSameLocalDay, parseUtcTimestamp, startOfLocalDay } from '@shared/utils/date_time';
 
 const DAY_MS = 86_400_000;
@@ -21,13 +20,13 @@ export const ChatDateUtils = {
     const today = startOfLocalDay(now);
     if (isSameLocalDay(date, today)) return AppL10n.current.chatToday;
     if (isSameLocalDay(date, new Date(today.getTime() - DAY_MS))) return AppL10n.current.chatYesterday;
-    return format(date, 'dd MMM yyyy', { locale: currentDateLocale() });
+    return formatDate(date, 'dd MMM yyyy');
   },
 
   /** "hh:mm a"; an unreadable time as it came, trimmed. */
   formatMessageTime(text: string | null | undefined): string {
     const date = ChatDateUtils.parseServerDateTime(text);
-    return date ? format(date, 'hh:mm a', { locale: currentDateLocale() }) : (text?.trim() ?? '');
+    return date ? formatDate(date, 'hh:mm a') : (text?.trim() ?? '');
   },
 
   /** A room's last time: the time today, "yesterday", else a short date; empty when unreadable. */
@@ -35,9 +34,8 @@ export const ChatDateUtils = {
     const date = ChatDateUtils.parseServerDateTime(text);
     if (!date) return '';
     const days = Math.trunc((startOfLocalDay(now).getTime() - startOfLocalDay(date).getTime()) / DAY_MS);
-    const locale = currentDateLocale();
-    if (days === 0) return format(date, 'h:mm a', { locale }).toLowerCase();
+    if (days === 0) return formatDate(date, 'h:mm a').toLowerCase();
     if (days === 1) return 'yesterday';
-    return format(date, date.getFullYear() === now.getFullYear() ? 'd MMM' : 'dd/MM/yy', { locale });
+    return formatDate(date, date.getFullYear() === now.getFullYear() ? 'd MMM' : 'dd/MM/yy');
   },
 };

@@ -1,6 +1,7 @@
 // What a message's extra data says about its attachment, picture and voice note. Peers write
 // it, so an address is used only when it is http(s).
 import { AppUrls } from '@constants/app_urls';
+import { displayFileName } from '@shared/text/file_names';
 import { isJsonObject } from '@shared/utils/json_object';
 import { parseWholeNumber } from '@shared/utils/whole_number';
 import type { ChatMessageModel, ExtraData } from '../../model/chat_message_model';
@@ -59,8 +60,9 @@ export function attachmentUrl(extra: ExtraData): string {
   return safeHttpUrl(textOf(raw));
 }
 
+/** The attachment's name as it may be drawn (without direction marks that could disguise it). */
 export function displayName(extra: ExtraData): string {
-  return textOf(extra.file_name ?? extra.filename);
+  return displayFileName(textOf(extra.file_name ?? extra.filename));
 }
 
 export function mimeTypeOf(extra: ExtraData): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildCompactWaveform } from './voice_note_utils';
+import { buildCompactWaveform, voiceMediaType } from './voice_note_utils';
 
 describe('the compact waveform', () => {
   it.each([
@@ -19,5 +19,15 @@ describe('the compact waveform', () => {
     // A bin from the first sample into the second takes the second's 0.5.
     expect(levels[21]).toBe(6);
     expect(new Set(levels)).toEqual(new Set([1, 6, 9]));
+  });
+});
+
+describe("a voice note's media type", () => {
+  it.each([
+    ['/tmp/voice_1.m4a', 'audio/m4a'],
+    ['/tmp/voice_1.mp4', 'audio/mp4'],
+    ['/tmp/voice_1.webm', 'audio/webm'],
+  ])('%s goes out as %s', (path, type) => {
+    expect(voiceMediaType(path)).toBe(type);
   });
 });

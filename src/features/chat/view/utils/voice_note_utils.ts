@@ -1,6 +1,15 @@
-// A voice note's levels: the 64 bar heights the player draws.
+// A voice note's levels (the 64 bar heights the player draws) and its media type.
+import { recordedMediaType } from '@platform/recorder';
 
 export const WAVEFORM_LEVELS = 64;
+
+/** How an AAC voice note is labelled for the service. */
+export const VOICE_MIME_TYPE = 'audio/m4a';
+
+/** The voice note's media type: "audio/m4a" for an AAC take, else the container the recorder wrote. */
+export function voiceMediaType(path: string): string {
+  return path.toLowerCase().endsWith('.m4a') ? VOICE_MIME_TYPE : recordedMediaType(path);
+}
 
 /**
  * 64 bar heights 1..9 from amplitude samples: the peak of each of 64 slices, spread from the

@@ -1,10 +1,13 @@
 // A voice note in a bubble or in the composer's preview: play/pause, the waveform, the speed
-// and the time. A remote note is downloaded once into the temporary folder and played from there.
-import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+// and the time. A remote note is downloaded once into the temporary folder and played from there;
+// a note that came without levels has them read from that file.
+import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { IonIcon } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { AppL10n } from '@l10n/app_l10n';
+import { revealDuration } from '@platform/audio_player';
+import { waveformExtractor } from '@platform/audio_waveform';
 import { files, joinPath } from '@platform/files';
 import { logger } from '@shared/utils/logger';
 import { Alert } from '@shared/widgets/alert';
@@ -15,6 +18,8 @@ import './audio_message_tile.css';
 export const CHAT_AUDIO_PREFIX = 'chat_audio_';
 const NEAR_END_MS = 200;
 const SPEEDS = [1.0, 1.5, 2.0];
+/** Levels read from a note's audio when it came without any. */
+const EXTRACTED_LEVELS = 56;
 
 /** Bar heights in 0.16..1: the quietest level lowest, the loudest full; zeros and junk dropped. */
 export function normalizeWaveSamples(values: readonly number[]): number[] {
@@ -106,8 +111,13 @@ export function AudioMessageTile({ url, localPath, durationSeconds = 0, waveform
   const [playing, setPlaying] = useState(false);
   const [completed, setCompleted] = useState(false);
   const [preparing, setPreparing] = useState(false);
+  const [extracted, setExtracted] = useState<number[]>([]);
+  // The fraction under the finger while the waveform is dragged.
+  const [dragged, setDragged] = useState<number | null>(null);
   const waveKey = waveform ? waveform.join(',') : '';
-  const levels = normalizeWaveSamples(waveform ?? []);
+  const stored = normalizeWaveSamples(waveform ?? []);
+  const needsLevels = stored.length === 0;
+  const levels = needsLevels ? extracted : stored;
 
   const player = useCallback((): HTMLAudioElement => {
     if (!audio.current) {
@@ -148,6 +158,7 @@ export function AudioMessageTile({ url, localPath, durationSeconds = 0, waveform
     setDuration(0);
     setPlaying(false);
     setCompleted(false);
+    setExtracted([]);
     localFile.current = undefined;
     release();
     void (async () => {
@@ -156,17 +167,32 @@ export function AudioMessageTile({ url, localPath, durationSeconds = 0, waveform
         if (run !== version.current || !file) return;
         localFile.current = file;
         await prepare(file, run);
+        if (!needsLevels) return;
+        const read = normalizeWaveSamples(await waveformExtractor.extract(file, EXTRACTED_LEVELS));
+        if (run === version.current) setExtracted(read);
       } catch (e) {
         logger.debug('ChatAudio', `init failed: ${String(e)}`);
       }
     })();
-  }, [url, localPath, waveKey, prepare, release]);
+  }, [url, localPath, waveKey, needsLevels, prepare, release]);
 
   useEffect(() => {
     const a = player();
-    const onTime = () => setPosition(Math.round(a.currentTime * 1000));
-    const onMeta = () => {
+    // While the length of a file that does not state it is looked for, the position is no one's.
+    let revealing = false;
+    const onTime = () => {
+      if (!revealing) setPosition(Math.round(a.currentTime * 1000));
+    };
+    const onLength = () => {
       if (Number.isFinite(a.duration) && a.duration > 0) setDuration(Math.round(a.duration * 1000));
+    };
+    const onMeta = () => {
+      onLength();
+      if (a.duration !== Infinity) return;
+      revealing = true;
+      void revealDuration(a).finally(() => {
+        revealing = false;
+      });
     };
     const onPlay = () => setPlaying(true);
     const onPause = () => setPlaying(false);
@@ -177,12 +203,14 @@ export function AudioMessageTile({ url, localPath, durationSeconds = 0, waveform
     };
     a.addEventListener('timeupdate', onTime);
     a.addEventListener('loadedmetadata', onMeta);
+    a.addEventListener('durationchange', onLength);
     a.addEventListener('play', onPlay);
     a.addEventListener('pause', onPause);
     a.addEventListener('ended', onEnded);
     return () => {
       a.removeEventListener('timeupdate', onTime);
       a.removeEventListener('loadedmetadata', onMeta);
+      a.removeEventListener('durationchange', onLength);
       a.removeEventListener('play', onPlay);
       a.removeEventListener('pause', onPause);
       a.removeEventListener('ended', onEnded);
@@ -245,17 +273,44 @@ export function AudioMessageTile({ url, localPath, durationSeconds = 0, waveform
     if (audio.current) audio.current.playbackRate = next;
   };
 
-  const seek = (e: MouseEvent<HTMLDivElement>) => {
-    const a = audio.current;
-    if (!a?.src || length < 1) return;
+  const seekable = () => Boolean(audio.current?.src) && length >= 1;
+
+  const fractionAt = (e: PointerEvent<HTMLDivElement>) => {
     const box = e.currentTarget.getBoundingClientRect();
-    const fraction = box.width > 0 ? Math.min(Math.max((e.clientX - box.left) / box.width, 0), 1) : 0;
-    a.currentTime = (fraction * length) / 1000;
-    setPosition(Math.round(fraction * length));
-    setCompleted(false);
+    return box.width > 0 ? Math.min(Math.max((e.clientX - box.left) / box.width, 0), 1) : 0;
   };
 
-  const progress = length > 0 ? Math.min(position / length, 1) : 0;
+  // A tap seeks where it lands; a drag shows where it is and seeks where it ends. The bubble's
+  // reply gestures never see either.
+  const wavePointer = {
+    onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
+      e.stopPropagation();
+      if (!seekable()) return;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+      setDragged(fractionAt(e));
+    },
+    onPointerMove: (e: PointerEvent<HTMLDivElement>) => {
+      e.stopPropagation();
+      if (dragged !== null) setDragged(fractionAt(e));
+    },
+    onPointerUp: (e: PointerEvent<HTMLDivElement>) => {
+      e.stopPropagation();
+      if (dragged === null) return;
+      setDragged(null);
+      const a = audio.current;
+      if (!a || !seekable()) return;
+      const fraction = fractionAt(e);
+      a.currentTime = (fraction * length) / 1000;
+      setPosition(Math.round(fraction * length));
+      setCompleted(false);
+    },
+    onPointerCancel: (e: PointerEvent<HTMLDivElement>) => {
+      e.stopPropagation();
+      setDragged(null);
+    },
+  };
+
+  const progress = dragged ?? (length > 0 ? Math.min(position / length, 1) : 0);
   const showPause = playing && !completed;
   return (
     <div className="chat-audio" data-testid="audio-message">
@@ -268,14 +323,16 @@ export function AudioMessageTile({ url, localPath, durationSeconds = 0, waveform
         >
           <IonIcon icon={showPause ? pause : play} aria-hidden="true" />
         </button>
-        <div className="chat-audio-wave" onClick={seek} data-testid="audio-wave" aria-hidden="true">
+        <div className="chat-audio-wave" {...wavePointer} data-testid="audio-wave" aria-hidden="true">
           {levels.map((level, i) => (
             <span
-              key={i}
-              className={i / levels.length < progress ? 'played' : undefined}
+              // A new set of levels grows in afresh.
+              key={`${i}:${level}`}
+              className={`chat-audio-bar${i / levels.length < progress ? ' played' : ''}`}
               style={{ height: `${Math.max(level * 24, 2)}px` }}
             />
           ))}
+          {levels.length > 0 && <span className="chat-audio-seek" style={{ left: `${progress * 100}%` }} />}
         </div>
         <button type="button" className="chat-audio-speed" onClick={changeSpeed} aria-label={t.chatPlaybackSpeed}>
           {`${speed.toFixed(1)}x`}

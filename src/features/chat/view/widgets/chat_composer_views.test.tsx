@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createChatMessageModel } from '../../model/chat_message_model';
-import { ChatInputBar, MAX_MESSAGE_LENGTH, type ChatInputBarProps } from './chat_input_bar';
+import { ChatInputBar, type ChatInputBarProps } from './chat_input_bar';
 import { ReplyPreviewBar } from './reply_preview_bar';
 
 afterEach(cleanup);
@@ -31,9 +31,9 @@ describe('the input bar', () => {
   it('refuses text beyond 2000 characters', () => {
     const props = bar();
     fireEvent.change(screen.getByRole('textbox', { name: 'Type a message' }), {
-      target: { value: 'a'.repeat(MAX_MESSAGE_LENGTH + 1) },
+      target: { value: 'a'.repeat(2001) },
     });
-    expect(props.onChanged).toHaveBeenCalledWith('a'.repeat(MAX_MESSAGE_LENGTH));
+    expect(props.onChanged).toHaveBeenCalledWith('a'.repeat(2000));
   });
 
   it('offers send when it can send, and the microphone otherwise', () => {

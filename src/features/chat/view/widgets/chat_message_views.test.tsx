@@ -189,7 +189,7 @@ describe('a voice note', () => {
   it('shows the announced length, at least 00:01, and cycles the speed', () => {
     const { rerender } = renderWithContainer(<AudioMessageTile durationSeconds={0} waveform={[1, 5, 9]} />);
     expect(screen.getByTestId('audio-time').textContent).toBe('00:01');
-    expect(screen.getByTestId('audio-wave').children).toHaveLength(3);
+    expect(screen.getByTestId('audio-wave').querySelectorAll('.chat-audio-bar')).toHaveLength(3);
     const speed = screen.getByRole('button', { name: 'Playback speed' });
     const labels = [speed.textContent];
     for (let i = 0; i < 3; i++) {

@@ -2,7 +2,14 @@
 // body, and the typing line. Message text is always shown as text, never as markup.
 import { useRef, type CSSProperties, type PointerEvent } from 'react';
 import { IonIcon } from '@ionic/react';
-import { attachOutline, chatbubbleOutline, imageOutline, micOutline } from 'ionicons/icons';
+import {
+  alertCircleOutline,
+  attachOutline,
+  chatbubbleOutline,
+  imageOutline,
+  micOutline,
+  timeOutline,
+} from 'ionicons/icons';
 import { openInWebView } from '@features/webview';
 import { AppL10n } from '@l10n/app_l10n';
 import { AppLocalizations } from '@l10n/app_localizations';
@@ -321,6 +328,42 @@ export function MessageTile(props: MessageTileProps) {
         )}
         <MessageContent message={message} />
         <span className="chat-time">{ChatDateUtils.formatMessageTime(message.createdAt)}</span>
+      </div>
+    </div>
+  );
+}
+
+export interface OutgoingMessageTileProps {
+  content: string;
+  failed: boolean;
+  onRetry: () => void;
+}
+
+/** A text of the user's that the service has not confirmed: greyed with a clock, or failed with "Retry". */
+export function OutgoingMessageTile({ content, failed, onRetry }: OutgoingMessageTileProps) {
+  const t = AppLocalizations.of();
+  return (
+    <div className="chat-row mine first last" data-testid="outgoing-message" data-state={failed ? 'failed' : 'pending'}>
+      {failed && (
+        <button type="button" className="chat-outgoing-retry" onClick={onRetry}>
+          {t.chatRetry}
+        </button>
+      )}
+      <div
+        className={`chat-bubble mine chat-outgoing ${failed ? 'failed' : 'pending'}`}
+        style={{ borderRadius: bubbleRadius(true, true, true) }}
+      >
+        <p className="chat-text">{content}</p>
+        {failed ? (
+          <span className="chat-time chat-outgoing-state">
+            <IonIcon icon={alertCircleOutline} aria-hidden="true" />
+            {t.chatNotSent}
+          </span>
+        ) : (
+          <span className="chat-time chat-outgoing-state" role="img" aria-label={t.chatSending}>
+            <IonIcon icon={timeOutline} aria-hidden="true" />
+          </span>
+        )}
       </div>
     </div>
   );

@@ -47,6 +47,22 @@ describe('content records', () => {
     expect(day.contentDateTime?.toISOString()).toBe('2026-03-10T04:00:00.000Z');
   });
 
+  it('reads the negative ids, order indexes and limits that mean something', () => {
+    const day = builderContentModelFromJson({
+      components: [{ id: -3, order_index: -1, data: { body: '<p>Old</p>' } }],
+      groups: [{ id: 6, order_index: -2, components: [{ id: 0, order_index: -5 }] }],
+    });
+    expect(day.components?.[0]).toMatchObject({ id: -3, orderIndex: -1 });
+    expect(ComponentSource.forComponent(day.components![0], 1101, 0, 11).inlineData).toEqual({ body: '<p>Old</p>' });
+    expect(day.groups[0]).toMatchObject({ orderIndex: -2, components: [{ id: 0, orderIndex: -5 }] });
+    const spoken = builderAudioResponseComponentFromJson({
+      max_duration_seconds: -1,
+      prompts: [{ id: 1, order_index: -2 }],
+    });
+    expect(spoken).toMatchObject({ maxDurationSeconds: -1, prompts: [{ orderIndex: -2 }] });
+    expect(builderTrueFalseStatementFromJson({ id: 2, order_index: -7 }).orderIndex).toBe(-7);
+  });
+
   // A wrongly typed field fails the whole read with a type error naming the field.
   it.each([
     { record: 'BuilderContentModel', read: () => builderContentModelFromJson({ components: [{ order_index: '2' }] }) },

@@ -72,19 +72,20 @@ const BuilderStaticActionCodec = recordCodec<BuilderStaticAction>('BuilderStatic
 });
 
 const BuilderComponentCodec = recordCodec<BuilderComponent>('BuilderComponent', {
-  id: f.int('id'),
+  // Zero or negative: a legacy component, read from its inline data.
+  id: f.signedInt('id'),
   type: f.text('type'),
   title: f.text('title'),
   subtitle: f.text('subtitle'),
   isCompleted: f.flag('is_completed'),
-  orderIndex: f.int('order_index'),
+  orderIndex: f.signedInt('order_index'),
   data: f.any('data'),
 });
 
 const BuilderComponentGroupCodec = recordCodec<BuilderComponentGroup>('BuilderComponentGroup', {
   id: f.int('id'),
   title: f.text('title'),
-  orderIndex: f.int('order_index'),
+  orderIndex: f.signedInt('order_index'),
   isCompleted: f.flag('is_completed'),
   totalProgress: f.one('total_progress', TotalProgressCodec),
   components: f.many('components', BuilderComponentCodec).or([]),

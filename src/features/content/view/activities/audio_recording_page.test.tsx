@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setAppLifecycle } from '@platform/app_lifecycle';
 import { setAudioPlayerFactory } from '@platform/audio_player';
 import { setFiles } from '@platform/files';
 import { setAudioRecorderFactory } from '@platform/recorder';
 import { renderWithContainer } from '@testing/render';
-import { FakeAudioPlayer, FakeAudioRecorder, FakeFiles } from '@testing/platform_fakes';
+import { FakeAppLifecycle, FakeAudioPlayer, FakeAudioRecorder, FakeFiles } from '@testing/platform_fakes';
 import { catchToasts } from '@testing/test_doubles';
 import { createComponentSource } from '@shell/activity/component_source';
 import type { ActivityFrame } from '@shell/activity/activity_frame_slots';
@@ -93,5 +94,17 @@ describe('AudioRecordingPage', () => {
     expect(upload.mock.calls[0][0].filePath).toMatch(/^\/tmp\/audio_response_7_\d+\.m4a$/);
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     expect(onNext).toHaveBeenCalledOnce();
+  });
+
+  it('pauses a running recording when the app leaves the foreground (a call, the task switcher)', async () => {
+    const lifecycle = new FakeAppLifecycle();
+    restores.push(setAppLifecycle(lifecycle));
+    const { unmount } = render({ prompts: [{ id: 7, instruction: 'Say it' }] });
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Start recording' })));
+    expect(screen.getByTestId('spoken-status').textContent).toBe('Recording…');
+    await act(async () => lifecycle.leave());
+    expect(screen.getByTestId('spoken-status').textContent).toBe('Paused');
+    unmount();
+    expect(lifecycle.listening).toBe(false);
   });
 });

@@ -4,6 +4,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { cloudUploadOutline, ellipse, mic, micOutline, pause, play, refresh, square } from 'ionicons/icons';
 import { AppLocalizations } from '@l10n/app_localizations';
+import { appLifecycle } from '@platform/app_lifecycle';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
 import { type ActivityPageProps } from '@shell/activity/component_kinds';
 import { nextActionOf, plainActivityFrame, type ActivityFrame } from '@shell/activity/activity_frame_slots';
@@ -12,6 +13,7 @@ import {
   type BuilderAudioResponseController,
   type BuilderAudioResponseStateSuccess,
 } from '../../controller/builder_audio_response_controller';
+import { formatBuilderStamp } from '../../util/builder_date_time';
 import { ActivityEmpty, activityPageFor, useActivityController } from './activity_load_state';
 import {
   AudioRecordingSession,
@@ -51,12 +53,9 @@ function useSession(controller: BuilderAudioResponseController): AudioRecordingS
   const [session] = useState(() => new AudioRecordingSession({ controller }));
   useEffect(() => {
     // Leaving the app pauses a running recording; nothing resumes by itself on return.
-    const onVisibility = () => {
-      if (document.visibilityState === 'hidden') session.onBackground();
-    };
-    document.addEventListener('visibilitychange', onVisibility);
+    const stopListening = appLifecycle.onLeave(() => session.onBackground());
     return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
+      stopListening();
       session.dispose();
     };
   }, [session]);
@@ -131,7 +130,9 @@ function Recorder({
                 {bigTime}
               </div>
               {view.submitted?.submittedAt !== undefined ? (
-                <div className="orb-spoken__submitted-at">{t.spokenRecordedAt(view.submitted.submittedAt)}</div>
+                <div className="orb-spoken__submitted-at">
+                  {t.spokenRecordedAt(formatBuilderStamp(view.submitted.submittedAt))}
+                </div>
               ) : null}
             </RecorderStage>
             <div className="orb-spoken__controls">

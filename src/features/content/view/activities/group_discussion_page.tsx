@@ -23,7 +23,7 @@ import {
 } from '../../controller/builder_group_discussion_controller';
 import type { BuilderGroupDiscussionQuestion } from '../../model/builder/builder_component_records';
 import { ActivityEmpty, activityPageFor, useActivityController } from './activity_load_state';
-import { graphemeCount, limitGraphemes } from './grapheme_text';
+import { graphemeCount, limitGraphemes, useTypingLimit } from './grapheme_text';
 import './activity_page.css';
 import './group_discussion_page.css';
 
@@ -217,6 +217,7 @@ function QuestionEditorCard(props: {
 }) {
   const t = AppLocalizations.of();
   const composing = useRef(false);
+  const field = useTypingLimit(kDiscussionMaxLength);
   const count = graphemeCount(props.text);
   const minimum = props.question.minimumCharacterCount;
   const ratio = count / kDiscussionMaxLength;
@@ -229,6 +230,7 @@ function QuestionEditorCard(props: {
     <div className="orb-activity-card" data-testid="discussion-editor-card">
       <QuestionHead frame={props.frame} index={props.index} question={props.question} done={false} fieldId={fieldId} />
       <textarea
+        ref={field}
         id={fieldId}
         className="orb-discussion__field"
         placeholder={t.discussionHint}

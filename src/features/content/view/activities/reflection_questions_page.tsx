@@ -19,7 +19,7 @@ import {
 } from '../../controller/builder_reflection_controller';
 import type { BuilderReflectionQuestion } from '../../model/builder/builder_component_records';
 import { activityPageFor, useActivityController, ActivityEmpty } from './activity_load_state';
-import { graphemeCount, limitGraphemes } from './grapheme_text';
+import { graphemeCount, limitGraphemes, useTypingLimit } from './grapheme_text';
 import './activity_page.css';
 import './reflection_questions_page.css';
 
@@ -140,6 +140,7 @@ function ReflectionCard(props: {
 }) {
   const t = AppLocalizations.of();
   const composing = useRef(false);
+  const field = useTypingLimit(kReflectionMaxLength);
   const count = graphemeCount(props.text);
   const minimum = props.question.minimumCharacterCount;
   const belowMinimum = minimum !== undefined && count < minimum;
@@ -160,6 +161,7 @@ function ReflectionCard(props: {
         </label>
       </div>
       <textarea
+        ref={field}
         id={fieldId}
         className="orb-reflection-field"
         placeholder={t.reflectionHint}

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RepositoryException } from '@core/api/exceptions';
 import { renderWithContainer } from '@testing/render';
-import { catchToasts } from '@testing/test_doubles';
+import { catchToasts, holdAnimationFrames } from '@testing/test_doubles';
 import { createComponentSource } from '@shell/activity/component_source';
 import { builderActionRepoProvider } from '../../repository/builder_action_repository';
 import { builderContentRepoProvider } from '../../repository/builder_content_repository';
@@ -114,10 +114,11 @@ describe('PollPage', () => {
   });
 
   it.each([
-    ['grow in from nothing', false, ['0%', '0%']],
-    ['stand at their shares at once with reduced motion', true, ['60%', '40%']],
-  ])('lets the result bars %s', async (_, reduce, widths) => {
+    ['grow in from nothing to their shares', false, ['0%', '0%'], ['60%', '40%']],
+    ['stand at their shares at once with reduced motion', true, ['60%', '40%'], ['60%', '40%']],
+  ])('lets the result bars %s', async (_, reduce, first, last) => {
     vi.stubGlobal('matchMedia', (query: string) => ({ matches: reduce && query.includes('reduce'), media: query }));
+    const frames = holdAnimationFrames();
     try {
       render(
         <PollPage source={source} />,
@@ -125,10 +126,17 @@ describe('PollPage', () => {
         { votePoll: vi.fn() },
       );
       await screen.findByText('10 total votes');
-      const fills = screen.getAllByTestId('poll-option').map((o) => (o.firstElementChild as HTMLElement).style.width);
-      expect(fills).toEqual(widths);
-      expect(screen.getAllByText(/^\d+%$/).map((p) => p.textContent)).toEqual(widths);
+      const shown = () => ({
+        bars: screen.getAllByTestId('poll-option').map((o) => (o.firstElementChild as HTMLElement).style.width),
+        shares: screen.getAllByText(/^\d+%$/).map((p) => p.textContent),
+      });
+      expect(shown()).toEqual({ bars: first, shares: first });
+      // The bars take 650 ms.
+      act(() => frames.frame(10_000));
+      act(() => frames.frame(10_650));
+      expect(shown()).toEqual({ bars: last, shares: last });
     } finally {
+      frames.restore();
       vi.unstubAllGlobals();
     }
   });

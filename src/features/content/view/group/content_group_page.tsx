@@ -3,7 +3,7 @@
 // component finished on its card updates the header and the summary without a reload.
 import { IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useMemo, type CSSProperties } from 'react';
+import { memo, useMemo, type CSSProperties } from 'react';
 import { NavigationService, page as pageObject } from '@core/navigation/navigation_service';
 import type { Program } from '@core/models/programs_model';
 import { AppLocalizations } from '@l10n/app_localizations';
@@ -12,7 +12,7 @@ import { ComponentSource } from '@shell/activity/component_source';
 import { buildComponentPage } from '../helper/build_component_page';
 import { GroupComponentCard, GroupSwipeHint } from './group_component_card';
 import { GroupEmbedScope, PageNotifier, usePageValue } from '@shell/activity/embed_scope';
-import { itemTitle, segmentStateOf } from './group_items';
+import { itemTitle, segmentStateOf, type GroupVisibleItem } from './group_items';
 import { GroupProgressHeader, type GroupProgressItem } from './group_progress_header';
 import { GroupSummaryCard } from './group_summary_card';
 import type { ViewerOrigin } from './grow_transition';
@@ -29,6 +29,12 @@ export interface ContentGroupPageProps {
   program?: Program;
   /** The tapped tile the viewer grows out of; absent: it fades in. */
   origin?: ViewerOrigin;
+}
+
+/** Where page `i` stands from the page at rest: near ones follow the scroll, the rest wait aside. */
+function pagePlace(i: number, settled: number, heading: number | null): string {
+  if (Math.abs(i - settled) <= 1 || (heading !== null && Math.abs(i - heading) <= 1)) return 'orb-group-page--near';
+  return i > settled ? 'orb-group-page--after' : 'orb-group-page--before';
 }
 
 function close(): void {
@@ -78,6 +84,37 @@ export function ContentGroupPage(props: ContentGroupPageProps) {
   return <GroupViewer {...useContentGroupModel(props, groupViewerPage)} />;
 }
 
+/**
+ * One page's component, built once the reader comes near it (see the model's `built`); until
+ * then a skeleton holds its place. Memoised, so settling on a page re-renders only the cards
+ * whose state changes.
+ */
+const PageBody = memo(function PageBody(props: {
+  item: GroupVisibleItem;
+  index: number;
+  build: boolean;
+  contentId: number;
+  contentDate: string | undefined;
+  programId: number;
+  program: Program | undefined;
+  onNext: () => void;
+  currentPage: PageNotifier;
+}) {
+  const { item, index, build, contentId, contentDate, programId, program, onNext, currentPage } = props;
+  const source = useMemo(
+    () => ComponentSource.forComponent(item.component, contentId, item.sourceIndex, programId),
+    [item, contentId, programId],
+  );
+  const own = build
+    ? buildComponentPage({ kind: item.type, component: item.component, program, source, contentDate })
+    : null;
+  return (
+    <GroupEmbedScope onNext={onNext} pageIndex={index} currentPage={currentPage}>
+      {own ?? <CardSkeleton />}
+    </GroupEmbedScope>
+  );
+});
+
 const groupViewerPage = (props: ContentGroupPageProps) => pageObject(() => <ContentGroupPage {...props} />);
 
 function GroupViewer({
@@ -90,10 +127,12 @@ function GroupViewer({
   items,
   currentPage,
   settledPage,
+  heading,
   bursts,
   hintVisible,
   hideHint,
   pagesReady,
+  built,
   grows,
   reduceMotion,
   root,
@@ -108,23 +147,6 @@ function GroupViewer({
 }: ContentGroupModel) {
   const t = AppLocalizations.of();
   const n = items.length;
-  // Built once per content, so that settling on a page re-renders only the cards that change.
-  const pageBodies = useMemo(
-    () =>
-      items.map((item, i) => {
-        const source = ComponentSource.forComponent(item.component, modelContentId, item.sourceIndex, programId);
-        const own = pagesReady
-          ? buildComponentPage({ kind: item.type, component: item.component, program, source, contentDate })
-          : null;
-        return (
-          <GroupEmbedScope onNext={next} pageIndex={i} currentPage={currentPage}>
-            {own ?? <CardSkeleton />}
-          </GroupEmbedScope>
-        );
-      }),
-    [items, modelContentId, contentDate, programId, program, pagesReady, next, currentPage],
-  );
-
   let body;
   if (state.kind !== 'success') {
     body = (
@@ -155,7 +177,7 @@ function GroupViewer({
               ref={(el) => {
                 pageElements.current[i] = el;
               }}
-              className="orb-group-page"
+              className={`orb-group-page ${pagePlace(i, settledPage, heading)}`}
               data-page-index={i}
               style={{ '--page-index': i } as CSSProperties}
             >
@@ -167,7 +189,17 @@ function GroupViewer({
                 burstCount={bursts.get(item.component.id ?? 0) ?? 0}
                 reduceMotion={reduceMotion}
               >
-                {pageBodies[i]}
+                <PageBody
+                  item={item}
+                  index={i}
+                  build={built.has(i)}
+                  contentId={modelContentId}
+                  contentDate={contentDate}
+                  programId={programId}
+                  program={program}
+                  onNext={next}
+                  currentPage={currentPage}
+                />
               </GroupComponentCard>
               <span className="orb-group-page__shade" aria-hidden="true" />
             </div>
@@ -176,7 +208,7 @@ function GroupViewer({
             ref={(el) => {
               pageElements.current[n] = el;
             }}
-            className="orb-group-page"
+            className={`orb-group-page ${pagePlace(n, settledPage, heading)}`}
             data-page-index={n}
           >
             <GroupSummaryCard

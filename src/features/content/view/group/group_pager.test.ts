@@ -4,17 +4,22 @@ import { GroupPager, VIEWPORT_FRACTION, type PagerElement } from './group_pager'
 const WIDTH = 400;
 const PAGE = WIDTH * VIEWPORT_FRACTION;
 
-/** A strip that moves at once and reports its scrolls and ends as a browser would. */
-function strip() {
+/**
+ * A strip that moves at once and reports its scrolls and ends as a browser would; with `tilted`,
+ * an animated move with snapping on lands that many pixels aside, as one aimed at a tilted page does.
+ */
+function strip(tilted = 0) {
   const ends = new Set<() => void>();
   const moves: { left: number; behavior: ScrollBehavior }[] = [];
   const held: { pager?: GroupPager } = {};
   const element: PagerElement = {
     scrollLeft: 0,
     clientWidth: WIDTH,
+    style: { scrollSnapType: '' },
     scrollTo(options) {
       moves.push(options);
-      element.scrollLeft = options.left;
+      const aside = options.behavior === 'smooth' && element.style.scrollSnapType !== 'none' ? tilted : 0;
+      element.scrollLeft = options.left + aside;
       held.pager?.onScroll();
       if (options.behavior === 'smooth') queueMicrotask(() => [...ends].forEach((end) => end()));
     },
@@ -80,6 +85,13 @@ describe('the group pager', () => {
     ]);
     expect(log).toEqual([`landed ${to}`]);
     expect(pager.isJumping).toBe(false);
+  });
+
+  it.each([1, 3])('lands a move to page %i exactly on it, with snapping back on', async (to) => {
+    const { pager, element } = strip(13);
+    await pager.goTo(to);
+    expect(element.scrollLeft).toBe(to * PAGE);
+    expect(element.style.scrollSnapType).toBe('');
   });
 
   it('clamps a target beyond the last page and does nothing without a strip', async () => {

@@ -10,6 +10,7 @@ const JUMP_SETTLE_MS = 900;
 export interface PagerElement {
   scrollLeft: number;
   readonly clientWidth: number;
+  readonly style: { scrollSnapType: string };
   scrollTo(options: { left: number; behavior: ScrollBehavior }): void;
   addEventListener(type: 'scrollend', listener: () => void, options?: { once?: boolean }): void;
   removeEventListener(type: 'scrollend', listener: () => void): void;
@@ -100,6 +101,9 @@ export class GroupPager {
     const to = this.clamp(target);
     const from = Math.round(this.page ?? this.reported);
     const far = Math.abs(to - from) > 1;
+    // Snapping would aim at the target as its depth effect tilts it, some pixels aside; it comes
+    // back once the target lies flat on its place.
+    element.style.scrollSnapType = 'none';
     if (far) {
       this.jumping = true;
       element.scrollTo({ left: (to > from ? to - 1 : to + 1) * width, behavior: 'instant' });
@@ -107,6 +111,9 @@ export class GroupPager {
     try {
       await this.scrollTo(element, to * width, animate);
     } finally {
+      this.reports.onPosition?.(to);
+      if (Math.abs(element.scrollLeft - to * width) >= 0.5) element.scrollTo({ left: to * width, behavior: 'instant' });
+      element.style.scrollSnapType = '';
       if (far) {
         this.jumping = false;
         this.reported = to;

@@ -4,7 +4,7 @@
 // tracked component is done.
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { haptics } from '@platform/haptics';
 import { useReduceMotion } from '@shared/ui/reduce_motion';
@@ -20,8 +20,12 @@ export interface GroupProgressItem {
 
 const drawnFill = new WeakMap<Element, number>();
 
+/** The browser moves the fills and the pages' depth with the strip's scroll by itself. */
+export const scrollDrivesViewer =
+  typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('animation-timeline', 'scroll()');
+
 /**
- * Fills the strip's segments up to the pager's fractional page: each segment up to the page on
+ * Where the browser cannot drive them from the scroll: fills the strip's segments up to the pager's fractional page: each segment up to the page on
  * screen is full, the next one in proportion. Written straight to the fills that change, so a
  * swipe restyles one or two of them a frame and renders nothing.
  */
@@ -88,6 +92,14 @@ export function GroupProgressHeader({ items, currentIndex, onJump, onClose }: Gr
     return box ? segmentIndexAt(e.clientX - box.left, box.width, n) : 0;
   };
 
+  // Only the segments a swipe from the page on screen can change follow the scroll; the rest
+  // stand full or empty.
+  const live = Math.min(n, Math.max(0, currentIndex));
+  const fillFollowsScroll = (i: number) => scrollDrivesViewer && (i === live || i === live + 1);
+  const fillStyle = (i: number) =>
+    (scrollDrivesViewer
+      ? { '--segment': i, '--segments': n, '--fill': fillFollowsScroll(i) ? undefined : i < live ? 1 : 0 }
+      : undefined) as CSSProperties | undefined;
   const ringLabel = allDone ? t.contentAllDone : t.contentLeftToGo(tracked - done);
   const fraction = tracked > 0 ? done / tracked : 0;
   return (
@@ -126,7 +138,10 @@ export function GroupProgressHeader({ items, currentIndex, onJump, onClose }: Gr
               if (e.detail === 0) select(i, false);
             }}
           >
-            <span className="orb-group-segment__fill" />
+            <span
+              className={`orb-group-segment__fill${fillFollowsScroll(i) ? ' orb-group-segment__fill--live' : ''}`}
+              style={fillStyle(i)}
+            />
           </button>
         ))}
         {celebration > 0 ? <span key={celebration} className="orb-group-header__shimmer" aria-hidden="true" /> : null}

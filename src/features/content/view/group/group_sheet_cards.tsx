@@ -1,7 +1,7 @@
 // The viewer's pages of components that have no page of their own to open: a resource
 // component lists its links in place; a meeting (or a kind without a page) offers a button that
 // opens its sheet.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { useContainer, useNotifier, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
@@ -10,40 +10,50 @@ import { useMountedRef } from '@shared/ui/use_mounted';
 import type { ComponentKind, ComponentPageProps } from '@shell/activity/component_kinds';
 import type { ComponentEntry } from '@shell/activity/component_source';
 import { meetingKind, resourceKind } from '../../component_kinds';
-import { builderResourceControllerProvider } from '../../controller/builder_meeting_resource_controllers';
+import {
+  builderMeetingControllerProvider,
+  builderResourceControllerProvider,
+  joinableMeetings,
+} from '../../controller/builder_meeting_resource_controllers';
 import { openMeetingSheet, openResourcesSheet } from '../helper/content_sheet_loaders';
-import { ContentResourceRow } from '../widget/content_sheets';
+import { ContentMeetingRow, ContentResourceRow, meetingSheetTitle } from '../widget/content_sheets';
 import './group_sheet_cards.css';
 
 function SheetCard({
   component,
   label,
   open,
+  children,
 }: {
   component: ComponentEntry;
   label: string;
-  open: (isMounted: () => boolean) => Promise<void>;
+  /** Calls `loaded` once the component is read, before its sheet shows; resolves when the sheet closes. */
+  open: (isMounted: () => boolean, loaded: () => void) => Promise<void>;
+  children?: ReactNode;
 }) {
   const mounted = useMountedRef();
   const [opening, setOpening] = useState(false);
   const openingRef = useRef(false);
   const subtitle = component.subtitle?.trim() ?? '';
 
+  // The button spins while the component is read; a second tap waits until the sheet has closed.
   const onOpen = async () => {
     if (openingRef.current) return;
     openingRef.current = true;
     setOpening(true);
+    const loaded = () => mounted.current && setOpening(false);
     try {
-      await open(() => mounted.current);
+      await open(() => mounted.current, loaded);
     } finally {
       openingRef.current = false;
-      if (mounted.current) setOpening(false);
+      loaded();
     }
   };
 
   return (
     <div className="orb-group-sheet-card" data-testid="group-lazy-sheet-card">
       {subtitle !== '' ? <p className="orb-group-sheet-card__subtitle">{subtitle}</p> : null}
+      {children}
       <button
         type="button"
         className="orb-group-sheet-card__button"
@@ -60,15 +70,31 @@ function SheetCard({
 
 const labelOf = (kind: ComponentKind, t: AppLocalizations) => kind.presentation.actionLabel?.(t) ?? t.contentView;
 
+/** The meetings to join, each with its time and service as its sheet shows them, above the card's Join. */
 export function MeetingSheetCard({ component, source, contentDate }: ComponentPageProps) {
   const t = AppLocalizations.of();
   const container = useContainer();
+  const provider = builderMeetingControllerProvider(source);
+  const state = useWatch(provider);
+  const controller = useNotifier(provider);
+  const mounted = useMountedRef();
+  useEffect(() => afterFrame(() => mounted.current && void controller.load()), [controller, mounted]);
+  const meetings = state.kind === 'success' ? joinableMeetings(state.meetings) : [];
   return (
     <SheetCard
       component={component}
       label={labelOf(meetingKind, t)}
-      open={(isMounted) => openMeetingSheet(container, contentDate, source, isMounted)}
-    />
+      open={(isMounted, loaded) => openMeetingSheet(container, contentDate, source, isMounted, loaded)}
+    >
+      {meetings.length > 0 ? (
+        <div className="orb-group-sheet-card__meetings">
+          <p className="orb-group-sheet-card__title">{meetingSheetTitle(t, meetings.length)}</p>
+          {meetings.map((m, i) => (
+            <ContentMeetingRow key={m.id ?? `meeting-${i}`} meeting={m} contentDate={contentDate} />
+          ))}
+        </div>
+      ) : null}
+    </SheetCard>
   );
 }
 
@@ -84,7 +110,7 @@ export function PagelessSheetCard({
     <SheetCard
       component={component}
       label={labelOf(kind, t)}
-      open={(isMounted) => openResourcesSheet(container, source, isMounted)}
+      open={(isMounted, loaded) => openResourcesSheet(container, source, isMounted, loaded)}
     />
   );
 }

@@ -224,7 +224,7 @@ describe('the summary card', () => {
     card({ steps: [step(0, 'passive')], nextGroupTitle: 'Later', onNextGroup: () => {} });
     const summary = screen.getByTestId('group-summary-card');
     expect(summary.textContent).toContain('All done!');
-    expect(summary.textContent).not.toContain('completed,');
+    expect(summary.textContent).not.toContain('completed');
     expect(summary.textContent).not.toContain('0/0');
     expect(screen.getByRole('button', { name: 'Next: Later' })).toBeTruthy();
   });

@@ -1,7 +1,7 @@
 // What the group viewer holds and does: the day's content controller it follows, the pager and
 // the page on screen, the bursts of components finished on their cards, the swipe hint, and the
 // way on to the next group.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { NavigationService, type PageObject } from '@core/navigation/navigation_service';
 import { useWhileOnTop } from '@core/navigation/while_on_top';
 import { preferenceStorageProvider } from '@core/providers';
@@ -18,7 +18,7 @@ import type { ContentGroupPageProps } from './content_group_page';
 import { PageNotifier } from '@shell/activity/embed_scope';
 import { firstPageOf, justCompletedAt, nextGroupOf, resolveGroup } from './group_items';
 import { GroupPager } from './group_pager';
-import { followLivePage } from './group_progress_header';
+import { followLivePage, scrollDrivesViewer } from './group_progress_header';
 import { growFromTile } from './grow_transition';
 
 const HINT_MS = 4000;
@@ -66,8 +66,8 @@ export function useContentGroupModel(
     if (mounted.current) setHintVisible(false);
   }, [mounted]);
 
-  // Fills and depth follow the finger from the scroll position, written straight to the few
-  // elements that draw them: a custom property set on the viewer would restyle every page.
+  // Where the browser cannot drive them from the scroll itself, fills and depth follow the finger
+  // from the scroll position, written straight to the few elements that draw them.
   const onPosition = useCallback((p: number) => {
     const strip = root.current?.querySelector('.orb-group-header__strip');
     if (strip) followLivePage(strip, p);
@@ -104,7 +104,7 @@ export function useContentGroupModel(
             currentPage.value = p;
             setSettledPage(p);
           },
-          onPosition,
+          onPosition: scrollDrivesViewer ? undefined : onPosition,
         },
         first,
       ),
@@ -137,6 +137,20 @@ export function useContentGroupModel(
     if (running.length === 0) return afterFrame(() => mounted.current && setPagesReady(true));
     void Promise.allSettled(running.map((a) => a.finished)).then(() => mounted.current && setPagesReady(true));
   }, [mounted]);
+
+  // Only the page at rest and its neighbours are built, each once the reader comes near it and
+  // kept after, so opening the viewer does not load every component and a swipe reaches a page
+  // already drawn. Built in a transition, so a finger that moves on is not held up.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
+  useEffect(() => {
+    if (!pagesReady) return;
+    startTransition(() =>
+      setBuilt((before) => {
+        const near = [settledPage - 1, settledPage, settledPage + 1].filter((i) => i >= 0 && i < n && !before.has(i));
+        return near.length === 0 ? before : new Set([...before, ...near]);
+      }),
+    );
+  }, [pagesReady, settledPage, n]);
 
   // The swipe hint, once while the stored preference lasts, stored as seen before it shows.
   const hintDecided = useRef(false);
@@ -176,9 +190,18 @@ export function useContentGroupModel(
     if (!reduceMotionRef.current) void haptics.mediumImpact();
   });
 
+  // The page a move the viewer makes itself is heading for: its neighbours follow the scroll
+  // from the start of the move, not only once it has come to rest.
+  const [heading, setHeading] = useState<number | null>(null);
   const goTo = useCallback(
-    (target: number) => void pager?.goTo(target, { animate: !reduceMotionRef.current }),
-    [pager],
+    (target: number) => {
+      if (!pager) return;
+      setHeading(target);
+      void pager.goTo(target, { animate: !reduceMotionRef.current }).finally(() => {
+        if (mounted.current) setHeading(null);
+      });
+    },
+    [pager, mounted],
   );
   const next = useCallback(() => {
     const current = currentPage.value;
@@ -204,10 +227,12 @@ export function useContentGroupModel(
     items,
     currentPage,
     settledPage,
+    heading,
     bursts,
     hintVisible,
     hideHint,
     pagesReady,
+    built,
     grows,
     reduceMotion,
     root,

@@ -99,6 +99,11 @@ describe('the completion prompt', () => {
     { name: 'a rated day', json: { ...complete, content_rating: 4 }, shown: false },
     { name: 'an incomplete day', json: { is_all_action_completed: false }, shown: false },
     {
+      name: 'a day the server has not yet seen finished on the device',
+      json: { is_all_action_completed: false, total_progress: { completed_count: 10, total_available: 10 } },
+      shown: true,
+    },
+    {
       name: 'a day without verdict or total',
       json: { total_progress: { completed_count: 0, total_available: 0 } },
       shown: false,

@@ -7,14 +7,18 @@ import { builderContentControllerProvider } from '../../controller/builder_conte
 import { showContentCompletionRatingDialog } from '../widget/content_rating_card';
 import type { ProviderReader } from './content_header';
 
-/** Complete by the server's verdict, else by the progress pair; undefined when neither tells. */
+/**
+ * Complete by the server's verdict or by the progress pair, which finished components move on the
+ * device before the server is read again; undefined when neither tells.
+ */
 export function contentCompletion(content: BuilderContentModel): boolean | undefined {
-  if (content.isAllActionCompleted !== undefined) return content.isAllActionCompleted;
   const total = content.totalProgress?.totalAvailable;
-  if (content.totalProgress && total !== undefined && total > 0) {
-    return (content.totalProgress.completedCount ?? 0) >= total;
-  }
-  return undefined;
+  const counted =
+    content.totalProgress && total !== undefined && total > 0
+      ? (content.totalProgress.completedCount ?? 0) >= total
+      : undefined;
+  if (content.isAllActionCompleted === true || counted === true) return true;
+  return content.isAllActionCompleted ?? counted;
 }
 
 export interface CompletionPromptArgs {

@@ -22,12 +22,15 @@ export async function openMeetingSheet(
   contentDate: string | undefined,
   source: ComponentSource,
   isMounted: () => boolean,
+  /** Told once the meetings are read, before the sheet or the toast shows. */
+  onLoaded?: () => void,
 ): Promise<void> {
   const provider = builderMeetingControllerProvider(source);
   // The listener keeps the controller alive until its sheet has closed.
   const release = container.listen(provider, () => {});
   try {
     await container.read(provider.notifier).load();
+    onLoaded?.();
     if (!isMounted()) return;
     const state = container.read(provider);
     const meetings = state.kind === 'success' ? joinableMeetings(state.meetings) : [];
@@ -43,11 +46,14 @@ export async function openResourcesSheet(
   container: Reader,
   source: ComponentSource,
   isMounted: () => boolean,
+  /** Told once the resources are read, before the sheet or the toast shows. */
+  onLoaded?: () => void,
 ): Promise<void> {
   const provider = builderResourceControllerProvider(source);
   const release = container.listen(provider, () => {});
   try {
     await container.read(provider.notifier).load();
+    onLoaded?.();
     if (!isMounted()) return;
     const state = container.read(provider);
     if (state.kind === 'success' && state.resources.length > 0) {

@@ -1,14 +1,13 @@
 // The strip of a program's days or modules at the top of the day screen. The day screen owns
 // the list, the selection and the scroll element; the strip draws the cells and reports taps.
 import { useEffect, useRef, type RefObject } from 'react';
-import { format } from 'date-fns';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { AppL10n } from '@l10n/app_l10n';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { haptics } from '@platform/haptics';
 import { SvgAssetIcon } from '@shared/ui/svg_asset_icon';
-import { currentDateLocale } from '@shared/utils/date_locale';
+import { formatDate } from '@shared/utils/date_text';
 import { logger } from '@shared/utils/logger';
 import lockIcon from '../../../../../assets/icons/common/lock.svg';
 import lockOpenIcon from '../../../../../assets/icons/common/lock_open.svg';
@@ -31,7 +30,7 @@ export interface ContentHeaderListProps {
 /** A cell's label: its local date, or "Access Anytime" for an undated open content. */
 export function formatHeaderDate(header: ContentHeaderModel): string {
   if (!header.contentDate) return header.contentAccessible === true ? AppL10n.current.contentAccessAnytime : '-';
-  return format(header.contentDate, 'd MMM yyyy', { locale: currentDateLocale() });
+  return formatDate(header.contentDate, 'd MMM yyyy');
 }
 
 export function HeaderStatusBadge({

@@ -119,13 +119,23 @@ export function meetingServiceLabel(address: string): string | undefined {
   return known ? known[1] : host.replace(/^www\./, '');
 }
 
-function MeetingRow({ meeting, contentDate, close }: { meeting: BuilderMeeting; contentDate?: string; close: Close }) {
+/** One meeting: its local start time and the service it runs on; in a sheet, its Join closes the sheet first. */
+export function ContentMeetingRow({
+  meeting,
+  contentDate,
+  close,
+}: {
+  meeting: BuilderMeeting;
+  contentDate?: string;
+  /** Absent outside a sheet, where the row only tells and the card's own button joins. */
+  close?: Close;
+}) {
   const t = AppLocalizations.of();
   const address = (meeting.meetingUrl ?? '').trim();
   const title = formatBuilderUtcDateTime(contentDate, meeting.meetingTime) ?? t.sheetVirtualMeeting;
   const service = meetingServiceLabel(address);
   const join =
-    address === ''
+    address === '' || !close
       ? undefined
       : () => {
           close();
@@ -156,19 +166,29 @@ export function showContentMeetingSheet(contentDate: string | undefined, meeting
   return showContentSheet((close) => <MeetingSheet contentDate={contentDate} meetings={meetings} close={close} />);
 }
 
+/** The meeting sheet's title: one meeting is the virtual meeting, several are to choose from. */
+export function meetingSheetTitle(t: AppLocalizations, count: number): string {
+  return count === 1 ? t.sheetVirtualMeeting : t.sheetSelectMeeting;
+}
+
 function MeetingSheet(props: { contentDate?: string; meetings: readonly BuilderMeeting[]; close: Close }) {
   const t = AppLocalizations.of();
   const n = props.meetings.length;
   return (
     <ContentSheetScaffold
       icon={videocamOutline}
-      title={n === 1 ? t.sheetVirtualMeeting : t.sheetSelectMeeting}
+      title={meetingSheetTitle(t, n)}
       countLabel={t.sheetMeetingCount(n)}
       hint={t.sheetMeetingHint}
       onClose={props.close}
     >
       {props.meetings.map((m, i) => (
-        <MeetingRow key={m.id ?? `meeting-${i}`} meeting={m} contentDate={props.contentDate} close={props.close} />
+        <ContentMeetingRow
+          key={m.id ?? `meeting-${i}`}
+          meeting={m}
+          contentDate={props.contentDate}
+          close={props.close}
+        />
       ))}
     </ContentSheetScaffold>
   );

@@ -5,14 +5,15 @@ import { act } from '@testing-library/react';
 import { setAppLifecycle } from '@platform/app_lifecycle';
 import { setAudioPlayerFactory, type AudioPlayer } from '@platform/audio_player';
 import { setFiles } from '@platform/files';
-import { FakeFiles } from '@testing/platform_fakes';
+import { FakeAppLifecycle, FakeFiles } from '@testing/platform_fakes';
 import { renderWithContainer } from '@testing/render';
+import { render } from '@testing-library/react';
 import { setUpContainerTestBed } from '@testing/service_test_bed';
 import { createComponentSource } from '@shell/activity/component_source';
 import { resetContentWorld } from '../../../../../demo-server/routes/content';
 import { TODAY_CONTENT_ID } from '../../../../../demo-server/seed/content';
-import { ListenPlayerCard, progressOf } from './listen_player_card';
-import { formatListenDuration, formatListenSpeed, listenBarHeights, listenBarLayout } from './listen_waveform';
+import { ListenPlayerCard, ListenWaveform, progressOf } from './listen_player_card';
+import { barLook, formatListenDuration, formatListenSpeed, listenBarHeights, listenBarLayout } from './listen_waveform';
 
 const t = setUpContainerTestBed();
 const TTS = `/participant/programs/11/builder-contents/${TODAY_CONTENT_ID}/components/5001/text/tts`;
@@ -65,22 +66,15 @@ describe('the read-aloud card', () => {
   });
 
   it('pauses when the app leaves the foreground, and stops listening once gone', async () => {
-    const listeners = new Set<() => void>();
-    restores.push(
-      setAppLifecycle({
-        onLeave: (listener) => {
-          listeners.add(listener);
-          return () => listeners.delete(listener);
-        },
-      }),
-    );
+    const lifecycle = new FakeAppLifecycle();
+    restores.push(setAppLifecycle(lifecycle));
     const { unmount } = show();
     fireEvent.click(screen.getByRole('button', { name: 'Play' }));
     await screen.findByRole('button', { name: 'Pause' });
-    act(() => listeners.forEach((leave) => leave()));
+    act(() => lifecycle.leave());
     expect(await screen.findByRole('button', { name: 'Play' })).toBeTruthy();
     unmount();
-    expect(listeners.size).toBe(0);
+    expect(lifecycle.listening).toBe(false);
   });
 
   it.each([
@@ -126,4 +120,61 @@ describe('the read-aloud figures', () => {
     expect(listenBarHeights('11-1101-5002', 60)).not.toEqual(a);
     expect(a.every((h) => h >= 0.25 && h <= 1)).toBe(true);
   });
+
+  it("keeps the ripple's cycle going through position updates", () => {
+    const WIDTH = 98;
+    const HEIGHT = 20;
+    const drawn: number[] = [];
+    const frames = new Map<number, FrameRequestCallback>();
+    let nextFrame = 0;
+    const ctx = {
+      setTransform() {},
+      clearRect() {},
+      beginPath() {},
+      fill() {},
+      roundRect: (_x: number, _y: number, _w: number, h: number) => void drawn.push(h),
+    };
+    let now = 0;
+    restores.push(
+      stub(HTMLCanvasElement.prototype, 'getContext', () => ctx),
+      stub(HTMLCanvasElement.prototype, 'clientWidth', WIDTH),
+      stub(HTMLCanvasElement.prototype, 'clientHeight', HEIGHT),
+    );
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.set(++nextFrame, f) && nextFrame);
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
+    const runFrame = () => {
+      drawn.length = 0;
+      const due = [...frames.values()];
+      frames.clear();
+      due.forEach((f) => f(now));
+      return [...drawn];
+    };
+    const { count, barWidth } = listenBarLayout(WIDTH);
+    const heights = listenBarHeights('seed', count);
+    const expected = (progress: number, phase: number) =>
+      heights.map((h, i) =>
+        Math.min(HEIGHT, Math.max(barWidth, HEIGHT * h * barLook('playing', i, count, progress, phase).scale)),
+      );
+
+    const view = render(<ListenWaveform seed="seed" mode="playing" progress={0.2} />);
+    runFrame();
+    now = 700;
+    expect(runFrame()).toEqual(expected(0.2, 0.5));
+    view.rerender(<ListenWaveform seed="seed" mode="playing" progress={0.25} />);
+    // Half-way through its 1400-ms cycle, whatever the position did meanwhile.
+    expect(runFrame()).toEqual(expected(0.25, 0.5));
+    view.unmount();
+    vi.unstubAllGlobals();
+  });
 });
+
+/** Replaces a property of a prototype for one test; returns the step that puts it back. */
+function stub(target: object, key: string, value: unknown): () => void {
+  const own = Object.getOwnPropertyDescriptor(target, key);
+  Object.defineProperty(target, key, {
+    configurable: true,
+    get: () => value,
+  });
+  return () => (own ? Object.defineProperty(target, key, own) : delete (target as Record<string, unknown>)[key]);
+}

@@ -47,6 +47,8 @@ export function ListenWaveform({ seed, mode, progress, onSeek }: ListenWaveformP
   const reduceMotion = useReduceMotion();
   const [dragged, setDragged] = useState<number | null>(null);
   const shown = dragged ?? progress;
+  // The cycle runs on from where it was when the position moves; a new draw must not restart it.
+  const started = useRef<number | null>(null);
 
   useEffect(() => {
     const el = canvas.current;
@@ -54,8 +56,10 @@ export function ListenWaveform({ seed, mode, progress, onSeek }: ListenWaveformP
     if (!el || !ctx) return;
     let frame = 0;
     let heights: number[] = [];
-    const started = performance.now();
     const animate = (mode === 'loading' || mode === 'playing') && !reduceMotion;
+    if (!animate) started.current = null;
+    else started.current ??= performance.now();
+    const since = started.current ?? 0;
     const draw = (now: number) => {
       const width = el.clientWidth;
       const height = el.clientHeight;
@@ -71,7 +75,7 @@ export function ListenWaveform({ seed, mode, progress, onSeek }: ListenWaveformP
         return;
       }
       if (heights.length !== count) heights = listenBarHeights(seed, count);
-      const phase = animate ? ((now - started) % PHASE_MS) / PHASE_MS : 0;
+      const phase = animate ? ((((now - since) % PHASE_MS) + PHASE_MS) % PHASE_MS) / PHASE_MS : 0;
       ctx.fillStyle = getComputedStyle(el).color;
       for (let i = 0; i < count; i++) {
         const { opacity, scale } = barLook(mode, i, count, shown, phase);

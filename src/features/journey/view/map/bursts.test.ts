@@ -14,14 +14,15 @@ describe('bursts', () => {
   });
 
   it('lightens the theme colour three ways for its sparks, then adds it, white and gold', () => {
-    expect(mixColour('#000000', '#ffffff', 0.5)).toBe('#808080');
-    expect(burstColoursOf('#c87941', '#ffffff', '#ffd700')).toEqual([
-      mixColour('#c87941', '#ffffff', 0.55),
-      mixColour('#c87941', '#ffffff', 0.3),
-      mixColour('#c87941', '#ffffff', 0.1),
-      '#c87941',
+    // #c97a42 blended towards white by 0.55, 0.3 and 0.1, channel by channel.
+    expect(burstColoursOf('#c97a42', '#ffffff', '#ffd700')).toEqual([
+      '#e7c3aa',
+      '#d9a27b',
+      '#ce8755',
+      '#c97a42',
       '#ffffff',
       '#ffd700',
     ]);
+    expect(mixColour('#000000', '#ffffff', 0.25)).toBe('#404040');
   });
 });

@@ -1,6 +1,6 @@
-// The map's one animation-frame loop. It runs only while the map can be seen (the app in the
-// foreground and no page over the map) and stops the clock meanwhile; with motion reduced it
-// draws a frame only when asked (a scroll, a new scene).
+// The map's frame loop for what script moves: it runs only while the map can be seen (the app in
+// the foreground and no page over the map) and only while a frame says something still moves; it
+// stops the clock meanwhile.
 import { JourneyClock } from './journey_clock';
 
 export interface FrameScheduler {
@@ -20,9 +20,8 @@ export class MapLoop {
   private disposed = false;
 
   constructor(
-    /** Draws one frame at the clock's running time. */
-    private readonly frame: (ms: number) => void,
-    private readonly animate: boolean,
+    /** Draws one frame at the clock's running time; answers whether another one is wanted. */
+    private readonly frame: (ms: number) => boolean,
     private readonly frames: FrameScheduler = browserFrames,
     clock?: JourneyClock,
   ) {
@@ -37,7 +36,7 @@ export class MapLoop {
     if (this.disposed || visible === this.visible) return;
     this.visible = visible;
     if (visible) {
-      if (this.animate) this.clock.resume();
+      this.clock.resume();
       this.schedule();
     } else {
       this.clock.pause();
@@ -45,7 +44,7 @@ export class MapLoop {
     }
   }
 
-  /** Draws a fresh frame soon, even when the loop does not animate. */
+  /** Draws a frame soon, and goes on while the frames want more. */
   invalidate(): void {
     if (this.visible && !this.disposed) this.schedule();
   }
@@ -61,8 +60,7 @@ export class MapLoop {
     this.handle = this.frames.request(() => {
       this.handle = null;
       if (!this.visible || this.disposed) return;
-      this.frame(this.clock.elapsed());
-      if (this.animate) this.schedule();
+      if (this.frame(this.clock.elapsed())) this.schedule();
     });
   }
 

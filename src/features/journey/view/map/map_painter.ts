@@ -1,10 +1,8 @@
-// Paints the map's moving parts on the two canvases that stay over the visible part of the map:
-// under the nodes the weather, the bottom fade and the trails; over them the bursts. Glows are
-// soft sprites drawn once per colour, never a blur filter per dot.
-import type { LoopValues } from './journey_clock';
+// Paints the map's light: the trails' glow bands, drawn once per trail, and a celebration's comet
+// and bursts, drawn on small canvases only while they run. Glows are soft sprites drawn once per
+// colour, never a blur filter per dot.
 import { BURST_MS, particleAt, type ActiveBurst } from './bursts';
 import { dotsAlong, pointAlong, DOT_SPACING, type Point, type Trail, type TrailTone } from './trails';
-import type { Weather } from './weather';
 
 export interface MapColours {
   readonly path: string;
@@ -15,17 +13,6 @@ export interface MapColours {
   readonly ring: string;
   readonly weather: string;
   readonly fade: string;
-}
-
-export interface MapScene {
-  readonly width: number;
-  /** The map's height; the weather fills 140 more below it. */
-  readonly height: number;
-  readonly trails: readonly Trail[];
-  readonly colours: MapColours;
-  readonly weather?: Weather;
-  /** The connector that carries the comet, and when it started (clock time). */
-  readonly highlight?: { readonly index: number; readonly startedAt: number; readonly durationMs: number };
 }
 
 const SPRITE_SIZE = 64;
@@ -63,7 +50,7 @@ export class GlowSprites {
  * A glow of `radius` softened by `sigma` at `alpha`, as the blurred disc it stands for: a wide
  * blur spreads the disc's colour, so its middle is fainter than the disc itself.
  */
-function glow(
+export function glow(
   ctx: CanvasRenderingContext2D,
   sprite: CanvasImageSource,
   x: number,
@@ -82,139 +69,19 @@ export function blurredPeak(radius: number, sigma: number): number {
   return sigma <= 0 ? 1 : 1 - Math.exp(-(radius * radius) / (2 * sigma * sigma));
 }
 
-function discs(ctx: CanvasRenderingContext2D, points: readonly Point[], count: number, radius: number) {
-  ctx.beginPath();
-  for (let i = 0; i < count; i++) {
-    ctx.moveTo(points[i].x + radius, points[i].y);
-    ctx.arc(points[i].x, points[i].y, radius, 0, 2 * Math.PI);
-  }
-  ctx.fill();
-}
+/** The colour of a trail's tone. */
+export const toneColour = (c: MapColours, tone: TrailTone) => (tone === 'path' ? c.path : tone === 'warm' ? c.warm : c.white);
 
-const toneColour = (c: MapColours, tone: TrailTone) => (tone === 'path' ? c.path : tone === 'warm' ? c.warm : c.white);
-
-interface TrailBands {
+/** A trail's glow band and, for a locked one, its shadow, with where they lie on the map. */
+export interface TrailBands {
   readonly x: number;
   readonly y: number;
-  readonly glow: CanvasImageSource;
-  readonly shadow?: CanvasImageSource;
+  readonly glow: HTMLCanvasElement;
+  readonly shadow?: HTMLCanvasElement;
 }
 
 export class MapPainter {
-  private readonly sprites = new GlowSprites();
-  private readonly dots: Point[] = [];
-
-  /** The weather, fade and trails of the map rows `top`..`top + viewHeight`. */
-  paintUnder(
-    ctx: CanvasRenderingContext2D,
-    scene: MapScene,
-    values: LoopValues,
-    top: number,
-    viewHeight: number,
-    now: number,
-  ) {
-    if (scene.weather) this.paintWeather(ctx, scene, top, viewHeight);
-    this.paintFade(ctx, scene);
-    for (const trail of scene.trails) {
-      const minY = Math.min(trail.from.y, trail.to.y, trail.control.y);
-      const maxY = Math.max(trail.from.y, trail.to.y, trail.control.y);
-      if (maxY < top - 30 || minY > top + viewHeight + 30) continue;
-      this.paintTrail(ctx, scene.colours, trail, values);
-      const h = scene.highlight;
-      if (h && h.index === trail.index) {
-        const p = (now - h.startedAt) / h.durationMs;
-        if (p >= 0 && p <= 1) this.paintComet(ctx, scene.colours, trail, p);
-      }
-    }
-    ctx.globalAlpha = 1;
-  }
-
-  private paintFade(ctx: CanvasRenderingContext2D, scene: MapScene) {
-    const top = scene.height - 80;
-    const g = ctx.createLinearGradient(0, top, 0, top + 220);
-    g.addColorStop(0, 'transparent');
-    g.addColorStop(0.36, scene.colours.fade);
-    g.addColorStop(1, scene.colours.fade);
-    ctx.globalAlpha = 1;
-    ctx.fillStyle = g;
-    ctx.fillRect(0, top, scene.width, 220);
-  }
-
-  private paintWeather(ctx: CanvasRenderingContext2D, scene: MapScene, top: number, viewHeight: number) {
-    const weather = scene.weather as Weather;
-    const W = scene.width;
-    const H = scene.height + 140;
-    const colour = scene.colours.weather;
-    const low = top - 10;
-    const high = top + viewHeight + 10;
-    if (weather.kind === 'rain') {
-      ctx.strokeStyle = colour;
-      ctx.lineCap = 'round';
-      for (const p of weather.particles) {
-        const y = p.y * H;
-        if (!p.near || y + p.size * H < low || y > high) continue;
-        ctx.globalAlpha = 0.2 * p.opacity;
-        ctx.lineWidth = p.extra + 1;
-        ctx.beginPath();
-        ctx.moveTo(p.x * W, y);
-        ctx.lineTo(p.x * W + 0.28 * p.size * H, y + p.size * H);
-        ctx.stroke();
-      }
-      ctx.lineCap = 'butt';
-      for (const p of weather.particles) {
-        const y = p.y * H;
-        if (y + p.size * H < low || y > high) continue;
-        ctx.globalAlpha = p.opacity;
-        ctx.lineWidth = p.extra;
-        ctx.beginPath();
-        ctx.moveTo(p.x * W, y);
-        ctx.lineTo(p.x * W + 0.28 * p.size * H, y + p.size * H);
-        ctx.stroke();
-      }
-      return;
-    }
-    const snow = weather.kind === 'snow';
-    const sprite = this.sprites.get(colour);
-    const [spread, glowAlpha, sigma] = snow ? [2.8, 0.55, 3.5] : [2.6, 0.45, 3];
-    for (const p of weather.particles) {
-      const y = p.y * H;
-      if (y < low || y > high) continue;
-      glow(ctx, sprite, p.x * W, y, spread * p.size, sigma, glowAlpha * p.opacity);
-    }
-    ctx.fillStyle = colour;
-    for (const p of weather.particles) {
-      const y = p.y * H;
-      if (y < low || y > high) continue;
-      ctx.globalAlpha = p.opacity;
-      ctx.beginPath();
-      ctx.arc(p.x * W, y, p.size, 0, 2 * Math.PI);
-      ctx.fill();
-    }
-  }
-
-  private paintTrail(ctx: CanvasRenderingContext2D, colours: MapColours, trail: Trail, v: LoopValues) {
-    const count = dotsAlong(trail, trail.done ? v.flow : v.lockedFlow, this.dots);
-    if (count === 0) return;
-    const k = trail.depth;
-    const R = trail.done ? v.glowPulse : v.lockedPulse;
-    const colour = toneColour(colours, trail.tone);
-    const bands = this.bandsOf(trail, colours);
-    if (bands.shadow) {
-      ctx.globalAlpha = 1;
-      ctx.drawImage(bands.shadow, bands.x, bands.y);
-    }
-    ctx.globalAlpha = Math.min(1, trail.done ? (0.28 + 0.38 * R) * k : (0.55 + 0.3 * R) * k);
-    ctx.drawImage(bands.glow, bands.x, bands.y);
-    const dots = this.dots;
-    ctx.fillStyle = colour;
-    ctx.globalAlpha = trail.done ? 1 : 0.75 + 0.2 * R;
-    discs(ctx, dots, count, trail.done ? 1.8 * k : 1.296 * k);
-    if (trail.done) {
-      ctx.fillStyle = colours.white;
-      ctx.globalAlpha = 0.5 + 0.4 * R;
-      discs(ctx, dots, count, 0.756);
-    }
-  }
+  readonly sprites = new GlowSprites();
 
   private readonly bands = new WeakMap<Trail, TrailBands>();
 
@@ -223,7 +90,7 @@ export class MapPainter {
    * overlap into a soft band, so the band at mid pulse stands for them, its strength following
    * the pulse; only the small cores move with the flow.
    */
-  private bandsOf(trail: Trail, colours: MapColours): TrailBands {
+  bandsOf(trail: Trail, colours: MapColours): TrailBands {
     let bands = this.bands.get(trail);
     if (bands) return bands;
     const margin = 40;
@@ -259,7 +126,8 @@ export class MapPainter {
     return bands;
   }
 
-  private paintComet(ctx: CanvasRenderingContext2D, colours: MapColours, trail: Trail, p: number) {
+  /** The comet running along `trail`, `p` (0..1) of the way. */
+  paintComet(ctx: CanvasRenderingContext2D, colours: MapColours, trail: Trail, p: number) {
     const k = trail.depth;
     const h = p * trail.length;
     const gold = this.sprites.get(colours.gold);
@@ -290,13 +158,11 @@ export class MapPainter {
     ctx.fill();
   }
 
-  /** The running bursts; answers whether any is still running. */
+  /** The bursts running at `now` */
   paintBursts(ctx: CanvasRenderingContext2D, bursts: readonly ActiveBurst[], colours: MapColours, now: number) {
-    let running = false;
     for (const burst of bursts) {
       const v = (now - burst.startedAt) / BURST_MS;
       if (v < 0 || v >= 1) continue;
-      running = true;
       const f = 1 - v;
       ctx.globalAlpha = 0.55 * f;
       ctx.strokeStyle = colours.ring;
@@ -325,6 +191,5 @@ export class MapPainter {
       }
     }
     ctx.globalAlpha = 1;
-    return running;
   }
 }

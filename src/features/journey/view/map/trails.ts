@@ -9,7 +9,8 @@ export interface Point {
 
 export const DOT_SPACING = 13;
 const SAMPLES = 48;
-const CLEARANCE_MARGIN = 1.8;
+/** How far past a node's edge its trail's dots begin. */
+export const CLEARANCE_MARGIN = 1.8;
 
 /** The colour a trail takes: the theme's path, the warm lead-out of a finished level, or white. */
 export type TrailTone = 'path' | 'warm' | 'white';

@@ -19,6 +19,8 @@ export interface Particle {
   extra: number;
   /** The near band is drawn with a glow in the rain. */
   near: boolean;
+  /** Which band of its kind, far to near. */
+  band: number;
 }
 
 interface Band {
@@ -61,6 +63,7 @@ function particlesOf(bands: readonly Band[], random: Random): Particle[] {
       opacity: between(random, band.opacity),
       extra: band.extra ? between(random, band.extra) : 0,
       near: b === bands.length - 1,
+      band: b,
     })),
   );
 }

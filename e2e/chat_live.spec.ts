@@ -1,0 +1,244 @@
+import { expect, test, type Locator, type Page, type WebSocketRoute } from './fixture';
+import { PHONE_PARTICIPANT, courseCard, fault, journeyHooks, requests, signInAsDemo } from './support';
+
+// The live side of a conversation when the connection misbehaves: frames that go nowhere, a
+// socket that drops as a text leaves, a server that accepts and closes again, messages that
+// arrive while a page is on its way or while the socket is down.
+const hooks = journeyHooks({ stores: ['/__faults', '/__course', '/__chat'], noAnnouncement: true });
+
+const MESSAGES_PATH = '/chat/rooms/101/messages';
+const UPLOAD_PATH = '/chat/rooms/101/message-with-file';
+
+/**
+ * The chat socket through the journey's hands: each connection is forwarded to the service, and
+ * `mode` says what happens to the page's frames. `sockets` counts the page's connections.
+ */
+function routedSocket(page: Page) {
+  const link = {
+    mode: 'forward' as 'forward' | 'swallow' | 'closeOnSend' | 'refuse' | 'flap',
+    opened: [] as number[],
+    serverSaidConnected: false,
+    current: undefined as WebSocketRoute | undefined,
+  };
+  const ready = page.routeWebSocket(/\/ws\/chat/, (ws) => {
+    link.opened.push(Date.now());
+    link.current = ws;
+    if (link.mode === 'refuse') return void ws.close({ code: 1011 });
+    // Accepts, then closes again at once.
+    if (link.mode === 'flap') return void setTimeout(() => void ws.close({ code: 1011 }), 50);
+    const server = ws.connectToServer();
+    server.onMessage((frame) => {
+      if (String(frame).includes('"connected"')) link.serverSaidConnected = true;
+      ws.send(frame);
+    });
+    ws.onMessage((frame) => {
+      if (link.mode === 'swallow') return;
+      if (link.mode === 'closeOnSend' && String(frame).includes('"send_message"')) {
+        link.mode = 'forward';
+        return void ws.close({ code: 1011 });
+      }
+      server.send(frame);
+    });
+  });
+  return { link, ready };
+}
+
+async function openCohortRoom(page: Page) {
+  await signInAsDemo(page, PHONE_PARTICIPANT);
+  await courseCard(page, 11)
+    .getByRole('button', { name: /Discussions/ })
+    .click();
+  return page.getByTestId('chat-page');
+}
+
+async function openLoadedCohortRoom(page: Page) {
+  const chat = await openCohortRoom(page);
+  await expect(chat.getByTestId('message-tile').first()).toBeVisible();
+  return chat;
+}
+
+/** A text from a seeded peer of the cohort room, delivered live to the sockets open now. */
+async function peerSays(page: Page, content: string): Promise<number> {
+  const answer = await page.request.post(`/__chat/rooms/101/messages`, { data: { sender_id: 902, content } });
+  return ((await answer.json()) as { message_id: number }).message_id;
+}
+
+async function sentTexts(page: Page): Promise<unknown[]> {
+  const actions = (await (await page.request.get('/__chat/actions')).json()) as { action: Record<string, unknown> }[];
+  return actions.filter((a) => a.action.action === 'send_message').map((a) => a.action.content);
+}
+
+const fromEnd = (list: Locator) => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+
+async function settledAtEnd(chat: Locator) {
+  const list = chat.getByTestId('chat-message-list');
+  await expect.poll(() => fromEnd(list)).toBeLessThan(6);
+  await list.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+}
+
+const pending = (chat: Locator) => chat.getByTestId('outgoing-message');
+
+for (const { name, mode, text } of [
+  { name: 'into a socket whose frames reach nobody', mode: 'swallow', text: 'Into the void' },
+  { name: 'into a socket that closes as it goes out', mode: 'closeOnSend', text: 'Lost at the door' },
+] as const) {
+  test(`a text sent ${name} waits greyed, then offers "Retry" with its text and goes out once`, async ({ page }) => {
+    const { link, ready } = routedSocket(page);
+    await ready;
+    const chat = await openLoadedCohortRoom(page);
+    await expect.poll(() => link.serverSaidConnected).toBe(true);
+
+    link.mode = mode;
+    await chat.getByRole('textbox', { name: 'Type a message' }).fill(text);
+    await chat.getByRole('button', { name: 'Send' }).click();
+    const bubble = pending(chat);
+    await expect(bubble).toContainText(text);
+    // Frames that reach nobody say nothing: the text waits for its echo until it is overdue.
+    if (mode === 'swallow') await expect(bubble).toHaveAttribute('data-state', 'pending');
+    await expect(bubble).toHaveAttribute('data-state', 'failed', { timeout: 10_000 });
+    await expect(bubble.getByRole('button', { name: 'Retry' })).toBeVisible();
+    // The connection is given up for a new one.
+    await expect.poll(() => link.opened.length, { timeout: 10_000 }).toBeGreaterThan(1);
+    expect(await sentTexts(page)).toEqual([]);
+
+    link.mode = 'forward';
+    await expect(async () => {
+      await bubble.getByRole('button', { name: 'Retry' }).click({ timeout: 1_000 });
+      await expect(pending(chat)).toHaveCount(0, { timeout: 2_000 });
+    }).toPass({ timeout: 15_000 });
+    await expect(chat.getByTestId('message-tile').last()).toContainText(text);
+    expect(await sentTexts(page)).toEqual([text]);
+  });
+}
+
+test('a message posted while the first page is on its way is listed with that page', async ({ page }) => {
+  const { link, ready } = routedSocket(page);
+  await ready;
+  // The page is made before the message and answered after it.
+  await fault(page, { path: MESSAGES_PATH, method: 'GET', afterRoute: true, delayMs: 2_500, times: 1 });
+  const chat = await openCohortRoom(page);
+  await expect.poll(async () => (await requests(page, MESSAGES_PATH)).length).toBe(1);
+  await expect.poll(() => link.serverSaidConnected).toBe(true);
+  await peerSays(page, 'Posted while the page loads');
+  await expect(chat.getByTestId('message-tile').first()).toBeVisible({ timeout: 10_000 });
+  await expect(chat.getByTestId('message-tile').last()).toContainText('Posted while the page loads');
+});
+
+test('messages posted while the socket was down are listed once it is back', async ({ page }) => {
+  const { link, ready } = routedSocket(page);
+  await ready;
+  const chat = await openLoadedCohortRoom(page);
+  await expect.poll(() => link.serverSaidConnected).toBe(true);
+  link.mode = 'refuse';
+  await page.request.post('/__chat/drop');
+  await peerSays(page, 'Said while you were away');
+  await peerSays(page, 'And this too');
+  link.mode = 'forward';
+  const tiles = chat.getByTestId('message-tile');
+  await expect(tiles.last()).toContainText('And this too', { timeout: 15_000 });
+  await expect(chat.getByText('Said while you were away')).toHaveCount(1);
+});
+
+test('a server that accepts and closes again is retried with a growing delay', async ({ page }) => {
+  const { link, ready } = routedSocket(page);
+  await ready;
+  await openLoadedCohortRoom(page);
+  await expect.poll(() => link.serverSaidConnected).toBe(true);
+  link.mode = 'flap';
+  const first = link.opened.length;
+  await page.request.post('/__chat/drop');
+  await expect.poll(() => link.opened.length - first, { timeout: 20_000 }).toBeGreaterThanOrEqual(3);
+  const [a, b, c] = link.opened.slice(first);
+  // 1, 2, 4 … seconds apart, as for a server that is down, not every second or so.
+  expect(b - a).toBeGreaterThan(1_700);
+  expect(c - b).toBeGreaterThan(3_500);
+});
+
+test('the reply bar leaves the last message in view above it', async ({ page }) => {
+  const chat = await openLoadedCohortRoom(page);
+  await settledAtEnd(chat);
+  const list = chat.getByTestId('chat-message-list');
+  const last = chat.getByTestId('message-tile').last();
+  const box = (await last.getByTestId('message-bubble').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(chat.getByTestId('reply-preview-bar')).toBeVisible();
+  await page.mouse.up();
+  const hidden = async () => {
+    const tile = (await last.boundingBox())!;
+    const view = (await list.boundingBox())!;
+    return tile.y + tile.height - (view.y + view.height);
+  };
+  await expect.poll(hidden).toBeLessThanOrEqual(1);
+});
+
+test('a retried upload that the service had stored is not posted again', async ({ page }) => {
+  hooks.allowConsole(/status of 500/);
+  const chat = await openLoadedCohortRoom(page);
+  const minutes = { name: 'minutes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 minutes') };
+  await fault(page, { path: UPLOAD_PATH, afterRoute: true, status: 500, body: {}, times: 1 });
+  const chooser = page.waitForEvent('filechooser');
+  await chat.getByRole('button', { name: 'Attach' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Choose file' }).click();
+  await (await chooser).setFiles(minutes);
+  const preview = chat.getByTestId('attachment-preview');
+  await chat.getByRole('button', { name: 'Send' }).click();
+  await expect(preview.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await preview.getByRole('button', { name: 'Retry' }).click();
+  await expect(preview).toBeHidden();
+  await expect(chat.getByTestId('file-card').filter({ hasText: 'minutes.pdf' })).toHaveCount(1);
+  expect(await requests(page, UPLOAD_PATH, 'POST')).toHaveLength(1);
+});
+
+test('a file name with direction marks is shown as it is spelt', async ({ page }) => {
+  const chat = await openLoadedCohortRoom(page);
+  const chooser = page.waitForEvent('filechooser');
+  await chat.getByRole('button', { name: 'Attach' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Choose file' }).click();
+  await (await chooser).setFiles({ name: 'invoice\u202Efdp.exe', mimeType: 'application/pdf', buffer: Buffer.from('x') });
+  const preview = chat.getByTestId('attachment-preview');
+  await expect(preview).toContainText('invoicefdp.exe');
+  expect(await preview.textContent()).not.toContain('\u202E');
+  await chat.getByRole('button', { name: 'Send' }).click();
+  const card = chat.getByTestId('file-card').last();
+  await expect(card).toHaveText('invoicefdp.exe');
+});
+
+test('a socket error shows the short notice, never the error text', async ({ page }) => {
+  const { link, ready } = routedSocket(page);
+  await ready;
+  const chat = await openLoadedCohortRoom(page);
+  await expect.poll(() => link.serverSaidConnected).toBe(true);
+  link.current!.send(
+    JSON.stringify({ type: 'error', message: 'Traceback (most recent call last): <b>File "chat.py"</b>' }),
+  );
+  await expect(chat.getByTestId('chat-connection-banner')).toHaveText('Chat connection issue. Retrying...');
+});
+
+test('a negative unread count shows as a badge in the Chat tab and the room tabs', async ({ page }) => {
+  await fault(page, {
+    path: '/chat/programs',
+    method: 'GET',
+    status: 200,
+    body: {
+      total_unread_count: -2,
+      programs: [
+        { program_id: 11, program_title: 'Leading with Empathy', unread_count: -2, company_name: 'Northwind Learning' },
+      ],
+    },
+  });
+  await fault(page, {
+    path: '/chat/rooms',
+    method: 'GET',
+    status: 200,
+    body: { rooms: [{ room_id: 101, room_type: 'cohort', program_id: 11, name: 'Cohort', unread_count: -2 }] },
+  });
+  await signInAsDemo(page, PHONE_PARTICIPANT);
+  await page.getByTestId('dashboard').getByRole('tab', { name: 'Chat' }).click();
+  const list = page.getByTestId('list-program');
+  await expect(list.getByTestId('chat-program-tile')).toHaveText([/Leading with Empathy-2$/]);
+  await expect(page.getByText('Something went wrong. Please try again.')).toHaveCount(0);
+  await list.getByTestId('chat-program-tile').click();
+  await expect(page.getByTestId('chat-page-main').locator('ion-segment-button').first()).toContainText('Cohort');
+  await expect(page.getByText('Something went wrong. Please try again.')).toHaveCount(0);
+});

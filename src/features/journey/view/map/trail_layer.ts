@@ -1,0 +1,174 @@
+// The trails as they lie on the map, drawn once per layout. Their glow bands lie on one still
+// canvas, with their pulse on one canvas per kind of trail that the browser fades in and out;
+// their flowing dots are drawn at a few phases of the flow, one canvas each, which the browser
+// shows in turn. Scrolling, the flow and the pulse then repaint nothing from script.
+import { LOOP_MS } from './journey_clock';
+import { loopOn } from './animations';
+import { toneColour, type MapColours, type TrailBands } from './map_painter';
+import { CLEARANCE_MARGIN, DOT_SPACING, dotsAlong, quadraticAt, type Point, type Trail } from './trails';
+
+/** The phases of the flow drawn: a dot moves 1.3 pixels from one to the next. */
+export const FLOW_PHASES = 10;
+/** The white shine on a finished trail's dots, at the middle of its pulse. */
+const SHINE_ALPHA = 0.7;
+
+/** The glow band's strength at pulse `r` (0..1). */
+export function bandAlpha(trail: Trail, r: number): number {
+  const k = trail.depth;
+  return Math.min(1, trail.done ? (0.28 + 0.38 * r) * k : (0.55 + 0.3 * r) * k);
+}
+
+export interface MapArea {
+  readonly width: number;
+  readonly height: number;
+}
+
+function mapCanvas(root: HTMLElement, area: MapArea): CanvasRenderingContext2D | null {
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.ceil(area.width));
+  canvas.height = Math.max(1, Math.ceil(area.height));
+  canvas.style.left = '0';
+  canvas.style.top = '0';
+  canvas.style.width = `${canvas.width}px`;
+  canvas.style.height = `${canvas.height}px`;
+  root.append(canvas);
+  return canvas.getContext('2d');
+}
+
+/** Shown for its share of each period only, so that the phases take turns. */
+function showInTurn(el: Element, phase: number, periodMs: number) {
+  if (typeof el.animate !== 'function') return;
+  el.animate([{ opacity: 1, easing: 'steps(1, end)' }, { opacity: 0, offset: 1 / FLOW_PHASES }, { opacity: 0 }], {
+    duration: periodMs,
+    iterations: Infinity,
+    delay: (-(FLOW_PHASES - phase) * periodMs) / FLOW_PHASES,
+  });
+}
+
+/** Replaces what `root` shows with `trails`; `animate` false shows them at rest, fully lit. */
+export function showTrails(
+  root: HTMLElement,
+  area: MapArea,
+  trails: readonly Trail[],
+  colours: MapColours,
+  bandsOf: (trail: Trail) => TrailBands,
+  animate: boolean,
+): void {
+  root.replaceChildren();
+  // A trail too short to carry a dot clear of its nodes shows no glow either.
+  const scratch: Point[] = [];
+  trails = trails.filter((t) => dotsAlong(t, 0, scratch) + dotsAlong(t, 0.5, scratch) > 0);
+  if (trails.length === 0) return;
+
+  // The bands at the low point of their pulse, then what the pulse adds, per kind of trail.
+  const still = mapCanvas(root, area);
+  if (still) {
+    for (const trail of trails) {
+      const bands = bandsOf(trail);
+      if (bands.shadow) {
+        still.globalAlpha = 1;
+        still.drawImage(bands.shadow, bands.x, bands.y);
+      }
+      still.globalAlpha = bandAlpha(trail, animate ? 0 : 1);
+      still.drawImage(bands.glow, bands.x, bands.y);
+    }
+  }
+  if (animate) {
+    for (const done of [true, false]) {
+      const group = trails.filter((t) => t.done === done);
+      if (group.length === 0) continue;
+      const pulse = mapCanvas(root, area);
+      if (!pulse) continue;
+      for (const trail of group) {
+        const bands = bandsOf(trail);
+        pulse.globalAlpha = bandAlpha(trail, 1) - bandAlpha(trail, 0);
+        pulse.drawImage(bands.glow, bands.x, bands.y);
+      }
+      loopOn(pulse.canvas, [{ opacity: 0 }, { opacity: 1 }], {
+        duration: done ? LOOP_MS.glowPulse : LOOP_MS.lockedPulse,
+        alternate: true,
+      });
+    }
+  }
+
+  // The dots, at each phase of the flow (only the first when at rest).
+  for (const done of [true, false]) {
+    const group = trails.filter((t) => t.done === done);
+    if (group.length === 0) continue;
+    const holder = document.createElement('div');
+    holder.className = 'orb-journey__trail-dots';
+    root.append(holder);
+    const period = done ? LOOP_MS.flow : LOOP_MS.lockedFlow;
+    if (!done) {
+      holder.style.opacity = '0.95';
+      if (animate) {
+        loopOn(holder, [{ opacity: 0.75 }, { opacity: 0.95 }], { duration: LOOP_MS.lockedPulse, alternate: true });
+      }
+    }
+    const paths = group.flatMap((trail) => {
+      const dotted = dottedPathOf(trail);
+      return dotted ? [{ trail, ...dotted }] : [];
+    });
+    for (let phase = 0; phase < (animate ? FLOW_PHASES : 1); phase++) {
+      const svg = document.createElementNS(SVG, 'svg');
+      svg.setAttribute('width', String(area.width));
+      svg.setAttribute('height', String(area.height));
+      for (const { trail, d, start } of paths) {
+        // The dots stand every spacing from the trail's start (not from its clear part's), moved on by the phase.
+        const offset = String(start - (DOT_SPACING * phase) / FLOW_PHASES);
+        const k = trail.depth;
+        svg.append(dotted(d, toneColour(colours, trail.tone), done ? 1.8 * k : 1.296 * k, offset, 1));
+        if (done) svg.append(dotted(d, colours.white, 0.756, offset, SHINE_ALPHA));
+      }
+      holder.append(svg);
+      if (animate) showInTurn(svg, phase, period);
+    }
+  }
+}
+
+const SVG = 'http://www.w3.org/2000/svg';
+
+function dotted(path: string, colour: string, radius: number, offset: string, alpha: number): SVGPathElement {
+  const el = document.createElementNS(SVG, 'path');
+  el.setAttribute('d', path);
+  el.setAttribute('fill', 'none');
+  el.setAttribute('stroke', colour);
+  el.setAttribute('stroke-opacity', String(alpha));
+  el.setAttribute('stroke-width', String(2 * radius));
+  el.setAttribute('stroke-linecap', 'round');
+  el.setAttribute('stroke-dasharray', `0 ${DOT_SPACING}`);
+  el.setAttribute('stroke-dashoffset', offset);
+  return el;
+}
+
+/** The part of the trail that carries dots, clear of its two nodes, as an SVG path. */
+export function dottedPathOf(trail: Trail): { d: string; start: number } | null {
+  // Near a node the curve is all but straight: the distance from it is the distance along the curve.
+  const start = trail.startClearance + CLEARANCE_MARGIN;
+  const end = trail.length - trail.endClearance - CLEARANCE_MARGIN;
+  if (end <= start) return null;
+  const t0 = tAt(trail, start);
+  const t1 = tAt(trail, end);
+  const { from: a, control: b, to: c } = trail;
+  const p = quadraticAt(a, b, c, t0);
+  const q = quadraticAt(a, b, c, t1);
+  // The control point of the piece between t0 and t1 (the curve's blossom at t0, t1).
+  const w0 = (1 - t0) * (1 - t1);
+  const w1 = (1 - t0) * t1 + t0 * (1 - t1);
+  const w2 = t0 * t1;
+  const n = (v: number) => v.toFixed(2);
+  const cx = w0 * a.x + w1 * b.x + w2 * c.x;
+  const cy = w0 * a.y + w1 * b.y + w2 * c.y;
+  return { d: `M${n(p.x)} ${n(p.y)}Q${n(cx)} ${n(cy)} ${n(q.x)} ${n(q.y)}`, start };
+}
+
+/** The curve's parameter at `distance` along it, from the sampled lengths. */
+function tAt(trail: Trail, distance: number): number {
+  const { lengths } = trail;
+  const last = lengths.length - 1;
+  let i = 1;
+  while (i < last && lengths[i] < distance) i++;
+  const span = lengths[i] - lengths[i - 1];
+  const within = span === 0 ? 0 : (distance - lengths[i - 1]) / span;
+  return Math.min(1, Math.max(0, (i - 1 + within) / last));
+}
