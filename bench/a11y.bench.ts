@@ -1,7 +1,7 @@
 // Runs axe-core on the main screens, one screen per test, and prints what it finds: each
 // screen's violations with the elements they concern, then, as the last line, the count by impact.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '../e2e/fixture';
 import { PHONE_PARTICIPANT, courseCard, enterOtp, ionInput, signInAsDemo } from '../e2e/support';
 import { signInWithoutAnnouncement } from './quiet_start';
 

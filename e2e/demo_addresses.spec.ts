@@ -1,6 +1,6 @@
 // The demo service's pictures, clips and files are reached through the app's own origin, as
 // every other request is, so the app works from another device on the network too.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { PHONE_PARTICIPANT, courseCard, journeyHooks, signInAsDemo } from './support';
 
 journeyHooks({ stores: ['/__faults', '/__library'], noAnnouncement: true });

@@ -1,5 +1,5 @@
 // What every page shares: toasts and the titles of pushed pages.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixture';
 import { PHONE_PARTICIPANT, courseCard, journeyHooks, signInAsDemo, toast } from './support';
 
 journeyHooks({ stores: ['/__faults', '/__course', '/__content', '/__resources'], noAnnouncement: true });

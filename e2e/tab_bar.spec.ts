@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { freshAddress, ionInput, journeyHooks, signInAsDemo } from './support';
 
 journeyHooks({ stores: ['/__faults'], noAnnouncement: true });
