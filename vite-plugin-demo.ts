@@ -22,7 +22,13 @@ export function demoServicePlugin(): Plugin {
       holder[KEY] = demo;
       console.log(`[demo] learning service imitation on ${demo.url}`);
       const proxy = {
-        '/api': { target: demo.url, changeOrigin: true, rewrite: (p: string) => p.replace(/^\/api/, '') || '/' },
+        '/api': {
+          target: demo.url,
+          changeOrigin: true,
+          // The service names its own files by the address the app was opened on.
+          xfwd: true,
+          rewrite: (p: string) => p.replace(/^\/api/, '') || '/',
+        },
         '/__': { target: demo.url, changeOrigin: true },
         '/ws': { target: demo.url.replace(/^http/, 'ws'), ws: true, changeOrigin: true },
       };

@@ -148,3 +148,33 @@ export function bodyOf(request: FastifyRequest): Record<string, unknown> {
 export function unauthorized(reply: FastifyReply): FastifyReply {
   return reply.code(401).send({ detail: 'Authentication credentials were not provided.' });
 }
+
+/**
+ * The address of one of this service's own files (a picture, a clip, an upload), as the app
+ * reaches it: through the app's origin and its `/api` proxy when the request came that way, so
+ * that a phone on the network loads it from the address it opened; on this service's own host
+ * when asked directly.
+ */
+export function publicUrl(request: FastifyRequest, path: string): string {
+  const forwarded = request.headers['x-forwarded-host'];
+  const host = Array.isArray(forwarded) ? forwarded[0] : forwarded;
+  if (host) {
+    const proto = String(request.headers['x-forwarded-proto'] ?? 'http')
+      .split(',')[0]
+      .trim();
+    return `${proto}://${host.split(',')[0].trim()}/api${path}`;
+  }
+  return `${request.protocol}://${request.headers.host ?? request.hostname}${path}`;
+}
+
+/** A journey's test route: the fields it sends replace those of the seeded record with the same id. */
+export function replaceFields<T extends { id: unknown }>(
+  records: T[],
+  request: FastifyRequest,
+  reply: FastifyReply,
+): T | FastifyReply {
+  const fields = bodyOf(request);
+  const record = records.find((r) => r.id === fields.id);
+  if (!record) return reply.code(404).send({ detail: `No record ${String(fields.id)}.` });
+  return Object.assign(record, fields);
+}

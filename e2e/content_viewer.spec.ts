@@ -101,7 +101,7 @@ test('a text read to its end is marked complete from "Done", and the viewer move
   await expect(activeCard(page)).toContainText('Listening first');
   const header = viewer(page).getByTestId('group-progress-header');
   await expect(header.locator('.orb-group-segment').first()).toHaveAttribute('data-state', 'done');
-  await expect(viewer(page).getByTestId('group-progress-ring')).toHaveAccessibleName('5 left to go');
+  await expect(viewer(page).getByTestId('group-progress-ring')).toHaveAccessibleName(/^\d+\/\d+, 5 left to go$/);
 
   // Back on the marked text, "Done" moves on without asking again.
   await header.locator('.orb-group-segment').first().click();
@@ -156,7 +156,7 @@ test('a text is read aloud at the chosen speed, a replay downloads nothing, and 
   expect(audio.headers.authorization).toBeUndefined();
   expect(await requests(page, `${DAY_PATH}/components/5001/text/tts`, 'GET')).toHaveLength(1);
 
-  const speed = card.getByRole('button', { name: 'Playback speed' });
+  const speed = card.getByRole('button', { name: /Playback speed$/ });
   await expect(speed).toHaveText('1×');
   await speed.click();
   await expect(speed).toHaveText('1.25×');

@@ -14,7 +14,7 @@ import {
 
 const FAILED_REQUEST = /Failed to load resource: the server responded with a status of 500/;
 
-const journey = journeyHooks({ stores: ['/__faults'] });
+const journey = journeyHooks({ stores: ['/__faults', '/__settings/legal'] });
 
 /**
  * A participant the service has never seen, through the profile form to the dashboard. Journeys
@@ -257,6 +257,17 @@ test('editing the name and the photo sends both and shows the new values', async
 test('the legal pages show their text and run none of its markup', async ({ page }) => {
   // The documents' pictures live on the public web site, which this machine cannot reach.
   journey.allowConsole(/net::ERR_NAME_NOT_RESOLVED/, /net::ERR_INTERNET_DISCONNECTED/);
+  // Markup a careless client would run: an event handler, a script, a javascript: link.
+  const hostile =
+    '<img src="x" onerror="window.parent.__legalPwned = \'onerror\'">' +
+    '<script>window.parent.__legalPwned = "script";</script>' +
+    '<a id="js-link" href="javascript:window.parent.__legalPwned=\'link\'">Do not click</a>';
+  await page.request.put('/__settings/legal', {
+    data: {
+      terms_and_conditions: `<h1>Terms and Conditions</h1><p>Use the app for your own learning.</p>${hostile}`,
+      privacy_policy: `<h1>Privacy Policy</h1><p>Your notes are yours.</p>${hostile}`,
+    },
+  });
   await signInAsDemo(page, PHONE_PARTICIPANT);
   await popup(page).getByRole('button', { name: 'Close' }).click();
   await openTab(page, 'Settings');

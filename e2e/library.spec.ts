@@ -15,6 +15,14 @@ const cardPage = (page: Page, index: number) => pager(page).getByTestId('knowled
 test('knowledge cards open in a pager whose sheet opens the body, and a hostile body runs nothing', async ({
   page,
 }) => {
+  // Someone pasted more than text: none of it may run in the app.
+  await page.request.post('/__library/knowledge-cards', {
+    data: {
+      id: 902,
+      description:
+        '<p>Describe what you saw, then its effect.</p><img src="x" onerror="window.__hostile=(window.__hostile||0)+1"><script>window.__hostile=(window.__hostile||0)+1</script><a href="javascript:window.__hostile=1">Read more</a><iframe src="javascript:parent.__hostile=1"></iframe>',
+    },
+  });
   await openHubRow(page, 'Knowledge Card');
   const tiles = page.getByTestId('knowledge-card-tile');
   await expect(tiles).toHaveCount(3);

@@ -90,6 +90,10 @@ test('an empty list creates a note: the title is asked for, the Delta is sent an
 test('the cards show their colours, dates and safe previews; an edit and a delete come back to the list', async ({
   page,
 }) => {
+  // Markup typed into a note by another client must stay text.
+  await page.request.post('/__notes', {
+    data: { id: 104, description: JSON.stringify([{ insert: '<img src=x onerror="window.__xss=1">\n' }]) },
+  });
   const list = await openNotes(page, 11);
   await expect(cards(page)).toHaveCount(5);
   const card = (id: number) => list.locator(`[data-testid="note-card"][data-note-id="${id}"]`);

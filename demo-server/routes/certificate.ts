@@ -3,7 +3,7 @@
 import { Readable } from 'node:stream';
 import type { FastifyRequest } from 'fastify';
 import type { DemoContext, RouteModule } from '../context';
-import { unauthorized } from '../context';
+import { unauthorized, publicUrl } from '../context';
 import { certificatePdf, certificateTemplateSvg, seedCertificates, type CertificateStore } from '../seed/certificate';
 import { users } from './auth';
 
@@ -16,7 +16,7 @@ const TEMPLATE_PATH = '/certificate-templates/';
 // Template pictures are public web addresses, as the service's storage hands them out; the
 // address names this service's own host so that the browser can load it behind the app's proxy.
 function templateUrl(request: FastifyRequest, programId: number): string {
-  return `${request.protocol}://${request.headers.host ?? request.hostname}${TEMPLATE_PATH}${programId}.svg`;
+  return publicUrl(request, `${TEMPLATE_PATH}${programId}.svg`);
 }
 
 function wait(ms: number): Promise<void> {

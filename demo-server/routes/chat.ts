@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { WebSocket } from 'ws';
 import type { DemoContext, RouteModule } from '../context';
-import { isJsonObject, unauthorized } from '../context';
+import { isJsonObject, unauthorized, publicUrl } from '../context';
 import {
   CHAT_PEERS,
   DIRECT_ROOMS,
@@ -336,14 +336,13 @@ const register: RouteModule = (app, ctx) => {
     const key = `${files.size + 1}`;
     files.set(key, file);
     const safeName = encodeURIComponent(file.name.replace(/[^\w.-]/g, '_') || 'file');
-    const host = request.headers.host ?? '127.0.0.1';
     const replyTo = fields.reply_to_message_id;
     const message = addMessage(ctx, userId, room.room_id, {
       message_type: fields.message_type?.trim() || 'file',
       content: fields.content ?? '',
       extra_data: {
         ...extra,
-        file_url: `${request.protocol}://${host}/chat/files/${key}/${safeName}`,
+        file_url: publicUrl(request, `/chat/files/${key}/${safeName}`),
         file_name: file.name,
         file_size: file.bytes.length,
         mime_type: file.mimetype,

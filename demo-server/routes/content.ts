@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext, RouteModule } from '../context';
-import { bodyOf, isJsonObject, unauthorized } from '../context';
+import { bodyOf, isJsonObject, publicUrl, unauthorized } from '../context';
 import {
   CONTENT_FILES,
   CONTENT_FILE_PREFIX,
@@ -282,7 +282,7 @@ const register: RouteModule = (app, ctx) => {
     }
     const chars = payload.body.replace(/<[^>]*>/g, '').length;
     // An absolute address on this service, fetched without a bearer as a storage address would be.
-    const audioUrl = `${request.protocol}://${request.headers.host}/media/tts/${id}.mp3`;
+    const audioUrl = publicUrl(request, `/media/tts/${id}.mp3`);
     return { audio_url: audioUrl, cache_key: `v1-${id}`, cached: true, chars };
   });
 

@@ -2,7 +2,7 @@
 // board and the reward badge configuration. Pictures are served here as well.
 import type { FastifyRequest } from 'fastify';
 import type { DemoContext, RouteModule } from '../context';
-import { unauthorized } from '../context';
+import { unauthorized, publicUrl } from '../context';
 import { seedLeaderboard, seedPicture, type DemoBoard, type LeaderboardWorld } from '../seed/leaderboard';
 import { participantPrograms } from './course';
 
@@ -16,7 +16,7 @@ export function leaderboardWorld(ctx: DemoContext): LeaderboardWorld {
 function pictureUrl(request: FastifyRequest, name: string | null | undefined): string | null {
   if (!name) return null;
   if (name.trim() === '') return name;
-  return `${request.protocol}://${request.headers.host}${MEDIA_PREFIX}${name}`;
+  return publicUrl(request, `${MEDIA_PREFIX}${name}`);
 }
 
 const EMPTY_BOARD: DemoBoard = { max_leaderboard_score: 0, participants: [], teams: [], badges: {} };

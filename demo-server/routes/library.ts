@@ -1,7 +1,7 @@
 // A program's knowledge cards and workbooks, and the cards' pictures.
 import type { FastifyRequest } from 'fastify';
 import type { DemoContext, RouteModule } from '../context';
-import { unauthorized } from '../context';
+import { publicUrl, replaceFields, unauthorized } from '../context';
 import { CARD_PICTURE_PREFIX, CARD_PICTURES, seedLibrary, type LibraryStore } from '../seed/library';
 
 export function libraryStore(ctx: DemoContext): LibraryStore {
@@ -10,7 +10,7 @@ export function libraryStore(ctx: DemoContext): LibraryStore {
 
 function absolute(request: FastifyRequest, path: string | null): string | null {
   if (path === null || !path.startsWith('/')) return path;
-  return `${request.protocol}://${request.headers.host ?? request.hostname}${path}`;
+  return publicUrl(request, path);
 }
 
 const register: RouteModule = (app, ctx) => {
@@ -35,6 +35,11 @@ const register: RouteModule = (app, ctx) => {
     if (!picture) return reply.code(404).send({ detail: 'Not found.' });
     return reply.type('image/svg+xml').send(picture);
   });
+
+  // A journey's own version of a seeded knowledge card (a body pasted with more than text, say).
+  app.post('/__library/knowledge-cards', async (request, reply) =>
+    replaceFields(libraryStore(ctx).knowledgeCards, request, reply),
+  );
 
   app.delete('/__library', async () => {
     Object.assign(libraryStore(ctx), seedLibrary());

@@ -1,7 +1,7 @@
 // The participant's notes and journal, a PDF of a note, and a transcription that answers a
 // fixed text for any recording.
 import type { DemoContext, RouteModule } from '../context';
-import { unauthorized } from '../context';
+import { replaceFields, unauthorized } from '../context';
 import { notePdf, seedNotes, type DemoNote, type NotesStore } from '../seed/notes';
 
 export function notesStore(ctx: DemoContext): NotesStore {
@@ -143,6 +143,8 @@ const register: RouteModule = (app, ctx) => {
     return { ok: true };
   });
   app.get('/__notes', async () => notesStore(ctx));
+  // A journey's own version of a seeded note (markup typed by another client, say).
+  app.post('/__notes', async (request, reply) => replaceFields(notesStore(ctx).notes, request, reply));
 };
 
 export default register;

@@ -1,7 +1,7 @@
 // A program's resources (listed, e-mailed, served) and the participant's file submissions.
 import type { FastifyRequest } from 'fastify';
 import type { DemoContext, RouteModule } from '../context';
-import { unauthorized } from '../context';
+import { unauthorized, publicUrl } from '../context';
 import { attachTaskProof, detachTaskProof } from './content';
 import {
   LIBRARY_FILE_PREFIX,
@@ -21,7 +21,7 @@ export function resourcesStore(ctx: DemoContext): ResourcesStore {
 const UPLOAD_PREFIX = '/library/uploads/';
 
 function absolute(request: FastifyRequest, path: string): string {
-  return path === '' ? '' : `${request.protocol}://${request.headers.host ?? request.hostname}${path}`;
+  return path === '' ? '' : publicUrl(request, path);
 }
 
 // What an upload is served as, by its name: the app sends its files without a media type. Kinds

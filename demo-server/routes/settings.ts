@@ -1,5 +1,5 @@
 import type { DemoContext, RouteModule } from '../context';
-import { bearerOf, unauthorized } from '../context';
+import { bearerOf, bodyOf, unauthorized } from '../context';
 import { seedSettings, type SettingsStore } from '../seed/settings';
 import { participants } from './login';
 
@@ -30,6 +30,20 @@ const register: RouteModule = (app, ctx) => {
   app.get('/participant/legal/terms-and-conditions', async (request, reply) => {
     if (ctx.userIdOf(request) === undefined) return unauthorized(reply);
     return { values: settingsStore(ctx).termsAndConditions };
+  });
+
+  // A journey's own legal texts; DELETE goes back to the seeded ones.
+  app.put('/__settings/legal', async (request) => {
+    const fields = bodyOf(request);
+    const store = settingsStore(ctx);
+    if (typeof fields.privacy_policy === 'string') store.privacyPolicy = fields.privacy_policy;
+    if (typeof fields.terms_and_conditions === 'string') store.termsAndConditions = fields.terms_and_conditions;
+    return { ok: true };
+  });
+  app.delete('/__settings/legal', async () => {
+    const { privacyPolicy, termsAndConditions } = seedSettings();
+    Object.assign(settingsStore(ctx), { privacyPolicy, termsAndConditions });
+    return { ok: true };
   });
 
   app.post('/auth/participant/profile-pic', async (request, reply) => {

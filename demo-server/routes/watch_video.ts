@@ -2,14 +2,14 @@
 // content route turns them into addresses on the host each request reached.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
-import { isJsonObject } from '../context';
+import { isJsonObject, publicUrl } from '../context';
 import { MEDIA_CLIP_PREFIX, MEDIA_CLIPS, MEDIA_POSTER_PREFIX, MEDIA_POSTERS } from '../seed/media_clips';
 
 /** The media list with its relative paths and thumbnails made absolute. */
 export function withAbsoluteMediaPaths(request: FastifyRequest, payload: unknown): unknown {
   if (!Array.isArray(payload)) return payload;
-  const origin = `${request.protocol}://${request.headers.host ?? request.hostname}`;
-  const absolute = (value: unknown) => (typeof value === 'string' && value.startsWith('/') ? origin + value : value);
+  const absolute = (value: unknown) =>
+    typeof value === 'string' && value.startsWith('/') ? publicUrl(request, value) : value;
   return payload.map((item) =>
     isJsonObject(item) ? { ...item, path: absolute(item.path), thumbnail: absolute(item.thumbnail) } : item,
   );

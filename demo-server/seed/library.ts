@@ -55,9 +55,8 @@ export function seedLibrary(): LibraryStore {
         id: 902,
         program_id: 11,
         title: 'Feedback that lands',
-        // Someone pasted more than text: none of it may run in the app.
         description:
-          '<p>Describe what you saw, then its effect.</p><img src="x" onerror="window.__hostile=(window.__hostile||0)+1"><script>window.__hostile=(window.__hostile||0)+1</script><a href="javascript:window.__hostile=1">Read more</a><iframe src="javascript:parent.__hostile=1"></iframe>',
+          '<p>Describe what you saw, then its effect.</p><p>Then ask how it looked from their side, and listen to the answer.</p>',
         image_path: `${CARD_PICTURE_PREFIX}feedback.svg`,
         created_at: 'last spring',
         updated_at: at,

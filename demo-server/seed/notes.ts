@@ -87,8 +87,7 @@ export function seedNotes(): NotesStore {
         program_id: 11,
         title: 'Safe words',
         is_journal: false,
-        // Markup typed into a note by another client must stay text.
-        description: delta({ insert: '<img src=x onerror="window.__xss=1">\n' }),
+        description: delta({ insert: 'Agree on one word that pauses a talk that runs hot.\n' }),
         note_color: '#E8F5E9',
         created_at: '2025-03-08T12:00:00Z',
       }),

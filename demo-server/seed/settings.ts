@@ -1,6 +1,5 @@
-// Help and legal documents of the demo service. The legal texts carry markup that a careless
-// client would run (a script, an event handler, a javascript: link); the app must show the
-// text and run none of it.
+// Help and legal documents of the demo service. The journeys that check that the app runs none
+// of the markup in a legal text plant such a text themselves (`PUT /__settings/legal`).
 
 export interface SettingsStore {
   faq: Record<string, unknown>;
@@ -11,18 +10,12 @@ export interface SettingsStore {
   deletedUserIds: number[];
 }
 
-export const HOSTILE_FRAGMENT =
-  '<img src="x" onerror="window.parent.__legalPwned = \'onerror\'">' +
-  '<script>window.parent.__legalPwned = "script";</script>' +
-  '<a id="js-link" href="javascript:window.parent.__legalPwned=\'link\'">Do not click</a>';
-
 function legalPage(title: string, sections: [string, string][]): string {
   const body = sections.map(([heading, text]) => `<h2>${heading}</h2><p>${text}</p>`).join('');
   return (
     `<h1>${title}</h1>${body}` +
     '<p>Questions? Write to <a href="mailto:support@orbilane.app">support@orbilane.app</a> or read our ' +
-    '<a href="/about">about page</a>.</p>' +
-    HOSTILE_FRAGMENT
+    '<a href="/about">about page</a>.</p>'
   );
 }
 

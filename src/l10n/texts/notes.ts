@@ -15,6 +15,8 @@ export interface NotesTexts {
   noteDeleteMessage: string;
   noteDeleteFailed: string;
   noteDefaultSubject: string;
+  /** A toolbar picker's option that sets nothing: the editor's own font, size or colour. */
+  noteDefaultOption: string;
   noteDictate: string;
   notePlaceholder: string;
   noteMoreActions: string;
@@ -67,6 +69,7 @@ export const enNotes: NotesTexts = {
   noteDeleteMessage: 'This action cannot be undone.',
   noteDeleteFailed: 'Failed to delete note',
   noteDefaultSubject: 'Note',
+  noteDefaultOption: 'Default',
   noteDictate: 'Dictate',
   notePlaceholder: 'Write your notes here...',
   noteMoreActions: 'More actions',

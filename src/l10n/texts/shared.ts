@@ -14,6 +14,8 @@ export interface SharedTexts {
   close: string;
   zoomLevel(percent: number): string;
   unableToLoadImage: string;
+  /** The name of a picture that opens larger when tapped. */
+  openPicture(of: string): string;
   unableToDownloadFile: string;
   resourceFile: string;
   resourceVideo: string;
@@ -62,6 +64,7 @@ export const enShared: SharedTexts = {
   close: 'Close',
   zoomLevel: (percent) => `${percent}%`,
   unableToLoadImage: 'Unable to load image',
+  openPicture: (of) => (of === '' ? 'Open picture' : `Open picture: ${of}`),
   unableToDownloadFile: 'Unable to download file',
   resourceFile: 'Resource file',
   resourceVideo: 'Video',

@@ -223,7 +223,11 @@ export function EventBasedCalender({
               </div>
             ))}
           </div>
-          <div className="orb-calendar__grid" role="grid">
+          <div
+            className="orb-calendar__grid"
+            role="group"
+            aria-label={`${t.calendarMonthNames[focused.getMonth()]} ${focused.getFullYear()}`}
+          >
             {grid.map(dayCell)}
           </div>
         </>

@@ -96,7 +96,20 @@ describe('label reveal', () => {
     currentTime: number;
   }
   let played: Played[];
+  let observed: Map<Element, ResizeObserverCallback>;
   let restoreDom: () => void;
+
+  /** The browser lays the labels out: each text is `width` px wide. */
+  const laidOut = async (width: (text: string) => number) => {
+    // The observers start once the fonts are in.
+    await act(async () => {});
+    act(() => {
+      for (const [el, report] of observed) {
+        const entry = { target: el, contentRect: { width: width(el.textContent ?? '') } } as ResizeObserverEntry;
+        report([entry], {} as ResizeObserver);
+      }
+    });
+  };
 
   beforeEach(() => {
     played = [];
@@ -114,9 +127,22 @@ describe('label reveal', () => {
         finished: new Promise(() => {}),
       };
     };
-    const width = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(100);
+    observed = new Map();
+    const hadObserver = 'ResizeObserver' in globalThis;
+    const Observer = globalThis.ResizeObserver;
+    globalThis.ResizeObserver = class {
+      constructor(private readonly report: ResizeObserverCallback) {}
+      observe(el: Element) {
+        observed.set(el, this.report);
+      }
+      disconnect() {
+        for (const [el, report] of observed) if (report === this.report) observed.delete(el);
+      }
+      unobserve() {}
+    } as unknown as typeof ResizeObserver;
     restoreDom = () => {
-      width.mockRestore();
+      if (hadObserver) globalThis.ResizeObserver = Observer;
+      else delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver;
       if (hadAnimate) proto.animate = animate;
       else delete proto.animate;
     };
@@ -126,8 +152,10 @@ describe('label reveal', () => {
   const widths = (p: Played) => p.frames.map((f) => f.width);
   const revealOf = (name: string) => tab(name).querySelector('.orb-gnav__reveal');
 
-  it('opens the tapped label from nothing to its full width while the old one closes, and stays open', () => {
+  it('opens the tapped label from nothing to its full width while the old one closes, and stays open', async () => {
     render(<GNav tabs={tabs} selectedIndex={0} />);
+    // 84 px of text and the 16 px of padding it rests with.
+    await laidOut(() => 84);
     // Home has finished opening.
     for (const p of played) p.currentTime = p.duration;
     played = [];
@@ -144,8 +172,9 @@ describe('label reveal', () => {
     expect(played.some((p) => p.el === revealOf('Settings'))).toBe(false);
   });
 
-  it('a change midway carries on from where the label is', () => {
+  it('a change midway carries on from where the label is', async () => {
     const { rerender } = render(<GNav tabs={tabs} selectedIndex={0} />);
+    await laidOut(() => 84);
     rerender(<GNav tabs={tabs} selectedIndex={1} />);
     const opening = played.filter((p) => p.el === revealOf('Chat')).at(-1)!;
     opening.currentTime = 250;
@@ -156,5 +185,18 @@ describe('label reveal', () => {
     // Half-way open by the opening curve, then closed by the closing one.
     expect(widths(back)[0]).toBe(`${100 * labelReveal(false, 0.5, easeInCubic).w}px`);
     expect(widths(back).at(-1)).toBe('0px');
+  });
+
+  it('opens to the text as laid out, padding included, and again once the language changes', async () => {
+    const { rerender } = render(<GNav tabs={tabs} selectedIndex={0} />);
+    const home = () => (revealOf('Home') as HTMLElement).style.width;
+    expect(home()).toBe('0px');
+    await laidOut((text) => text.length * 7.4);
+    // 'Home' is 29.6 px: 30 and 16 of padding, so its first letter stays in view.
+    expect(home()).toBe('46px');
+    expect((revealOf('Chat') as HTMLElement).style.width).toBe('0px');
+    rerender(<GNav tabs={tabs.map((t, i) => (i === 0 ? { ...t, text: 'होम' } : t))} selectedIndex={0} />);
+    await laidOut((text) => (text === 'होम' ? 21 : text.length * 7.4));
+    expect((tab('होम').querySelector('.orb-gnav__reveal') as HTMLElement).style.width).toBe('37px');
   });
 });

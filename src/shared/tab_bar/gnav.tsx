@@ -113,24 +113,52 @@ function useLabelReveal(
   durationMs: number,
   curve: (t: number) => number,
   gap: number,
-  text: string,
-  styleKey: string,
+  hasLabel: boolean,
 ): void {
   const value = useRef(0);
   const running = useRef<Reveal | null>(null);
   const fullWidth = useRef(0);
-  const measuredFor = useRef<string | null>(null);
+  const settle = useRef<() => void>(() => {});
+
+  // What the label needs when open: its text in the face and language shown, plus the padding it
+  // settles with. A resize observer reports it after layout, so nothing is read during a commit;
+  // it starts once the fonts are in and reports again whenever the text (the language) changes.
+  useEffect(() => {
+    const label = labelRef.current;
+    if (!label || typeof ResizeObserver === 'undefined') return;
+    let observer: ResizeObserver | null = null;
+    let gone = false;
+    void (document.fonts?.ready ?? Promise.resolve()).then(() => {
+      if (gone) return;
+      observer = new ResizeObserver((entries) => {
+        const box = entries.at(-1)?.contentRect;
+        if (!box) return;
+        const width = box.width === 0 ? 0 : Math.ceil(box.width) + gap + 8;
+        if (width === fullWidth.current) return;
+        fullWidth.current = width;
+        settle.current();
+      });
+      observer.observe(label);
+    });
+    return () => {
+      gone = true;
+      observer?.disconnect();
+    };
+  }, [labelRef, gap, hasLabel]);
+
+  useLayoutEffect(() => {
+    const reveal = revealRef.current;
+    if (!reveal) return;
+    // A new width shows where the label rests; a running reveal ends there.
+    settle.current = () => {
+      reveal.style.width = labelLook(active, active ? 1 : 0, curve, fullWidth.current, gap).width;
+    };
+  }, [revealRef, active, curve, gap]);
 
   useLayoutEffect(() => {
     const reveal = revealRef.current;
     const label = labelRef.current;
     if (!reveal || !label) return;
-    // Measured only when the text or its style changes: a read here forces a layout.
-    const key = `${text}\u0000${styleKey}`;
-    if (measuredFor.current !== key) {
-      measuredFor.current = key;
-      fullWidth.current = label.scrollWidth;
-    }
     const target = active ? 1 : 0;
     const current = running.current;
     if (current) {
@@ -177,7 +205,7 @@ function useLabelReveal(
       },
       () => {},
     );
-  }, [revealRef, labelRef, active, durationMs, curve, gap, text, styleKey]);
+  }, [revealRef, labelRef, active, durationMs, curve, gap]);
 
   useEffect(
     () => () => {
@@ -200,16 +228,7 @@ interface PillProps {
 function Pill({ tab, look, active, durationMs, curve, debug, onTap }: PillProps) {
   const revealRef = useRef<HTMLSpanElement>(null);
   const labelRef = useRef<HTMLSpanElement>(null);
-  useLabelReveal(
-    revealRef,
-    labelRef,
-    active,
-    durationMs,
-    curve,
-    look.gap,
-    tab.text,
-    tab.textStyle ? JSON.stringify(tab.textStyle) : '',
-  );
+  useLabelReveal(revealRef, labelRef, active, durationMs, curve, look.gap, tab.text !== '');
 
   const background = active ? (debug ? 'red' : look.backgroundColor) : 'transparent';
   const hasLabel = tab.text !== '';

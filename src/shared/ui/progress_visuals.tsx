@@ -11,7 +11,20 @@ function withOpacity(color: string, alpha: number): string {
   return `color-mix(in srgb, ${color} ${+(alpha * 100).toFixed(2)}%, transparent)`;
 }
 
+/** What a screen reader needs of a progress view: its role, its name and its percentage. */
+export function progressBarAria(label: string, percent: number) {
+  return {
+    role: 'progressbar',
+    'aria-label': label,
+    'aria-valuemin': 0,
+    'aria-valuemax': 100,
+    'aria-valuenow': percent,
+  } as const;
+}
+
 export interface GradientProgressBarProps {
+  /** What the bar measures, as a screen reader names it (usually the text beside it). */
+  label: string;
   value: number;
   /** True when `value` is a percentage 0-100, false for a fraction 0-1. */
   isPercent: boolean;
@@ -22,6 +35,7 @@ export interface GradientProgressBarProps {
 
 /** A horizontal bar that grows to its value, coloured by the progress bucket as it grows. */
 export function GradientProgressBar({
+  label,
   value,
   isPercent,
   height,
@@ -36,10 +50,7 @@ export function GradientProgressBar({
   return (
     <div
       className="orb-progress-bar"
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(target * 100)}
+      {...progressBarAria(label, Math.round(target * 100))}
       style={{ height, borderRadius: height / 2, background: TRACK }}
     >
       <div className="orb-progress-bar__fill" style={{ width: `${pct}%`, background: color }} />
@@ -60,6 +71,8 @@ export function GradientProgressBar({
 }
 
 export interface BucketCircularProgressProps {
+  /** What the ring measures, as a screen reader names it. */
+  label: string;
   value: number;
   isPercent: boolean;
   strokeWidth?: number;
@@ -68,6 +81,7 @@ export interface BucketCircularProgressProps {
 
 /** A ring showing the value at once, then animating from what is on screen to each new value. */
 export function BucketCircularProgress({
+  label,
   value,
   isPercent,
   strokeWidth = 4,
@@ -78,7 +92,7 @@ export function BucketCircularProgress({
   // Sized by the parent: the radius follows the box so the stroke keeps its width in pixels.
   const circle = { r: `calc(50% - ${strokeWidth / 2}px)` } as CSSProperties;
   return (
-    <svg className="orb-progress-ring" role="progressbar" aria-valuenow={Math.round(target * 100)}>
+    <svg className="orb-progress-ring" {...progressBarAria(label, Math.round(target * 100))}>
       <circle cx="50%" cy="50%" style={{ ...circle, stroke: TRACK }} fill="none" strokeWidth={strokeWidth} />
       <circle
         className="orb-progress-ring__arc"

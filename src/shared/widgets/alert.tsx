@@ -11,6 +11,33 @@ import './alert.css';
 interface ToastSlot {
   readonly id: number;
   readonly message: string;
+  /** How far above the screen's bottom edge the toast ends when controls lie under its place, in px. */
+  readonly lift: number | null;
+}
+
+const TOAST_BOTTOM = 24;
+const TOAST_GAP = 8;
+/** Only controls this close to the bottom edge count as the page's bottom actions. */
+const BOTTOM_BAND = 160;
+const CONTROLS = 'button, ion-button, ion-fab-button, [role="button"], a[href], input, textarea';
+
+/**
+ * Where the toast ends so that it covers none of the controls along the bottom of what is on
+ * top (a sheet's Upload, a floating button): the controls that a tap there would reach.
+ */
+function bottomClear(): number | null {
+  const height = window.innerHeight;
+  let top = height;
+  for (const el of document.querySelectorAll(CONTROLS)) {
+    if (el.closest('.orb-toast-layer')) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || r.bottom <= height - BOTTOM_BAND || r.top >= height) continue;
+    if (r.top >= top) continue;
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    if (hit && (el.contains(hit) || hit.contains(el))) top = r.top;
+  }
+  const lift = height - top + TOAST_GAP;
+  return lift > TOAST_BOTTOM ? lift : null;
 }
 
 let shown: ToastSlot | null = null;
@@ -33,7 +60,12 @@ function ToastLayer() {
   const toast = useSyncExternalStore(subscribe, () => shown);
   if (!toast) return null;
   return (
-    <div className="orb-toast" role="status" aria-live="polite">
+    <div
+      className="orb-toast"
+      role="status"
+      aria-live="polite"
+      style={toast.lift === null ? undefined : { bottom: toast.lift }}
+    >
       <div key={toast.id} className="orb-toast__card">
         <span className="orb-toast__text">{toast.message}</span>
       </div>
@@ -56,7 +88,7 @@ function showToastFor(durationMs: number, message: string): void {
   ensureLayer();
   // The previous toast goes at once; its timer must never fire.
   if (removalTimer !== null) clearTimeout(removalTimer);
-  const entry: ToastSlot = { id: nextId++, message };
+  const entry: ToastSlot = { id: nextId++, message, lift: bottomClear() };
   publish(entry);
   removalTimer = setTimeout(() => {
     if (shown === entry) {

@@ -17,11 +17,20 @@ export function PageAppBar({ title, actions }: { title?: ReactNode; actions?: Re
               if (NavigationService.canPop()) NavigationService.pop();
             }}
           >
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
         {title ? <IonTitle>{title}</IonTitle> : null}
-        {actions ? <IonButtons slot="end">{actions}</IonButtons> : null}
+        {actions ? (
+          <IonButtons slot="end">{actions}</IonButtons>
+        ) : title ? (
+          // The back button's twin, unseen, so that the title is centred on the screen.
+          <IonButtons slot="end" aria-hidden="true" style={{ visibility: 'hidden' }}>
+            <IonButton tabIndex={-1} disabled>
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+        ) : null}
       </IonToolbar>
     </IonHeader>
   );

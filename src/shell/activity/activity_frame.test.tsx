@@ -43,7 +43,7 @@ describe('the item badge', () => {
     expect(screen.getByTestId('activity-number-badge').textContent).toContain(text);
     rerender(<ActivityNumberBadge position={position} done />);
     expect(screen.getByTestId('activity-number-badge').textContent).not.toContain(text);
-    expect(screen.getByLabelText('done')).toBeTruthy();
+    expect(screen.getByLabelText('Done')).toBeTruthy();
   });
 });
 

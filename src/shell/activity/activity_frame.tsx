@@ -4,6 +4,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark, lockClosedOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { AppLocalizations } from '@l10n/app_localizations';
 import { afterFrame } from '@shared/ui/after_frame';
 import { useReduceMotion } from '@shared/ui/reduce_motion';
 import type { ActivityFrame } from './activity_frame_slots';
@@ -74,10 +75,11 @@ export function ActivityMapSegment({ done }: { done: boolean }) {
 
 /** The item's number from 01, or a check once it is done. */
 export function ActivityNumberBadge({ position, done }: { position: number; done: boolean }) {
+  const t = AppLocalizations.of();
   return (
     <span className={`orb-number-badge${done ? ' orb-number-badge--done' : ''}`} data-testid="activity-number-badge">
       {done ? (
-        <IonIcon key="done" className="orb-number-badge__swap" icon={checkmark} aria-label="done" />
+        <IonIcon key="done" className="orb-number-badge__swap" icon={checkmark} role="img" aria-label={t.contentDone} />
       ) : (
         <span key="number" className="orb-number-badge__swap">
           {String(position + 1).padStart(2, '0')}

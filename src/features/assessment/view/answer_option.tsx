@@ -1,3 +1,6 @@
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { AppLocalizations } from '@l10n/app_localizations';
 import { RichHtmlViewer } from '@shared/ui/rich_html_viewer';
 import type { Questionnaire } from '../model/questionnaire';
 
@@ -41,6 +44,7 @@ export function AnswerOptions({
   raised?: (letter: string) => boolean;
   onPick?: (letter: string) => void;
 }) {
+  const t = AppLocalizations.of();
   return (
     <div className="orb-assessment__options" role="radiogroup">
       {LETTERS.map((letter) => {
@@ -60,7 +64,14 @@ export function AnswerOptions({
             onClick={() => onPick?.(letter)}
           >
             <span className="orb-answer-option__mark" aria-hidden="true" />
-            <span>{TEXT_OF[letter](question) ?? ''}</span>
+            <span className="orb-answer-option__text">{TEXT_OF[letter](question) ?? ''}</span>
+            {look === 'right' || look === 'wrong' ? (
+              // Said in a word and a sign too, for whoever cannot tell the colours apart.
+              <span className="orb-answer-option__verdict">
+                <IonIcon icon={look === 'right' ? checkmarkCircle : closeCircle} aria-hidden="true" />
+                {look === 'right' ? t.assessmentCorrect : t.assessmentIncorrect}
+              </span>
+            ) : null}
           </button>
         );
       })}

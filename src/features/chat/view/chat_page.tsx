@@ -123,7 +123,13 @@ export function ChatPageView(model: ChatPageModel) {
     }
     const { span, rowKeys } = model;
     return (
-      <div className="chat-page-list" ref={model.listRef} onScroll={model.onListScroll} data-testid="chat-message-list">
+      <div
+        className="chat-page-list"
+        tabIndex={0}
+        ref={model.listRef}
+        onScroll={model.onListScroll}
+        data-testid="chat-message-list"
+      >
         {state.hasMore && <div className="chat-page-older">{state.loadingOlder && <CustomLoadingProgress />}</div>}
         <div ref={model.topSpaceRef} style={{ height: span.topSpace }} />
         {model.entries.slice(span.first, span.end).map((entry, at) => {

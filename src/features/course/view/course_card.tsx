@@ -75,7 +75,14 @@ function IndicatorRow({ label, score }: { label: string; score: number | undefin
         </span>
       </div>
       <div className="orb-course-card__gap5" />
-      <GradientProgressBar value={score ?? 0} isPercent height={6} durationMs={900} curve={easeOutCubic} />
+      <GradientProgressBar
+        label={label}
+        value={score ?? 0}
+        isPercent
+        height={6}
+        durationMs={900}
+        curve={easeOutCubic}
+      />
     </>
   );
 }
@@ -108,7 +115,7 @@ export function PulsingJoinButton({ program }: { program: Program }) {
         height={48}
         backgroundColor={ORANGE}
         shadowColor={ORANGE}
-        icon={<IonIcon icon={sparklesOutline} style={{ fontSize: 18, color: AppColors.white }} />}
+        icon={<IonIcon aria-hidden="true" icon={sparklesOutline} style={{ fontSize: 18, color: AppColors.white }} />}
         onPressed={joining ? undefined : () => void join()}
       />
     </div>
@@ -155,10 +162,10 @@ export function CourseCard({ program }: { program: Program }) {
       {strip === 'invited' && (
         <div className="orb-course-card__strip orb-course-card__strip--invited">
           <span className="orb-course-card__strip-start">
-            <IonIcon icon={mailOutline} style={{ fontSize: 16, color: ORANGE }} />
+            <IonIcon aria-hidden="true" icon={mailOutline} style={{ fontSize: 16, color: ORANGE }} />
             <span style={TextThemeContext.titleSmall({ fontSize: 12, textColor: ORANGE })}>{t.courseInvitedStrip}</span>
           </span>
-          <IonIcon icon={chevronForward} style={{ fontSize: 16, color: ORANGE }} />
+          <IonIcon aria-hidden="true" icon={chevronForward} style={{ fontSize: 16, color: ORANGE }} />
         </div>
       )}
       {strip === 'mentor' && (
@@ -168,12 +175,12 @@ export function CourseCard({ program }: { program: Program }) {
             <span style={TextThemeContext.titleSmall({ fontSize: 12 })}>{t.courseMentorFacilitator}</span>
             {t.courseYouAreAfter !== '' && <span style={TextThemeContext.bodySmall()}>{t.courseYouAreAfter}</span>}
           </span>
-          <IonIcon icon={chevronForward} style={{ fontSize: 16, color: AppColors.neutral50 }} />
+          <IonIcon aria-hidden="true" icon={chevronForward} style={{ fontSize: 16, color: AppColors.neutral50 }} />
         </div>
       )}
       {strip === 'plain' && (
         <div className="orb-course-card__arrow">
-          <IonIcon icon={chevronForward} style={{ fontSize: 16, color: AppColors.neutral50 }} />
+          <IonIcon aria-hidden="true" icon={chevronForward} style={{ fontSize: 16, color: AppColors.neutral50 }} />
         </div>
       )}
       <div className="orb-course-card__body" inert={invited}>

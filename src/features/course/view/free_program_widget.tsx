@@ -62,7 +62,7 @@ function ProgramSheet({ program, onJoin, close }: ProgramSheetProps) {
         <div className="orb-public-sheet__hero">
           <img src={courseBackground} alt="" className="orb-public-sheet__hero-image" />
           <button type="button" className="orb-public-sheet__close" aria-label={t.close} onClick={close}>
-            <IonIcon icon={closeIcon} />
+            <IonIcon aria-hidden="true" icon={closeIcon} />
           </button>
         </div>
         <div className="orb-public-sheet__head">

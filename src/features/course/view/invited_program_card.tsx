@@ -16,9 +16,9 @@ function HeaderStrip() {
   const t = AppLocalizations.of();
   return (
     <div className="orb-invite-card__strip">
-      <IonIcon icon={sparklesOutline} className="orb-invite-card__strip-icon" />
+      <IonIcon aria-hidden="true" icon={sparklesOutline} className="orb-invite-card__strip-icon" />
       <span className="orb-invite-card__strip-text">{t.courseInvitedStrip}</span>
-      <IonIcon icon={chevronForward} className="orb-invite-card__strip-chevron" />
+      <IonIcon aria-hidden="true" icon={chevronForward} className="orb-invite-card__strip-chevron" />
     </div>
   );
 }

@@ -93,7 +93,7 @@ export function InvitedProgramDetailSheet({ program, close }: InvitedProgramDeta
           </div>
           {facilitator && (
             <div className="orb-invite-sheet__banner">
-              <IonIcon icon={sparklesOutline} className="orb-invite-sheet__banner-icon" />
+              <IonIcon aria-hidden="true" icon={sparklesOutline} className="orb-invite-sheet__banner-icon" />
               <span>{t.courseInvitedByBanner(facilitator)}</span>
             </div>
           )}

@@ -155,7 +155,7 @@ export function GoalCard({ goal, programId, progress, onMarkProgress }: GoalCard
         <button type="button" className="orb-gh-card__title">
           {goal.title ?? ''}
         </button>
-        <ProgressRing percent={percent} />
+        <ProgressRing percent={percent} label={goal.title ?? ''} />
       </div>
       <hr className="orb-gh-card__divider" />
       <div className="orb-gh-card__facts">

@@ -32,7 +32,7 @@ export function GoalsHabit({ initialTabIndex, programId: given }: GoalsHabitProp
             aria-label={t.helpSupportTitle}
             onClick={() => void NavigationService.push(page(() => <SupportGoalsHabit programId={programId} />))}
           >
-            <IonIcon slot="icon-only" icon={helpCircleOutline} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={helpCircleOutline} />
           </IonButton>
         }
       />

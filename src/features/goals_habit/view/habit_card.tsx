@@ -68,7 +68,7 @@ export function HabitCard({ habit, programId, missedDates, scheduledDates, progr
           <SvgAssetIcon src={habitIcon} size={20} color="var(--app-color-primary)" />
         </span>
         <span className="orb-gh-card__title">{habit.title ?? ''}</span>
-        <ProgressRing percent={progressPercent} />
+        <ProgressRing percent={progressPercent} label={habit.title ?? ''} />
       </div>
       <hr className="orb-gh-card__divider" />
       <HabitWeeklyProgressSection weeks={weeks} initialWeekIndex={currentWeekIndex(weeks, new Date())} />

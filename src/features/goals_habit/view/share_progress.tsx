@@ -327,7 +327,7 @@ export function ShareProgress({ entityId, programId, title, type: given }: Share
               void NavigationService.push(page(() => <SupportGoalsHabit programId={programId} />));
             }}
           >
-            <IonIcon slot="icon-only" icon={helpCircleOutline} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={helpCircleOutline} />
           </IonButton>
         }
       />

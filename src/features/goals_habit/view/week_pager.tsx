@@ -79,6 +79,10 @@ export function WeekPager({ weeks, initialWeekIndex = 0, renderCell }: WeekPager
       <div
         ref={pager}
         className="orb-gh-weeks__pager"
+        // A keyboard scrolls it once it has the focus.
+        tabIndex={0}
+        role="region"
+        aria-label={weekTitle(weeks[shown], t, currentDateLocale())}
         onScroll={(e) => {
           const el = e.currentTarget;
           if (el.clientWidth > 0) setCurrentPage(Math.round(el.scrollLeft / el.clientWidth));

@@ -169,6 +169,7 @@ function KnowledgeCardDetailPage(p: {
         <button
           type="button"
           className="orb-knowledge-card__image"
+          aria-label={t.openPicture(card.title ?? '')}
           data-hero={heroTag}
           onClick={() => {
             p.onActivity();
@@ -206,7 +207,13 @@ function KnowledgeCardDetailPage(p: {
             <div className="orb-knowledge-sheet__date">{knowledgeCardDate(card.createdAt)}</div>
           ) : null}
         </div>
-        <div className="orb-knowledge-sheet__body" onClick={expanded ? undefined : expand}>
+        <div
+          className="orb-knowledge-sheet__body"
+          tabIndex={0}
+          role="region"
+          aria-label={card.title ?? ''}
+          onClick={expanded ? undefined : expand}
+        >
           {expanded ? (
             <RichHtmlViewer
               html={card.description ?? ''}

@@ -62,7 +62,7 @@ export function LanguageOptionCard({ flag, title, subtitle, selected, onTap }: L
         </span>
       </span>
       <span className="orb-language-card__badge" aria-hidden="true">
-        <IonIcon icon={checkmark} />
+        <IonIcon aria-hidden="true" icon={checkmark} />
       </span>
     </button>
   );
@@ -153,7 +153,7 @@ export function LanguageSelectionPage({ nextRoute }: LanguageSelectionPageProps)
                 if (NavigationService.canPop()) NavigationService.pop();
               }}
             >
-              <IonIcon icon={chevronBack} />
+              <IonIcon aria-hidden="true" icon={chevronBack} />
             </button>
           )}
           <div className="orb-language-page__column">

@@ -48,7 +48,8 @@ export function BadgeStatus({
           className="orb-badge-status__avatar"
           data-hero-tag={heroTag}
           disabled={!onAvatarTap}
-          aria-label={name}
+          // Begins with the initials where they stand in for the photo, so the name holds what is seen.
+          aria-label={picture && failed !== picture ? name : `${initialsOf(name)}, ${name}`}
           onClick={(e) => {
             e.stopPropagation();
             onAvatarTap?.();

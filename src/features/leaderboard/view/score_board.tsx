@@ -46,7 +46,8 @@ function ScoreBoardContent({ data }: { data: ScoreBoardModel }) {
     total: c?.total ?? 0,
   });
   return (
-    <div className="orb-sb-content">
+    // Nothing in it takes the focus, so it does itself: a keyboard can then scroll it.
+    <div className="orb-sb-content" tabIndex={0} role="region" aria-label={t.scoreBoardTitle}>
       <ScoreBoardProfileHeader
         name={hasText(participant?.name) ? participant.name : storedName || t.scoreBoardParticipant}
         avatarUrl={hasText(participant?.avatarUrl) ? participant.avatarUrl : (user?.profilePic ?? '')}

@@ -175,7 +175,7 @@ export function ScoreBoardLearningCard({
         <span>{label}</span>
         <span className="orb-sb-accent">{formatPercentage(m.value)} %</span>
       </div>
-      <GradientProgressBar value={m.progress} isPercent={false} height={5} />
+      <GradientProgressBar label={label} value={m.progress} isPercent={false} height={5} />
       <ComparativeLineView line={m.line} />
     </div>
   );
@@ -211,7 +211,7 @@ export function ScoreBoardSimpleMetricCard({
       <div className="orb-sb-subtitle">{subtitle}</div>
       <div className="orb-sb-bar-line">
         <div className="orb-sb-bar-line__bar">
-          <GradientProgressBar value={progress} isPercent={false} height={5} />
+          <GradientProgressBar label={title} value={progress} isPercent={false} height={5} />
         </div>
         <ScoreFraction value={value} total={total} size={13} />
       </div>
@@ -246,7 +246,7 @@ export function ScoreBoardTaskMetricItem({
       <TaskTypeLabel label={label} />
       <div className="orb-sb-bar-line">
         <div className="orb-sb-bar-line__bar">
-          <GradientProgressBar value={ratio(completed, total)} isPercent={false} height={4} />
+          <GradientProgressBar label={label} value={ratio(completed, total)} isPercent={false} height={4} />
         </div>
         <ScoreFraction value={completed} total={total} size={11} />
       </div>
@@ -287,7 +287,12 @@ export function ScoreBoardTaskCard({
       <div className="orb-sb-title">{t.scoreBoardTasks}</div>
       <div className="orb-sb-tasks">
         <div className="orb-sb-tasks__ring">
-          <BucketCircularProgress value={ratio(completed, total)} isPercent={false} strokeWidth={4} />
+          <BucketCircularProgress
+            label={t.scoreBoardTasks}
+            value={ratio(completed, total)}
+            isPercent={false}
+            strokeWidth={4}
+          />
         </div>
         <div className="orb-sb-tasks__texts">
           <div className="orb-sb-tasks__count">

@@ -103,7 +103,11 @@ export function TimelineBody({ program, modules, onModuleTap }: TimelineBodyProp
           <span>{t.modularProgress(progress.completed, progress.total)}</span>
           <span className="orb-modular__percent">{`${progress.percent}%`}</span>
         </div>
-        <IonProgressBar value={progress.ratio} className="orb-modular__bar" />
+        <IonProgressBar
+          value={progress.ratio}
+          className="orb-modular__bar"
+          aria-label={t.modularProgress(progress.completed, progress.total)}
+        />
       </div>
       {modules.map((m, i) => (
         <div key={m.contentId ?? `i${i}`} className="orb-modular__row">
@@ -125,7 +129,7 @@ export function TimelineCircleIcon({ state }: { state: CardState }) {
   const icon = state === CardState.completed ? checkmark : state === CardState.locked ? lockClosed : lockOpen;
   return (
     <div className={`orb-modular__circle orb-modular__circle--${state}`} data-state={state}>
-      <IonIcon icon={icon} />
+      <IonIcon aria-hidden="true" icon={icon} />
     </div>
   );
 }

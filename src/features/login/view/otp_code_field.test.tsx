@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import userEvent from '@testing-library/user-event';
 import { OtpCodeField } from './otp_code_field';
 
 afterEach(cleanup);
@@ -41,6 +42,16 @@ describe('OtpCodeField', () => {
     type(2, '');
     type(2, '9');
     expect(reported).toEqual(['123456', '129456']);
+  });
+
+  it('retyping over a wrong code puts every keystroke in its box, digits equal to the old ones too', async () => {
+    const { reported, box } = renderField();
+    fireEvent.paste(box(0), { clipboardData: { getData: () => '111456' } });
+    const user = userEvent.setup();
+    await user.click(box(0));
+    await user.keyboard('123456');
+    expect([0, 1, 2, 3, 4, 5].map((i) => box(i).value).join('')).toBe('123456');
+    expect(reported.at(-1)).toBe('123456');
   });
 
   it('spreads pasted text over the boxes from where it lands, six digits at most', () => {

@@ -41,6 +41,13 @@ export function OtpCodeField({ onCompleted }: OtpCodeFieldProps) {
   // Each Backspace deletes one digit: the box's own, or from an empty box the one before it;
   // the focus then goes back a box, so the next press deletes the digit before.
   const onKeyDown = (index: number, e: KeyboardEvent<HTMLInputElement>) => {
+    // A digit key goes in itself: typed over an equal digit, the box's value would not change
+    // and the keystroke would be lost.
+    if (/^\d$/.test(e.key) && !e.ctrlKey && !e.metaKey && !e.altKey) {
+      e.preventDefault();
+      enter(index, e.key);
+      return;
+    }
     if (e.key !== 'Backspace') return;
     const target = digits[index] !== '' ? index : index - 1;
     if (target < 0) return;

@@ -83,7 +83,7 @@ export function OtpPage({ email }: OtpPageProps) {
           {NavigationService.canPop() && (
             <IonButtons slot="start">
               <IonButton aria-label={t.close} onClick={() => NavigationService.pop()}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
               </IonButton>
             </IonButtons>
           )}
@@ -130,7 +130,7 @@ export function OtpPage({ email }: OtpPageProps) {
             <p
               className="orb-entry-countdown"
               data-testid="otp-countdown"
-              style={TextThemeContext.bodyMedium({ textColor: AppColors.grey })}
+              style={TextThemeContext.bodyMedium({ textColor: AppColors.textMuted })}
             >
               {t.resendOtpIn(secondsLeft)}
             </p>

@@ -81,6 +81,7 @@ export function useCreateNoteModel({ programId, note, isJournal }: CreateNotePro
       placeholder: t.notePlaceholder,
       modules: { toolbar: { container: toolbarRef.current } },
     });
+    if (toolbarRef.current) namePickers(toolbarRef.current, t.noteDefaultOption);
     quill.setContents(initial.ops as DeltaOp[], 'silent');
     quill.root.setAttribute('autocapitalize', 'sentences');
     quill.root.setAttribute('aria-label', t.notePlaceholder);
@@ -230,4 +231,19 @@ export function useCreateNoteModel({ programId, note, isJournal }: CreateNotePro
     exportNote,
     confirmDelete,
   };
+}
+
+/**
+ * Quill copies each select's attributes onto its picker, whose outer span has no role; the name
+ * belongs on the picker's button, and each option needs one of its own.
+ */
+function namePickers(toolbar: HTMLElement, defaultOption: string): void {
+  for (const picker of toolbar.querySelectorAll<HTMLElement>('.ql-picker')) {
+    const name = picker.getAttribute('aria-label');
+    picker.removeAttribute('aria-label');
+    if (name) picker.querySelector('.ql-picker-label')?.setAttribute('aria-label', name);
+    for (const item of picker.querySelectorAll<HTMLElement>('.ql-picker-item')) {
+      item.setAttribute('aria-label', item.dataset.label ?? item.dataset.value ?? defaultOption);
+    }
+  }
 }

@@ -178,12 +178,8 @@ function ResourceCard({ resource, sharingId }: { resource: ResourceModel; sharin
     <div
       className="orb-resource-card"
       data-testid="resource-card"
-      role="button"
-      tabIndex={0}
+      // A tap anywhere opens it; keyboards and screen readers use its own "View" button.
       onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open();
-      }}
     >
       <ResourceTypeIconBadge visual={visual} size={48} iconSize={25} />
       <div className="orb-resource-card__body">

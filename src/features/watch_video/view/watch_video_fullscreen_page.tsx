@@ -96,7 +96,7 @@ export function WatchVideoFullscreenPage({ session, title, handBack }: WatchVide
                 aria-label={l10n.watchVideoBack}
                 onClick={() => NavigationService.pop()}
               >
-                <IonIcon icon={arrowBack} />
+                <IonIcon aria-hidden="true" icon={arrowBack} />
               </button>
               <span className="orb-watch-full__title">{title}</span>
             </div>
@@ -126,7 +126,7 @@ export function WatchVideoFullscreenPage({ session, title, handBack }: WatchVide
                   aria-label={session.isPlaying ? l10n.watchVideoPause : l10n.watchVideoPlay}
                   onClick={togglePlay}
                 >
-                  <IonIcon icon={session.isPlaying ? pause : play} />
+                  <IonIcon aria-hidden="true" icon={session.isPlaying ? pause : play} />
                 </button>
                 <span className="orb-watch-full__time">
                   {formatPlaylistTime(session.position)} / {formatPlaylistTime(length)}
@@ -138,7 +138,7 @@ export function WatchVideoFullscreenPage({ session, title, handBack }: WatchVide
                   aria-label={session.isMuted ? l10n.watchVideoUnmute : l10n.watchVideoMute}
                   onClick={() => session.toggleMute()}
                 >
-                  <IonIcon icon={session.isMuted ? volumeMute : volumeHigh} />
+                  <IonIcon aria-hidden="true" icon={session.isMuted ? volumeMute : volumeHigh} />
                 </button>
               </div>
             </div>

@@ -54,7 +54,7 @@ export function SeekHintBanner({ dark = true }: { dark?: boolean }) {
   const l10n = AppLocalizations.of();
   return (
     <div className={`orb-watch-hint ${dark ? 'orb-watch-hint--dark' : 'orb-watch-hint--light'}`} role="status">
-      <IonIcon icon={lockClosed} />
+      <IonIcon aria-hidden="true" icon={lockClosed} />
       <span>{l10n.watchVideoSeekLocked}</span>
     </div>
   );
@@ -100,7 +100,7 @@ export function WatchVideoPlayerCard(p: WatchVideoPlayerCardProps) {
   if (p.audio) {
     cover = (
       <Poster thumbnail={p.thumbnail} veil="orb-watch-card__veil--audio">
-        <IonIcon icon={musicalNotes} className="orb-watch-card__equaliser" />
+        <IonIcon aria-hidden="true" icon={musicalNotes} className="orb-watch-card__equaliser" />
         {p.loading ? <MediaLoadingOverlay /> : null}
         {p.errorMessage !== null ? <div className="orb-watch-card__failed">{l10n.watchVideoAudioFailed}</div> : null}
       </Poster>
@@ -145,7 +145,7 @@ export function WatchVideoPlayerCard(p: WatchVideoPlayerCardProps) {
           disabled={!p.onPlay}
           onClick={p.onPlay}
         >
-          <IonIcon icon={p.playing ? pause : play} />
+          <IonIcon aria-hidden="true" icon={p.playing ? pause : play} />
         </button>
         <span className="orb-watch-card__time" data-testid="watch-video-time">
           {p.timeLabel}
@@ -158,7 +158,7 @@ export function WatchVideoPlayerCard(p: WatchVideoPlayerCardProps) {
           disabled={!p.onMute}
           onClick={p.onMute}
         >
-          <IonIcon icon={p.muted ? volumeMute : volumeHigh} />
+          <IonIcon aria-hidden="true" icon={p.muted ? volumeMute : volumeHigh} />
         </button>
         {p.offerFullscreen ? (
           <button
@@ -168,7 +168,7 @@ export function WatchVideoPlayerCard(p: WatchVideoPlayerCardProps) {
             disabled={!p.onFullscreen}
             onClick={p.onFullscreen}
           >
-            <IonIcon icon={expandOutline} />
+            <IonIcon aria-hidden="true" icon={expandOutline} />
           </button>
         ) : null}
       </div>
@@ -202,11 +202,11 @@ export function WatchVideoPlaylistItem(p: WatchVideoPlaylistItemProps) {
         {hasAddress(p.thumbnail) ? (
           <img src={p.thumbnail} alt="" />
         ) : (
-          <IonIcon icon={p.audio ? musicalNote : videocam} className="orb-watch-row__type" />
+          <IonIcon aria-hidden="true" icon={p.audio ? musicalNote : videocam} className="orb-watch-row__type" />
         )}
         {p.audio ? (
           <span className="orb-watch-row__veil">
-            <IonIcon icon={musicalNotes} />
+            <IonIcon aria-hidden="true" icon={musicalNotes} />
           </span>
         ) : null}
       </span>

@@ -134,7 +134,7 @@ export function WebviewPage({ url, title }: WebviewPageProps) {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton onClick={goBack} aria-label={t.close}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           {title ? <IonTitle>{title}</IonTitle> : null}
@@ -142,7 +142,7 @@ export function WebviewPage({ url, title }: WebviewPageProps) {
             // Pages that refuse to be framed can still be read in the browser.
             <IonButtons slot="end">
               <IonButton onClick={() => void inAppBrowser.open(resolved)} aria-label={t.openInBrowser}>
-                <IonIcon slot="icon-only" icon={openOutline} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={openOutline} />
               </IonButton>
             </IonButtons>
           )}

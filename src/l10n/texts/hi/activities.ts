@@ -1,11 +1,34 @@
 import type { ActivityTexts } from '../activities';
-import { enActivities } from '../activities';
 
-// Most activity texts stay English in the Hindi app; only the buttons are translated.
 export const hiActivities: ActivityTexts = {
-  ...enActivities,
   activityNext: 'अगला',
   ratingSubmit: 'जमा करें',
   reflectionSave: 'सहेजें',
   reflectionUpdate: 'अपडेट करें',
+  trueFalseAnswered: (answered, total) => `${total} में से ${answered} के उत्तर दिए`,
+  trueFalseAnswersFinal: 'जमा करने के बाद उत्तर बदले नहीं जा सकते',
+  trueFalseTrue: 'सही',
+  trueFalseFalse: 'गलत',
+  trueFalseSaveFailed: 'आपका उत्तर सहेजा नहीं जा सका',
+  trueFalseAlreadyAnswered: 'आप इस कथन का उत्तर पहले ही दे चुके हैं',
+  pollTitle: 'मतदान',
+  pollShareOpinion: 'अपनी राय साझा करें',
+  pollResultsAfterVote: 'मत देने के बाद परिणाम दिखेंगे',
+  pollTotalVotes: (total) => `कुल ${total} मत`,
+  pollVotes: (count) => `${count} मत`,
+  pollVote: 'मत दें',
+  pollYouVoted: 'आपने मत दिया',
+  pollAlreadyVoted: 'आप इस मतदान में पहले ही मत दे चुके हैं',
+  pollVoteFailed: 'आपका मत दर्ज नहीं हो सका',
+  ratingTitle: 'हर प्रश्न को रेट करें',
+  ratingSaveFailed: 'आपकी रेटिंग सहेजी नहीं जा सकी',
+  ratingSubmitted: 'रेटिंग जमा की गई',
+  reflectionTitle: 'अपना व्यक्तिगत चिंतन लिखें',
+  reflectionPrivate: 'आपके चिंतन केवल आपके लिए हैं',
+  reflectionHint: 'अपना उत्तर लिखें…',
+  reflectionMinimum: (minimum) => `कम से कम ${minimum} अक्षर`,
+  reflectionSaved: 'चिंतन सहेजा गया',
+  reflectionTooLong: 'अधिकतम 5000 अक्षर',
+  reflectionSaveFailed: 'आपका उत्तर सहेजा नहीं जा सका',
+  reflectionCounter: (count, max) => `${count} / ${max}`,
 };

@@ -7,6 +7,7 @@ export const hiChat: ChatTexts = {
   chatVoiceMessage: 'वॉयस संदेश',
   chatDocument: 'दस्तावेज़',
   chatAttachment: 'अटैचमेंट',
+  // The composer tells a cancel from a failure by this very text, in either language.
   chatUploadCancelled: 'Upload cancelled',
   chatUploadTimedOut: 'अपलोड का समय समाप्त हो गया। कृपया पुनः प्रयास करें।',
   chatUploadNetworkError: 'अपलोड करते समय नेटवर्क त्रुटि हुई। कृपया पुनः प्रयास करें।',

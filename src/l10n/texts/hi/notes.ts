@@ -16,6 +16,7 @@ export const hiNotes: NotesTexts = {
   noteDeleteMessage: 'यह क्रिया पूर्ववत नहीं की जा सकती।',
   noteDeleteFailed: 'नोट हटाने में विफल',
   noteDefaultSubject: 'नोट',
+  noteDefaultOption: 'डिफ़ॉल्ट',
   noteDictate: 'डिक्टेट करें',
   notePlaceholder: 'अपने नोट्स यहां लिखें...',
   noteMoreActions: 'और विकल्प',

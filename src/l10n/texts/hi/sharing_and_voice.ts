@@ -1,13 +1,11 @@
 import type { SharingAndVoiceTexts } from '../sharing_and_voice';
-import { enSharingAndVoice } from '../sharing_and_voice';
 
-// The recorder's own status words and some counts stay English in the Hindi app.
 export const hiSharingAndVoice: SharingAndVoiceTexts = {
-  ...enSharingAndVoice,
   discussionTitle: 'अपने समूह के साथ अपने विचार साझा करें',
   discussionPostedNote: 'आपके उत्तर आपकी कोहोर्ट चैट में पोस्ट होते हैं और बदले नहीं जा सकते',
   discussionShareWithGroup: 'समूह के साथ साझा करें',
   discussionSharingCount: (shared, total) => `साझा हो रहा है ${shared}/${total}…`,
+  discussionCounter: (count, max) => `${count} / ${max}`,
   discussionHint: 'अपने विचार साझा करें…',
   discussionSharing: 'साझा हो रहा है…',
   discussionShareFailed: 'आपका उत्तर साझा नहीं किया जा सका',
@@ -41,4 +39,22 @@ export const hiSharingAndVoice: SharingAndVoiceTexts = {
   spokenPlayLabel: 'चलाएं',
   spokenPausePlaybackLabel: 'रोकें',
   spokenUploadLabel: 'अपलोड हो रहा है',
+  discussionMinimum: (minimum) => `कम से कम ${minimum} अक्षर`,
+  sheetSelectMeeting: 'एक मीटिंग चुनें',
+  sheetMeetingCount: (count) => `${count} मीटिंग`,
+  sheetResourceCount: (count) => `${count} संसाधन`,
+  sheetNoMeetingLink: 'अभी कोई मीटिंग लिंक उपलब्ध नहीं है',
+  spokenRecordPrompt: 'अपना आवाज़ में उत्तर रिकॉर्ड करें',
+  spokenRecordedAt: (submittedAt) => `${submittedAt} को रिकॉर्ड किया गया`,
+  spokenUpTo: (limit) => `${limit} तक`,
+  spokenReRecord: 'फिर से रिकॉर्ड करें',
+  spokenUploading: 'अपलोड हो रहा है…',
+  spokenSubmitted: 'रिकॉर्डिंग जमा की गई',
+  spokenUploadFailed: 'अपलोड विफल रहा। आपकी रिकॉर्डिंग सहेजी गई है — फिर से प्रयास करें।',
+  spokenReplaceTitle: 'यह उत्तर फिर से रिकॉर्ड करें?',
+  spokenReplaceMessage: 'अपनी जमा की गई रिकॉर्डिंग को नई रिकॉर्डिंग से बदलें?',
+  spokenTapToRecord: 'रिकॉर्ड करने के लिए टैप करें',
+  spokenRecording: 'रिकॉर्डिंग हो रही है…',
+  spokenPaused: 'रुका हुआ',
+  spokenPromptOf: (position, total) => `${total} में से ${position}`,
 };

@@ -57,7 +57,7 @@ export const GroupComponentCard = memo(function GroupComponentCard({
       {moving && burstCount > 0 ? (
         <div key={burstCount} className="orb-group-card__burst" aria-hidden="true" data-testid="group-card-burst">
           <span className="orb-group-card__burst-badge">
-            <IonIcon icon={checkmarkCircle} />
+            <IonIcon aria-hidden="true" icon={checkmarkCircle} />
           </span>
           <span className="orb-group-card__burst-pill">{t.contentPlusOne}</span>
         </div>
@@ -80,7 +80,7 @@ export function GroupSwipeHint({ reduceMotion }: { reduceMotion: boolean }) {
           <span className="orb-swipe-hint__mini orb-swipe-hint__mini--left" />
           <span className="orb-swipe-hint__mini orb-swipe-hint__mini--middle">
             <span className="orb-swipe-hint__finger">
-              <IonIcon icon={handLeftOutline} />
+              <IonIcon aria-hidden="true" icon={handLeftOutline} />
             </span>
           </span>
           <span className="orb-swipe-hint__mini orb-swipe-hint__mini--right" />

@@ -150,7 +150,8 @@ export function GroupProgressHeader({ items, currentIndex, onJump, onClose }: Gr
         <button
           type="button"
           className="orb-group-header__ring"
-          aria-label={ringLabel}
+          // Begins with what it shows, so that a spoken command can name it.
+          aria-label={`${done}/${tracked}, ${ringLabel}`}
           data-testid="group-progress-ring"
           onClick={() => {
             if (currentIndex >= n) return;

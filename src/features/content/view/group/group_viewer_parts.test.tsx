@@ -147,11 +147,11 @@ describe('the progress header', () => {
     const segment = screen.getByRole('button', { name: 'Step 2, step 2 of 3, not completed' });
     expect(segment.getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByRole('button', { name: 'Step 1, step 1 of 3, completed' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '1 left to go' }).textContent).toBe('1/2');
+    expect(screen.getByRole('button', { name: '1/2, 1 left to go' }).textContent).toBe('1/2');
     fireEvent.click(segment, { detail: 0 });
     expect(onJump).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: /^Step 3/ }), { detail: 0 });
-    fireEvent.click(screen.getByRole('button', { name: '1 left to go' }));
+    fireEvent.click(screen.getByRole('button', { name: '1/2, 1 left to go' }));
     expect(onJump.mock.calls).toEqual([[2], [3]]);
     expect(calls).toEqual(['selection', 'selection']);
   });
@@ -168,7 +168,7 @@ describe('the progress header', () => {
     show('done', 'done');
     show('done', 'done');
     expect(calls).toEqual(['heavy']);
-    expect(screen.getByRole('button', { name: 'All done!' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '2/2, All done!' })).toBeTruthy();
     await vi.waitFor(() => expect(launchGroupConfetti).toHaveBeenCalledOnce());
   });
 
@@ -178,7 +178,7 @@ describe('the progress header', () => {
       <GroupProgressHeader items={items('pending')} currentIndex={1} onJump={onJump} onClose={() => {}} />,
     );
     expect(screen.getByRole('button', { name: /^Step 1/ }).getAttribute('aria-pressed')).toBe('false');
-    fireEvent.click(screen.getByRole('button', { name: '1 left to go' }));
+    fireEvent.click(screen.getByRole('button', { name: '0/1, 1 left to go' }));
     expect(onJump).not.toHaveBeenCalled();
   });
 });

@@ -42,7 +42,7 @@ export function ContentSheetScaffold(props: {
         <span className="orb-content-sheet__handle" aria-hidden="true" />
         <div className="orb-content-sheet__head-row">
           <span className="orb-content-sheet__tile" aria-hidden="true">
-            <IonIcon icon={props.icon} />
+            <IonIcon aria-hidden="true" icon={props.icon} />
           </span>
           <div className="orb-content-sheet__titles">
             <div className="orb-content-sheet__title">{props.title}</div>
@@ -144,7 +144,7 @@ export function ContentMeetingRow({
   return (
     <ContentSheetRowCard onTap={join}>
       <span className="orb-content-sheet-row__meeting-tile" aria-hidden="true">
-        <IonIcon icon={videocamOutline} />
+        <IonIcon aria-hidden="true" icon={videocamOutline} />
       </span>
       <div className="orb-content-sheet-row__body">
         <div className="orb-content-sheet-row__title">{title}</div>

@@ -62,7 +62,7 @@ describe('the read-aloud card', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Play' }));
     expect(await screen.findByRole('button', { name: 'Pause' })).toBeTruthy();
     expect(screen.getByTestId('listen-times').textContent).toBe('0:00 / 1:15');
-    expect(screen.getByRole('button', { name: 'Playback speed' }).textContent).toBe('1×');
+    expect(screen.getByRole('button', { name: /Playback speed$/ }).textContent).toBe('1×');
   });
 
   it('pauses when the app leaves the foreground, and stops listening once gone', async () => {

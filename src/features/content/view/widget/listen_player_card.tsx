@@ -278,8 +278,7 @@ export function ListenPlayerCard({
           <button
             type="button"
             className="orb-listen__speed"
-            aria-label={t.contentListenSpeed}
-            aria-description={formatListenSpeed(speed)}
+            aria-label={`${formatListenSpeed(speed)} ${t.contentListenSpeed}`}
             onClick={() => controller().cycleSpeed()}
           >
             {formatListenSpeed(speed)}
