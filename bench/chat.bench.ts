@@ -23,16 +23,14 @@ test('chat scroll', async ({ page }) => {
   await page.request.delete('/__chat');
   await page.request.post('/__chat/rooms/101/history', { data: { count: MESSAGES } });
   await signInWithoutAnnouncement(page);
-  await courseCard(page, 11)
-    .getByRole('button', { name: /Discussions/ })
-    .click();
-  const room = page.getByTestId('chat-page-main').getByRole('button', { name: 'Cohort A' });
-  await expect(room).toBeVisible();
+  // The chat home opens on the cohort room's tab: the tap is the program's Discussions button.
+  const discussions = courseCard(page, 11).getByRole('button', { name: /Discussions/ });
+  await expect(discussions).toBeVisible();
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const opened = Date.now();
-  await room.click();
+  await discussions.click();
   const chat = page.getByTestId('chat-page');
   await expect(chat.getByTestId('message-tile').last()).toBeInViewport();
   const firstScreenMs = Date.now() - opened;
