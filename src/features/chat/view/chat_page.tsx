@@ -23,6 +23,7 @@ export function ChatPage(props: ChatPageProps) {
 
 interface MessageRowProps {
   message: ChatMessageModel;
+  timeLabel: string;
   isFirstInGroup: boolean;
   isLastInGroup: boolean;
   currentUserId: number | undefined;
@@ -42,6 +43,7 @@ const MessageRow = memo(function MessageRow(props: MessageRowProps) {
   return (
     <MessageTile
       message={message}
+      timeLabel={props.timeLabel}
       isMine={
         props.currentUserId !== undefined && message.senderId !== undefined && message.senderId === props.currentUserId
       }
@@ -121,7 +123,7 @@ export function ChatPageView(model: ChatPageModel) {
     if (state.messages.length === 0 && model.outbox.length === 0) {
       return <div className="chat-page-centre">{l10n.chatNoMessagesYet}</div>;
     }
-    const { span, rowKeys } = model;
+    const { span } = model;
     return (
       <div
         className="chat-page-list"
@@ -132,20 +134,21 @@ export function ChatPageView(model: ChatPageModel) {
       >
         {state.hasMore && <div className="chat-page-older">{state.loadingOlder && <CustomLoadingProgress />}</div>}
         <div ref={model.topSpaceRef} style={{ height: span.topSpace }} />
-        {model.entries.slice(span.first, span.end).map((entry, at) => {
-          const key = rowKeys[span.first + at];
+        {model.entries.slice(span.first, span.end).map((entry) => {
+          const key = entry.key;
           if (entry.kind === 'date') {
             return (
-              <div key={key} className="chat-page-row" data-row-key={key}>
+              <div key={key} ref={model.observeRow} className="chat-page-row" data-row-key={key}>
                 <DateSeparator label={entry.dateLabel} />
               </div>
             );
           }
           const id = entry.message.messageId;
           return (
-            <div key={key} className="chat-page-row" data-row-key={key}>
+            <div key={key} ref={model.observeRow} className="chat-page-row" data-row-key={key}>
               <MessageRow
                 message={entry.message}
+                timeLabel={entry.timeLabel}
                 isFirstInGroup={entry.isFirstInGroup}
                 isLastInGroup={entry.isLastInGroup}
                 currentUserId={model.currentUserId}

@@ -10,7 +10,7 @@ import type { ChatMessageModel } from '../model/chat_message_model';
 import type { ChatRoomModel } from '../model/chat_room_model';
 import { openAttachmentSheet } from './attachments/chat_attachment_sheet';
 import {
-  buildChatListEntries,
+  chatListEntriesAfter,
   replyMessageIdFromExtra,
   typingIndicatorText,
   type ChatListEntry,
@@ -23,15 +23,6 @@ export interface ChatPageArgs {
   room: ChatRoomModel;
   initialDraft?: string | null;
   autofocus?: boolean;
-}
-
-/** A row's key: its message's id, or for a day label the id of the day's first message. */
-function rowKeyOf(entries: readonly ChatListEntry[], i: number): string {
-  const entry = entries[i];
-  if (entry.kind === 'message')
-    return entry.message.messageId !== undefined ? `m${entry.message.messageId}` : `local-${i}`;
-  const next = entries[i + 1];
-  return next?.kind === 'message' && next.message.messageId !== undefined ? `d${next.message.messageId}` : `date-${i}`;
 }
 
 function isGroupRoomType(roomType: string | undefined): boolean {
@@ -75,8 +66,14 @@ export function useChatPageModel({ room, initialDraft, autofocus = false }: Chat
   const inputRef = useRef<HTMLTextAreaElement>(null);
   const messages = state.kind === 'success' ? state.messages : undefined;
 
-  const entries = useMemo(() => buildChatListEntries(messages ?? []), [messages]);
-  const rowKeys = useMemo(() => entries.map((_, i) => rowKeyOf(entries, i)), [entries]);
+  const built = useRef<{ messages: readonly ChatMessageModel[]; entries: readonly ChatListEntry[] }>(undefined);
+  const entries = useMemo(() => {
+    const list = messages ?? [];
+    const made = chatListEntriesAfter(built.current, list);
+    built.current = { messages: list, entries: made };
+    return made;
+  }, [messages]);
+  const rowKeys = useMemo(() => entries.map((e) => e.key), [entries]);
   const rows = useChatListWindow(listRef, rowKeys);
   const { offsetOf } = rows;
   const offsetOfMessage = useCallback((messageId: number) => offsetOf(`m${messageId}`), [offsetOf]);
@@ -154,6 +151,7 @@ export function useChatPageModel({ room, initialDraft, autofocus = false }: Chat
     rowKeys,
     span: rows.span,
     topSpaceRef: rows.topSpaceRef,
+    observeRow: rows.observeRow,
     listRef,
     inputRef,
     onListScroll: () => {

@@ -4,6 +4,7 @@ import { createChatMessageModel, type ChatMessageModel } from '../../model/chat_
 import {
   buildChatListEntries,
   canGroupMessages,
+  chatListEntriesAfter,
   replyMessageIdFromExtra,
   typingIndicatorText,
 } from './chat_list_entries';
@@ -72,6 +73,54 @@ describe('list entries', () => {
         msg({ messageId: 3, createdAt: at('2026-03-10T18:00:00') }),
       ]),
     ).toEqual(['10 Mar 2026', '1<>', '2<>', '3<>']);
+  });
+});
+
+describe('entries after an older page goes on top', () => {
+  const now = new Date('2026-03-20T12:00:00');
+  const page = (from: number, times: string[], senderId = 1) =>
+    times.map((t, i) => msg({ messageId: from + i, senderId, createdAt: t.includes('T') ? at(t) : t }));
+
+  it.each([
+    [
+      'the same run of one sender across the join',
+      page(1, ['2026-03-10T10:00:00']),
+      page(2, ['2026-03-10T10:02:00', '2026-03-10T11:00:00']),
+    ],
+    [
+      'a new day at the join',
+      page(1, ['2026-03-09T10:00:00']),
+      page(2, ['2026-03-10T10:00:00', '2026-03-10T11:00:00']),
+    ],
+    [
+      'unreadable times at the top of what was listed',
+      page(1, ['2026-03-10T09:00:00']),
+      [...page(2, ['garbled', 'soon']), ...page(4, ['2026-03-10T10:00:00', '2026-03-11T08:00:00'], 2)],
+    ],
+    ['nothing readable listed before', page(1, ['2026-03-10T09:00:00']), page(2, ['garbled', 'soon'])],
+  ])('match a build of the whole list: %s', (_case, older, listed) => {
+    const before = { messages: listed, entries: buildChatListEntries(listed, now) };
+    const all = [...older, ...listed];
+    const entries = chatListEntriesAfter(before, all, now);
+    expect(entries).toEqual(buildChatListEntries(all, now));
+    // What no longer depends on the join is the very same entry.
+    if (listed.some((m) => m.createdAt?.includes('T'))) expect(entries.at(-1)).toBe(before.entries.at(-1));
+  });
+
+  it('builds afresh a list that is not the last one with messages on top', () => {
+    const listed = page(1, ['2026-03-10T09:00:00', '2026-03-10T09:01:00']);
+    const before = { messages: listed, entries: buildChatListEntries(listed, now) };
+    const appended = [...listed, ...page(3, ['2026-03-10T09:02:00'])];
+    expect(chatListEntriesAfter(before, appended, now)).toEqual(buildChatListEntries(appended, now));
+  });
+
+  it('keys a message without an id by itself, wherever it moves', () => {
+    const pending = msg({ messageId: undefined });
+    const [first] = buildChatListEntries([pending], now).filter((e) => e.kind === 'message');
+    const [moved] = buildChatListEntries([msg({ messageId: 1 }), pending], now)
+      .filter((e) => e.kind === 'message')
+      .slice(1);
+    expect(moved.key).toBe(first.key);
   });
 });
 

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { rowWindow } from './chat_list_window';
+import { ESTIMATED_ROW_PX, RowHeights, rowWindow, type RowOffsets } from './chat_list_window';
+
+function fixed(count: number, height: number): RowOffsets {
+  return { count, offsetAt: (i) => i * height };
+}
 
 // Ten rows of 100 px.
-const offsets = Array.from({ length: 11 }, (_, i) => i * 100);
+const offsets = fixed(10, 100);
 
 describe('the rows built for a view', () => {
   it.each([
@@ -15,6 +19,48 @@ describe('the rows built for a view', () => {
   });
 
   it('builds nothing for an empty list', () => {
-    expect(rowWindow([0], { top: 0, height: 300 }, 100)).toEqual({ first: 0, end: 0, topSpace: 0, bottomSpace: 0 });
+    expect(rowWindow(fixed(0, 100), { top: 0, height: 300 }, 100)).toEqual({
+      first: 0,
+      end: 0,
+      topSpace: 0,
+      bottomSpace: 0,
+    });
+  });
+});
+
+describe('row heights', () => {
+  const starts = (rows: RowHeights) => Array.from({ length: rows.count + 1 }, (_, i) => rows.offsetAt(i));
+
+  it('keeps measured heights when older rows go on top, and estimates the new ones', () => {
+    const rows = new RowHeights();
+    expect(rows.setKeys(['c', 'd'])).toBe(-1);
+    rows.measure('c', 30);
+    rows.measure('d', 50);
+    expect(rows.setKeys(['a', 'b', 'c', 'd'])).toBe(2);
+    expect(starts(rows)).toEqual([
+      0,
+      ESTIMATED_ROW_PX,
+      2 * ESTIMATED_ROW_PX,
+      2 * ESTIMATED_ROW_PX + 30,
+      2 * ESTIMATED_ROW_PX + 80,
+    ]);
+    expect(rows.indexOf('c')).toBe(2);
+  });
+
+  it('takes a list that is not the last one with rows on top afresh, keeping what was measured', () => {
+    const rows = new RowHeights();
+    rows.setKeys(['a', 'b']);
+    rows.measure('b', 10);
+    expect(rows.setKeys(['a', 'b', 'c'])).toBe(-1);
+    expect(starts(rows)).toEqual([0, ESTIMATED_ROW_PX, ESTIMATED_ROW_PX + 10, 2 * ESTIMATED_ROW_PX + 10]);
+  });
+
+  it('answers the change a measurement makes, none for a row not listed', () => {
+    const rows = new RowHeights();
+    rows.setKeys(['a', 'b']);
+    expect(rows.measure('a', ESTIMATED_ROW_PX + 6)).toBe(6);
+    expect(rows.measure('a', ESTIMATED_ROW_PX + 6)).toBe(0);
+    expect(rows.measure('z', 20)).toBe(0);
+    expect(rows.offsetAt(2)).toBe(2 * ESTIMATED_ROW_PX + 6);
   });
 });

@@ -1,7 +1,11 @@
 // The conversation builds only the rows near the view: a long conversation keeps a page of a
 // steady size. Rows out of the window are stood in for by spacers of their measured heights
 // (an estimate until a row was first shown), so offsets and the scroll bar stay true.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+//
+// Heights are summed from the newest row up, and the view is kept as its distance from the end:
+// an older page put on top adds its own rows and changes no sum and no view already made.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { maxOffset } from '../utils/list_scroll';
 
 /** Height assumed for a row not yet shown. */
 export const ESTIMATED_ROW_PX = 64;
@@ -18,51 +22,149 @@ export interface RowWindow {
   bottomSpace: number;
 }
 
+/** Where each row starts: `count` rows, `offsetAt(count)` the whole height. */
+export interface RowOffsets {
+  readonly count: number;
+  offsetAt(index: number): number;
+}
+
+/** The first row whose end is below `offset`. */
+function rowAt(offsets: RowOffsets, offset: number): number {
+  let lo = 0;
+  let hi = offsets.count;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (offsets.offsetAt(mid + 1) <= offset) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
 /** Which rows to build for a view of `height` at `top`; without a view, the last ones. */
 export function rowWindow(
-  offsets: readonly number[],
+  offsets: RowOffsets,
   view: { top: number; height: number } | undefined,
   overscan = OVERSCAN_PX,
 ): RowWindow {
-  const count = offsets.length - 1;
-  const total = offsets[count];
+  const count = offsets.count;
+  const total = offsets.offsetAt(count);
   const low = view ? view.top - overscan : total - 2 * overscan;
   const high = view ? view.top + view.height + overscan : total;
-  let first = 0;
-  while (first < count && offsets[first + 1] <= low) first++;
-  let end = first;
-  while (end < count && offsets[end] < high) end++;
-  return { first, end, topSpace: offsets[first], bottomSpace: total - offsets[end] };
+  const first = rowAt(offsets, low);
+  let end = Math.max(first, rowAt(offsets, high));
+  if (end < count && offsets.offsetAt(end) < high) end++;
+  return { first, end, topSpace: offsets.offsetAt(first), bottomSpace: total - offsets.offsetAt(end) };
+}
+
+/** Row heights kept newest first, with their running sums; sums go stale only from the oldest change up. */
+export class RowHeights implements RowOffsets {
+  private keys: readonly string[] = [];
+  private lastChange = -1;
+  /** Row keys and heights, newest first. */
+  private readonly newestFirst: string[] = [];
+  private readonly heights: number[] = [];
+  /** `sums[k]`: the height of the `k` newest rows. */
+  private readonly sums: number[] = [0];
+  private staleFrom = 0;
+  private readonly place = new Map<string, number>();
+  /** Heights of rows seen so far, also of rows since dropped from the list. */
+  private readonly measured = new Map<string, number>();
+
+  get count(): number {
+    return this.newestFirst.length;
+  }
+
+  /** Takes the list's keys, oldest first; answers how many rows were put on top (-1: a new list). */
+  setKeys(keys: readonly string[]): number {
+    const before = this.keys;
+    // Asked again for the same list (a render done twice), the answer stays.
+    if (keys === before) return this.lastChange;
+    this.keys = keys;
+    const added = keys.length - before.length;
+    let prepended = added >= 0 && before.length > 0;
+    for (let i = 0; prepended && i < before.length; i++) prepended = keys[added + i] === before[i];
+    if (!prepended) {
+      this.newestFirst.length = 0;
+      this.heights.length = 0;
+      this.place.clear();
+      this.staleFrom = 0;
+    }
+    for (let i = keys.length - this.newestFirst.length - 1; i >= 0; i--) {
+      const key = keys[i];
+      this.place.set(key, this.newestFirst.length);
+      this.newestFirst.push(key);
+      this.heights.push(this.measured.get(key) ?? ESTIMATED_ROW_PX);
+    }
+    this.staleFrom = Math.min(this.staleFrom, this.sums.length - 1);
+    this.lastChange = prepended ? added : -1;
+    return this.lastChange;
+  }
+
+  /** Records a row's height; answers the change, 0 for none or a row not listed. */
+  measure(key: string, height: number): number {
+    this.measured.set(key, height);
+    const k = this.place.get(key);
+    if (k === undefined || this.heights[k] === height) return 0;
+    const change = height - this.heights[k];
+    this.heights[k] = height;
+    this.staleFrom = Math.min(this.staleFrom, k);
+    return change;
+  }
+
+  offsetAt(index: number): number {
+    return this.fromEnd(this.count) - this.fromEnd(this.count - index);
+  }
+
+  /** The height of the `k` newest rows. */
+  fromEnd(k: number): number {
+    const n = this.count;
+    if (this.staleFrom < n || this.sums.length !== n + 1) {
+      this.sums.length = n + 1;
+      for (let i = this.staleFrom; i < n; i++) this.sums[i + 1] = this.sums[i] + this.heights[i];
+      this.staleFrom = n;
+    }
+    return this.sums[k];
+  }
+
+  indexOf(key: string): number {
+    const k = this.place.get(key);
+    return k === undefined ? -1 : this.count - 1 - k;
+  }
+}
+
+interface View {
+  /** From the view's bottom to the list's end. */
+  fromEnd: number;
+  height: number;
 }
 
 export function useChatListWindow(listRef: RefObject<HTMLElement | null>, keys: readonly string[]) {
-  const heights = useRef(new Map<string, number>());
-  const built = useRef(new Set<string>());
-  const known = useRef<{ keys: readonly string[]; set: ReadonlySet<string> }>({ keys: [], set: new Set() });
+  const [rows] = useState(() => new RowHeights());
   const topSpaceRef = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState<{ top: number; height: number } | undefined>();
-  // Bumped when a first measurement changes the offsets.
-  const [measured, setMeasured] = useState(0);
+  const [view, setView] = useState<View | undefined>();
+  // Rows new to the list in this change: the page that put them there puts them in place.
+  const placedByPage = useRef(new Set<string>());
 
-  const offsets = useMemo(() => {
-    void measured;
-    const result = new Array<number>(keys.length + 1);
-    result[0] = 0;
-    for (let i = 0; i < keys.length; i++)
-      result[i + 1] = result[i] + (heights.current.get(keys[i]) ?? ESTIMATED_ROW_PX);
-    return result;
-  }, [keys, measured]);
-  const span = rowWindow(offsets, view);
+  const prepended = rows.setKeys(keys);
+  const total = rows.offsetAt(rows.count);
+  const span = rowWindow(rows, view && { top: total - view.fromEnd - view.height, height: view.height });
+
+  const spanRef = useRef(span);
+  spanRef.current = span;
+  useLayoutEffect(() => {
+    const { first, end } = spanRef.current;
+    const fresh = new Set<string>();
+    for (let i = first; i < Math.min(end, prepended); i++) fresh.add(keys[i]);
+    placedByPage.current = fresh;
+  }, [keys, prepended]);
 
   /** Follows the list's position; call on every scroll. */
   const syncView = useCallback(() => {
     const el = listRef.current;
     if (!el) return;
-    setView((v) =>
-      v && Math.abs(v.top - el.scrollTop) < REWINDOW_PX && v.height === el.clientHeight
-        ? v
-        : { top: el.scrollTop, height: el.clientHeight },
-    );
+    const fromEnd = maxOffset(el) - el.scrollTop;
+    const height = el.clientHeight;
+    setView((v) => (v && Math.abs(v.fromEnd - fromEnd) < REWINDOW_PX && v.height === height ? v : { fromEnd, height }));
   }, [listRef]);
 
   // A list that changes its height (the keyboard, a tab shown again) needs rows for its new view.
@@ -75,43 +177,55 @@ export function useChatListWindow(listRef: RefObject<HTMLElement | null>, keys: 
     return () => observer.disconnect();
   }, [listRef, hasList, syncView]);
 
-  // Rows shown for the first time replace their estimate: one above the view would move what
-  // the user reads by the difference, so the position takes it up. Rows new to the list are
-  // not made up for here: a page put on top is put in place as a whole.
-  useLayoutEffect(() => {
-    const el = listRef.current;
-    const before = known.current.set;
-    if (known.current.keys !== keys) known.current = { keys, set: new Set(keys) };
-    // A list not laid out (a hidden tab) measures nothing true.
-    if (!el || el.clientHeight === 0) return;
-    const listTop = el.getBoundingClientRect().top;
-    let shift = 0;
-    let changed = false;
-    const now = new Set<string>();
-    for (const row of el.querySelectorAll<HTMLElement>(':scope > [data-row-key]')) {
-      const key = row.dataset.rowKey!;
-      now.add(key);
-      const rect = row.getBoundingClientRect();
-      const assumed = heights.current.get(key) ?? ESTIMATED_ROW_PX;
-      if (rect.height === assumed) continue;
-      heights.current.set(key, rect.height);
-      changed = true;
-      if (before.has(key) && !built.current.has(key) && rect.bottom <= listTop) shift += rect.height - assumed;
-    }
-    built.current = now;
-    if (shift !== 0) el.scrollTop += shift;
-    if (changed) setMeasured((n) => n + 1);
-  }, [listRef, keys, span.first, span.end]);
+  // Rows are measured as the browser lays them out, never by reading layout. A row shown for the
+  // first time above the view replaces its estimate: the position takes up the difference so what
+  // the user reads stays put.
+  const [observer] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver((measured) => {
+          const el = listRef.current;
+          let shift = 0;
+          let viewTop: number | undefined;
+          for (const entry of measured) {
+            const row = entry.target as HTMLElement;
+            const key = row.dataset.rowKey;
+            // A hidden list measures nothing true.
+            if (key === undefined || !row.isConnected || entry.contentRect.height === 0) continue;
+            const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+            const change = rows.measure(key, height);
+            const placed = placedByPage.current.delete(key);
+            if (change === 0 || !el || placed) continue;
+            viewTop ??= el.getBoundingClientRect().top;
+            if (row.getBoundingClientRect().bottom <= viewTop) shift += change;
+          }
+          if (el && shift !== 0) el.scrollTop += shift;
+        }),
+  );
+  useEffect(() => () => observer?.disconnect(), [observer]);
+
+  /** The ref of each row element: its height is followed while it is built. */
+  const observeRow = useCallback(
+    (row: HTMLElement | null) => {
+      if (!row || !observer) return;
+      observer.observe(row);
+      return () => observer.unobserve(row);
+    },
+    [observer],
+  );
 
   /** The list's scroll offset of the row with `key`, by the heights known now. */
   const offsetOf = useCallback(
     (key: string) => {
-      const i = keys.indexOf(key);
-      const base = topSpaceRef.current?.offsetTop;
-      return i < 0 || base === undefined ? undefined : base + offsets[i];
+      const i = rows.indexOf(key);
+      const list = listRef.current;
+      const top = topSpaceRef.current;
+      if (i < 0 || !list || !top) return undefined;
+      const base = top.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+      return base + rows.offsetAt(i);
     },
-    [keys, offsets],
+    [rows, listRef],
   );
 
-  return { span, syncView, offsetOf, topSpaceRef };
+  return { span, syncView, offsetOf, topSpaceRef, observeRow };
 }

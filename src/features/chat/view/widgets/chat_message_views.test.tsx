@@ -30,6 +30,7 @@ const message = (fields: Partial<ChatMessageModel>) =>
 
 function tile(props: Partial<MessageTileProps> & { message: ChatMessageModel }) {
   const all: MessageTileProps = {
+    timeLabel: '09:05 AM',
     isMine: false,
     isGroupRoom: true,
     isFirstInGroup: true,

@@ -15,7 +15,6 @@ import { AppL10n } from '@l10n/app_l10n';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { CachedNetworkImage } from '@shared/ui/cached_network_image';
 import type { ChatMessageModel } from '../../model/chat_message_model';
-import { ChatDateUtils } from '../utils/chat_date_utils';
 import { ChatUserColorUtils } from '../utils/chat_user_color_utils';
 import { emojiOnlyCount, emojiOnlyFontSize } from '../utils/emoji_only';
 import {
@@ -237,6 +236,8 @@ export function MessageContent({ message }: { message: ChatMessageModel }) {
 
 export interface MessageTileProps {
   message: ChatMessageModel;
+  /** The message's "hh:mm a", made once per message by the list. */
+  timeLabel: string;
   isMine: boolean;
   /** A cohort or team room. */
   isGroupRoom: boolean;
@@ -327,7 +328,7 @@ export function MessageTile(props: MessageTileProps) {
           />
         )}
         <MessageContent message={message} />
-        <span className="chat-time">{ChatDateUtils.formatMessageTime(message.createdAt)}</span>
+        <span className="chat-time">{props.timeLabel}</span>
       </div>
     </div>
   );
