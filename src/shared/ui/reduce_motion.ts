@@ -3,8 +3,14 @@ import { useSyncExternalStore } from 'react';
 
 const QUERY = '(prefers-reduced-motion: reduce)';
 
+// One list for the app, read on every render of every animated view: a new one each time would
+// cost a style query per read. Made again only when the environment's matchMedia is another.
+let shared: { source: typeof matchMedia; list: MediaQueryList } | null = null;
+
 function media(): MediaQueryList | null {
-  return typeof matchMedia === 'function' ? matchMedia(QUERY) : null;
+  if (typeof matchMedia !== 'function') return null;
+  if (shared?.source !== matchMedia) shared = { source: matchMedia, list: matchMedia(QUERY) };
+  return shared.list;
 }
 
 function subscribe(onChange: () => void): () => void {
