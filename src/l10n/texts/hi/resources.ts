@@ -32,7 +32,7 @@ export const hiResources: ResourcesTexts = {
   submissionsSubmit: 'जमा करें',
   submissionsAddOneFile: 'कृपया कम से कम एक फ़ाइल जोड़ें।',
   submissionsRemoveFile: 'फ़ाइल हटाएं',
-  submissionsFieldRequired: 'यह फ़ील्ड खाली नहीं हो सकता।',
+  submissionsFieldRequired: 'This field cannot be empty.',
   webPageLoadFailed: 'यह पेज लोड नहीं हो सका।',
   webPageTryAgain: 'फिर से कोशिश करें',
 };

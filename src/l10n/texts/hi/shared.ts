@@ -9,7 +9,7 @@ export const hiShared: SharedTexts = {
   reload: 'फिर से लोड करें',
   loading: 'लोड हो रहा है',
   loadingEllipsis: 'लोड हो रहा है...',
-  confirmDialogDefaultCancel: 'रद्द करें',
+  confirmDialogDefaultCancel: 'Cancel',
   close: 'बंद करें',
   zoomLevel: (percent) => `${percent}%`,
   unableToLoadImage: 'छवि लोड नहीं हो सकी',
