@@ -1,6 +1,10 @@
 // How many journey workers run and where each one's preview listens: `E2E_PORT` is the first
 // worker's port, the others follow it. Each preview starts a demo service of its own.
-const DEFAULT_WORKERS = 4;
+import { availableParallelism } from 'node:os';
+
+// A worker per core, 4 at the least and 8 at the most: a journey mostly waits on the app, so a
+// core carries one, and more than 8 previews cost more memory than they save time.
+const DEFAULT_WORKERS = Math.max(4, Math.min(8, availableParallelism()));
 
 export function workerCount(): number {
   const asked = Number(process.env.E2E_WORKERS ?? DEFAULT_WORKERS);
