@@ -1,35 +1,10 @@
-import type { ActivityTexts } from '../activities';
+import { enActivities, type ActivityTexts } from '../activities';
 
 export const hiActivities: ActivityTexts = {
+  // The pages' own texts stay English in both languages; only the buttons are translated.
+  ...enActivities,
   activityNext: 'अगला',
   ratingSubmit: 'जमा करें',
   reflectionSave: 'सहेजें',
   reflectionUpdate: 'अपडेट करें',
-  // The pages' own texts stay English in both languages; only the buttons are translated.
-  trueFalseAnswered: (answered, total) => `${answered} of ${total} answered`,
-  trueFalseAnswersFinal: 'Answers are final once submitted',
-  trueFalseTrue: 'True',
-  trueFalseFalse: 'False',
-  trueFalseSaveFailed: 'Could not save your answer',
-  trueFalseAlreadyAnswered: 'You have already answered this statement',
-  pollTitle: 'Poll',
-  pollShareOpinion: 'Share your opinion',
-  pollResultsAfterVote: 'Results appear after you vote',
-  pollTotalVotes: (total) => `${total} total votes`,
-  pollVotes: (count) => `${count} votes`,
-  pollVote: 'Vote',
-  pollYouVoted: 'You voted',
-  pollAlreadyVoted: 'You have already voted on this poll',
-  pollVoteFailed: 'Could not record your vote',
-  ratingTitle: 'Rate each question',
-  ratingSaveFailed: 'Could not save your rating',
-  ratingSubmitted: 'Rating submitted',
-  reflectionTitle: 'Write your personal reflection',
-  reflectionPrivate: 'Your reflections are private to you',
-  reflectionHint: 'Write your response…',
-  reflectionMinimum: (minimum) => `Minimum ${minimum} characters`,
-  reflectionSaved: 'Reflection saved',
-  reflectionTooLong: 'Maximum 5000 characters',
-  reflectionSaveFailed: 'Could not save your response',
-  reflectionCounter: (count, max) => `${count} / ${max}`,
 };
