@@ -148,7 +148,6 @@ export function useChatPageModel({ room, initialDraft, autofocus = false }: Chat
     valid,
     state,
     entries,
-    rowKeys,
     span: rows.span,
     topSpaceRef: rows.topSpaceRef,
     observeRow: rows.observeRow,
