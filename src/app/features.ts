@@ -2,6 +2,8 @@
 // app-link destinations, the view-only guard, the session end and the language refresh all
 // follow from this list.
 import { setViewOnlyEntities } from '@core/api/view_only_entities';
+import { installFeatureTexts } from '@l10n/app_l10n';
+import { enFeatures } from '@l10n/translations/en_features';
 import { setDeepLinkDestinations, type DeepLinkDestinations } from '@core/deep_links/deep_link_destinations';
 import { setDeviceTokenSender } from '@core/notifications/device_token';
 import { assessmentManifest } from '@features/assessment';
@@ -96,6 +98,7 @@ export function featureSessions(list: readonly FeatureManifest[] = featureManife
  * session end and the language refresh go through.
  */
 export function installFeatures(list: readonly FeatureManifest[] = featureManifests()): void {
+  installFeatureTexts(enFeatures);
   setFeatureSessions(() => featureSessions(list));
   setDeepLinkDestinations(() => deepLinkDestinationsOf(list));
   setViewOnlyEntities(list.flatMap((manifest) => manifest.viewOnlyEntities ?? []));

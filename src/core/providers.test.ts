@@ -98,7 +98,7 @@ describe('appLocaleProvider', () => {
     AppL10n.setLanguage('hi');
     const { c } = await containerWith();
     expect(c.read(appLocaleProvider)).toEqual({ languageCode: 'en' });
-    expect(AppL10n.current).toBe(EnTranslations);
+    expect(AppL10n.current).toEqual(EnTranslations);
     expect(currentDateLocale()).toBe(enGB);
   });
 

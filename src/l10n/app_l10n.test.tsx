@@ -46,7 +46,7 @@ describe('translations', () => {
   it('switches code without a view to Hindi through the locale notifier', async () => {
     const c = await localeContainer();
     c.read(appLocaleProvider);
-    expect(AppL10n.current).toBe(EnTranslations);
+    expect(AppL10n.current).toEqual(EnTranslations);
     c.read(appLocaleProvider.notifier).update('hi');
     expect(AppL10n.current).toBe(HiTranslations);
     expect(AppL10n.current.joinedOn('3 May 2024')).toBe('3 May 2024 को शामिल हुए');
@@ -57,7 +57,7 @@ describe('translations', () => {
     AppL10n.setLanguage('hi');
     const c = await localeContainer('fr');
     expect(c.read(appLocaleProvider).languageCode).toBe('fr');
-    expect(AppL10n.current).toBe(EnTranslations);
+    expect(AppL10n.current).toEqual(EnTranslations);
     expect(currentDateLocale()).toBe(enGB);
     c.dispose();
   });

@@ -1,10 +1,14 @@
 import type { AppLocalizations } from './app_localizations';
-import { EnTranslations } from './translations/en_translations';
+import type { FeatureTexts } from './translations/en_features';
+import { enFirstScreen } from './translations/en_first_screen';
 
-// English ships with the first screen; the Hindi table is a chunk of its own, loaded before the
-// first view when it is the stored language and soon after the first frame otherwise.
+// The first screen's English ships with it and the features' English with the features' chunk,
+// which arrives before any route is built; the Hindi table is a chunk of its own, loaded before
+// the first view when it is the stored language and soon after the first frame otherwise.
+// One object, completed in place, so that what holds it already sees the features' texts.
+const english = { ...enFirstScreen } as AppLocalizations;
 let language = 'en';
-let current: AppLocalizations = EnTranslations;
+let current: AppLocalizations = english;
 let hindi: AppLocalizations | null = null;
 let hindiLoad: Promise<void> | null = null;
 const listeners = new Set<() => void>();
@@ -29,6 +33,16 @@ export const AppL10n = {
   },
 };
 
+/** The features' chunk hands in their English texts as it loads. */
+export function installFeatureTexts(texts: FeatureTexts): void {
+  Object.assign(english, texts);
+}
+
+/** English, whatever the current language (what a view without a localisation scope reads). */
+export function englishTexts(): AppLocalizations {
+  return english;
+}
+
 /** Makes the translation of `code` available; never fails (English stands in meanwhile). */
 export function loadTranslation(code: string | null | undefined): Promise<void> {
   if (code !== 'hi' || hindi !== null) return Promise.resolve();
@@ -47,5 +61,5 @@ export function loadTranslation(code: string | null | undefined): Promise<void> 
 }
 
 export function translationFor(code: string | null | undefined): AppLocalizations {
-  return code === 'hi' ? (hindi ?? EnTranslations) : EnTranslations;
+  return code === 'hi' ? (hindi ?? english) : english;
 }

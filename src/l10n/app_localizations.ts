@@ -25,11 +25,12 @@ import type { VideosTexts } from './texts/videos';
 import type { KnowledgeCardsTexts } from './texts/knowledge_cards';
 import type { WorkbooksTexts } from './texts/workbooks';
 import type { SharingAndVoiceTexts } from './texts/sharing_and_voice';
-import { EnTranslations } from './translations/en_translations';
+import { englishTexts } from './app_l10n';
 
 // Every feature keeps its texts in l10n/texts/<area>.ts (an interface and its English table)
-// and l10n/texts/hi/<area>.ts (its Hindi table, loaded only when needed), and joins them here
-// and in the two translation tables, so that no two features edit the same lines.
+// and l10n/texts/hi/<area>.ts (its Hindi table, loaded only when needed), and joins them here,
+// in the features' English (en_features, or en_first_screen for what the first screen shows)
+// and in the Hindi table, so that no two features edit the same lines.
 export interface AppLocalizations
   extends
     CoreTexts,
@@ -66,6 +67,6 @@ export const AppLocalizations = {
   of(): AppLocalizations {
     // Called only while a view renders, as any hook is.
     // eslint-disable-next-line react-hooks/rules-of-hooks
-    return use(AppLocalizationsContext) ?? EnTranslations;
+    return use(AppLocalizationsContext) ?? englishTexts();
   },
 };

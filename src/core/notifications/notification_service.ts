@@ -1,7 +1,7 @@
 // Local notifications: the app's one channel, push messages shown as notifications, and taps
 // on them turned into payloads for the app-link service.
 import { AppL10n } from '../../l10n/app_l10n';
-import { EnTranslations } from '../../l10n/translations/en_translations';
+import { enCore } from '../../l10n/texts/core';
 import {
   localNotifications,
   type LocalNotificationsFacility,
@@ -190,5 +190,5 @@ export class AppNotificationService {
 export async function firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
   await pushPlatform().initializeApp();
   logger.debug('Notification', 'background message received');
-  await AppNotificationService.showRemoteMessageNotification(message, EnTranslations.notificationTitle);
+  await AppNotificationService.showRemoteMessageNotification(message, enCore.notificationTitle);
 }

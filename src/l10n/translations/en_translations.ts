@@ -1,56 +1,6 @@
 import type { AppLocalizations } from '../app_localizations';
-import { enCore } from '../texts/core';
-import { enShared } from '../texts/shared';
-import { enApi } from '../texts/api';
-import { enShell } from '../texts/shell';
-import { enEntry } from '../texts/entry';
-import { enHub } from '../texts/hub';
-import { enDashboard } from '../texts/dashboard';
-import { enSettings } from '../texts/settings';
-import { enCourse } from '../texts/course';
-import { enChat } from '../texts/chat';
-import { enChatMedia } from '../texts/chat_media';
-import { enChatHome } from '../texts/chat_home';
-import { enCertificate } from '../texts/certificate';
-import { enContent } from '../texts/content';
-import { enLearningCalendar } from '../texts/learning_calendar';
-import { enLeaderboard } from '../texts/leaderboard';
-import { enGoalsHabit } from '../texts/goals_habit';
-import { enAssessment } from '../texts/assessment';
-import { enNotes } from '../texts/notes';
-import { enActivities } from '../texts/activities';
-import { enResources } from '../texts/resources';
-import { enTasks } from '../texts/tasks';
-import { enVideos } from '../texts/videos';
-import { enKnowledgeCards } from '../texts/knowledge_cards';
-import { enWorkbooks } from '../texts/workbooks';
-import { enSharingAndVoice } from '../texts/sharing_and_voice';
+import { enFeatures } from './en_features';
+import { enFirstScreen } from './en_first_screen';
 
-export const EnTranslations: AppLocalizations = {
-  ...enCore,
-  ...enShared,
-  ...enApi,
-  ...enShell,
-  ...enEntry,
-  ...enHub,
-  ...enDashboard,
-  ...enSettings,
-  ...enCourse,
-  ...enChat,
-  ...enChatMedia,
-  ...enChatHome,
-  ...enCertificate,
-  ...enContent,
-  ...enLearningCalendar,
-  ...enLeaderboard,
-  ...enGoalsHabit,
-  ...enAssessment,
-  ...enNotes,
-  ...enActivities,
-  ...enResources,
-  ...enTasks,
-  ...enVideos,
-  ...enKnowledgeCards,
-  ...enWorkbooks,
-  ...enSharingAndVoice,
-};
+/** The whole English table, for the Hindi table's shared lines and for tests. */
+export const EnTranslations: AppLocalizations = { ...enFirstScreen, ...enFeatures };
