@@ -55,10 +55,10 @@ const MARKS = `(() => {
       const page = document.querySelector('[data-testid="language-page"]:not(.ion-page-hidden)');
       return page && page.querySelector('button') && page.getBoundingClientRect().width > 0;
     },
-    // Shown, not only built: a page may be built out of sight before the gate reveals it.
+    // Shown, not only built: a page may be built out of sight (hidden) before the gate reveals it.
     cards: () => {
       const card = document.querySelector('[data-testid="course-card"]');
-      return card && card.getBoundingClientRect().width > 0;
+      return card && card.getBoundingClientRect().width > 0 && card.checkVisibility({ visibilityProperty: true });
     },
   };
   const check = () => {

@@ -56,6 +56,17 @@ function useOnTop(route: RouteHandle | null): boolean {
   return useSyncExternalStore(subscribeToTop, () => isOnTop(route));
 }
 
+/** Whether this page has been the top of the stack yet: it may be built out of sight first. */
+function useShownOnce(route: RouteHandle | null): boolean {
+  const top = useSyncExternalStore(subscribeToTop, () => {
+    const current = NavigationService.navigatorKey.current?.top;
+    return route === null || current === undefined || current.key === route.key;
+  });
+  const [shown, setShown] = useState(top);
+  if (top && !shown) setShown(true);
+  return shown || top;
+}
+
 function tabPage(index: number): ReactNode {
   switch (index) {
     case 0:
@@ -91,6 +102,7 @@ export function Dashboard() {
   const chatCount = useWatch(chatUnreadCountProvider);
   const preferences = useWatch(preferenceStorageProvider);
   const onTop = useOnTop(route);
+  const shown = useShownOnce(route);
   const hasPhone = hasPhoneNumber(preferences.authUser);
 
   const mounted = useMountedRef();
@@ -118,7 +130,9 @@ export function Dashboard() {
       }),
   );
 
+  // What the dashboard starts and shows waits for it to be seen.
   useEffect(() => {
+    if (!shown) return;
     const unsubscribe = controller.followPopups((state) => prompts.onPopupState(state));
     let cancelPreload = () => {};
     const cancelFrame = afterFrame(() => {
@@ -131,12 +145,12 @@ export function Dashboard() {
       cancelPreload();
       unsubscribe();
     };
-  }, [controller, prompts]);
+  }, [controller, prompts, shown]);
 
   // The reminder on a tab change; an owed popup once the dashboard is on top again.
   useEffect(() => {
-    prompts.onBuilt(index, hasPhone);
-  }, [prompts, index, hasPhone, onTop]);
+    if (shown) prompts.onBuilt(index, hasPhone);
+  }, [prompts, index, hasPhone, onTop, shown]);
 
   const labelStyle = useMemo(() => TextThemeContext.bodySmall({ fontSize: 10, textColor: BRAND }), []);
   const icon = (src: string, tab: number, unread = false) => (

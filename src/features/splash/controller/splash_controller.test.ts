@@ -194,7 +194,7 @@ describe('start delay', () => {
   });
 });
 
-describe('asking from the page\'s first frame', () => {
+describe("asking from the page's first frame", () => {
   const drawn = () => container.read(splashControllerProvider.notifier).prepareNextPage();
   const throwing = async (): Promise<never> => {
     throw new Error('boom');
@@ -223,6 +223,33 @@ describe('asking from the page\'s first frame', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(routeNames()).toEqual([route]);
     expect(calls).toEqual(asked);
+  });
+
+  it('builds the dashboard out of sight before the delay is over, and then shows that page', async () => {
+    await start({ token: 'tok' });
+    drawn();
+    await vi.advanceTimersByTimeAsync(0);
+    const built = navigator.getSnapshot().prepared;
+    expect(built?.route.settings?.name).toBe('/dasBoard');
+    expect(routeNames()).toEqual(['/splash']);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(navigator.entries).toEqual([built]);
+  });
+
+  it.each<[string, Partial<Answers>, Record<string, PreferenceValue>]>([
+    [
+      'the profile form',
+      { user: async () => createAuthUser({ success: true, data: createUserData({ email: 'x' }) }) },
+      {},
+    ],
+    ['sign-in', { user: async () => null }, {}],
+    ['the language choice in front', {}, { languageSelected: false }],
+  ])('builds nothing ahead for %s', async (_, given, prefs) => {
+    Object.assign(answers, given);
+    await start({ token: 'tok', prefs });
+    drawn();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigator.getSnapshot().prepared).toBeUndefined();
   });
 
   it('asks once, whether the page or the delay comes first', async () => {

@@ -74,6 +74,7 @@ export class SplashController extends Notifier<SplashState> {
   private endDelay: () => void = () => {};
   // Set by `initialize` until the run it owes has started.
   private runOwed = false;
+  private delayIsOver = false;
   private watchdogTimer: ReturnType<typeof setTimeout> | undefined;
   private finished = false;
   private awaitingUpdate = false;
@@ -144,6 +145,7 @@ export class SplashController extends Notifier<SplashState> {
     this.preferences = this.ref.read(preferenceStorageProvider);
     this.cancelTimers();
     this.runOwed = true;
+    this.delayIsOver = false;
     this.delayOver = new Promise((resolve) => (this.endDelay = resolve));
     this.watchdogTimer = setTimeout(() => {
       if (this.mounted && !this.finished) this._fallbackToLogin('startup watchdog expired');
@@ -151,6 +153,7 @@ export class SplashController extends Notifier<SplashState> {
     this.startTimer = setTimeout(() => {
       // Where the gate's wait ends, for the start-up benchmark.
       performance.mark('splash-gate');
+      this.delayIsOver = true;
       this.endDelay();
       this._startRun();
     }, SplashTimings.startDelay);
@@ -236,6 +239,7 @@ export class SplashController extends Notifier<SplashState> {
 
   private async _routeToNext(preferences: PreferenceStorageService): Promise<void> {
     const next = await this._resolveNextRoute(preferences);
+    if (!this.stopped && !this.delayIsOver && preferences.languageSelected) this._prepare(next);
     if (!(await this._mayAct())) return;
     if (preferences.languageSelected) this.navigate(next.routeName, next.arguments);
     else this.navigate(RouteNames.language, next);
@@ -273,6 +277,17 @@ export class SplashController extends Notifier<SplashState> {
     const { firstName, lastName, email } = user.data;
     if ((firstName ?? '').trim() !== '' && (lastName ?? '').trim() !== '') return LanguageNextRoute.dashboard;
     return LanguageNextRoute.userForm(email);
+  }
+
+  // The dashboard is built behind this page while the delay runs out, so that the gate only
+  // reveals it. Other destinations are light, and some act as soon as they are built.
+  private _prepare(next: LanguageNextRoute): void {
+    if (next.routeName !== RouteNames.dashboard) return;
+    try {
+      NavigationService.prepare(next.routeName, next.arguments);
+    } catch (e) {
+      logger.debug('Splash', `${next.routeName} not built ahead: ${String(e)}`);
+    }
   }
 
   private navigate(routeName: string, args?: unknown): void {
