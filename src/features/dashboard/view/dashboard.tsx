@@ -1,4 +1,15 @@
-import { lazy, memo, Suspense, use, useDeferredValue, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  lazy,
+  memo,
+  startTransition,
+  Suspense,
+  use,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { IonPage } from '@ionic/react';
 import { NavigationService } from '@core/navigation/navigation_service';
 import { overlayCount, showOverlay, subscribeOverlays } from '@core/navigation/overlay_host';
@@ -96,8 +107,13 @@ export function Dashboard() {
   const container = useContainer();
   const route = use(RouteContext);
   const index = useWatch(bottomNavProvider);
-  // The bar answers a tap in the next frame; the new tab's page is built after it, in slices.
-  const shownIndex = useDeferredValue(index);
+  // The bar answers a tap in the next frame; the new tab's page is built once that frame is
+  // drawn, in slices, so that neither its render nor its commit holds the tap's paint.
+  const [shownIndex, setShownIndex] = useState(index);
+  useEffect(() => {
+    if (shownIndex === index) return;
+    return afterFrame(() => startTransition(() => setShownIndex(index)));
+  }, [index, shownIndex]);
   const notificationCount = useWatch(notificationUnreadCountProvider);
   const chatCount = useWatch(chatUnreadCountProvider);
   const preferences = useWatch(preferenceStorageProvider);
