@@ -252,6 +252,18 @@ describe("asking from the page's first frame", () => {
     expect(navigator.getSnapshot().prepared).toBeUndefined();
   });
 
+  it.each<[string, Record<string, PreferenceValue>]>([
+    ['never signed in', { loggedIn: false }],
+    ['no language chosen', { languageSelected: false }],
+  ])('%s: asks nothing before the delay is over', async (_, prefs) => {
+    await start({ token: 'tok', prefs });
+    drawn();
+    await vi.advanceTimersByTimeAsync(1_999);
+    expect(calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls[0]).toBe('maintenance');
+  });
+
   it('asks once, whether the page or the delay comes first', async () => {
     await start({ token: 'tok' });
     drawn();

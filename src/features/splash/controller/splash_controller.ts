@@ -96,12 +96,12 @@ export class SplashController extends Notifier<SplashState> {
   }
 
   /**
-   * Called by the splash page once it is drawn, so that neither the next page's code nor the
-   * gate's questions delay it: both start now, and the gate acts on the answers once its delay
-   * is over.
+   * Called by the splash page once it is drawn, so that the next page's code does not delay it.
+   * For a stored sign-in the gate's questions start now too, so that the dashboard can be built
+   * behind this page; the gate acts on the answers once its delay is over.
    */
   prepareNextPage(): void {
-    this._startRun();
+    if (this.runOwed && this.preferences.loggedIn && this.preferences.languageSelected) this._startRun();
     if (this.preparing) return;
     this.preparing = true;
     // Only a head start: a failure leaves the gate to load what it opens.
