@@ -1,7 +1,8 @@
 // Start-up benchmark: a production build with the demo service, Chromium at phone size and 4×
 // CPU slowdown. Measures the time to the splash, to the first usable screen of a new
 // participant (the language page's first button) and to a returning participant's program
-// cards, with the gzipped JavaScript loaded by each moment. Prints the figures as its last line.
+// cards, with the gzipped JavaScript loaded by each moment, and the cards' time after the splash
+// gate's start delay is over (the app's "splash-gate" mark). Prints the figures as its last line.
 // `--no-build` reuses dist/; BENCH_PORT (default 4226) is the preview port; RUNS (default 3)
 // the runs per case, whose median is printed; BENCH_VERBOSE=1 lists the chunks loaded by each moment.
 import { execFileSync, spawn } from 'node:child_process';
@@ -54,10 +55,10 @@ const MARKS = `(() => {
       const page = document.querySelector('[data-testid="language-page"]:not(.ion-page-hidden)');
       return page && page.querySelector('button') && page.getBoundingClientRect().width > 0;
     },
-    // Shown, not only built: a page may be built out of sight before the gate reveals it.
+    // Shown, not only built: a page may be built out of sight (hidden) before the gate reveals it.
     cards: () => {
       const card = document.querySelector('[data-testid="course-card"]');
-      return card && card.getBoundingClientRect().width > 0;
+      return card && card.getBoundingClientRect().width > 0 && card.checkVisibility({ visibilityProperty: true });
     },
   };
   const check = () => {
@@ -84,8 +85,9 @@ async function measure(context, mark) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto('/');
   await page.waitForFunction((name) => window.__startupMarks?.[name] !== undefined, mark, { timeout: 60_000 });
-  const { marks, scripts } = await page.evaluate(() => ({
+  const { marks, gate, scripts } = await page.evaluate(() => ({
     marks: window.__startupMarks,
+    gate: performance.getEntriesByName('splash-gate')[0]?.startTime,
     scripts: performance
       .getEntriesByType('resource')
       .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
@@ -102,7 +104,14 @@ async function measure(context, mark) {
     }
     return [...loaded].reduce((sum, name) => sum + gzippedSize(name), 0) / 1024;
   };
-  return { splash: marks.splash, splashKB: kB(marks.splash), at: marks[mark], atKB: kB(marks[mark]) };
+  return {
+    splash: marks.splash,
+    splashKB: kB(marks.splash),
+    at: marks[mark],
+    atKB: kB(marks[mark]),
+    // A build without the mark: the delay starts about when the splash page appears.
+    afterGate: marks[mark] - (gate ?? marks.splash + 2000),
+  };
 }
 
 async function signIn(context) {
@@ -117,6 +126,9 @@ async function signIn(context) {
   await page.getByTestId('course-card').first().waitFor({ timeout: 30_000 });
   await page.close();
 }
+
+// The returning participant's cards, after the gate's delay is over.
+const CARDS_AIM_MS = 300;
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -156,10 +168,12 @@ try {
   const ms = (v) => `${Math.round(v)} ms`;
   const kB = (v) => `${v.toFixed(1)} kB`;
   const all = [...fresh, ...returning];
+  const afterGate = median(returning.map((r) => r.afterGate));
   console.log(
     `startup at 4x CPU (median of ${RUNS}): splash ${ms(median(all.map((r) => r.splash)))} / ${kB(median(all.map((r) => r.splashKB)))} JS gz; ` +
       `first usable screen (new participant) ${ms(median(fresh.map((r) => r.at)))} / ${kB(median(fresh.map((r) => r.atKB)))}; ` +
-      `program cards (returning participant) ${ms(median(returning.map((r) => r.at)))} / ${kB(median(returning.map((r) => r.atKB)))}`,
+      `program cards (returning participant) ${ms(median(returning.map((r) => r.at)))} / ${kB(median(returning.map((r) => r.atKB)))}, ` +
+      `${ms(afterGate)} after the splash gate (aim ${CARDS_AIM_MS} ms: ${afterGate <= CARDS_AIM_MS ? 'met' : 'not met'})`,
   );
 } finally {
   await browser?.close();

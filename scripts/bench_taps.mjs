@@ -2,7 +2,7 @@
 // service, and in Chromium at 4x CPU slowdown signs in as a participant with a phone number,
 // switches through the four tabs twice, opens a program's hub and goes back. The Event Timing
 // API measures each tap from input to the next paint. Prints each step's slowest event over all
-// runs and, last, the worst and the 98th-percentile event duration.
+// runs and, last, the worst and the 98th-percentile event duration with the aim.
 //
 //   npm run bench:taps                 # 4 runs
 //   BENCH_RUNS=2 BENCH_SKIP_BUILD=1 BENCH_PORT=4300 npm run bench:taps
@@ -15,6 +15,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 4);
 const CPU_SLOWDOWN = 4;
 const PARTICIPANT = 'phone@example.com';
 const OTP = '123456';
+// Every tap should paint within this, input to next paint.
+const AIM_MS = 100;
 // Longer than the tab bar's lock, so that every tap is accepted.
 const SETTLE_MS = 900;
 
@@ -262,8 +264,12 @@ async function main() {
       console.log(`${name.padEnd(26)} ${String(Math.max(...values)).padStart(5)}   runs: ${values.join(' ')}`);
     }
     const sorted = all.sort((a, b) => a - b);
+    const worst = sorted.at(-1) ?? 0;
+    const p98 = percentile(sorted, 98);
+    const verdict = (v) => (v <= AIM_MS ? 'met' : 'not met');
     console.log(
-      `events: ${sorted.length}, worst: ${sorted.at(-1) ?? 0} ms, 98th percentile: ${percentile(sorted, 98)} ms`,
+      `events: ${sorted.length}, worst: ${worst} ms (aim ${AIM_MS} ms: ${verdict(worst)}), ` +
+        `98th percentile: ${p98} ms (aim ${AIM_MS} ms: ${verdict(p98)})`,
     );
   } finally {
     await browser?.close();

@@ -10,6 +10,7 @@ import {
   type PageRoute,
   type RouteGenerator,
   type StackEntry,
+  type StackSnapshot,
 } from './navigation_service';
 import { RouteContext } from './route_observer';
 import './navigation.css';
@@ -22,8 +23,14 @@ interface AppNavigatorProps {
   navigatorKey?: NavigatorKey;
 }
 
+// The entries whose pages have been drawn at least once.
+const drawn = new WeakSet<StackEntry>();
+
 // Built once per entry: re-rendering the stack must not rebuild pages that did not change.
 const RouteBody = memo(function RouteBody({ entry }: { entry: StackEntry }) {
+  useLayoutEffect(() => {
+    drawn.add(entry);
+  }, [entry]);
   return <>{entry.route.build()}</>;
 });
 
@@ -35,9 +42,18 @@ export function AppNavigator({
   const [state] = useState(() => new NavigatorState(home, onGenerateRoute));
   // The stack is drawn in a transition: the tap that pushes or pops paints at once, and the pages
   // are built after it without holding the screen.
-  const [{ entries, enteringKey }, setSnapshot] = useState(state.getSnapshot);
+  const [{ entries, enteringKey, prepared }, setSnapshot] = useState(state.getSnapshot);
   useLayoutEffect(() => {
-    const follow = () => startTransition(() => setSnapshot(state.getSnapshot()));
+    let ahead: StackSnapshot['prepared'];
+    const follow = () => {
+      const next = state.getSnapshot();
+      // A page built ahead is only shown: that must not wait behind other work in a transition.
+      // One still loading is shown in one, so that the page below stays until it is ready.
+      const reveal = ahead !== undefined && drawn.has(ahead) && next.entries.includes(ahead);
+      ahead = next.prepared;
+      if (reveal) setSnapshot(next);
+      else startTransition(() => setSnapshot(next));
+    };
     const stop = state.subscribe(follow);
     // Pages may have navigated from their own mount effects before this subscription.
     follow();
@@ -55,22 +71,28 @@ export function AppNavigator({
   }, [navigatorKey, state]);
 
   const topIndex = entries.length - 1;
-  return (
-    <div className="orb-navigator">
-      {entries.map((entry, index) => {
-        const classes = ['ion-page'];
-        if (index < topIndex) classes.push('ion-page-hidden');
-        else if (entry.key === enteringKey) classes.push('orb-route-enter');
-        return (
-          <div key={entry.key} className={classes.join(' ')} data-route-name={entry.route.settings?.name ?? undefined}>
-            <RouteContext value={entry}>
-              <Suspense fallback={null}>
-                <RouteBody entry={entry} />
-              </Suspense>
-            </RouteContext>
-          </div>
-        );
-      })}
+  const page = (entry: StackEntry, className: string, hidden = false) => (
+    <div
+      key={entry.key}
+      className={className}
+      data-route-name={entry.route.settings?.name ?? undefined}
+      inert={hidden}
+      aria-hidden={hidden || undefined}
+    >
+      <RouteContext value={entry}>
+        <Suspense fallback={null}>
+          <RouteBody entry={entry} />
+        </Suspense>
+      </RouteContext>
     </div>
   );
+  const pages = entries.map((entry, index) => {
+    const classes = ['ion-page'];
+    if (index < topIndex) classes.push('ion-page-hidden');
+    else if (entry.key === enteringKey) classes.push('orb-route-enter');
+    return page(entry, classes.join(' '));
+  });
+  // One list with the stack, so that the page keeps its element when a placement takes it.
+  if (prepared) pages.unshift(page(prepared, 'ion-page orb-route-prepared', true));
+  return <div className="orb-navigator">{pages}</div>;
 }

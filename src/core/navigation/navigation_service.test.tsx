@@ -202,6 +202,47 @@ describe('NavigationService', () => {
     await expect(Promise.all([...waiting, dialog])).resolves.toEqual([undefined, undefined, undefined]);
   });
 
+  describe('a page built ahead', () => {
+    const preparedPage = () => document.querySelector<HTMLElement>('.orb-navigator > .orb-route-prepared');
+
+    it('is built out of sight, then shown as it is by the next placement of the same route', async () => {
+      renderApp();
+      act(() => NavigationService.prepare('/dash', 'a@b.c'));
+      const counter = await screen.findByText('/dash:0');
+      expect(preparedPage()?.hasAttribute('inert')).toBe(true);
+      expect(preparedPage()?.getAttribute('aria-hidden')).toBe('true');
+      expect(stackNames()).toEqual(['/dash', '/home-page']);
+      expect(NavigationService.canPop()).toBe(false);
+      // State given to it while hidden survives the reveal: the same page, not a new one.
+      fireEvent.click(counter);
+
+      let placed!: Promise<unknown>;
+      act(() => {
+        placed = NavigationService.pushReplacementAll('/dash', 'a@b.c');
+      });
+      expect(await screen.findByText('/dash:1')).toBeTruthy();
+      expect(preparedPage()).toBeNull();
+      expect(stackNames()).toEqual(['/dash']);
+
+      // It answers its own placement once it is removed.
+      act(() => void NavigationService.pushReplacementAll('/next'));
+      await expect(placed).resolves.toBeUndefined();
+    });
+
+    it.each([
+      ['another route', '/other', undefined],
+      ['the same route with other arguments', '/dash', 'x@y.z'],
+    ])('is dropped when %s is placed instead', async (_, name, args) => {
+      renderApp();
+      act(() => NavigationService.prepare('/dash', 'a@b.c'));
+      await screen.findByText('/dash:0');
+      act(() => void NavigationService.push(name, args));
+      await screen.findByText(`${name}:0`);
+      expect(preparedPage()).toBeNull();
+      expect(stackNames()).toEqual(['/home-page', name]);
+    });
+  });
+
   it('never pops the last page', () => {
     renderApp();
     act(() => NavigationService.pop());

@@ -56,6 +56,12 @@ export interface StackSnapshot {
   readonly entries: readonly StackEntry[];
   /** The entry that was just pushed and plays the entry transition; null after a pop or reset. */
   readonly enteringKey: number | null;
+  /** A page built out of sight, for the next placement of the same route to reveal. */
+  readonly prepared?: StackEntry;
+}
+
+function sameNamedRoute(a: RouteSettings | null, b: RouteSettings | null): boolean {
+  return a !== null && b !== null && a.name === b.name && routeArgumentsEqual(a.arguments, b.arguments);
 }
 
 let nextEntryKey = 1;
@@ -64,6 +70,8 @@ let nextEntryKey = 1;
 export class NavigatorState {
   private snapshot: StackSnapshot;
   private readonly listeners = new Set<() => void>();
+  // Whom each prepared entry answers once a placement takes it.
+  private readonly preparedAnswers = new WeakMap<StackEntry, { to: (value: unknown) => void }>();
 
   constructor(
     home: PageRoute,
@@ -109,6 +117,17 @@ export class NavigatorState {
     return this.place<T>(route, (entries, entry) => ({ next: [entry], removed: entries }));
   }
 
+  /**
+   * Builds a named route's page out of sight: the next placement of the same route and arguments
+   * shows that page instead of building a new one; any other placement drops it.
+   */
+  prepare(route: PageRoute): void {
+    const answer = { to: (_: unknown) => {} };
+    const entry = this.makeEntry(route, (value) => answer.to(value));
+    this.preparedAnswers.set(entry, answer);
+    this.publish({ ...this.snapshot, prepared: entry });
+  }
+
   /** Closes the top page with `result`; the last page is never popped (that would leave no screen). */
   pop(result?: unknown): boolean {
     const entries = this.snapshot.entries;
@@ -129,7 +148,16 @@ export class NavigatorState {
     ) => { next: readonly StackEntry[]; removed: readonly StackEntry[] },
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const entry = this.makeEntry(route, (value) => resolve(value as T | undefined));
+      const answer = (value: unknown) => resolve(value as T | undefined);
+      const prepared = this.snapshot.prepared;
+      let entry: StackEntry;
+      const preparedAnswer = prepared && this.preparedAnswers.get(prepared);
+      if (prepared && preparedAnswer && sameNamedRoute(prepared.route.settings, route.settings)) {
+        entry = prepared;
+        preparedAnswer.to = answer;
+      } else {
+        entry = this.makeEntry(route, answer);
+      }
       const { next, removed } = arrange(this.snapshot.entries, entry);
       this.publish({ entries: next, enteringKey: entry.key });
       // A page removed without being popped still answers its caller, so no await hangs.
@@ -236,6 +264,12 @@ export class NavigationService {
   static pop(result?: unknown): void {
     dismissKeyboardFocus();
     if (!navigator().pop(result)) logger.debug('Navigation', 'pop ignored: only one page is left');
+  }
+
+  /** Builds a named route's page out of sight, for a later navigation to the same route to show at once. */
+  static prepare(name: string, args?: unknown): void {
+    const state = navigator();
+    void whenBuilt(state.generateRoute(name, args), async (route) => state.prepare(route));
   }
 
   static canPop(): boolean {

@@ -150,6 +150,8 @@ describe('label reveal', () => {
   afterEach(() => restoreDom());
 
   const widths = (p: Played) => p.frames.map((f) => f.width);
+  // A tap is drawn first; the labels move from the frame after it.
+  const nextFrame = () => act(() => void vi.advanceTimersByTime(20));
   const revealOf = (name: string) => tab(name).querySelector('.orb-gnav__reveal');
 
   it('opens the tapped label from nothing to its full width while the old one closes, and stays open', async () => {
@@ -160,6 +162,8 @@ describe('label reveal', () => {
     for (const p of played) p.currentTime = p.duration;
     played = [];
     fireEvent.click(tab('Chat'));
+    expect(played).toEqual([]);
+    nextFrame();
     const opening = played.find((p) => p.el === revealOf('Chat'))!;
     const closing = played.find((p) => p.el === revealOf('Home'))!;
     expect(opening.duration).toBe(500);
@@ -176,9 +180,11 @@ describe('label reveal', () => {
     const { rerender } = render(<GNav tabs={tabs} selectedIndex={0} />);
     await laidOut(() => 84);
     rerender(<GNav tabs={tabs} selectedIndex={1} />);
+    nextFrame();
     const opening = played.filter((p) => p.el === revealOf('Chat')).at(-1)!;
     opening.currentTime = 250;
     rerender(<GNav tabs={tabs} selectedIndex={0} />);
+    nextFrame();
     expect(opening.cancelled).toBe(true);
     const back = played.filter((p) => p.el === revealOf('Chat')).at(-1)!;
     expect(back.duration).toBeCloseTo(250, 6);

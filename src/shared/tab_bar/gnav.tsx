@@ -10,6 +10,7 @@ import {
 import { haptics } from '@platform/haptics';
 import './gnav.css';
 import { useMountedRef } from '../ui/use_mounted';
+import { afterFrame } from '../ui/after_frame';
 import { AppColors } from '../theme/app_theme';
 
 export const GnavStyle = { google: 'google' } as const;
@@ -155,56 +156,64 @@ function useLabelReveal(
     };
   }, [revealRef, active, curve, gap]);
 
+  const first = useRef(true);
   useLayoutEffect(() => {
     const reveal = revealRef.current;
     const label = labelRef.current;
     if (!reveal || !label) return;
-    const target = active ? 1 : 0;
-    const current = running.current;
-    if (current) {
-      // Changed midway: carry on from where the label is now.
-      const done = current.animations[0]?.currentTime;
-      const p =
-        typeof done === 'number' && durationMs > 0
-          ? Math.min(1, done / (Math.abs(current.target - current.from) * durationMs || 1))
-          : 1;
-      value.current = current.from + (current.target - current.from) * p;
-      for (const a of current.animations) a.cancel();
-      running.current = null;
-    }
-    const from = value.current;
-    const end = labelLook(active, target, curve, fullWidth.current, gap);
-    reveal.style.width = end.width;
-    Object.assign(label.style, {
-      opacity: String(end.opacity),
-      paddingLeft: end.paddingLeft,
-      paddingRight: end.paddingRight,
-    });
-    value.current = target;
-    const span = Math.abs(target - from) * durationMs;
-    if (span === 0 || typeof reveal.animate !== 'function') return;
-    const looks = Array.from({ length: SAMPLES + 1 }, (_, i) =>
-      labelLook(active, from + (target - from) * (i / SAMPLES), curve, fullWidth.current, gap),
-    );
-    const timing = { duration: span, easing: 'linear' };
-    const animations = [
-      reveal.animate(
-        looks.map((l) => ({ width: l.width })),
-        timing,
-      ),
-      label.animate(
-        looks.map((l) => ({ opacity: l.opacity, paddingLeft: l.paddingLeft, paddingRight: l.paddingRight })),
-        timing,
-      ),
-    ];
-    const started: Reveal = { from, target, animations };
-    running.current = started;
-    void animations[0].finished.then(
-      () => {
-        if (running.current === started) running.current = null;
-      },
-      () => {},
-    );
+    const start = () => {
+      const target = active ? 1 : 0;
+      const current = running.current;
+      if (current) {
+        // Changed midway: carry on from where the label is now.
+        const done = current.animations[0]?.currentTime;
+        const p =
+          typeof done === 'number' && durationMs > 0
+            ? Math.min(1, done / (Math.abs(current.target - current.from) * durationMs || 1))
+            : 1;
+        value.current = current.from + (current.target - current.from) * p;
+        for (const a of current.animations) a.cancel();
+        running.current = null;
+      }
+      const from = value.current;
+      const end = labelLook(active, target, curve, fullWidth.current, gap);
+      reveal.style.width = end.width;
+      Object.assign(label.style, {
+        opacity: String(end.opacity),
+        paddingLeft: end.paddingLeft,
+        paddingRight: end.paddingRight,
+      });
+      value.current = target;
+      const span = Math.abs(target - from) * durationMs;
+      if (span === 0 || typeof reveal.animate !== 'function') return;
+      const looks = Array.from({ length: SAMPLES + 1 }, (_, i) =>
+        labelLook(active, from + (target - from) * (i / SAMPLES), curve, fullWidth.current, gap),
+      );
+      const timing = { duration: span, easing: 'linear' };
+      const animations = [
+        reveal.animate(
+          looks.map((l) => ({ width: l.width })),
+          timing,
+        ),
+        label.animate(
+          looks.map((l) => ({ opacity: l.opacity, paddingLeft: l.paddingLeft, paddingRight: l.paddingRight })),
+          timing,
+        ),
+      ];
+      const started: Reveal = { from, target, animations };
+      running.current = started;
+      void animations[0].finished.then(
+        () => {
+          if (running.current === started) running.current = null;
+        },
+        () => {},
+      );
+    };
+    // The tap is drawn first, with the pill's colours; the label moves from the frame after, so
+    // that setting its animations up does not hold that frame.
+    if (!first.current) return afterFrame(start);
+    first.current = false;
+    start();
   }, [revealRef, labelRef, active, durationMs, curve, gap]);
 
   useEffect(

@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useRef } from 'react';
+import { useWhileOnTop } from '@core/navigation/while_on_top';
 import { TextThemeContext } from '@shared/theme/theme_extensions';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { haptics } from '@platform/haptics';
@@ -12,9 +13,15 @@ const HAND_AT_REST = 6;
 /** The home tab's greeting; it slides and fades in once when first shown. */
 export function AnimatedGreeting({ name }: { name: string }) {
   const t = AppLocalizations.of();
-  useEffect(() => {
-    void haptics.lightImpact();
-  }, []);
+  // Once, when the page is first seen: it may be built out of sight before.
+  const greeted = useRef(false);
+  useWhileOnTop(() => {
+    if (!greeted.current) {
+      greeted.current = true;
+      void haptics.lightImpact();
+    }
+    return () => {};
+  });
   const style = { ...TextThemeContext.titleLarge(), fontWeight: 500 };
   return (
     <div className="orb-greeting" data-testid="greeting">

@@ -1,4 +1,4 @@
-import { lazy, useEffect, useState } from 'react';
+import { lazy, startTransition, useEffect, useState } from 'react';
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { NavigationService, page } from '@core/navigation/navigation_service';
 import { TextThemeContext } from '@shared/theme/theme_extensions';
@@ -70,6 +70,10 @@ export function CourseDetails({ program }: CourseDetailsProps) {
 
   // After the first frame, so the alert opens over the finished page.
   useEffect(() => afterFrame(() => controller.warnIfLanguageUnsupported()), [controller]);
+  // The page's frame is drawn at once and its tiles and menu after it, so that the tap that
+  // opened the hub is answered without waiting for all of them.
+  const [full, setFull] = useState(false);
+  useEffect(() => afterFrame(() => startTransition(() => setFull(true))), []);
 
   const id = shown.programId;
   const tiles = [
@@ -155,31 +159,35 @@ export function CourseDetails({ program }: CourseDetailsProps) {
             {shown.description ?? ''}
           </p>
           <ProgramLanguageInfo supportedLanguages={shown.supportedLanguages} />
-          <div className="orb-course-details__grid-card">
-            <div className="orb-course-details__grid">
-              {tiles.map((tile, i) => (
-                <IconTextCard
-                  key={i}
-                  label={tile.label}
-                  icon={tile.icon}
-                  tint={TILE_TINTS[i]}
-                  badgeCount={tile.badge}
-                  onTap={() => void tile.onTap()}
-                />
-              ))}
-            </div>
-          </div>
-          <div className="orb-course-details__menu">
-            {rows.map((row) => (
-              <MenuItemWidget
-                key={row.label}
-                icon={row.icon}
-                title={row.label}
-                showDivider={!row.last}
-                onTap={() => void row.onTap()}
-              />
-            ))}
-          </div>
+          {full && (
+            <>
+              <div className="orb-course-details__grid-card">
+                <div className="orb-course-details__grid">
+                  {tiles.map((tile, i) => (
+                    <IconTextCard
+                      key={i}
+                      label={tile.label}
+                      icon={tile.icon}
+                      tint={TILE_TINTS[i]}
+                      badgeCount={tile.badge}
+                      onTap={() => void tile.onTap()}
+                    />
+                  ))}
+                </div>
+              </div>
+              <div className="orb-course-details__menu">
+                {rows.map((row) => (
+                  <MenuItemWidget
+                    key={row.label}
+                    icon={row.icon}
+                    title={row.label}
+                    showDivider={!row.last}
+                    onTap={() => void row.onTap()}
+                  />
+                ))}
+              </div>
+            </>
+          )}
         </div>
       </IonContent>
     </IonPage>

@@ -1,4 +1,15 @@
-import { lazy, memo, Suspense, use, useDeferredValue, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  lazy,
+  memo,
+  startTransition,
+  Suspense,
+  use,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { IonPage } from '@ionic/react';
 import { NavigationService } from '@core/navigation/navigation_service';
 import { overlayCount, showOverlay, subscribeOverlays } from '@core/navigation/overlay_host';
@@ -56,6 +67,17 @@ function useOnTop(route: RouteHandle | null): boolean {
   return useSyncExternalStore(subscribeToTop, () => isOnTop(route));
 }
 
+/** Whether this page has been the top of the stack yet: it may be built out of sight first. */
+function useShownOnce(route: RouteHandle | null): boolean {
+  const top = useSyncExternalStore(subscribeToTop, () => {
+    const current = NavigationService.navigatorKey.current?.top;
+    return route === null || current === undefined || current.key === route.key;
+  });
+  const [shown, setShown] = useState(top);
+  if (top && !shown) setShown(true);
+  return shown || top;
+}
+
 function tabPage(index: number): ReactNode {
   switch (index) {
     case 0:
@@ -85,12 +107,18 @@ export function Dashboard() {
   const container = useContainer();
   const route = use(RouteContext);
   const index = useWatch(bottomNavProvider);
-  // The bar answers a tap in the next frame; the new tab's page is built after it, in slices.
-  const shownIndex = useDeferredValue(index);
+  // The bar answers a tap in the next frame; the new tab's page is built once that frame is
+  // drawn, in slices, so that neither its render nor its commit holds the tap's paint.
+  const [shownIndex, setShownIndex] = useState(index);
+  useEffect(() => {
+    if (shownIndex === index) return;
+    return afterFrame(() => startTransition(() => setShownIndex(index)));
+  }, [index, shownIndex]);
   const notificationCount = useWatch(notificationUnreadCountProvider);
   const chatCount = useWatch(chatUnreadCountProvider);
   const preferences = useWatch(preferenceStorageProvider);
   const onTop = useOnTop(route);
+  const shown = useShownOnce(route);
   const hasPhone = hasPhoneNumber(preferences.authUser);
 
   const mounted = useMountedRef();
@@ -118,7 +146,9 @@ export function Dashboard() {
       }),
   );
 
+  // What the dashboard starts and shows waits for it to be seen.
   useEffect(() => {
+    if (!shown) return;
     const unsubscribe = controller.followPopups((state) => prompts.onPopupState(state));
     let cancelPreload = () => {};
     const cancelFrame = afterFrame(() => {
@@ -131,12 +161,12 @@ export function Dashboard() {
       cancelPreload();
       unsubscribe();
     };
-  }, [controller, prompts]);
+  }, [controller, prompts, shown]);
 
   // The reminder on a tab change; an owed popup once the dashboard is on top again.
   useEffect(() => {
-    prompts.onBuilt(index, hasPhone);
-  }, [prompts, index, hasPhone, onTop]);
+    if (shown) prompts.onBuilt(index, hasPhone);
+  }, [prompts, index, hasPhone, onTop, shown]);
 
   const labelStyle = useMemo(() => TextThemeContext.bodySmall({ fontSize: 10, textColor: BRAND }), []);
   const icon = (src: string, tab: number, unread = false) => (

@@ -147,12 +147,12 @@ describe('preparing the next page while it waits', () => {
     ['never signed in', { prefs: { loggedIn: false }, token: 'tok' }, '/login'],
     ['signed in without a token', { token: '' }, '/login'],
     ['signed in with a token', { token: 'tok' }, '/dasBoard'],
-  ])('%s: prepares %s before the gate asks anything', async (_, options, route) => {
+  ])('%s: prepares %s while the splash page stays', async (_, options, route) => {
     await start(options);
     container.read(splashControllerProvider.notifier).prepareNextPage();
     await vi.advanceTimersByTimeAsync(0);
     expect(prepared).toEqual([route]);
-    expect(calls).toEqual([]);
+    expect(routeNames()).toEqual(['/splash']);
   });
 
   it('keeps what it prepared until the next page has had time to take it over', async () => {
@@ -191,6 +191,125 @@ describe('start delay', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(calls).toEqual([]);
     expect(routeNames()).toEqual(['/splash']);
+  });
+});
+
+describe("asking from the page's first frame", () => {
+  const drawn = () => container.read(splashControllerProvider.notifier).prepareNextPage();
+  const throwing = async (): Promise<never> => {
+    throw new Error('boom');
+  };
+
+  it.each<[string, Partial<Answers>, string[], string]>([
+    ['a returning participant', {}, ['maintenance', 'update', 'user'], '/dasBoard'],
+    [
+      'maintenance',
+      { maintenance: async () => createMaintenanceModeModel({ isMaintenanceMode: true, title: 'T', message: 'M' }) },
+      ['maintenance'],
+      '/maintenance',
+    ],
+    ['a forced update', { update: async () => decision({ force: true }) }, ['maintenance', 'update'], '/force-update'],
+    ['a failing step', { maintenance: throwing }, ['maintenance'], '/login'],
+    ['no profile', { user: async () => null }, ['maintenance', 'update', 'user'], '/login'],
+  ])('%s: asks in order at once, and acts only once the 2 s are over', async (_, given, asked, route) => {
+    Object.assign(answers, given);
+    const { gate } = await start({ token: 'tok' });
+    drawn();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual(asked);
+    await vi.advanceTimersByTimeAsync(1_999);
+    expect(routeNames()).toEqual(['/splash']);
+    expect(gate()).toEqual({ kind: 'loading' });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(routeNames()).toEqual([route]);
+    expect(calls).toEqual(asked);
+  });
+
+  it('builds the dashboard out of sight before the delay is over, and then shows that page', async () => {
+    await start({ token: 'tok' });
+    drawn();
+    await vi.advanceTimersByTimeAsync(0);
+    const built = navigator.getSnapshot().prepared;
+    expect(built?.route.settings?.name).toBe('/dasBoard');
+    expect(routeNames()).toEqual(['/splash']);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(navigator.entries).toEqual([built]);
+  });
+
+  it.each<[string, Partial<Answers>, Record<string, PreferenceValue>]>([
+    [
+      'the profile form',
+      { user: async () => createAuthUser({ success: true, data: createUserData({ email: 'x' }) }) },
+      {},
+    ],
+    ['sign-in', { user: async () => null }, {}],
+    ['the language choice in front', {}, { languageSelected: false }],
+  ])('builds nothing ahead for %s', async (_, given, prefs) => {
+    Object.assign(answers, given);
+    await start({ token: 'tok', prefs });
+    drawn();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigator.getSnapshot().prepared).toBeUndefined();
+  });
+
+  it.each<[string, Record<string, PreferenceValue>]>([
+    ['never signed in', { loggedIn: false }],
+    ['no language chosen', { languageSelected: false }],
+  ])('%s: asks nothing before the delay is over', async (_, prefs) => {
+    await start({ token: 'tok', prefs });
+    drawn();
+    await vi.advanceTimersByTimeAsync(1_999);
+    expect(calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls[0]).toBe('maintenance');
+  });
+
+  it('asks once, whether the page or the delay comes first', async () => {
+    await start({ token: 'tok' });
+    drawn();
+    drawn();
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(calls).toEqual(['maintenance', 'update', 'user']);
+  });
+
+  it('pauses for an optional update only once the delay is over', async () => {
+    answers.update = async () => decision({});
+    const { gate } = await start({ token: 'tok' });
+    const controller = container.read(splashControllerProvider.notifier);
+    let delayOver = false;
+    void controller.afterStartDelay().then(() => (delayOver = true));
+    drawn();
+    await vi.advanceTimersByTimeAsync(1_999);
+    expect(delayOver).toBe(false);
+    expect(gate()).toEqual({ kind: 'loading' });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(delayOver).toBe(true);
+    expect(gate()).toEqual({ kind: 'data', value: true });
+    await controller.continueAfterOptionalUpdate();
+    expect(routeNames()).toEqual(['/dasBoard']);
+  });
+
+  it.each([
+    { step: 'maintenance', next: 'update' },
+    { step: 'update', next: 'user' },
+  ] as const)('asked early, the $step check still gets 15 s after the delay', async ({ step, next }) => {
+    answers[step] = never;
+    await start({ token: 'tok' });
+    drawn();
+    await vi.advanceTimersByTimeAsync(2_000 + 14_999);
+    expect(calls).not.toContain(next);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls).toContain(next);
+  });
+
+  it('asked early, the profile still gets 15 s after the delay', async () => {
+    answers.user = never;
+    await start({ token: 'tok' });
+    drawn();
+    await vi.advanceTimersByTimeAsync(2_000 + 14_999);
+    expect(routeNames()).toEqual(['/splash']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(routeNames()).toEqual(['/login']);
   });
 });
 

@@ -35,19 +35,30 @@ export const SplashTimings = {
 
 const TIMED_OUT: unique symbol = Symbol('timedOut');
 
-/** Waits at most `ms`; a late result (or failure) is dropped. */
-async function bounded<T>(work: () => Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
+/**
+ * Waits at most `ms`, counted from when `from` settles (or from now, if it has); a late result
+ * (or failure) is dropped.
+ */
+async function bounded<T>(
+  work: () => Promise<T>,
+  ms: number,
+  from: Promise<void> = Promise.resolve(),
+): Promise<T | typeof TIMED_OUT> {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let settled = false;
   const running = Promise.resolve().then(work);
   running.catch(() => {});
   try {
     return await Promise.race([
       running,
       new Promise<typeof TIMED_OUT>((resolve) => {
-        timer = setTimeout(() => resolve(TIMED_OUT), ms);
+        void from.then(() => {
+          if (!settled) timer = setTimeout(() => resolve(TIMED_OUT), ms);
+        });
       }),
     ]);
   } finally {
+    settled = true;
     clearTimeout(timer);
   }
 }
@@ -58,6 +69,12 @@ function describeError(e: unknown): string {
 
 export class SplashController extends Notifier<SplashState> {
   private startTimer: ReturnType<typeof setTimeout> | undefined;
+  // Settles when the start delay is over; a gate that never started one has none to wait for.
+  private delayOver: Promise<void> = Promise.resolve();
+  private endDelay: () => void = () => {};
+  // Set by `initialize` until the run it owes has started.
+  private runOwed = false;
+  private delayIsOver = false;
   private watchdogTimer: ReturnType<typeof setTimeout> | undefined;
   private finished = false;
   private awaitingUpdate = false;
@@ -78,8 +95,13 @@ export class SplashController extends Notifier<SplashState> {
     return { kind: 'loading' };
   }
 
-  /** Called by the splash page once it is drawn, so the next page's code does not delay it. */
+  /**
+   * Called by the splash page once it is drawn, so that the next page's code does not delay it.
+   * For a stored sign-in the gate's questions start now too, so that the dashboard can be built
+   * behind this page; the gate acts on the answers once its delay is over.
+   */
   prepareNextPage(): void {
+    if (this.runOwed && this.preferences.loggedIn && this.preferences.languageSelected) this._startRun();
     if (this.preparing) return;
     this.preparing = true;
     // Only a head start: a failure leaves the gate to load what it opens.
@@ -122,14 +144,46 @@ export class SplashController extends Notifier<SplashState> {
     this.navigated = false;
     this.preferences = this.ref.read(preferenceStorageProvider);
     this.cancelTimers();
+    this.runOwed = true;
+    this.delayIsOver = false;
+    this.delayOver = new Promise((resolve) => (this.endDelay = resolve));
     this.watchdogTimer = setTimeout(() => {
       if (this.mounted && !this.finished) this._fallbackToLogin('startup watchdog expired');
     }, SplashTimings.watchdog);
     this.startTimer = setTimeout(() => {
-      this._runStartup(this.preferences).catch((e: unknown) => {
-        if (this.mounted && !this.finished) this._fallbackToLogin(`startup failed: ${describeError(e)}`);
-      });
+      // Where the gate's wait ends, for the start-up benchmark.
+      performance.mark('splash-gate');
+      this.delayIsOver = true;
+      this.endDelay();
+      this._startRun();
     }, SplashTimings.startDelay);
+  }
+
+  /** Settles once the start delay is over: what the gate shows waits for it. */
+  afterStartDelay(): Promise<void> {
+    return this.delayOver;
+  }
+
+  // The steps run once per gate, from the page's first frame or else from the end of the delay.
+  private _startRun(): void {
+    if (!this.runOwed || !this.mounted) return;
+    this.runOwed = false;
+    const delayOver = this.delayOver;
+    this._runStartup(this.preferences).catch(async (e: unknown) => {
+      await delayOver;
+      if (this.mounted && !this.finished) this._fallbackToLogin(`startup failed: ${describeError(e)}`);
+    });
+  }
+
+  /** `bounded`, but asking before the delay is over shortens no bound. */
+  private _bounded<T>(work: () => Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
+    return bounded(work, ms, this.delayOver);
+  }
+
+  /** Whether the gate may act, once its delay is over. */
+  private async _mayAct(): Promise<boolean> {
+    await this.delayOver;
+    return !this.stopped;
   }
 
   /** Called by the splash page once the optional-update dialog has closed. */
@@ -144,23 +198,25 @@ export class SplashController extends Notifier<SplashState> {
   }
 
   private async _runStartup(preferences: PreferenceStorageService): Promise<void> {
-    const maintenance = await bounded(
+    const maintenance = await this._bounded(
       () => this.ref.read(maintenanceControllerProvider.notifier).check(),
       SplashTimings.check,
     );
     if (this.stopped) return;
     if (maintenance !== TIMED_OUT && maintenance?.isMaintenanceMode) {
+      if (!(await this._mayAct())) return;
       this.navigate(RouteNames.maintenance, { title: maintenance.title, message: maintenance.message });
       this._markFinished();
       return;
     }
 
-    const decision = await bounded(
+    const decision = await this._bounded(
       () => this.ref.read(forceUpdateControllerProvider.notifier).check(),
       SplashTimings.check,
     );
     if (this.stopped) return;
     if (decision !== TIMED_OUT && decision?.available) {
+      if (!(await this._mayAct())) return;
       if (decision.force) {
         this.navigate(RouteNames.forceUpdate, {
           title: AppL10n.current.updateRequired,
@@ -183,7 +239,8 @@ export class SplashController extends Notifier<SplashState> {
 
   private async _routeToNext(preferences: PreferenceStorageService): Promise<void> {
     const next = await this._resolveNextRoute(preferences);
-    if (this.stopped) return;
+    if (!this.stopped && !this.delayIsOver && preferences.languageSelected) this._prepare(next);
+    if (!(await this._mayAct())) return;
     if (preferences.languageSelected) this.navigate(next.routeName, next.arguments);
     else this.navigate(RouteNames.language, next);
     this._markFinished();
@@ -192,7 +249,10 @@ export class SplashController extends Notifier<SplashState> {
   private async _resolveNextRoute(preferences: PreferenceStorageService): Promise<LanguageNextRoute> {
     let token = '';
     try {
-      const read = await bounded(() => this.ref.read(secureStorageProvider).getAccessToken(), SplashTimings.tokenRead);
+      const read = await this._bounded(
+        () => this.ref.read(secureStorageProvider).getAccessToken(),
+        SplashTimings.tokenRead,
+      );
       token = read === TIMED_OUT ? '' : read;
     } catch {
       token = '';
@@ -207,7 +267,7 @@ export class SplashController extends Notifier<SplashState> {
 
     let user;
     try {
-      const reply = await bounded(() => this.ref.read(authRepoProvider).getUser(), SplashTimings.check);
+      const reply = await this._bounded(() => this.ref.read(authRepoProvider).getUser(), SplashTimings.check);
       user = reply === TIMED_OUT ? null : reply;
     } catch {
       user = null;
@@ -217,6 +277,17 @@ export class SplashController extends Notifier<SplashState> {
     const { firstName, lastName, email } = user.data;
     if ((firstName ?? '').trim() !== '' && (lastName ?? '').trim() !== '') return LanguageNextRoute.dashboard;
     return LanguageNextRoute.userForm(email);
+  }
+
+  // The dashboard is built behind this page while the delay runs out, so that the gate only
+  // reveals it. Other destinations are light, and some act as soon as they are built.
+  private _prepare(next: LanguageNextRoute): void {
+    if (next.routeName !== RouteNames.dashboard) return;
+    try {
+      NavigationService.prepare(next.routeName, next.arguments);
+    } catch (e) {
+      logger.debug('Splash', `${next.routeName} not built ahead: ${String(e)}`);
+    }
   }
 
   private navigate(routeName: string, args?: unknown): void {

@@ -15,8 +15,12 @@ import { SplashPage } from './splash_page';
 /** A gate that runs nothing by itself and counts the resumes the page asks for. */
 class IdleGate extends SplashController {
   resumes = 0;
+  delay: Promise<void> = Promise.resolve();
   override build(): SplashState {
     return { kind: 'loading' };
+  }
+  override afterStartDelay(): Promise<void> {
+    return this.delay;
   }
   override async continueAfterOptionalUpdate(): Promise<void> {
     this.resumes += 1;
@@ -113,6 +117,19 @@ describe('SplashPage and the optional update', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(screen.queryByRole('button', { name: 'Later' })).toBeNull();
     expect(gate.resumes).toBe(1);
+  });
+
+  it('holds the dialog until the gate\'s delay is over', async () => {
+    let endDelay!: () => void;
+    gate.delay = new Promise((resolve) => (endDelay = resolve));
+    act(() => updates.publishDecision(decision(false)));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.queryByRole('button', { name: 'Later' })).toBeNull();
+    act(() => endDelay());
+    await act(async () => {
+      fireEvent.click(await later());
+    });
+    await waitFor(() => expect(gate.resumes).toBe(1));
   });
 
   it.each([

@@ -24,9 +24,13 @@ export function SplashPage() {
     if (dialogShown.current) return;
     dialogShown.current = true;
     const decision = next.decision;
-    void showOptionalUpdateDialog(decision).then(() => {
-      if (mounted.current) void controller.continueAfterOptionalUpdate();
-    });
+    // The gate asks during its delay but pauses for the dialog only once the delay is over.
+    void controller
+      .afterStartDelay()
+      .then(() => (mounted.current ? showOptionalUpdateDialog(decision).then(() => true) : false))
+      .then((shown) => {
+        if (shown && mounted.current) void controller.continueAfterOptionalUpdate();
+      });
   });
 
   return (
