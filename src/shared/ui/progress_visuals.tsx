@@ -1,6 +1,6 @@
-import type { CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { ProgressBucket } from './progress_bucket';
-import { easeOutCubic, useTween } from './use_tween';
+import { useTween } from './use_tween';
 import './progress_visuals.css';
 import { AppColors } from '../theme/app_theme';
 
@@ -30,41 +30,87 @@ export interface GradientProgressBarProps {
   isPercent: boolean;
   height: number;
   durationMs?: number;
-  curve?: (t: number) => number;
 }
 
-/** A horizontal bar that grows to its value, coloured by the progress bucket as it grows. */
-export function GradientProgressBar({
-  label,
-  value,
-  isPercent,
-  height,
-  durationMs = 900,
-  curve = easeOutCubic,
-}: GradientProgressBarProps) {
+// easeOutCubic, as the compositor plays it.
+const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
+const BUCKET_BOUNDS = [0.2, 0.5, 0.8];
+
+/** When, as a share of the growth from `from` to `to` on easeOutCubic, the bar passes `bound`. */
+export function timeToPass(from: number, to: number, bound: number): number {
+  return 1 - Math.cbrt(1 - (bound - from) / (to - from));
+}
+
+/**
+ * A horizontal bar that grows to its value, coloured by the progress bucket as it grows.
+ * The growth is a compositor animation of transforms: a screen of bars costs the page's thread a
+ * task at each bucket the bars pass, not a render every frame.
+ */
+export function GradientProgressBar({ label, value, isPercent, height, durationMs = 900 }: GradientProgressBarProps) {
   const target = ProgressBucket.toUnitInterval(isPercent, value);
-  const animated = useTween(target, { durationMs, curve, initial: 0, restartFrom: 'lastTarget', epsilon: 0.0001 });
-  const v = ProgressBucket.normalize(animated);
-  const color = ProgressBucket.colorFor(v);
-  const pct = v * 100;
+  const fillRef = useRef<HTMLDivElement>(null);
+  const railRef = useRef<HTMLDivElement>(null);
+  const lastTarget = useRef(0);
+  // The value whose bucket colours the bar now.
+  const [coloured, setColoured] = useState(0);
+
+  useLayoutEffect(() => {
+    const from = lastTarget.current;
+    if (Math.abs(target - from) < 0.0001) return;
+    lastTarget.current = target;
+    const fill = fillRef.current;
+    if (typeof fill?.animate !== 'function') {
+      setColoured(target);
+      return;
+    }
+    const timing = { duration: durationMs, easing: EASE_OUT_CUBIC };
+    fill.animate([{ transform: `scaleX(${from})` }, { transform: `scaleX(${target})` }], timing);
+    railRef.current?.animate(
+      [
+        { transform: `translateX(calc(${from * 100}% - 6px))` },
+        { transform: `translateX(calc(${target * 100}% - 6px))` },
+      ],
+      timing,
+    );
+    setColoured(from);
+    const rising = target > from;
+    const timers = BUCKET_BOUNDS.filter((b) => (rising ? b > from && b < target : b < from && b >= target)).map((b) =>
+      // Just past a bound upwards is the next bucket; a bound itself belongs to the lower one.
+      window.setTimeout(() => setColoured(rising ? b + 1e-6 : b), durationMs * timeToPass(from, target, b)),
+    );
+    timers.push(window.setTimeout(() => setColoured(target), durationMs));
+    return () => timers.forEach((t) => window.clearTimeout(t));
+  }, [target, durationMs]);
+
+  const color = ProgressBucket.colorFor(coloured);
+  const pct = target * 100;
   return (
     <div
       className="orb-progress-bar"
-      {...progressBarAria(label, Math.round(target * 100))}
+      {...progressBarAria(label, Math.round(pct))}
       style={{ height, borderRadius: height / 2, background: TRACK }}
     >
-      <div className="orb-progress-bar__fill" style={{ width: `${pct}%`, background: color }} />
-      {v > 0 && (
+      <div
+        ref={fillRef}
+        className="orb-progress-bar__fill"
+        style={{ transform: `scaleX(${target})`, background: color }}
+      />
+      {target > 0 && (
         <div
-          className="orb-progress-bar__head"
-          style={{
-            left: `max(0px, calc(${pct}% - 6px))`,
-            height: height + 2,
-            borderRadius: height,
-            background: withOpacity(color, 0.95),
-            boxShadow: `0 0 5px 0.5px ${withOpacity(color, 0.3)}`,
-          }}
-        />
+          ref={railRef}
+          className="orb-progress-bar__rail"
+          style={{ transform: `translateX(max(0px, calc(${pct}% - 6px)))` }}
+        >
+          <div
+            className="orb-progress-bar__head"
+            style={{
+              height: height + 2,
+              borderRadius: height,
+              background: withOpacity(color, 0.95),
+              boxShadow: `0 0 5px 0.5px ${withOpacity(color, 0.3)}`,
+            }}
+          />
+        </div>
       )}
     </div>
   );

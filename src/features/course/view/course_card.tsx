@@ -9,7 +9,6 @@ import { AppLocalizations } from '@l10n/app_localizations';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
 import { GradientProgressBar } from '@shared/ui/progress_visuals';
 import { ProgressBucket } from '@shared/ui/progress_bucket';
-import { easeOutCubic } from '@shared/ui/use_tween';
 import { Alert } from '@shared/widgets/alert';
 import calendarIcon from '../../../../assets/icons/navigation/calendar.svg';
 import chatIcon from '../../../../assets/icons/navigation/chat.svg';
@@ -81,7 +80,6 @@ function IndicatorRow({ label, score }: { label: string; score: number | undefin
         isPercent
         height={6}
         durationMs={900}
-        curve={easeOutCubic}
       />
     </>
   );
