@@ -130,7 +130,7 @@ function GroupViewer({
   heading,
   bursts,
   hintVisible,
-  hideHint,
+  onPointerDown,
   pagesReady,
   built,
   grows,
@@ -242,7 +242,7 @@ function GroupViewer({
         ref={root}
         className={`orb-group-viewer${reduceMotion ? ' orb-group-viewer--still' : ''}`}
         data-testid="content-group-page"
-        onPointerDownCapture={hideHint}
+        onPointerDownCapture={onPointerDown}
       >
         {body}
         {hintVisible ? <GroupSwipeHint reduceMotion={reduceMotion} /> : null}

@@ -60,6 +60,21 @@ describe('the group pager', () => {
     expect(log.at(-1)).toBe('changed 0');
   });
 
+  it('follows the page the browser says a swipe will snap to, clamped, and not during a jump', async () => {
+    const { pager, log, element } = strip();
+    pager.onSnapTarget(1);
+    pager.onSnapTarget(1);
+    pager.onSnapTarget(7);
+    expect(log).toEqual(['changed 1', 'changed 3']);
+    log.length = 0;
+    element.scrollLeft = 3 * PAGE;
+    const jump = pager.goTo(0);
+    pager.onSnapTarget(2);
+    pager.onScrollEnd();
+    await jump;
+    expect(log).toEqual(['landed 0']);
+  });
+
   it('animates a move to a neighbour and lets the scroll report it', async () => {
     const { pager, log, moves } = strip();
     await pager.goTo(1);

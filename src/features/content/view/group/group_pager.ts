@@ -76,8 +76,16 @@ export class GroupPager {
     const page = this.page;
     if (page === undefined) return;
     this.reports.onPosition?.(page);
+    this.onSnapTarget(Math.round(page));
+  }
+
+  /**
+   * The page the strip would now come to rest on, as the browser reports it during a swipe:
+   * nothing is read from the strip, so no frame waits for a layout.
+   */
+  onSnapTarget(page: number): void {
     if (this.jumping) return;
-    const current = this.clamp(Math.round(page));
+    const current = this.clamp(page);
     if (current !== this.reported) {
       this.reported = current;
       this.reports.onPageChanged(current);

@@ -20,9 +20,20 @@ import { firstPageOf, justCompletedAt, nextGroupOf, resolveGroup } from './group
 import { GroupPager } from './group_pager';
 import { followLivePage, scrollDrivesViewer } from './group_progress_header';
 import { growFromTile } from './grow_transition';
+import { dropStrayCaret } from './stray_caret';
 
 const HINT_MS = 4000;
 const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
+// With the depth, shade and fills on the scroll's own timeline and the browser naming the page a
+// swipe heads for, no script runs while the strip moves.
+const followsSnapEvents = scrollDrivesViewer && hasScrollEnd && 'onscrollsnapchanging' in window;
+
+/** The page a snap event names, from the element the strip would snap to. */
+function snapPageOf(event: Event): number | undefined {
+  const target = (event as Event & { snapTargetInline?: Element | null }).snapTargetInline;
+  const index = target instanceof HTMLElement ? Number(target.dataset.pageIndex) : NaN;
+  return Number.isInteger(index) ? index : undefined;
+}
 
 export type ContentGroupModel = ReturnType<typeof useContentGroupModel>;
 
@@ -65,6 +76,11 @@ export function useContentGroupModel(
     clearTimeout(hintTimer.current);
     if (mounted.current) setHintVisible(false);
   }, [mounted]);
+  // Before a swipe, not after a tap: the tap's own caret is placed after its pointer goes down.
+  const onPointerDown = useCallback(() => {
+    dropStrayCaret();
+    hideHint();
+  }, [hideHint]);
 
   // Where the browser cannot drive them from the scroll itself, fills and depth follow the finger
   // from the scroll position, written straight to the few elements that draw them.
@@ -113,10 +129,21 @@ export function useContentGroupModel(
 
   useLayoutEffect(() => {
     if (!pager || !strip.current) return;
-    pager.attach(strip.current, currentPage.value);
+    const element = strip.current;
+    pager.attach(element, currentPage.value);
+    // The caret of the tap that opened the viewer.
+    dropStrayCaret();
     const onResize = () => pager.attach(strip.current, currentPage.value);
+    const onSnapChanging = (event: Event) => {
+      const page = snapPageOf(event);
+      if (page !== undefined) pager.onSnapTarget(page);
+    };
     window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
+    if (followsSnapEvents) element.addEventListener('scrollsnapchanging', onSnapChanging, { passive: true });
+    return () => {
+      window.removeEventListener('resize', onResize);
+      element.removeEventListener('scrollsnapchanging', onSnapChanging);
+    };
   }, [pager, currentPage]);
 
   // Light icons over the dark viewer, until a page covers it or it closes.
@@ -137,8 +164,6 @@ export function useContentGroupModel(
     if (running.length === 0) return afterFrame(() => mounted.current && setPagesReady(true));
     void Promise.allSettled(running.map((a) => a.finished)).then(() => mounted.current && setPagesReady(true));
   }, [mounted]);
-
-
 
   // The swipe hint, once while the stored preference lasts, stored as seen before it shows.
   const hintDecided = useRef(false);
@@ -246,19 +271,25 @@ export function useContentGroupModel(
     next,
     nextGroup,
     openNextGroup,
-    onStripScroll() {
-      // Once per frame however often the strip reports: the fills are drawn once anyway.
-      if (scrollFrame.current === null) {
-        scrollFrame.current = requestAnimationFrame(() => {
-          scrollFrame.current = null;
-          pager?.onScroll();
-        });
-      }
-      if (!hasScrollEnd) {
-        clearTimeout(scrollEndTimer.current);
-        scrollEndTimer.current = setTimeout(() => pager?.onScrollEnd(), 120);
-      }
+    onPointerDown,
+    onStripScroll: followsSnapEvents ? undefined : onStripScroll,
+    onStripScrollEnd() {
+      // A move with snapping off reports no snap target: where it ended tells the page.
+      if (followsSnapEvents) pager?.onScroll();
+      pager?.onScrollEnd();
     },
-    onStripScrollEnd: () => pager?.onScrollEnd(),
   };
+  function onStripScroll() {
+    // Once per frame however often the strip reports: the fills are drawn once anyway.
+    if (scrollFrame.current === null) {
+      scrollFrame.current = requestAnimationFrame(() => {
+        scrollFrame.current = null;
+        pager?.onScroll();
+      });
+    }
+    if (!hasScrollEnd) {
+      clearTimeout(scrollEndTimer.current);
+      scrollEndTimer.current = setTimeout(() => pager?.onScrollEnd(), 120);
+    }
+  }
 }
