@@ -65,7 +65,7 @@ function JourneyMap({
   } as CSSProperties;
 
   return (
-    <IonPage data-testid="journey-view" style={{ background: config.backgroundColor }}>
+    <IonPage className="orb-journey" data-testid="journey-view" style={{ background: config.backgroundColor }}>
       <div ref={scrollRef} className="orb-journey__scroll" data-testid="journey-map">
         <div ref={mapRef} className="orb-journey__map" style={mapStyle}>
           <div className="orb-journey__layer orb-journey__sky" />

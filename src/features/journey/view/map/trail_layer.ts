@@ -4,6 +4,7 @@
 // shows in turn. Scrolling, the flow and the pulse then repaint nothing from script.
 import { LOOP_MS } from './journey_clock';
 import { loopOn } from './animations';
+import { settleDrawings, stillDrawing } from './still_picture';
 import { toneColour, type MapColours, type TrailBands } from './map_painter';
 import { CLEARANCE_MARGIN, DOT_SPACING, dotsAlong, quadraticAt, type Point, type Trail } from './trails';
 
@@ -23,16 +24,12 @@ export interface MapArea {
   readonly height: number;
 }
 
-function mapCanvas(root: HTMLElement, area: MapArea): CanvasRenderingContext2D | null {
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.ceil(area.width));
-  canvas.height = Math.max(1, Math.ceil(area.height));
-  canvas.style.left = '0';
-  canvas.style.top = '0';
-  canvas.style.width = `${canvas.width}px`;
-  canvas.style.height = `${canvas.height}px`;
-  root.append(canvas);
-  return canvas.getContext('2d');
+/** A drawing over the whole map, in a holder of its own for its loop. */
+function mapCanvas(root: HTMLElement, area: MapArea): { holder: HTMLElement; ctx: CanvasRenderingContext2D | null } {
+  const holder = document.createElement('div');
+  holder.className = 'orb-journey__trail-band';
+  root.append(holder);
+  return { holder, ctx: stillDrawing(holder, area.width, area.height) };
 }
 
 /** Shown for its share of each period only, so that the phases take turns. */
@@ -61,7 +58,7 @@ export function showTrails(
   if (trails.length === 0) return;
 
   // The bands at the low point of their pulse, then what the pulse adds, per kind of trail.
-  const still = mapCanvas(root, area);
+  const still = mapCanvas(root, area).ctx;
   if (still) {
     for (const trail of trails) {
       const bands = bandsOf(trail);
@@ -77,14 +74,14 @@ export function showTrails(
     for (const done of [true, false]) {
       const group = trails.filter((t) => t.done === done);
       if (group.length === 0) continue;
-      const pulse = mapCanvas(root, area);
+      const { holder, ctx: pulse } = mapCanvas(root, area);
       if (!pulse) continue;
       for (const trail of group) {
         const bands = bandsOf(trail);
         pulse.globalAlpha = bandAlpha(trail, 1) - bandAlpha(trail, 0);
         pulse.drawImage(bands.glow, bands.x, bands.y);
       }
-      loopOn(pulse.canvas, [{ opacity: 0 }, { opacity: 1 }], {
+      loopOn(holder, [{ opacity: 0 }, { opacity: 1 }], {
         duration: done ? LOOP_MS.glowPulse : LOOP_MS.lockedPulse,
         alternate: true,
       });
@@ -124,6 +121,7 @@ export function showTrails(
       if (animate) showInTurn(svg, phase, period);
     }
   }
+  settleDrawings(root);
 }
 
 const SVG = 'http://www.w3.org/2000/svg';
