@@ -1,7 +1,8 @@
 // The trails as they lie on the map, drawn once per layout. Their glow bands lie on one still
-// canvas, with their pulse on one canvas per kind of trail that the browser fades in and out;
-// their flowing dots are drawn at a few phases of the flow, one canvas each, which the browser
-// shows in turn. Scrolling, the flow and the pulse then repaint nothing from script.
+// picture, with their pulse on one picture per kind of trail that the browser fades in and out;
+// their flowing dots are drawn at a few phases of the flow, side by side on one strip per kind
+// of trail, which the browser moves from phase to phase. Scrolling, the flow and the pulse then
+// repaint nothing.
 import { LOOP_MS } from './journey_clock';
 import { loopOn } from './animations';
 import { settleDrawings, stillDrawing } from './still_picture';
@@ -32,14 +33,26 @@ function mapCanvas(root: HTMLElement, area: MapArea): { holder: HTMLElement; ctx
   return { holder, ctx: stillDrawing(holder, area.width, area.height) };
 }
 
-/** Shown for its share of each period only, so that the phases take turns. */
-function showInTurn(el: Element, phase: number, periodMs: number) {
-  if (typeof el.animate !== 'function') return;
-  el.animate([{ opacity: 1, easing: 'steps(1, end)' }, { opacity: 0, offset: 1 / FLOW_PHASES }, { opacity: 0 }], {
-    duration: periodMs,
-    iterations: Infinity,
-    delay: (-(FLOW_PHASES - phase) * periodMs) / FLOW_PHASES,
-  });
+/**
+ * Where phase `phase` of `count` lies on the strip: the even ones going right, the odd ones coming
+ * back, so that each next phase, the first after the last too, lies next to or one beyond the
+ * one shown, ready drawn, and one loop moves the strip for all of them.
+ */
+export function stripColumn(phase: number, count: number): number {
+  return phase < count / 2 ? 2 * phase : 2 * (count - 1 - phase) + 1;
+}
+
+/** Moves `strip` to each phase in turn, for its share of each period. */
+function stepThrough(strip: HTMLElement, width: number, periodMs: number) {
+  if (typeof strip.animate !== 'function') return;
+  const at = (phase: number) => `translateX(${-stripColumn(phase, FLOW_PHASES) * width}px)`;
+  const keyframes: Keyframe[] = Array.from({ length: FLOW_PHASES }, (_, phase) => ({
+    transform: at(phase),
+    offset: phase / FLOW_PHASES,
+    easing: 'steps(1, end)',
+  }));
+  keyframes.push({ transform: at(FLOW_PHASES - 1), offset: 1 });
+  strip.animate(keyframes, { duration: periodMs, iterations: Infinity });
 }
 
 /** Replaces what `root` shows with `trails`; `animate` false shows them at rest, fully lit. */
@@ -106,10 +119,17 @@ export function showTrails(
       const dotted = dottedPathOf(trail);
       return dotted ? [{ trail, ...dotted }] : [];
     });
-    for (let phase = 0; phase < (animate ? FLOW_PHASES : 1); phase++) {
+    // The phases side by side on a strip that the map's width shows one at a time.
+    const phases = animate ? FLOW_PHASES : 1;
+    const strip = document.createElement('div');
+    strip.className = 'orb-journey__trail-strip';
+    strip.style.width = `${area.width * phases}px`;
+    holder.append(strip);
+    for (let phase = 0; phase < phases; phase++) {
       const svg = document.createElementNS(SVG, 'svg');
       svg.setAttribute('width', String(area.width));
       svg.setAttribute('height', String(area.height));
+      svg.style.left = `${stripColumn(phase, phases) * area.width}px`;
       for (const { trail, d, start } of paths) {
         // The dots stand every spacing from the trail's start (not from its clear part's), moved on by the phase.
         const offset = String(start - (DOT_SPACING * phase) / FLOW_PHASES);
@@ -117,9 +137,9 @@ export function showTrails(
         svg.append(dotted(d, toneColour(colours, trail.tone), done ? 1.8 * k : 1.296 * k, offset, 1));
         if (done) svg.append(dotted(d, colours.white, 0.756, offset, SHINE_ALPHA));
       }
-      holder.append(svg);
-      if (animate) showInTurn(svg, phase, period);
+      strip.append(svg);
     }
+    if (animate) stepThrough(strip, area.width, period);
   }
   settleDrawings(root);
 }
