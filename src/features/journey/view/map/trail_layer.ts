@@ -5,7 +5,7 @@
 // repaint nothing.
 import { LOOP_MS } from './journey_clock';
 import { loopOn } from './animations';
-import { settleDrawings, stillDrawing } from './still_picture';
+import { picturesOf, stillDrawing } from './still_picture';
 import { toneColour, type MapColours, type TrailBands } from './map_painter';
 import { CLEARANCE_MARGIN, DOT_SPACING, dotsAlong, quadraticAt, type Point, type Trail } from './trails';
 
@@ -55,7 +55,15 @@ function stepThrough(strip: HTMLElement, width: number, periodMs: number) {
   strip.animate(keyframes, { duration: periodMs, iterations: Infinity });
 }
 
-/** Replaces what `root` shows with `trails`; `animate` false shows them at rest, fully lit. */
+/** The drawing each trail layer waits to show, so that only the newest one shows. */
+const waiting = new WeakMap<HTMLElement, object>();
+
+/**
+ * Replaces what `root` shows with `trails`; `animate` false shows them at rest, fully lit.
+ * A first drawing shows at once; a later one once its pictures are ready, the old one standing
+ * until then, so that the map never shows a canvas copied again with every scroll.
+ * `onShown` runs once the new drawing is in place.
+ */
 export function showTrails(
   root: HTMLElement,
   area: MapArea,
@@ -63,8 +71,37 @@ export function showTrails(
   colours: MapColours,
   bandsOf: (trail: Trail) => TrailBands,
   animate: boolean,
+  onShown: () => void = () => {},
 ): void {
-  root.replaceChildren();
+  const layer = document.createElement('div');
+  const loops: (() => void)[] = [];
+  drawTrails(layer, area, trails, colours, bandsOf, animate, loops);
+  const token = {};
+  waiting.set(root, token);
+  const place = () => {
+    if (waiting.get(root) !== token) return;
+    root.replaceChildren(...layer.childNodes);
+    for (const start of loops) start();
+    onShown();
+  };
+  const ready = root.childElementCount > 0 ? picturesOf(layer) : null;
+  if (ready) {
+    void ready.then(place);
+  } else {
+    place();
+    void picturesOf(root);
+  }
+}
+
+function drawTrails(
+  root: HTMLElement,
+  area: MapArea,
+  trails: readonly Trail[],
+  colours: MapColours,
+  bandsOf: (trail: Trail) => TrailBands,
+  animate: boolean,
+  loops: (() => void)[],
+): void {
   // A trail too short to carry a dot clear of its nodes shows no glow either.
   const scratch: Point[] = [];
   trails = trails.filter((t) => dotsAlong(t, 0, scratch) + dotsAlong(t, 0.5, scratch) > 0);
@@ -94,10 +131,12 @@ export function showTrails(
         pulse.globalAlpha = bandAlpha(trail, 1) - bandAlpha(trail, 0);
         pulse.drawImage(bands.glow, bands.x, bands.y);
       }
-      loopOn(holder, [{ opacity: 0 }, { opacity: 1 }], {
-        duration: done ? LOOP_MS.glowPulse : LOOP_MS.lockedPulse,
-        alternate: true,
-      });
+      loops.push(() =>
+        loopOn(holder, [{ opacity: 0 }, { opacity: 1 }], {
+          duration: done ? LOOP_MS.glowPulse : LOOP_MS.lockedPulse,
+          alternate: true,
+        }),
+      );
     }
   }
 
@@ -112,7 +151,9 @@ export function showTrails(
     if (!done) {
       holder.style.opacity = '0.95';
       if (animate) {
-        loopOn(holder, [{ opacity: 0.75 }, { opacity: 0.95 }], { duration: LOOP_MS.lockedPulse, alternate: true });
+        loops.push(() =>
+          loopOn(holder, [{ opacity: 0.75 }, { opacity: 0.95 }], { duration: LOOP_MS.lockedPulse, alternate: true }),
+        );
       }
     }
     const paths = group.flatMap((trail) => {
@@ -139,9 +180,8 @@ export function showTrails(
       }
       strip.append(svg);
     }
-    if (animate) stepThrough(strip, area.width, period);
+    if (animate) loops.push(() => stepThrough(strip, area.width, period));
   }
-  settleDrawings(root);
 }
 
 const SVG = 'http://www.w3.org/2000/svg';

@@ -3,7 +3,7 @@
 // moves it, so the weather costs no script and no repaint while it falls.
 import { loopOn } from './animations';
 import { glow, GlowSprites } from './map_painter';
-import { settleDrawings, stillDrawing } from './still_picture';
+import { picturesOf, stillDrawing } from './still_picture';
 import type { Particle, Weather } from './weather';
 
 /** The particles take a step on every second frame of a 60 Hz display. */
@@ -128,5 +128,5 @@ export function showWeather(
       });
     }
   }
-  settleDrawings(root);
+  void picturesOf(root);
 }
