@@ -1,6 +1,6 @@
 // What moves on the map and how. The loops (pulses, glows, flows, weather) are animations the
 // browser plays without script, set up when the scene changes; one frame loop runs only while a
-// celebration moves something (its scroll, comet, bursts). All of it lives in refs, so that a
+// celebration draws something (its comet, bursts). All of it lives in refs, so that a
 // frame never waits for React.
 import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef } from 'react';
 import { ParticleEffect, type LevelData, type ThemeConfig } from '../model/level_map';
@@ -29,8 +29,6 @@ export function flashScaleAt(t: number): number {
 /** Enough points of the flash for its elastic settle to read as a curve. */
 const FLASH_KEYFRAMES = Array.from({ length: 29 }, (_, i) => ({ transform: `scale(${flashScaleAt(i / 28)})` }));
 
-const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
-
 /** Room around a burst's origin for its ring, sparks and their glow. */
 const BURST_REACH = 130;
 /** Room around a trail for the comet's glow. */
@@ -38,7 +36,6 @@ const COMET_REACH = 50;
 
 interface Motion {
   bursts: ActiveBurst[];
-  scroll?: { from: number; to: number; startedAt: number };
   highlight?: { trail: Trail; startedAt: number };
 }
 
@@ -90,23 +87,32 @@ interface Box {
   bottom: number;
 }
 
-/** The canvas's 2D context over `box` of the map (one canvas pixel per view pixel), cleared. */
+/**
+ * Canvas pixels per view pixel of a celebration's canvases: their light is soft and brief, and a
+ * smaller canvas is drawn, copied and blended in less of each frame.
+ */
+const EFFECT_RATIO = 0.5;
+
+/** The canvas's 2D context over `box` of the map, in map coordinates, cleared. */
 function fitCanvas(canvas: HTMLCanvasElement, box: Box): CanvasRenderingContext2D | null {
   const left = Math.floor(box.left);
   const top = Math.floor(box.top);
   const w = Math.ceil(box.right) - left;
   const h = Math.ceil(box.bottom) - top;
-  if (canvas.width !== w || canvas.height !== h) {
-    canvas.width = w;
-    canvas.height = h;
+  const cw = Math.ceil(w * EFFECT_RATIO);
+  const ch = Math.ceil(h * EFFECT_RATIO);
+  if (canvas.width !== cw || canvas.height !== ch) {
+    canvas.width = cw;
+    canvas.height = ch;
     canvas.style.width = `${w}px`;
     canvas.style.height = `${h}px`;
   }
   canvas.style.left = `${left}px`;
   canvas.style.top = `${MAP_TOP_SPACE + top}px`;
   const ctx = canvas.getContext('2d');
-  ctx?.setTransform(1, 0, 0, 1, -left, -top);
-  ctx?.clearRect(left, top, w, h);
+  ctx?.setTransform(1, 0, 0, 1, 0, 0);
+  ctx?.clearRect(0, 0, cw, ch);
+  ctx?.setTransform(EFFECT_RATIO, 0, 0, EFFECT_RATIO, -left * EFFECT_RATIO, -top * EFFECT_RATIO);
   return ctx;
 }
 
@@ -207,15 +213,9 @@ export function useJourneyFrames({
 
   /** One frame of the celebration; answers whether anything still moves. */
   const frame = (ms: number): boolean => {
-    const scroller = scrollRef.current;
     const c = coloursRef.current;
-    if (!scroller || !c) return false;
+    if (!c) return false;
     const m = motion.current;
-    if (m.scroll) {
-      const t = Math.min(1, (ms - m.scroll.startedAt) / CELEBRATION.scrollMs);
-      scroller.scrollTop = m.scroll.from + (m.scroll.to - m.scroll.from) * easeInOut(t);
-      if (t >= 1) m.scroll = undefined;
-    }
     const comet = cometRef.current;
     if (comet) {
       const h = m.highlight;
@@ -246,7 +246,7 @@ export function useJourneyFrames({
       }
       over.hidden = m.bursts.length === 0;
     }
-    return m.scroll !== undefined || m.highlight !== undefined || m.bursts.length > 0;
+    return m.highlight !== undefined || m.bursts.length > 0;
   };
   const onFrame = useEffectEvent(frame);
 
@@ -291,12 +291,9 @@ export function useJourneyFrames({
       const scroller = scrollRef.current;
       if (!scroller) return;
       const to = scrollOffsetFor(level, height, scroller.clientHeight, scroller.scrollHeight - scroller.clientHeight);
-      if (reduceMotion) {
-        scroller.scrollTop = to;
-        return;
-      }
-      motion.current.scroll = { from: scroller.scrollTop, to, startedAt: now() };
-      loopRef.current?.invalidate();
+      // The browser's own smooth scroll runs beside the page's thread and gives way to a finger.
+      if (reduceMotion || typeof scroller.scrollTo !== 'function') scroller.scrollTop = to;
+      else scroller.scrollTo({ top: to, behavior: 'smooth' });
     },
     highlight(index: number) {
       const trail = trailsNow.current.find((t) => t.index === index);
