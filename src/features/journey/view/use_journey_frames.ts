@@ -8,6 +8,7 @@ import { CELEBRATION, MAP_TOP_SPACE, scrollOffsetFor } from './journey_rules';
 import { setLoopsPlaying } from './map/animations';
 import { BURST_MS, burstColoursOf, makeBurst, type ActiveBurst } from './map/bursts';
 import { MapLoop } from './map/map_loop';
+import { effectCanvases, type Extent } from './map/effect_canvases';
 import { MapPainter, type MapColours } from './map/map_painter';
 import { showTrails } from './map/trail_layer';
 import type { Trail } from './map/trails';
@@ -87,33 +88,16 @@ interface Box {
   bottom: number;
 }
 
-/**
- * Canvas pixels per view pixel of a celebration's canvases: their light is soft and brief, and a
- * smaller canvas is drawn, copied and blended in less of each frame.
- */
-const EFFECT_RATIO = 0.5;
-
-/** The canvas's 2D context over `box` of the map, in map coordinates, cleared. */
-function fitCanvas(canvas: HTMLCanvasElement, box: Box): CanvasRenderingContext2D | null {
+/** Places `canvas` over `box` of the map, in whole pixels, and answers where that is. */
+function placeCanvas(canvas: HTMLCanvasElement, box: Box): Extent {
   const left = Math.floor(box.left);
   const top = Math.floor(box.top);
-  const w = Math.ceil(box.right) - left;
-  const h = Math.ceil(box.bottom) - top;
-  const cw = Math.ceil(w * EFFECT_RATIO);
-  const ch = Math.ceil(h * EFFECT_RATIO);
-  if (canvas.width !== cw || canvas.height !== ch) {
-    canvas.width = cw;
-    canvas.height = ch;
-    canvas.style.width = `${w}px`;
-    canvas.style.height = `${h}px`;
-  }
+  const extent = { left, top, width: Math.ceil(box.right) - left, height: Math.ceil(box.bottom) - top };
   canvas.style.left = `${left}px`;
   canvas.style.top = `${MAP_TOP_SPACE + top}px`;
-  const ctx = canvas.getContext('2d');
-  ctx?.setTransform(1, 0, 0, 1, 0, 0);
-  ctx?.clearRect(0, 0, cw, ch);
-  ctx?.setTransform(EFFECT_RATIO, 0, 0, EFFECT_RATIO, -left * EFFECT_RATIO, -top * EFFECT_RATIO);
-  return ctx;
+  canvas.style.width = `${extent.width}px`;
+  canvas.style.height = `${extent.height}px`;
+  return extent;
 }
 
 function trailBox(trail: Trail, reach: number): Box {
@@ -165,6 +149,8 @@ export function useJourneyFrames({
   const trailsNow = useRef(trails);
   const loopRef = useRef<MapLoop | null>(null);
   const painter = useMemo(() => new MapPainter(), []);
+  const effects = useMemo(() => effectCanvases(painter), [painter]);
+  useEffect(() => () => effects.dispose(), [effects]);
   const burstColours = useRef<string[]>([]);
   const shownRef = useRef(shown);
   shownRef.current = shown;
@@ -221,10 +207,11 @@ export function useJourneyFrames({
       const h = m.highlight;
       const p = h ? (ms - h.startedAt) / CELEBRATION.highlightMs : 1;
       if (h && p >= 0 && p <= 1) {
-        const ctx = fitCanvas(comet, trailBox(h.trail, COMET_REACH));
-        if (ctx) painter.paintComet(ctx, c, h.trail, p);
-      } else {
+        const extent = placeCanvas(comet, trailBox(h.trail, COMET_REACH));
+        effects.draw(comet, extent, c, { kind: 'comet', trail: h.trail, progress: p });
+      } else if (h) {
         m.highlight = undefined;
+        effects.clear(comet);
       }
       comet.hidden = m.highlight === undefined;
     }
@@ -241,8 +228,9 @@ export function useJourneyFrames({
           }),
           { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity },
         );
-        const ctx = fitCanvas(over, box);
-        if (ctx) painter.paintBursts(ctx, m.bursts, c, ms);
+        effects.draw(over, placeCanvas(over, box), c, { kind: 'bursts', bursts: m.bursts, now: ms });
+      } else if (!over.hidden) {
+        effects.clear(over);
       }
       over.hidden = m.bursts.length === 0;
     }
