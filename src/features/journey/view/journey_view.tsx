@@ -83,12 +83,7 @@ function JourneyMap({
           <div ref={weatherRef} className="orb-journey__weather" aria-hidden="true" />
           <div className="orb-journey__fade" />
           <div ref={trailsRef} className="orb-journey__trails" aria-hidden="true" />
-          <canvas
-            ref={cometRef}
-            className="orb-journey__effect orb-journey__effect--under"
-            aria-hidden="true"
-            hidden
-          />
+          <canvas ref={cometRef} className="orb-journey__effect orb-journey__effect--under" aria-hidden="true" hidden />
           {levels.map((level) => {
             if (level.state === NodeState.hidden) return null;
             const s = nodeSizeOf(level);

@@ -84,7 +84,8 @@ export function blurredPeak(radius: number, sigma: number): number {
 }
 
 /** The colour of a trail's tone. */
-export const toneColour = (c: MapColours, tone: TrailTone) => (tone === 'path' ? c.path : tone === 'warm' ? c.warm : c.white);
+export const toneColour = (c: MapColours, tone: TrailTone) =>
+  tone === 'path' ? c.path : tone === 'warm' ? c.warm : c.white;
 
 /** A trail's glow band and, for a locked one, its shadow, with where they lie on the map. */
 export interface TrailBands {
