@@ -174,17 +174,16 @@ export function useJourneyFrames({
     const root = trailsRef.current;
     const c = coloursRef.current;
     if (!root || !c) return;
-    showTrails(
-      root,
-      { width, height },
+    const scene = {
+      area: { width, height },
       trails,
-      c,
-      (trail) => painter.bandsOf(trail, c),
-      !reduceMotion,
-      () => {
-        if (!shownRef.current && mapRef.current) setLoopsPlaying(mapRef.current, false);
-      },
-    );
+      colours: c,
+      bandsOf: (trail: Trail) => painter.bandsOf(trail, c),
+      animate: !reduceMotion,
+    };
+    showTrails(root, scene, () => {
+      if (!shownRef.current && mapRef.current) setLoopsPlaying(mapRef.current, false);
+    });
   }, [trails, config, width, height, painter, reduceMotion]);
 
   // The weather, new particles with each theme, as each visit brings.

@@ -55,27 +55,27 @@ function stepThrough(strip: HTMLElement, width: number, periodMs: number) {
   strip.animate(keyframes, { duration: periodMs, iterations: Infinity });
 }
 
+/** What a trail layer shows; `animate` false shows the trails at rest, fully lit. */
+export interface TrailScene {
+  readonly area: MapArea;
+  readonly trails: readonly Trail[];
+  readonly colours: MapColours;
+  readonly bandsOf: (trail: Trail) => TrailBands;
+  readonly animate: boolean;
+}
+
 /** The drawing each trail layer waits to show, so that only the newest one shows. */
 const waiting = new WeakMap<HTMLElement, object>();
 
 /**
- * Replaces what `root` shows with `trails`; `animate` false shows them at rest, fully lit.
- * A first drawing shows at once; a later one once its pictures are ready, the old one standing
+ * Replaces what `root` shows with `scene`. A first drawing shows at once; a later one once its pictures are ready, the old one standing
  * until then, so that the map never shows a canvas copied again with every scroll.
  * `onShown` runs once the new drawing is in place.
  */
-export function showTrails(
-  root: HTMLElement,
-  area: MapArea,
-  trails: readonly Trail[],
-  colours: MapColours,
-  bandsOf: (trail: Trail) => TrailBands,
-  animate: boolean,
-  onShown: () => void = () => {},
-): void {
+export function showTrails(root: HTMLElement, scene: TrailScene, onShown: () => void = () => {}): void {
   const layer = document.createElement('div');
   const loops: (() => void)[] = [];
-  drawTrails(layer, area, trails, colours, bandsOf, animate, loops);
+  drawTrails(layer, scene, loops);
   const token = {};
   waiting.set(root, token);
   const place = () => {
@@ -93,15 +93,10 @@ export function showTrails(
   }
 }
 
-function drawTrails(
-  root: HTMLElement,
-  area: MapArea,
-  trails: readonly Trail[],
-  colours: MapColours,
-  bandsOf: (trail: Trail) => TrailBands,
-  animate: boolean,
-  loops: (() => void)[],
-): void {
+/** Draws `scene` into `root`, leaving the loops to start once it is in place. */
+function drawTrails(root: HTMLElement, scene: TrailScene, loops: (() => void)[]): void {
+  const { area, colours, bandsOf, animate } = scene;
+  let { trails } = scene;
   // A trail too short to carry a dot clear of its nodes shows no glow either.
   const scratch: Point[] = [];
   trails = trails.filter((t) => dotsAlong(t, 0, scratch) + dotsAlong(t, 0.5, scratch) > 0);
