@@ -7,6 +7,8 @@ import { percentile95, recordedFrames, recordFrames } from './frame_times';
 import { signInWithoutAnnouncement } from './quiet_start';
 
 const SCROLL_MS = 5000;
+/** A frame of a 60 Hz display. */
+const AIM_MS = 16.7;
 
 test('journey map scroll frame times', async ({ page }) => {
   await page.request.delete('/__content');
@@ -49,5 +51,5 @@ test('journey map scroll frame times', async ({ page }) => {
 
   const p95 = percentile95(frames);
   console.log(`journey map: ${frames.length} frames over ${SCROLL_MS / 1000} s of scrolling at 4x CPU slowdown`);
-  console.log(`p95 frame time: ${p95.toFixed(1)} ms`);
+  console.log(`p95 frame time: ${p95.toFixed(1)} ms (aim ${AIM_MS} ms: ${p95 <= AIM_MS ? 'met' : 'not met'})`);
 });

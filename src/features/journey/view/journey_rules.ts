@@ -14,7 +14,6 @@ export const CELEBRATION = {
   burstMs: 750,
   highlightMs: 1200,
   flashMs: 700,
-  scrollMs: 700,
 } as const;
 
 /** The template key chooses the map: "desert" and "city" in any case, everything else the mountain. */

@@ -65,7 +65,7 @@ function JourneyMap({
   } as CSSProperties;
 
   return (
-    <IonPage data-testid="journey-view" style={{ background: config.backgroundColor }}>
+    <IonPage className="orb-journey" data-testid="journey-view" style={{ background: config.backgroundColor }}>
       <div ref={scrollRef} className="orb-journey__scroll" data-testid="journey-map">
         <div ref={mapRef} className="orb-journey__map" style={mapStyle}>
           <div className="orb-journey__layer orb-journey__sky" />
@@ -83,12 +83,7 @@ function JourneyMap({
           <div ref={weatherRef} className="orb-journey__weather" aria-hidden="true" />
           <div className="orb-journey__fade" />
           <div ref={trailsRef} className="orb-journey__trails" aria-hidden="true" />
-          <canvas
-            ref={cometRef}
-            className="orb-journey__effect orb-journey__effect--under"
-            aria-hidden="true"
-            hidden
-          />
+          <canvas ref={cometRef} className="orb-journey__effect orb-journey__effect--under" aria-hidden="true" hidden />
           {levels.map((level) => {
             if (level.state === NodeState.hidden) return null;
             const s = nodeSizeOf(level);

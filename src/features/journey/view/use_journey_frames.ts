@@ -1,6 +1,6 @@
 // What moves on the map and how. The loops (pulses, glows, flows, weather) are animations the
 // browser plays without script, set up when the scene changes; one frame loop runs only while a
-// celebration moves something (its scroll, comet, bursts). All of it lives in refs, so that a
+// celebration draws something (its comet, bursts). All of it lives in refs, so that a
 // frame never waits for React.
 import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef } from 'react';
 import { ParticleEffect, type LevelData, type ThemeConfig } from '../model/level_map';
@@ -8,6 +8,7 @@ import { CELEBRATION, MAP_TOP_SPACE, scrollOffsetFor } from './journey_rules';
 import { setLoopsPlaying } from './map/animations';
 import { BURST_MS, burstColoursOf, makeBurst, type ActiveBurst } from './map/bursts';
 import { MapLoop } from './map/map_loop';
+import { effectCanvases, type Extent } from './map/effect_canvases';
 import { MapPainter, type MapColours } from './map/map_painter';
 import { showTrails } from './map/trail_layer';
 import type { Trail } from './map/trails';
@@ -29,8 +30,6 @@ export function flashScaleAt(t: number): number {
 /** Enough points of the flash for its elastic settle to read as a curve. */
 const FLASH_KEYFRAMES = Array.from({ length: 29 }, (_, i) => ({ transform: `scale(${flashScaleAt(i / 28)})` }));
 
-const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
-
 /** Room around a burst's origin for its ring, sparks and their glow. */
 const BURST_REACH = 130;
 /** Room around a trail for the comet's glow. */
@@ -38,7 +37,6 @@ const COMET_REACH = 50;
 
 interface Motion {
   bursts: ActiveBurst[];
-  scroll?: { from: number; to: number; startedAt: number };
   highlight?: { trail: Trail; startedAt: number };
 }
 
@@ -70,6 +68,19 @@ function coloursOf(colour: (value: string) => string, config: ThemeConfig): MapC
   };
 }
 
+/**
+ * Forgets a caret an earlier tap left in text that cannot be edited: it shows nothing, yet the
+ * browser would place it again on every frame while the map scrolls.
+ */
+function dropStrayCaret() {
+  const selection = document.getSelection();
+  if (selection?.type !== 'Caret') return;
+  const at = selection.anchorNode;
+  const element = at instanceof Element ? at : at?.parentElement;
+  if (element?.closest('input, textarea, [contenteditable]:not([contenteditable="false"])')) return;
+  selection.removeAllRanges();
+}
+
 interface Box {
   left: number;
   top: number;
@@ -77,24 +88,16 @@ interface Box {
   bottom: number;
 }
 
-/** The canvas's 2D context over `box` of the map (one canvas pixel per view pixel), cleared. */
-function fitCanvas(canvas: HTMLCanvasElement, box: Box): CanvasRenderingContext2D | null {
+/** Places `canvas` over `box` of the map, in whole pixels, and answers where that is. */
+function placeCanvas(canvas: HTMLCanvasElement, box: Box): Extent {
   const left = Math.floor(box.left);
   const top = Math.floor(box.top);
-  const w = Math.ceil(box.right) - left;
-  const h = Math.ceil(box.bottom) - top;
-  if (canvas.width !== w || canvas.height !== h) {
-    canvas.width = w;
-    canvas.height = h;
-    canvas.style.width = `${w}px`;
-    canvas.style.height = `${h}px`;
-  }
+  const extent = { left, top, width: Math.ceil(box.right) - left, height: Math.ceil(box.bottom) - top };
   canvas.style.left = `${left}px`;
   canvas.style.top = `${MAP_TOP_SPACE + top}px`;
-  const ctx = canvas.getContext('2d');
-  ctx?.setTransform(1, 0, 0, 1, -left, -top);
-  ctx?.clearRect(left, top, w, h);
-  return ctx;
+  canvas.style.width = `${extent.width}px`;
+  canvas.style.height = `${extent.height}px`;
+  return extent;
 }
 
 function trailBox(trail: Trail, reach: number): Box {
@@ -146,6 +149,8 @@ export function useJourneyFrames({
   const trailsNow = useRef(trails);
   const loopRef = useRef<MapLoop | null>(null);
   const painter = useMemo(() => new MapPainter(), []);
+  const effects = useMemo(() => effectCanvases(painter), [painter]);
+  useEffect(() => () => effects.dispose(), [effects]);
   const burstColours = useRef<string[]>([]);
   const shownRef = useRef(shown);
   shownRef.current = shown;
@@ -169,8 +174,16 @@ export function useJourneyFrames({
     const root = trailsRef.current;
     const c = coloursRef.current;
     if (!root || !c) return;
-    showTrails(root, { width, height }, trails, c, (trail) => painter.bandsOf(trail, c), !reduceMotion);
-    if (!shownRef.current && mapRef.current) setLoopsPlaying(mapRef.current, false);
+    const scene = {
+      area: { width, height },
+      trails,
+      colours: c,
+      bandsOf: (trail: Trail) => painter.bandsOf(trail, c),
+      animate: !reduceMotion,
+    };
+    showTrails(root, scene, () => {
+      if (!shownRef.current && mapRef.current) setLoopsPlaying(mapRef.current, false);
+    });
   }, [trails, config, width, height, painter, reduceMotion]);
 
   // The weather, new particles with each theme, as each visit brings.
@@ -188,28 +201,24 @@ export function useJourneyFrames({
   useEffect(() => {
     if (mapRef.current) setLoopsPlaying(mapRef.current, shown);
     loopRef.current?.setVisible(shown);
+    if (shown) dropStrayCaret();
   }, [shown]);
 
   /** One frame of the celebration; answers whether anything still moves. */
   const frame = (ms: number): boolean => {
-    const scroller = scrollRef.current;
     const c = coloursRef.current;
-    if (!scroller || !c) return false;
+    if (!c) return false;
     const m = motion.current;
-    if (m.scroll) {
-      const t = Math.min(1, (ms - m.scroll.startedAt) / CELEBRATION.scrollMs);
-      scroller.scrollTop = m.scroll.from + (m.scroll.to - m.scroll.from) * easeInOut(t);
-      if (t >= 1) m.scroll = undefined;
-    }
     const comet = cometRef.current;
     if (comet) {
       const h = m.highlight;
       const p = h ? (ms - h.startedAt) / CELEBRATION.highlightMs : 1;
       if (h && p >= 0 && p <= 1) {
-        const ctx = fitCanvas(comet, trailBox(h.trail, COMET_REACH));
-        if (ctx) painter.paintComet(ctx, c, h.trail, p);
-      } else {
+        const extent = placeCanvas(comet, trailBox(h.trail, COMET_REACH));
+        effects.draw(comet, extent, c, { kind: 'comet', trail: h.trail, progress: p });
+      } else if (h) {
         m.highlight = undefined;
+        effects.clear(comet);
       }
       comet.hidden = m.highlight === undefined;
     }
@@ -226,12 +235,13 @@ export function useJourneyFrames({
           }),
           { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity },
         );
-        const ctx = fitCanvas(over, box);
-        if (ctx) painter.paintBursts(ctx, m.bursts, c, ms);
+        effects.draw(over, placeCanvas(over, box), c, { kind: 'bursts', bursts: m.bursts, now: ms });
+      } else if (!over.hidden) {
+        effects.clear(over);
       }
       over.hidden = m.bursts.length === 0;
     }
-    return m.scroll !== undefined || m.highlight !== undefined || m.bursts.length > 0;
+    return m.highlight !== undefined || m.bursts.length > 0;
   };
   const onFrame = useEffectEvent(frame);
 
@@ -276,12 +286,9 @@ export function useJourneyFrames({
       const scroller = scrollRef.current;
       if (!scroller) return;
       const to = scrollOffsetFor(level, height, scroller.clientHeight, scroller.scrollHeight - scroller.clientHeight);
-      if (reduceMotion) {
-        scroller.scrollTop = to;
-        return;
-      }
-      motion.current.scroll = { from: scroller.scrollTop, to, startedAt: now() };
-      loopRef.current?.invalidate();
+      // The browser's own smooth scroll runs beside the page's thread and gives way to a finger.
+      if (reduceMotion || typeof scroller.scrollTo !== 'function') scroller.scrollTop = to;
+      else scroller.scrollTo({ top: to, behavior: 'smooth' });
     },
     highlight(index: number) {
       const trail = trailsNow.current.find((t) => t.index === index);

@@ -18,16 +18,30 @@ export interface MapColours {
 const SPRITE_SIZE = 64;
 const RINGS = 12;
 
+/** A 2D context on the page's canvas or on one handed over to a worker. */
+export type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+/** A blank canvas of a size, on the page or in a worker. */
+export type CanvasMaker = (width: number, height: number) => HTMLCanvasElement | OffscreenCanvas;
+
+const pageCanvas: CanvasMaker = (width, height) => {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  return canvas;
+};
+
 /** One soft disc per colour: a radial falloff close to a blurred circle. */
 export class GlowSprites {
   private readonly sprites = new Map<string, CanvasImageSource>();
 
+  constructor(private readonly makeCanvas: CanvasMaker = pageCanvas) {}
+
   get(colour: string): CanvasImageSource {
     let sprite = this.sprites.get(colour);
     if (!sprite) {
-      const canvas = document.createElement('canvas');
-      canvas.width = canvas.height = SPRITE_SIZE;
-      const ctx = canvas.getContext('2d');
+      const canvas = this.makeCanvas(SPRITE_SIZE, SPRITE_SIZE);
+      const ctx = canvas.getContext('2d') as Context2D | null;
       if (ctx) {
         // Stacked translucent discs: dense in the middle, thinning out like a blurred edge.
         const c = SPRITE_SIZE / 2;
@@ -51,7 +65,7 @@ export class GlowSprites {
  * blur spreads the disc's colour, so its middle is fainter than the disc itself.
  */
 export function glow(
-  ctx: CanvasRenderingContext2D,
+  ctx: Context2D,
   sprite: CanvasImageSource,
   x: number,
   y: number,
@@ -70,7 +84,8 @@ export function blurredPeak(radius: number, sigma: number): number {
 }
 
 /** The colour of a trail's tone. */
-export const toneColour = (c: MapColours, tone: TrailTone) => (tone === 'path' ? c.path : tone === 'warm' ? c.warm : c.white);
+export const toneColour = (c: MapColours, tone: TrailTone) =>
+  tone === 'path' ? c.path : tone === 'warm' ? c.warm : c.white;
 
 /** A trail's glow band and, for a locked one, its shadow, with where they lie on the map. */
 export interface TrailBands {
@@ -81,7 +96,11 @@ export interface TrailBands {
 }
 
 export class MapPainter {
-  readonly sprites = new GlowSprites();
+  readonly sprites: GlowSprites;
+
+  constructor(makeCanvas?: CanvasMaker) {
+    this.sprites = new GlowSprites(makeCanvas);
+  }
 
   private readonly bands = new WeakMap<Trail, TrailBands>();
 
@@ -127,7 +146,7 @@ export class MapPainter {
   }
 
   /** The comet running along `trail`, `p` (0..1) of the way. */
-  paintComet(ctx: CanvasRenderingContext2D, colours: MapColours, trail: Trail, p: number) {
+  paintComet(ctx: Context2D, colours: MapColours, trail: Trail, p: number) {
     const k = trail.depth;
     const h = p * trail.length;
     const gold = this.sprites.get(colours.gold);
@@ -159,7 +178,7 @@ export class MapPainter {
   }
 
   /** The bursts running at `now` */
-  paintBursts(ctx: CanvasRenderingContext2D, bursts: readonly ActiveBurst[], colours: MapColours, now: number) {
+  paintBursts(ctx: Context2D, bursts: readonly ActiveBurst[], colours: MapColours, now: number) {
     for (const burst of bursts) {
       const v = (now - burst.startedAt) / BURST_MS;
       if (v < 0 || v >= 1) continue;

@@ -1,9 +1,11 @@
 // The trails as they lie on the map, drawn once per layout. Their glow bands lie on one still
-// canvas, with their pulse on one canvas per kind of trail that the browser fades in and out;
-// their flowing dots are drawn at a few phases of the flow, one canvas each, which the browser
-// shows in turn. Scrolling, the flow and the pulse then repaint nothing from script.
+// picture, with their pulse on one picture per kind of trail that the browser fades in and out;
+// their flowing dots are drawn at a few phases of the flow, side by side on one strip per kind
+// of trail, which the browser moves from phase to phase. Scrolling, the flow and the pulse then
+// repaint nothing.
 import { LOOP_MS } from './journey_clock';
 import { loopOn } from './animations';
+import { picturesOf, stillDrawing } from './still_picture';
 import { toneColour, type MapColours, type TrailBands } from './map_painter';
 import { CLEARANCE_MARGIN, DOT_SPACING, dotsAlong, quadraticAt, type Point, type Trail } from './trails';
 
@@ -23,45 +25,85 @@ export interface MapArea {
   readonly height: number;
 }
 
-function mapCanvas(root: HTMLElement, area: MapArea): CanvasRenderingContext2D | null {
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.ceil(area.width));
-  canvas.height = Math.max(1, Math.ceil(area.height));
-  canvas.style.left = '0';
-  canvas.style.top = '0';
-  canvas.style.width = `${canvas.width}px`;
-  canvas.style.height = `${canvas.height}px`;
-  root.append(canvas);
-  return canvas.getContext('2d');
+/** A drawing over the whole map, in a holder of its own for its loop. */
+function mapCanvas(root: HTMLElement, area: MapArea): { holder: HTMLElement; ctx: CanvasRenderingContext2D | null } {
+  const holder = document.createElement('div');
+  holder.className = 'orb-journey__trail-band';
+  root.append(holder);
+  return { holder, ctx: stillDrawing(holder, area.width, area.height) };
 }
 
-/** Shown for its share of each period only, so that the phases take turns. */
-function showInTurn(el: Element, phase: number, periodMs: number) {
-  if (typeof el.animate !== 'function') return;
-  el.animate([{ opacity: 1, easing: 'steps(1, end)' }, { opacity: 0, offset: 1 / FLOW_PHASES }, { opacity: 0 }], {
-    duration: periodMs,
-    iterations: Infinity,
-    delay: (-(FLOW_PHASES - phase) * periodMs) / FLOW_PHASES,
-  });
+/**
+ * Where phase `phase` of `count` lies on the strip: the even ones going right, the odd ones coming
+ * back, so that each next phase, the first after the last too, lies next to or one beyond the
+ * one shown, ready drawn, and one loop moves the strip for all of them.
+ */
+export function stripColumn(phase: number, count: number): number {
+  return phase < count / 2 ? 2 * phase : 2 * (count - 1 - phase) + 1;
 }
 
-/** Replaces what `root` shows with `trails`; `animate` false shows them at rest, fully lit. */
-export function showTrails(
-  root: HTMLElement,
-  area: MapArea,
-  trails: readonly Trail[],
-  colours: MapColours,
-  bandsOf: (trail: Trail) => TrailBands,
-  animate: boolean,
-): void {
-  root.replaceChildren();
+/** Moves `strip` to each phase in turn, for its share of each period. */
+function stepThrough(strip: HTMLElement, width: number, periodMs: number) {
+  if (typeof strip.animate !== 'function') return;
+  const at = (phase: number) => `translateX(${-stripColumn(phase, FLOW_PHASES) * width}px)`;
+  const keyframes: Keyframe[] = Array.from({ length: FLOW_PHASES }, (_, phase) => ({
+    transform: at(phase),
+    offset: phase / FLOW_PHASES,
+    easing: 'steps(1, end)',
+  }));
+  keyframes.push({ transform: at(FLOW_PHASES - 1), offset: 1 });
+  strip.animate(keyframes, { duration: periodMs, iterations: Infinity });
+}
+
+/** What a trail layer shows; `animate` false shows the trails at rest, fully lit. */
+export interface TrailScene {
+  readonly area: MapArea;
+  readonly trails: readonly Trail[];
+  readonly colours: MapColours;
+  readonly bandsOf: (trail: Trail) => TrailBands;
+  readonly animate: boolean;
+}
+
+/** The drawing each trail layer waits to show, so that only the newest one shows. */
+const waiting = new WeakMap<HTMLElement, object>();
+
+/**
+ * Replaces what `root` shows with `scene`. A first drawing shows at once; a later one once its pictures are ready, the old one standing
+ * until then, so that the map never shows a canvas copied again with every scroll.
+ * `onShown` runs once the new drawing is in place.
+ */
+export function showTrails(root: HTMLElement, scene: TrailScene, onShown: () => void = () => {}): void {
+  const layer = document.createElement('div');
+  const loops: (() => void)[] = [];
+  drawTrails(layer, scene, loops);
+  const token = {};
+  waiting.set(root, token);
+  const place = () => {
+    if (waiting.get(root) !== token) return;
+    root.replaceChildren(...layer.childNodes);
+    for (const start of loops) start();
+    onShown();
+  };
+  const ready = root.childElementCount > 0 ? picturesOf(layer) : null;
+  if (ready) {
+    void ready.then(place);
+  } else {
+    place();
+    void picturesOf(root);
+  }
+}
+
+/** Draws `scene` into `root`, leaving the loops to start once it is in place. */
+function drawTrails(root: HTMLElement, scene: TrailScene, loops: (() => void)[]): void {
+  const { area, colours, bandsOf, animate } = scene;
+  let { trails } = scene;
   // A trail too short to carry a dot clear of its nodes shows no glow either.
   const scratch: Point[] = [];
   trails = trails.filter((t) => dotsAlong(t, 0, scratch) + dotsAlong(t, 0.5, scratch) > 0);
   if (trails.length === 0) return;
 
   // The bands at the low point of their pulse, then what the pulse adds, per kind of trail.
-  const still = mapCanvas(root, area);
+  const still = mapCanvas(root, area).ctx;
   if (still) {
     for (const trail of trails) {
       const bands = bandsOf(trail);
@@ -77,17 +119,19 @@ export function showTrails(
     for (const done of [true, false]) {
       const group = trails.filter((t) => t.done === done);
       if (group.length === 0) continue;
-      const pulse = mapCanvas(root, area);
+      const { holder, ctx: pulse } = mapCanvas(root, area);
       if (!pulse) continue;
       for (const trail of group) {
         const bands = bandsOf(trail);
         pulse.globalAlpha = bandAlpha(trail, 1) - bandAlpha(trail, 0);
         pulse.drawImage(bands.glow, bands.x, bands.y);
       }
-      loopOn(pulse.canvas, [{ opacity: 0 }, { opacity: 1 }], {
-        duration: done ? LOOP_MS.glowPulse : LOOP_MS.lockedPulse,
-        alternate: true,
-      });
+      loops.push(() =>
+        loopOn(holder, [{ opacity: 0 }, { opacity: 1 }], {
+          duration: done ? LOOP_MS.glowPulse : LOOP_MS.lockedPulse,
+          alternate: true,
+        }),
+      );
     }
   }
 
@@ -102,17 +146,26 @@ export function showTrails(
     if (!done) {
       holder.style.opacity = '0.95';
       if (animate) {
-        loopOn(holder, [{ opacity: 0.75 }, { opacity: 0.95 }], { duration: LOOP_MS.lockedPulse, alternate: true });
+        loops.push(() =>
+          loopOn(holder, [{ opacity: 0.75 }, { opacity: 0.95 }], { duration: LOOP_MS.lockedPulse, alternate: true }),
+        );
       }
     }
     const paths = group.flatMap((trail) => {
       const dotted = dottedPathOf(trail);
       return dotted ? [{ trail, ...dotted }] : [];
     });
-    for (let phase = 0; phase < (animate ? FLOW_PHASES : 1); phase++) {
+    // The phases side by side on a strip that the map's width shows one at a time.
+    const phases = animate ? FLOW_PHASES : 1;
+    const strip = document.createElement('div');
+    strip.className = 'orb-journey__trail-strip';
+    strip.style.width = `${area.width * phases}px`;
+    holder.append(strip);
+    for (let phase = 0; phase < phases; phase++) {
       const svg = document.createElementNS(SVG, 'svg');
       svg.setAttribute('width', String(area.width));
       svg.setAttribute('height', String(area.height));
+      svg.style.left = `${stripColumn(phase, phases) * area.width}px`;
       for (const { trail, d, start } of paths) {
         // The dots stand every spacing from the trail's start (not from its clear part's), moved on by the phase.
         const offset = String(start - (DOT_SPACING * phase) / FLOW_PHASES);
@@ -120,9 +173,9 @@ export function showTrails(
         svg.append(dotted(d, toneColour(colours, trail.tone), done ? 1.8 * k : 1.296 * k, offset, 1));
         if (done) svg.append(dotted(d, colours.white, 0.756, offset, SHINE_ALPHA));
       }
-      holder.append(svg);
-      if (animate) showInTurn(svg, phase, period);
+      strip.append(svg);
     }
+    if (animate) loops.push(() => stepThrough(strip, area.width, period));
   }
 }
 

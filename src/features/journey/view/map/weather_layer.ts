@@ -3,6 +3,7 @@
 // moves it, so the weather costs no script and no repaint while it falls.
 import { loopOn } from './animations';
 import { glow, GlowSprites } from './map_painter';
+import { picturesOf, stillDrawing } from './still_picture';
 import type { Particle, Weather } from './weather';
 
 /** The particles take a step on every second frame of a 60 Hz display. */
@@ -96,16 +97,12 @@ export function showWeather(
     // The view and one repeat beyond it each way the band moves.
     const width = area.width + tile.repeatX;
     const height = area.height + tile.repeatY;
-    const canvas = document.createElement('canvas');
-    canvas.className = 'orb-journey__weather-band';
-    canvas.width = width;
-    canvas.height = height;
-    canvas.style.width = `${width}px`;
-    canvas.style.height = `${height}px`;
+    const layer = document.createElement('div');
+    layer.className = 'orb-journey__weather-band';
     // Rain and snow start a repeat above the view and fall into it; sand slides out to the left.
-    canvas.style.left = `${tile.speedX > 0 ? -tile.repeatX : 0}px`;
-    canvas.style.top = `${-tile.repeatY}px`;
-    const ctx = canvas.getContext('2d');
+    layer.style.left = `${tile.speedX > 0 ? -tile.repeatX : 0}px`;
+    layer.style.top = `${-tile.repeatY}px`;
+    const ctx = stillDrawing(layer, width, height);
     if (ctx) {
       ctx.fillStyle = colour;
       ctx.strokeStyle = colour;
@@ -122,13 +119,14 @@ export function showWeather(
         }
       }
     }
-    root.append(canvas);
+    root.append(layer);
     const seconds = tile.repeatY ? tile.repeatY / tile.speedY : tile.repeatX / Math.abs(tile.speedX);
     if (animate && Number.isFinite(seconds) && seconds > 0) {
       const dx = Math.sign(tile.speedX) * tile.repeatX;
-      loopOn(canvas, [{ transform: 'translate(0, 0)' }, { transform: `translate(${dx}px, ${tile.repeatY}px)` }], {
+      loopOn(layer, [{ transform: 'translate(0, 0)' }, { transform: `translate(${dx}px, ${tile.repeatY}px)` }], {
         duration: seconds * 1000,
       });
     }
   }
+  void picturesOf(root);
 }
