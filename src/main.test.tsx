@@ -276,6 +276,21 @@ describe('_AppBuilder', () => {
     fireEvent.click(screen.getByText('Plain text'));
     expect(document.activeElement).not.toBe(input);
   });
+
+  it('forgets the caret a tap leaves in plain text, even when the tapped control stops the click', () => {
+    render(
+      <_AppBuilder>
+        <p>Plain text</p>
+        <button onClick={(e) => e.stopPropagation()}>Send</button>
+      </_AppBuilder>,
+    );
+    const range = document.createRange();
+    range.setStart(screen.getByText('Plain text').firstChild!, 2);
+    document.getSelection()!.removeAllRanges();
+    document.getSelection()!.addRange(range);
+    fireEvent.click(screen.getByText('Send'));
+    expect(document.getSelection()!.rangeCount).toBe(0);
+  });
 });
 
 describe('runOrbilane', () => {

@@ -39,6 +39,7 @@ import { AppL10n, loadTranslation, translationFor } from './l10n/app_l10n';
 import { SplashPage } from '@features/splash';
 import { AppLocalizationsContext } from './l10n/app_localizations';
 import { afterFrame } from './shared/ui/after_frame';
+import { dropStrayCaret } from './shared/ui/stray_caret';
 import { logger } from './shared/utils/logger';
 import { OrientationHelper } from './shared/utils/orientation_helper';
 
@@ -262,7 +263,8 @@ export function _AppBuilder({ children }: { children?: ReactNode }) {
     dismissKeyboardFocus();
   };
   return (
-    <div className="orb-app-builder" onClick={onClick}>
+    // Every tap, whatever stops it on its way: its caret is of no use outside editable text.
+    <div className="orb-app-builder" onClick={onClick} onClickCapture={() => dropStrayCaret()}>
       {children ?? null}
     </div>
   );

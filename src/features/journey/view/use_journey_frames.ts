@@ -68,19 +68,6 @@ function coloursOf(colour: (value: string) => string, config: ThemeConfig): MapC
   };
 }
 
-/**
- * Forgets a caret an earlier tap left in text that cannot be edited: it shows nothing, yet the
- * browser would place it again on every frame while the map scrolls.
- */
-function dropStrayCaret() {
-  const selection = document.getSelection();
-  if (selection?.type !== 'Caret') return;
-  const at = selection.anchorNode;
-  const element = at instanceof Element ? at : at?.parentElement;
-  if (element?.closest('input, textarea, [contenteditable]:not([contenteditable="false"])')) return;
-  selection.removeAllRanges();
-}
-
 interface Box {
   left: number;
   top: number;
@@ -201,7 +188,6 @@ export function useJourneyFrames({
   useEffect(() => {
     if (mapRef.current) setLoopsPlaying(mapRef.current, shown);
     loopRef.current?.setVisible(shown);
-    if (shown) dropStrayCaret();
   }, [shown]);
 
   /** One frame of the celebration; answers whether anything still moves. */

@@ -20,7 +20,6 @@ import { firstPageOf, justCompletedAt, nextGroupOf, resolveGroup } from './group
 import { GroupPager } from './group_pager';
 import { followLivePage, scrollDrivesViewer } from './group_progress_header';
 import { growFromTile } from './grow_transition';
-import { dropStrayCaret } from './stray_caret';
 
 const HINT_MS = 4000;
 const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
@@ -76,11 +75,7 @@ export function useContentGroupModel(
     clearTimeout(hintTimer.current);
     if (mounted.current) setHintVisible(false);
   }, [mounted]);
-  // Before a swipe, not after a tap: the tap's own caret is placed after its pointer goes down.
-  const onPointerDown = useCallback(() => {
-    dropStrayCaret();
-    hideHint();
-  }, [hideHint]);
+  const onPointerDown = hideHint;
 
   // Where the browser cannot drive them from the scroll itself, fills and depth follow the finger
   // from the scroll position, written straight to the few elements that draw them.
@@ -131,8 +126,6 @@ export function useContentGroupModel(
     if (!pager || !strip.current) return;
     const element = strip.current;
     pager.attach(element, currentPage.value);
-    // The caret of the tap that opened the viewer.
-    dropStrayCaret();
     const onResize = () => pager.attach(strip.current, currentPage.value);
     const onSnapChanging = (event: Event) => {
       const page = snapPageOf(event);

@@ -1,6 +1,7 @@
-// A tap leaves a collapsed selection where it landed, often on the page the viewer now covers.
-// The browser places that caret again after every style change, and a swipe changes style on
-// every frame: a caret far inside a hidden page costs a walk through that page each time.
+// A tap leaves a collapsed selection where it landed, often on a page that the next one now
+// covers. The browser places that caret again after every style change, and a swipe or a
+// scrolling map changes style on every frame: a caret far inside a hidden page costs a walk
+// through that page each time.
 
 /** Drops a caret nobody types at; a selected passage or a field's caret stays. */
 export function dropStrayCaret(doc: Document = document): void {
