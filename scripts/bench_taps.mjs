@@ -1,7 +1,7 @@
 // How fast taps answer on a mid-range phone: builds the demo flavour, serves it with the demo
 // service, and in Chromium at 4x CPU slowdown signs in as a participant with a phone number,
 // switches through the four tabs twice, opens a program's hub and goes back. The Event Timing
-// API measures each tap from input to the next paint. Prints each step's slowest event over all
+// API measures each tap (the events of one interaction) from input to the next paint. Prints each step's slowest event over all
 // runs and, last, the worst and the 98th-percentile event duration with the aim.
 //
 //   npm run bench:taps                 # 4 runs
@@ -136,10 +136,11 @@ function steps(page, cdp) {
   list.push({
     name: 'open program hub',
     run: async () => {
-      await page
-        .locator('[data-testid="course-card"] .orb-course-card__body:not([inert]) .orb-course-title')
-        .first()
-        .tap();
+      await fingerTap(
+        page,
+        cdp,
+        page.locator('[data-testid="course-card"] .orb-course-card__body:not([inert]) .orb-course-title').first(),
+      );
       await expect(page.getByTestId('course-details')).toBeVisible({ timeout: 20_000 });
     },
   });
@@ -232,14 +233,19 @@ async function main() {
     });
     const byStep = new Map();
     const all = [];
+    const others = [];
     for (let i = 1; i <= RUNS; i += 1) {
       const results = await run(browser);
       const line = [];
       for (const { name, events } of results) {
-        const slowest = events.reduce((m, e) => Math.max(m, e.duration), 0);
+        // A tap is what the browser groups as one interaction (its pointer, touch and click
+        // events); hover events that a moved page sends the parked mouse are not a tap's answer.
+        const taps = events.filter((e) => e.interactionId > 0);
+        const slowest = taps.reduce((m, e) => Math.max(m, e.duration), 0);
         if (!byStep.has(name)) byStep.set(name, []);
         byStep.get(name).push(slowest);
-        all.push(...events.map((e) => e.duration));
+        all.push(...taps.map((e) => e.duration));
+        others.push(...events.filter((e) => !(e.interactionId > 0)).map((e) => e.duration));
         line.push(`${name}: ${slowest}`);
       }
       console.log(`run ${i}: ${line.join(', ')}`);
@@ -267,8 +273,9 @@ async function main() {
     const worst = sorted.at(-1) ?? 0;
     const p98 = percentile(sorted, 98);
     const verdict = (v) => (v <= AIM_MS ? 'met' : 'not met');
+    console.log(`events outside taps: ${others.length}, slowest ${Math.max(0, ...others)} ms`);
     console.log(
-      `events: ${sorted.length}, worst: ${worst} ms (aim ${AIM_MS} ms: ${verdict(worst)}), ` +
+      `tap events: ${sorted.length}, worst: ${worst} ms (aim ${AIM_MS} ms: ${verdict(worst)}), ` +
         `98th percentile: ${p98} ms (aim ${AIM_MS} ms: ${verdict(p98)})`,
     );
   } finally {

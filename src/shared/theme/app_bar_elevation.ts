@@ -1,6 +1,7 @@
 // The app bar lies flat until the page's content scrolls under it, then casts the theme's
 // shadow. Ionic's md header has no such state, so every page's content is watched here: its
 // scroll element lives in the content's shadow root, where a page cannot reach it by CSS.
+import { afterFrame } from '../ui/after_frame';
 
 export const SCROLLED_CLASS = 'orb-app-bar--scrolled';
 
@@ -21,7 +22,8 @@ function watch(content: ScrollingContent, watched: WeakSet<Element>): void {
     .then((scroller) => {
       const update = () => headerOf(content)?.classList.toggle(SCROLLED_CLASS, scroller.scrollTop > 0);
       scroller.addEventListener('scroll', update, { passive: true });
-      update();
+      // Once the page has been drawn: read now, the offset would lay out the page just built.
+      afterFrame(update);
     })
     .catch(() => {});
 }
