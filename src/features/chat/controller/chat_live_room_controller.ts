@@ -57,6 +57,7 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
   private readonly confirmTimers = new Map<number, ReturnType<typeof setTimeout>>();
   private nextLocalId = 1;
   private catchingUp = false;
+  private soundAsked = false;
 
   constructor(readonly roomId: number) {
     super();
@@ -73,8 +74,9 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
       newestMessageId: () => this.messages().newestMessageId,
       recorder: createAudioRecorder(),
     });
+    // Readied when the user starts a message, not with the room: setting up the audio output
+    // would hold the room's first screen.
     this.sound = sounds.effect(popSoundUrl);
-    void this.prepareSound();
     if (this.roomId > 0) {
       this.ref.onDispose(this.socket.events.listen((event) => void this.onEvent(event)));
       this.ref.onDispose(this.socket.connection.listen((open) => this.onConnection(open)));
@@ -110,6 +112,7 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
 
   /** The composer's text changed: typing goes out once, and off after a pause or when blank. */
   textChanged(text: string): void {
+    if (!this.soundAsked) void this.prepareSound();
     if (text.trim() === '') {
       void this.sendTyping(false);
       return;
@@ -373,6 +376,7 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
   }
 
   private async prepareSound(): Promise<void> {
+    this.soundAsked = true;
     try {
       await this.sound.prepare();
     } catch (e) {
