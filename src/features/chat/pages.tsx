@@ -8,24 +8,9 @@ export const ListProgram = lazyIonicPage(() => import('./view/list_program').the
 
 export const ChatPageMain = lazyIonicPage(() => import('./view/chat_page_main').then((m) => m.ChatPageMain));
 
-/** How long rooms asked for ahead are kept for a home that has not taken them. */
-const EARLY_ROOMS_KEPT_MS = 10_000;
-
-// The rooms are asked for with the tap, while the page's code loads and its entry plays: the
-// conversation waits on them. They are held until the home takes them, or for a while.
-function askForRoomsEarly(programId: number | undefined): void {
-  void import('./controller/chat_rooms_controller').then(({ chatRoomsControllerProvider }) => {
-    const container = appContainer();
-    const release = container.listen(chatRoomsControllerProvider, () => {});
-    void container
-      .read(chatRoomsControllerProvider.notifier)
-      .prefetch(programId)
-      .finally(() => setTimeout(release, EARLY_ROOMS_KEPT_MS));
-  });
-}
-
 /** Opens the chat rooms of a program (or of all the user's programs); resolves when they are closed. */
 export function openChatHome(args: ChatPageMainProps): Promise<unknown> {
-  askForRoomsEarly(args.programId ?? undefined);
+  // With the tap, while the page's code loads and its entry plays: the conversation waits on them.
+  void import('./view/chat_home_early').then((m) => m.askForChatHomeEarly(appContainer(), args));
   return NavigationService.push(page(() => <ChatPageMain {...args} />));
 }

@@ -315,3 +315,20 @@ describe('a sent text until the service has it', () => {
     expect(reload).toHaveBeenCalledWith({ reset: true });
   });
 });
+
+describe('opening with the newest page asked for ahead', () => {
+  it.each([
+    { connected: false, reads: 1, listedId: 7 },
+    { connected: true, reads: 2, listedId: 8 },
+  ])('with the socket open: $connected, reads $reads time(s) and lists message $listedId', async (c) => {
+    const t = setUp();
+    Object.assign(t.socket, { isConnected: c.connected });
+    const page = (id: number) => ({ messages: [createChatMessageModel({ messageId: id, senderId: 901 })], hasMore: true });
+    t.listMessages.mockResolvedValueOnce(page(7)).mockResolvedValueOnce(page(8));
+    await t.messages.prefetch();
+    await t.live.open();
+    expect(t.listMessages).toHaveBeenCalledTimes(c.reads);
+    expect(t.listed().map((m) => m.messageId)).toEqual([c.listedId]);
+    expect(t.socket.markRead).toHaveBeenCalledWith(ROOM, c.listedId);
+  });
+});

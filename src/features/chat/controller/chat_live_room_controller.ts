@@ -102,7 +102,9 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
   async open(): Promise<void> {
     if (this.roomId <= 0) return;
     const messages = this.messages();
-    await messages.fetchMessages({ reset: true });
+    // A page asked for before the socket opened misses nothing: the opening's catch-up reads
+    // past it.
+    await messages.fetchMessages({ reset: true, takeEarly: !this.socket.isConnected });
     if (!this.mounted) return;
     // A text kept from an earlier page may have reached the service after all.
     for (const m of this.loaded()) this.confirmOutgoing(m);

@@ -3,6 +3,7 @@ import { Notifier, notifierProvider } from '@core/state';
 import { logger } from '@shared/utils/logger';
 import { Alert } from '@shared/widgets/alert';
 import type { ChatMessageModel } from '../model/chat_message_model';
+import type { ChatMessageListModel } from '../model/chat_message_model';
 import { chatRepoProvider, MESSAGE_PAGE_SIZE } from '../repository/chat_repository';
 
 export type ChatMessagesState = ChatMessagesStateLoading | ChatMessagesStateSuccess | ChatMessagesStateError;
@@ -48,6 +49,8 @@ export class ChatMessagesController extends Notifier<ChatMessagesState> {
   // What arrived (live, or by a catch-up) while a page was on its way: the page was made
   // before them, so it is merged with them rather than put in their place.
   private _arrivals: ChatMessageModel[] = [];
+  /** The newest page, asked for before the room was drawn; the room's first load may take it. */
+  private _early: Promise<ChatMessageListModel | undefined> | undefined;
 
   constructor(readonly roomId: number) {
     super();
@@ -57,8 +60,18 @@ export class ChatMessagesController extends Notifier<ChatMessagesState> {
     return { kind: 'loading' };
   }
 
-  /** Never fails. Without a cursor (or with `reset`) it loads the newest page afresh. */
-  async fetchMessages({ reset = false }: { reset?: boolean } = {}): Promise<void> {
+  /** Asks for the newest page ahead of the room's first load; the answer is kept for it. */
+  prefetch(): Promise<unknown> {
+    const page = this.ref.read(chatRepoProvider).listMessages(this.roomId, 'latest');
+    this._early = page;
+    return page.catch(() => undefined);
+  }
+
+  /**
+   * Never fails. Without a cursor (or with `reset`) it loads the newest page afresh; with
+   * `takeEarly` too, the page asked for ahead is taken instead when there is one.
+   */
+  async fetchMessages({ reset = false, takeEarly = false }: { reset?: boolean; takeEarly?: boolean } = {}): Promise<void> {
     if (this._isFetching) return;
     const cursor = reset ? undefined : this._nextCursor;
     const older = cursor !== undefined;
@@ -76,8 +89,10 @@ export class ChatMessagesController extends Notifier<ChatMessagesState> {
     this._isFetching = true;
     this._arrivals = [];
     const serial = ++this._requestSerial;
+    const early = !older && takeEarly ? this._early : undefined;
+    if (!older) this._early = undefined;
     try {
-      const page = await this.ref.read(chatRepoProvider).listMessages(this.roomId, cursor ?? 'latest');
+      const page = await (early ?? this.ref.read(chatRepoProvider).listMessages(this.roomId, cursor ?? 'latest'));
       if (!this.mounted || serial !== this._requestSerial) return;
       const messages = [...(page?.messages ?? [])];
       this._messages = mergeUniqueMessages(older ? [...this._messages, ...messages] : [...this._arrivals, ...messages]);

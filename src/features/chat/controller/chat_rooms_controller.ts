@@ -124,7 +124,7 @@ export class ChatRoomsController extends Notifier<ChatRoomsState> {
    * Asks for the rooms while the home's page is still on its way, so that its first load finds
    * them asked for; a later load of the same program takes the answer once.
    */
-  prefetch(programId: number | undefined): Promise<unknown> {
+  prefetch(programId: number | undefined): Promise<ChatRoomListModel | undefined> {
     const answer = this.ref.read(chatRepoProvider).listRooms(programId);
     this.early = { programId, answer };
     return answer.catch(() => undefined);
