@@ -6,11 +6,7 @@ import { FakeSounds } from '@testing/platform_fakes';
 import { catchToasts } from '@testing/test_doubles';
 import { createChatMessageModel, type ChatMessageModel } from '../model/chat_message_model';
 import type { ChatSocketEvent } from '../model/chat_socket_event';
-import {
-  chatLiveRoomControllerProvider,
-  SEND_CONFIRM_MS,
-  type ChatLiveRoomState,
-} from './chat_live_room_controller';
+import { chatLiveRoomControllerProvider, SEND_CONFIRM_MS, type ChatLiveRoomState } from './chat_live_room_controller';
 import { fakeChatSocket, liveChatOverrides } from '@testing/chat_live_test_kit';
 import { ChatMessagesController, chatMessagesControllerProvider } from './chat_messages_controller';
 import { ChatRoomsController, chatRoomsControllerProvider } from './chat_rooms_controller';
@@ -25,7 +21,9 @@ class LoadedMessages extends ChatMessagesController {
   build() {
     return {
       kind: 'success' as const,
-      messages: [createChatMessageModel({ messageId: 1, senderId: 901, senderName: 'Meera Iyer', profilePic: 'm.png' })],
+      messages: [
+        createChatMessageModel({ messageId: 1, senderId: 901, senderName: 'Meera Iyer', profilePic: 'm.png' }),
+      ],
       hasMore: false,
       loadingOlder: false,
     };
@@ -323,7 +321,10 @@ describe('opening with the newest page asked for ahead', () => {
   ])('with the socket open: $connected, reads $reads time(s) and lists message $listedId', async (c) => {
     const t = setUp();
     Object.assign(t.socket, { isConnected: c.connected });
-    const page = (id: number) => ({ messages: [createChatMessageModel({ messageId: id, senderId: 901 })], hasMore: true });
+    const page = (id: number) => ({
+      messages: [createChatMessageModel({ messageId: id, senderId: 901 })],
+      hasMore: true,
+    });
     t.listMessages.mockResolvedValueOnce(page(7)).mockResolvedValueOnce(page(8));
     await t.messages.prefetch();
     await t.live.open();

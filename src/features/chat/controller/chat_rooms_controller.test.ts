@@ -166,13 +166,17 @@ describe('rooms asked for before the home is drawn', () => {
       const s = container.read(chatRoomsControllerProvider);
       return s.kind === 'success' ? s.data.rooms?.map((r) => r.roomId) : s.kind;
     };
-    return { home, asked, roomIds };
+    return { container, home, asked, roomIds };
   }
 
-  it('are taken by the first load of the same program only, once', async () => {
+  it('are listed on arrival and taken by the first load of the same program only, once', async () => {
     const t = setUpEarly();
     await t.home.prefetch(11);
+    expect(t.roomIds()).toEqual([1]);
+    const shown: string[] = [];
+    t.container.listen(chatRoomsControllerProvider, (s) => shown.push(s.kind));
     await t.home.loadRooms(11);
+    expect(shown).toEqual([]);
     expect(t.asked).toEqual([11]);
     expect(t.roomIds()).toEqual([1]);
     await t.home.loadRooms(11);

@@ -85,7 +85,8 @@ interface HomeLive {
 export class ChatRoomsController extends Notifier<ChatRoomsState> {
   private programId: number | undefined;
   /** Rooms asked for before the home was drawn; the home's first load takes them. */
-  private early: { programId: number | undefined; answer: Promise<ChatRoomListModel | undefined> } | undefined;
+  private early:
+    { programId: number | undefined; answer: Promise<ChatRoomListModel | undefined>; listed: boolean } | undefined;
   private live: HomeLive | undefined;
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
   private soundTimer: ReturnType<typeof setTimeout> | undefined;
@@ -126,8 +127,19 @@ export class ChatRoomsController extends Notifier<ChatRoomsState> {
    */
   prefetch(programId: number | undefined): Promise<ChatRoomListModel | undefined> {
     const answer = this.ref.read(chatRepoProvider).listRooms(programId);
-    this.early = { programId, answer };
-    return answer.catch(() => undefined);
+    const early = { programId, answer, listed: false };
+    this.early = early;
+    return answer.then(
+      (rooms) => {
+        // Listed at once, so that the home's first frame already shows them.
+        if (rooms && this.mounted && this.early === early) {
+          this.state = { kind: 'success', data: rooms };
+          early.listed = true;
+        }
+        return rooms;
+      },
+      () => undefined,
+    );
   }
 
   /** Reloads the open program's rooms without the loading state. */
@@ -137,11 +149,12 @@ export class ChatRoomsController extends Notifier<ChatRoomsState> {
 
   /** Never fails; overlapping loads are not held back, the last to finish wins. */
   async loadRooms(programId?: number, { showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
-    if (showLoading) this.state = { kind: 'loading' };
-    const early = this.early && this.early.programId === programId ? this.early.answer : undefined;
+    const early = this.early && this.early.programId === programId ? this.early : undefined;
     this.early = undefined;
+    if (early?.listed) return;
+    if (showLoading) this.state = { kind: 'loading' };
     try {
-      const answer = await (early ?? this.ref.read(chatRepoProvider).listRooms(programId));
+      const answer = await (early?.answer ?? this.ref.read(chatRepoProvider).listRooms(programId));
       if (!this.mounted) return;
       this.state = answer
         ? { kind: 'success', data: answer }
