@@ -333,3 +333,23 @@ describe('opening with the newest page asked for ahead', () => {
     expect(t.socket.markRead).toHaveBeenCalledWith(ROOM, c.listedId);
   });
 });
+
+describe('the read mark of the newest message', () => {
+  it('waits for the socket to open when the room opened before it, and goes once', async () => {
+    const t = setUp();
+    t.listMessages.mockResolvedValue({
+      messages: [createChatMessageModel({ messageId: 7, senderId: 901 })],
+      hasMore: false,
+    });
+    t.socket.markRead.mockResolvedValueOnce(false);
+    await t.live.open();
+    t.socket.connection.add(true);
+    await vi.advanceTimersByTimeAsync(0);
+    t.socket.connection.add(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.socket.markRead.mock.calls).toEqual([
+      [ROOM, 7],
+      [ROOM, 7],
+    ]);
+  });
+});

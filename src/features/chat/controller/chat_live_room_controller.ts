@@ -58,6 +58,7 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
   private nextLocalId = 1;
   private catchingUp = false;
   private soundAsked = false;
+  private readMarkWaiting = false;
 
   constructor(readonly roomId: number) {
     super();
@@ -109,7 +110,9 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
     // A text kept from an earlier page may have reached the service after all.
     for (const m of this.loaded()) this.confirmOutgoing(m);
     const newest = this.loaded().at(-1);
-    if (newest?.messageId !== undefined) await this.socket.markRead(this.roomId, newest.messageId);
+    if (newest?.messageId === undefined) return;
+    // A page taken before the socket opened is marked read once it has.
+    this.readMarkWaiting = !(await this.socket.markRead(this.roomId, newest.messageId));
   }
 
   /** The composer's text changed: typing goes out once, and off after a pause or when blank. */
@@ -241,7 +244,8 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
     const id = message.messageId;
     const match = this.state.outbox.find(
       (o) =>
-        o.content === (message.content ?? '').trim() && (o.afterId === undefined || (id !== undefined && id > o.afterId)),
+        o.content === (message.content ?? '').trim() &&
+        (o.afterId === undefined || (id !== undefined && id > o.afterId)),
     );
     if (!match) return;
     clearTimeout(this.confirmTimers.get(match.localId));
@@ -252,11 +256,18 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
   private onConnection(open: boolean): void {
     if (!this.mounted) return;
     if (open) {
-      void this.catchUp();
+      void this.catchUp().then(() => this.markWaitingRead());
       return;
     }
     // A text on its way when the connection ended has no echo to wait for.
     for (const o of this.state.outbox) if (o.state === 'pending') this.setOutgoing(o.localId, 'failed');
+  }
+
+  /** The newest message listed is marked read, when the room's opening could not. */
+  private async markWaitingRead(): Promise<void> {
+    const newest = this.messages().newestMessageId;
+    if (!this.mounted || !this.readMarkWaiting || newest === undefined) return;
+    this.readMarkWaiting = !(await this.socket.markRead(this.roomId, newest));
   }
 
   /**
