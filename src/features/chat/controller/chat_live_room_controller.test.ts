@@ -6,7 +6,11 @@ import { FakeSounds } from '@testing/platform_fakes';
 import { catchToasts } from '@testing/test_doubles';
 import { createChatMessageModel, type ChatMessageModel } from '../model/chat_message_model';
 import type { ChatSocketEvent } from '../model/chat_socket_event';
-import { chatLiveRoomControllerProvider, SEND_CONFIRM_MS, type ChatLiveRoomState } from './chat_live_room_controller';
+import {
+  chatLiveRoomControllerProvider,
+  SEND_CONFIRM_MS,
+  type ChatLiveRoomState,
+} from './chat_live_room_controller';
 import { fakeChatSocket, liveChatOverrides } from '@testing/chat_live_test_kit';
 import { ChatMessagesController, chatMessagesControllerProvider } from './chat_messages_controller';
 import { ChatRoomsController, chatRoomsControllerProvider } from './chat_rooms_controller';
@@ -21,9 +25,7 @@ class LoadedMessages extends ChatMessagesController {
   build() {
     return {
       kind: 'success' as const,
-      messages: [
-        createChatMessageModel({ messageId: 1, senderId: 901, senderName: 'Meera Iyer', profilePic: 'm.png' }),
-      ],
+      messages: [createChatMessageModel({ messageId: 1, senderId: 901, senderName: 'Meera Iyer', profilePic: 'm.png' })],
       hasMore: false,
       loadingOlder: false,
     };

@@ -312,10 +312,7 @@ export class ChatUploadController {
    * The room's message from this participant, newer than `afterId`, that carries a file of the
    * same name and size; none when there is none or the room cannot be read.
    */
-  private async storedAlready(
-    file: ChatUploadFile,
-    afterId: number | undefined,
-  ): Promise<ChatMessageModel | undefined> {
+  private async storedAlready(file: ChatUploadFile, afterId: number | undefined): Promise<ChatMessageModel | undefined> {
     const name = baseName(file.path);
     const size = await this.sizeOf(file);
     try {
