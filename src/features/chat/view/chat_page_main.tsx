@@ -203,5 +203,12 @@ function TabContent({
     return <FacilitatorRoomListView rooms={tab.facilitatorRooms} onOpenRoom={onOpenRoom} onRefresh={onRefresh} />;
   }
   if (!tab.room) return <RoomUnavailableView message={tab.unavailableText} />;
-  return <ChatPage key={tab.room.roomId} room={tab.room} initialDraft={tab.initialDraft} autofocus={tab.autofocus} />;
+  return (
+    <ChatPage
+      key={tab.room.roomId}
+      room={tab.room}
+      initialDraft={tab.initialDraft}
+      autofocus={tab.autofocus}
+    />
+  );
 }
