@@ -1,7 +1,8 @@
 // Opens the cohort room, grown to 5,000 messages, at 4× CPU slowdown (the program's "Discussions"
 // opens the chat home on its cohort tab), scrolls up through every older page and back down, and
 // prints the time to the first screen of messages, the 95th percentile of the time between
-// animation frames while scrolling, and how many message rows the page holds.
+// animation frames while scrolling, the longest task meanwhile, and how many message rows the page
+// holds.
 import { expect, test, type Page } from '../e2e/fixture';
 import { courseCard } from '../e2e/support';
 import { percentile95, recordedFrames, recordFrames } from './frame_times';
@@ -9,6 +10,23 @@ import { signInWithoutAnnouncement } from './quiet_start';
 
 const MESSAGES = 5000;
 const WHEEL_PX = 700;
+const FIRST_SCREEN_AIM_MS = 900;
+const FRAME_AIM_MS = 16.7;
+
+function aim(figure: number, target: number): string {
+  return `aim ${target} ms: ${figure <= target ? 'met' : 'not met'}`;
+}
+
+/** Starts keeping the longest task the page runs from now on. */
+async function recordLongestTask(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __longestTask: number };
+    w.__longestTask = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__longestTask = Math.max(w.__longestTask, entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+}
 
 async function wheelUntil(page: Page, deltaY: number, done: () => Promise<boolean>) {
   for (let i = 0; i < 4000; i++) {
@@ -39,16 +57,20 @@ test('chat scroll', async ({ page }) => {
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await recordFrames(page);
+  await recordLongestTask(page);
   const atTop = () => list.evaluate((el) => el.scrollTop === 0 && el.querySelector('.chat-page-older') === null);
   const atEnd = () => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop < 6);
   await wheelUntil(page, -WHEEL_PX, atTop);
   await wheelUntil(page, WHEEL_PX, atEnd);
   const frames = await recordedFrames(page);
+  const longestTask = await page.evaluate(() => (window as unknown as { __longestTask: number }).__longestTask);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const rows = await chat.getByTestId('message-tile').count();
   const p95 = percentile95(frames);
   console.log(`chat: ${MESSAGES} messages, ${frames.length} frames scrolling up and back at 4x CPU slowdown`);
   console.log(
-    `first screen ${firstScreenMs} ms, p95 frame time ${p95.toFixed(1)} ms, ${rows} message elements in the DOM`,
+    `first screen ${firstScreenMs} ms (${aim(firstScreenMs, FIRST_SCREEN_AIM_MS)}), ` +
+      `p95 frame time ${p95.toFixed(1)} ms (${aim(p95, FRAME_AIM_MS)}), ` +
+      `longest task ${Math.round(longestTask)} ms, ${rows} message elements in the DOM`,
   );
 });

@@ -1,5 +1,6 @@
 // The feature's pages, each loaded on first use as a chunk of its own.
 import { NavigationService, page } from '@core/navigation/navigation_service';
+import { appContainer } from '@core/state';
 import { lazyIonicPage } from '@shared/ui/ionic_loader';
 import type { ChatPageMainProps } from './view/chat_page_main';
 
@@ -9,5 +10,7 @@ export const ChatPageMain = lazyIonicPage(() => import('./view/chat_page_main').
 
 /** Opens the chat rooms of a program (or of all the user's programs); resolves when they are closed. */
 export function openChatHome(args: ChatPageMainProps): Promise<unknown> {
+  // With the tap, while the page's code loads and its entry plays: the conversation waits on them.
+  void import('./view/chat_home_early').then((m) => m.askForChatHomeEarly(appContainer(), args));
   return NavigationService.push(page(() => <ChatPageMain {...args} />));
 }

@@ -60,6 +60,18 @@ describe('a room’s messages', () => {
     expect(seen.at(-2)?.kind).toBe('loading');
   });
 
+  it('lists the newest page asked for ahead on arrival; the first load taking it asks nothing, the next reset does', async () => {
+    const { seen, controller } = follow();
+    await controller.prefetch();
+    expect(ids(seen.at(-1))).toHaveLength(20);
+    const shown = seen.length;
+    await controller.fetchMessages({ reset: true, takeEarly: true });
+    expect(seen).toHaveLength(shown);
+    await controller.fetchMessages({ reset: true, takeEarly: true });
+    expect(seen.at(-2)?.kind).toBe('loading');
+    expect(t.bed.hits(PATH).map((r) => r.query.before_id)).toEqual(['latest', 'latest']);
+  });
+
   it.each([
     {
       name: 'a page is sorted by id',

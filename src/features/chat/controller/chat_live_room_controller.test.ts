@@ -315,3 +315,43 @@ describe('a sent text until the service has it', () => {
     expect(reload).toHaveBeenCalledWith({ reset: true });
   });
 });
+
+describe('opening with the newest page asked for ahead', () => {
+  it.each([
+    { connected: false, reads: 1, listedId: 7 },
+    { connected: true, reads: 2, listedId: 8 },
+  ])('with the socket open: $connected, reads $reads time(s) and lists message $listedId', async (c) => {
+    const t = setUp();
+    Object.assign(t.socket, { isConnected: c.connected });
+    const page = (id: number) => ({
+      messages: [createChatMessageModel({ messageId: id, senderId: 901 })],
+      hasMore: true,
+    });
+    t.listMessages.mockResolvedValueOnce(page(7)).mockResolvedValueOnce(page(8));
+    await t.messages.prefetch();
+    await t.live.open();
+    expect(t.listMessages).toHaveBeenCalledTimes(c.reads);
+    expect(t.listed().map((m) => m.messageId)).toEqual([c.listedId]);
+    expect(t.socket.markRead).toHaveBeenCalledWith(ROOM, c.listedId);
+  });
+});
+
+describe('the read mark of the newest message', () => {
+  it('waits for the socket to open when the room opened before it, and goes once', async () => {
+    const t = setUp();
+    t.listMessages.mockResolvedValue({
+      messages: [createChatMessageModel({ messageId: 7, senderId: 901 })],
+      hasMore: false,
+    });
+    t.socket.markRead.mockResolvedValueOnce(false);
+    await t.live.open();
+    t.socket.connection.add(true);
+    await vi.advanceTimersByTimeAsync(0);
+    t.socket.connection.add(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.socket.markRead.mock.calls).toEqual([
+      [ROOM, 7],
+      [ROOM, 7],
+    ]);
+  });
+});

@@ -57,6 +57,8 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
   private readonly confirmTimers = new Map<number, ReturnType<typeof setTimeout>>();
   private nextLocalId = 1;
   private catchingUp = false;
+  private soundAsked = false;
+  private readMarkWaiting = false;
 
   constructor(readonly roomId: number) {
     super();
@@ -73,8 +75,9 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
       newestMessageId: () => this.messages().newestMessageId,
       recorder: createAudioRecorder(),
     });
+    // Readied when the user starts a message, not with the room: setting up the audio output
+    // would hold the room's first screen.
     this.sound = sounds.effect(popSoundUrl);
-    void this.prepareSound();
     if (this.roomId > 0) {
       this.ref.onDispose(this.socket.events.listen((event) => void this.onEvent(event)));
       this.ref.onDispose(this.socket.connection.listen((open) => this.onConnection(open)));
@@ -100,16 +103,21 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
   async open(): Promise<void> {
     if (this.roomId <= 0) return;
     const messages = this.messages();
-    await messages.fetchMessages({ reset: true });
+    // A page asked for before the socket opened misses nothing: the opening's catch-up reads
+    // past it.
+    await messages.fetchMessages({ reset: true, takeEarly: !this.socket.isConnected });
     if (!this.mounted) return;
     // A text kept from an earlier page may have reached the service after all.
     for (const m of this.loaded()) this.confirmOutgoing(m);
     const newest = this.loaded().at(-1);
-    if (newest?.messageId !== undefined) await this.socket.markRead(this.roomId, newest.messageId);
+    if (newest?.messageId === undefined) return;
+    // A page taken before the socket opened is marked read once it has.
+    this.readMarkWaiting = !(await this.socket.markRead(this.roomId, newest.messageId));
   }
 
   /** The composer's text changed: typing goes out once, and off after a pause or when blank. */
   textChanged(text: string): void {
+    if (!this.soundAsked) void this.prepareSound();
     if (text.trim() === '') {
       void this.sendTyping(false);
       return;
@@ -236,7 +244,8 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
     const id = message.messageId;
     const match = this.state.outbox.find(
       (o) =>
-        o.content === (message.content ?? '').trim() && (o.afterId === undefined || (id !== undefined && id > o.afterId)),
+        o.content === (message.content ?? '').trim() &&
+        (o.afterId === undefined || (id !== undefined && id > o.afterId)),
     );
     if (!match) return;
     clearTimeout(this.confirmTimers.get(match.localId));
@@ -247,11 +256,18 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
   private onConnection(open: boolean): void {
     if (!this.mounted) return;
     if (open) {
-      void this.catchUp();
+      void this.catchUp().then(() => this.markWaitingRead());
       return;
     }
     // A text on its way when the connection ended has no echo to wait for.
     for (const o of this.state.outbox) if (o.state === 'pending') this.setOutgoing(o.localId, 'failed');
+  }
+
+  /** The newest message listed is marked read, when the room's opening could not. */
+  private async markWaitingRead(): Promise<void> {
+    const newest = this.messages().newestMessageId;
+    if (!this.mounted || !this.readMarkWaiting || newest === undefined) return;
+    this.readMarkWaiting = !(await this.socket.markRead(this.roomId, newest));
   }
 
   /**
@@ -373,6 +389,7 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
   }
 
   private async prepareSound(): Promise<void> {
+    this.soundAsked = true;
     try {
       await this.sound.prepare();
     } catch (e) {

@@ -3,6 +3,7 @@ import { Notifier, notifierProvider } from '@core/state';
 import { logger } from '@shared/utils/logger';
 import { Alert } from '@shared/widgets/alert';
 import type { ChatMessageModel } from '../model/chat_message_model';
+import type { ChatMessageListModel } from '../model/chat_message_model';
 import { chatRepoProvider, MESSAGE_PAGE_SIZE } from '../repository/chat_repository';
 
 export type ChatMessagesState = ChatMessagesStateLoading | ChatMessagesStateSuccess | ChatMessagesStateError;
@@ -48,6 +49,8 @@ export class ChatMessagesController extends Notifier<ChatMessagesState> {
   // What arrived (live, or by a catch-up) while a page was on its way: the page was made
   // before them, so it is merged with them rather than put in their place.
   private _arrivals: ChatMessageModel[] = [];
+  /** The newest page, asked for before the room was drawn; the room's first load may take it. */
+  private _early: { page: Promise<ChatMessageListModel | undefined>; listed: boolean } | undefined;
 
   constructor(readonly roomId: number) {
     super();
@@ -57,11 +60,40 @@ export class ChatMessagesController extends Notifier<ChatMessagesState> {
     return { kind: 'loading' };
   }
 
-  /** Never fails. Without a cursor (or with `reset`) it loads the newest page afresh. */
-  async fetchMessages({ reset = false }: { reset?: boolean } = {}): Promise<void> {
+  /** Asks for the newest page ahead of the room's first load; the answer is kept for it. */
+  prefetch(): Promise<unknown> {
+    const early = { page: this.ref.read(chatRepoProvider).listMessages(this.roomId, 'latest'), listed: false };
+    this._early = early;
+    return early.page.then(
+      (page) => {
+        // Listed at once while nothing else is, so that the room's first frame shows them.
+        if (!page || !this.mounted || this._early !== early || this._isFetching || this.state.kind !== 'loading')
+          return;
+        this._messages = mergeUniqueMessages([...this._arrivals, ...(page.messages ?? [])]);
+        this._arrivals = [];
+        this._nextCursor = page.nextCursor;
+        this.state = this.success(page.hasMore ?? false);
+        early.listed = true;
+      },
+      () => undefined,
+    );
+  }
+
+  /**
+   * Never fails. Without a cursor (or with `reset`) it loads the newest page afresh; with
+   * `takeEarly` too, the page asked for ahead is taken instead when there is one.
+   */
+  async fetchMessages({
+    reset = false,
+    takeEarly = false,
+  }: { reset?: boolean; takeEarly?: boolean } = {}): Promise<void> {
     if (this._isFetching) return;
     const cursor = reset ? undefined : this._nextCursor;
     const older = cursor !== undefined;
+    const early = !older && takeEarly ? this._early : undefined;
+    if (!older) this._early = undefined;
+    // The page asked for ahead is already listed: it is the fresh load.
+    if (early?.listed) return;
     if (older) {
       const s = this.state;
       if (s.kind !== 'success' || s.loadingOlder || !s.hasMore) return;
@@ -77,7 +109,7 @@ export class ChatMessagesController extends Notifier<ChatMessagesState> {
     this._arrivals = [];
     const serial = ++this._requestSerial;
     try {
-      const page = await this.ref.read(chatRepoProvider).listMessages(this.roomId, cursor ?? 'latest');
+      const page = await (early?.page ?? this.ref.read(chatRepoProvider).listMessages(this.roomId, cursor ?? 'latest'));
       if (!this.mounted || serial !== this._requestSerial) return;
       const messages = [...(page?.messages ?? [])];
       this._messages = mergeUniqueMessages(older ? [...this._messages, ...messages] : [...this._arrivals, ...messages]);

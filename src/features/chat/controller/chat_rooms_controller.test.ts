@@ -3,7 +3,9 @@ import { ProviderContainer } from '@core/state';
 import { setSounds } from '@platform/sounds';
 import { logger } from '@shared/utils/logger';
 import { FakeSounds } from '@testing/platform_fakes';
+import { createChatRoomListModel } from '../model/chat_room_model';
 import type { ChatSocketEvent } from '../model/chat_socket_event';
+import { chatRepoProvider, type ChatRepository } from '../repository/chat_repository';
 import { fakeChatSocket, liveChatOverrides } from '@testing/chat_live_test_kit';
 import { chatRoomsControllerProvider, MESSAGE_SOUND_DELAY_MS, ROOMS_REFRESH_DELAY_MS } from './chat_rooms_controller';
 
@@ -141,5 +143,52 @@ describe('the chat home’s live updates', () => {
     expect(t.player.play).not.toHaveBeenCalled();
     expect(t.player.dispose).toHaveBeenCalled();
     expect(t.socket.disconnect).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('rooms asked for before the home is drawn', () => {
+  function setUpEarly() {
+    const asked: (number | undefined)[] = [];
+    let answer = 0;
+    const listRooms = vi.fn(async (programId?: number) => {
+      asked.push(programId);
+      return createChatRoomListModel([{ roomId: ++answer, roomType: 'cohort' }]);
+    });
+    const container = new ProviderContainer({
+      overrides: [
+        ...liveChatOverrides(fakeChatSocket(), ME),
+        chatRepoProvider.overrideWithValue({ listRooms } as unknown as ChatRepository),
+      ],
+    });
+    container.listen(chatRoomsControllerProvider, () => undefined);
+    const home = container.read(chatRoomsControllerProvider.notifier);
+    const roomIds = () => {
+      const s = container.read(chatRoomsControllerProvider);
+      return s.kind === 'success' ? s.data.rooms?.map((r) => r.roomId) : s.kind;
+    };
+    return { container, home, asked, roomIds };
+  }
+
+  it('are listed on arrival and taken by the first load of the same program only, once', async () => {
+    const t = setUpEarly();
+    await t.home.prefetch(11);
+    expect(t.roomIds()).toEqual([1]);
+    const shown: string[] = [];
+    t.container.listen(chatRoomsControllerProvider, (s) => shown.push(s.kind));
+    await t.home.loadRooms(11);
+    expect(shown).toEqual([]);
+    expect(t.asked).toEqual([11]);
+    expect(t.roomIds()).toEqual([1]);
+    await t.home.loadRooms(11);
+    expect(t.asked).toEqual([11, 11]);
+    expect(t.roomIds()).toEqual([2]);
+  });
+
+  it('are not taken for another program', async () => {
+    const t = setUpEarly();
+    await t.home.prefetch(12);
+    await t.home.loadRooms(11);
+    expect(t.asked).toEqual([12, 11]);
+    expect(t.roomIds()).toEqual([2]);
   });
 });

@@ -84,6 +84,9 @@ interface HomeLive {
 /** The rooms of the open program chat, kept current by the socket's events. */
 export class ChatRoomsController extends Notifier<ChatRoomsState> {
   private programId: number | undefined;
+  /** Rooms asked for before the home was drawn; the home's first load takes them. */
+  private early:
+    { programId: number | undefined; answer: Promise<ChatRoomListModel | undefined>; listed: boolean } | undefined;
   private live: HomeLive | undefined;
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
   private soundTimer: ReturnType<typeof setTimeout> | undefined;
@@ -118,6 +121,27 @@ export class ChatRoomsController extends Notifier<ChatRoomsState> {
     void this.ref.read(chatSocketServiceProvider).disconnect();
   }
 
+  /**
+   * Asks for the rooms while the home's page is still on its way, so that its first load finds
+   * them asked for; a later load of the same program takes the answer once.
+   */
+  prefetch(programId: number | undefined): Promise<ChatRoomListModel | undefined> {
+    const answer = this.ref.read(chatRepoProvider).listRooms(programId);
+    const early = { programId, answer, listed: false };
+    this.early = early;
+    return answer.then(
+      (rooms) => {
+        // Listed at once, so that the home's first frame already shows them.
+        if (rooms && this.mounted && this.early === early) {
+          this.state = { kind: 'success', data: rooms };
+          early.listed = true;
+        }
+        return rooms;
+      },
+      () => undefined,
+    );
+  }
+
   /** Reloads the open program's rooms without the loading state. */
   refresh(): Promise<void> {
     return this.loadRooms(this.programId, { showLoading: false });
@@ -125,9 +149,12 @@ export class ChatRoomsController extends Notifier<ChatRoomsState> {
 
   /** Never fails; overlapping loads are not held back, the last to finish wins. */
   async loadRooms(programId?: number, { showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+    const early = this.early && this.early.programId === programId ? this.early : undefined;
+    this.early = undefined;
+    if (early?.listed) return;
     if (showLoading) this.state = { kind: 'loading' };
     try {
-      const answer = await this.ref.read(chatRepoProvider).listRooms(programId);
+      const answer = await (early?.answer ?? this.ref.read(chatRepoProvider).listRooms(programId));
       if (!this.mounted) return;
       this.state = answer
         ? { kind: 'success', data: answer }

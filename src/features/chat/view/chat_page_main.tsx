@@ -68,20 +68,19 @@ export function ChatPageMain(props: ChatPageMainProps) {
 
   const refresh = () => rooms.refresh();
 
+  // Asked for at once, not after the page's first frame: the conversation waits on the rooms,
+  // then on its first page.
   useEffect(() => {
     let shown = true;
-    const cancelFrame = afterFrame(() => {
-      void resolveProgramRole(programRole, programId, () => container.read(programsRepoProvider).listPrograms()).then(
-        (found) => {
-          const trimmed = found?.trim() ?? '';
-          if (shown && trimmed !== '') setResolvedRole((current) => (current === trimmed ? current : trimmed));
-        },
-      );
-      void rooms.open(programId ?? undefined);
-    });
+    void resolveProgramRole(programRole, programId, () => container.read(programsRepoProvider).listPrograms()).then(
+      (found) => {
+        const trimmed = found?.trim() ?? '';
+        if (shown && trimmed !== '') setResolvedRole((current) => (current === trimmed ? current : trimmed));
+      },
+    );
+    void rooms.open(programId ?? undefined);
     return () => {
       shown = false;
-      cancelFrame();
       rooms.close();
     };
   }, [container, rooms, programId, programRole]);

@@ -47,6 +47,17 @@ describe('row heights', () => {
     expect(rows.indexOf('c')).toBe(2);
   });
 
+  it('counts rows put on top in place of the old top day label as put on top', () => {
+    const rows = new RowHeights();
+    rows.setKeys(['dc', 'c', 'd']);
+    rows.measure('dc', 20);
+    rows.measure('c', 30);
+    expect(rows.setKeys(['da', 'a', 'b', 'c', 'd'])).toBe(3);
+    expect(rows.indexOf('dc')).toBe(-1);
+    expect(rows.offsetAt(4) - rows.offsetAt(3)).toBe(30);
+    expect(rows.offsetAt(5)).toBe(3 * ESTIMATED_ROW_PX + 30 + ESTIMATED_ROW_PX);
+  });
+
   it('takes a list that is not the last one with rows on top afresh, keeping what was measured', () => {
     const rows = new RowHeights();
     rows.setKeys(['a', 'b']);

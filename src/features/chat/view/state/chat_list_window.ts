@@ -56,6 +56,22 @@ export function rowWindow(
   return { first, end, topSpace: offsets.offsetAt(first), bottomSpace: total - offsets.offsetAt(end) };
 }
 
+/** Old top rows a list with rows put on top may have let go of. */
+const MAX_DROPPED_ON_TOP = 2;
+
+/** How many of `before`'s first rows are gone when `after` ends with the rest of it; -1 when it does not. */
+function droppedFromTop(before: readonly string[], after: readonly string[]): number {
+  for (let dropped = 0; dropped <= Math.min(MAX_DROPPED_ON_TOP, before.length - 1); dropped++) {
+    const kept = before.length - dropped;
+    const added = after.length - kept;
+    if (added < 0) continue;
+    let same = true;
+    for (let i = 0; same && i < kept; i++) same = after[added + i] === before[dropped + i];
+    if (same) return dropped;
+  }
+  return -1;
+}
+
 /** Row heights kept newest first, with their running sums; sums go stale only from the oldest change up. */
 export class RowHeights implements RowOffsets {
   private keys: readonly string[] = [];
@@ -74,29 +90,35 @@ export class RowHeights implements RowOffsets {
     return this.newestFirst.length;
   }
 
-  /** Takes the list's keys, oldest first; answers how many rows were put on top (-1: a new list). */
+  /**
+   * Takes the list's keys, oldest first; answers how many rows were put on top (-1: a new list).
+   * Rows put on top may take the place of the old first row or two (a day's label that now
+   * stands higher up).
+   */
   setKeys(keys: readonly string[]): number {
     const before = this.keys;
     // Asked again for the same list (a render done twice), the answer stays.
     if (keys === before) return this.lastChange;
     this.keys = keys;
-    const added = keys.length - before.length;
-    let prepended = added >= 0 && before.length > 0;
-    for (let i = 0; prepended && i < before.length; i++) prepended = keys[added + i] === before[i];
-    if (!prepended) {
+    const dropped = droppedFromTop(before, keys);
+    if (dropped < 0) {
       this.newestFirst.length = 0;
       this.heights.length = 0;
       this.place.clear();
-      this.staleFrom = 0;
     }
-    for (let i = keys.length - this.newestFirst.length - 1; i >= 0; i--) {
+    for (let i = 0; i < dropped; i++) {
+      this.place.delete(this.newestFirst.pop()!);
+      this.heights.pop();
+    }
+    this.staleFrom = Math.min(this.staleFrom, this.newestFirst.length);
+    const added = keys.length - this.newestFirst.length;
+    for (let i = added - 1; i >= 0; i--) {
       const key = keys[i];
       this.place.set(key, this.newestFirst.length);
       this.newestFirst.push(key);
       this.heights.push(this.measured.get(key) ?? ESTIMATED_ROW_PX);
     }
-    this.staleFrom = Math.min(this.staleFrom, this.sums.length - 1);
-    this.lastChange = prepended ? added : -1;
+    this.lastChange = dropped < 0 ? -1 : added;
     return this.lastChange;
   }
 

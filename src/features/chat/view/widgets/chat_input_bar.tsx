@@ -36,6 +36,11 @@ export function ChatInputBar(props: ChatInputBarProps) {
   useLayoutEffect(() => {
     const field = inputRef.current;
     if (!field) return;
+    // An empty field is one line: reading its height would lay the whole page out before it is drawn.
+    if (value === '') {
+      field.style.height = `${MIN_FIELD_PX}px`;
+      return;
+    }
     field.style.height = 'auto';
     field.style.height = `${Math.min(MAX_FIELD_PX, Math.max(MIN_FIELD_PX, field.scrollHeight))}px`;
   }, [value, inputRef]);
