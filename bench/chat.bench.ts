@@ -1,6 +1,6 @@
 // Opens the cohort room, grown to 5,000 messages, at 4× CPU slowdown (the program's "Discussions"
 // opens the chat home on its cohort tab), scrolls up through every older page and back down, and
-// prints the time to the first screen of messages, the 95th percentile of the time between
+// prints the time from the tap to the first frame showing the newest message, the 95th percentile of the time between
 // animation frames while scrolling, the longest task meanwhile, and how many message rows the page
 // holds.
 import { expect, test, type Page } from '../e2e/fixture';
@@ -28,6 +28,32 @@ async function recordLongestTask(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Keeps, in the page's own clock, when the tap's click arrived and the frame in which the newest
+ * message first stood whole on the screen (an intersection observer: no layout of its own).
+ */
+async function markFirstScreen(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __tappedAt: number; __shownAt: number };
+    document.addEventListener('click', (e) => (w.__tappedAt = e.timeStamp), { capture: true, once: true });
+    const tiles = () => document.querySelectorAll('[data-testid="chat-page"] [data-testid="message-tile"]');
+    const seen = new IntersectionObserver(
+      (entries) => {
+        const all = tiles();
+        for (const e of entries) {
+          if (e.intersectionRatio < 0.99 || e.target !== all[all.length - 1]) continue;
+          w.__shownAt = e.time;
+          seen.disconnect();
+          added.disconnect();
+        }
+      },
+      { threshold: [1] },
+    );
+    const added = new MutationObserver(() => tiles().forEach((t) => seen.observe(t)));
+    added.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
 async function wheelUntil(page: Page, deltaY: number, done: () => Promise<boolean>) {
   for (let i = 0; i < 4000; i++) {
     await page.mouse.wheel(0, deltaY);
@@ -47,11 +73,17 @@ test('chat scroll', async ({ page }) => {
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await markFirstScreen(page);
   const opened = Date.now();
   await discussions.click();
   const chat = page.getByTestId('chat-page');
   await expect(chat.getByTestId('message-tile').last()).toBeInViewport();
-  const firstScreenMs = Date.now() - opened;
+  // Playwright's click and its polling (every 500 ms after the first checks) are in this one.
+  const untilSeenMs = Date.now() - opened;
+  const firstScreenMs = await page.evaluate(() => {
+    const w = window as unknown as { __tappedAt: number; __shownAt: number };
+    return Math.round(w.__shownAt - w.__tappedAt);
+  });
 
   const list = chat.getByTestId('chat-message-list');
   const box = (await list.boundingBox())!;
@@ -69,7 +101,7 @@ test('chat scroll', async ({ page }) => {
   const p95 = percentile95(frames);
   console.log(`chat: ${MESSAGES} messages, ${frames.length} frames scrolling up and back at 4x CPU slowdown`);
   console.log(
-    `first screen ${firstScreenMs} ms (${aim(firstScreenMs, FIRST_SCREEN_AIM_MS)}), ` +
+    `first screen ${firstScreenMs} ms from the tap (${aim(firstScreenMs, FIRST_SCREEN_AIM_MS)}; ${untilSeenMs} ms as Playwright sees it), ` +
       `p95 frame time ${p95.toFixed(1)} ms (${aim(p95, FRAME_AIM_MS)}), ` +
       `longest task ${Math.round(longestTask)} ms, ${rows} message elements in the DOM`,
   );

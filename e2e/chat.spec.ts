@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixture';
-import { fault, journeyHooks, openCohortRoom, recordedExtension, requests, toast } from './support';
+import { fault, journeyHooks, openCohortRoom, recordedExtension, requests, scrollAtRest, toast } from './support';
 
 const hooks = journeyHooks({ stores: ['/__faults', '/__course', '/__chat'], noAnnouncement: true });
 
@@ -24,24 +24,6 @@ async function peerSays(page: Page, content: string, extra?: Record<string, unkn
 
 /** The list's distance from its end. */
 const fromEnd = (list: Locator) => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
-
-/** Waits until the list's scroll position and height have stood still for five frames. */
-async function scrollAtRest(list: Locator) {
-  const still = () =>
-    list.evaluate(
-      (el) =>
-        new Promise<boolean>((resolve) => {
-          const before = [el.scrollTop, el.scrollHeight].join();
-          let frames = 5;
-          const look = () => {
-            if (--frames > 0) requestAnimationFrame(look);
-            else resolve([el.scrollTop, el.scrollHeight].join() === before);
-          };
-          requestAnimationFrame(look);
-        }),
-    );
-  await expect.poll(still).toBe(true);
-}
 
 /** Waits until the list has reached its end and its repeated scrolls to the end are over. */
 async function settledAtEnd(chat: Locator) {

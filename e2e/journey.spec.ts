@@ -1,5 +1,13 @@
 import { expect, test, type Page } from './fixture';
-import { PHONE_PARTICIPANT, courseCard, framesDrawn, journeyHooks, requestsSettled, signInAsDemo } from './support';
+import {
+  PHONE_PARTICIPANT,
+  courseCard,
+  framesDrawn,
+  journeyHooks,
+  requestsSettled,
+  scrollAtRest,
+  signInAsDemo,
+} from './support';
 
 journeyHooks({ stores: ['/__faults', '/__course', '/__content'], noAnnouncement: true });
 
@@ -95,8 +103,9 @@ test('clearing a level celebrates it once on the way back to the map', async ({ 
   await expect(node(page, 'completed')).toHaveCount(2);
 
   // Coming back once more without progress celebrates nothing.
-  // The celebration scrolls the map to the next level: tap it once it has arrived in view.
+  // The celebration scrolls the map to the next level: tap it once it has arrived there.
   await expect(node(page, 'active')).toBeInViewport({ ratio: 1 });
+  await scrollAtRest(mapPage(page).getByTestId('journey-map'));
   await node(page, 'active').click({ force: true }); // it pulses, so it is never still
   await card(page).getByRole('button', { name: 'START LEARNING' }).click();
   await expect(dayPage(page)).toContainText('Running a meeting');

@@ -74,6 +74,24 @@ export async function framesDrawn(page: Page): Promise<void> {
  * Waits until no entrance or transition inside `scope` is still playing on the clock (those that
  * follow a scroll never end and are left out), so that taps land where a finger at rest would.
  */
+/** Waits until a scroller's position and height have stood still for five frames. */
+export async function scrollAtRest(list: Locator): Promise<void> {
+  const still = () =>
+    list.evaluate(
+      (el) =>
+        new Promise<boolean>((resolve) => {
+          const before = [el.scrollTop, el.scrollHeight].join();
+          let frames = 5;
+          const look = () => {
+            if (--frames > 0) requestAnimationFrame(look);
+            else resolve([el.scrollTop, el.scrollHeight].join() === before);
+          };
+          requestAnimationFrame(look);
+        }),
+    );
+  await expect.poll(still).toBe(true);
+}
+
 export async function entrancesDone(scope: Locator): Promise<void> {
   await expect
     .poll(() =>
