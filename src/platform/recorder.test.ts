@@ -22,6 +22,15 @@ describe('the path a recorded take is written to', () => {
     ['/tmp/take.WEBM', 'audio/webm'],
     ['/tmp/take.ogg', 'audio/ogg'],
     ['/tmp.d/take', 'audio/mp4'],
+    ['a.m4a', 'audio/mp4'],
+    ['a.MP4', 'audio/mp4'],
+    ['a.aac', 'audio/mp4'],
+    ['a.mp3', 'audio/mpeg'],
+    ['a.wav', 'audio/wav'],
+    ['a.ogg', 'audio/ogg'],
+    ['a.webm', 'audio/webm'],
+    ['a.flac', 'audio/mp4'],
+    ['/tmp/dir.v2/take', 'audio/mp4'],
   ])('a take at %s is %s', (path, type) => {
     expect(recordedMediaType(path)).toBe(type);
   });

@@ -86,14 +86,15 @@ export function pathForRecording(path: string, mimeType: string): string {
   return `${dot > slash ? path.slice(0, dot) : path}.${extension}`;
 }
 
+// m4a, mp4 and aac are MPEG-4 audio, and so is what the recorder writes by default.
 const TYPE_OF_EXTENSION: Readonly<Record<string, string>> = {
-  m4a: 'audio/mp4',
-  mp4: 'audio/mp4',
+  mp3: 'audio/mpeg',
+  wav: 'audio/wav',
   webm: 'audio/webm',
   ogg: 'audio/ogg',
 };
 
-/** The media type of a take by the extension its path was given; MPEG-4 audio when it has none. */
+/** The media type of a recording by its file's extension; MPEG-4 audio for any other. */
 export function recordedMediaType(path: string): string {
   const name = path.slice(path.lastIndexOf('/') + 1);
   const dot = name.lastIndexOf('.');

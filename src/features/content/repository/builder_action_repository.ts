@@ -11,6 +11,7 @@ import { commonDataModelFromJson, type CommonDataModel } from '@core/models/comm
 import { provider, type Ref } from '@core/state';
 import { ApiEndpoint } from '@constants/api_endpoint';
 import { files } from '@platform/files';
+import { recordedMediaType } from '@platform/recorder';
 import { logger } from '@shared/utils/logger';
 import { ComponentRepository, emptyResponse, mapBuilderFailure, writeRecord } from '@shell/activity/component_requests';
 import type { ComponentSource, ContentIds } from '@shell/activity/component_source';
@@ -31,27 +32,6 @@ import {
 
 const UPLOAD_TIMEOUT_MS = 120_000;
 const TAG = 'BuilderActionRepository';
-
-/** The media type of a recording by its file's extension. */
-export function audioMediaType(filePath: string): string {
-  const name = filePath.slice(filePath.lastIndexOf('/') + 1);
-  const dot = name.lastIndexOf('.');
-  const extension = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
-  switch (extension) {
-    case 'mp3':
-      return 'audio/mpeg';
-    case 'wav':
-      return 'audio/wav';
-    case 'ogg':
-      return 'audio/ogg';
-    case 'webm':
-      // What a browser records where it cannot write MPEG-4 audio.
-      return 'audio/webm';
-    default:
-      // m4a, mp4 and aac are MPEG-4 audio, and so is what the recorder writes by default.
-      return 'audio/mp4';
-  }
-}
 
 export class BuilderActionRepository extends ComponentRepository {
   private write<T>(path: string, body: Record<string, unknown>, read: (json: unknown) => T): Promise<T> {
@@ -176,7 +156,7 @@ export class BuilderActionRepository extends ComponentRepository {
       }
       const form = new FormData();
       form.append('prompt_id', String(promptId));
-      form.append('audio', new Blob([blob], { type: audioMediaType(filePath) }), fileName);
+      form.append('audio', new Blob([blob], { type: recordedMediaType(filePath) }), fileName);
       return client.post<unknown>(path, form, {
         headers: { Accept: 'application/json', 'Content-Type': 'multipart/form-data' },
         timeout: UPLOAD_TIMEOUT_MS,

@@ -9,7 +9,7 @@ import { setUpContainerTestBed } from '@testing/service_test_bed';
 import { contentWorld, resetContentWorld } from '../../../../demo-server/routes/content';
 import { TODAY_CONTENT_ID } from '../../../../demo-server/seed/content';
 import { COHORT_ROOM_ID } from '../../../../demo-server/seed/chat';
-import { audioMediaType, builderActionRepoProvider } from './builder_action_repository';
+import { builderActionRepoProvider } from './builder_action_repository';
 import { BuilderTtsException, builderContentRepoProvider } from './builder_content_repository';
 
 const t = setUpContainerTestBed();
@@ -151,20 +151,6 @@ describe('spoken-answer upload', () => {
       mimetype: type,
       bytes: 32_000,
     });
-  });
-
-  it.each([
-    ['a.m4a', 'audio/mp4'],
-    ['a.MP4', 'audio/mp4'],
-    ['a.aac', 'audio/mp4'],
-    ['a.mp3', 'audio/mpeg'],
-    ['a.wav', 'audio/wav'],
-    ['a.ogg', 'audio/ogg'],
-    ['a.webm', 'audio/webm'],
-    ['a.flac', 'audio/mp4'],
-    ['/tmp/dir.v2/take', 'audio/mp4'],
-  ])('takes the media type of %s from its extension: %s', (path, type) => {
-    expect(audioMediaType(path)).toBe(type);
   });
 
   it('renews the session once after a 401 and sends a fresh form', async () => {
