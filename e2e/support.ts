@@ -70,10 +70,6 @@ export async function framesDrawn(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 
-/**
- * Waits until no entrance or transition inside `scope` is still playing on the clock (those that
- * follow a scroll never end and are left out), so that taps land where a finger at rest would.
- */
 /** Waits until a scroller's position and height have stood still for five frames. */
 export async function scrollAtRest(list: Locator): Promise<void> {
   const still = () =>
@@ -92,6 +88,10 @@ export async function scrollAtRest(list: Locator): Promise<void> {
   await expect.poll(still).toBe(true);
 }
 
+/**
+ * Waits until no entrance or transition inside `scope` is still playing on the clock (those that
+ * follow a scroll never end and are left out), so that taps land where a finger at rest would.
+ */
 export async function entrancesDone(scope: Locator): Promise<void> {
   await expect
     .poll(() =>
