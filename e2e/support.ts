@@ -40,9 +40,14 @@ export interface RecordedRequest {
   at: number;
 }
 
+/** Every request the demo server recorded, oldest first. */
+async function requestLog(page: Page): Promise<RecordedRequest[]> {
+  return (await (await page.request.get('/__requests')).json()) as RecordedRequest[];
+}
+
 /** The requests the demo server recorded for `path` (only those of `method` when given), oldest first. */
 export async function requests(page: Page, path: string, method?: string): Promise<RecordedRequest[]> {
-  const all = (await (await page.request.get('/__requests')).json()) as RecordedRequest[];
+  const all = await requestLog(page);
   return all.filter((r) => r.path === path && (method === undefined || r.method === method));
 }
 
@@ -55,7 +60,7 @@ export async function requestsSettled(page: Page): Promise<void> {
   await expect
     .poll(
       async () => {
-        const count = ((await (await page.request.get('/__requests')).json()) as unknown[]).length;
+        const count = (await requestLog(page)).length;
         const same = count === last;
         last = count;
         return same;
@@ -70,10 +75,6 @@ export async function framesDrawn(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 
-/**
- * Waits until no entrance or transition inside `scope` is still playing on the clock (those that
- * follow a scroll never end and are left out), so that taps land where a finger at rest would.
- */
 /** Waits until a scroller's position and height have stood still for five frames. */
 export async function scrollAtRest(list: Locator): Promise<void> {
   const still = () =>
@@ -92,6 +93,10 @@ export async function scrollAtRest(list: Locator): Promise<void> {
   await expect.poll(still).toBe(true);
 }
 
+/**
+ * Waits until no entrance or transition inside `scope` is still playing on the clock (those that
+ * follow a scroll never end and are left out), so that taps land where a finger at rest would.
+ */
 export async function entrancesDone(scope: Locator): Promise<void> {
   await expect
     .poll(() =>
