@@ -8,7 +8,7 @@ import type { ChatPageMainProps } from './chat_page_main';
 import { buildChatTabs, normalizedProgramRole, resolveInitialTabIndex } from './chat_page_main_tabs';
 
 /** How long an answer asked for ahead is kept for a page that has not taken it. */
-export const EARLY_ANSWER_KEPT_MS = 10_000;
+const EARLY_ANSWER_KEPT_MS = 10_000;
 
 export function askForChatHomeEarly(container: ProviderContainer, props: ChatPageMainProps): void {
   const releaseRooms = container.listen(chatRoomsControllerProvider, () => {});

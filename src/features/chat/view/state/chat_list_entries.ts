@@ -55,7 +55,7 @@ function timeLabelOf(m: ChatMessageModel): string {
 }
 
 /** The row key of a message: its id, else one of its own. */
-export function messageRowKey(m: ChatMessageModel): string {
+function messageRowKey(m: ChatMessageModel): string {
   return factsOf(m).key;
 }
 
