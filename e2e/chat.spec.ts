@@ -32,21 +32,6 @@ async function settledAtEnd(chat: Locator) {
   await scrollAtRest(list);
 }
 
-/** Waits until the list has stopped moving (an older page put in place, its rows measured). */
-async function settled(list: Locator) {
-  const at = () => list.evaluate((el) => `${el.scrollTop}/${el.scrollHeight}`);
-  let last = await at();
-  await expect
-    .poll(async () => {
-      await list.evaluate(() => new Promise((resolve) => setTimeout(resolve, 150)));
-      const now = await at();
-      const still = now === last;
-      last = now;
-      return still;
-    })
-    .toBe(true);
-}
-
 test('the cohort room opens on its newest page, marks it read, and a sent text shows on its echo', async ({ page }) => {
   const chat = await openCohortRoom(page);
   // The newest message is in view and is the one marked read.
@@ -141,14 +126,14 @@ test('a reply quotes its message, and a tap on the quote brings the message back
   // Up through an older page to a message well above the end.
   await list.evaluate((el) => (el.scrollTop = 0));
   await expect.poll(() => tiles.count()).toBeGreaterThan(loaded);
-  await settled(list);
+  await scrollAtRest(list);
   // Rows are built near the view only: up the list until the message is built, then it is held
   // by its id, not by its place.
   const wanted = tiles.filter({ hasText: 'The video on feedback was really useful.' }).first();
   await expect(async () => {
     if ((await wanted.count()) === 0) await list.evaluate((el) => el.scrollBy(0, -400));
     await expect(wanted).toBeAttached({ timeout: 300 });
-    await settled(list);
+    await scrollAtRest(list);
     await expect(wanted).toBeAttached({ timeout: 300 });
   }).toPass({ timeout: 15_000 });
   const originalId = Number(await wanted.getAttribute('data-message-id'));

@@ -40,7 +40,7 @@ const UPLOAD_TYPES: Record<string, string> = {
   mp4: 'video/mp4',
 };
 
-export function uploadType(fileName: string): string {
+function uploadType(fileName: string): string {
   const dot = fileName.lastIndexOf('.');
   return (dot < 0 ? undefined : UPLOAD_TYPES[fileName.slice(dot + 1).toLowerCase()]) ?? 'application/octet-stream';
 }

@@ -2,8 +2,7 @@ import { messageOf } from '@core/api/exceptions';
 import { Notifier, notifierProvider } from '@core/state';
 import { logger } from '@shared/utils/logger';
 import { Alert } from '@shared/widgets/alert';
-import type { ChatMessageModel } from '../model/chat_message_model';
-import type { ChatMessageListModel } from '../model/chat_message_model';
+import type { ChatMessageListModel, ChatMessageModel } from '../model/chat_message_model';
 import { chatRepoProvider, MESSAGE_PAGE_SIZE } from '../repository/chat_repository';
 
 export type ChatMessagesState = ChatMessagesStateLoading | ChatMessagesStateSuccess | ChatMessagesStateError;

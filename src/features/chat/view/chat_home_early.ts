@@ -4,11 +4,12 @@ import type { ProviderContainer } from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';
 import { chatMessagesControllerProvider } from '../controller/chat_messages_controller';
 import { chatRoomsControllerProvider } from '../controller/chat_rooms_controller';
+import type { ChatRoomModel } from '../model/chat_room_model';
 import type { ChatPageMainProps } from './chat_page_main';
 import { buildChatTabs, normalizedProgramRole, resolveInitialTabIndex } from './chat_page_main_tabs';
 
 /** How long an answer asked for ahead is kept for a page that has not taken it. */
-export const EARLY_ANSWER_KEPT_MS = 10_000;
+const EARLY_ANSWER_KEPT_MS = 10_000;
 
 export function askForChatHomeEarly(container: ProviderContainer, props: ChatPageMainProps): void {
   const releaseRooms = container.listen(chatRoomsControllerProvider, () => {});
@@ -30,10 +31,7 @@ export function askForChatHomeEarly(container: ProviderContainer, props: ChatPag
 }
 
 /** The room the home's first tab shows; none while the role waits on the program list. */
-function firstRoomId(
-  rooms: Parameters<typeof buildChatTabs>[0]['rooms'],
-  props: ChatPageMainProps,
-): number | undefined {
+function firstRoomId(rooms: readonly ChatRoomModel[], props: ChatPageMainProps): number | undefined {
   const role = normalizedProgramRole(undefined, props.programRole);
   if (role === '') return undefined;
   const tabs = buildChatTabs(

@@ -1,9 +1,9 @@
 // The rows of a conversation: day separators and messages grouped into runs of one sender.
 import { AppL10n } from '@l10n/app_l10n';
+import { currentDateLocale } from '@shared/utils/date_locale';
 import { isJsonObject } from '@shared/utils/json_object';
 import type { ChatMessageModel, ExtraData } from '../../model/chat_message_model';
 import { toInt } from '../../model/chat_socket_event';
-import { currentDateLocale } from '@shared/utils/date_locale';
 import { ChatDateUtils } from '../utils/chat_date_utils';
 
 export type ChatListEntry =
@@ -55,7 +55,7 @@ function timeLabelOf(m: ChatMessageModel): string {
 }
 
 /** The row key of a message: its id, else one of its own. */
-export function messageRowKey(m: ChatMessageModel): string {
+function messageRowKey(m: ChatMessageModel): string {
   return factsOf(m).key;
 }
 

@@ -138,7 +138,7 @@ export class RowHeights implements RowOffsets {
   }
 
   /** The height of the `k` newest rows. */
-  fromEnd(k: number): number {
+  private fromEnd(k: number): number {
     const n = this.count;
     if (this.staleFrom < n || this.sums.length !== n + 1) {
       this.sums.length = n + 1;

@@ -4,7 +4,7 @@ import { recordedMediaType } from '@platform/recorder';
 export const WAVEFORM_LEVELS = 64;
 
 /** How an AAC voice note is labelled for the service. */
-export const VOICE_MIME_TYPE = 'audio/m4a';
+const VOICE_MIME_TYPE = 'audio/m4a';
 
 /** The voice note's media type: "audio/m4a" for an AAC take, else the container the recorder wrote. */
 export function voiceMediaType(path: string): string {
