@@ -38,11 +38,6 @@ export function installFeatureTexts(texts: FeatureTexts): void {
   Object.assign(english, texts);
 }
 
-/** English, whatever the current language (what a view without a localisation scope reads). */
-export function englishTexts(): AppLocalizations {
-  return english;
-}
-
 /** Makes the translation of `code` available; never fails (English stands in meanwhile). */
 export function loadTranslation(code: string | null | undefined): Promise<void> {
   if (code !== 'hi' || hindi !== null) return Promise.resolve();

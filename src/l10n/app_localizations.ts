@@ -25,7 +25,7 @@ import type { VideosTexts } from './texts/videos';
 import type { KnowledgeCardsTexts } from './texts/knowledge_cards';
 import type { WorkbooksTexts } from './texts/workbooks';
 import type { SharingAndVoiceTexts } from './texts/sharing_and_voice';
-import { englishTexts } from './app_l10n';
+import { translationFor } from './app_l10n';
 
 // Every feature keeps its texts in l10n/texts/<area>.ts (an interface and its English table)
 // and l10n/texts/hi/<area>.ts (its Hindi table, loaded only when needed), and joins them here,
@@ -65,8 +65,8 @@ export const AppLocalizationsContext = createContext<AppLocalizations | null>(nu
 export const AppLocalizations = {
   /** The translation of the nearest localisation scope; English when there is none. */
   of(): AppLocalizations {
-    // Called only while a view renders, as any hook is.
+    // Called only while a view renders, as any hook is; outside a scope, English whatever the language.
     // eslint-disable-next-line react-hooks/rules-of-hooks
-    return use(AppLocalizationsContext) ?? englishTexts();
+    return use(AppLocalizationsContext) ?? translationFor('en');
   },
 };

@@ -9,20 +9,18 @@ export interface TweenOptions {
   initial: number | null;
   /** Where a new animation starts: the previous target, or the value on screen now. */
   restartFrom: 'lastTarget' | 'current';
-  /** Target changes smaller than this are ignored. */
-  epsilon?: number;
 }
 
 /** A number that animates towards `target` on animation frames. */
 export function useTween(target: number, options: TweenOptions): number {
-  const { durationMs, curve = easeOutCubic, initial, restartFrom, epsilon = 0 } = options;
+  const { durationMs, curve = easeOutCubic, initial, restartFrom } = options;
   const [value, setValue] = useState(initial ?? target);
   const valueRef = useRef(initial ?? target);
   const lastTarget = useRef<number>(initial ?? target);
   const frame = useRef<number | null>(null);
 
   useEffect(() => {
-    if (Math.abs(target - lastTarget.current) < epsilon || target === lastTarget.current) return;
+    if (target === lastTarget.current) return;
     const from = restartFrom === 'lastTarget' ? lastTarget.current : valueRef.current;
     lastTarget.current = target;
     if (frame.current !== null) cancelAnimationFrame(frame.current);
@@ -38,7 +36,7 @@ export function useTween(target: number, options: TweenOptions): number {
       frame.current = t < 1 ? requestAnimationFrame(step) : null;
     };
     frame.current = requestAnimationFrame(step);
-  }, [target, durationMs, curve, restartFrom, epsilon]);
+  }, [target, durationMs, curve, restartFrom]);
 
   useEffect(
     () => () => {

@@ -101,7 +101,6 @@ export function formatYmd(date: Date): string {
   return `${y}-${m}-${d}`;
 }
 
-/** Local midnight of the same calendar day. */
 /**
  * The wall clock of `timeZone` at `instant` as a local date, for formatting; undefined for a zone
  * the platform does not know.
@@ -134,6 +133,7 @@ export function wallClockIn(instant: Date, timeZone: string): Date | undefined {
   );
 }
 
+/** Local midnight of the same calendar day. */
 export function startOfLocalDay(date: Date): Date {
   const d = new Date(date.getTime());
   d.setHours(0, 0, 0, 0);

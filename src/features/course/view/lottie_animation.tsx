@@ -26,19 +26,19 @@ export function LottieAnimation({ src, width, height, loop = true, still, classN
     Promise.all([import('lottie-web/build/player/lottie_light'), fetch(src).then((r) => r.json() as Promise<unknown>)])
       .then(([{ default: lottie }, animationData]) => {
         if (cancelled) return;
-        if (still !== undefined) {
-          const picture = lottie.loadAnimation({
-            container,
-            renderer: 'svg',
-            loop: false,
-            autoplay: false,
-            animationData,
-          });
-          picture.goToAndStop(still, true);
-          destroy = () => picture.destroy();
+        const playing = still === undefined;
+        const animation = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop: playing && loop,
+          autoplay: playing,
+          animationData,
+        });
+        if (!playing) {
+          animation.goToAndStop(still, true);
+          destroy = () => animation.destroy();
           return;
         }
-        const animation = lottie.loadAnimation({ container, renderer: 'svg', loop, autoplay: true, animationData });
         // Drawn at the file's own frame rate rather than on every display frame: the same motion
         // for a fraction of the main thread, which taps need.
         animation.setSubframe(false);

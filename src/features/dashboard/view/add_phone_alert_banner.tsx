@@ -81,7 +81,6 @@ export function AddPhoneAlertBanner({ onDismiss, onSaved }: AddPhoneAlertBannerP
   );
 }
 
-/** Opens the reminder; true when a number was saved, false when closed, undefined on back. */
 /** The reminder as a dialog: closed by its button (false) or once the number is saved (true). */
 export function AddPhoneAlertDialog({ onDismiss, onSaved }: { onDismiss: () => void; onSaved: () => void }) {
   return (

@@ -1,32 +1,12 @@
 import { enSharingAndVoice, type SharingAndVoiceTexts } from '../sharing_and_voice';
 
-const {
-  discussionMinimum,
-  sheetSelectMeeting,
-  sheetMeetingCount,
-  sheetResourceCount,
-  sheetNoMeetingLink,
-  spokenRecordPrompt,
-  spokenRecordedAt,
-  spokenUpTo,
-  spokenReRecord,
-  spokenUploading,
-  spokenSubmitted,
-  spokenUploadFailed,
-  spokenReplaceTitle,
-  spokenReplaceMessage,
-  spokenTapToRecord,
-  spokenRecording,
-  spokenPaused,
-  spokenPromptOf,
-} = enSharingAndVoice;
-
 export const hiSharingAndVoice: SharingAndVoiceTexts = {
+  // The recorder's status words, the sheet's counts and the minimum note stay English in both languages.
+  ...enSharingAndVoice,
   discussionTitle: 'अपने समूह के साथ अपने विचार साझा करें',
   discussionPostedNote: 'आपके उत्तर आपकी कोहोर्ट चैट में पोस्ट होते हैं और बदले नहीं जा सकते',
   discussionShareWithGroup: 'समूह के साथ साझा करें',
   discussionSharingCount: (shared, total) => `साझा हो रहा है ${shared}/${total}…`,
-  discussionCounter: (count, max) => `${count} / ${max}`,
   discussionHint: 'अपने विचार साझा करें…',
   discussionSharing: 'साझा हो रहा है…',
   discussionShareFailed: 'आपका उत्तर साझा नहीं किया जा सका',
@@ -60,23 +40,4 @@ export const hiSharingAndVoice: SharingAndVoiceTexts = {
   spokenPlayLabel: 'चलाएं',
   spokenPausePlaybackLabel: 'रोकें',
   spokenUploadLabel: 'अपलोड हो रहा है',
-  // These stay English in both languages.
-  discussionMinimum,
-  sheetSelectMeeting,
-  sheetMeetingCount,
-  sheetResourceCount,
-  sheetNoMeetingLink,
-  spokenRecordPrompt,
-  spokenRecordedAt,
-  spokenUpTo,
-  spokenReRecord,
-  spokenUploading,
-  spokenSubmitted,
-  spokenUploadFailed,
-  spokenReplaceTitle,
-  spokenReplaceMessage,
-  spokenTapToRecord,
-  spokenRecording,
-  spokenPaused,
-  spokenPromptOf,
 };
