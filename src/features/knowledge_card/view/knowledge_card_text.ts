@@ -1,5 +1,5 @@
 // The cards' plain previews and dates.
-import { formatDate } from '@shared/utils/date_text';
+import { formatDay } from '@shared/utils/date_text';
 import { parseLocalTimestamp } from '@shared/utils/date_time';
 
 /** Tags and line breaks become single blanks; entities stay as they are. */
@@ -14,7 +14,7 @@ export function stripHtml(html: string | undefined): string {
 export function knowledgeCardDate(text: string | undefined): string {
   if (text === undefined || text === '') return '';
   const date = parseLocalTimestamp(text);
-  return date === null ? text : formatDate(date, 'dd MMM yyyy');
+  return date === null ? text : formatDay(date);
 }
 
 /** A picture's hero tag; two cards without ids differ by their positions. */

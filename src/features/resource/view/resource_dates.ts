@@ -1,5 +1,5 @@
 // How the library's cards write the server's time stamps.
-import { formatDate } from '@shared/utils/date_text';
+import { formatDate, formatDay } from '@shared/utils/date_text';
 import { parseLocalTimestamp } from '@shared/utils/date_time';
 
 /** "dd MMM yyyy" of the local day; a text that is no date is shown up to its first "T". */
@@ -7,7 +7,7 @@ export function resourceDateText(createdAt: string | undefined): string {
   if (createdAt === undefined || createdAt.trim() === '') return '';
   const date = parseLocalTimestamp(createdAt);
   if (date === null) return createdAt.split('T')[0];
-  return formatDate(date, 'dd MMM yyyy');
+  return formatDay(date);
 }
 
 const UTC_STAMP = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})/;

@@ -1,5 +1,5 @@
 import { AppL10n } from '@l10n/app_l10n';
-import { formatDate } from '@shared/utils/date_text';
+import { formatDate, formatDay } from '@shared/utils/date_text';
 import { isSameLocalDay, parseUtcTimestamp, startOfLocalDay } from '@shared/utils/date_time';
 
 const DAY_MS = 86_400_000;
@@ -20,7 +20,7 @@ export const ChatDateUtils = {
     const today = startOfLocalDay(now);
     if (isSameLocalDay(date, today)) return AppL10n.current.chatToday;
     if (isSameLocalDay(date, new Date(today.getTime() - DAY_MS))) return AppL10n.current.chatYesterday;
-    return formatDate(date, 'dd MMM yyyy');
+    return formatDay(date);
   },
 
   /** "hh:mm a"; an unreadable time as it came, trimmed. */
