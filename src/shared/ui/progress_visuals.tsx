@@ -134,7 +134,7 @@ export function BucketCircularProgress({
   durationMs = 900,
 }: BucketCircularProgressProps) {
   const target = ProgressBucket.toUnitInterval(isPercent, value);
-  const v = ProgressBucket.normalize(useTween(target, { durationMs, initial: null, restartFrom: 'current' }));
+  const v = ProgressBucket.normalize(useTween(target, { durationMs, initial: null }));
   // Sized by the parent: the radius follows the box so the stroke keeps its width in pixels.
   const circle = { r: `calc(50% - ${strokeWidth / 2}px)` } as CSSProperties;
   return (

@@ -18,9 +18,7 @@ describe('useTween', () => {
     ['ahead of', 5_000],
   ])('runs from its start to its end on the frames’ own clock, with performance.now() %s it', (_, offset) => {
     vi.spyOn(performance, 'now').mockReturnValue(1_000 + offset);
-    const { result } = renderHook(() =>
-      useTween(1, { durationMs: 650, curve: easeOutCubic, initial: 0, restartFrom: 'current' }),
-    );
+    const { result } = renderHook(() => useTween(1, { durationMs: 650, curve: easeOutCubic, initial: 0 }));
     const seen = [result.current];
     for (const at of [1_000, 1_325, 1_650, 1_700]) {
       act(() => frames.frame(at));

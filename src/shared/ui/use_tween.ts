@@ -7,13 +7,11 @@ export interface TweenOptions {
   curve?: (t: number) => number;
   /** The value shown before the first target: 0 animates in, `null` shows the first target at once. */
   initial: number | null;
-  /** Where a new animation starts: the previous target, or the value on screen now. */
-  restartFrom: 'lastTarget' | 'current';
 }
 
 /** A number that animates towards `target` on animation frames. */
 export function useTween(target: number, options: TweenOptions): number {
-  const { durationMs, curve = easeOutCubic, initial, restartFrom } = options;
+  const { durationMs, curve = easeOutCubic, initial } = options;
   const [value, setValue] = useState(initial ?? target);
   const valueRef = useRef(initial ?? target);
   const lastTarget = useRef<number>(initial ?? target);
@@ -21,7 +19,8 @@ export function useTween(target: number, options: TweenOptions): number {
 
   useEffect(() => {
     if (target === lastTarget.current) return;
-    const from = restartFrom === 'lastTarget' ? lastTarget.current : valueRef.current;
+    // A new target starts from the value on screen now.
+    const from = valueRef.current;
     lastTarget.current = target;
     if (frame.current !== null) cancelAnimationFrame(frame.current);
     // The first frame's time stamp starts the clock: performance.now() need not agree with the
@@ -36,7 +35,7 @@ export function useTween(target: number, options: TweenOptions): number {
       frame.current = t < 1 ? requestAnimationFrame(step) : null;
     };
     frame.current = requestAnimationFrame(step);
-  }, [target, durationMs, curve, restartFrom]);
+  }, [target, durationMs, curve]);
 
   useEffect(
     () => () => {

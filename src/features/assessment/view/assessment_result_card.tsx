@@ -30,7 +30,7 @@ function ScoreRing({ correct, total, label }: { correct: number; total: number; 
   // Mounted at 0, then moved to the end, so the ring fills on first show.
   const [target, setTarget] = useState(reduceMotion ? end : 0);
   useEffect(() => setTarget(end), [end]);
-  const progress = useTween(target, { durationMs: 900, initial: reduceMotion ? null : 0, restartFrom: 'current' });
+  const progress = useTween(target, { durationMs: 900, initial: reduceMotion ? null : 0 });
   const shown = reduceMotion ? end : progress;
   const running = total === 0 ? 0 : roundHalfAway(shown * total);
   return (

@@ -195,7 +195,7 @@ function PollOptionTile({
 
 function ShareFill({ share, leading }: { share: number; leading: boolean }) {
   const still = useReduceMotion();
-  const grown = useTween(share, { durationMs: 650, curve: easeOutCubic, initial: 0, restartFrom: 'current' });
+  const grown = useTween(share, { durationMs: 650, curve: easeOutCubic, initial: 0 });
   const width = still ? share : grown;
   return (
     <span
@@ -209,7 +209,7 @@ function ShareFill({ share, leading }: { share: number; leading: boolean }) {
 function ResultTrailing(props: { count: number; share: number | undefined; selected: boolean; leading: boolean }) {
   const t = AppLocalizations.of();
   const still = useReduceMotion();
-  const faded = useTween(1, { durationMs: 650, curve: easeOut, initial: 0, restartFrom: 'current' });
+  const faded = useTween(1, { durationMs: 650, curve: easeOut, initial: 0 });
   const shown = still ? 1 : faded;
   return (
     <span className="orb-poll-result" style={{ opacity: shown }}>
