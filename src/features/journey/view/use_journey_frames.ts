@@ -11,7 +11,7 @@ import { MapLoop } from './map/map_loop';
 import { effectCanvases, type Extent } from './map/effect_canvases';
 import { MapPainter, type MapColours } from './map/map_painter';
 import { showTrails } from './map/trail_layer';
-import type { Trail } from './map/trails';
+import { trailBox, type Box, type Trail } from './map/trails';
 import { Weather } from './map/weather';
 import { showWeather } from './map/weather_layer';
 
@@ -68,13 +68,6 @@ function coloursOf(colour: (value: string) => string, config: ThemeConfig): MapC
   };
 }
 
-interface Box {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
 /** Places `canvas` over `box` of the map, in whole pixels, and answers where that is. */
 function placeCanvas(canvas: HTMLCanvasElement, box: Box): Extent {
   const left = Math.floor(box.left);
@@ -85,17 +78,6 @@ function placeCanvas(canvas: HTMLCanvasElement, box: Box): Extent {
   canvas.style.width = `${extent.width}px`;
   canvas.style.height = `${extent.height}px`;
   return extent;
-}
-
-function trailBox(trail: Trail, reach: number): Box {
-  const xs = [trail.from.x, trail.control.x, trail.to.x];
-  const ys = [trail.from.y, trail.control.y, trail.to.y];
-  return {
-    left: Math.min(...xs) - reach,
-    top: Math.min(...ys) - reach,
-    right: Math.max(...xs) + reach,
-    bottom: Math.max(...ys) + reach,
-  };
 }
 
 export interface JourneyFramesInput {
