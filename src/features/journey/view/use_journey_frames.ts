@@ -37,7 +37,8 @@ const COMET_REACH = 50;
 
 interface Motion {
   bursts: ActiveBurst[];
-  highlight?: { trail: Trail; startedAt: number };
+  /** `extent`: where its canvas lies, placed on its first frame: the trail stays put meanwhile. */
+  highlight?: { trail: Trail; startedAt: number; extent?: Extent };
 }
 
 /** Reads a colour, or the colour a `var(--token)` names, from one reading of the page's style. */
@@ -182,8 +183,8 @@ export function useJourneyFrames({
       const h = m.highlight;
       const p = h ? (ms - h.startedAt) / CELEBRATION.highlightMs : 1;
       if (h && p >= 0 && p <= 1) {
-        const extent = placeCanvas(comet, trailBox(h.trail, COMET_REACH));
-        effects.draw(comet, extent, c, { kind: 'comet', trail: h.trail, progress: p });
+        h.extent ??= placeCanvas(comet, trailBox(h.trail, COMET_REACH));
+        effects.draw(comet, h.extent, c, { kind: 'comet', trail: h.trail, progress: p });
       } else if (h) {
         m.highlight = undefined;
         effects.clear(comet);
