@@ -30,3 +30,11 @@ export function percentile95(frames: readonly number[]): number {
   const sorted = [...frames].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
 }
+
+/** A frame on every refresh of a 60 Hz screen. */
+const FRAME_AIM_MS = 16.7;
+
+/** The bench's last line: the 95th percentile frame time beside its aim. */
+export function p95Line(p95: number): string {
+  return `p95 frame time: ${p95.toFixed(1)} ms (aim ${FRAME_AIM_MS} ms: ${p95 <= FRAME_AIM_MS ? 'met' : 'not met'})`;
+}

@@ -3,12 +3,10 @@
 // percentile of the time between animation frames while it does.
 import { expect, test } from '../e2e/fixture';
 import { courseCard } from '../e2e/support';
-import { percentile95, recordedFrames, recordFrames } from './frame_times';
+import { p95Line, percentile95, recordedFrames, recordFrames } from './frame_times';
 import { signInWithoutAnnouncement } from './quiet_start';
 
 const SCROLL_MS = 5000;
-/** A frame of a 60 Hz display. */
-const AIM_MS = 16.7;
 
 test('journey map scroll frame times', async ({ page }) => {
   await page.request.delete('/__content');
@@ -51,5 +49,5 @@ test('journey map scroll frame times', async ({ page }) => {
 
   const p95 = percentile95(frames);
   console.log(`journey map: ${frames.length} frames over ${SCROLL_MS / 1000} s of scrolling at 4x CPU slowdown`);
-  console.log(`p95 frame time: ${p95.toFixed(1)} ms (aim ${AIM_MS} ms: ${p95 <= AIM_MS ? 'met' : 'not met'})`);
+  console.log(p95Line(p95));
 });

@@ -2,12 +2,10 @@
 // and prints the 95th percentile of the time between animation frames while it does.
 import { expect, test } from '../e2e/fixture';
 import { courseCard } from '../e2e/support';
-import { percentile95, recordedFrames, recordFrames } from './frame_times';
+import { p95Line, percentile95, recordedFrames, recordFrames } from './frame_times';
 import { signInWithoutAnnouncement } from './quiet_start';
 
 const SWIPES = [1, 1, 1, 1, 1, 1, 1, -1, -1, -1];
-// A frame on every refresh of a 60 Hz screen.
-const AIM_MS = 16.7;
 
 test('viewer swipe frame times', async ({ page }) => {
   await page.request.delete('/__content');
@@ -41,5 +39,5 @@ test('viewer swipe frame times', async ({ page }) => {
   await expect(viewer.locator('.orb-group-segment[aria-pressed="true"]')).toHaveAccessibleName(/step 5 of 7/);
   const p95 = percentile95(frames);
   console.log(`viewer swipe: ${frames.length} frames over ${SWIPES.length} pages at 4x CPU slowdown`);
-  console.log(`p95 frame time: ${p95.toFixed(1)} ms (aim ${AIM_MS} ms: ${p95 <= AIM_MS ? 'met' : 'not met'})`);
+  console.log(p95Line(p95));
 });

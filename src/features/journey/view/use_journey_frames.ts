@@ -11,7 +11,7 @@ import { MapLoop } from './map/map_loop';
 import { effectCanvases, type Extent } from './map/effect_canvases';
 import { MapPainter, type MapColours } from './map/map_painter';
 import { showTrails } from './map/trail_layer';
-import type { Trail } from './map/trails';
+import { trailBox, type Box, type Trail } from './map/trails';
 import { Weather } from './map/weather';
 import { showWeather } from './map/weather_layer';
 
@@ -37,7 +37,8 @@ const COMET_REACH = 50;
 
 interface Motion {
   bursts: ActiveBurst[];
-  highlight?: { trail: Trail; startedAt: number };
+  /** `extent`: where its canvas lies, placed on its first frame: the trail stays put meanwhile. */
+  highlight?: { trail: Trail; startedAt: number; extent?: Extent };
 }
 
 /** Reads a colour, or the colour a `var(--token)` names, from one reading of the page's style. */
@@ -68,13 +69,6 @@ function coloursOf(colour: (value: string) => string, config: ThemeConfig): MapC
   };
 }
 
-interface Box {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
 /** Places `canvas` over `box` of the map, in whole pixels, and answers where that is. */
 function placeCanvas(canvas: HTMLCanvasElement, box: Box): Extent {
   const left = Math.floor(box.left);
@@ -85,17 +79,6 @@ function placeCanvas(canvas: HTMLCanvasElement, box: Box): Extent {
   canvas.style.width = `${extent.width}px`;
   canvas.style.height = `${extent.height}px`;
   return extent;
-}
-
-function trailBox(trail: Trail, reach: number): Box {
-  const xs = [trail.from.x, trail.control.x, trail.to.x];
-  const ys = [trail.from.y, trail.control.y, trail.to.y];
-  return {
-    left: Math.min(...xs) - reach,
-    top: Math.min(...ys) - reach,
-    right: Math.max(...xs) + reach,
-    bottom: Math.max(...ys) + reach,
-  };
 }
 
 export interface JourneyFramesInput {
@@ -200,8 +183,8 @@ export function useJourneyFrames({
       const h = m.highlight;
       const p = h ? (ms - h.startedAt) / CELEBRATION.highlightMs : 1;
       if (h && p >= 0 && p <= 1) {
-        const extent = placeCanvas(comet, trailBox(h.trail, COMET_REACH));
-        effects.draw(comet, extent, c, { kind: 'comet', trail: h.trail, progress: p });
+        h.extent ??= placeCanvas(comet, trailBox(h.trail, COMET_REACH));
+        effects.draw(comet, h.extent, c, { kind: 'comet', trail: h.trail, progress: p });
       } else if (h) {
         m.highlight = undefined;
         effects.clear(comet);

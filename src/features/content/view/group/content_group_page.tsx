@@ -130,7 +130,7 @@ function GroupViewer({
   heading,
   bursts,
   hintVisible,
-  onPointerDown,
+  hideHint,
   pagesReady,
   built,
   grows,
@@ -242,7 +242,7 @@ function GroupViewer({
         ref={root}
         className={`orb-group-viewer${reduceMotion ? ' orb-group-viewer--still' : ''}`}
         data-testid="content-group-page"
-        onPointerDownCapture={onPointerDown}
+        onPointerDownCapture={hideHint}
       >
         {body}
         {hintVisible ? <GroupSwipeHint reduceMotion={reduceMotion} /> : null}

@@ -25,9 +25,10 @@ export const scrollDrivesViewer =
   typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('animation-timeline', 'scroll()');
 
 /**
- * Where the browser cannot drive them from the scroll: fills the strip's segments up to the pager's fractional page: each segment up to the page on
- * screen is full, the next one in proportion. Written straight to the fills that change, so a
- * swipe restyles one or two of them a frame and renders nothing.
+ * Where the browser cannot drive them from the scroll, fills the strip's segments up to the
+ * pager's fractional page: each segment up to the page on screen is full, the next one in
+ * proportion. Written straight to the fills that change, so a swipe restyles one or two of them
+ * a frame and renders nothing.
  */
 export function followLivePage(strip: Element, page: number): void {
   strip.querySelectorAll<HTMLElement>('.orb-group-segment__fill').forEach((fill, i) => {

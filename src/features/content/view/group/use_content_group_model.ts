@@ -75,7 +75,6 @@ export function useContentGroupModel(
     clearTimeout(hintTimer.current);
     if (mounted.current) setHintVisible(false);
   }, [mounted]);
-  const onPointerDown = hideHint;
 
   // Where the browser cannot drive them from the scroll itself, fills and depth follow the finger
   // from the scroll position, written straight to the few elements that draw them.
@@ -264,7 +263,6 @@ export function useContentGroupModel(
     next,
     nextGroup,
     openNextGroup,
-    onPointerDown,
     onStripScroll: followsSnapEvents ? undefined : onStripScroll,
     onStripScrollEnd() {
       // A move with snapping off reports no snap target: where it ended tells the page.

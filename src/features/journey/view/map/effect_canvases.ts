@@ -9,7 +9,7 @@ import type { Trail } from './trails';
  * Canvas pixels per view pixel: the light is soft and brief, and a smaller canvas is drawn,
  * copied and blended in less of each frame.
  */
-export const EFFECT_RATIO = 0.5;
+const EFFECT_RATIO = 0.5;
 
 /** A part of the map in whole pixels. */
 export interface Extent {

@@ -2,12 +2,10 @@
 // Pausing the clock freezes a celebration where it is; resuming carries on from there.
 
 /**
- * The periods of the map's loops: the active node's pulse and the summit's shimmer (forward and
- * back), the trails' flow (round from the start) and their glow's pulse (forward and back).
+ * The periods of the trails' loops: their flow (round from the start) and their glow's pulse
+ * (forward and back). The nodes' pulse and shimmer are timed in the map's style sheet.
  */
 export const LOOP_MS = {
-  pulse: 1400,
-  shimmer: 2200,
   flow: 900,
   lockedFlow: 2000,
   glowPulse: 1600,

@@ -2,7 +2,7 @@
 // and bursts, drawn on small canvases only while they run. Glows are soft sprites drawn once per
 // colour, never a blur filter per dot.
 import { BURST_MS, particleAt, type ActiveBurst } from './bursts';
-import { dotsAlong, pointAlong, DOT_SPACING, type Point, type Trail, type TrailTone } from './trails';
+import { dotsAlong, pointAlong, trailBox, DOT_SPACING, type Point, type Trail, type TrailTone } from './trails';
 
 export interface MapColours {
   readonly path: string;
@@ -112,11 +112,11 @@ export class MapPainter {
   bandsOf(trail: Trail, colours: MapColours): TrailBands {
     let bands = this.bands.get(trail);
     if (bands) return bands;
-    const margin = 40;
-    const x = Math.floor(Math.min(trail.from.x, trail.to.x, trail.control.x) - margin);
-    const y = Math.floor(Math.min(trail.from.y, trail.to.y, trail.control.y) - margin);
-    const width = Math.ceil(Math.max(trail.from.x, trail.to.x, trail.control.x) + margin) - x;
-    const height = Math.ceil(Math.max(trail.from.y, trail.to.y, trail.control.y) + margin) - y;
+    const box = trailBox(trail, 40);
+    const x = Math.floor(box.left);
+    const y = Math.floor(box.top);
+    const width = Math.ceil(box.right) - x;
+    const height = Math.ceil(box.bottom) - y;
     const k = trail.depth;
     // Twice as dense as the dots at half the strength, so the band has no beads.
     const points: Point[] = [];

@@ -15,7 +15,7 @@ export const FLOW_PHASES = 10;
 const SHINE_ALPHA = 0.7;
 
 /** The glow band's strength at pulse `r` (0..1). */
-export function bandAlpha(trail: Trail, r: number): number {
+function bandAlpha(trail: Trail, r: number): number {
   const k = trail.depth;
   return Math.min(1, trail.done ? (0.28 + 0.38 * r) * k : (0.55 + 0.3 * r) * k);
 }
@@ -195,7 +195,7 @@ function dotted(path: string, colour: string, radius: number, offset: string, al
 }
 
 /** The part of the trail that carries dots, clear of its two nodes, as an SVG path. */
-export function dottedPathOf(trail: Trail): { d: string; start: number } | null {
+function dottedPathOf(trail: Trail): { d: string; start: number } | null {
   // Near a node the curve is all but straight: the distance from it is the distance along the curve.
   const start = trail.startClearance + CLEARANCE_MARGIN;
   const end = trail.length - trail.endClearance - CLEARANCE_MARGIN;

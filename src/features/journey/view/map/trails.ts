@@ -46,6 +46,26 @@ function clearanceOf(level: LevelData): number {
   return level.isLarge ? 28 : 23;
 }
 
+/** A part of the map by its edges. */
+export interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** The box around a trail's curve, `reach` wider on every side. */
+export function trailBox(trail: Trail, reach: number): Box {
+  const xs = [trail.from.x, trail.control.x, trail.to.x];
+  const ys = [trail.from.y, trail.control.y, trail.to.y];
+  return {
+    left: Math.min(...xs) - reach,
+    top: Math.min(...ys) - reach,
+    right: Math.max(...xs) + reach,
+    bottom: Math.max(...ys) + reach,
+  };
+}
+
 export function quadraticAt(p: Point, c: Point, q: Point, t: number): Point {
   const u = 1 - t;
   return { x: u * u * p.x + 2 * u * t * c.x + t * t * q.x, y: u * u * p.y + 2 * u * t * c.y + t * t * q.y };

@@ -31,7 +31,7 @@ interface Tile {
 const mean = (values: readonly number[]) => values.reduce((sum, v) => sum + v, 0) / Math.max(1, values.length);
 
 /** How a band's tile repeats and how fast it slides, from its particles' own steps. */
-export function tileOf(kind: Weather['kind'], band: readonly Particle[], area: WeatherArea): Tile {
+function tileOf(kind: Weather['kind'], band: readonly Particle[], area: WeatherArea): Tile {
   const step = mean(band.map((p) => p.speed)) * STEPS_PER_SECOND;
   switch (kind) {
     case 'rain': {
