@@ -5,17 +5,12 @@
 // holds.
 import { expect, test, type Page } from '../e2e/fixture';
 import { courseCard } from '../e2e/support';
-import { percentile95, recordedFrames, recordFrames } from './frame_times';
+import { aim, FRAME_AIM_MS, percentile95, recordedFrames, recordFrames } from './frame_times';
 import { signInWithoutAnnouncement } from './quiet_start';
 
 const MESSAGES = 5000;
 const WHEEL_PX = 700;
 const FIRST_SCREEN_AIM_MS = 900;
-const FRAME_AIM_MS = 16.7;
-
-function aim(figure: number, target: number): string {
-  return `aim ${target} ms: ${figure <= target ? 'met' : 'not met'}`;
-}
 
 /** Starts keeping the longest task the page runs from now on. */
 async function recordLongestTask(page: Page): Promise<void> {

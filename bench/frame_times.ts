@@ -32,9 +32,15 @@ export function percentile95(frames: readonly number[]): number {
 }
 
 /** A frame on every refresh of a 60 Hz screen. */
-const FRAME_AIM_MS = 16.7;
+/** Every frame on time at 60 frames a second. */
+export const FRAME_AIM_MS = 16.7;
+
+/** A figure beside its aim: "aim 16.7 ms: met". */
+export function aim(figure: number, target: number): string {
+  return `aim ${target} ms: ${figure <= target ? 'met' : 'not met'}`;
+}
 
 /** The bench's last line: the 95th percentile frame time beside its aim. */
 export function p95Line(p95: number): string {
-  return `p95 frame time: ${p95.toFixed(1)} ms (aim ${FRAME_AIM_MS} ms: ${p95 <= FRAME_AIM_MS ? 'met' : 'not met'})`;
+  return `p95 frame time: ${p95.toFixed(1)} ms (${aim(p95, FRAME_AIM_MS)})`;
 }
