@@ -32,7 +32,6 @@ export function percentile95(frames: readonly number[]): number {
 }
 
 /** A frame on every refresh of a 60 Hz screen. */
-/** Every frame on time at 60 frames a second. */
 export const FRAME_AIM_MS = 16.7;
 
 /** A figure beside its aim: "aim 16.7 ms: met". */
