@@ -5,7 +5,7 @@
 // holds.
 import { expect, test, type Page } from '../e2e/fixture';
 import { courseCard } from '../e2e/support';
-import { aim, FRAME_AIM_MS, percentile95, recordedFrames, recordFrames } from './frame_times';
+import { aim, frameAim, percentile95, recordedFrames, recordFrames } from './frame_times';
 import { signInWithoutAnnouncement } from './quiet_start';
 
 const MESSAGES = 5000;
@@ -97,7 +97,7 @@ test('chat scroll', async ({ page }) => {
   console.log(`chat: ${MESSAGES} messages, ${frames.length} frames scrolling up and back at 4x CPU slowdown`);
   console.log(
     `first screen ${firstScreenMs} ms from the tap (${aim(firstScreenMs, FIRST_SCREEN_AIM_MS)}; ${untilSeenMs} ms as Playwright sees it), ` +
-      `p95 frame time ${p95.toFixed(1)} ms (${aim(p95, FRAME_AIM_MS)}), ` +
+      `p95 frame time ${p95.toFixed(1)} ms (${frameAim(p95)}), ` +
       `longest task ${Math.round(longestTask)} ms, ${rows} message elements in the DOM`,
   );
 });
