@@ -56,9 +56,12 @@ const MARKS = `(() => {
       return page && page.querySelector('button') && page.getBoundingClientRect().width > 0;
     },
     // Shown, not only built: a page may be built out of sight (hidden) before the gate reveals it.
+    // A card in a part kept from the user is not measured: measuring lays the page out, and doing
+    // that on every change of a page being built out of sight would slow the start it measures.
     cards: () => {
       const card = document.querySelector('[data-testid="course-card"]');
-      return card && card.getBoundingClientRect().width > 0 && card.checkVisibility({ visibilityProperty: true });
+      if (!card || card.closest('[inert], [aria-hidden="true"]')) return false;
+      return card.getBoundingClientRect().width > 0 && card.checkVisibility({ visibilityProperty: true });
     },
   };
   const check = () => {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRecord } from '../models/record_utils';
@@ -227,6 +227,30 @@ describe('NavigationService', () => {
       // It answers its own placement once it is removed.
       act(() => void NavigationService.pushReplacementAll('/next'));
       await expect(placed).resolves.toBeUndefined();
+    });
+
+    it('is kept, not built again, when the same route is asked for ahead once more', async () => {
+      renderApp();
+      act(() => NavigationService.prepare('/dash', 'a@b.c'));
+      fireEvent.click(await screen.findByText('/dash:0'));
+      await screen.findByText('/dash:1');
+      act(() => NavigationService.prepare('/dash', 'a@b.c'));
+      act(() => void NavigationService.pushReplacementAll('/dash', 'a@b.c'));
+      expect(await screen.findByText('/dash:1')).toBeTruthy();
+      expect(stackNames()).toEqual(['/dash']);
+    });
+
+    it.each([
+      ['its own route', '/dash', 'a@b.c', false],
+      ['another route', '/other', undefined, true],
+      ['the same route with other arguments', '/dash', 'x@y.z', true],
+    ])('when let go of for %s, is kept: %s', async (_, name, args, kept) => {
+      renderApp();
+      act(() => NavigationService.prepare('/dash', 'a@b.c'));
+      await screen.findByText('/dash:0');
+      act(() => NavigationService.dropPrepared(name, args));
+      await waitFor(() => expect(preparedPage() !== null).toBe(kept));
+      expect(stackNames()).toEqual(kept ? ['/dash', '/home-page'] : ['/home-page']);
     });
 
     it.each([

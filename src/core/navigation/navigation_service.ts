@@ -119,13 +119,23 @@ export class NavigatorState {
 
   /**
    * Builds a named route's page out of sight: the next placement of the same route and arguments
-   * shows that page instead of building a new one; any other placement drops it.
+   * shows that page instead of building a new one; any other placement drops it. A page already
+   * built ahead for the same route and arguments stays as it is.
    */
   prepare(route: PageRoute): void {
+    const current = this.snapshot.prepared;
+    if (current && sameNamedRoute(current.route.settings, route.settings)) return;
     const answer = { to: (_: unknown) => {} };
     const entry = this.makeEntry(route, (value) => answer.to(value));
     this.preparedAnswers.set(entry, answer);
     this.publish({ ...this.snapshot, prepared: entry });
+  }
+
+  /** Drops the page built ahead for this named route and arguments, if that is the one there is. */
+  dropPrepared(settings: RouteSettings): void {
+    const current = this.snapshot.prepared;
+    if (!current || !sameNamedRoute(current.route.settings, settings)) return;
+    this.publish({ entries: this.snapshot.entries, enteringKey: this.snapshot.enteringKey });
   }
 
   /** Closes the top page with `result`; the last page is never popped (that would leave no screen). */
@@ -270,6 +280,11 @@ export class NavigationService {
   static prepare(name: string, args?: unknown): void {
     const state = navigator();
     void whenBuilt(state.generateRoute(name, args), async (route) => state.prepare(route));
+  }
+
+  /** Lets go of the page built ahead for this route, once it is known not to be opened next. */
+  static dropPrepared(name: string, args?: unknown): void {
+    navigator().dropPrepared({ name, arguments: args });
   }
 
   static canPop(): boolean {

@@ -244,12 +244,57 @@ describe("asking from the page's first frame", () => {
     ],
     ['sign-in', { user: async () => null }, {}],
     ['the language choice in front', {}, { languageSelected: false }],
+    [
+      'maintenance',
+      { maintenance: async () => createMaintenanceModeModel({ isMaintenanceMode: true, title: 'T', message: 'M' }) },
+      {},
+    ],
   ])('builds nothing ahead for %s', async (_, given, prefs) => {
     Object.assign(answers, given);
     await start({ token: 'tok', prefs });
     drawn();
     await vi.advanceTimersByTimeAsync(0);
     expect(navigator.getSnapshot().prepared).toBeUndefined();
+  });
+
+  describe('with the answers still to come', () => {
+    let maintenance: ReturnType<typeof deferred<MaintenanceModeModel | undefined>>;
+    let user: ReturnType<typeof deferred<AuthUser | null>>;
+    const built = () => navigator.getSnapshot().prepared;
+
+    beforeEach(async () => {
+      maintenance = deferred();
+      user = deferred();
+      answers.maintenance = () => maintenance.promise;
+      answers.user = () => user.promise;
+      await start({ token: 'tok' });
+      drawn();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+
+    it('builds the dashboard once the service is up, and shows it when the profile answers late', async () => {
+      expect(built()).toBeUndefined();
+      maintenance.resolve(createMaintenanceModeModel({ isMaintenanceMode: false, title: '', message: '' }));
+      await vi.advanceTimersByTimeAsync(0);
+      const page = built();
+      expect(page?.route.settings?.name).toBe('/dasBoard');
+      await vi.advanceTimersByTimeAsync(2_500);
+      expect(routeNames()).toEqual(['/splash']);
+      user.resolve(completeUser);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(navigator.entries).toEqual([page]);
+    });
+
+    it('lets the dashboard go once the profile leads elsewhere', async () => {
+      maintenance.resolve(createMaintenanceModeModel({ isMaintenanceMode: false, title: '', message: '' }));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(built()).toBeDefined();
+      user.resolve(null);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(built()).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(routeNames()).toEqual(['/login']);
+    });
   });
 
   it.each<[string, Record<string, PreferenceValue>]>([

@@ -84,6 +84,11 @@ export class SplashController extends Notifier<SplashState> {
 
   private preparing = false;
   private releasePrepared: (() => void) | undefined;
+  // Settles once the service has said it is not in maintenance: a page built ahead asks it too.
+  private serviceUp: Promise<void> = Promise.resolve();
+  private markServiceUp: () => void = () => {};
+  // Where the gate goes, once the answers have told it.
+  private destination: LanguageNextRoute | undefined;
 
   build(): SplashState {
     this.ref.onDispose(() => {
@@ -135,7 +140,18 @@ export class SplashController extends Notifier<SplashState> {
       void loadTranslation('hi');
     }
     if (!this.mounted) return () => {};
-    return this.ref.read(routePreparerProvider)(route, this.ref.container);
+    const release = await this.ref.read(routePreparerProvider)(route, this.ref.container);
+    // Its code is here: the dashboard is built behind this page while the delay runs out, so
+    // that the gate only reveals it, even when its answers come after the delay. Once the delay
+    // is over the gate is about to open it, and a build begun now would be begun again then.
+    if (route === RouteNames.dashboard) {
+      void this.serviceUp.then(() => {
+        if (!this.stopped && !this.delayIsOver && (this.destination?.routeName ?? route) === route) {
+          this._prepare(LanguageNextRoute.dashboard);
+        }
+      });
+    }
+    return release;
   }
 
   initialize(): void {
@@ -146,6 +162,8 @@ export class SplashController extends Notifier<SplashState> {
     this.cancelTimers();
     this.runOwed = true;
     this.delayIsOver = false;
+    this.destination = undefined;
+    this.serviceUp = new Promise((resolve) => (this.markServiceUp = resolve));
     this.delayOver = new Promise((resolve) => (this.endDelay = resolve));
     this.watchdogTimer = setTimeout(() => {
       if (this.mounted && !this.finished) this._fallbackToLogin('startup watchdog expired');
@@ -209,6 +227,7 @@ export class SplashController extends Notifier<SplashState> {
       this._markFinished();
       return;
     }
+    this.markServiceUp();
 
     const decision = await this._bounded(
       () => this.ref.read(forceUpdateControllerProvider.notifier).check(),
@@ -239,6 +258,7 @@ export class SplashController extends Notifier<SplashState> {
 
   private async _routeToNext(preferences: PreferenceStorageService): Promise<void> {
     const next = await this._resolveNextRoute(preferences);
+    this.destination = next;
     if (!this.stopped && !this.delayIsOver && preferences.languageSelected) this._prepare(next);
     if (!(await this._mayAct())) return;
     if (preferences.languageSelected) this.navigate(next.routeName, next.arguments);
@@ -280,11 +300,12 @@ export class SplashController extends Notifier<SplashState> {
   }
 
   // The dashboard is built behind this page while the delay runs out, so that the gate only
-  // reveals it. Other destinations are light, and some act as soon as they are built.
+  // reveals it; one built there in the hope of it goes once the answers lead elsewhere. Other
+  // destinations are light, and some act as soon as they are built.
   private _prepare(next: LanguageNextRoute): void {
-    if (next.routeName !== RouteNames.dashboard) return;
     try {
-      NavigationService.prepare(next.routeName, next.arguments);
+      if (next.routeName === RouteNames.dashboard) NavigationService.prepare(next.routeName, next.arguments);
+      else NavigationService.dropPrepared(RouteNames.dashboard);
     } catch (e) {
       logger.debug('Splash', `${next.routeName} not built ahead: ${String(e)}`);
     }
