@@ -22,6 +22,7 @@ import { followLivePage, scrollDrivesViewer } from './group_progress_header';
 import { growFromTile } from './grow_transition';
 
 const HINT_MS = 4000;
+const MOVING_CLASS = 'orb-group-pager--moving';
 const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
 // With the depth, shade and fills on the scroll's own timeline and the browser naming the page a
 // swipe heads for, no script runs while the strip moves.
@@ -130,10 +131,28 @@ export function useContentGroupModel(
       const page = snapPageOf(event);
       if (page !== undefined) pager.onSnapTarget(page);
     };
+    // While the strip moves its pages tilt, and a finger landing on a tilted page hands its
+    // sideways drag to a scroller inside the page (the tilt gives the drag a sliver of vertical
+    // travel), never to the strip: the swipe is lost and the browser takes it for its back
+    // gesture. Until the strip rests flat on a page, touches pass through the pages to the strip.
+    const onMoveStart = () => element.classList.add(MOVING_CLASS);
+    const onMoveEnd = () => {
+      const page = pager.page;
+      if (page === undefined || Math.abs(page - Math.round(page)) * element.clientWidth > 0.5) return;
+      element.classList.remove(MOVING_CLASS);
+      element.addEventListener('scroll', onMoveStart, { once: true, passive: true });
+    };
     window.addEventListener('resize', onResize);
+    // Without an end to the scroll the pages would never take touches again.
+    if (hasScrollEnd) {
+      element.addEventListener('scroll', onMoveStart, { once: true, passive: true });
+      element.addEventListener('scrollend', onMoveEnd);
+    }
     if (followsSnapEvents) element.addEventListener('scrollsnapchanging', onSnapChanging, { passive: true });
     return () => {
       window.removeEventListener('resize', onResize);
+      element.removeEventListener('scroll', onMoveStart);
+      element.removeEventListener('scrollend', onMoveEnd);
       element.removeEventListener('scrollsnapchanging', onSnapChanging);
     };
   }, [pager, currentPage]);
