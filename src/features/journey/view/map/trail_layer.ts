@@ -26,8 +26,8 @@ export function stripColumn(phase: number, count: number): number {
 }
 
 /** Moves `strip` to each phase in turn, for its share of each period. */
-function stepThrough(strip: HTMLElement, width: number, periodMs: number) {
-  if (typeof strip.animate !== 'function') return;
+function stepThrough(strip: HTMLElement, width: number, periodMs: number): Animation | undefined {
+  if (typeof strip.animate !== 'function') return undefined;
   const at = (phase: number) => `translateX(${-stripColumn(phase, FLOW_PHASES) * width}px)`;
   const keyframes: Keyframe[] = Array.from({ length: FLOW_PHASES }, (_, phase) => ({
     transform: at(phase),
@@ -35,7 +35,7 @@ function stepThrough(strip: HTMLElement, width: number, periodMs: number) {
     easing: 'steps(1, end)',
   }));
   keyframes.push({ transform: at(FLOW_PHASES - 1), offset: 1 });
-  strip.animate(keyframes, { duration: periodMs, iterations: Infinity });
+  return strip.animate(keyframes, { duration: periodMs, iterations: Infinity });
 }
 
 /** What a trail layer shows; `animate` false shows the trails at rest, fully lit. */
@@ -49,6 +49,11 @@ export interface TrailScene {
 
 /** The drawing each trail layer waits to show, so that only the newest one shows. */
 const waiting = new WeakMap<HTMLElement, object>();
+/** The loops of the drawing each trail layer shows. */
+const playing = new WeakMap<HTMLElement, Animation[]>();
+
+/** Starts a loop of a drawing once it is in place. */
+type Loop = () => Animation | undefined;
 
 /**
  * Replaces what `root` shows with `scene`. A first drawing shows at once; a later one once its
@@ -63,10 +68,15 @@ export function showTrails(root: HTMLElement, scene: TrailScene, onShown: () => 
   const scratch: Point[] = [];
   const trails = scene.trails.filter((t) => dotsAlong(t, 0, scratch) + dotsAlong(t, 0.5, scratch) > 0);
   const later = root.childElementCount > 0;
-  const place = (layer: HTMLElement, loops: readonly (() => void)[]) => {
+  const place = (layer: HTMLElement, loops: readonly Loop[]) => {
     if (waiting.get(root) !== token) return;
+    // The replaced drawing's loops would go on being played off the page.
+    for (const loop of playing.get(root) ?? []) loop.cancel();
     root.replaceChildren(...layer.childNodes);
-    for (const start of loops) start();
+    playing.set(
+      root,
+      loops.flatMap((start) => start() ?? []),
+    );
     onShown();
   };
 
@@ -87,7 +97,7 @@ export function showTrails(root: HTMLElement, scene: TrailScene, onShown: () => 
       .then((glows) => {
         if (!glows) return;
         const layer = document.createElement('div');
-        const loops: (() => void)[] = [];
+        const loops: Loop[] = [];
         drawTrails(layer, scene, trails, glows, loops);
         place(layer, loops);
       });
@@ -95,7 +105,7 @@ export function showTrails(root: HTMLElement, scene: TrailScene, onShown: () => 
   }
 
   const layer = document.createElement('div');
-  const loops: (() => void)[] = [];
+  const loops: Loop[] = [];
   const glows = paintGlows(trails, scene.area, scene.animate, scene.bandsOf, pageCanvas);
   drawTrails(layer, scene, trails, glows, loops);
   const ready = later ? picturesOf(layer) : null;
@@ -138,7 +148,7 @@ function drawTrails(
   scene: TrailScene,
   trails: readonly Trail[],
   glows: TrailGlows<HTMLCanvasElement | HTMLImageElement | null>,
-  loops: (() => void)[],
+  loops: Loop[],
 ): void {
   const { area, colours, animate } = scene;
   if (trails.length === 0) return;
