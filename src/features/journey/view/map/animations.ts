@@ -47,5 +47,7 @@ export function setLoopsPlaying(root: Element, playing: boolean): void {
     if (animation.playState !== 'running') continue;
     animation.pause();
     noted.add(animation);
+    // A style loop the page drops meanwhile (hidden, restarted) must not come back beside its successor.
+    animation.addEventListener?.('cancel', () => noted.delete(animation), { once: true });
   }
 }
