@@ -6,7 +6,7 @@
 import { LOOP_MS } from './journey_clock';
 import { loopOn } from './animations';
 import { askWorker, workerCanPaint } from './map_worker';
-import { picturesOf } from './still_picture';
+import { decodedPicture, picturesOf } from './still_picture';
 import { pageCanvas, toneColour, type MapColours, type TrailBands } from './map_painter';
 import { paintGlows, type MapArea, type TrailGlows } from './trail_glows';
 import { CLEARANCE_MARGIN, DOT_SPACING, dotsAlong, quadraticAt, type Point, type Trail } from './trails';
@@ -82,25 +82,20 @@ export function showTrails(root: HTMLElement, scene: TrailScene, onShown: () => 
 
   if (later && trails.length > 0 && workerCanPaint()) {
     const { area, colours, animate } = scene;
-    void askWorker({ type: 'glows', trails, area, colours, animate })
-      .then((reply) => {
-        if (waiting.get(root) !== token) return null;
-        const glows = {
-          still: reply.still && decodedPicture(reply.still, area),
-          pulses: reply.pulses.map(({ done, picture }) => ({ done, picture: decodedPicture(picture, area) })),
-        };
-        return Promise.all([glows.still, ...glows.pulses.map((p) => p.picture)]).then(([still, ...pulses]) => ({
-          still: still ?? null,
-          pulses: glows.pulses.map(({ done }, i) => ({ done, picture: pulses[i] })),
-        }));
-      })
-      .then((glows) => {
-        if (!glows) return;
-        const layer = document.createElement('div');
-        const loops: Loop[] = [];
-        drawTrails(layer, scene, trails, glows, loops);
-        place(layer, loops);
-      });
+    void askWorker({ type: 'glows', trails, area, colours, animate }).then(async (reply) => {
+      if (waiting.get(root) !== token) return;
+      const picture = (blob: Blob) =>
+        decodedPicture(blob, Math.max(1, Math.ceil(area.width)), Math.max(1, Math.ceil(area.height)));
+      const [still, ...pulses] = await Promise.all([
+        reply.still && picture(reply.still),
+        ...reply.pulses.map((pulse) => picture(pulse.picture)),
+      ]);
+      const glows = { still, pulses: reply.pulses.map(({ done }, i) => ({ done, picture: pulses[i] })) };
+      const layer = document.createElement('div');
+      const loops: Loop[] = [];
+      drawTrails(layer, scene, trails, glows, loops);
+      place(layer, loops);
+    });
     return;
   }
 
@@ -115,20 +110,6 @@ export function showTrails(root: HTMLElement, scene: TrailScene, onShown: () => 
     place(layer, loops);
     void picturesOf(root);
   }
-}
-
-/** A picture of `blob`, decoded before it shows; none when it cannot be. */
-function decodedPicture(blob: Blob, area: MapArea): Promise<HTMLImageElement | null> {
-  const url = URL.createObjectURL(blob);
-  const picture = new Image(Math.max(1, Math.ceil(area.width)), Math.max(1, Math.ceil(area.height)));
-  picture.alt = '';
-  picture.decoding = 'async';
-  picture.src = url;
-  return picture
-    .decode()
-    .then(() => picture)
-    .catch(() => null)
-    .finally(() => URL.revokeObjectURL(url));
 }
 
 /** A glow picture over the whole map, in a holder of its own for its loop. */
