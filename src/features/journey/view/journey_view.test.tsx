@@ -146,6 +146,33 @@ describe('JourneyView', () => {
     }
   });
 
+  it('keeps the map’s nodes through a refresh: out of sight and reach while it loads, patched when it lands', async () => {
+    const { progress, visitPageAbove } = await showMap();
+    const before = screen.getAllByTestId('journey-node');
+    const map = screen.getByTestId('journey-map').firstElementChild!;
+    const trails = () => [...map.querySelector('.orb-journey__trails')!.children];
+    const trailsBefore = trails();
+    expect(trailsBefore.length).toBeGreaterThan(0);
+    t.bed.server.faults.add({ path: '/participant/programs/12/contents/journey', delayMs: 100, times: 1 });
+
+    await visitPageAbove();
+    await screen.findByTestId('journey-loading');
+    expect(progress.textContent).toContain('0 of 0 levels cleared');
+    expect(before.every((node) => node.isConnected && node.closest('[inert]') !== null)).toBe(true);
+    expect(map.classList).toContain('orb-journey__map--empty');
+
+    await vi.waitFor(() => expect(screen.queryByTestId('journey-loading')).toBeNull());
+    expect(progress.textContent).toContain('1 of 3 levels cleared');
+    expect(map.classList).not.toContain('orb-journey__map--empty');
+    const after = screen.getAllByTestId('journey-node');
+    expect(after.length).toBe(before.length);
+    expect(after.every((node, i) => node === before[i])).toBe(true);
+    expect(after.some((node) => node.closest('[inert]') !== null)).toBe(false);
+    // Nothing changed on the way: the trails stand as they were drawn.
+    expect(trails()).toEqual(trailsBefore);
+    expect(trails().every((layer, i) => layer === trailsBefore[i])).toBe(true);
+  });
+
   it('celebrates a level cleared while away once, on the way back to the map', async () => {
     const { progress, visitPageAbove } = await showMap();
     const day = contentWorld(t.bed.server.ctx).contents.find((c) => c.content_id === 1202);

@@ -39,6 +39,8 @@ function JourneyMap({
   loading,
   config,
   levels,
+  mapLevels,
+  levelsShown,
   width: W,
   height: H,
   viewHeight: h,
@@ -67,7 +69,11 @@ function JourneyMap({
   return (
     <IonPage className="orb-journey" data-testid="journey-view" style={{ background: config.backgroundColor }}>
       <div ref={scrollRef} className="orb-journey__scroll" data-testid="journey-map">
-        <div ref={mapRef} className="orb-journey__map" style={mapStyle}>
+        <div
+          ref={mapRef}
+          className={`orb-journey__map${levelsShown ? '' : ' orb-journey__map--empty'}`}
+          style={mapStyle}
+        >
           <div className="orb-journey__layer orb-journey__sky" />
           {picture && (
             <img
@@ -84,7 +90,7 @@ function JourneyMap({
           <div className="orb-journey__fade" />
           <div ref={trailsRef} className="orb-journey__trails" aria-hidden="true" />
           <canvas ref={cometRef} className="orb-journey__effect orb-journey__effect--under" aria-hidden="true" hidden />
-          {levels.map((level) => {
+          {mapLevels.map((level) => {
             if (level.state === NodeState.hidden) return null;
             const s = nodeSizeOf(level);
             const alpha = depthAlpha(level.y);
@@ -93,7 +99,7 @@ function JourneyMap({
             const stack = level.userCount >= 1 || level.recentUsers.length > 0;
             const callout = level.state === NodeState.completed || level.state === NodeState.locked;
             return (
-              <div key={level.number} className="orb-journey__level">
+              <div key={level.number} className="orb-journey__level" inert={!levelsShown}>
                 <button
                   type="button"
                   ref={(el) => setNode(level.number, el)}

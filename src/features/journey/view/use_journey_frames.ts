@@ -10,8 +10,8 @@ import { BURST_MS, burstColoursOf, makeBurst, type ActiveBurst } from './map/bur
 import { MapLoop } from './map/map_loop';
 import { effectCanvases, type Extent } from './map/effect_canvases';
 import { MapPainter, type MapColours } from './map/map_painter';
-import { showTrails } from './map/trail_layer';
-import { trailBox, type Box, type Trail } from './map/trails';
+import { showTrails, type TrailScene } from './map/trail_layer';
+import { sameTrail, trailBox, type Box, type Trail } from './map/trails';
 import { Weather } from './map/weather';
 import { showWeather } from './map/weather_layer';
 
@@ -139,18 +139,31 @@ export function useJourneyFrames({
     trailsNow.current = trails;
   }, [trails]);
 
-  // The trails, drawn again only when the layout or the theme changes.
+  // The trails, drawn again only when one of them, the size or the theme changes. A trail drawn
+  // alike keeps its object, whose glow bands are drawn already.
+  const drawnTrails = useRef<TrailScene | null>(null);
   useLayoutEffect(() => {
     const root = trailsRef.current;
     const c = coloursRef.current;
     if (!root || !c) return;
-    const scene = {
+    const last = drawnTrails.current;
+    const animate = !reduceMotion;
+    const alike =
+      last !== null &&
+      last.colours === c &&
+      last.animate === animate &&
+      last.area.width === width &&
+      last.area.height === height;
+    const kept = alike ? trails.map((t) => last.trails.find((old) => sameTrail(old, t)) ?? t) : trails;
+    if (alike && kept.length === last.trails.length && kept.every((t, i) => t === last.trails[i])) return;
+    const scene: TrailScene = {
       area: { width, height },
-      trails,
+      trails: kept,
       colours: c,
       bandsOf: (trail: Trail) => painter.bandsOf(trail, c),
-      animate: !reduceMotion,
+      animate,
     };
+    drawnTrails.current = scene;
     showTrails(root, scene, () => {
       if (!shownRef.current && mapRef.current) setLoopsPlaying(mapRef.current, false);
     });

@@ -63,6 +63,8 @@ function levelsOf(state: JourneyStateSuccess, theme: MapTheme): LevelData[] {
   );
 }
 
+const noLevels: readonly LevelData[] = Object.freeze([]);
+
 export type JourneyModel = ReturnType<typeof useJourneyModel>;
 
 export function useJourneyModel(program: Program) {
@@ -86,17 +88,22 @@ export function useJourneyModel(program: Program) {
   const h = size.height;
   const H = MAP_HEIGHT_FACTOR * h;
 
-  const levels = useMemo(() => (state.kind === 'success' ? levelsOf(state, theme) : []), [state, theme]);
+  // The map keeps the last levels it drew, out of sight while a refresh runs, so that the
+  // refreshed ones change only what changed rather than building the map again.
+  const [drawn, setDrawn] = useState<JourneyStateSuccess | null>(null);
+  if (state.kind === 'success' && state !== drawn) setDrawn(state);
+  const mapLevels = useMemo(() => (drawn ? levelsOf(drawn, theme) : []), [drawn, theme]);
+  const levels = state.kind === 'success' ? mapLevels : noLevels;
   const headers = useMemo(() => (state.kind === 'success' ? contentHeadersOf(state.contents) : []), [state]);
   const trails = useMemo<Trail[]>(
     () =>
-      trailsOf(levels, {
+      trailsOf(mapLevels, {
         width: W,
         height: H,
         curveStrength: config.curveStrength,
         curvePhase: config.curvePhase,
       }),
-    [levels, W, H, config],
+    [mapLevels, W, H, config],
   );
 
   // The theme follows the template key of each successful load; the first one also shows the picture.
@@ -190,7 +197,11 @@ export function useJourneyModel(program: Program) {
   return {
     loading: state.kind === 'loading',
     config,
+    /** The levels the panels count: none while loading or after a failed load. */
     levels,
+    /** The levels drawn on the map, shown only while `levelsShown`. */
+    mapLevels,
+    levelsShown: state.kind === 'success',
     width: W,
     /** The map's height, a few screen heights. */
     height: H,

@@ -8,9 +8,13 @@ export interface LoopTiming {
 }
 
 /** Runs `keyframes` on `el` without end; nothing (the first keyframe stays) without animations. */
-export function loopOn(el: Element, keyframes: Keyframe[], { duration, alternate = false }: LoopTiming): void {
-  if (typeof el.animate !== 'function') return;
-  el.animate(keyframes, {
+export function loopOn(
+  el: Element,
+  keyframes: Keyframe[],
+  { duration, alternate = false }: LoopTiming,
+): Animation | undefined {
+  if (typeof el.animate !== 'function') return undefined;
+  return el.animate(keyframes, {
     duration,
     iterations: Infinity,
     direction: alternate ? 'alternate' : 'normal',
@@ -18,11 +22,32 @@ export function loopOn(el: Element, keyframes: Keyframe[], { duration, alternate
   });
 }
 
-/** Pauses or resumes every running loop under `root`; finished ones stay finished. */
+/** The loops each root paused, for it to resume without looking them up again. */
+const paused = new WeakMap<Element, Set<Animation>>();
+
+/**
+ * Pauses every running loop under `root`, or resumes those it paused; finished ones stay finished.
+ * Resuming plays what the pause noted, without asking the loops their state: looking them up or
+ * asking would make the browser work out the page's style at once, on the busy task that shows
+ * the page again.
+ */
 export function setLoopsPlaying(root: Element, playing: boolean): void {
+  const noted = paused.get(root) ?? new Set<Animation>();
+  paused.set(root, noted);
+  if (playing) {
+    for (const animation of noted) {
+      const target = (animation.effect as KeyframeEffect | null | undefined)?.target;
+      if (!target || target.isConnected) animation.play();
+    }
+    noted.clear();
+    return;
+  }
   if (typeof root.getAnimations !== 'function') return;
   for (const animation of root.getAnimations({ subtree: true })) {
-    if (playing && animation.playState === 'paused') animation.play();
-    else if (!playing && animation.playState === 'running') animation.pause();
+    if (animation.playState !== 'running') continue;
+    animation.pause();
+    noted.add(animation);
+    // A style loop the page drops meanwhile (hidden, restarted) must not come back beside its successor.
+    animation.addEventListener?.('cancel', () => noted.delete(animation), { once: true });
   }
 }

@@ -3,6 +3,7 @@
 // of the map costs the page no drawing and no copy of the canvas; elsewhere it happens in place.
 import type { ActiveBurst } from './bursts';
 import { MapPainter, type Context2D, type MapColours } from './map_painter';
+import { postToWorker, workerCanPaint } from './map_worker';
 import type { Trail } from './trails';
 
 /**
@@ -64,9 +65,7 @@ export interface EffectCanvases {
 
 /** Draws in a worker where canvases can be handed over to one, in place otherwise. */
 export function effectCanvases(painter: MapPainter): EffectCanvases {
-  const canHandOver =
-    typeof Worker === 'function' && typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function';
-  return canHandOver ? workerCanvases() : pageCanvases(painter);
+  return workerCanPaint() ? workerCanvases() : pageCanvases(painter);
 }
 
 function pageCanvases(painter: MapPainter): EffectCanvases {
@@ -84,16 +83,9 @@ function pageCanvases(painter: MapPainter): EffectCanvases {
   };
 }
 
-/** One worker for every map, started with the first celebration; it idles between them. */
-let worker: Worker | null = null;
-/** The canvases handed over to it: a canvas can be handed over only once. */
+/** The canvases handed over to the worker: a canvas can be handed over only once. */
 const handedOver = new WeakMap<HTMLCanvasElement, number>();
 let nextId = 1;
-
-function post(message: EffectMessage, transfer: Transferable[] = []) {
-  worker ??= new Worker(new URL('./effects_worker.ts', import.meta.url), { type: 'module' });
-  worker.postMessage(message, transfer);
-}
 
 function workerCanvases(): EffectCanvases {
   const mine = new Set<number>();
@@ -103,21 +95,21 @@ function workerCanvases(): EffectCanvases {
       id = nextId++;
       handedOver.set(canvas, id);
       const offscreen = canvas.transferControlToOffscreen();
-      post({ type: 'adopt', id, canvas: offscreen }, [offscreen]);
+      postToWorker({ type: 'adopt', id, canvas: offscreen }, [offscreen]);
     }
     mine.add(id);
     return id;
   };
   return {
     draw(canvas, extent, colours, drawing) {
-      post({ type: 'draw', id: idOf(canvas), extent, colours, drawing });
+      postToWorker({ type: 'draw', id: idOf(canvas), extent, colours, drawing });
     },
     clear(canvas) {
       const id = handedOver.get(canvas);
-      if (id !== undefined) post({ type: 'clear', id });
+      if (id !== undefined) postToWorker({ type: 'clear', id });
     },
     dispose() {
-      for (const id of mine) post({ type: 'release', id });
+      for (const id of mine) postToWorker({ type: 'release', id });
       mine.clear();
     },
   };

@@ -1,12 +1,22 @@
-// Draws a celebration's comet and sparks on the canvases the page hands over, beside its thread.
-import { fitContext, paintEffect, type EffectMessage } from './effect_canvases';
+// Paints beside the page's thread: a celebration's comet and sparks on the canvases the page hands
+// over, and the trails' glow pictures of a map drawn again.
+import { fitContext, paintEffect } from './effect_canvases';
 import { MapPainter } from './map_painter';
+import type { WorkerMessage } from './map_worker';
+import { glowPictures } from './trail_glows';
 
-const painter = new MapPainter((width, height) => new OffscreenCanvas(width, height));
+const makeCanvas = (width: number, height: number) => new OffscreenCanvas(width, height);
+const painter = new MapPainter(makeCanvas);
 const canvases = new Map<number, OffscreenCanvas>();
 
-self.addEventListener('message', (event: MessageEvent<EffectMessage>) => {
+self.addEventListener('message', (event: MessageEvent<WorkerMessage>) => {
   const message = event.data;
+  if (message.type === 'glows') {
+    void glowPictures(message, (trail, colours) => painter.bandsOf(trail, colours), makeCanvas).then((reply) =>
+      self.postMessage(reply),
+    );
+    return;
+  }
   if (message.type === 'adopt') {
     canvases.set(message.id, message.canvas);
     return;

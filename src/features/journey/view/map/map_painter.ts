@@ -24,7 +24,8 @@ export type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingConte
 /** A blank canvas of a size, on the page or in a worker. */
 export type CanvasMaker = (width: number, height: number) => HTMLCanvasElement | OffscreenCanvas;
 
-const pageCanvas: CanvasMaker = (width, height) => {
+/** A blank canvas of a size on the page. */
+export const pageCanvas = (width: number, height: number): HTMLCanvasElement => {
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
@@ -91,14 +92,14 @@ export const toneColour = (c: MapColours, tone: TrailTone) =>
 export interface TrailBands {
   readonly x: number;
   readonly y: number;
-  readonly glow: HTMLCanvasElement;
-  readonly shadow?: HTMLCanvasElement;
+  readonly glow: HTMLCanvasElement | OffscreenCanvas;
+  readonly shadow?: HTMLCanvasElement | OffscreenCanvas;
 }
 
 export class MapPainter {
   readonly sprites: GlowSprites;
 
-  constructor(makeCanvas?: CanvasMaker) {
+  constructor(private readonly makeCanvas: CanvasMaker = pageCanvas) {
     this.sprites = new GlowSprites(makeCanvas);
   }
 
@@ -125,10 +126,8 @@ export class MapPainter {
       points.push(...at.slice(0, dotsAlong(trail, phase, at)));
     }
     const paint = (sprite: CanvasImageSource, radius: number, sigma: number, alpha: number) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const c = canvas.getContext('2d');
+      const canvas = this.makeCanvas(width, height);
+      const c = canvas.getContext('2d') as Context2D | null;
       if (c) {
         c.translate(-x, -y);
         for (const p of points) glow(c, sprite, p.x, p.y, radius, sigma, alpha / 2);

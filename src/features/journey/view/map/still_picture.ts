@@ -32,22 +32,27 @@ function asPicture(canvas: HTMLCanvasElement): Promise<void> {
     canvas.toBlob(
       (blob) => {
         if (!blob) return resolve();
-        const url = URL.createObjectURL(blob);
-        const picture = new Image(canvas.width, canvas.height);
-        picture.alt = '';
-        picture.decoding = 'async';
-        picture.src = url;
-        picture
-          .decode()
-          .then(() => canvas.replaceWith(picture))
-          .catch(() => {})
-          .finally(() => {
-            URL.revokeObjectURL(url);
-            resolve();
-          });
+        void decodedPicture(blob, canvas.width, canvas.height).then((picture) => {
+          if (picture) canvas.replaceWith(picture);
+          resolve();
+        });
       },
       'image/webp',
       1,
     );
   });
+}
+
+/** A picture of `blob`, `width` × `height`, decoded before it shows; none when it cannot be. */
+export function decodedPicture(blob: Blob, width: number, height: number): Promise<HTMLImageElement | null> {
+  const url = URL.createObjectURL(blob);
+  const picture = new Image(width, height);
+  picture.alt = '';
+  picture.decoding = 'async';
+  picture.src = url;
+  return picture
+    .decode()
+    .then(() => picture)
+    .catch(() => null)
+    .finally(() => URL.revokeObjectURL(url));
 }

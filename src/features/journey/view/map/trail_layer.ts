@@ -5,33 +5,16 @@
 // repaint nothing.
 import { LOOP_MS } from './journey_clock';
 import { loopOn } from './animations';
-import { picturesOf, stillDrawing } from './still_picture';
-import { toneColour, type MapColours, type TrailBands } from './map_painter';
+import { askWorker, workerCanPaint } from './map_worker';
+import { decodedPicture, picturesOf } from './still_picture';
+import { pageCanvas, toneColour, type MapColours, type TrailBands } from './map_painter';
+import { paintGlows, type MapArea, type TrailGlows } from './trail_glows';
 import { CLEARANCE_MARGIN, DOT_SPACING, dotsAlong, quadraticAt, type Point, type Trail } from './trails';
 
 /** The phases of the flow drawn: a dot moves 1.3 pixels from one to the next. */
 export const FLOW_PHASES = 10;
 /** The white shine on a finished trail's dots, at the middle of its pulse. */
 const SHINE_ALPHA = 0.7;
-
-/** The glow band's strength at pulse `r` (0..1). */
-function bandAlpha(trail: Trail, r: number): number {
-  const k = trail.depth;
-  return Math.min(1, trail.done ? (0.28 + 0.38 * r) * k : (0.55 + 0.3 * r) * k);
-}
-
-export interface MapArea {
-  readonly width: number;
-  readonly height: number;
-}
-
-/** A drawing over the whole map, in a holder of its own for its loop. */
-function mapCanvas(root: HTMLElement, area: MapArea): { holder: HTMLElement; ctx: CanvasRenderingContext2D | null } {
-  const holder = document.createElement('div');
-  holder.className = 'orb-journey__trail-band';
-  root.append(holder);
-  return { holder, ctx: stillDrawing(holder, area.width, area.height) };
-}
 
 /**
  * Where phase `phase` of `count` lies on the strip: the even ones going right, the odd ones coming
@@ -43,8 +26,8 @@ export function stripColumn(phase: number, count: number): number {
 }
 
 /** Moves `strip` to each phase in turn, for its share of each period. */
-function stepThrough(strip: HTMLElement, width: number, periodMs: number) {
-  if (typeof strip.animate !== 'function') return;
+function stepThrough(strip: HTMLElement, width: number, periodMs: number): Animation | undefined {
+  if (typeof strip.animate !== 'function') return undefined;
   const at = (phase: number) => `translateX(${-stripColumn(phase, FLOW_PHASES) * width}px)`;
   const keyframes: Keyframe[] = Array.from({ length: FLOW_PHASES }, (_, phase) => ({
     transform: at(phase),
@@ -52,7 +35,7 @@ function stepThrough(strip: HTMLElement, width: number, periodMs: number) {
     easing: 'steps(1, end)',
   }));
   keyframes.push({ transform: at(FLOW_PHASES - 1), offset: 1 });
-  strip.animate(keyframes, { duration: periodMs, iterations: Infinity });
+  return strip.animate(keyframes, { duration: periodMs, iterations: Infinity });
 }
 
 /** What a trail layer shows; `animate` false shows the trails at rest, fully lit. */
@@ -66,73 +49,101 @@ export interface TrailScene {
 
 /** The drawing each trail layer waits to show, so that only the newest one shows. */
 const waiting = new WeakMap<HTMLElement, object>();
+/** The loops of the drawing each trail layer shows. */
+const playing = new WeakMap<HTMLElement, Animation[]>();
+
+/** Starts a loop of a drawing once it is in place. */
+type Loop = () => Animation | undefined;
 
 /**
- * Replaces what `root` shows with `scene`. A first drawing shows at once; a later one once its pictures are ready, the old one standing
+ * Replaces what `root` shows with `scene`. A first drawing shows at once; a later one once its
+ * pictures are ready, painted in the map's worker where there is one, the old one standing
  * until then, so that the map never shows a canvas copied again with every scroll.
  * `onShown` runs once the new drawing is in place.
  */
 export function showTrails(root: HTMLElement, scene: TrailScene, onShown: () => void = () => {}): void {
-  const layer = document.createElement('div');
-  const loops: (() => void)[] = [];
-  drawTrails(layer, scene, loops);
   const token = {};
   waiting.set(root, token);
-  const place = () => {
+  // A trail too short to carry a dot clear of its nodes shows no glow either.
+  const scratch: Point[] = [];
+  const trails = scene.trails.filter((t) => dotsAlong(t, 0, scratch) + dotsAlong(t, 0.5, scratch) > 0);
+  const later = root.childElementCount > 0;
+  const place = (layer: HTMLElement, loops: readonly Loop[]) => {
     if (waiting.get(root) !== token) return;
+    // The replaced drawing's loops would go on being played off the page.
+    for (const loop of playing.get(root) ?? []) loop.cancel();
     root.replaceChildren(...layer.childNodes);
-    for (const start of loops) start();
+    playing.set(
+      root,
+      loops.flatMap((start) => start() ?? []),
+    );
     onShown();
   };
-  const ready = root.childElementCount > 0 ? picturesOf(layer) : null;
+
+  if (later && trails.length > 0 && workerCanPaint()) {
+    const { area, colours, animate } = scene;
+    void askWorker({ type: 'glows', trails, area, colours, animate }).then(async (reply) => {
+      if (waiting.get(root) !== token) return;
+      const picture = (blob: Blob) =>
+        decodedPicture(blob, Math.max(1, Math.ceil(area.width)), Math.max(1, Math.ceil(area.height)));
+      const [still, ...pulses] = await Promise.all([
+        reply.still && picture(reply.still),
+        ...reply.pulses.map((pulse) => picture(pulse.picture)),
+      ]);
+      const glows = { still, pulses: reply.pulses.map(({ done }, i) => ({ done, picture: pulses[i] })) };
+      const layer = document.createElement('div');
+      const loops: Loop[] = [];
+      drawTrails(layer, scene, trails, glows, loops);
+      place(layer, loops);
+    });
+    return;
+  }
+
+  const layer = document.createElement('div');
+  const loops: Loop[] = [];
+  const glows = paintGlows(trails, scene.area, scene.animate, scene.bandsOf, pageCanvas);
+  drawTrails(layer, scene, trails, glows, loops);
+  const ready = later ? picturesOf(layer) : null;
   if (ready) {
-    void ready.then(place);
+    void ready.then(() => place(layer, loops));
   } else {
-    place();
+    place(layer, loops);
     void picturesOf(root);
   }
 }
 
-/** Draws `scene` into `root`, leaving the loops to start once it is in place. */
-function drawTrails(root: HTMLElement, scene: TrailScene, loops: (() => void)[]): void {
-  const { area, colours, bandsOf, animate } = scene;
-  let { trails } = scene;
-  // A trail too short to carry a dot clear of its nodes shows no glow either.
-  const scratch: Point[] = [];
-  trails = trails.filter((t) => dotsAlong(t, 0, scratch) + dotsAlong(t, 0.5, scratch) > 0);
+/** A glow picture over the whole map, in a holder of its own for its loop. */
+function glowHolder(root: HTMLElement, picture: HTMLCanvasElement | HTMLImageElement): HTMLElement {
+  const holder = document.createElement('div');
+  holder.className = 'orb-journey__trail-band';
+  holder.style.width = `${picture.width}px`;
+  holder.style.height = `${picture.height}px`;
+  holder.append(picture);
+  root.append(holder);
+  return holder;
+}
+
+/** Lays the glows and the dots of `trails` into `root`, leaving the loops to start once it is in place. */
+function drawTrails(
+  root: HTMLElement,
+  scene: TrailScene,
+  trails: readonly Trail[],
+  glows: TrailGlows<HTMLCanvasElement | HTMLImageElement | null>,
+  loops: Loop[],
+): void {
+  const { area, colours, animate } = scene;
   if (trails.length === 0) return;
 
-  // The bands at the low point of their pulse, then what the pulse adds, per kind of trail.
-  const still = mapCanvas(root, area).ctx;
-  if (still) {
-    for (const trail of trails) {
-      const bands = bandsOf(trail);
-      if (bands.shadow) {
-        still.globalAlpha = 1;
-        still.drawImage(bands.shadow, bands.x, bands.y);
-      }
-      still.globalAlpha = bandAlpha(trail, animate ? 0 : 1);
-      still.drawImage(bands.glow, bands.x, bands.y);
-    }
-  }
-  if (animate) {
-    for (const done of [true, false]) {
-      const group = trails.filter((t) => t.done === done);
-      if (group.length === 0) continue;
-      const { holder, ctx: pulse } = mapCanvas(root, area);
-      if (!pulse) continue;
-      for (const trail of group) {
-        const bands = bandsOf(trail);
-        pulse.globalAlpha = bandAlpha(trail, 1) - bandAlpha(trail, 0);
-        pulse.drawImage(bands.glow, bands.x, bands.y);
-      }
-      loops.push(() =>
-        loopOn(holder, [{ opacity: 0 }, { opacity: 1 }], {
-          duration: done ? LOOP_MS.glowPulse : LOOP_MS.lockedPulse,
-          alternate: true,
-        }),
-      );
-    }
+  if (glows.still) glowHolder(root, glows.still);
+  for (const { done, picture } of glows.pulses) {
+    if (!picture) continue;
+    const holder = glowHolder(root, picture);
+    loops.push(() =>
+      loopOn(holder, [{ opacity: 0 }, { opacity: 1 }], {
+        duration: done ? LOOP_MS.glowPulse : LOOP_MS.lockedPulse,
+        alternate: true,
+      }),
+    );
   }
 
   // The dots, at each phase of the flow (only the first when at rest).

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cityLayout, mountainLayout, NodeState, type LevelData } from '../../model/level_map';
-import { dotsAlong, effectiveState, pointAlong, trailsOf, type Point } from './trails';
+import { dotsAlong, effectiveState, pointAlong, sameTrail, trailsOf, type Point } from './trails';
 
 const { completed: C, active: A, locked: L, hidden: X } = NodeState;
 
@@ -67,6 +67,29 @@ describe('trailsOf', () => {
     expect(trails[5].depth).toBeGreaterThan(trails[9].depth);
     expect(Math.min(...trails.map((t) => t.depth))).toBeGreaterThanOrEqual(0.68);
     expect(Math.max(...trails.map((t) => t.depth))).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('sameTrail', () => {
+  const options = { ...SIZE, curveStrength: 1, curvePhase: 0 };
+  const before = trailsOf(levels(mountainLayout, C, A, L), options);
+
+  it.each([
+    { change: 'nothing', after: trailsOf(levels(mountainLayout, C, A, L), options), same: [true, true, true] },
+    // Clearing the second level finishes the trail leaving it and warms the one before.
+    { change: 'a state', after: trailsOf(levels(mountainLayout, C, C, A), options), same: [false, false, true] },
+    {
+      change: 'the width',
+      after: trailsOf(levels(mountainLayout, C, A, L), { ...options, width: 391 }),
+      same: [false, false, false],
+    },
+    {
+      change: 'the bend',
+      after: trailsOf(levels(mountainLayout, C, A, L), { ...options, curvePhase: 1 }),
+      same: [false, false, false],
+    },
+  ])('tells which trails a new layout draws alike when $change changes', ({ after, same }) => {
+    expect(after.slice(0, 3).map((t, i) => sameTrail(before[i], t))).toEqual(same);
   });
 });
 

@@ -120,6 +120,22 @@ export function trailsOf(levels: readonly LevelData[], options: TrailOptions): T
   return trails;
 }
 
+/** Whether two trails are drawn alike: the same curve, flow, tone and clearances. */
+export function sameTrail(a: Trail, b: Trail): boolean {
+  const samePoint = (p: Point, q: Point) => p.x === q.x && p.y === q.y;
+  return (
+    a.index === b.index &&
+    samePoint(a.from, b.from) &&
+    samePoint(a.control, b.control) &&
+    samePoint(a.to, b.to) &&
+    a.done === b.done &&
+    a.tone === b.tone &&
+    a.depth === b.depth &&
+    a.startClearance === b.startClearance &&
+    a.endClearance === b.endClearance
+  );
+}
+
 /** The point `distance` along the trail, from the sampled lengths. */
 export function pointAlong(trail: Trail, distance: number): Point {
   const { lengths } = trail;
