@@ -9,6 +9,7 @@ import { invitedProgramsControllerProvider } from '../controller/invited_program
 import type { InvitedProgram } from '../model/invited_program_model';
 import { showCourseEnrollmentDialog } from './course_enrollment_dialog';
 import { showInvitedProgramDetailSheet } from './invited_program_detail_sheet';
+import { PulseHalo } from './loop_animation';
 import { useMountedRef } from '@shared/ui/use_mounted';
 import './invited_programs.css';
 
@@ -27,7 +28,7 @@ function InviteJoinButton({ joining, onJoin }: { joining: boolean; onJoin: () =>
   const t = AppLocalizations.of();
   return (
     <div className="orb-invite-card__join-wrap">
-      {!joining && <span className="orb-invite-card__halo" aria-hidden="true" />}
+      {!joining && <PulseHalo className="orb-invite-card__halo" scale={1.22} />}
       <button
         type="button"
         className="orb-invite-card__join"
