@@ -101,6 +101,14 @@ const TabBody = memo(function TabBody({ index }: { index: number }) {
   );
 });
 
+function tabIcon(src: string, selected: boolean, unread = false): ReactNode {
+  return (
+    <span data-unread={unread || undefined} style={{ display: 'inline-flex' }}>
+      <SvgAssetIcon src={src} size={24} color={selected ? BRAND : AppColors.white} />
+    </span>
+  );
+}
+
 /** The signed-in home: four tabs over the bottom bar. */
 export function Dashboard() {
   const t = AppLocalizations.of();
@@ -169,30 +177,30 @@ export function Dashboard() {
   }, [prompts, index, hasPhone, onTop, shown]);
 
   const labelStyle = useMemo(() => TextThemeContext.bodySmall({ fontSize: 10, textColor: BRAND }), []);
-  const icon = (src: string, tab: number, unread = false) => (
-    <span data-unread={unread || undefined} style={{ display: 'inline-flex' }}>
-      <SvgAssetIcon src={src} size={24} color={tab === index ? BRAND : AppColors.white} />
-    </span>
-  );
   const chatUnread = chatCount >= 1;
   const notificationUnread = notificationCount >= 1;
+  // Each tab's icon is made again only when its own look changes, so that a tap redraws the two
+  // tabs it changes and the bar leaves the others alone.
+  const onHome = index === 0;
+  const onChat = index === CHAT_TAB;
+  const onNotifications = index === NOTIFICATION_TAB;
+  const onSettings = index === 3;
+  const homeTabIcon = useMemo(() => tabIcon(homeIcon, onHome), [onHome]);
+  const chatTabIcon = useMemo(
+    () => tabIcon(chatUnread ? chatIndicatorIcon : chatIcon, onChat, chatUnread),
+    [onChat, chatUnread],
+  );
+  const notificationTabIcon = useMemo(
+    () =>
+      tabIcon(notificationUnread ? notificationIndicatorIcon : notificationIcon, onNotifications, notificationUnread),
+    [onNotifications, notificationUnread],
+  );
+  const settingsTabIcon = useMemo(() => tabIcon(settingsIcon, onSettings), [onSettings]);
   const tabs: GButton[] = [
-    { text: t.dashboardTabHome, icon: icon(homeIcon, 0), textStyle: labelStyle },
-    {
-      text: t.dashboardTabChat,
-      icon: icon(chatUnread ? chatIndicatorIcon : chatIcon, CHAT_TAB, chatUnread),
-      textStyle: labelStyle,
-    },
-    {
-      text: t.dashboardTabNotifications,
-      icon: icon(
-        notificationUnread ? notificationIndicatorIcon : notificationIcon,
-        NOTIFICATION_TAB,
-        notificationUnread,
-      ),
-      textStyle: labelStyle,
-    },
-    { text: t.dashboardTabSettings, icon: icon(settingsIcon, 3), textStyle: labelStyle },
+    { text: t.dashboardTabHome, icon: homeTabIcon, textStyle: labelStyle },
+    { text: t.dashboardTabChat, icon: chatTabIcon, textStyle: labelStyle },
+    { text: t.dashboardTabNotifications, icon: notificationTabIcon, textStyle: labelStyle },
+    { text: t.dashboardTabSettings, icon: settingsTabIcon, textStyle: labelStyle },
   ];
 
   return (
