@@ -101,13 +101,16 @@ const TabBody = memo(function TabBody({ index }: { index: number }) {
   );
 });
 
-function tabIcon(src: string, selected: boolean, unread = false): ReactNode {
+function tabIcon(src: string, unread = false): ReactNode {
   return (
     <span data-unread={unread || undefined} style={{ display: 'inline-flex' }}>
-      <SvgAssetIcon src={src} size={24} color={selected ? BRAND : AppColors.white} />
+      <SvgAssetIcon src={src} size={24} color="currentColor" className="orb-dashboard__icon" />
     </span>
   );
 }
+
+const HOME_ICON = tabIcon(homeIcon);
+const SETTINGS_ICON = tabIcon(settingsIcon);
 
 /** The signed-in home: four tabs over the bottom bar. */
 export function Dashboard() {
@@ -115,12 +118,12 @@ export function Dashboard() {
   const container = useContainer();
   const route = use(RouteContext);
   const index = useWatch(bottomNavProvider);
-  // The bar answers a tap in the next frame; the new tab's page is built once that frame is
-  // drawn, in slices, so that neither its render nor its commit holds the tap's paint.
+  // A tap is drawn by the bar alone: the dashboard hears of it once that frame is drawn (see
+  // `onTabChange`), and builds the new tab's page in slices, so that neither its render nor its
+  // commit holds a frame.
   const [shownIndex, setShownIndex] = useState(index);
   useEffect(() => {
-    if (shownIndex === index) return;
-    return afterFrame(() => startTransition(() => setShownIndex(index)));
+    if (shownIndex !== index) startTransition(() => setShownIndex(index));
   }, [index, shownIndex]);
   const notificationCount = useWatch(notificationUnreadCountProvider);
   const chatCount = useWatch(chatUnreadCountProvider);
@@ -179,28 +182,18 @@ export function Dashboard() {
   const labelStyle = useMemo(() => TextThemeContext.bodySmall({ fontSize: 10, textColor: BRAND }), []);
   const chatUnread = chatCount >= 1;
   const notificationUnread = notificationCount >= 1;
-  // Each tab's icon is made again only when its own look changes, so that a tap redraws the two
-  // tabs it changes and the bar leaves the others alone.
-  const onHome = index === 0;
-  const onChat = index === CHAT_TAB;
-  const onNotifications = index === NOTIFICATION_TAB;
-  const onSettings = index === 3;
-  const homeTabIcon = useMemo(() => tabIcon(homeIcon, onHome), [onHome]);
-  const chatTabIcon = useMemo(
-    () => tabIcon(chatUnread ? chatIndicatorIcon : chatIcon, onChat, chatUnread),
-    [onChat, chatUnread],
-  );
+  // The icons take their colour from the bar's selection (dashboard.css), so that the tab a tap
+  // selects is drawn in the tap's frame without this page being rendered again.
+  const chatTabIcon = useMemo(() => tabIcon(chatUnread ? chatIndicatorIcon : chatIcon, chatUnread), [chatUnread]);
   const notificationTabIcon = useMemo(
-    () =>
-      tabIcon(notificationUnread ? notificationIndicatorIcon : notificationIcon, onNotifications, notificationUnread),
-    [onNotifications, notificationUnread],
+    () => tabIcon(notificationUnread ? notificationIndicatorIcon : notificationIcon, notificationUnread),
+    [notificationUnread],
   );
-  const settingsTabIcon = useMemo(() => tabIcon(settingsIcon, onSettings), [onSettings]);
   const tabs: GButton[] = [
-    { text: t.dashboardTabHome, icon: homeTabIcon, textStyle: labelStyle },
+    { text: t.dashboardTabHome, icon: HOME_ICON, textStyle: labelStyle },
     { text: t.dashboardTabChat, icon: chatTabIcon, textStyle: labelStyle },
     { text: t.dashboardTabNotifications, icon: notificationTabIcon, textStyle: labelStyle },
-    { text: t.dashboardTabSettings, icon: settingsTabIcon, textStyle: labelStyle },
+    { text: t.dashboardTabSettings, icon: SETTINGS_ICON, textStyle: labelStyle },
   ];
 
   return (
@@ -210,7 +203,7 @@ export function Dashboard() {
         <GNav
           tabs={tabs}
           selectedIndex={index}
-          onTabChange={(next) => controller.selectTab(next)}
+          onTabChange={(next) => afterFrame(() => controller.selectTab(next))}
           tabPadding="12px 22px"
         />
       </nav>
