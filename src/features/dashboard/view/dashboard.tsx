@@ -203,7 +203,11 @@ export function Dashboard() {
         <GNav
           tabs={tabs}
           selectedIndex={index}
-          onTabChange={(next) => afterFrame(() => controller.selectTab(next))}
+          onTabChange={(next) =>
+            afterFrame(() => {
+              if (mounted.current) controller.selectTab(next);
+            })
+          }
           tabPadding="12px 22px"
         />
       </nav>
