@@ -54,6 +54,18 @@ describe('GNav', () => {
     expect(onTabChange).not.toHaveBeenCalled();
   });
 
+  it('redrawn by its owner, taps reach the latest handler and tabs show their latest look', () => {
+    const first = vi.fn();
+    const latest = vi.fn();
+    const { rerender } = render(<GNav tabs={tabs} selectedIndex={0} onTabChange={first} />);
+    const marked = tabs.map((t, i) => (i === 1 ? { ...t, icon: <i data-testid="unread-mark" /> } : t));
+    rerender(<GNav tabs={marked} selectedIndex={0} onTabChange={latest} />);
+    expect(screen.getByTestId('unread-mark')).toBeTruthy();
+    fireEvent.click(tab('Notifications'));
+    expect(first).not.toHaveBeenCalled();
+    expect(latest.mock.calls).toEqual([[2]]);
+  });
+
   it('leaves the lock alone once removed', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { unmount } = render(<GNav tabs={tabs} selectedIndex={0} />);

@@ -1,6 +1,8 @@
 import {
+  memo,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -234,7 +236,25 @@ interface PillProps {
   onTap: () => void;
 }
 
-function Pill({ tab, look, active, durationMs, curve, debug, onTap }: PillProps) {
+function sameFields(a: object, b: object): boolean {
+  const keys = Object.keys(a) as (keyof typeof a)[];
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.is(a[k], b[k]));
+}
+
+// A tap redraws the two pills it changes; the others keep what they drew.
+function samePill(a: PillProps, b: PillProps): boolean {
+  return (
+    a.active === b.active &&
+    a.durationMs === b.durationMs &&
+    a.curve === b.curve &&
+    a.debug === b.debug &&
+    a.onTap === b.onTap &&
+    sameFields(a.tab, b.tab) &&
+    sameFields(a.look, b.look)
+  );
+}
+
+const Pill = memo(function Pill({ tab, look, active, durationMs, curve, debug, onTap }: PillProps) {
   const revealRef = useRef<HTMLSpanElement>(null);
   const labelRef = useRef<HTMLSpanElement>(null);
   useLabelReveal(revealRef, labelRef, active, durationMs, curve, look.gap, tab.text !== '');
@@ -274,7 +294,7 @@ function Pill({ tab, look, active, durationMs, curve, debug, onTap }: PillProps)
       </span>
     </button>
   );
-}
+}, samePill);
 
 /** The animated bottom tab bar: a tap clicks, selects the tab and locks the bar for one animation. */
 export function GNav({
@@ -323,6 +343,13 @@ export function GNav({
       if (mounted.current) clickable.current = true;
     }, durationMs);
   };
+  // One tap action per pill for the bar's life, each running the bar's latest `tap`.
+  const latestTap = useRef(tap);
+  useLayoutEffect(() => {
+    latestTap.current = tap;
+  });
+  const count = tabs.length;
+  const onTaps = useMemo(() => Array.from({ length: count }, (_, i) => () => latestTap.current(i)), [count]);
 
   return (
     <div className="orb-gnav" role="tablist" style={{ background: backgroundColor }}>
@@ -334,7 +361,7 @@ export function GNav({
           durationMs={durationMs}
           curve={curve}
           debug={debug}
-          onTap={() => tap(index)}
+          onTap={onTaps[index]}
           look={{
             gap: tab.gap ?? gap,
             padding: tab.padding ?? tabPadding,

@@ -1,5 +1,5 @@
 import { RouteNames } from '@core/navigation/route_names';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { chevronForward, mailOutline, sparklesOutline } from 'ionicons/icons';
 import { NavigationService } from '@core/navigation/navigation_service';
@@ -12,15 +12,16 @@ import { ProgressBucket } from '@shared/ui/progress_bucket';
 import { Alert } from '@shared/widgets/alert';
 import calendarIcon from '../../../../assets/icons/navigation/calendar.svg';
 import chatIcon from '../../../../assets/icons/navigation/chat.svg';
-import { listProgramControllerProvider } from '@features/chat';
 import { openContentDay } from '@features/content';
 import { openProgramChat } from '../controller/course_details_controller';
 import { subscriptionControllerProvider } from '../controller/subscription_controller';
+import { programChatUnreadProvider } from '../controller/program_chat_unread';
+import { deepEqual } from '@shared/utils/equality';
 import type { Program } from '@core/models/programs_model';
 import { badgeText, formatScore, mainActionOf, quoteLine, topStripOf } from './course_card_rules';
-import { chatUnreadCountFor } from './course_details_rules';
 import { CourseTitleWidget } from '@shared/widgets/course_title_widget';
 import { openLearningMode } from './learning_mode';
+import { PulseHalo } from './loop_animation';
 import { SvgAssetIcon } from '@shared/ui/svg_asset_icon';
 import { useMountedRef } from '@shared/ui/use_mounted';
 import './course_card.css';
@@ -105,7 +106,7 @@ export function PulsingJoinButton({ program }: { program: Program }) {
 
   return (
     <div className="orb-pulsing-join" onClick={(e) => e.stopPropagation()}>
-      {pulsing && !joining && <span className="orb-pulsing-join__halo" aria-hidden="true" />}
+      {pulsing && !joining && <PulseHalo className="orb-pulsing-join__halo" scale={1.25} />}
       <CustomElevatedButton
         label={t.courseJoinProgram}
         loadingLabel={t.courseJoining}
@@ -120,13 +121,21 @@ export function PulsingJoinButton({ program }: { program: Program }) {
   );
 }
 
-/** One of the user's programs on the home tab. */
-export function CourseCard({ program }: { program: Program }) {
+/** The card's entry to the program chat; its badge follows this program's unread count alone. */
+function DiscussionsButton({ programId, onTap }: { programId: number | undefined; onTap: () => void }) {
+  const t = AppLocalizations.of();
+  const unread = useWatch(programChatUnreadProvider(programId));
+  return <ActionButton label={t.courseDiscussions} icon={chatIcon} badgeCount={unread} onTap={onTap} />;
+}
+
+/**
+ * One of the user's programs on the home tab. A quiet reload of the list brings every program
+ * anew; a card whose program reads the same is left as it is.
+ */
+export const CourseCard = memo(function CourseCard({ program }: { program: Program }) {
   const t = AppLocalizations.of();
   const quote = quoteLine(program.quote);
   const container = useContainer();
-  const chatState = useWatch(listProgramControllerProvider);
-  const unread = chatState.kind === 'success' ? chatUnreadCountFor(chatState.data.programs, program.programId) : 0;
   const invited = program.isInvited === true;
   const strip = topStripOf(program);
   const main = mainActionOf(program);
@@ -198,7 +207,7 @@ export function CourseCard({ program }: { program: Program }) {
             badgeCount={program.remainingTaskCount ?? 0}
             onTap={() => void openLearningMode(program)}
           />
-          <ActionButton label={t.courseDiscussions} icon={chatIcon} badgeCount={unread} onTap={() => void openChat()} />
+          <DiscussionsButton programId={program.programId} onTap={() => void openChat()} />
         </div>
         <div className="orb-course-card__gap25" />
         {quote !== null && (
@@ -231,4 +240,4 @@ export function CourseCard({ program }: { program: Program }) {
       {!invited && <IonRippleEffect />}
     </article>
   );
-}
+}, (before, after) => deepEqual(before.program, after.program));

@@ -15,7 +15,6 @@ import failIcon from '../../../../assets/icons/feature/fail.svg';
 import shieldTickIcon from '../../../../assets/icons/feature/shield-tick.svg';
 import helpIcon from '../../../../assets/icons/feature/help.svg';
 import logoutIcon from '../../../../assets/icons/feature/logout.svg';
-import { listProgramControllerProvider } from '@features/chat';
 import { openGoalsHabit } from '@features/goals_habit';
 import { openKnowledgeCards } from '@features/knowledge_card';
 import { openLeaderBoard, openScoreBoard } from '@features/leaderboard';
@@ -26,9 +25,10 @@ import { openWorkbook } from '@features/workbook';
 import { CourseDetailsController, liveProgram } from '../controller/course_details_controller';
 import { courseListControllerProvider } from '../controller/course_list_controller';
 import type { Program } from '@core/models/programs_model';
-import { chatUnreadCountFor, isScoreboardMode } from './course_details_rules';
+import { isScoreboardMode } from './course_details_rules';
+import { programChatUnreadProvider } from '../controller/program_chat_unread';
 import { CourseTitleWidget } from '@shared/widgets/course_title_widget';
-import { IconTextCard } from './details_grid_card';
+import { IconTextCard, type IconTextCardProps } from './details_grid_card';
 import { MenuItemWidget } from '@shared/widgets/menu_item_widget';
 import { PageAppBar } from '@shared/widgets/page_app_bar';
 import { ProgramLanguageInfo } from './program_language_notice';
@@ -50,6 +50,15 @@ const TILE_TINTS = [
   AppColors.tileRed,
 ] as const;
 
+/** The chat tile; its badge follows this program's unread count alone. */
+function DiscussionTile({
+  programId,
+  ...look
+}: Omit<IconTextCardProps, 'badgeCount'> & { programId: number | undefined }) {
+  const unread = useWatch(programChatUnreadProvider(programId));
+  return <IconTextCard {...look} badgeCount={unread} />;
+}
+
 export interface CourseDetailsProps {
   program: Program;
 }
@@ -59,13 +68,11 @@ export function CourseDetails({ program }: CourseDetailsProps) {
   const t = AppLocalizations.of();
   const container = useContainer();
   const listState = useWatch(courseListControllerProvider);
-  const chatState = useWatch(listProgramControllerProvider);
 
   const mounted = useMountedRef();
   const [controller] = useState(() => new CourseDetailsController(container, program, () => mounted.current));
 
   const shown = liveProgram(listState, program);
-  const unread = chatState.kind === 'success' ? chatUnreadCountFor(chatState.data.programs, program.programId) : 0;
   const scoreboard = isScoreboardMode(shown.leaderBoardType);
 
   // After the first frame, so the alert opens over the finished page.
@@ -76,7 +83,7 @@ export function CourseDetails({ program }: CourseDetailsProps) {
   useEffect(() => afterFrame(() => startTransition(() => setFull(true))), []);
 
   const id = shown.programId;
-  const tiles = [
+  const tiles: { label: string; icon: string; badge: number | 'chat'; onTap: () => unknown }[] = [
     {
       label: t.hubLearningJourney,
       icon: calendarIcon,
@@ -89,7 +96,7 @@ export function CourseDetails({ program }: CourseDetailsProps) {
       badge: 0,
       onTap: () => (scoreboard ? openScoreBoard({ programId: id ?? 1 }) : openLeaderBoard({ programId: id ?? 1 })),
     },
-    { label: t.hubDiscussion, icon: chatIcon, badge: unread, onTap: () => controller.openChat(shown) },
+    { label: t.hubDiscussion, icon: chatIcon, badge: 'chat', onTap: () => controller.openChat(shown) },
     {
       label: t.hubGoalsHabits,
       icon: goalsIcon,
@@ -163,16 +170,19 @@ export function CourseDetails({ program }: CourseDetailsProps) {
             <>
               <div className="orb-course-details__grid-card">
                 <div className="orb-course-details__grid">
-                  {tiles.map((tile, i) => (
-                    <IconTextCard
-                      key={i}
-                      label={tile.label}
-                      icon={tile.icon}
-                      tint={TILE_TINTS[i]}
-                      badgeCount={tile.badge}
-                      onTap={() => void tile.onTap()}
-                    />
-                  ))}
+                  {tiles.map((tile, i) => {
+                    const look = {
+                      label: tile.label,
+                      icon: tile.icon,
+                      tint: TILE_TINTS[i],
+                      onTap: () => void tile.onTap(),
+                    };
+                    return tile.badge === 'chat' ? (
+                      <DiscussionTile key={i} programId={program.programId} {...look} />
+                    ) : (
+                      <IconTextCard key={i} badgeCount={tile.badge} {...look} />
+                    );
+                  })}
                 </div>
               </div>
               <div className="orb-course-details__menu">

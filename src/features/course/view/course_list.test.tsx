@@ -22,6 +22,7 @@ import {
 import { createProgram, createProgramsDataModel } from '@testing/records';
 import { courseRepoProvider, type CourseRepository } from '../repository/course_repository';
 import { renderWithContainer } from '@testing/render';
+import type { ProviderContainer } from '@core/state';
 import { memoryPreferences } from '@testing/test_doubles';
 import { CourseListPage } from './course_list';
 
@@ -73,8 +74,9 @@ async function renderHome(first: CourseListState, firstName?: string) {
   if (firstName !== undefined) preferences.authUser = createAuthUser({ data: createUserData({ firstName }) });
   const repo = { listPublicPrograms: vi.fn(async () => createProgramsDataModel({ programs: [] })) };
   const route: RouteHandle = { key: 1 };
+  let providers!: ProviderContainer;
   await act(async () => {
-    renderWithContainer(
+    ({ providers } = renderWithContainer(
       <RouteContext value={route}>
         <CourseListPage />
       </RouteContext>,
@@ -87,10 +89,10 @@ async function renderHome(first: CourseListState, firstName?: string) {
           courseRepoProvider.overrideWithValue(repo as unknown as CourseRepository),
         ],
       },
-    );
+    ));
     await new Promise((r) => setTimeout(r, 50));
   });
-  return { route, repo };
+  return { route, repo, providers };
 }
 
 describe('home tab', () => {
@@ -117,6 +119,39 @@ describe('home tab', () => {
     // The public programs are not reloaded by it.
     expect(repo.listPublicPrograms).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('greeting').textContent).toBe('  Hi, ');
+  });
+
+  it('a reloaded list redraws the programs that changed, and a chat reload moves only the badges', async () => {
+    const { providers } = await renderHome(
+      list([
+        { programId: 11, title: 'Leading with Empathy' },
+        { programId: 12, title: 'Coaching Basics' },
+      ]),
+    );
+    await waitFor(() => expect(screen.getByTestId('action-badge').textContent).toBe('5'));
+    await act(async () => {
+      providers.read(courseListControllerProvider.notifier).state = list([
+        { programId: 11, title: 'Leading with Empathy' },
+        { programId: 12, title: 'Coaching Essentials' },
+      ]);
+    });
+    await waitFor(() => expect(screen.getByText('Coaching Essentials')).toBeTruthy());
+    expect(screen.queryByText('Coaching Basics')).toBeNull();
+
+    const chats = providers.read(listProgramControllerProvider.notifier);
+    await act(async () => {
+      chats.state = { kind: 'loading' };
+    });
+    await waitFor(() => expect(screen.queryByTestId('action-badge')).toBeNull());
+    await act(async () => {
+      chats.state = {
+        kind: 'success',
+        data: createChatProgramListModel({ totalUnreadCount: 7, programs: [{ programId: 12, unreadCount: 7 }] }),
+      };
+    });
+    await waitFor(() => expect(screen.getAllByTestId('action-badge').map((b) => b.textContent)).toEqual(['7']));
+    const cards = screen.getAllByTestId('course-card');
+    expect(cards[1].querySelector('[data-testid="action-badge"]')).toBeTruthy();
   });
 
   it('the empty state’s "Refresh" reloads loudly', async () => {

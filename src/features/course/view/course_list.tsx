@@ -44,7 +44,8 @@ export function CourseListPage() {
     };
   }, [container]);
 
-  useRouteReturn(() => void refresh({ silent: true }));
+  // The back tap that closed the page above is drawn before the reloads start.
+  useRouteReturn(() => afterFrame(() => void refresh({ silent: true })));
 
   return (
     <IonPage data-testid="course-list-page">

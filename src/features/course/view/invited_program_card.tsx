@@ -1,3 +1,4 @@
+import { useDeferredValue, useMemo } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronForward, sparklesOutline } from 'ionicons/icons';
 import { useContainer, useNotifier, useWatch, type ProviderContainer } from '@core/state';
@@ -9,6 +10,7 @@ import { invitedProgramsControllerProvider } from '../controller/invited_program
 import type { InvitedProgram } from '../model/invited_program_model';
 import { showCourseEnrollmentDialog } from './course_enrollment_dialog';
 import { showInvitedProgramDetailSheet } from './invited_program_detail_sheet';
+import { PulseHalo } from './loop_animation';
 import { useMountedRef } from '@shared/ui/use_mounted';
 import './invited_programs.css';
 
@@ -27,7 +29,7 @@ function InviteJoinButton({ joining, onJoin }: { joining: boolean; onJoin: () =>
   const t = AppLocalizations.of();
   return (
     <div className="orb-invite-card__join-wrap">
-      {!joining && <span className="orb-invite-card__halo" aria-hidden="true" />}
+      {!joining && <PulseHalo className="orb-invite-card__halo" scale={1.22} />}
       <button
         type="button"
         className="orb-invite-card__join"
@@ -101,15 +103,20 @@ export function InvitedProgramCard({ program }: { program: InvitedProgram }) {
   );
 }
 
-/** The pending invitations above the user's programs; nothing at all unless there are some. */
+/**
+ * The pending invitations above the user's programs; nothing at all unless there are some. Like
+ * the programs below, a new list is drawn in a render that gives way to taps.
+ */
 export function InvitedProgramListWidget() {
-  const state = useWatch(invitedProgramsControllerProvider);
-  if (state.kind !== 'success' || state.programs.length === 0) return null;
-  return (
-    <div className="orb-invite-list" data-testid="invited-program-list">
-      {state.programs.map((p, i) => (
-        <InvitedProgramCard key={`${p.programId ?? 'none'}-${i}`} program={p} />
-      ))}
-    </div>
-  );
+  const state = useDeferredValue(useWatch(invitedProgramsControllerProvider));
+  return useMemo(() => {
+    if (state.kind !== 'success' || state.programs.length === 0) return null;
+    return (
+      <div className="orb-invite-list" data-testid="invited-program-list">
+        {state.programs.map((p, i) => (
+          <InvitedProgramCard key={`${p.programId ?? 'none'}-${i}`} program={p} />
+        ))}
+      </div>
+    );
+  }, [state]);
 }

@@ -101,18 +101,29 @@ const TabBody = memo(function TabBody({ index }: { index: number }) {
   );
 });
 
+function tabIcon(src: string, unread = false): ReactNode {
+  return (
+    <span data-unread={unread || undefined} style={{ display: 'inline-flex' }}>
+      <SvgAssetIcon src={src} size={24} color="currentColor" className="orb-dashboard__icon" />
+    </span>
+  );
+}
+
+const HOME_ICON = tabIcon(homeIcon);
+const SETTINGS_ICON = tabIcon(settingsIcon);
+
 /** The signed-in home: four tabs over the bottom bar. */
 export function Dashboard() {
   const t = AppLocalizations.of();
   const container = useContainer();
   const route = use(RouteContext);
   const index = useWatch(bottomNavProvider);
-  // The bar answers a tap in the next frame; the new tab's page is built once that frame is
-  // drawn, in slices, so that neither its render nor its commit holds the tap's paint.
+  // A tap is drawn by the bar alone: the dashboard hears of it once that frame is drawn (see
+  // `onTabChange`), and builds the new tab's page in slices, so that neither its render nor its
+  // commit holds a frame.
   const [shownIndex, setShownIndex] = useState(index);
   useEffect(() => {
-    if (shownIndex === index) return;
-    return afterFrame(() => startTransition(() => setShownIndex(index)));
+    if (shownIndex !== index) startTransition(() => setShownIndex(index));
   }, [index, shownIndex]);
   const notificationCount = useWatch(notificationUnreadCountProvider);
   const chatCount = useWatch(chatUnreadCountProvider);
@@ -169,30 +180,20 @@ export function Dashboard() {
   }, [prompts, index, hasPhone, onTop, shown]);
 
   const labelStyle = useMemo(() => TextThemeContext.bodySmall({ fontSize: 10, textColor: BRAND }), []);
-  const icon = (src: string, tab: number, unread = false) => (
-    <span data-unread={unread || undefined} style={{ display: 'inline-flex' }}>
-      <SvgAssetIcon src={src} size={24} color={tab === index ? BRAND : AppColors.white} />
-    </span>
-  );
   const chatUnread = chatCount >= 1;
   const notificationUnread = notificationCount >= 1;
+  // The icons take their colour from the bar's selection (dashboard.css), so that the tab a tap
+  // selects is drawn in the tap's frame without this page being rendered again.
+  const chatTabIcon = useMemo(() => tabIcon(chatUnread ? chatIndicatorIcon : chatIcon, chatUnread), [chatUnread]);
+  const notificationTabIcon = useMemo(
+    () => tabIcon(notificationUnread ? notificationIndicatorIcon : notificationIcon, notificationUnread),
+    [notificationUnread],
+  );
   const tabs: GButton[] = [
-    { text: t.dashboardTabHome, icon: icon(homeIcon, 0), textStyle: labelStyle },
-    {
-      text: t.dashboardTabChat,
-      icon: icon(chatUnread ? chatIndicatorIcon : chatIcon, CHAT_TAB, chatUnread),
-      textStyle: labelStyle,
-    },
-    {
-      text: t.dashboardTabNotifications,
-      icon: icon(
-        notificationUnread ? notificationIndicatorIcon : notificationIcon,
-        NOTIFICATION_TAB,
-        notificationUnread,
-      ),
-      textStyle: labelStyle,
-    },
-    { text: t.dashboardTabSettings, icon: icon(settingsIcon, 3), textStyle: labelStyle },
+    { text: t.dashboardTabHome, icon: HOME_ICON, textStyle: labelStyle },
+    { text: t.dashboardTabChat, icon: chatTabIcon, textStyle: labelStyle },
+    { text: t.dashboardTabNotifications, icon: notificationTabIcon, textStyle: labelStyle },
+    { text: t.dashboardTabSettings, icon: SETTINGS_ICON, textStyle: labelStyle },
   ];
 
   return (
@@ -202,7 +203,11 @@ export function Dashboard() {
         <GNav
           tabs={tabs}
           selectedIndex={index}
-          onTabChange={(next) => controller.selectTab(next)}
+          onTabChange={(next) =>
+            afterFrame(() => {
+              if (mounted.current) controller.selectTab(next);
+            })
+          }
           tabPadding="12px 22px"
         />
       </nav>
