@@ -88,6 +88,13 @@ describe('a room’s messages', () => {
       hasMore: false,
     },
     {
+      name: 'an older page out of order is sorted in',
+      first: page([10, 20], { next_cursor: 10, has_more: true }),
+      older: page([9, 5, 7]),
+      expected: [5, 7, 9, 10, 20],
+      hasMore: false,
+    },
+    {
       name: 'an older page that repeats an id keeps one, the page’s copy',
       first: page([10, 20], { next_cursor: 10, has_more: true }),
       older: { messages: [{ message_id: 9 }, { message_id: 10, content: 'again' }], has_more: true, next_cursor: 9 },

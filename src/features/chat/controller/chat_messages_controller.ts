@@ -39,6 +39,19 @@ export function mergeUniqueMessages(messages: readonly ChatMessageModel[]): Chat
   return [...withId.values(), ...withoutId].sort(byId);
 }
 
+/**
+ * The listed messages with an older page before them. A page wholly older than the listed ones,
+ * in ascending id, goes on as it is: a long conversation is not sorted again for every page.
+ */
+function withOlderPage(listed: readonly ChatMessageModel[], page: readonly ChatMessageModel[]): ChatMessageModel[] {
+  let next = listed[0]?.messageId;
+  for (let i = page.length - 1; next !== undefined && i >= 0; i--) {
+    const id = page[i].messageId;
+    next = id !== undefined && id < next ? id : undefined;
+  }
+  return next !== undefined ? [...page, ...listed] : mergeUniqueMessages([...listed, ...page]);
+}
+
 /** One room's messages: the newest page, older pages on demand, and what arrives live. */
 export class ChatMessagesController extends Notifier<ChatMessagesState> {
   private _isFetching = false;
@@ -111,7 +124,9 @@ export class ChatMessagesController extends Notifier<ChatMessagesState> {
       const page = await (early?.page ?? this.ref.read(chatRepoProvider).listMessages(this.roomId, cursor ?? 'latest'));
       if (!this.mounted || serial !== this._requestSerial) return;
       const messages = [...(page?.messages ?? [])];
-      this._messages = mergeUniqueMessages(older ? [...this._messages, ...messages] : [...this._arrivals, ...messages]);
+      this._messages = older
+        ? withOlderPage(this._messages, messages)
+        : mergeUniqueMessages([...this._arrivals, ...messages]);
       this._arrivals = [];
       this._nextCursor = page?.nextCursor;
       this.state = this.success(page?.hasMore ?? false);

@@ -131,10 +131,16 @@ export function useChatPageModel({ room, initialDraft, autofocus = false }: Chat
     return () => document.removeEventListener('visibilitychange', onHide);
   }, [uploads]);
 
+  // Made when a reply is first drawn: most pages quote nothing.
   const byId = useMemo(() => {
-    const map = new Map<number, ChatMessageModel>();
-    for (const m of messages ?? []) if (m.messageId !== undefined) map.set(m.messageId, m);
-    return map;
+    let map: Map<number, ChatMessageModel> | undefined;
+    return (id: number) => {
+      if (!map) {
+        map = new Map();
+        for (const m of messages ?? []) if (m.messageId !== undefined) map.set(m.messageId, m);
+      }
+      return map.get(id);
+    };
   }, [messages]);
 
   const sendMessage = async () => {
@@ -163,7 +169,7 @@ export function useChatPageModel({ room, initialDraft, autofocus = false }: Chat
     /** The loaded message this one replies to. */
     quotedOf: (message: ChatMessageModel) => {
       const replyId = replyMessageIdFromExtra(message.extraData);
-      return replyId !== undefined ? byId.get(replyId) : undefined;
+      return replyId !== undefined ? byId(replyId) : undefined;
     },
     jumpToMessage,
     connectionBanner: live.connectionBanner,
