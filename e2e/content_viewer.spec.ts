@@ -244,7 +244,7 @@ async function swipe(page: Page, direction: 1 | -1): Promise<void> {
   const y = Math.round(box.y + box.height / 2);
   const from = direction > 0 ? box.width * 0.8 : box.width * 0.2;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
   await touch('touchStart', from);
   for (let k = 1; k <= 12; k++) {
