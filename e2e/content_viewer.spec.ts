@@ -237,3 +237,40 @@ test('a media component whose read fails says why and offers Reload', async ({ p
   await media.getByText('Reload').click();
   await expect(media).toContainText('Practice round');
 });
+
+/** A finger drawn level across the middle of the cards, a point per frame: forward is to the left. */
+async function swipe(page: Page, direction: 1 | -1): Promise<void> {
+  const box = (await viewer(page).getByTestId('group-pager').boundingBox())!;
+  const y = Math.round(box.y + box.height / 2);
+  const from = direction > 0 ? box.width * 0.8 : box.width * 0.2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  for (let k = 1; k <= 12; k++) {
+    await touch('touchMove', from - (direction * k * box.width * 0.6) / 12);
+    await framesDrawn(page);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+test('a swipe across a card whose page scrolls moves on to the next card, and back', async ({ page }) => {
+  await openToday(page);
+  await dayPage(page).getByTestId('component-text-5001-0').click();
+  const segments = viewer(page).getByTestId('group-progress-header').locator('.orb-group-segment');
+  // The task list is taller than its card and scrolls.
+  await segments.nth(5).click();
+  await expect(activeCard(page).getByTestId('recommended-actions')).toBeVisible();
+  await expect.poll(() => offCentre(page)).toBe(0);
+
+  await swipe(page, 1);
+  await expect(segments.nth(6)).toHaveAttribute('aria-pressed', 'true');
+  await expect(activeCard(page)).toContainText('A note from your facilitator');
+  await expect.poll(() => offCentre(page)).toBe(0);
+
+  await swipe(page, -1);
+  await expect(segments.nth(5)).toHaveAttribute('aria-pressed', 'true');
+  await expect(activeCard(page).getByTestId('recommended-actions')).toBeVisible();
+  await expect(viewer(page)).toBeVisible();
+});

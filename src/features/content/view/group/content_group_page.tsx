@@ -181,27 +181,29 @@ function GroupViewer({
               data-page-index={i}
               style={{ '--page-index': i } as CSSProperties}
             >
-              <GroupComponentCard
-                title={progressItems[i].title}
-                type={item.type}
-                active={settledPage === i && pagesReady}
-                state={progressItems[i].state}
-                burstCount={bursts.get(item.component.id ?? 0) ?? 0}
-                reduceMotion={reduceMotion}
-              >
-                <PageBody
-                  item={item}
-                  index={i}
-                  build={built.has(i)}
-                  contentId={modelContentId}
-                  contentDate={contentDate}
-                  programId={programId}
-                  program={program}
-                  onNext={next}
-                  currentPage={currentPage}
-                />
-              </GroupComponentCard>
-              <span className="orb-group-page__shade" aria-hidden="true" />
+              <div className="orb-group-page__tilt">
+                <GroupComponentCard
+                  title={progressItems[i].title}
+                  type={item.type}
+                  active={settledPage === i && pagesReady}
+                  state={progressItems[i].state}
+                  burstCount={bursts.get(item.component.id ?? 0) ?? 0}
+                  reduceMotion={reduceMotion}
+                >
+                  <PageBody
+                    item={item}
+                    index={i}
+                    build={built.has(i)}
+                    contentId={modelContentId}
+                    contentDate={contentDate}
+                    programId={programId}
+                    program={program}
+                    onNext={next}
+                    currentPage={currentPage}
+                  />
+                </GroupComponentCard>
+                <span className="orb-group-page__shade" aria-hidden="true" />
+              </div>
             </div>
           ))}
           <div
@@ -211,24 +213,26 @@ function GroupViewer({
             className={`orb-group-page ${pagePlace(n, settledPage, heading)}`}
             data-page-index={n}
           >
-            <GroupSummaryCard
-              title={resolved.title}
-              doneCount={done}
-              trackedCount={tracked}
-              steps={items.map((item, i) => ({
-                index: i,
-                title: progressItems[i].title,
-                type: item.type,
-                state: progressItems[i].state,
-              }))}
-              reduceMotion={reduceMotion}
-              active={settledPage === n && pagesReady}
-              onJump={goTo}
-              onClose={close}
-              nextGroupTitle={nextGroup?.title}
-              onNextGroup={nextGroup ? openNextGroup : undefined}
-            />
-            <span className="orb-group-page__shade" aria-hidden="true" />
+            <div className="orb-group-page__tilt">
+              <GroupSummaryCard
+                title={resolved.title}
+                doneCount={done}
+                trackedCount={tracked}
+                steps={items.map((item, i) => ({
+                  index: i,
+                  title: progressItems[i].title,
+                  type: item.type,
+                  state: progressItems[i].state,
+                }))}
+                reduceMotion={reduceMotion}
+                active={settledPage === n && pagesReady}
+                onJump={goTo}
+                onClose={close}
+                nextGroupTitle={nextGroup?.title}
+                onNextGroup={nextGroup ? openNextGroup : undefined}
+              />
+              <span className="orb-group-page__shade" aria-hidden="true" />
+            </div>
           </div>
           <span className="orb-group-pager__spacer" />
         </div>

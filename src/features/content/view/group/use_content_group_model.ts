@@ -83,7 +83,8 @@ export function useContentGroupModel(
     const strip = root.current?.querySelector('.orb-group-header__strip');
     if (strip) followLivePage(strip, p);
     const still = reduceMotionRef.current;
-    pageElements.current.forEach((el, i) => {
+    pageElements.current.forEach((page, i) => {
+      const el = page?.firstElementChild as HTMLElement | null | undefined;
       if (!el) return;
       const d = still ? 0 : Math.max(-1, Math.min(1, p - i));
       if (lastDepth.current[i] === d) return;
