@@ -6,7 +6,8 @@ import { AppLocalizations } from '@l10n/app_localizations';
 import { haptics } from '@platform/haptics';
 import hiHandAnimation from '../../../../assets/animations/hi_hand.json?url';
 import { LottieAnimation } from './lottie_animation';
-import { useLoopAnimation, type LoopTiming } from './loop_animation';
+import type { EndlessTiming } from '@shared/ui/endless_loop';
+import { useLoopAnimation } from './loop_animation';
 import './course_list.css';
 
 /** The frame of the hand's own wave halfway between its turns (-14° and 16°): turned by 1°. */
@@ -14,7 +15,7 @@ const HAND_AT_REST = 6;
 
 // The wave turns the hand at rest by -15° to 15° about its wrist, so it swings from -14° to 16°.
 const WAVE: readonly Keyframe[] = [{ transform: 'rotate(-15deg)' }, { transform: 'rotate(15deg)' }];
-const WAVE_TIMING: LoopTiming = { duration: 400, easing: 'ease-in-out', direction: 'alternate' };
+const WAVE_TIMING: EndlessTiming = { duration: 400, easing: 'ease-in-out', direction: 'alternate' };
 
 /** The home tab's greeting; it slides and fades in once when first shown. */
 export function AnimatedGreeting({ name }: { name: string }) {

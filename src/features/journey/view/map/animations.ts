@@ -1,5 +1,6 @@
 // The map's loops as animations the browser plays on its own, and their pause while the map
 // cannot be seen. A browser without the animation interface shows the end states.
+import { playEndlessly } from '@shared/ui/endless_loop';
 
 export interface LoopTiming {
   readonly duration: number;
@@ -13,10 +14,8 @@ export function loopOn(
   keyframes: Keyframe[],
   { duration, alternate = false }: LoopTiming,
 ): Animation | undefined {
-  if (typeof el.animate !== 'function') return undefined;
-  return el.animate(keyframes, {
+  return playEndlessly(el, keyframes, {
     duration,
-    iterations: Infinity,
     direction: alternate ? 'alternate' : 'normal',
     easing: alternate ? 'ease-in-out' : 'linear',
   });
