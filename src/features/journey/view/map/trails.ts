@@ -1,6 +1,7 @@
 // The trails between levels: a quadratic curve per pair of slots, measured by sampling, and the
 // places of the flowing dots along it. Built once per layout; only the dot phase changes per frame.
 import { NodeState, type LevelData } from '../../model/level_map';
+import { deepEqual } from '@shared/utils/equality';
 
 export interface Point {
   readonly x: number;
@@ -120,20 +121,9 @@ export function trailsOf(levels: readonly LevelData[], options: TrailOptions): T
   return trails;
 }
 
-/** Whether two trails are drawn alike: the same curve, flow, tone and clearances. */
+/** Whether two trails are drawn alike: every field, the curve's sampled lengths too, the same. */
 export function sameTrail(a: Trail, b: Trail): boolean {
-  const samePoint = (p: Point, q: Point) => p.x === q.x && p.y === q.y;
-  return (
-    a.index === b.index &&
-    samePoint(a.from, b.from) &&
-    samePoint(a.control, b.control) &&
-    samePoint(a.to, b.to) &&
-    a.done === b.done &&
-    a.tone === b.tone &&
-    a.depth === b.depth &&
-    a.startClearance === b.startClearance &&
-    a.endClearance === b.endClearance
-  );
+  return deepEqual(a, b);
 }
 
 /** The point `distance` along the trail, from the sampled lengths. */
