@@ -2,7 +2,7 @@
 // pulse on one still picture, and what the pulse adds on one picture per kind of trail, which
 // the browser fades in and out. Painted on the page for a map's first drawing and in the map's
 // worker for a later one, so that a refresh does not hold the frames of its celebration.
-import type { CanvasMaker, Context2D, MapColours, TrailBands } from './map_painter';
+import type { Context2D, MapColours, TrailBands } from './map_painter';
 import type { Trail } from './trails';
 
 export interface MapArea {
@@ -84,14 +84,14 @@ export interface GlowReply extends TrailGlows<Blob> {
 export async function glowPictures(
   request: GlowRequest,
   bandsOf: (trail: Trail, colours: MapColours) => TrailBands,
-  makeCanvas: CanvasMaker,
+  makeCanvas: (width: number, height: number) => OffscreenCanvas,
 ): Promise<GlowReply> {
   const glows = paintGlows(
     request.trails,
     request.area,
     request.animate,
     (trail) => bandsOf(trail, request.colours),
-    (width, height) => makeCanvas(width, height) as OffscreenCanvas,
+    makeCanvas,
   );
   const encode = (canvas: OffscreenCanvas) => canvas.convertToBlob({ type: 'image/webp', quality: 1 });
   return {
