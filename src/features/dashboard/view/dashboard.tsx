@@ -1,9 +1,9 @@
 import {
   lazy,
   memo,
-  startTransition,
   Suspense,
   use,
+  useDeferredValue,
   useEffect,
   useMemo,
   useState,
@@ -121,10 +121,7 @@ export function Dashboard() {
   // A tap is drawn by the bar alone: the dashboard hears of it once that frame is drawn (see
   // `onTabChange`), and builds the new tab's page in slices, so that neither its render nor its
   // commit holds a frame.
-  const [shownIndex, setShownIndex] = useState(index);
-  useEffect(() => {
-    if (shownIndex !== index) startTransition(() => setShownIndex(index));
-  }, [index, shownIndex]);
+  const shownIndex = useDeferredValue(index);
   const notificationCount = useWatch(notificationUnreadCountProvider);
   const chatCount = useWatch(chatUnreadCountProvider);
   const preferences = useWatch(preferenceStorageProvider);
