@@ -106,7 +106,10 @@ test('maintenance shows its texts until the service is back; a required update h
   await expect(maintenance.getByRole('heading', { name: 'Scheduled maintenance' })).toBeVisible({ timeout: 20_000 });
   await expect(maintenance.getByText('We are upgrading our servers.')).toBeVisible();
 
+  // The tap's own check must have its answer before the service comes back.
+  const checked = page.waitForResponse((r) => r.url().endsWith('/participant/config/maintenance-mode'));
   await maintenance.getByRole('button', { name: 'Try Again' }).click();
+  await checked;
   await expect(maintenance.getByRole('heading', { name: 'Scheduled maintenance' })).toBeVisible();
 
   await page.request.post('/__switches', { data: { maintenance: { on: false } } });
