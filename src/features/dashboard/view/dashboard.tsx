@@ -162,7 +162,7 @@ export function Dashboard() {
     const cancelFrame = afterFrame(() => {
       controller.startFirstFrameWork();
       // The chat tab and a program's hub are the next taps; their chunks should not load on them.
-      cancelPreload = preloadWhenIdle([ListProgram, CourseDetails]);
+      cancelPreload = preloadWhenIdle([ListProgram, CourseDetails, SettingsPage]);
     });
     return () => {
       cancelFrame();

@@ -17,6 +17,7 @@ import { SettingsController, settingsControllerProvider } from '../controller/se
 import { cleanupRendered, renderWithContainer } from '@testing/render';
 import { installNavigator, memoryPreferences } from '@testing/test_doubles';
 import { SettingsPage } from './settings_page';
+import { SETTINGS_PICTURES } from './settings_icons';
 import { FakeAppInfo } from '@testing/platform_fakes';
 
 AppConfig.flavor = 'prod';
@@ -95,6 +96,14 @@ describe('SettingsPage', () => {
   it('shows the name and, once the platform tells it, the version', () => {
     expect(screen.getByTestId('settings-name').textContent).toBe('Asha Verma');
     expect(screen.getByTestId('settings-version').textContent).toBe('v2.4.0 (57)');
+  });
+
+  it('readies ahead every picture it paints', () => {
+    const painted = [...document.querySelectorAll<HTMLElement>('[aria-hidden="true"]')]
+      .map((icon) => /url\("([^"]+)"\)/.exec(icon.style.getPropertyValue('mask'))?.[1])
+      .filter((src) => src !== undefined);
+    expect(painted.length).toBeGreaterThan(0);
+    expect(new Set(SETTINGS_PICTURES)).toEqual(new Set(painted));
   });
 
   it('a photo address of blanks: initials, the plain hero tag, and a tap opens nothing', async () => {

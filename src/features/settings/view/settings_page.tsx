@@ -10,14 +10,6 @@ import { appInfo } from '@platform/app_info';
 import { openImagePreview } from '@shared/ui/image_preview_page';
 import { logger } from '@shared/utils/logger';
 import { showConfirmDialog } from '@shared/widgets/confirm_dialog';
-import profileIcon from '../../../../assets/icons/feature/profile.svg';
-import languageIcon from '../../../../assets/icons/feature/language.svg';
-import certificateIcon from '../../../../assets/icons/feature/certificate.svg';
-import helpIcon from '../../../../assets/icons/feature/help.svg';
-import termsIcon from '../../../../assets/icons/feature/fail.svg';
-import privacyIcon from '../../../../assets/icons/feature/shield-tick.svg';
-import trashIcon from '../../../../assets/icons/feature/trash.svg';
-import logoutIcon from '../../../../assets/icons/feature/logout.svg';
 import { openCertificates } from '@features/certificate';
 import { MenuItemWidget } from '@shared/widgets/menu_item_widget';
 import { openLanguageSelection } from '@features/language';
@@ -28,6 +20,7 @@ import { EditProfile } from './edit_profile';
 import { HelpPage } from './help_page';
 import { LegalContentPage } from './legal_content_page';
 import { ProfileAvatar } from './profile_avatar';
+import { prepareSettingsPictures, SettingsIcons } from './settings_icons';
 import './settings.css';
 import { useMountedRef } from '@shared/ui/use_mounted';
 import { AppColors } from '@shared/theme/app_theme';
@@ -69,8 +62,10 @@ async function confirmDeleteAccount(container: ProviderContainer): Promise<void>
   if (deleted) await endSessionAndLeave(container);
 }
 
-/** The dashboard's settings tab. */
-export function SettingsPage() {
+/** The dashboard's settings tab; `preload` readies its pictures while the dashboard is idle. */
+export const SettingsPage = Object.assign(SettingsTab, { preload: prepareSettingsPictures });
+
+function SettingsTab() {
   const t = AppLocalizations.of();
   const container = useContainer();
   const preferences = useWatch(preferenceStorageProvider);
@@ -120,23 +115,23 @@ export function SettingsPage() {
             </div>
           </div>
           <MenuItemWidget
-            icon={profileIcon}
+            icon={SettingsIcons.profile}
             title={t.settingsEditProfile}
             onTap={() => void openThenRebuild(() => NavigationService.push(page(() => <EditProfile />)))}
           />
           <MenuItemWidget
-            icon={languageIcon}
+            icon={SettingsIcons.language}
             title={t.settingsLanguage}
             onTap={() => void openThenRebuild(openLanguageSelection)}
           />
-          <MenuItemWidget icon={certificateIcon} title={t.settingsCertificates} onTap={() => void openCertificates()} />
+          <MenuItemWidget icon={SettingsIcons.certificate} title={t.settingsCertificates} onTap={() => void openCertificates()} />
           <MenuItemWidget
-            icon={helpIcon}
+            icon={SettingsIcons.help}
             title={t.settingsHelp}
             onTap={() => void NavigationService.push(page(() => <HelpPage />))}
           />
           <MenuItemWidget
-            icon={termsIcon}
+            icon={SettingsIcons.terms}
             title={t.settingsTermsMenu}
             onTap={() =>
               void NavigationService.push(
@@ -145,7 +140,7 @@ export function SettingsPage() {
             }
           />
           <MenuItemWidget
-            icon={privacyIcon}
+            icon={SettingsIcons.privacy}
             title={t.settingsPrivacyPolicy}
             onTap={() =>
               void NavigationService.push(
@@ -154,12 +149,12 @@ export function SettingsPage() {
             }
           />
           <MenuItemWidget
-            icon={trashIcon}
+            icon={SettingsIcons.deleteAccount}
             title={t.settingsDeleteAccount}
             onTap={() => void confirmDeleteAccount(container)}
           />
           <MenuItemWidget
-            icon={logoutIcon}
+            icon={SettingsIcons.logout}
             title={t.settingsLogout}
             showDivider={false}
             color={LOGOUT_RED}
