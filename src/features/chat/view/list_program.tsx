@@ -1,5 +1,5 @@
 // The dashboard's Chat tab: the programs the user can chat in, each with its unread count.
-import { useEffect } from 'react';
+import { useDeferredValue, useEffect, useMemo } from 'react';
 import {
   IonContent,
   IonHeader,
@@ -18,7 +18,7 @@ import { afterFrame } from '@shared/ui/after_frame';
 import { CachedNetworkImage } from '@shared/ui/cached_network_image';
 import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
 import { chatUnreadCountProvider } from '../controller/chat_unread_count';
-import { listProgramControllerProvider } from '../controller/list_program_controller';
+import { listProgramControllerProvider, type ChatProgramsState } from '../controller/list_program_controller';
 import type { ChatProgramModel } from '../model/chat_program_model';
 import { ChatPageMain } from '../pages';
 import './chat_page_main.css';
@@ -80,6 +80,36 @@ function ProgramTile({ program }: { program: ChatProgramModel }) {
   );
 }
 
+/** What the list shows for one state of the programs' read. */
+function programsBody(state: ChatProgramsState, t: AppLocalizations) {
+  switch (state.kind) {
+    case 'loading':
+      return (
+        <div className="orb-chat-home__centre">
+          <CustomLoadingProgress />
+        </div>
+      );
+    case 'error':
+      return (
+        <div className="orb-chat-home__message" data-testid="chat-programs-error">
+          {state.message}
+        </div>
+      );
+    case 'success': {
+      const programs = state.data.programs ?? [];
+      return programs.length === 0 ? (
+        <div className="orb-chat-home__message">{t.chatNoProgramsFound}</div>
+      ) : (
+        <div className="orb-chat-programs">
+          {programs.map((program, i) => (
+            <ProgramTile key={`${program.programId ?? ''}-${i}`} program={program} />
+          ))}
+        </div>
+      );
+    }
+  }
+}
+
 export function ListProgram() {
   const t = AppLocalizations.of();
   const container = useContainer();
@@ -91,37 +121,10 @@ export function ListProgram() {
     [container],
   );
 
-  let body;
-  switch (state.kind) {
-    case 'loading':
-      body = (
-        <div className="orb-chat-home__centre">
-          <CustomLoadingProgress />
-        </div>
-      );
-      break;
-    case 'error':
-      body = (
-        <div className="orb-chat-home__message" data-testid="chat-programs-error">
-          {state.message}
-        </div>
-      );
-      break;
-    case 'success': {
-      const programs = state.data.programs ?? [];
-      body =
-        programs.length === 0 ? (
-          <div className="orb-chat-home__message">{t.chatNoProgramsFound}</div>
-        ) : (
-          <div className="orb-chat-programs">
-            {programs.map((program, i) => (
-              <ProgramTile key={`${program.programId ?? ''}-${i}`} program={program} />
-            ))}
-          </div>
-        );
-      break;
-    }
-  }
+  // The store tells of a new state at once; the rows are drawn in a render that gives way to a
+  // tap made meanwhile.
+  const shown = useDeferredValue(state);
+  const body = useMemo(() => programsBody(shown, t), [shown, t]);
 
   return (
     <IonPage data-testid="list-program">

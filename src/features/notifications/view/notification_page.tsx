@@ -1,3 +1,4 @@
+import { useCallback, useDeferredValue, useMemo } from 'react';
 import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { useNotifier, useWatch } from '@core/state';
@@ -41,32 +42,36 @@ function NotificationRow({ notification }: { notification: NotificationModel }) 
 /** The dashboard's notification tab; it loads afresh each time it is shown. */
 export function NotificationPage() {
   const t = AppLocalizations.of();
-  const state = useWatch(notificationControllerProvider);
   const controller = useNotifier(notificationControllerProvider);
+  const reload = useCallback(() => void controller.loadNotifications(), [controller]);
+  useLoadOnShow(reload, [reload]);
 
-  const reload = () => void controller.loadNotifications();
-  useLoadOnShow(reload, [controller]);
-
-  const body = (
-    <LoadableView
-      state={state}
-      centreClassName="orb-notifications__center"
-      failureTestId="notifications-error"
-      isEmpty={(s) => (s.notificationListModel.notifications ?? []).length === 0}
-      empty={
-        <div className="orb-notifications__center">
-          <NotificationEmptyState onRefresh={reload} />
-        </div>
-      }
-    >
-      {(s) => (
-        <div className="orb-notifications__list">
-          {(s.notificationListModel.notifications ?? []).map((n, index) => (
-            <NotificationRow key={`${index}-${n.id ?? ''}`} notification={n} />
-          ))}
-        </div>
-      )}
-    </LoadableView>
+  // The store tells of a new state at once; the rows are drawn in a render that gives way to a
+  // tap made meanwhile.
+  const state = useDeferredValue(useWatch(notificationControllerProvider));
+  const body = useMemo(
+    () => (
+      <LoadableView
+        state={state}
+        centreClassName="orb-notifications__center"
+        failureTestId="notifications-error"
+        isEmpty={(s) => (s.notificationListModel.notifications ?? []).length === 0}
+        empty={
+          <div className="orb-notifications__center">
+            <NotificationEmptyState onRefresh={reload} />
+          </div>
+        }
+      >
+        {(s) => (
+          <div className="orb-notifications__list">
+            {(s.notificationListModel.notifications ?? []).map((n, index) => (
+              <NotificationRow key={`${index}-${n.id ?? ''}`} notification={n} />
+            ))}
+          </div>
+        )}
+      </LoadableView>
+    ),
+    [state, reload],
   );
 
   return (
