@@ -33,6 +33,17 @@ function idle(): Promise<void> {
   });
 }
 
+/** Whether the picture decodes; where the browser has no decode step, as if it did. */
+async function decodes(picture: HTMLImageElement): Promise<boolean> {
+  if (typeof picture.decode !== 'function') return true;
+  try {
+    await picture.decode();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Readies the page's pictures while the device is idle, one step per idle slice. The browser
  * builds an SVG picture's own document when a mask first uses it, and lays it out when it is
@@ -47,7 +58,9 @@ export async function prepareSettingsPictures(): Promise<void> {
     const picture = new Image();
     picture.src = src;
     ready.set(src, picture);
-    if (typeof picture.decode === 'function') await picture.decode().catch(() => {});
+    // A picture that cannot be decoded is left to the masks, which draw nothing for it either.
+    const decoded = await decodes(picture);
+    if (!decoded) continue;
     await idle();
     // About the size the rows paint it at.
     const canvas = document.createElement('canvas');

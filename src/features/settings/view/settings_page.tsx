@@ -124,7 +124,11 @@ function SettingsTab() {
             title={t.settingsLanguage}
             onTap={() => void openThenRebuild(openLanguageSelection)}
           />
-          <MenuItemWidget icon={SettingsIcons.certificate} title={t.settingsCertificates} onTap={() => void openCertificates()} />
+          <MenuItemWidget
+            icon={SettingsIcons.certificate}
+            title={t.settingsCertificates}
+            onTap={() => void openCertificates()}
+          />
           <MenuItemWidget
             icon={SettingsIcons.help}
             title={t.settingsHelp}
