@@ -15,6 +15,7 @@ import failIcon from '../../../../assets/icons/feature/fail.svg';
 import shieldTickIcon from '../../../../assets/icons/feature/shield-tick.svg';
 import helpIcon from '../../../../assets/icons/feature/help.svg';
 import logoutIcon from '../../../../assets/icons/feature/logout.svg';
+import arrowRightIcon from '../../../../assets/icons/common/arrow_right.svg';
 import { openGoalsHabit } from '@features/goals_habit';
 import { openKnowledgeCards } from '@features/knowledge_card';
 import { openLeaderBoard, openScoreBoard } from '@features/leaderboard';
@@ -36,6 +37,7 @@ import './course_details.css';
 import { afterFrame } from '@shared/ui/after_frame';
 import { useMountedRef } from '@shared/ui/use_mounted';
 import { AppColors } from '@shared/theme/app_theme';
+import { warmMaskIcons } from './icon_warmup';
 
 // Each target is its own chunk: the hub opens quickly and loads a feature when it is tapped.
 const AboutCourse = lazy(() => import('./about_course').then((m) => ({ default: m.AboutCourse })));
@@ -49,6 +51,24 @@ const TILE_TINTS = [
   AppColors.tileBlue,
   AppColors.tileRed,
 ] as const;
+
+/** Builds the pictures of the tiles' and rows' icons (the rows' arrow too) before the hub first shows them. */
+export function warmHubIcons(): void {
+  warmMaskIcons([
+    calendarIcon,
+    leaderboardIcon,
+    chatIcon,
+    goalsIcon,
+    fileIcon,
+    supportIcon,
+    bookIcon,
+    failIcon,
+    shieldTickIcon,
+    helpIcon,
+    logoutIcon,
+    arrowRightIcon,
+  ]);
+}
 
 /** The chat tile; its badge follows this program's unread count alone. */
 function DiscussionTile({
