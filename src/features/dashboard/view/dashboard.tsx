@@ -6,8 +6,8 @@ import {
   useDeferredValue,
   useEffect,
   useMemo,
+  useRef,
   useState,
-  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { IonPage } from '@ionic/react';
@@ -47,13 +47,18 @@ const AddPhoneAlertDialog = lazy(() =>
   import('./add_phone_alert_banner').then((m) => ({ default: m.AddPhoneAlertDialog })),
 );
 
-/** Whether this page is the top of the stack with no dialog over it; follows both. */
-function isOnTop(route: RouteHandle | null): boolean {
-  const navigator = NavigationService.navigatorKey.current;
-  const top = navigator?.top;
-  return (route === null || top === undefined || top.key === route.key) && overlayCount() === 0;
+/** Whether this page is the top of the stack, dialogs aside. */
+function isTopRoute(route: RouteHandle | null): boolean {
+  const current = NavigationService.navigatorKey.current?.top;
+  return route === null || current === undefined || current.key === route.key;
 }
 
+/** Whether this page is the top of the stack with no dialog over it. */
+function isOnTop(route: RouteHandle | null): boolean {
+  return isTopRoute(route) && overlayCount() === 0;
+}
+
+/** Calls `onChange` whenever the stack or the dialogs change. */
 function subscribeToTop(onChange: () => void): () => void {
   const offOverlays = subscribeOverlays(onChange);
   const offStack = NavigationService.navigatorKey.current?.subscribe(onChange);
@@ -63,19 +68,22 @@ function subscribeToTop(onChange: () => void): () => void {
   };
 }
 
-function useOnTop(route: RouteHandle | null): boolean {
-  return useSyncExternalStore(subscribeToTop, () => isOnTop(route));
-}
-
-/** Whether this page has been the top of the stack yet: it may be built out of sight first. */
+/**
+ * Whether this page has been the top of the stack yet: it may be built out of sight first. Only
+ * that first time draws the page again; a later push or pop over it does not.
+ */
 function useShownOnce(route: RouteHandle | null): boolean {
-  const top = useSyncExternalStore(subscribeToTop, () => {
-    const current = NavigationService.navigatorKey.current?.top;
-    return route === null || current === undefined || current.key === route.key;
-  });
-  const [shown, setShown] = useState(top);
-  if (top && !shown) setShown(true);
-  return shown || top;
+  const [shown, setShown] = useState(() => isTopRoute(route));
+  useEffect(() => {
+    if (shown) return;
+    const check = () => {
+      if (isTopRoute(route)) setShown(true);
+    };
+    const unsubscribe = subscribeToTop(check);
+    check();
+    return unsubscribe;
+  }, [route, shown]);
+  return shown;
 }
 
 function tabPage(index: number): ReactNode {
@@ -125,7 +133,6 @@ export function Dashboard() {
   const notificationCount = useWatch(notificationUnreadCountProvider);
   const chatCount = useWatch(chatUnreadCountProvider);
   const preferences = useWatch(preferenceStorageProvider);
-  const onTop = useOnTop(route);
   const shown = useShownOnce(route);
   const hasPhone = hasPhoneNumber(preferences.authUser);
 
@@ -171,10 +178,23 @@ export function Dashboard() {
     };
   }, [controller, prompts, shown]);
 
-  // The reminder on a tab change; an owed popup once the dashboard is on top again.
+  // The reminder on a tab change; an owed popup once the dashboard is on top again. Coming back
+  // on top is heard from the stack and the dialogs, so that the push and the pop over the
+  // dashboard do not draw it again inside the tap.
+  const built = useRef({ index, hasPhone });
   useEffect(() => {
+    built.current = { index, hasPhone };
     if (shown) prompts.onBuilt(index, hasPhone);
-  }, [prompts, index, hasPhone, onTop, shown]);
+  }, [prompts, index, hasPhone, shown]);
+  useEffect(() => {
+    if (!shown) return;
+    let wasOnTop = isOnTop(route);
+    return subscribeToTop(() => {
+      const onTop = isOnTop(route);
+      if (onTop && !wasOnTop) prompts.onBuilt(built.current.index, built.current.hasPhone);
+      wasOnTop = onTop;
+    });
+  }, [prompts, route, shown]);
 
   const labelStyle = useMemo(() => TextThemeContext.bodySmall({ fontSize: 10, textColor: BRAND }), []);
   const chatUnread = chatCount >= 1;
