@@ -37,7 +37,7 @@ import './course_details.css';
 import { afterFrame } from '@shared/ui/after_frame';
 import { useMountedRef } from '@shared/ui/use_mounted';
 import { AppColors } from '@shared/theme/app_theme';
-import { warmMaskIcons } from './icon_warmup';
+import { warmMaskIcons } from '@shared/ui/mask_icon_warmup';
 
 // Each target is its own chunk: the hub opens quickly and loads a feature when it is tapped.
 const AboutCourse = lazy(() => import('./about_course').then((m) => ({ default: m.AboutCourse })));

@@ -168,7 +168,8 @@ export function Dashboard() {
     let cancelPreload = () => {};
     const cancelFrame = afterFrame(() => {
       controller.startFirstFrameWork();
-      // The chat tab and a program's hub are the next taps; their chunks should not load on them.
+      // The chat tab, the settings tab and a program's hub are the next taps; their chunks and
+      // pictures should not load on them.
       cancelPreload = preloadWhenIdle([ListProgram, CourseDetails, SettingsPage]);
     });
     return () => {

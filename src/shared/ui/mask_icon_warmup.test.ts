@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { warmMaskIcons } from './icon_warmup';
+import { warmMaskIcons } from './mask_icon_warmup';
 
 function idleQueue() {
   const queue: (() => void)[] = [];
