@@ -116,6 +116,8 @@ async function fingerTap(page, cdp, locator) {
 }
 
 const tab = (page, label) => page.locator('.orb-gnav').getByRole('tab', { name: label });
+// The steps wait with `waitFor`: each failed poll of an `expect` takes an accessibility snapshot
+// of the whole page, a long task in the page that would be measured with the app's.
 const shownTab = (page, index) => page.locator(`.orb-dashboard__tab[data-tab-index="${index}"]`);
 
 function steps(page, cdp) {
@@ -128,7 +130,7 @@ function steps(page, cdp) {
         name: `${label} tab (${round === 1 ? 'first' : 'again'})`,
         run: async () => {
           await fingerTap(page, cdp, tab(page, label));
-          await expect(shownTab(page, tabIndex[label])).toBeVisible();
+          await shownTab(page, tabIndex[label]).waitFor({ state: 'visible' });
         },
       });
     }
@@ -141,15 +143,15 @@ function steps(page, cdp) {
         cdp,
         page.locator('[data-testid="course-card"] .orb-course-card__body:not([inert]) .orb-course-title').first(),
       );
-      await expect(page.getByTestId('course-details')).toBeVisible({ timeout: 20_000 });
+      await page.getByTestId('course-details').waitFor({ state: 'visible', timeout: 20_000 });
     },
   });
   list.push({
     name: 'back to dashboard',
     run: async () => {
       await fingerTap(page, cdp, page.getByTestId('course-details').getByRole('button', { name: 'Back', exact: true }));
-      await expect(page.getByTestId('course-details')).toHaveCount(0);
-      await expect(shownTab(page, 0)).toBeVisible();
+      await page.getByTestId('course-details').waitFor({ state: 'detached' });
+      await shownTab(page, 0).waitFor({ state: 'visible' });
     },
   });
   return list;
