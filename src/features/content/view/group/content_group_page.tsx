@@ -167,6 +167,7 @@ function GroupViewer({
           ref={strip}
           className="orb-group-pager"
           data-testid="group-pager"
+          style={{ '--page-count': n + 1 } as CSSProperties}
           onScroll={onStripScroll}
           onScrollEnd={onStripScrollEnd}
         >
@@ -235,6 +236,7 @@ function GroupViewer({
             </div>
           </div>
           <span className="orb-group-pager__spacer" />
+          <span className="orb-group-pager__cover" aria-hidden="true" />
         </div>
       </>
     );
