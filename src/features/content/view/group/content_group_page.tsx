@@ -203,7 +203,6 @@ function GroupViewer({
                     currentPage={currentPage}
                   />
                 </GroupComponentCard>
-                <span className="orb-group-page__shade" aria-hidden="true" />
               </div>
             </div>
           ))}
@@ -232,7 +231,6 @@ function GroupViewer({
                 nextGroupTitle={nextGroup?.title}
                 onNextGroup={nextGroup ? openNextGroup : undefined}
               />
-              <span className="orb-group-page__shade" aria-hidden="true" />
             </div>
           </div>
           <span className="orb-group-pager__spacer" />

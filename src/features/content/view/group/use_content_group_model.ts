@@ -90,8 +90,7 @@ export function useContentGroupModel(
       if (lastDepth.current[i] === d) return;
       lastDepth.current[i] = d;
       el.style.transform = d === 0 ? '' : `scale(${1 - 0.07 * Math.abs(d)}) rotate(${-0.035 * d}rad)`;
-      const shade = el.lastElementChild as HTMLElement | null;
-      if (shade) shade.style.opacity = String(0.3 * Math.abs(d));
+      el.style.filter = d === 0 ? '' : `brightness(${1 - 0.3 * Math.abs(d)})`;
     });
   }, []);
 
