@@ -249,12 +249,14 @@ export function useContentGroupModel(
   }, [pagesReady, settledPage, heading, n]);
 
   const nextGroup = content ? nextGroupOf(content, groupId, t) : undefined;
-  const openNextGroup = () => {
-    if (!nextGroup || openingNext.current) return;
+  const nextGroupId = nextGroup?.id;
+  // Kept across renders, so the summary card renders only when what it shows changes.
+  const openNextGroup = useCallback(() => {
+    if (nextGroupId === undefined || openingNext.current) return;
     openingNext.current = true;
     void haptics.selectionClick();
-    void NavigationService.pushReplacement(groupPage({ programId, contentId, program, groupId: nextGroup.id }));
-  };
+    void NavigationService.pushReplacement(groupPage({ programId, contentId, program, groupId: nextGroupId }));
+  }, [nextGroupId, groupPage, programId, contentId, program]);
 
   return {
     programId,
