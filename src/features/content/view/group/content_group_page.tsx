@@ -92,7 +92,7 @@ export function ContentGroupPage(props: ContentGroupPageProps) {
  * then a skeleton holds its place. Memoised, so a card that renders again for its own state
  * does not build its component again.
  */
-const PageBody = memo(function PageBody(props: {
+interface PageBodyProps {
   item: GroupVisibleItem;
   index: number;
   build: boolean;
@@ -102,7 +102,9 @@ const PageBody = memo(function PageBody(props: {
   program: Program | undefined;
   onNext: () => void;
   currentPage: PageNotifier;
-}) {
+}
+
+const PageBody = memo(function PageBody(props: PageBodyProps) {
   const { item, index, build, contentId, contentDate, programId, program, onNext, currentPage } = props;
   const source = useMemo(
     () => ComponentSource.forComponent(item.component, contentId, item.sourceIndex, programId),
@@ -122,22 +124,15 @@ const PageBody = memo(function PageBody(props: {
  * One component's page in the strip: its card around its body. Memoised on plain values, so
  * settling on a page renders only the cards whose state changes, not every card of the group.
  */
-const ItemPage = memo(function ItemPage(props: {
-  item: GroupVisibleItem;
-  index: number;
-  title: string;
-  state: GroupSegmentState;
-  active: boolean;
-  burstCount: number;
-  reduceMotion: boolean;
-  build: boolean;
-  contentId: number;
-  contentDate: string | undefined;
-  programId: number;
-  program: Program | undefined;
-  onNext: () => void;
-  currentPage: PageNotifier;
-}) {
+const ItemPage = memo(function ItemPage(
+  props: PageBodyProps & {
+    title: string;
+    state: GroupSegmentState;
+    active: boolean;
+    burstCount: number;
+    reduceMotion: boolean;
+  },
+) {
   const { title, state, active, burstCount, reduceMotion, ...body } = props;
   return (
     <GroupComponentCard
