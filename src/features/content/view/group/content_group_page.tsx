@@ -12,7 +12,7 @@ import { ComponentSource } from '@shell/activity/component_source';
 import { buildComponentPage } from '../helper/build_component_page';
 import { GroupComponentCard, GroupSwipeHint } from './group_component_card';
 import { GroupEmbedScope, PageNotifier, usePageValue } from '@shell/activity/embed_scope';
-import { itemTitle, segmentStateOf, type GroupVisibleItem } from './group_items';
+import { itemTitle, segmentStateOf, type GroupSegmentState, type GroupVisibleItem } from './group_items';
 import { GroupProgressHeader, type GroupProgressItem } from './group_progress_header';
 import { GroupSummaryCard } from './group_summary_card';
 import type { ViewerOrigin } from './grow_transition';
@@ -63,8 +63,11 @@ function CardSkeleton() {
   );
 }
 
-/** The header follows the current page by itself, so the viewer does not render as it changes. */
-function HeaderHost(props: {
+/**
+ * The header follows the current page by itself, so the viewer does not render as it changes;
+ * memoised, so settling on a page does not render it either.
+ */
+const HeaderHost = memo(function HeaderHost(props: {
   items: readonly GroupProgressItem[];
   currentPage: PageNotifier;
   onJump: (index: number) => void;
@@ -78,7 +81,7 @@ function HeaderHost(props: {
       onClose={close}
     />
   );
-}
+});
 
 export function ContentGroupPage(props: ContentGroupPageProps) {
   return <GroupViewer {...useContentGroupModel(props, groupViewerPage)} />;
@@ -86,10 +89,10 @@ export function ContentGroupPage(props: ContentGroupPageProps) {
 
 /**
  * One page's component, built once the reader comes near it (see the model's `built`); until
- * then a skeleton holds its place. Memoised, so settling on a page re-renders only the cards
- * whose state changes.
+ * then a skeleton holds its place. Memoised, so a card that renders again for its own state
+ * does not build its component again.
  */
-const PageBody = memo(function PageBody(props: {
+interface PageBodyProps {
   item: GroupVisibleItem;
   index: number;
   build: boolean;
@@ -99,7 +102,9 @@ const PageBody = memo(function PageBody(props: {
   program: Program | undefined;
   onNext: () => void;
   currentPage: PageNotifier;
-}) {
+}
+
+const PageBody = memo(function PageBody(props: PageBodyProps) {
   const { item, index, build, contentId, contentDate, programId, program, onNext, currentPage } = props;
   const source = useMemo(
     () => ComponentSource.forComponent(item.component, contentId, item.sourceIndex, programId),
@@ -114,6 +119,36 @@ const PageBody = memo(function PageBody(props: {
     </GroupEmbedScope>
   );
 });
+
+/**
+ * One component's page in the strip: its card around its body. Memoised on plain values, so
+ * settling on a page renders only the cards whose state changes, not every card of the group.
+ */
+const ItemPage = memo(function ItemPage(
+  props: PageBodyProps & {
+    title: string;
+    state: GroupSegmentState;
+    active: boolean;
+    burstCount: number;
+    reduceMotion: boolean;
+  },
+) {
+  const { title, state, active, burstCount, reduceMotion, ...body } = props;
+  return (
+    <GroupComponentCard
+      title={title}
+      type={body.item.type}
+      active={active}
+      state={state}
+      burstCount={burstCount}
+      reduceMotion={reduceMotion}
+    >
+      <PageBody {...body} />
+    </GroupComponentCard>
+  );
+});
+
+const SummaryPage = memo(GroupSummaryCard);
 
 const groupViewerPage = (props: ContentGroupPageProps) => pageObject(() => <ContentGroupPage {...props} />);
 
@@ -147,6 +182,14 @@ function GroupViewer({
 }: ContentGroupModel) {
   const t = AppLocalizations.of();
   const n = items.length;
+  const progressItems = useMemo(
+    () => items.map((item) => ({ title: itemTitle(item, t), state: segmentStateOf(item.component) })),
+    [items, t],
+  );
+  const steps = useMemo(
+    () => items.map((item, i) => ({ index: i, type: item.type, ...progressItems[i] })),
+    [items, progressItems],
+  );
   let body;
   if (state.kind !== 'success') {
     body = (
@@ -157,7 +200,6 @@ function GroupViewer({
   } else if (!resolved || n === 0) {
     body = <TopBar />;
   } else {
-    const progressItems = items.map((item) => ({ title: itemTitle(item, t), state: segmentStateOf(item.component) }));
     const tracked = items.filter((i) => i.component.isCompleted !== undefined).length;
     const done = items.filter((i) => i.component.isCompleted === true).length;
     body = (
@@ -167,6 +209,7 @@ function GroupViewer({
           ref={strip}
           className="orb-group-pager"
           data-testid="group-pager"
+          style={{ '--page-count': n + 1 } as CSSProperties}
           onScroll={onStripScroll}
           onScrollEnd={onStripScrollEnd}
         >
@@ -182,27 +225,22 @@ function GroupViewer({
               style={{ '--page-index': i } as CSSProperties}
             >
               <div className="orb-group-page__tilt">
-                <GroupComponentCard
+                <ItemPage
+                  item={item}
+                  index={i}
                   title={progressItems[i].title}
-                  type={item.type}
-                  active={settledPage === i && pagesReady}
                   state={progressItems[i].state}
+                  active={settledPage === i && pagesReady}
                   burstCount={bursts.get(item.component.id ?? 0) ?? 0}
                   reduceMotion={reduceMotion}
-                >
-                  <PageBody
-                    item={item}
-                    index={i}
-                    build={built.has(i)}
-                    contentId={modelContentId}
-                    contentDate={contentDate}
-                    programId={programId}
-                    program={program}
-                    onNext={next}
-                    currentPage={currentPage}
-                  />
-                </GroupComponentCard>
-                <span className="orb-group-page__shade" aria-hidden="true" />
+                  build={built.has(i)}
+                  contentId={modelContentId}
+                  contentDate={contentDate}
+                  programId={programId}
+                  program={program}
+                  onNext={next}
+                  currentPage={currentPage}
+                />
               </div>
             </div>
           ))}
@@ -214,16 +252,11 @@ function GroupViewer({
             data-page-index={n}
           >
             <div className="orb-group-page__tilt">
-              <GroupSummaryCard
+              <SummaryPage
                 title={resolved.title}
                 doneCount={done}
                 trackedCount={tracked}
-                steps={items.map((item, i) => ({
-                  index: i,
-                  title: progressItems[i].title,
-                  type: item.type,
-                  state: progressItems[i].state,
-                }))}
+                steps={steps}
                 reduceMotion={reduceMotion}
                 active={settledPage === n && pagesReady}
                 onJump={goTo}
@@ -231,10 +264,10 @@ function GroupViewer({
                 nextGroupTitle={nextGroup?.title}
                 onNextGroup={nextGroup ? openNextGroup : undefined}
               />
-              <span className="orb-group-page__shade" aria-hidden="true" />
             </div>
           </div>
           <span className="orb-group-pager__spacer" />
+          <span className="orb-group-pager__cover" aria-hidden="true" />
         </div>
       </>
     );

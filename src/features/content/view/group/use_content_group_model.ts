@@ -90,8 +90,7 @@ export function useContentGroupModel(
       if (lastDepth.current[i] === d) return;
       lastDepth.current[i] = d;
       el.style.transform = d === 0 ? '' : `scale(${1 - 0.07 * Math.abs(d)}) rotate(${-0.035 * d}rad)`;
-      const shade = el.lastElementChild as HTMLElement | null;
-      if (shade) shade.style.opacity = String(0.3 * Math.abs(d));
+      el.style.filter = d === 0 ? '' : `brightness(${1 - 0.3 * Math.abs(d)})`;
     });
   }, []);
 
@@ -250,12 +249,14 @@ export function useContentGroupModel(
   }, [pagesReady, settledPage, heading, n]);
 
   const nextGroup = content ? nextGroupOf(content, groupId, t) : undefined;
-  const openNextGroup = () => {
-    if (!nextGroup || openingNext.current) return;
+  const nextGroupId = nextGroup?.id;
+  // Kept across renders, so the summary card renders only when what it shows changes.
+  const openNextGroup = useCallback(() => {
+    if (nextGroupId === undefined || openingNext.current) return;
     openingNext.current = true;
     void haptics.selectionClick();
-    void NavigationService.pushReplacement(groupPage({ programId, contentId, program, groupId: nextGroup.id }));
-  };
+    void NavigationService.pushReplacement(groupPage({ programId, contentId, program, groupId: nextGroupId }));
+  }, [nextGroupId, groupPage, programId, contentId, program]);
 
   return {
     programId,
