@@ -135,11 +135,16 @@ const CARDS_AIM_MS = 300;
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-const server = spawn('npx', ['vite', 'preview', '--mode', 'demo', '--port', String(PORT), '--strictPort'], {
-  env,
-  stdio: 'ignore',
-  detached: true,
-});
+// Vite's one-preview-per-project lock is passed over: benches of one checkout may run side by side.
+const server = spawn(
+  'npx',
+  ['vite', 'preview', '--mode', 'demo', '--port', String(PORT), '--strictPort', '--bypass-lock'],
+  {
+    env,
+    stdio: 'ignore',
+    detached: true,
+  },
+);
 let browser;
 try {
   await waitForServer();

@@ -39,12 +39,17 @@ async function waitForServer(url, timeoutMs) {
 }
 
 function startPreview() {
-  // A process group of its own, so that ending it ends vite too.
-  const child = spawn('npx', ['vite', 'preview', '--mode', 'demo', '--port', String(PORT), '--strictPort'], {
-    detached: true,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, DEMO_QUIET: '1', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-  });
+  // A process group of its own, so that ending it ends vite too. Benches of one checkout may run
+  // side by side on their own ports, so vite's one-preview-per-project lock is passed over.
+  const child = spawn(
+    'npx',
+    ['vite', 'preview', '--mode', 'demo', '--port', String(PORT), '--strictPort', '--bypass-lock'],
+    {
+      detached: true,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, DEMO_QUIET: '1', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    },
+  );
   return () => {
     try {
       process.kill(-child.pid, 'SIGTERM');
