@@ -132,7 +132,14 @@ export function ChatPageView(model: ChatPageModel) {
         onScroll={model.onListScroll}
         data-testid="chat-message-list"
       >
-        {state.hasMore && <div className="chat-page-older">{state.loadingOlder && <CustomLoadingProgress />}</div>}
+        {state.hasMore && (
+          <div className="chat-page-older">
+            {/* Built once and shown while a page loads: a spinner built for every page costs a frame. */}
+            <div className="chat-page-older-progress" hidden={!state.loadingOlder}>
+              <CustomLoadingProgress />
+            </div>
+          </div>
+        )}
         <div ref={model.topSpaceRef} style={{ height: span.topSpace }} />
         {model.entries.slice(span.first, span.end).map((entry) => {
           const key = entry.key;
