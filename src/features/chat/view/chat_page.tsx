@@ -124,6 +124,9 @@ export function ChatPageView(model: ChatPageModel) {
       return <div className="chat-page-centre">{l10n.chatNoMessagesYet}</div>;
     }
     const { span } = model;
+    // A row away from the view is laid out and painted only as it comes near, in the room the
+    // list counts for it.
+    const rowRoom = (key: string) => ({ containIntrinsicSize: `auto ${model.rowHeight(key)}px` });
     return (
       <div
         className="chat-page-list"
@@ -145,14 +148,14 @@ export function ChatPageView(model: ChatPageModel) {
           const key = entry.key;
           if (entry.kind === 'date') {
             return (
-              <div key={key} ref={model.observeRow} className="chat-page-row" data-row-key={key}>
+              <div key={key} ref={model.observeRow} className="chat-page-row" data-row-key={key} style={rowRoom(key)}>
                 <DateSeparator label={entry.dateLabel} />
               </div>
             );
           }
           const id = entry.message.messageId;
           return (
-            <div key={key} ref={model.observeRow} className="chat-page-row" data-row-key={key}>
+            <div key={key} ref={model.observeRow} className="chat-page-row" data-row-key={key} style={rowRoom(key)}>
               <MessageRow
                 message={entry.message}
                 timeLabel={entry.timeLabel}
