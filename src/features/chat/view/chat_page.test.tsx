@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithContainer } from '@testing/render';
 import { setUpContainerTestBed } from '@testing/service_test_bed';
@@ -46,5 +46,18 @@ describe('the conversation screen', () => {
     const field = screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Type a message' });
     expect(field.value).toBe(shown);
     expect(field.selectionStart).toBe(shown.length);
+  });
+
+  it('shows the loading row above the messages only while an older page loads', async () => {
+    open({ roomId: 101 });
+    const list = await screen.findByTestId('chat-message-list');
+    await screen.findAllByTestId('message-tile');
+    expect(within(list).queryByRole('status')).toBeNull();
+    t.bed.server.faults.add({ path: messagesPath(101), delayMs: 200, times: 1 });
+    list.scrollTop = 0;
+    fireEvent.scroll(list);
+    expect(await within(list).findByRole('status')).toBeTruthy();
+    await vi.waitFor(() => expect(t.bed.hits(messagesPath(101))).toHaveLength(2));
+    await vi.waitFor(() => expect(within(list).queryByRole('status')).toBeNull());
   });
 });

@@ -124,6 +124,9 @@ export function ChatPageView(model: ChatPageModel) {
       return <div className="chat-page-centre">{l10n.chatNoMessagesYet}</div>;
     }
     const { span } = model;
+    // A row away from the view is laid out and painted only as it comes near, in the room the
+    // list counts for it.
+    const rowRoom = (key: string) => ({ containIntrinsicSize: `auto ${model.rowHeight(key)}px` });
     return (
       <div
         className="chat-page-list"
@@ -132,20 +135,27 @@ export function ChatPageView(model: ChatPageModel) {
         onScroll={model.onListScroll}
         data-testid="chat-message-list"
       >
-        {state.hasMore && <div className="chat-page-older">{state.loadingOlder && <CustomLoadingProgress />}</div>}
+        {state.hasMore && (
+          <div className="chat-page-older">
+            {/* Built once and shown while a page loads: a spinner built for every page costs a frame. */}
+            <div className="chat-page-older-progress" hidden={!state.loadingOlder}>
+              <CustomLoadingProgress />
+            </div>
+          </div>
+        )}
         <div ref={model.topSpaceRef} style={{ height: span.topSpace }} />
         {model.entries.slice(span.first, span.end).map((entry) => {
           const key = entry.key;
           if (entry.kind === 'date') {
             return (
-              <div key={key} ref={model.observeRow} className="chat-page-row" data-row-key={key}>
+              <div key={key} ref={model.observeRow} className="chat-page-row" data-row-key={key} style={rowRoom(key)}>
                 <DateSeparator label={entry.dateLabel} />
               </div>
             );
           }
           const id = entry.message.messageId;
           return (
-            <div key={key} ref={model.observeRow} className="chat-page-row" data-row-key={key}>
+            <div key={key} ref={model.observeRow} className="chat-page-row" data-row-key={key} style={rowRoom(key)}>
               <MessageRow
                 message={entry.message}
                 timeLabel={entry.timeLabel}

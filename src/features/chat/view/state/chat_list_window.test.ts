@@ -73,5 +73,6 @@ describe('row heights', () => {
     expect(rows.measure('a', ESTIMATED_ROW_PX + 6)).toBe(0);
     expect(rows.measure('z', 20)).toBe(0);
     expect(rows.offsetAt(2)).toBe(2 * ESTIMATED_ROW_PX + 6);
+    expect([rows.heightOf('a'), rows.heightOf('b')]).toEqual([ESTIMATED_ROW_PX + 6, ESTIMATED_ROW_PX]);
   });
 });

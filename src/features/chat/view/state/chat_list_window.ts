@@ -148,6 +148,12 @@ export class RowHeights implements RowOffsets {
     return this.sums[k];
   }
 
+  /** The row's height as known now: measured, else estimated. */
+  heightOf(key: string): number {
+    const k = this.place.get(key);
+    return k === undefined ? ESTIMATED_ROW_PX : this.heights[k];
+  }
+
   indexOf(key: string): number {
     const k = this.place.get(key);
     return k === undefined ? -1 : this.count - 1 - k;
@@ -249,5 +255,7 @@ export function useChatListWindow(listRef: RefObject<HTMLElement | null>, keys: 
     [rows, listRef],
   );
 
-  return { span, syncView, offsetOf, topSpaceRef, observeRow };
+  const heightOf = useCallback((key: string) => rows.heightOf(key), [rows]);
+
+  return { span, syncView, offsetOf, topSpaceRef, observeRow, heightOf };
 }

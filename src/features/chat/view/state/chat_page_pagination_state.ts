@@ -175,7 +175,12 @@ export function useChatPagePagination({
       s.hasMore
     ) {
       olderArmed.current = false;
-      void loadOlderMessages();
+      loadingOlder.current = true;
+      // Started in a task of its own: the frame that scrolled here is drawn without it.
+      setTimeout(() => {
+        loadingOlder.current = false;
+        if (shown.current) void loadOlderMessages();
+      });
     }
   }, [listRef, controller, loadOlderMessages]);
 

@@ -121,7 +121,7 @@ export function SenderAvatar({ profilePic, name, color }: { profilePic?: string;
   const letter = name.trim().charAt(0).toUpperCase() || 'U';
   return (
     <span className="chat-avatar chat-avatar-letter" style={{ color }} data-testid="sender-avatar" aria-label={name}>
-      <span style={{ position: 'relative' }}>{letter}</span>
+      {letter}
     </span>
   );
 }
