@@ -111,13 +111,18 @@ describe('label reveal', () => {
   let observed: Map<Element, ResizeObserverCallback>;
   let restoreDom: () => void;
 
-  /** The browser lays the labels out: each text is `width` px wide. */
+  /** The browser lays the bar out, 400 px wide with 24 px icons: each label's text is `width` px wide. */
   const laidOut = async (width: (text: string) => number) => {
     // The observers start once the fonts are in.
     await act(async () => {});
     act(() => {
       for (const [el, report] of observed) {
-        const entry = { target: el, contentRect: { width: width(el.textContent ?? '') } } as ResizeObserverEntry;
+        const size = el.classList.contains('orb-gnav__label')
+          ? width(el.textContent ?? '')
+          : el.classList.contains('orb-gnav__icon')
+            ? 24
+            : 400;
+        const entry = { target: el, contentRect: { width: size } } as ResizeObserverEntry;
         report([entry], {} as ResizeObserver);
       }
     });
@@ -161,12 +166,16 @@ describe('label reveal', () => {
   });
   afterEach(() => restoreDom());
 
-  const widths = (p: Played) => p.frames.map((f) => f.width);
-  // A tap is drawn first; the labels move from the frame after it.
+  // Frames are shifts from where the change ends.
+  const shifts = (p: Played) => p.frames.map((f) => Number(/translateX\((.*)px\)/.exec(String(f.transform))?.[1]));
+  const ends = (p: Played) => [shifts(p)[0], shifts(p).at(-1)];
+  // A tap is drawn first; the pills move from the frame after it.
   const nextFrame = () => act(() => void vi.advanceTimersByTime(20));
-  const revealOf = (name: string) => tab(name).querySelector('.orb-gnav__reveal');
+  const inTab = (name: string, part: string) => tab(name).querySelector(`.orb-gnav__${part}`);
+  const revealOf = (name: string) => inTab(name, 'reveal');
+  const playedOn = (el: Element | null) => played.filter((p) => p.el === el);
 
-  it('opens the tapped label from nothing to its full width while the old one closes, and stays open', async () => {
+  it('opens the tapped pill and its label from nothing to full width while the old one closes, and stays open', async () => {
     render(<GNav tabs={tabs} selectedIndex={0} />);
     // 84 px of text and the 16 px of padding it rests with.
     await laidOut(() => 84);
@@ -176,16 +185,21 @@ describe('label reveal', () => {
     fireEvent.click(tab('Chat'));
     expect(played).toEqual([]);
     nextFrame();
-    const opening = played.find((p) => p.el === revealOf('Chat'))!;
-    const closing = played.find((p) => p.el === revealOf('Home'))!;
+    // The backgrounds' right ends: Chat's comes out by the label's width, Home's goes in by it.
+    const [opening] = playedOn(inTab('Chat', 'bg'));
+    const [closing] = playedOn(inTab('Home', 'bg'));
     expect(opening.duration).toBe(500);
-    expect([widths(opening)[0], widths(opening).at(-1)]).toEqual(['0px', '100px']);
-    expect([widths(closing)[0], widths(closing).at(-1)]).toEqual(['100px', '0px']);
+    expect(ends(opening)).toEqual([-100, 0]);
+    expect(ends(closing)).toEqual([100, 0]);
+    // Chat's label slides out from behind its icon as it fades in; Home's fades away.
+    const [label] = playedOn(inTab('Chat', 'label'));
+    expect([ends(label), label.frames[0].opacity, label.frames.at(-1)!.opacity]).toEqual([[-92, 0], 0, 1]);
+    expect(playedOn(inTab('Home', 'label'))[0].frames.at(-1)!.opacity).toBe(0);
     // What is left once the animation is over.
     expect((revealOf('Chat') as HTMLElement).style.width).toBe('100px');
     expect((revealOf('Home') as HTMLElement).style.width).toBe('0px');
-    // Untouched tabs play nothing.
-    expect(played.some((p) => p.el === revealOf('Settings'))).toBe(false);
+    // Untouched tabs' labels play nothing.
+    expect(playedOn(inTab('Settings', 'label'))).toEqual([]);
   });
 
   it('a change midway carries on from where the label is', async () => {
@@ -193,16 +207,15 @@ describe('label reveal', () => {
     await laidOut(() => 84);
     rerender(<GNav tabs={tabs} selectedIndex={1} />);
     nextFrame();
-    const opening = played.filter((p) => p.el === revealOf('Chat')).at(-1)!;
-    opening.currentTime = 250;
+    const first = [...played];
+    for (const p of first) p.currentTime = 250;
     rerender(<GNav tabs={tabs} selectedIndex={0} />);
     nextFrame();
-    expect(opening.cancelled).toBe(true);
-    const back = played.filter((p) => p.el === revealOf('Chat')).at(-1)!;
+    expect(first.every((p) => p.cancelled)).toBe(true);
+    const back = playedOn(inTab('Chat', 'bg')).at(-1)!;
     expect(back.duration).toBeCloseTo(250, 6);
     // Half-way open by the opening curve, then closed by the closing one.
-    expect(widths(back)[0]).toBe(`${100 * labelReveal(false, 0.5, easeInCubic).w}px`);
-    expect(widths(back).at(-1)).toBe('0px');
+    expect(ends(back)).toEqual([100 * labelReveal(false, 0.5, easeInCubic).w, 0]);
   });
 
   it('opens to the text as laid out, padding included, and again once the language changes', async () => {

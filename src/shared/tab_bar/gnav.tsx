@@ -14,14 +14,12 @@ import './gnav.css';
 import { useMountedRef } from '../ui/use_mounted';
 import { afterFrame } from '../ui/after_frame';
 import { AppColors } from '../theme/app_theme';
+import { LABEL_SETTLE, easeInCubic, labelSlide, planBarMotion, valueAfter, type PillBox } from './tab_motion';
+
+export { easeInCubic, easeOutSine, flipped, labelReveal } from './tab_motion';
 
 export const GnavStyle = { google: 'google' } as const;
 export type GnavStyle = (typeof GnavStyle)[keyof typeof GnavStyle];
-
-export const easeInCubic = (t: number): number => t * t * t;
-export const easeOutSine = (t: number): number => Math.sin((t * Math.PI) / 2);
-/** A curve run backwards: what the label's width follows while it closes. */
-export const flipped = (curve: (t: number) => number) => (t: number) => 1 - curve(1 - t);
 
 interface TabLook {
   gap?: number;
@@ -67,163 +65,126 @@ export interface GNavProps {
   iconSize?: number;
 }
 
-/**
- * How far a pill's label is revealed at controller value t: its share of the full width and its
- * opacity. An opening label widens fast at first and fades in; a closing one vanishes at once
- * while its width shrinks.
- */
-export function labelReveal(active: boolean, t: number, curve: (t: number) => number): { w: number; opacity: number } {
-  return active ? { w: flipped(curve)(t), opacity: curve(t) } : { w: curve(t), opacity: Math.pow(t, 13) };
-}
+const moves = (offsets: readonly number[]) => offsets.some((x) => Math.abs(x) > 0.01);
+const shiftFrames = (offsets: readonly number[], sign = 1): Keyframe[] =>
+  offsets.map((x) => ({ transform: `translateX(${sign * x}px)` }));
 
-// Samples per label animation; the browser interpolates linearly between them.
-const SAMPLES = 24;
-
-interface LabelLook {
-  width: string;
-  opacity: number;
-  paddingLeft: string;
-  paddingRight: string;
-}
-
-/** The label's look at controller value t: revealed width, fade and the padding that settles it. */
-function labelLook(
-  active: boolean,
-  t: number,
-  curve: (t: number) => number,
-  fullWidth: number,
-  gap: number,
-): LabelLook {
-  const { w, opacity } = labelReveal(active, t, curve);
-  const s = easeOutSine(t);
-  return { width: `${fullWidth * w}px`, opacity, paddingLeft: `${gap + 8 - 8 * s}px`, paddingRight: `${8 * s}px` };
-}
-
-interface Reveal {
-  from: number;
-  target: number;
+interface Playing {
   animations: Animation[];
+  durationMs: number;
 }
 
 /**
- * Runs one pill's label towards open (active) or closed. The frames are computed up front and
- * played by the browser, so a tab change costs no render per frame and the tap paints at once.
+ * Plays the bar's tab changes. The row is laid out at once where the change ends; on the way
+ * there each pill is shifted to where the row stood at that moment, its background's right end
+ * slid out or in, and its label slid and faded, all by transforms and opacity the browser plays
+ * on its own, so a change lays out and paints the bar once rather than on every frame. What the
+ * frames need (the bar's width, each pill's padding, icon and label) is measured by a resize
+ * observer, after layout, never in a tap.
  */
-function useLabelReveal(
-  revealRef: RefObject<HTMLSpanElement | null>,
-  labelRef: RefObject<HTMLSpanElement | null>,
-  active: boolean,
-  durationMs: number,
-  curve: (t: number) => number,
-  gap: number,
-  hasLabel: boolean,
-): void {
-  const value = useRef(0);
-  const running = useRef<Reveal | null>(null);
-  const fullWidth = useRef(0);
-  const settle = useRef<() => void>(() => {});
+class BarMotionPlayer {
+  durationMs = 500;
+  curve: (t: number) => number = easeInCubic;
+  gaps: readonly number[] = [];
+  /** Each pill's controller value when the running change began (or where it rests). */
+  private values: number[] = [];
+  private active: boolean[] = [];
+  private playing: Playing | null = null;
+  private row: { width: number; pills: PillBox[] } | null = null;
+  private sizes = new WeakMap<Element, number>();
 
-  // What the label needs when open: its text in the face and language shown, plus the padding it
-  // settles with. A resize observer reports it after layout, so nothing is read during a commit;
-  // it starts once the fonts are in and reports again whenever the text (the language) changes.
-  useEffect(() => {
-    const label = labelRef.current;
-    if (!label || typeof ResizeObserver === 'undefined') return;
-    let observer: ResizeObserver | null = null;
-    let gone = false;
-    void (document.fonts?.ready ?? Promise.resolve()).then(() => {
-      if (gone) return;
-      observer = new ResizeObserver((entries) => {
-        const box = entries.at(-1)?.contentRect;
-        if (!box) return;
-        const width = box.width === 0 ? 0 : Math.ceil(box.width) + gap + 8;
-        if (width === fullWidth.current) return;
-        fullWidth.current = width;
-        settle.current();
-      });
-      observer.observe(label);
+  constructor(private readonly root: HTMLElement) {}
+
+  /** Runs every pill towards open (active) or closed from where it is now. */
+  move(active: readonly boolean[]): void {
+    this.values = this.now(active.length);
+    this.active = [...active];
+    this.play();
+  }
+
+  /** Takes what the browser laid out; a running change carries on with it. */
+  measure(entries: readonly ResizeObserverEntry[]): void {
+    for (const e of entries) this.sizes.set(e.target, e.contentRect.width);
+    const width = this.sizes.get(this.root);
+    if (width === undefined) return;
+    const pills = this.pills().map((pill, i): PillBox => {
+      const css = getComputedStyle(pill);
+      const px = (v: string) => parseFloat(v) || 0;
+      const icon = this.sizes.get(pill.querySelector('.orb-gnav__icon') as Element) ?? 0;
+      const text = this.sizes.get(pill.querySelector('.orb-gnav__label') as Element) ?? 0;
+      const around =
+        px(css.marginLeft) +
+        px(css.marginRight) +
+        px(css.paddingLeft) +
+        px(css.paddingRight) +
+        px(css.borderLeftWidth) +
+        px(css.borderRightWidth);
+      // The whole text, rounded up so its last letter is never cut, and the room around it.
+      const label = text === 0 ? 0 : Math.ceil(text) + (this.gaps[i] ?? 8) + LABEL_SETTLE;
+      return { closed: around + icon, content: icon, label };
     });
-    return () => {
-      gone = true;
-      observer?.disconnect();
-    };
-  }, [labelRef, gap, hasLabel]);
+    this.values = this.now(this.active.length);
+    this.row = { width, pills };
+    this.play();
+  }
 
-  useLayoutEffect(() => {
-    const reveal = revealRef.current;
-    if (!reveal) return;
-    // A new width shows where the label rests; a running reveal ends there.
-    settle.current = () => {
-      reveal.style.width = labelLook(active, active ? 1 : 0, curve, fullWidth.current, gap).width;
-    };
-  }, [revealRef, active, curve, gap]);
+  stop(): void {
+    for (const a of this.playing?.animations ?? []) a.cancel();
+    this.playing = null;
+  }
 
-  const first = useRef(true);
-  useLayoutEffect(() => {
-    const reveal = revealRef.current;
-    const label = labelRef.current;
-    if (!reveal || !label) return;
-    const start = () => {
-      const target = active ? 1 : 0;
-      const current = running.current;
-      if (current) {
-        // Changed midway: carry on from where the label is now.
-        const done = current.animations[0]?.currentTime;
-        const p =
-          typeof done === 'number' && durationMs > 0
-            ? Math.min(1, done / (Math.abs(current.target - current.from) * durationMs || 1))
-            : 1;
-        value.current = current.from + (current.target - current.from) * p;
-        for (const a of current.animations) a.cancel();
-        running.current = null;
+  private pills(): HTMLElement[] {
+    return Array.from(this.root.children) as HTMLElement[];
+  }
+
+  /** Each pill's controller value at this moment. */
+  private now(count: number): number[] {
+    const clock = this.playing?.animations[0]?.currentTime;
+    const elapsed = this.playing ? (typeof clock === 'number' ? clock : 0) : Infinity;
+    const durationMs = this.playing?.durationMs ?? this.durationMs;
+    return Array.from({ length: count }, (_, i) =>
+      i < this.values.length ? valueAfter(this.values[i], this.active[i], elapsed, durationMs) : 0,
+    );
+  }
+
+  private play(): void {
+    this.stop();
+    const { active, curve, row } = this;
+    const pills = this.pills();
+    pills.forEach((pill, i) => {
+      const full = row?.pills[i]?.label ?? 0;
+      const reveal = pill.querySelector<HTMLElement>('.orb-gnav__reveal');
+      const clip = pill.querySelector<HTMLElement>('.orb-gnav__clip');
+      const label = pill.querySelector<HTMLElement>('.orb-gnav__label');
+      if (!reveal || !clip || !label) return;
+      // Where the change ends: the row lays out with this, and the frames play towards it.
+      reveal.style.width = `${active[i] ? full : 0}px`;
+      clip.style.width = `${full}px`;
+      const rest = labelSlide(active[i], active[i] ? 1 : 0, curve, full);
+      label.style.transform = `translateX(${rest.x}px)`;
+      label.style.opacity = String(rest.opacity);
+    });
+    if (!row || row.pills.length !== pills.length || typeof this.root.animate !== 'function') return;
+    const motion = planBarMotion(row.width, row.pills, this.values, active, this.durationMs, curve);
+    if (motion.duration === 0) return;
+    const timing: KeyframeAnimationOptions = { duration: motion.duration, easing: 'linear' };
+    const animations: Animation[] = [];
+    motion.frames.forEach((f, i) => {
+      const pill = pills[i];
+      if (moves(f.shift)) animations.push(pill.animate(shiftFrames(f.shift), timing));
+      const bg = pill.querySelector('.orb-gnav__bg');
+      const fill = pill.querySelector('.orb-gnav__fill');
+      if (bg && fill && moves(f.grow)) {
+        animations.push(bg.animate(shiftFrames(f.grow), timing), fill.animate(shiftFrames(f.grow, -1), timing));
       }
-      const from = value.current;
-      const end = labelLook(active, target, curve, fullWidth.current, gap);
-      reveal.style.width = end.width;
-      Object.assign(label.style, {
-        opacity: String(end.opacity),
-        paddingLeft: end.paddingLeft,
-        paddingRight: end.paddingRight,
-      });
-      value.current = target;
-      const span = Math.abs(target - from) * durationMs;
-      if (span === 0 || typeof reveal.animate !== 'function') return;
-      const looks = Array.from({ length: SAMPLES + 1 }, (_, i) =>
-        labelLook(active, from + (target - from) * (i / SAMPLES), curve, fullWidth.current, gap),
-      );
-      const timing = { duration: span, easing: 'linear' };
-      const animations = [
-        reveal.animate(
-          looks.map((l) => ({ width: l.width })),
-          timing,
-        ),
-        label.animate(
-          looks.map((l) => ({ opacity: l.opacity, paddingLeft: l.paddingLeft, paddingRight: l.paddingRight })),
-          timing,
-        ),
-      ];
-      const started: Reveal = { from, target, animations };
-      running.current = started;
-      void animations[0].finished.then(
-        () => {
-          if (running.current === started) running.current = null;
-        },
-        () => {},
-      );
-    };
-    // The tap is drawn first, with the pill's colours; the label moves from the frame after, so
-    // that setting its animations up does not hold that frame.
-    if (!first.current) return afterFrame(start);
-    first.current = false;
-    start();
-  }, [revealRef, labelRef, active, durationMs, curve, gap]);
-
-  useEffect(
-    () => () => {
-      for (const a of running.current?.animations ?? []) a.cancel();
-    },
-    [],
-  );
+      const label = pill.querySelector('.orb-gnav__label');
+      if (label && f.label) {
+        const frames = f.label.map((l) => ({ transform: `translateX(${l.x}px)`, opacity: l.opacity }));
+        animations.push(label.animate(frames, timing));
+      }
+    });
+    if (animations.length > 0) this.playing = { animations, durationMs: this.durationMs };
+  }
 }
 
 interface PillProps {
@@ -231,7 +192,6 @@ interface PillProps {
   look: Required<TabLook>;
   active: boolean;
   durationMs: number;
-  curve: (t: number) => number;
   debug: boolean;
   onTap: () => void;
 }
@@ -246,7 +206,6 @@ function samePill(a: PillProps, b: PillProps): boolean {
   return (
     a.active === b.active &&
     a.durationMs === b.durationMs &&
-    a.curve === b.curve &&
     a.debug === b.debug &&
     a.onTap === b.onTap &&
     sameFields(a.tab, b.tab) &&
@@ -254,14 +213,8 @@ function samePill(a: PillProps, b: PillProps): boolean {
   );
 }
 
-const Pill = memo(function Pill({ tab, look, active, durationMs, curve, debug, onTap }: PillProps) {
-  const revealRef = useRef<HTMLSpanElement>(null);
-  const labelRef = useRef<HTMLSpanElement>(null);
-  useLabelReveal(revealRef, labelRef, active, durationMs, curve, look.gap, tab.text !== '');
-
-  const background = active ? (debug ? 'red' : look.backgroundColor) : 'transparent';
+const Pill = memo(function Pill({ tab, look, active, durationMs, debug, onTap }: PillProps) {
   const hasLabel = tab.text !== '';
-
   return (
     <button
       type="button"
@@ -273,21 +226,26 @@ const Pill = memo(function Pill({ tab, look, active, durationMs, curve, debug, o
         {
           margin: look.margin,
           padding: look.padding,
-          borderRadius: look.borderRadius,
-          background,
-          transitionDuration: `${durationMs}ms`,
+          '--orb-gnav-radius': `${look.borderRadius}px`,
+          '--orb-gnav-fill': debug ? 'red' : look.backgroundColor,
+          '--orb-gnav-duration': `${durationMs}ms`,
           '--orb-gnav-ripple': look.rippleColor,
           '--orb-gnav-hover': look.hoverColor,
         } as CSSProperties
       }
       onClick={onTap}
     >
+      <span className="orb-gnav__bg">
+        <span className="orb-gnav__fill" />
+      </span>
       <span className="orb-gnav__content">
         <span className="orb-gnav__icon">{tab.icon}</span>
         {hasLabel && (
-          <span ref={revealRef} className="orb-gnav__reveal">
-            <span ref={labelRef} className="orb-gnav__label" style={tab.textStyle}>
-              {tab.text}
+          <span className="orb-gnav__reveal">
+            <span className="orb-gnav__clip">
+              <span className="orb-gnav__label" style={tab.textStyle}>
+                {tab.text}
+              </span>
             </span>
           </span>
         )}
@@ -295,6 +253,64 @@ const Pill = memo(function Pill({ tab, look, active, durationMs, curve, debug, o
     </button>
   );
 }, samePill);
+
+/** Plays the bar's changes towards `selectedIndex`: the first at once, later ones once the tap is drawn. */
+function useBarMotion(
+  rootRef: RefObject<HTMLDivElement | null>,
+  selectedIndex: number,
+  count: number,
+  durationMs: number,
+  curve: (t: number) => number,
+  gaps: readonly number[],
+  labelled: string,
+): void {
+  const player = useRef<BarMotionPlayer | null>(null);
+  const playerOf = (root: HTMLElement) => (player.current ??= new BarMotionPlayer(root));
+  const gapsKey = gaps.join(' ');
+
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    const p = playerOf(root);
+    p.durationMs = durationMs;
+    p.curve = curve;
+    p.gaps = gaps;
+  });
+
+  // What the frames need, measured once the fonts are in and again whenever a label's text (the
+  // language), an icon or the bar's width changes; nothing is read during a commit.
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!root || typeof ResizeObserver === 'undefined') return;
+    let observer: ResizeObserver | null = null;
+    let gone = false;
+    void (document.fonts?.ready ?? Promise.resolve()).then(() => {
+      if (gone) return;
+      observer = new ResizeObserver((entries) => playerOf(root).measure(entries));
+      observer.observe(root);
+      for (const el of root.querySelectorAll('.orb-gnav__icon, .orb-gnav__label')) observer.observe(el);
+    });
+    return () => {
+      gone = true;
+      observer?.disconnect();
+    };
+  }, [rootRef, count, labelled, gapsKey]);
+
+  const first = useRef(true);
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    const active = Array.from({ length: count }, (_, i) => i === selectedIndex);
+    const start = () => playerOf(root).move(active);
+    // The tap is drawn first, with the pill's colours; the bar moves from the frame after, so
+    // that setting its animations up does not hold that frame.
+    if (!first.current) return afterFrame(start);
+    first.current = false;
+    start();
+  }, [rootRef, selectedIndex, count, durationMs, curve, gapsKey]);
+
+  useEffect(() => () => player.current?.stop(), []);
+}
 
 /** The animated bottom tab bar: a tap clicks, selects the tab and locks the bar for one animation. */
 export function GNav({
@@ -350,16 +366,25 @@ export function GNav({
   });
   const count = tabs.length;
   const onTaps = useMemo(() => Array.from({ length: count }, (_, i) => () => latestTap.current(i)), [count]);
+  const rootRef = useRef<HTMLDivElement>(null);
+  useBarMotion(
+    rootRef,
+    selectedIndex,
+    count,
+    durationMs,
+    curve,
+    tabs.map((t) => t.gap ?? gap),
+    tabs.map((t) => (t.text === '' ? '-' : '+')).join(''),
+  );
 
   return (
-    <div className="orb-gnav" role="tablist" style={{ background: backgroundColor }}>
+    <div ref={rootRef} className="orb-gnav" role="tablist" style={{ background: backgroundColor }}>
       {tabs.map((tab, index) => (
         <Pill
           key={index}
           tab={tab}
           active={index === selectedIndex}
           durationMs={durationMs}
-          curve={curve}
           debug={debug}
           onTap={onTaps[index]}
           look={{
