@@ -6,6 +6,19 @@ import { setUpContainerTestBed } from '@testing/service_test_bed';
 import { createChatRoomModel } from '@testing/records';
 import { ChatPage } from './chat_page';
 
+// The typing line is drawn with the page, so its count tells how often the page was drawn.
+const pageDrawn = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./widgets/chat_message_views', async (importOriginal) => {
+  const views = await importOriginal<typeof import('./widgets/chat_message_views')>();
+  return {
+    ...views,
+    TypingIndicator: (props: Parameters<typeof views.TypingIndicator>[0]) => {
+      pageDrawn.count++;
+      return views.TypingIndicator(props);
+    },
+  };
+});
+
 const t = setUpContainerTestBed();
 const messagesPath = (roomId: number) => `/chat/rooms/${roomId}/messages`;
 
@@ -48,7 +61,7 @@ describe('the conversation screen', () => {
     expect(field.selectionStart).toBe(shown.length);
   });
 
-  it('shows the loading row above the messages only while an older page loads', async () => {
+  it('shows the loading row above the messages only while an older page loads, drawing nothing else', async () => {
     open({ roomId: 101 });
     const list = await screen.findByTestId('chat-message-list');
     await screen.findAllByTestId('message-tile');
@@ -56,7 +69,10 @@ describe('the conversation screen', () => {
     t.bed.server.faults.add({ path: messagesPath(101), delayMs: 200, times: 1 });
     list.scrollTop = 0;
     fireEvent.scroll(list);
+    // The page asks for the older page in a task of its own, after the scroll is drawn.
+    const drawnBefore = pageDrawn.count;
     expect(await within(list).findByRole('status')).toBeTruthy();
+    expect(pageDrawn.count).toBe(drawnBefore);
     await vi.waitFor(() => expect(t.bed.hits(messagesPath(101))).toHaveLength(2));
     await vi.waitFor(() => expect(within(list).queryByRole('status')).toBeNull());
   });

@@ -2,6 +2,7 @@
 // read marks, jumps to quoted messages, and the composer. The host supplies the app bar and the
 // background.
 import { memo } from 'react';
+import { useWatch } from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';
 import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
 import type { ChatMessageModel } from '../model/chat_message_model';
@@ -33,6 +34,19 @@ interface MessageRowProps {
   quoted: ChatMessageModel | undefined;
   onReply: (message: ChatMessageModel) => void;
   onJumpToMessage: (messageId: number) => Promise<void>;
+}
+
+/**
+ * Built once and shown while an older page loads (a spinner built for every page costs a frame);
+ * it follows the room on its own, so asking for a page draws nothing else.
+ */
+function OlderPageProgress({ provider }: { provider: ChatPageModel['messagesProvider'] }) {
+  const state = useWatch(provider);
+  return (
+    <div className="chat-page-older-progress" hidden={!(state.kind === 'success' && state.loadingOlder)}>
+      <CustomLoadingProgress />
+    </div>
+  );
 }
 
 // Rows redraw only when their own message, place or highlight changes, not for every page.
@@ -137,10 +151,7 @@ export function ChatPageView(model: ChatPageModel) {
       >
         {state.hasMore && (
           <div className="chat-page-older">
-            {/* Built once and shown while a page loads: a spinner built for every page costs a frame. */}
-            <div className="chat-page-older-progress" hidden={!state.loadingOlder}>
-              <CustomLoadingProgress />
-            </div>
+            <OlderPageProgress provider={model.messagesProvider} />
           </div>
         )}
         <div ref={model.topSpaceRef} style={{ height: span.topSpace }} />

@@ -2,10 +2,15 @@
 // of the list near the view, the live room's typing, banner, reply and sending, the uploads, the
 // composer's text, and where the list stands. The live room controller does the work.
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { useListen, useWatch } from '@core/state';
+import { useContainer, useListen, useWatch } from '@core/state';
 import { useMountedRef } from '@shared/ui/use_mounted';
 import { chatLiveRoomControllerProvider } from '../controller/chat_live_room_controller';
-import { chatMessagesControllerProvider } from '../controller/chat_messages_controller';
+import {
+  chatMessagesControllerProvider,
+  type ChatMessagesController,
+  type ChatMessagesState,
+  type ChatMessagesStateSuccess,
+} from '../controller/chat_messages_controller';
 import type { ChatMessageModel } from '../model/chat_message_model';
 import type { ChatRoomModel } from '../model/chat_room_model';
 import { openAttachmentSheet } from './attachments/chat_attachment_sheet';
@@ -46,12 +51,44 @@ function dropFocus(): void {
 
 export type ChatPageModel = ReturnType<typeof useChatPageModel>;
 
+/** The messages as the list draws them: whether an older page is on its way is not among them. */
+export type ListedMessagesState =
+  Exclude<ChatMessagesState, ChatMessagesStateSuccess> | Omit<ChatMessagesStateSuccess, 'loadingOlder'>;
+
+/**
+ * The room's state, left as it was while only an older page's coming changes: the spinner
+ * follows that on its own, and the page with its rows is not drawn again for it.
+ */
+function useListedMessages(
+  provider: ReturnType<typeof chatMessagesControllerProvider>,
+  controller: ChatMessagesController,
+): ListedMessagesState {
+  const container = useContainer();
+  const listed = useRef<ListedMessagesState>(undefined);
+  const subscribe = useCallback(
+    (onChange: () => void) => container.listen(provider, onChange, { onError: onChange }),
+    [container, provider],
+  );
+  const snapshot = useCallback(() => {
+    const next = controller.state;
+    const prev = listed.current;
+    const same =
+      prev?.kind === 'success' &&
+      next.kind === 'success' &&
+      prev.messages === next.messages &&
+      prev.hasMore === next.hasMore;
+    if (!same) listed.current = next;
+    return listed.current!;
+  }, [controller]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
 export function useChatPageModel({ room, initialDraft, autofocus = false }: ChatPageArgs) {
   const roomId = room.roomId ?? 0;
   const valid = roomId > 0;
   const messagesProvider = chatMessagesControllerProvider(roomId);
-  const state = useWatch(messagesProvider);
   const controller = useWatch(messagesProvider.notifier);
+  const state = useListedMessages(messagesProvider, controller);
   const liveProvider = chatLiveRoomControllerProvider(roomId);
   const live = useWatch(liveProvider);
   const liveRoom = useWatch(liveProvider.notifier);
@@ -153,6 +190,8 @@ export function useChatPageModel({ room, initialDraft, autofocus = false }: Chat
   return {
     valid,
     state,
+    /** Followed by the older-page spinner alone. */
+    messagesProvider,
     entries,
     span: rows.span,
     topSpaceRef: rows.topSpaceRef,
