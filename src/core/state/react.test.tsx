@@ -136,6 +136,26 @@ describe('React bindings', () => {
     expect(c.exists(counter)).toBe(false);
   });
 
+  it('with a sameness test, returns the value it holds and draws nothing for a change it calls the same', async () => {
+    let renders = 0;
+    const seen: number[] = [];
+    // Even counts and the odd count after them are drawn alike.
+    const sameHalf = (a: number, b: number) => Math.floor(a / 2) === Math.floor(b / 2);
+    function Halves() {
+      renders++;
+      seen.push(useWatch(counter, sameHalf));
+      return null;
+    }
+    const { c } = mount(<Halves />);
+    await settle();
+    const before = renders;
+    act(() => c.read(counter.notifier).increment());
+    expect(renders).toBe(before);
+    act(() => c.read(counter.notifier).increment());
+    expect(renders).toBe(before + 1);
+    expect(seen.at(-1)).toBe(2);
+  });
+
   it('needs a ProviderScope above it', () => {
     const quiet = console.error;
     console.error = () => {};

@@ -14,15 +14,26 @@ export function useContainer(): ProviderContainer {
   return c;
 }
 
-/** The provider's value; re-renders on change and keeps the provider alive while mounted. */
-export function useWatch<T>(p: ProviderBase<T>): T {
+/**
+ * The provider's value; re-renders on change and keeps the provider alive while mounted. With
+ * `same`, a new value that it calls the same as the one last returned is not a change: the old
+ * value is returned and nothing re-renders.
+ */
+export function useWatch<T>(p: ProviderBase<T>, same?: (prev: T, next: T) => boolean): T {
   const c = useContainer();
+  const held = useRef<{ p: ProviderBase<T>; value: T } | null>(null);
   const subscribe = useCallback(
     // onError re-renders too, so that the failing read throws to the nearest error boundary.
     (onChange: () => void) => c.listen(p, onChange, { onError: onChange }),
     [c, p],
   );
-  const snapshot = useCallback(() => readForRender(c, p), [c, p]);
+  const snapshot = useCallback(() => {
+    const next = readForRender(c, p);
+    const prev = held.current;
+    if (same && prev?.p === p && same(prev.value, next)) return prev.value;
+    held.current = { p, value: next };
+    return next;
+  }, [c, p, same]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 

@@ -2,12 +2,11 @@
 // of the list near the view, the live room's typing, banner, reply and sending, the uploads, the
 // composer's text, and where the list stands. The live room controller does the work.
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { useContainer, useListen, useWatch } from '@core/state';
+import { useListen, useWatch } from '@core/state';
 import { useMountedRef } from '@shared/ui/use_mounted';
 import { chatLiveRoomControllerProvider } from '../controller/chat_live_room_controller';
 import {
   chatMessagesControllerProvider,
-  type ChatMessagesController,
   type ChatMessagesState,
   type ChatMessagesStateSuccess,
 } from '../controller/chat_messages_controller';
@@ -56,31 +55,16 @@ export type ListedMessagesState =
   Exclude<ChatMessagesState, ChatMessagesStateSuccess> | Omit<ChatMessagesStateSuccess, 'loadingOlder'>;
 
 /**
- * The room's state, left as it was while only an older page's coming changes: the spinner
- * follows that on its own, and the page with its rows is not drawn again for it.
+ * Whether the list would draw the two states alike: only an older page's coming differs. The
+ * spinner follows that on its own, so the page with its rows is not drawn again for it.
  */
-function useListedMessages(
-  provider: ReturnType<typeof chatMessagesControllerProvider>,
-  controller: ChatMessagesController,
-): ListedMessagesState {
-  const container = useContainer();
-  const listed = useRef<ListedMessagesState>(undefined);
-  const subscribe = useCallback(
-    (onChange: () => void) => container.listen(provider, onChange, { onError: onChange }),
-    [container, provider],
+function sameListing(prev: ChatMessagesState, next: ChatMessagesState): boolean {
+  return (
+    prev.kind === 'success' &&
+    next.kind === 'success' &&
+    prev.messages === next.messages &&
+    prev.hasMore === next.hasMore
   );
-  const snapshot = useCallback(() => {
-    const next = controller.state;
-    const prev = listed.current;
-    const same =
-      prev?.kind === 'success' &&
-      next.kind === 'success' &&
-      prev.messages === next.messages &&
-      prev.hasMore === next.hasMore;
-    if (!same) listed.current = next;
-    return listed.current!;
-  }, [controller]);
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 export function useChatPageModel({ room, initialDraft, autofocus = false }: ChatPageArgs) {
@@ -88,7 +72,7 @@ export function useChatPageModel({ room, initialDraft, autofocus = false }: Chat
   const valid = roomId > 0;
   const messagesProvider = chatMessagesControllerProvider(roomId);
   const controller = useWatch(messagesProvider.notifier);
-  const state = useListedMessages(messagesProvider, controller);
+  const state: ListedMessagesState = useWatch(messagesProvider, sameListing);
   const liveProvider = chatLiveRoomControllerProvider(roomId);
   const live = useWatch(liveProvider);
   const liveRoom = useWatch(liveProvider.notifier);
