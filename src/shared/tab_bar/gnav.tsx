@@ -16,7 +16,7 @@ import { afterFrame } from '../ui/after_frame';
 import { AppColors } from '../theme/app_theme';
 import { LABEL_SETTLE, easeInCubic, labelSlide, planBarMotion, valueAfter, type PillBox } from './tab_motion';
 
-export { easeInCubic, easeOutSine, flipped, labelReveal } from './tab_motion';
+export { easeInCubic, labelReveal } from './tab_motion';
 
 export const GnavStyle = { google: 'google' } as const;
 export type GnavStyle = (typeof GnavStyle)[keyof typeof GnavStyle];
