@@ -3,6 +3,8 @@
 // the frame that first shows them. Naming them ahead, one per idle moment, moves that work out of
 // the frame; keeping those names on the page keeps the built pictures in the browser's cache.
 
+import { whenIdle } from './preload_when_idle';
+
 let holder: HTMLElement | null = null;
 const warmed = new Set<string>();
 
@@ -40,13 +42,10 @@ function warmOne(src: string): void {
 
 type IdleScheduler = (run: () => void) => void;
 
-const whenIdle: IdleScheduler = (run) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 50);
-};
+const nextIdleMoment: IdleScheduler = (run) => void whenIdle(run, 2000, 50);
 
 /** Builds the pictures of these mask icons ahead of the page that shows them, one per idle moment. */
-export function warmMaskIcons(srcs: readonly string[], schedule: IdleScheduler = whenIdle): void {
+export function warmMaskIcons(srcs: readonly string[], schedule: IdleScheduler = nextIdleMoment): void {
   if (typeof document === 'undefined') return;
   const todo = srcs.filter((src) => !warmed.has(src));
   for (const src of todo) warmed.add(src);
