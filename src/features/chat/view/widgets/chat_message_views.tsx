@@ -113,7 +113,7 @@ export function TypingIndicator({ text }: { text?: string | null }) {
 export function SenderAvatar({ profilePic, name, color }: { profilePic?: string; name: string; color: string }) {
   if (profilePic && profilePic.trim() !== '') {
     return (
-      <span className="chat-avatar" data-testid="sender-avatar">
+      <span className="chat-avatar chat-avatar-picture" data-testid="sender-avatar">
         <CachedNetworkImage url={profilePic} width={30} height={30} alt={name} />
       </span>
     );
