@@ -31,20 +31,19 @@ describe('the rows built for a view', () => {
 describe('row heights', () => {
   const starts = (rows: RowHeights) => Array.from({ length: rows.count + 1 }, (_, i) => rows.offsetAt(i));
 
-  it('keeps measured heights when older rows go on top, and estimates the new ones', () => {
+  it('keeps measured heights when older rows go on top, and takes the new ones as high as those on average', () => {
     const rows = new RowHeights();
     expect(rows.setKeys(['c', 'd'])).toBe(-1);
+    expect(rows.heightOf('c')).toBe(ESTIMATED_ROW_PX);
     rows.measure('c', 30);
     rows.measure('d', 50);
     expect(rows.setKeys(['a', 'b', 'c', 'd'])).toBe(2);
-    expect(starts(rows)).toEqual([
-      0,
-      ESTIMATED_ROW_PX,
-      2 * ESTIMATED_ROW_PX,
-      2 * ESTIMATED_ROW_PX + 30,
-      2 * ESTIMATED_ROW_PX + 80,
-    ]);
+    expect(starts(rows)).toEqual([0, 40, 80, 110, 160]);
     expect(rows.indexOf('c')).toBe(2);
+    // A row measured again counts once, at its new height.
+    rows.measure('d', 90);
+    expect(rows.setKeys(['z', 'a', 'b', 'c', 'd'])).toBe(1);
+    expect(rows.heightOf('z')).toBe(60);
   });
 
   it('counts rows put on top in place of the old top day label as put on top', () => {
@@ -55,7 +54,7 @@ describe('row heights', () => {
     expect(rows.setKeys(['da', 'a', 'b', 'c', 'd'])).toBe(3);
     expect(rows.indexOf('dc')).toBe(-1);
     expect(rows.offsetAt(4) - rows.offsetAt(3)).toBe(30);
-    expect(rows.offsetAt(5)).toBe(3 * ESTIMATED_ROW_PX + 30 + ESTIMATED_ROW_PX);
+    expect(rows.offsetAt(5)).toBe(3 * 25 + 30 + ESTIMATED_ROW_PX);
   });
 
   it('takes a list that is not the last one with rows on top afresh, keeping what was measured', () => {
@@ -63,7 +62,7 @@ describe('row heights', () => {
     rows.setKeys(['a', 'b']);
     rows.measure('b', 10);
     expect(rows.setKeys(['a', 'b', 'c'])).toBe(-1);
-    expect(starts(rows)).toEqual([0, ESTIMATED_ROW_PX, ESTIMATED_ROW_PX + 10, 2 * ESTIMATED_ROW_PX + 10]);
+    expect(starts(rows)).toEqual([0, 10, 20, 30]);
   });
 
   it('answers the change a measurement makes, none for a row not listed', () => {

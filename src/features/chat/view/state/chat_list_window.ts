@@ -7,7 +7,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { maxOffset } from '../utils/list_scroll';
 
-/** Height assumed for a row not yet shown. */
+/** Height assumed for a row not yet shown, until rows of the list have been measured. */
 export const ESTIMATED_ROW_PX = 64;
 /** Rows are built this far above and below the view. */
 export const OVERSCAN_PX = 900;
@@ -85,6 +85,16 @@ export class RowHeights implements RowOffsets {
   private readonly place = new Map<string, number>();
   /** Heights of rows seen so far, also of rows since dropped from the list. */
   private readonly measured = new Map<string, number>();
+  private measuredSum = 0;
+
+  /**
+   * A row not yet shown is taken to be as high as the rows shown so far on average: the window
+   * then builds about as many rows as fill its reach, and fewer positions are made up later.
+   */
+  private get estimate(): number {
+    const n = this.measured.size;
+    return n === 0 ? ESTIMATED_ROW_PX : Math.round(this.measuredSum / n);
+  }
 
   get count(): number {
     return this.newestFirst.length;
@@ -116,7 +126,7 @@ export class RowHeights implements RowOffsets {
       const key = keys[i];
       this.place.set(key, this.newestFirst.length);
       this.newestFirst.push(key);
-      this.heights.push(this.measured.get(key) ?? ESTIMATED_ROW_PX);
+      this.heights.push(this.measured.get(key) ?? this.estimate);
     }
     this.lastChange = dropped < 0 ? -1 : added;
     return this.lastChange;
@@ -124,6 +134,7 @@ export class RowHeights implements RowOffsets {
 
   /** Records a row's height; answers the change, 0 for none or a row not listed. */
   measure(key: string, height: number): number {
+    this.measuredSum += height - (this.measured.get(key) ?? 0);
     this.measured.set(key, height);
     const k = this.place.get(key);
     if (k === undefined || this.heights[k] === height) return 0;
@@ -151,7 +162,7 @@ export class RowHeights implements RowOffsets {
   /** The row's height as known now: measured, else estimated. */
   heightOf(key: string): number {
     const k = this.place.get(key);
-    return k === undefined ? ESTIMATED_ROW_PX : this.heights[k];
+    return k === undefined ? this.estimate : this.heights[k];
   }
 
   indexOf(key: string): number {
