@@ -155,18 +155,17 @@ export function ChatPageView(model: ChatPageModel) {
           </div>
         )}
         <div ref={model.topSpaceRef} style={{ height: span.topSpace }} />
-        {model.entries.slice(span.first, span.end).map((entry) => {
-          const key = entry.key;
-          if (entry.kind === 'date') {
-            return (
-              <div key={key} ref={model.observeRow} className="chat-page-row" data-row-key={key} style={rowRoom(key)}>
-                <DateSeparator label={entry.dateLabel} />
-              </div>
-            );
-          }
-          const id = entry.message.messageId;
-          return (
-            <div key={key} ref={model.observeRow} className="chat-page-row" data-row-key={key} style={rowRoom(key)}>
+        {model.entries.slice(span.first, span.end).map((entry) => (
+          <div
+            key={entry.key}
+            ref={model.observeRow}
+            className="chat-page-row"
+            data-row-key={entry.key}
+            style={rowRoom(entry.key)}
+          >
+            {entry.kind === 'date' ? (
+              <DateSeparator label={entry.dateLabel} />
+            ) : (
               <MessageRow
                 message={entry.message}
                 timeLabel={entry.timeLabel}
@@ -174,14 +173,16 @@ export function ChatPageView(model: ChatPageModel) {
                 isLastInGroup={entry.isLastInGroup}
                 currentUserId={model.currentUserId}
                 isGroupRoom={model.isGroupRoom}
-                isHighlighted={id !== undefined && id === model.highlightedMessageId}
+                isHighlighted={
+                  model.highlightedMessageId !== undefined && entry.message.messageId === model.highlightedMessageId
+                }
                 quoted={model.quotedOf(entry.message)}
                 onReply={model.setReplyTo}
                 onJumpToMessage={model.jumpToMessage}
               />
-            </div>
-          );
-        })}
+            )}
+          </div>
+        ))}
         <div style={{ height: span.bottomSpace }} />
         {model.outbox.map((o) => (
           <OutgoingMessageTile
