@@ -14,8 +14,9 @@ describe('the rows built for a view', () => {
     ['in the middle', { top: 500, height: 300 }, { first: 4, end: 9, topSpace: 400, bottomSpace: 100 }],
     ['at the end', { top: 700, height: 300 }, { first: 6, end: 10, topSpace: 600, bottomSpace: 0 }],
     ['before the list has a view: the last ones', undefined, { first: 8, end: 10, topSpace: 800, bottomSpace: 0 }],
-  ])('%s', (_case, view, expected) => {
-    expect(rowWindow(offsets, view, 100)).toEqual(expected);
+    ['with less room above', { top: 500, height: 300 }, { first: 5, end: 9, topSpace: 500, bottomSpace: 100 }, 0],
+  ])('%s', (_case, view, expected, above = 100) => {
+    expect(rowWindow(offsets, view, 100, above)).toEqual(expected);
   });
 
   it('builds nothing for an empty list', () => {

@@ -11,6 +11,11 @@ import { maxOffset } from '../utils/list_scroll';
 export const ESTIMATED_ROW_PX = 64;
 /** Rows are built this far above and below the view. */
 export const OVERSCAN_PX = 900;
+/**
+ * The rows of an older page are built this far above the view when it lands, the rest once the
+ * view moves on: the frame it lands in holds the fewest rows that still cover a quick move up.
+ */
+export const LANDING_REACH_PX = 800;
 /** The window is worked out again once the view has moved this far. */
 const REWINDOW_PX = 300;
 
@@ -40,15 +45,19 @@ function rowAt(offsets: RowOffsets, offset: number): number {
   return lo;
 }
 
-/** Which rows to build for a view of `height` at `top`; without a view, the last ones. */
+/**
+ * Which rows to build for a view of `height` at `top`, `overscan` below it and `above` above it;
+ * without a view, the last ones.
+ */
 export function rowWindow(
   offsets: RowOffsets,
   view: { top: number; height: number } | undefined,
   overscan = OVERSCAN_PX,
+  above = overscan,
 ): RowWindow {
   const count = offsets.count;
   const total = offsets.offsetAt(count);
-  const low = view ? view.top - overscan : total - 2 * overscan;
+  const low = view ? view.top - above : total - 2 * overscan;
   const high = view ? view.top + view.height + overscan : total;
   const first = rowAt(offsets, low);
   let end = Math.max(first, rowAt(offsets, high));
@@ -184,9 +193,19 @@ export function useChatListWindow(listRef: RefObject<HTMLElement | null>, keys: 
   // Rows new to the list in this change: the page that put them there puts them in place.
   const placedByPage = useRef(new Set<string>());
 
+  // The list and the view an older page landed in; the shorter reach holds until the view moves.
+  const landing = useRef<{ keys: readonly string[]; view: View } | undefined>(undefined);
+
   const prepended = rows.setKeys(keys);
+  if (prepended > 0 && view && landing.current?.keys !== keys) landing.current = { keys, view };
+  const landed = landing.current?.keys === keys && landing.current.view === view;
   const total = rows.offsetAt(rows.count);
-  const span = rowWindow(rows, view && { top: total - view.fromEnd - view.height, height: view.height });
+  const span = rowWindow(
+    rows,
+    view && { top: total - view.fromEnd - view.height, height: view.height },
+    OVERSCAN_PX,
+    landed ? LANDING_REACH_PX : OVERSCAN_PX,
+  );
 
   const spanRef = useRef(span);
   spanRef.current = span;
