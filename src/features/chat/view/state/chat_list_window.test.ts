@@ -1,5 +1,15 @@
+// @vitest-environment jsdom
+import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ESTIMATED_ROW_PX, RowHeights, rowWindow, type RowOffsets } from './chat_list_window';
+import {
+  ESTIMATED_ROW_PX,
+  LANDING_REACH_PX,
+  OVERSCAN_PX,
+  RowHeights,
+  rowWindow,
+  useChatListWindow,
+  type RowOffsets,
+} from './chat_list_window';
 
 function fixed(count: number, height: number): RowOffsets {
   return { count, offsetAt: (i) => i * height };
@@ -74,5 +84,33 @@ describe('row heights', () => {
     expect(rows.measure('z', 20)).toBe(0);
     expect(rows.offsetAt(2)).toBe(2 * ESTIMATED_ROW_PX + 6);
     expect([rows.heightOf('a'), rows.heightOf('b')]).toEqual([ESTIMATED_ROW_PX + 6, ESTIMATED_ROW_PX]);
+  });
+});
+
+describe('the window of a list that an older page lands on', () => {
+  const keysFrom = (first: number) => Array.from({ length: 100 - first }, (_, i) => `m${first + i}`);
+  // Rows never measured here: each is taken to be the estimate high.
+  const rowsAbove = (px: number) => Math.floor(px / ESTIMATED_ROW_PX);
+
+  it('builds the page only as far as the landing reach above the view, the rest once the view moves', () => {
+    const list = { scrollTop: 0, clientHeight: 600, scrollHeight: 50 * ESTIMATED_ROW_PX };
+    const listRef = { current: list as unknown as HTMLElement };
+    const { result, rerender } = renderHook(({ keys }) => useChatListWindow(listRef, keys), {
+      initialProps: { keys: keysFrom(50) },
+    });
+    act(() => result.current.syncView());
+    expect(result.current.span.first).toBe(0);
+
+    // Fifty older rows go on top, and the page puts the view back where it was.
+    rerender({ keys: keysFrom(0) });
+    const viewTop = 50 * ESTIMATED_ROW_PX;
+    list.scrollHeight = 100 * ESTIMATED_ROW_PX;
+    list.scrollTop = viewTop;
+    act(() => result.current.syncView());
+    expect(result.current.span.first).toBe(rowsAbove(viewTop - LANDING_REACH_PX));
+
+    list.scrollTop = viewTop - 400;
+    act(() => result.current.syncView());
+    expect(result.current.span.first).toBe(rowsAbove(viewTop - 400 - OVERSCAN_PX));
   });
 });
