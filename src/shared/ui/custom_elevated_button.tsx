@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { ActivitySpinner } from './activity_spinner';
 import { dismissKeyboardFocus } from '@core/navigation/navigation_service';
 import { AppColors } from '../theme/app_theme';
 import { TextThemeContext } from '../theme/theme_extensions';
@@ -151,7 +151,7 @@ export function CustomElevatedButton(props: CustomElevatedButtonProps) {
         {isLoading && (
           <>
             <span className="orb-button__spinner">
-              <IonSpinner name="lines-small" />
+              <ActivitySpinner />
             </span>
             <span className="orb-button__gap" />
           </>
