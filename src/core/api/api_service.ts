@@ -10,6 +10,7 @@ import {
   bodyForLog,
   copyFormData,
   DEFAULT_TIMEOUT_MS,
+  deviceOffline,
   failedBeforeSending,
   httpTimings,
   isMultipartBody,
@@ -284,6 +285,7 @@ export class ApiService implements HttpMethod {
 
   private async send(method: Method, path: string, options: RequestOptions, body: unknown): Promise<unknown> {
     const started = performance.now();
+    const offlineAtStart = deviceOffline();
     const base = AppUrls.apiBaseUrl;
     const address = resolveApiAddress(base, path);
     logger.debug('API', `${method} ${address}`);
@@ -319,7 +321,7 @@ export class ApiService implements HttpMethod {
       try {
         return NetworkHelper.checkForNetworkExceptions(e);
       } catch (mapped) {
-        if (failedBeforeSending(e) && typeof mapped === 'object' && mapped !== null) notSentFailures.add(mapped);
+        if (failedBeforeSending(e, offlineAtStart) && typeof mapped === 'object' && mapped !== null) notSentFailures.add(mapped);
         throw mapped;
       }
     }
