@@ -90,10 +90,21 @@ const SUPPORT_TICKET_PATH = '/participant/support-ticket';
 const TRANSCRIBE_PATH = '/participant/notes/transcribe';
 
 // Loaded on first use so that the HTTP stack does not pull the view layer into every bundle
-// and test that touches the network.
+// and test that touches the network. A write starts loading it: in a browser its chunk comes
+// over the network, and the write that loses the connection must still be able to ask.
+let dialogModule: Promise<typeof import('../../shared/widgets/no_internet_dialog')> | null = null;
+
+function loadDialog() {
+  dialogModule ??= loadWithIonic(() => import('../../shared/widgets/no_internet_dialog')).catch((e: unknown) => {
+    dialogModule = null;
+    throw e;
+  });
+  return dialogModule;
+}
+
 async function showNoInternetDialog(): Promise<boolean> {
   try {
-    const { NoInternetDialog } = await loadWithIonic(() => import('../../shared/widgets/no_internet_dialog'));
+    const { NoInternetDialog } = await loadDialog();
     return await NoInternetDialog.show();
   } catch (e) {
     logger.debug('API', `no-connection dialog unavailable: ${String(e)}`);
@@ -225,6 +236,7 @@ export class ApiService implements HttpMethod {
   // -------------------------------------------------------------------------------------------
 
   private async request(method: Method, path: string, options: RequestOptions): Promise<unknown> {
+    if (method !== 'GET' && this.offerRetry === showNoInternetDialog) void loadDialog().catch(() => undefined);
     const limit = options.retryOnFailure === false ? 1 : MAX_ATTEMPTS;
     try {
       return await this.attemptLoop(method, path, options, limit);
@@ -321,7 +333,8 @@ export class ApiService implements HttpMethod {
       try {
         return NetworkHelper.checkForNetworkExceptions(e);
       } catch (mapped) {
-        if (failedBeforeSending(e, offlineAtStart) && typeof mapped === 'object' && mapped !== null) notSentFailures.add(mapped);
+        if (failedBeforeSending(e, offlineAtStart) && typeof mapped === 'object' && mapped !== null)
+          notSentFailures.add(mapped);
         throw mapped;
       }
     }

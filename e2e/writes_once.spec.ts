@@ -1,0 +1,244 @@
+// Writes whose answer the network lost are stored once: nothing is sent again before the app
+// has looked whether the first send arrived. What was stored is counted from the service's own
+// records, never from the screen.
+import { expect, test, type Locator, type Page } from './fixture';
+import { PHONE_PARTICIPANT, courseCard, fault, journeyHooks, loseNextAnswer, signInAsDemo, toast } from './support';
+
+const journey = journeyHooks({
+  stores: ['/__faults', '/__course', '/__content', '/__resources', '/__goals_habit'],
+  noAnnouncement: true,
+});
+
+const SUBMISSIONS = '/participant/submissions';
+const dialog = (page: Page) => page.locator('.orb-no-internet-dialog');
+
+const dialogFetched = () =>
+  performance.getEntriesByType('resource').some((e) => /no_internet_dialog-[^/]*\.js$/.test(e.name));
+
+type Loss = 'handover' | 'lost' | 'lost, dismissed' | '500' | 'time-out';
+
+/**
+ * Makes the next write to `path` reach the service and be stored while its answer is lost the
+ * way `loss` says, and returns what to do once the app has shown the failure, to make the next
+ * send: "Try Again" in the dialog, or the form's own button.
+ */
+async function arrange(page: Page, path: string, loss: Loss): Promise<(again: Locator) => Promise<void>> {
+  const tryAgain = async () => {
+    // A time-out is told after the client's 10 s.
+    await expect(dialog(page)).toContainText('No Internet Connection', { timeout: 15_000 });
+    if (loss === 'handover') await page.context().setOffline(false);
+    await dialog(page).getByRole('button', { name: 'Try Again' }).click();
+  };
+  switch (loss) {
+    case 'handover':
+      // Wi-Fi gives way to mobile data while the answer is on its way: the device is offline for
+      // a moment, and the request it had sent was stored.
+      journey.allowConsole(/ERR_CONNECTION_RESET/, /ERR_INTERNET_DISCONNECTED/);
+      await page.route(
+        `**${path}`,
+        async (route) => {
+          await route.fetch();
+          // The dialog's own code is fetched as the write starts; without it, no dialog offline.
+          await expect.poll(() => page.evaluate(dialogFetched)).toBe(true);
+          await page.context().setOffline(true);
+          await route.abort('connectionreset');
+        },
+        { times: 1 },
+      );
+      return tryAgain;
+    case 'lost':
+      await loseNextAnswer(page, journey, path);
+      return tryAgain;
+    case 'time-out':
+      await fault(page, { path, method: 'POST', afterRoute: true, delayMs: 11_000, times: 1 });
+      return tryAgain;
+    case 'lost, dismissed':
+      await loseNextAnswer(page, journey, path);
+      return async (again) => {
+        await expect(dialog(page)).toContainText('No Internet Connection');
+        await dialog(page).getByRole('button', { name: 'Dismiss' }).click();
+        await expect(toast(page)).toHaveText('No internet connection');
+        await again.click();
+      };
+    case '500':
+      journey.allowConsole(/status of 500/);
+      await fault(page, { path, method: 'POST', afterRoute: true, status: 500, body: {}, times: 1 });
+      return async (again) => {
+        await expect(toast(page)).toHaveText('Unexpected server error (500)');
+        await again.click();
+      };
+  }
+}
+
+interface StoredSubmission {
+  subject: string;
+  task_id: number | null;
+  files: { file_name: string }[];
+}
+
+async function storedSubmissions(page: Page): Promise<StoredSubmission[]> {
+  const state = (await (await page.request.get('/__resources')).json()) as { submissions: StoredSubmission[] };
+  return state.submissions;
+}
+
+async function openSubmissionForm(page: Page): Promise<Locator> {
+  await signInAsDemo(page, PHONE_PARTICIPANT);
+  await courseCard(page, 11).locator('.orb-course-title').click();
+  await page.getByTestId('course-details').getByText('Resources', { exact: true }).click();
+  const library = page.getByTestId('resource-page-main');
+  await library.getByRole('tab', { name: 'Submission' }).click();
+  await expect(library.getByTestId('submission-card').first()).toBeVisible();
+  await library.getByRole('button', { name: 'Create Submission' }).click();
+  const form = page.getByTestId('add-files-page');
+  await form.locator('ion-input input[name="subject"]').fill('Week 2 notes');
+  await form.locator('ion-textarea textarea[name="message"]').fill('From the practice call.');
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Add Files' }).click();
+  await (await chooser).setFiles([{ name: 'call-notes.txt', mimeType: 'text/plain', buffer: Buffer.from('heard') }]);
+  return form;
+}
+
+test.describe('a submission whose answer was lost is stored once', () => {
+  for (const { loss, history } of [
+    { loss: 'handover', history: 0 },
+    { loss: 'lost', history: 0 },
+    // Eleven stored, listed oldest first: the new one is not on the list's first page, and an
+    // older one of the same subject and file is on its second.
+    { loss: 'lost', history: 11 },
+    { loss: 'lost, dismissed', history: 0 },
+    { loss: '500', history: 0 },
+  ] as const) {
+    test(`${loss}${history ? `, with ${history} stored before, oldest listed first` : ''}`, async ({ page }) => {
+      if (history) {
+        await page.request.post('/__resources/submissions', {
+          data: { program_id: 11, subject: 'Week 2 notes', file_name: 'call-notes.txt', count: 1 },
+        });
+        await page.request.post('/__resources/submissions', {
+          data: { program_id: 11, subject: 'Earlier notes', file_name: 'notes.txt', count: history - 2 },
+        });
+        await page.request.post('/__resources/order', { data: { oldestFirst: true } });
+      }
+      const form = await openSubmissionForm(page);
+      const before = (await storedSubmissions(page)).filter((s) => s.subject === 'Week 2 notes').length;
+      const next = await arrange(page, SUBMISSIONS, loss);
+      const submit = form.getByRole('button', { name: 'Submit' });
+      await submit.click();
+      await next(submit);
+      await expect(toast(page)).toHaveText('Submission sent successfully.');
+      await expect(form).toHaveCount(0);
+      const mine = (await storedSubmissions(page)).filter((s) => s.subject === 'Week 2 notes');
+      expect(mine).toHaveLength(before + 1);
+    });
+  }
+});
+
+// The day's task list, as the recommended-actions journeys open it.
+const DAY_TASKS = '[data-testid="group-component-card"][data-active="true"] [data-testid="recommended-actions"]';
+const taskCard = (page: Page, id: number) =>
+  page.locator(`${DAY_TASKS} [data-testid="task-card"][data-task-id="${id}"]`);
+
+test.describe('a task proof whose answer was lost is stored once', () => {
+  for (const loss of ['lost', 'lost, dismissed', '500'] as const) {
+    test(loss, async ({ page }) => {
+      await signInAsDemo(page, PHONE_PARTICIPANT);
+      await courseCard(page, 11).getByRole('button', { name: "View Today's Action" }).click();
+      await page.getByTestId('content-index-page').locator('[data-testid^="component-task-5012-"]').click();
+      const card = taskCard(page, 891);
+      await card.getByRole('button', { name: 'Submit' }).click();
+      const sheet = page.getByTestId('task-submission-sheet');
+      const chooser = page.waitForEvent('filechooser');
+      await sheet.getByRole('button', { name: 'Add Files' }).click();
+      await (
+        await chooser
+      ).setFiles([{ name: 'report.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1') }]);
+
+      const next = await arrange(page, SUBMISSIONS, loss);
+      const upload = sheet.getByRole('button', { name: 'Upload' });
+      await upload.click();
+      await next(upload);
+      await expect(toast(page)).toHaveText('Submission sent successfully.');
+      await expect(sheet).toBeHidden();
+      await expect(card.getByTestId('submitted-file')).toHaveCount(1);
+      expect((await storedSubmissions(page)).filter((s) => s.task_id === 891)).toHaveLength(1);
+    });
+  }
+});
+
+interface StoredGoalsHabits {
+  goals: { title: string }[];
+  habits: { title: string }[];
+}
+
+async function stored(page: Page, kind: 'goals' | 'habits', title: string): Promise<number> {
+  const users = (await (await page.request.get('/__goals_habit')).json()) as StoredGoalsHabits[];
+  return users.flatMap((u) => u[kind]).filter((r) => r.title === title).length;
+}
+
+async function openGoalsHabit(page: Page): Promise<Locator> {
+  await signInAsDemo(page, PHONE_PARTICIPANT);
+  await courseCard(page, 11).locator('.orb-course-title').click();
+  await page.getByTestId('course-details').locator('.orb-grid-card').filter({ hasText: 'Goals & Habits' }).click();
+  const screen = page.getByTestId('goals-habit');
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+async function fabAction(screen: Locator, label: string): Promise<void> {
+  const fab = screen.getByTestId('expandable-fab');
+  await fab.locator('.orb-fab__main').click();
+  await fab.locator('.orb-fab__action').filter({ hasText: label }).click();
+}
+
+function localDay(offset: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+test.describe('a goal whose answer was lost is stored once', () => {
+  for (const loss of ['time-out', 'handover', 'lost, dismissed'] as const) {
+    test(loss, async ({ page }) => {
+      const screen = await openGoalsHabit(page);
+      await fabAction(screen, 'Create New Goal');
+      const form = page.getByTestId('create-goal');
+      await form.getByPlaceholder('Title').fill('Ask one open question a day');
+      await form.getByPlaceholder('Description').fill('In every one-to-one.');
+      await form.locator('input[name="target_date"]').fill('2027-03-05');
+      await form.getByPlaceholder('Remarks').fill('My mentor');
+      const next = await arrange(page, '/participant/goals/create-goal', loss);
+      const save = form.getByRole('button', { name: 'Save' });
+      await save.click();
+      await next(save);
+      await expect(form).toBeHidden();
+      await expect(screen.getByTestId('goal-card').filter({ hasText: 'Ask one open question a day' })).toHaveCount(1);
+      expect(await stored(page, 'goals', 'Ask one open question a day')).toBe(1);
+    });
+  }
+});
+
+test.describe('a habit whose answer was lost is stored once', () => {
+  for (const loss of ['lost', '500'] as const) {
+    test(loss, async ({ page }) => {
+      const screen = await openGoalsHabit(page);
+      await screen.locator('ion-segment-button').filter({ hasText: 'Habits' }).click();
+      await fabAction(screen, 'Create New Habit');
+      const form = page.getByTestId('create-habit');
+      await form.getByPlaceholder('Habit Name').fill('Evening walk');
+      await form.getByPlaceholder('Description').fill('Twenty minutes outside after work.');
+      await form.getByTestId('date-range-field').click();
+      const picker = page.getByTestId('date-range-picker');
+      await picker.locator('input[name="start_date"]').fill(localDay(0));
+      await picker.locator('input[name="end_date"]').fill(localDay(20));
+      await picker.getByRole('button', { name: 'OK' }).click();
+      await form.getByTestId('week-days-selector').getByRole('checkbox', { name: 'MON' }).click();
+      const next = await arrange(page, '/participant/habits/create-habit', loss);
+      const save = form.getByRole('button', { name: 'Save' });
+      await save.click();
+      await next(save);
+      await expect(form).toBeHidden();
+      await expect(screen.getByTestId('habit-card').filter({ hasText: 'Evening walk' })).toHaveCount(1);
+      expect(await stored(page, 'habits', 'Evening walk')).toBe(1);
+    });
+  }
+});
