@@ -5,7 +5,7 @@ import { expect, test, type Locator, type Page } from './fixture';
 import { PHONE_PARTICIPANT, courseCard, fault, journeyHooks, loseNextAnswer, signInAsDemo, toast } from './support';
 
 const journey = journeyHooks({
-  stores: ['/__faults', '/__course', '/__content', '/__resources', '/__goals_habit'],
+  stores: ['/__faults', '/__course', '/__content', '/__resources', '/__goals_habit', '/__support'],
   noAnnouncement: true,
 });
 
@@ -241,4 +241,36 @@ test.describe('a habit whose answer was lost is stored once', () => {
       expect(await stored(page, 'habits', 'Evening walk')).toBe(1);
     });
   }
+});
+
+test('a support ticket whose answer was lost goes again only when the participant says so', async ({ page }) => {
+  await signInAsDemo(page, PHONE_PARTICIPANT);
+  await courseCard(page, 11).locator('.orb-course-title').click();
+  await page.getByTestId('course-details').locator('.orb-grid-card').filter({ hasText: 'Support' }).click();
+  const form = page.getByTestId('create-support-ticket');
+  await form.locator('ion-input input[name="title"]').fill('Video does not play');
+  await form.locator('textarea[name="body"]').fill('Day 3 video stays black.');
+  const tickets = async () => ((await (await page.request.get('/__support/tickets')).json()) as unknown[]).length;
+  const ask = page.getByRole('dialog').filter({ hasText: 'Send this ticket again?' });
+
+  // Nothing reads a ticket back: "Try Again" asks, and keeping it sends nothing.
+  const next = await arrange(page, '/participant/support-ticket', 'lost');
+  const submit = form.getByRole('button', { name: 'Submit Ticket' });
+  await submit.click();
+  await next(submit);
+  await ask.getByRole('button', { name: 'Cancel' }).click();
+  await expect(toast(page)).toHaveText('No internet connection');
+  expect(await tickets()).toBe(1);
+
+  // So does the next Submit of the same ticket; only "Send Again" sends it.
+  await submit.click();
+  await ask.getByRole('button', { name: 'Cancel' }).click();
+  await expect(ask).toHaveCount(0);
+  expect(await tickets()).toBe(1);
+  await expect(form).toBeVisible();
+  await submit.click();
+  await ask.getByRole('button', { name: 'Send Again' }).click();
+  await expect(toast(page)).toHaveText('Ticket submitted successfully');
+  await expect(form).toHaveCount(0);
+  expect(await tickets()).toBe(2);
 });

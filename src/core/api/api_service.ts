@@ -66,7 +66,7 @@ export interface HttpMethod {
   postHttp(path: string, body?: unknown, options?: PostOptions): Promise<unknown>;
   putHttp(path: string, body: Record<string, unknown>): Promise<unknown>;
   deleteHttp(path: string): Promise<unknown>;
-  postHttpForm(fields: Record<string, unknown>, files: readonly File[]): Promise<unknown>;
+  postHttpForm(fields: Record<string, unknown>, files: readonly File[], options?: PostOptions): Promise<unknown>;
   postMultipart(bodyBuilder: () => Promise<FormData>): Promise<unknown>;
   getBytes(path: string, onReceiveProgress?: ProgressCallback): Promise<Uint8Array>;
   downloadFile(address: string, filePath: string): Promise<void>;
@@ -174,7 +174,7 @@ export class ApiService implements HttpMethod {
   }
 
   /** A support ticket: every field as text, the first file under the name in `fields.file`. */
-  postHttpForm(fields: Record<string, unknown>, files: readonly File[]): Promise<unknown> {
+  postHttpForm(fields: Record<string, unknown>, files: readonly File[], options: PostOptions = {}): Promise<unknown> {
     const form = new FormData();
     for (const [key, value] of Object.entries(fields)) {
       if (value !== undefined && value !== null) form.append(key, String(value));
@@ -184,7 +184,7 @@ export class ApiService implements HttpMethod {
       const name = file.name.slice(file.name.lastIndexOf('/') + 1);
       form.append(String(fields.file ?? ''), file, name);
     }
-    return this.postHttp(SUPPORT_TICKET_PATH, form);
+    return this.postHttp(SUPPORT_TICKET_PATH, form, options);
   }
 
   /** Dictated audio to text: one attempt, long time-outs, a fresh form for every send. */
