@@ -57,7 +57,8 @@ async function arrange(page: Page, path: string, loss: Loss): Promise<(again: Lo
       return async (again) => {
         await expect(dialog(page)).toContainText('No Internet Connection');
         await dialog(page).getByRole('button', { name: 'Dismiss' }).click();
-        await expect(toast(page)).toHaveText('No internet connection');
+        // The failure as each page words it ("No internet connection", "Could not share…").
+        await expect(toast(page)).toBeVisible();
         await again.click();
       };
     case '500':
@@ -273,4 +274,33 @@ test('a support ticket whose answer was lost goes again only when the participan
   await expect(toast(page)).toHaveText('Ticket submitted successfully');
   await expect(form).toHaveCount(0);
   expect(await tickets()).toBe(2);
+});
+
+test.describe('a group answer whose reply was lost is posted once and shows as shared', () => {
+  const ANSWER = '/participant/programs/11/builder-contents/1101/group-discussion-answer';
+  for (const loss of ['lost', 'lost, dismissed'] as const) {
+    test(loss, async ({ page }) => {
+      await signInAsDemo(page, PHONE_PARTICIPANT);
+      await courseCard(page, 11).getByRole('button', { name: "View Today's Action" }).click();
+      await page.getByTestId('content-index-page').getByText('Connect with your cohort', { exact: true }).click();
+      const discussion = page
+        .getByTestId('content-group-page')
+        .locator('[data-testid="group-component-card"][data-active="true"]')
+        .getByTestId('group-discussion-page');
+      await discussion.getByLabel('What helps you feel heard in a team meeting?').fill('Being asked a follow-up.');
+      const next = await arrange(page, ANSWER, loss);
+      const share = discussion.getByRole('button', { name: 'Share with group' });
+      const confirm = page.getByRole('dialog', { name: 'Share with your group?' });
+      await share.click();
+      await confirm.getByRole('button', { name: 'Share with group' }).click();
+      await next(share);
+      if (loss === 'lost, dismissed') await confirm.getByRole('button', { name: 'Share with group' }).click();
+      await expect(toast(page)).toHaveText('Shared with your cohort');
+      await expect(discussion.getByTestId('discussion-shared-card')).toHaveCount(1);
+      const posts = await (await page.request.get('/__requests')).json();
+      expect(
+        (posts as { method: string; path: string }[]).filter((r) => r.method === 'POST' && r.path === ANSWER),
+      ).toHaveLength(1);
+    });
+  }
 });
