@@ -252,7 +252,7 @@ test('a support ticket whose answer was lost goes again only when the participan
   await form.locator('ion-input input[name="title"]').fill('Video does not play');
   await form.locator('textarea[name="body"]').fill('Day 3 video stays black.');
   const tickets = async () => ((await (await page.request.get('/__support/tickets')).json()) as unknown[]).length;
-  const ask = page.getByRole('dialog').filter({ hasText: 'Send this ticket again?' });
+  const ask = page.getByRole('dialog').filter({ hasText: 'Send it again?' });
 
   // Nothing reads a ticket back: "Try Again" asks, and keeping it sends nothing.
   const next = await arrange(page, '/participant/support-ticket', 'lost');
@@ -303,4 +303,32 @@ test.describe('a group answer whose reply was lost is posted once and shows as s
       ).toHaveLength(1);
     });
   }
+});
+
+test('a course feedback whose answer timed out goes again only when the participant says so', async ({ page }) => {
+  await signInAsDemo(page, PHONE_PARTICIPANT);
+  await courseCard(page, 11).locator('.orb-course-title').click();
+  await page
+    .getByTestId('course-details')
+    .locator('.orb-menu-item__row')
+    .filter({ hasText: 'Course Feedback' })
+    .click();
+  const form = page.getByTestId('course-feedback');
+  await form.getByRole('radio', { name: '5 stars' }).click();
+  await form.locator('textarea[name="feedback"]').fill('Worth every minute.');
+  const stored = async () => ((await (await page.request.get('/__support/feedback')).json()) as unknown[]).length;
+  const ask = page.getByRole('dialog').filter({ hasText: 'Send it again?' });
+
+  const next = await arrange(page, '/participant/feedback', 'time-out');
+  const submit = form.getByRole('button', { name: 'Submit Feedback' });
+  await submit.click();
+  await next(submit);
+  await expect(ask).toContainText('Sending it again could store it twice.');
+  await ask.getByRole('button', { name: 'Cancel' }).click();
+  await expect(toast(page)).toHaveText('Connection receive timeout');
+  await submit.click();
+  await ask.getByRole('button', { name: 'Cancel' }).click();
+  await expect(ask).toHaveCount(0);
+  await expect(form.locator('textarea[name="feedback"]')).toHaveValue('Worth every minute.');
+  expect(await stored()).toBe(1);
 });

@@ -158,8 +158,8 @@ export const enHub: HubTexts = {
   supportUploadHint: 'Upload a screenshot or document',
   supportRemoveAttachment: 'Remove attachment',
   supportSubmit: 'Submit Ticket',
-  supportSendAgainTitle: 'Send this ticket again?',
+  supportSendAgainTitle: 'Send it again?',
   supportSendAgainMessage:
-    'The last try may have reached us although no answer came back. Sending it again could make a second ticket.',
+    'The last try may have reached us although no answer came back. Sending it again could store it twice.',
   supportSendAgain: 'Send Again',
 };

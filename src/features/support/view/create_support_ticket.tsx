@@ -1,19 +1,18 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonIcon, IonInput, IonPage, IonSelect, IonSelectOption, IonTextarea } from '@ionic/react';
 import { attachOutline, closeCircle, headsetOutline } from 'ionicons/icons';
 import { NavigationService } from '@core/navigation/navigation_service';
 import { useNotifier, useWatch } from '@core/state';
-import { AppL10n } from '@l10n/app_l10n';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { filePicker, pickKey, type PickedFile } from '@platform/file_picker';
 import { buildInputDecoration } from '@shared/ui/input_decoration';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
-import { showConfirmDialog } from '@shared/widgets/confirm_dialog';
 import { PageAppBar } from '@shared/widgets/page_app_bar';
 import { supportTicketControllerProvider } from '../controller/support_ticket_controller';
 import { fileNameOf, type TicketAssignee } from '../repository/support_ticket_repository';
 import { FormHeaderCard } from './form_header_card';
 import { requiredFieldError } from './form_rules';
+import { useSendAgainAsks } from './send_again';
 import './support_forms.css';
 
 export interface CreateSupportTicketProps {
@@ -29,15 +28,6 @@ function errorsOf(title: string, body: string): FieldErrors {
   return { title: requiredFieldError(title), body: requiredFieldError(body) };
 }
 
-function askSendAgain(): Promise<boolean> {
-  const t = AppL10n.current;
-  return showConfirmDialog({
-    title: t.supportSendAgainTitle,
-    message: t.supportSendAgainMessage,
-    confirmLabel: t.supportSendAgain,
-  });
-}
-
 /** Reports a problem with one program to its facilitator or to the support team. */
 export function CreateSupportTicket({ programId }: CreateSupportTicketProps) {
   const t = AppLocalizations.of();
@@ -49,9 +39,7 @@ export function CreateSupportTicket({ programId }: CreateSupportTicketProps) {
   const [attachment, setAttachment] = useState<PickedFile | null>(null);
   // Shown after the first submit, then kept current while the user types.
   const [errors, setErrors] = useState<FieldErrors | null>(null);
-  // A ticket cannot be read back, so after a failed send only the participant can say whether
-  // to send the same one again: it may have reached the service.
-  const unsure = useRef<string | null>(null);
+  const sendOnce = useSendAgainAsks();
 
   const pickFile = async () => {
     const picked = await filePicker.pickFile();
@@ -64,12 +52,9 @@ export function CreateSupportTicket({ programId }: CreateSupportTicketProps) {
     setErrors(found);
     if (found.title || found.body) return;
     const key = JSON.stringify([title, body, assignee, programId, attachment && pickKey(attachment)]);
-    if (unsure.current === key && !(await askSendAgain())) return;
-    const accepted = await controller.createTicket(title, body, assignee, programId, attachment, async () => {
-      if (await askSendAgain()) return false;
-      throw new Error('the participant kept the ticket');
-    });
-    unsure.current = accepted ? null : key;
+    const accepted = await sendOnce(key, (arrived) =>
+      controller.createTicket(title, body, assignee, programId, attachment, arrived),
+    );
     if (accepted && controller.mounted) NavigationService.pop();
   };
 
