@@ -332,3 +332,33 @@ test('a course feedback whose answer timed out goes again only when the particip
   await expect(form.locator('textarea[name="feedback"]')).toHaveValue('Worth every minute.');
   expect(await stored()).toBe(1);
 });
+
+test('an e-mailed resource whose answer was lost is sent again only when the participant says so', async ({ page }) => {
+  await signInAsDemo(page, PHONE_PARTICIPANT);
+  await courseCard(page, 11).locator('.orb-course-title').click();
+  await page.getByTestId('course-details').getByText('Resources', { exact: true }).click();
+  const guide = page
+    .getByTestId('resource-page-main')
+    .getByTestId('resource-card')
+    .filter({ hasText: 'Facilitation guide' });
+  const shared = async () => ((await (await page.request.get('/__resources')).json()) as { shared: number[] }).shared;
+  const ask = page.getByRole('dialog').filter({ hasText: 'Send it again?' });
+
+  for (const answer of ['Cancel', 'Send Again'] as const) {
+    await guide.getByRole('button', { name: 'More actions' }).click();
+    await page.locator('ion-popover:not(.overlay-hidden)').getByText('Send to my email').click();
+    const next = await arrange(page, '/participant/resources/share/501', 'lost');
+    const send = page
+      .getByRole('dialog')
+      .filter({ hasText: 'Send to registered email?' })
+      .getByRole('button', { name: 'Send' });
+    await send.click();
+    await next(send);
+    await ask.getByRole('button', { name: answer }).click();
+    await expect(toast(page)).toHaveText(
+      answer === 'Cancel' ? 'No internet connection' : 'We’ll send this resource to your registered email shortly.',
+    );
+  }
+  // Each send whose answer was lost, and the one the participant asked for again.
+  expect(await shared()).toEqual([501, 501, 501]);
+});

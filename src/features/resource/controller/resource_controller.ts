@@ -2,6 +2,7 @@ import { messageOf, NotFoundException } from '@core/api/exceptions';
 import { Notifier, notifierProvider } from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';
 import { Alert } from '@shared/widgets/alert';
+import { sendAgainIfAsked } from '@shared/widgets/send_again_dialog';
 import { countingLook, type ArrivalCheck, type WriteOnce } from '@core/api/write_once';
 import type { ResourceListModel, ResourceState, SubmissionListModel } from '../model/resource_models';
 import {
@@ -78,7 +79,8 @@ export class ResourceController extends Notifier<ResourceState> {
       before.kind === 'success' ? { ...before, sharingId: resourceId } : { kind: 'loading', sharingId: resourceId };
     let ok: boolean;
     try {
-      await this.repo.shareResource(resourceId);
+      // Nothing tells whether an e-mail went out: "Try Again" after a lost answer asks first.
+      await this.repo.shareResource(resourceId, sendAgainIfAsked);
       Alert.showToast(AppL10n.current.resourcesShareSent);
       ok = true;
     } catch (e) {

@@ -58,10 +58,10 @@ export class ResourceRepository {
     });
   }
 
-  /** Asks the service to e-mail the resource to the participant. */
-  shareResource(resourceId: number): Promise<void> {
+  /** Asks the service to e-mail the resource to the participant (`arrived`: for "Try Again"). */
+  shareResource(resourceId: number, arrived?: ArrivalCheck): Promise<void> {
     return repositoryCall(async () => {
-      await this.api.postHttp(ResourcePaths.share(resourceId));
+      await this.api.postHttp(ResourcePaths.share(resourceId), undefined, { arrived });
     });
   }
 

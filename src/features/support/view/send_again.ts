@@ -2,23 +2,7 @@
 // say whether to send the same one again: it may have reached the service all the same.
 import { useRef } from 'react';
 import type { ArrivalCheck } from '@core/api/write_once';
-import { AppL10n } from '@l10n/app_l10n';
-import { showConfirmDialog } from '@shared/widgets/confirm_dialog';
-
-function askSendAgain(): Promise<boolean> {
-  const t = AppL10n.current;
-  return showConfirmDialog({
-    title: t.supportSendAgainTitle,
-    message: t.supportSendAgainMessage,
-    confirmLabel: t.supportSendAgain,
-  });
-}
-
-// "Try Again" sends once more only when the participant says so; keeping it fails as it did.
-const askedInstead: ArrivalCheck = async () => {
-  if (await askSendAgain()) return false;
-  throw new Error('the participant kept it');
-};
+import { askSendAgain, sendAgainIfAsked } from '@shared/widgets/send_again_dialog';
 
 /**
  * Sends a write named by `key`; after a failed send, the next send of the same key asks first
@@ -28,7 +12,7 @@ export function useSendAgainAsks() {
   const unsure = useRef<string | null>(null);
   return async (key: string, send: (arrived: ArrivalCheck) => Promise<boolean>): Promise<boolean> => {
     if (unsure.current === key && !(await askSendAgain())) return false;
-    const sent = await send(askedInstead);
+    const sent = await send(sendAgainIfAsked);
     unsure.current = sent ? null : key;
     return sent;
   };
