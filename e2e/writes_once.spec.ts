@@ -2,7 +2,17 @@
 // has looked whether the first send arrived. What was stored is counted from the service's own
 // records, never from the screen.
 import { expect, test, type Locator, type Page } from './fixture';
-import { PHONE_PARTICIPANT, courseCard, fault, journeyHooks, loseNextAnswer, signInAsDemo, toast } from './support';
+import {
+  PHONE_PARTICIPANT,
+  courseCard,
+  fault,
+  fillHabit,
+  journeyHooks,
+  loseNextAnswer,
+  signInAsDemo,
+  startSubmission,
+  toast,
+} from './support';
 
 const journey = journeyHooks({
   stores: ['/__faults', '/__course', '/__content', '/__resources', '/__goals_habit', '/__support'],
@@ -89,14 +99,7 @@ async function openSubmissionForm(page: Page): Promise<Locator> {
   const library = page.getByTestId('resource-page-main');
   await library.getByRole('tab', { name: 'Submission' }).click();
   await expect(library.getByTestId('submission-card').first()).toBeVisible();
-  await library.getByRole('button', { name: 'Create Submission' }).click();
-  const form = page.getByTestId('add-files-page');
-  await form.locator('ion-input input[name="subject"]').fill('Week 2 notes');
-  await form.locator('ion-textarea textarea[name="message"]').fill('From the practice call.');
-  const chooser = page.waitForEvent('filechooser');
-  await form.getByRole('button', { name: 'Add Files' }).click();
-  await (await chooser).setFiles([{ name: 'call-notes.txt', mimeType: 'text/plain', buffer: Buffer.from('heard') }]);
-  return form;
+  return startSubmission(page, library);
 }
 
 test.describe('a submission whose answer was lost is stored once', () => {
@@ -190,13 +193,6 @@ async function fabAction(screen: Locator, label: string): Promise<void> {
   await fab.locator('.orb-fab__action').filter({ hasText: label }).click();
 }
 
-function localDay(offset: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
 test.describe('a goal whose answer was lost is stored once', () => {
   for (const loss of ['time-out', 'handover', 'lost, dismissed'] as const) {
     test(loss, async ({ page }) => {
@@ -225,13 +221,7 @@ test.describe('a habit whose answer was lost is stored once', () => {
       await screen.locator('ion-segment-button').filter({ hasText: 'Habits' }).click();
       await fabAction(screen, 'Create New Habit');
       const form = page.getByTestId('create-habit');
-      await form.getByPlaceholder('Habit Name').fill('Evening walk');
-      await form.getByPlaceholder('Description').fill('Twenty minutes outside after work.');
-      await form.getByTestId('date-range-field').click();
-      const picker = page.getByTestId('date-range-picker');
-      await picker.locator('input[name="start_date"]').fill(localDay(0));
-      await picker.locator('input[name="end_date"]').fill(localDay(20));
-      await picker.getByRole('button', { name: 'OK' }).click();
+      await fillHabit(page, form);
       await form.getByTestId('week-days-selector').getByRole('checkbox', { name: 'MON' }).click();
       const next = await arrange(page, '/participant/habits/create-habit', loss);
       const save = form.getByRole('button', { name: 'Save' });
