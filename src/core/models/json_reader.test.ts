@@ -5,6 +5,7 @@ import { AppL10n, loadTranslation } from '@l10n/app_l10n';
 import { logger } from '@shared/utils/logger';
 import { failureOf } from '@testing/records';
 import {
+  convertedText,
   dateTime,
   flag,
   isTrue,
@@ -51,6 +52,11 @@ describe('field types', () => {
     { type: 'optional object', schema: optional(object({ a: text })), json: { field: { a: 'x' } }, value: { a: 'x' } },
     { type: 'optional object', schema: optional(object({ a: text })), json: nul, value: undefined },
     { type: 'dateTime', schema: dateTime(), json: absent, value: undefined },
+    { type: 'convertedText', schema: convertedText, json: { field: 'a' }, value: 'a' },
+    { type: 'convertedText', schema: convertedText, json: { field: 2.5 }, value: '2.5' },
+    { type: 'convertedText', schema: convertedText, json: { field: false }, value: 'false' },
+    { type: 'convertedText', schema: convertedText, json: { field: [1, { a: 'x' }] }, value: '[1,{"a":"x"}]' },
+    { type: 'convertedText', schema: convertedText, json: nul, value: undefined },
     { type: 'isTrue', schema: isTrue, json: { field: 'true' }, value: false },
     { type: 'isTrue', schema: isTrue, json: { field: true }, value: true },
     { type: 'objectOrNone', schema: objectOrNone(object({ a: text })), json: { field: 'x' }, value: undefined },

@@ -170,6 +170,19 @@ export function dateTime(parse: (text: string) => Date | null = parseLocalTimest
 
 // ---- Tolerant field types: any value reads, as the record's reader says.
 
+/** The text form of a JSON value: a number or a boolean as JSON writes it, an object or a list as its JSON. */
+export function textFormOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
+  return String(value);
+}
+
+/** Any value converted to text (see `textFormOf`); absent and null read as absent. */
+export const convertedText = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value: unknown) => (value === null || value === undefined ? undefined : textFormOf(value))),
+);
+
 /** Any JSON value, left for the record to look at. */
 export const anyValue = z.optional(z.unknown());
 

@@ -4,6 +4,7 @@
 import type { z } from 'zod/mini';
 import {
   anyValue,
+  convertedText,
   dateTime,
   flag,
   list,
@@ -107,6 +108,8 @@ export const field = {
   /** Any JSON number. */
   real: (key: string) => makeField({ key, schema: number }),
   text: (key: string) => makeField({ key, schema: text }),
+  /** Any value converted to text: a number or a boolean is never a read failure (see `textFormOf`). */
+  convertedText: (key: string) => makeField({ key, schema: convertedText }),
   /** A text that must be present. */
   requiredText: (key: string) => makeField<string>({ key, schema: requiredText }),
   flag: (key: string) => makeField({ key, schema: flag }),
