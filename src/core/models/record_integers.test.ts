@@ -37,7 +37,7 @@ function sourceFiles(dir: string): string[] {
 }
 
 const declaring = sourceFiles(SRC).filter(
-  (path) => !path.endsWith('record_codec.ts') && /\brecordCodec</.test(readFileSync(path, 'utf8')),
+  (path) => !path.endsWith('record_codec.ts') && /\brecordCodec[<(]/.test(readFileSync(path, 'utf8')),
 );
 for (const path of declaring) await import(/* @vite-ignore */ path);
 
