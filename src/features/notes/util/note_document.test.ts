@@ -169,6 +169,15 @@ describe('appendTimestamp', () => {
   it.each([
     { name: 'a journal with text', before: 'Day one' },
     { name: 'an empty journal', before: '' },
+    {
+      name: 'a journal holding a picture and a video',
+      before: JSON.stringify([
+        { insert: 'Day one ' },
+        { insert: { image: 'https://pictures.example/a.png' } },
+        { insert: { video: 'https://videos.example/talk' } },
+        { insert: ' done\n' },
+      ]),
+    },
   ])('saved with nothing written under its stamp, $name is stored as it was', ({ before }) => {
     const opened = documentFromRaw(before);
     const { ops } = appendTimestamp(opened, STAMP);

@@ -12,6 +12,7 @@ export interface DeltaOp {
 }
 
 export const ZERO_WIDTH_SPACE = '\u200B';
+const OBJECT_MARK = '\uFFFC';
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -190,7 +191,8 @@ function headOf(ops: readonly DeltaOp[], length: number): DeltaOp[] {
  * (nor the blank line before it), so the journal does not fill with empty dated entries.
  */
 export function withoutEmptyEntry(ops: readonly DeltaOp[], stamp: string): DeltaOp[] {
-  const text = plainText(ops);
+  // An embed takes one position, as in the editor, so that the cut falls where the stamp is.
+  const text = ops.map((op) => (typeof op.insert === 'string' ? op.insert : OBJECT_MARK)).join('');
   const at = text.lastIndexOf(stamp);
   if (at < 0) return [...ops];
   const entry = text.slice(at + stamp.length).replaceAll(ZERO_WIDTH_SPACE, '');
