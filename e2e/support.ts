@@ -313,3 +313,17 @@ export async function recordShares(page: Page): Promise<void> {
 export const shared = (page: Page) => page.evaluate(() => (window as unknown as { __shared: SharedFile[] }).__shared);
 
 export const storedPaths = (page: Page) => page.evaluate(storedPathsInPage);
+
+/** The demo participant signed in with Hindi chosen first; the service keeps its own language. */
+export async function signInInHindi(page: Page) {
+  await fault(page, { path: '/participant/me/language', method: 'PUT', status: 200, body: { success: true } });
+  await page.goto('/');
+  const language = page.getByTestId('language-page');
+  await expect(language.getByRole('button', { name: 'Get Started' })).toBeVisible({ timeout: 20_000 });
+  await language.getByRole('button', { name: /हिंदी/ }).click();
+  await language.getByRole('button', { name: 'शुरू करें' }).click();
+  await ionInput(page, 'email').fill(PHONE_PARTICIPANT);
+  await page.getByTestId('login-page').getByRole('button', { name: 'आगे बढ़ें' }).click();
+  await enterOtp(page);
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
+}

@@ -2,7 +2,7 @@ import { messageOf } from '@core/api/exceptions';
 import { Notifier, notifierProvider } from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';
 import { Alert } from '@shared/widgets/alert';
-import type { NoteState } from '../model/note_models';
+import type { NoteListModel, NoteState } from '../model/note_models';
 import { noteRepoProvider } from '../repository/note_repository';
 
 /**
@@ -64,7 +64,19 @@ export class NoteController extends Notifier<NoteState> {
   }
 
   createNote(description: string, color: string, programId: number, title: string): Promise<boolean> {
-    return this.write(programId, () => this.repo.createNote(programId, title, description, color));
+    // The API takes no request key: a create whose answer was lost has arrived when the list
+    // holds one more note like it than the list on screen did.
+    const alike = (list: NoteListModel) =>
+      (list.notes ?? []).filter(
+        (n) => n.isJournal !== true && n.title === title && n.description === description && n.noteColor === color,
+      ).length;
+    const shown = this.state.kind === 'success' ? alike(this.state.noteListModel) : undefined;
+    const arrived = async () => {
+      const now = await this.repo.listNotes(programId);
+      if (shown === undefined || now === null) throw new Error('the notes cannot be compared');
+      return alike(now) > shown;
+    };
+    return this.write(programId, () => this.repo.createNote(programId, title, description, color, arrived));
   }
 
   updateNote(description: string, color: string, noteId: number, programId: number, title: string): Promise<boolean> {
