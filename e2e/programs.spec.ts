@@ -186,6 +186,18 @@ test('"Join Program" on the card and then in its sheet sends one join, busy on b
   expect(await requests(page, '/participant/license/join-invited-program/21')).toHaveLength(1);
 });
 
+test('"Join Program" on the invited program’s card takes its invitation off Home as well', async ({ page }) => {
+  await openHome(page);
+  const invitation = page.getByTestId('invited-program-card');
+  await expect(invitation).toContainText('Inclusive Leadership');
+  await courseCard(page, 21).getByRole('button', { name: 'Join Program' }).click();
+  await expect(toast(page)).toHaveText('You have joined Inclusive Leadership');
+  await expect(courseCard(page, 21).getByRole('button', { name: 'View Learning Journey' })).toBeVisible();
+  // No stale invitation is left to tap: it would only answer that it is not found.
+  await expect(invitation).toHaveCount(0);
+  expect(await requests(page, '/participant/license/join-invited-program/21')).toHaveLength(1);
+});
+
 test('the invitation and the programs open from the keyboard; the cards’ parts sit clear of each other', async ({
   page,
 }) => {
