@@ -146,3 +146,46 @@ test('a PDF resource opens in a new tab; a refused tab says so and offers to try
   await expect(dialog).toHaveCount(0);
   await expect(page.locator('.orb-webview')).toHaveCount(0);
 });
+
+test('on a card without a picture the "previous" circle stands out from the black', async ({ page }) => {
+  await openHubRow(page, 'Knowledge Card');
+  await page.getByTestId('knowledge-card-tile').nth(2).click();
+  const third = cardPage(page, 2);
+  await expect(third).toBeInViewport({ ratio: 0.9 });
+  await expect(third.locator('.orb-knowledge-card__black')).toBeVisible();
+  const hint = third.getByRole('button', { name: 'Previous card' });
+  await expect(hint).toHaveCSS('opacity', '1');
+  const box = (await hint.boundingBox())!;
+  const margin = 8;
+  const png = await page.screenshot({
+    clip: { x: box.x - margin, y: box.y - margin, width: box.width + 2 * margin, height: box.height + 2 * margin },
+  });
+  // The circle's rim against the black just outside it, read at the screen's pixel density.
+  const contrast = await page.evaluate(
+    async ({ data, radius, margin }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(image, 0, 0);
+      const scale = image.naturalWidth / (2 * (radius + margin));
+      const centre = image.naturalWidth / 2;
+      const light = (r: number) => {
+        let sum = 0;
+        for (let a = 0; a < 360; a += 15) {
+          const x = Math.round(centre + r * scale * Math.cos((a * Math.PI) / 180));
+          const y = Math.round(centre + r * scale * Math.sin((a * Math.PI) / 180));
+          const [red, green, blue] = ctx.getImageData(x, y, 1, 1).data;
+          sum += 0.2126 * red + 0.7152 * green + 0.0722 * blue;
+        }
+        return sum / 24;
+      };
+      return Math.max(light(radius - 0.5), light(radius - 1.5)) - light(radius + margin / 2);
+    },
+    { data: png.toString('base64'), radius: box.width / 2, margin },
+  );
+  expect(contrast).toBeGreaterThan(40);
+});
