@@ -5,6 +5,7 @@ import {
   courseCard,
   framesDrawn,
   journeyHooks,
+  pixelsOf,
   requestsSettled,
   scrollAtRest,
   signInAsDemo,
@@ -129,21 +130,6 @@ async function clearLevelTwo(page: Page): Promise<void> {
   await scrollAtRest(mapPage(page).getByTestId('journey-map'));
 }
 
-/** The RGBA pixels of a screenshot, read back by the page's own image decoder. */
-async function pixelsOf(page: Page, png: Buffer): Promise<number[]> {
-  return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
-    const ctx = canvas.getContext('2d')!;
-    ctx.drawImage(image, 0, 0);
-    return [...ctx.getImageData(0, 0, canvas.width, canvas.height).data];
-  }, png.toString('base64'));
-}
-
 /** How many of the map picture's pixels in a ring around each node are as pale as a painted sun. */
 async function palePixelsBehindNodes(page: Page): Promise<number> {
   return mapPage(page).evaluate((view) => {
@@ -249,11 +235,11 @@ test('the level reached under the summit shows its name, its tag and the trophy 
     .locator('.orb-jnode__tag--here')
     .evaluate((el) => (el.style.visibility = 'hidden'));
   const withoutTag = await pixelsOf(page, await page.screenshot({ clip, animations: 'disabled' }));
-  const side = Math.round(Math.sqrt(withTag.length / 4));
-  const changed = withTag.filter((v, i) => {
+  const side = withTag.width;
+  const changed = withTag.data.filter((v, i) => {
     const p = Math.floor(i / 4);
     const inside = Math.hypot((p % side) - side / 2, Math.floor(p / side) - side / 2) < side / 2 - 8;
-    return inside && Math.abs(v - withoutTag[i]) > 8;
+    return inside && Math.abs(v - withoutTag.data[i]) > 8;
   });
   expect(changed).toHaveLength(0);
   await node(page, 'active')

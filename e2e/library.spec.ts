@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixture';
-import { PHONE_PARTICIPANT, courseCard, journeyHooks, signInAsDemo } from './support';
+import { PHONE_PARTICIPANT, courseCard, journeyHooks, pixelsOf, signInAsDemo } from './support';
 
 journeyHooks({ stores: ['/__faults', '/__course', '/__library'], noAnnouncement: true });
 
@@ -161,31 +161,19 @@ test('on a card without a picture the "previous" circle stands out from the blac
     clip: { x: box.x - margin, y: box.y - margin, width: box.width + 2 * margin, height: box.height + 2 * margin },
   });
   // The circle's rim against the black just outside it, read at the screen's pixel density.
-  const contrast = await page.evaluate(
-    async ({ data, radius, margin }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${data}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      const ctx = canvas.getContext('2d')!;
-      ctx.drawImage(image, 0, 0);
-      const scale = image.naturalWidth / (2 * (radius + margin));
-      const centre = image.naturalWidth / 2;
-      const light = (r: number) => {
-        let sum = 0;
-        for (let a = 0; a < 360; a += 15) {
-          const x = Math.round(centre + r * scale * Math.cos((a * Math.PI) / 180));
-          const y = Math.round(centre + r * scale * Math.sin((a * Math.PI) / 180));
-          const [red, green, blue] = ctx.getImageData(x, y, 1, 1).data;
-          sum += 0.2126 * red + 0.7152 * green + 0.0722 * blue;
-        }
-        return sum / 24;
-      };
-      return Math.max(light(radius - 0.5), light(radius - 1.5)) - light(radius + margin / 2);
-    },
-    { data: png.toString('base64'), radius: box.width / 2, margin },
-  );
+  const { width, data } = await pixelsOf(page, png);
+  const scale = width / (box.width + 2 * margin);
+  const lightAt = (r: number) => {
+    let sum = 0;
+    for (let a = 0; a < 360; a += 15) {
+      const x = Math.round(width / 2 + r * scale * Math.cos((a * Math.PI) / 180));
+      const y = Math.round(width / 2 + r * scale * Math.sin((a * Math.PI) / 180));
+      const i = (y * width + x) * 4;
+      sum += 0.2126 * data[i] + 0.7152 * data[i + 1] + 0.0722 * data[i + 2];
+    }
+    return sum / 24;
+  };
+  const radius = box.width / 2;
+  const contrast = Math.max(lightAt(radius - 0.5), lightAt(radius - 1.5)) - lightAt(radius + margin / 2);
   expect(contrast).toBeGreaterThan(40);
 });

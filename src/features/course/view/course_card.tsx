@@ -24,6 +24,7 @@ import { openLearningMode } from './learning_mode';
 import { PulseHalo } from './loop_animation';
 import { SvgAssetIcon } from '@shared/ui/svg_asset_icon';
 import { useMountedRef } from '@shared/ui/use_mounted';
+import './course_views.css';
 import './course_card.css';
 import { AppColors } from '@shared/theme/app_theme';
 
@@ -183,7 +184,7 @@ export const CourseCard = memo(
         )}
         <button
           type="button"
-          className={`orb-course-card__open${invited ? '' : ' ion-activatable'}`}
+          className={`orb-card-open orb-course-card__open${invited ? '' : ' ion-activatable'}`}
           onClick={onCardTap}
         >
           <CourseTitleWidget program={program} />

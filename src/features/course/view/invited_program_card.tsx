@@ -12,6 +12,7 @@ import { showCourseEnrollmentDialog } from './course_enrollment_dialog';
 import { showInvitedProgramDetailSheet } from './invited_program_detail_sheet';
 import { PulseHalo } from './loop_animation';
 import { useMountedRef } from '@shared/ui/use_mounted';
+import './course_views.css';
 import './invited_programs.css';
 
 function HeaderStrip() {
@@ -79,7 +80,7 @@ export function InvitedProgramCard({ program }: { program: InvitedProgram }) {
     <article className="orb-invite-card" data-testid="invited-program-card">
       <HeaderStrip />
       <div className="orb-invite-card__body">
-        <button type="button" className="orb-invite-card__row" onClick={() => void showDetailSheet()}>
+        <button type="button" className="orb-card-open orb-invite-card__row" onClick={() => void showDetailSheet()}>
           <CachedNetworkImage url={program.logo ?? ''} width={52} height={52} className="orb-invite-card__logo" />
           <span className="orb-invite-card__texts">
             <span className="orb-invite-card__title">{program.title ?? ''}</span>
