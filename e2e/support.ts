@@ -327,3 +327,18 @@ export async function signInInHindi(page: Page) {
   await enterOtp(page);
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
 }
+
+/** A screenshot's pixels (RGBA, row by row), read back by the page's own image decoder. */
+export async function pixelsOf(page: Page, png: Buffer): Promise<{ width: number; data: number[] }> {
+  return page.evaluate(async (encoded) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${encoded}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(image, 0, 0);
+    return { width: canvas.width, data: [...ctx.getImageData(0, 0, canvas.width, canvas.height).data] };
+  }, png.toString('base64'));
+}
