@@ -45,3 +45,53 @@ for (const { what, body } of NOTHING_PLAYABLE) {
     await expect(player).toContainText('Playlist (3)');
   });
 }
+
+/** The waveform's lit bars, read from its pixels: a played bar is drawn opaque, the others faint. */
+async function litBars(page: Page): Promise<{ lit: number; count: number }> {
+  return activeCard(page)
+    .getByTestId('listen-waveform')
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const width = canvas.clientWidth;
+      const count = Math.max(8, Math.floor((width + 2) / 5));
+      const bar = (width - 2 * (count - 1)) / count;
+      const ratio = canvas.width / width;
+      const pixels = canvas.getContext('2d')!;
+      let lit = 0;
+      for (let i = 0; i < count; i++) {
+        const x = Math.floor((i * (bar + 2) + bar / 2) * ratio);
+        const alpha = pixels.getImageData(x, Math.floor(canvas.height / 2), 1, 1).data[3];
+        if (alpha > 160) lit += 1;
+      }
+      return { lit, count };
+    });
+}
+
+const seconds = (time: string) => {
+  const [m, s] = time.split(':').map(Number);
+  return m * 60 + s;
+};
+
+test('the read-aloud waveform lights as far as the time it shows', async ({ page }) => {
+  await openToday(page);
+  await page.getByTestId('content-index-page').getByTestId('component-text-5001-0').click();
+  const card = activeCard(page).getByTestId('listen-player-card');
+  await card.getByRole('button', { name: 'Play', exact: true }).click();
+  await card.getByRole('button', { name: 'Pause' }).click();
+  await expect(card.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+
+  const waveform = card.getByTestId('listen-waveform');
+  const box = (await waveform.boundingBox())!;
+  for (const fraction of [0.4, 0.6, 0.9]) {
+    await waveform.click({ position: { x: box.width * fraction, y: box.height / 2 } });
+    const times = card.getByTestId('listen-times');
+    await expect(times).toHaveText(/^\d+:\d\d \/ \d+:\d\d$/);
+    const [position, duration] = (await times.textContent())!.split(' / ').map(seconds);
+    const shown = duration > 0 ? position / duration : 0;
+    await expect
+      .poll(async () => {
+        const { lit, count } = await litBars(page);
+        return lit - Array.from({ length: count }, (_, i) => (i + 0.5) / count).filter((g) => g <= shown).length;
+      }, `lit bars beside ${await times.textContent()}`)
+      .toBe(0);
+  }
+});
