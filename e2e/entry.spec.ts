@@ -193,9 +193,7 @@ async function openCodePage(page: Page): Promise<void> {
 const sentCodes = async (page: Page) =>
   (await requests(page, '/auth/app/otp/verify')).map((r) => (r.body as { otp: string }).otp);
 
-test('a code typed at full speed over a refused one is verified digit by digit until it signs in', async ({
-  page,
-}) => {
+test('a code typed at full speed over a refused one is verified digit by digit until it signs in', async ({ page }) => {
   journey.allowConsole(/status of 400/);
   await openCodePage(page);
   await enterOtp(page, '999999');

@@ -142,15 +142,18 @@ describe('verifyOtp', () => {
   it.each([
     { order: 'before', delays: [50, 200] },
     { order: 'after', delays: [200, 50] },
-  ])('tells only the refusal of the latest code, whether the replaced one is answered $order it', async ({ delays }) => {
-    for (const delayMs of delays) t.bed.server.faults.add({ path: AuthPaths.otpVerify, delayMs, times: 1 });
-    const replaced = login().verifyOtp({ email: 'demo@example.com', otp: '111111' });
-    const latest = login().verifyOtp({ email: 'demo@example.com', otp: '222222' });
-    await Promise.all([replaced, latest]);
-    expect(t.toasts).toEqual(['Invalid or expired OTP.']);
-    expect(state()).toEqual({ kind: 'error', error: 'Invalid or expired OTP.' });
-    expect(top()?.name).toBe('/otp_page');
-  });
+  ])(
+    'tells only the refusal of the latest code, whether the replaced one is answered $order it',
+    async ({ delays }) => {
+      for (const delayMs of delays) t.bed.server.faults.add({ path: AuthPaths.otpVerify, delayMs, times: 1 });
+      const replaced = login().verifyOtp({ email: 'demo@example.com', otp: '111111' });
+      const latest = login().verifyOtp({ email: 'demo@example.com', otp: '222222' });
+      await Promise.all([replaced, latest]);
+      expect(t.toasts).toEqual(['Invalid or expired OTP.']);
+      expect(state()).toEqual({ kind: 'error', error: 'Invalid or expired OTP.' });
+      expect(top()?.name).toBe('/otp_page');
+    },
+  );
 
   it('stays busy while the latest code is on its way, though a replaced one was refused', async () => {
     t.bed.server.faults.add({ path: AuthPaths.otpVerify, times: 1 });

@@ -89,11 +89,7 @@ export function WatchVideo({ programId, contentId, componentId, onPlaylistComple
   useEffect(() => {
     if (!session) return;
     if (state.kind === 'success') {
-      session.apply(
-        state.mediaFiles
-          .filter(hasAddress)
-          .map((f) => toWatchVideoItem(f, l10n.watchVideoUntitled)),
-      );
+      session.apply(state.mediaFiles.filter(hasAddress).map((f) => toWatchVideoItem(f, l10n.watchVideoUntitled)));
     } else if (state.kind === 'error') {
       session.setError(state.message);
     }
