@@ -33,8 +33,9 @@ test('the participant sees their programs with progress, unread messages and tod
   await expect(empathy).toContainText('Leading with Empathy');
   await expect(empathy).toContainText('Northwind Learning');
   await expect(empathy.getByText('Learning Engagement')).toBeVisible();
-  await expect(empathy.getByTestId('indicator-value').first()).toHaveText('72%');
-  await expect(empathy.getByTestId('indicator-value').nth(1)).toHaveText('33.3%');
+  // Ravi's own figures, the ones his score board shows.
+  await expect(empathy.getByTestId('indicator-value').first()).toHaveText('87.5%');
+  await expect(empathy.getByTestId('indicator-value').nth(1)).toHaveText('74%');
   await expect(empathy.getByRole('button', { name: /Discussions/ }).getByTestId('action-badge')).toHaveText('4');
   await expect(empathy.getByRole('button', { name: /Learning Journey/ }).getByTestId('action-badge')).toHaveText('3');
   await expect(empathy.getByRole('button', { name: "View Today's Action" })).toBeVisible();
