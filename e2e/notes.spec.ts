@@ -400,6 +400,49 @@ test('"Try Again" after a create timed out looks first and stores the note once'
   expect(await requests(page, '/participant/notes', 'POST')).toHaveLength(1);
 });
 
+const failedCreates = [
+  {
+    name: 'the no-connection dialog was dismissed and the service had stored it',
+    rule: { afterRoute: true, delayMs: 12_000 },
+    dismiss: true,
+    posts: 1,
+  },
+  {
+    name: 'a 500 came after the service had stored it',
+    rule: { afterRoute: true, status: 500, body: { message: 'Server busy' } },
+    posts: 1,
+  },
+  { name: 'a 500 came before anything was stored', rule: { status: 500, body: { message: 'Server busy' } }, posts: 2 },
+];
+for (const { name, rule, dismiss, posts } of failedCreates) {
+  test(`Save again after ${name} looks first and stores the note once`, async ({ page }) => {
+    journey.allowConsole(/status of 500/);
+    const list = await openNotes(page, 11);
+    await expect(cards(page)).toHaveCount(5);
+    await list.getByRole('button', { name: 'Create Note' }).click();
+    await editorPage(page).locator('ion-input input[name="title"]').fill('Plan');
+    await editor(page).click();
+    await page.keyboard.type('Call the team');
+    await fault(page, { path: '/participant/notes', method: 'POST', times: 1, ...rule });
+    await editorPage(page).getByRole('button', { name: 'Save' }).click();
+    if (dismiss) {
+      const offline = page.locator('.orb-no-internet-dialog');
+      await expect(offline).toContainText('No Internet Connection', { timeout: 20_000 });
+      await offline.getByRole('button', { name: 'Dismiss' }).click();
+    } else {
+      await expect(toast(page)).toHaveText('Server busy');
+    }
+    await expect(editorPage(page).getByRole('button', { name: 'Save' })).toBeEnabled();
+
+    await editorPage(page).getByRole('button', { name: 'Save' }).click();
+    await expect(notesPage(page)).toBeVisible();
+    await expect(cards(page).filter({ has: page.getByText('Plan', { exact: true }) })).toHaveCount(1);
+    const store = (await (await page.request.get('/__notes')).json()) as { notes: { title: string }[] };
+    expect(store.notes.filter((n) => n.title === 'Plan')).toHaveLength(1);
+    expect(await requests(page, '/participant/notes', 'POST')).toHaveLength(posts);
+  });
+}
+
 /** The sounds the page has started through Web Audio. */
 function soundsPlayed(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __soundsPlayed?: number }).__soundsPlayed ?? 0);
