@@ -379,13 +379,27 @@ test('"Export as PDF" in a browser that shares no files says where the file went
   await expect.poll(() => storedPaths(page)).not.toContain('/CACHE/note_101.pdf');
 });
 
-test('"Try Again" after a create timed out looks first and stores the note once', async ({ page }) => {
+/** A new note "Plan" written in the editor of program 11, not yet saved. */
+async function writeNewPlan(page: Page): Promise<void> {
   const list = await openNotes(page, 11);
   await expect(cards(page)).toHaveCount(5);
   await list.getByRole('button', { name: 'Create Note' }).click();
   await editorPage(page).locator('ion-input input[name="title"]').fill('Plan');
   await editor(page).click();
   await page.keyboard.type('Call the team');
+}
+
+/** The editor closed on the list, where "Plan" is shown once, as the service stored it, after `posts` sends. */
+async function expectPlanStoredOnce(page: Page, posts: number): Promise<void> {
+  await expect(notesPage(page)).toBeVisible();
+  await expect(cards(page).filter({ has: page.getByText('Plan', { exact: true }) })).toHaveCount(1);
+  const store = (await (await page.request.get('/__notes')).json()) as { notes: { title: string }[] };
+  expect(store.notes.filter((n) => n.title === 'Plan')).toHaveLength(1);
+  expect(await requests(page, '/participant/notes', 'POST')).toHaveLength(posts);
+}
+
+test('"Try Again" after a create timed out looks first and stores the note once', async ({ page }) => {
+  await writeNewPlan(page);
   // The service stores it at once; its answer comes after the app has given up waiting.
   await fault(page, { path: '/participant/notes', method: 'POST', afterRoute: true, delayMs: 12_000, times: 1 });
   await editorPage(page).getByRole('button', { name: 'Save' }).click();
@@ -393,12 +407,42 @@ test('"Try Again" after a create timed out looks first and stores the note once'
   await expect(offline).toContainText('No Internet Connection', { timeout: 20_000 });
   await offline.getByRole('button', { name: 'Try Again' }).click();
 
-  await expect(notesPage(page)).toBeVisible();
-  await expect(cards(page).filter({ has: page.getByText('Plan', { exact: true }) })).toHaveCount(1);
-  const store = (await (await page.request.get('/__notes')).json()) as { notes: { title: string }[] };
-  expect(store.notes.filter((n) => n.title === 'Plan')).toHaveLength(1);
-  expect(await requests(page, '/participant/notes', 'POST')).toHaveLength(1);
+  await expectPlanStoredOnce(page, 1);
 });
+
+const failedCreates = [
+  {
+    name: 'the no-connection dialog was dismissed and the service had stored it',
+    rule: { afterRoute: true, delayMs: 12_000 },
+    dismiss: true,
+    posts: 1,
+  },
+  {
+    name: 'a 500 came after the service had stored it',
+    rule: { afterRoute: true, status: 500, body: { message: 'Server busy' } },
+    posts: 1,
+  },
+  { name: 'a 500 came before anything was stored', rule: { status: 500, body: { message: 'Server busy' } }, posts: 2 },
+];
+for (const { name, rule, dismiss, posts } of failedCreates) {
+  test(`Save again after ${name} looks first and stores the note once`, async ({ page }) => {
+    journey.allowConsole(/status of 500/);
+    await writeNewPlan(page);
+    await fault(page, { path: '/participant/notes', method: 'POST', times: 1, ...rule });
+    await editorPage(page).getByRole('button', { name: 'Save' }).click();
+    if (dismiss) {
+      const offline = page.locator('.orb-no-internet-dialog');
+      await expect(offline).toContainText('No Internet Connection', { timeout: 20_000 });
+      await offline.getByRole('button', { name: 'Dismiss' }).click();
+    } else {
+      await expect(toast(page)).toHaveText('Server busy');
+    }
+    await expect(editorPage(page).getByRole('button', { name: 'Save' })).toBeEnabled();
+
+    await editorPage(page).getByRole('button', { name: 'Save' }).click();
+    await expectPlanStoredOnce(page, posts);
+  });
+}
 
 /** The sounds the page has started through Web Audio. */
 function soundsPlayed(page: Page): Promise<number> {

@@ -232,3 +232,32 @@ describe('a create whose answer did not come back, sent again by "Try Again"', (
     container.dispose();
   });
 });
+
+describe('a create that failed, saved again', () => {
+  const description = '[{"insert":"Call the team\\n"}]';
+  const failure = { path: '/participant/notes', method: 'POST', times: 1, status: 500, body: { message: 'Busy' } };
+  it.each([
+    { name: 'stored before its 500', rule: { ...failure, afterRoute: true }, saved: true, posts: 1 },
+    { name: 'never stored', rule: failure, saved: true, posts: 2 },
+    {
+      name: 'stored, the list unreadable',
+      rule: { ...failure, afterRoute: true },
+      listDown: true,
+      saved: false,
+      posts: 1,
+    },
+  ])('is sent only when the service does not hold it: $name', async ({ rule, listDown, saved, posts }) => {
+    const { controller, close } = watched();
+    await controller.loadNotesOnOpen(11);
+    t.bed.server.faults.add(rule);
+    expect(await controller.createNote(description, '#FFF3E0', 11, 'Plan')).toBe(false);
+    if (listDown) t.bed.server.faults.add({ path: LIST_11, status: 500, body: { message: 'List down' } });
+
+    expect(await controller.createNote(description, '#FFF3E0', 11, 'Plan')).toBe(saved);
+    expect(t.sent('/participant/notes')).toHaveLength(posts);
+    expect(notesStore(t.bed.server.ctx).notes.filter((n) => n.title === 'Plan')).toHaveLength(1);
+    // Unable to tell, it sends nothing and says why.
+    expect(t.toasts).toEqual(listDown ? ['Busy', 'List down'] : ['Busy']);
+    close();
+  });
+});
