@@ -204,15 +204,27 @@ test('a file name with direction marks is shown as it is spelt', async ({ page }
   await expect(card).toHaveText('invoicefdp.exe');
 });
 
-test('a socket error shows the short notice, never the error text', async ({ page }) => {
+test("a socket error shows the service's words when they are one short line, as plain text", async ({ page }) => {
   const { link, ready } = routedSocket(page);
   await ready;
   const chat = await openLoadedCohortRoom(page);
   await expect.poll(() => link.serverSaidConnected).toBe(true);
-  link.current!.send(
-    JSON.stringify({ type: 'error', message: 'Traceback (most recent call last): <b>File "chat.py"</b>' }),
-  );
-  await expect(chat.getByTestId('chat-connection-banner')).toHaveText('Chat connection issue. Retrying...');
+  const banner = chat.getByTestId('chat-connection-banner');
+  const generic = 'Chat connection issue. Retrying...';
+  for (const { message, shown } of [
+    { message: 'This room is read-only today.', shown: 'This room is read-only today.' },
+    { message: '  <b>Slow down</b>  ', shown: '<b>Slow down</b>' },
+    { message: '   ', shown: generic },
+    { message: 'Traceback (most recent call last):\n  File "chat.py", line 7', shown: generic },
+    { message: `Room closed: ${'x'.repeat(120)}`, shown: generic },
+  ]) {
+    link.current!.send(JSON.stringify({ type: 'error', message }));
+    await expect(banner).toHaveText(shown);
+    await expect(banner.locator('b')).toHaveCount(0);
+    // The next message of any room takes the notice away.
+    await peerSays(page, `After "${message.trim().slice(0, 10)}"`);
+    await expect(banner).toHaveCount(0);
+  }
 });
 
 test('a negative unread count shows as a badge in the Chat tab and the room tabs', async ({ page }) => {

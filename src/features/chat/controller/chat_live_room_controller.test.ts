@@ -107,9 +107,11 @@ describe('socket events on the conversation', () => {
     const append = vi.spyOn(t.messages, 'appendIncomingMessage');
     await t.emit({ type: 'error', message: '  ' });
     expect(t.live.state.connectionBanner).toBe('Chat connection issue. Retrying...');
-    // The service's own words stay out of the banner.
-    await t.emit({ type: 'error', message: 'Traceback (most recent call last): <b>x</b>' });
+    // A dump of the service's stays out of the banner; one short line is its words to show.
+    await t.emit({ type: 'error', message: 'Traceback (most recent call last):\n  <b>x</b>' });
     expect(t.live.state.connectionBanner).toBe('Chat connection issue. Retrying...');
+    await t.emit({ type: 'error', message: ' This room is read-only today. ' });
+    expect(t.live.state.connectionBanner).toBe('This room is read-only today.');
     await t.emit({ type: 'message', roomId: 999, messageId: 3 });
     expect(t.live.state.connectionBanner).toBeUndefined();
     expect(append).not.toHaveBeenCalled();

@@ -17,7 +17,7 @@ import { chatSocketServiceProvider, type ChatSocketService } from '../services/c
 import { chatMessagesControllerProvider, type ChatMessagesController } from './chat_messages_controller';
 import { chatRoomsControllerProvider } from './chat_rooms_controller';
 import { chatUnsentTextsProvider, type OutgoingText } from './chat_unsent_texts';
-import { ChatUploadController } from './chat_upload_controller';
+import { ChatUploadController, chatRunningUploadsProvider } from './chat_upload_controller';
 
 export const OWN_TYPING_IDLE_MS = 2_000;
 export const REMOTE_TYPING_EXPIRY_MS = 5_000;
@@ -41,6 +41,19 @@ export interface ChatLiveRoomState {
 function nonBlank(text: string | undefined): string | undefined {
   const t = text?.trim() ?? '';
   return t === '' ? undefined : t;
+}
+
+/** The longest error text of the service that the banner's one line shows as it is. */
+export const BANNER_TEXT_MAX = 100;
+
+/**
+ * The service's error words when they read as a notice: one short line. A longer or multi-line
+ * text is more likely a dump (a stack trace) than words for a person.
+ */
+function bannerText(message: string | undefined): string | undefined {
+  const text = nonBlank(message);
+  if (text === undefined || text.length > BANNER_TEXT_MAX || /[\r\n\u2028\u2029]/.test(text)) return undefined;
+  return text;
 }
 
 /** Alive while a page shows the room; its end stops the subscription, the timers and the typing. */
@@ -73,7 +86,9 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
       repository: () => this.ref.read(chatRepoProvider),
       appendMessage: (m) => this.messages().appendIncomingMessage(m),
       newestMessageId: () => this.messages().newestMessageId,
+      listed: () => this.loaded(),
       recorder: createAudioRecorder(),
+      running: this.ref.read(chatRunningUploadsProvider),
     });
     // Readied when the user starts a message, not with the room: setting up the audio output
     // would hold the room's first screen.
@@ -298,7 +313,10 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
         await messages.fetchMessages({ reset: true });
         return;
       }
-      for (const m of found) this.confirmOutgoing(m);
+      for (const m of found) {
+        this.confirmOutgoing(m);
+        this.uploads.noticeMessage(m);
+      }
       const added = messages.mergeMessages(found.filter((m) => newest === undefined || (m.messageId ?? 0) > newest));
       if (added === 0 || !this.mounted) return;
       this.update({ liveMessages: this.state.liveMessages + added });
@@ -326,6 +344,7 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
           profilePic: nonBlank(event.profilePic) ?? this.fromLatestOf(event.senderId, (m) => m.profilePic),
         };
         this.confirmOutgoing(message);
+        this.uploads.noticeMessage(message);
         this.messages().appendIncomingMessage(message);
         if (event.senderId !== undefined) this.dropTypistTimer(event.senderId);
         this.update({
@@ -347,9 +366,8 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
         return;
       }
       case 'error':
-        // The service's own words may be anything (a stack trace, markup): they go to the log.
         logger.debug('ChatPage', `socket error event: ${event.message ?? ''}`);
-        this.update({ connectionBanner: AppL10n.current.chatConnectionIssue });
+        this.update({ connectionBanner: bannerText(event.message) ?? AppL10n.current.chatConnectionIssue });
         return;
     }
   }
