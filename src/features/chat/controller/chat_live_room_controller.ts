@@ -25,6 +25,8 @@ export const REMOTE_TYPING_EXPIRY_MS = 5_000;
 export const SEND_CONFIRM_MS = 5_000;
 /** Pages read after a reconnect to reach the newest message listed; a longer gap reloads. */
 export const CATCH_UP_MAX_PAGES = 5;
+/** A failed read-back is tried again after 1 s, then twice as long each time, up to this. */
+export const CATCH_UP_MAX_DELAY_MS = 30_000;
 
 export interface ChatLiveRoomState {
   readonly connectionBanner?: string;
@@ -69,7 +71,16 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
   private readonly remoteTimers = new Map<number, ReturnType<typeof setTimeout>>();
   private readonly confirmTimers = new Map<number, ReturnType<typeof setTimeout>>();
   private nextLocalId = 1;
-  private catchingUp = false;
+  // The read-back running now, which a "Retry" waits for; true when it read the gap.
+  private catchingUp: Promise<boolean> | undefined;
+  private catchUpTimer: ReturnType<typeof setTimeout> | undefined;
+  private catchUpDelayMs = 1_000;
+  // The socket opened while the first page was on its way: that page may predate what came since.
+  private catchUpAfterPage = false;
+  // As the socket last told: a read-back is tried again only while it is open.
+  private socketOpen = false;
+  // Messages that confirmed a sent text: each confirms one, however often it is read.
+  private readonly confirmedBy = new Set<number>();
   private soundAsked = false;
   private readMarkWaiting = false;
 
@@ -104,6 +115,7 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
       const outbox = this.state.outbox.map((o) => ({ ...o, state: 'failed' as const }));
       if (outbox.length > 0) unsent.set(this.roomId, outbox);
       clearTimeout(this.idleTimer);
+      clearTimeout(this.catchUpTimer);
       for (const timer of [...this.remoteTimers.values(), ...this.confirmTimers.values()]) clearTimeout(timer);
       this.remoteTimers.clear();
       this.confirmTimers.clear();
@@ -124,6 +136,10 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
     if (!this.mounted) return;
     // A text kept from an earlier page may have reached the service after all.
     for (const m of this.loaded()) this.confirmOutgoing(m);
+    if (this.catchUpAfterPage) {
+      this.catchUpAfterPage = false;
+      void this.catchUp();
+    }
     const newest = this.loaded().at(-1);
     if (newest?.messageId === undefined) return;
     // A page taken before the socket opened is marked read once it has.
@@ -201,11 +217,23 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
     return false;
   }
 
-  /** Sends a failed text again; it waits for its echo as at first. */
+  /**
+   * Sends a failed text again, once the room read back shows the service does not have it (its
+   * echo may be all that was lost); it then waits for its echo as at first.
+   */
   async retry(localId: number): Promise<void> {
     const outgoing = this.state.outbox.find((o) => o.localId === localId);
     if (!outgoing || outgoing.state !== 'failed') return;
     this.setOutgoing(localId, 'pending');
+    const read = await this.catchUp();
+    if (!this.mounted) return;
+    // The read found it stored.
+    if (!this.state.outbox.some((o) => o.localId === localId)) return;
+    if (!read) {
+      this.setOutgoing(localId, 'failed');
+      this.unableToSend();
+      return;
+    }
     if (!(await this.write(outgoing)) && this.mounted) {
       this.setOutgoing(localId, 'failed');
       this.unableToSend();
@@ -253,16 +281,21 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
     this.update({ outbox: this.state.outbox.map((o) => (o.localId === localId ? { ...o, state } : o)) });
   }
 
-  /** The service has the message: the oldest sent text it is the echo of leaves the outbox. */
+  /**
+   * The service has the message: the oldest sent text it can be the echo of leaves the outbox.
+   * A message confirms one text only, so two texts of the same words need two messages.
+   */
   private confirmOutgoing(message: ChatMessageModel): void {
     if (message.senderId === undefined || message.senderId !== this.currentUserId) return;
     const id = message.messageId;
+    if (id !== undefined && this.confirmedBy.has(id)) return;
     const match = this.state.outbox.find(
       (o) =>
         o.content === (message.content ?? '').trim() &&
         (o.afterId === undefined || (id !== undefined && id > o.afterId)),
     );
     if (!match) return;
+    if (id !== undefined) this.confirmedBy.add(id);
     clearTimeout(this.confirmTimers.get(match.localId));
     this.confirmTimers.delete(match.localId);
     this.update({ outbox: this.state.outbox.filter((o) => o !== match) });
@@ -270,10 +303,12 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
 
   private onConnection(open: boolean): void {
     if (!this.mounted) return;
+    this.socketOpen = open;
     if (open) {
       void this.catchUp().then(() => this.markWaitingRead());
       return;
     }
+    clearTimeout(this.catchUpTimer);
     // A text on its way when the connection ended has no echo to wait for.
     for (const o of this.state.outbox) if (o.state === 'pending') this.setOutgoing(o.localId, 'failed');
   }
@@ -290,19 +325,46 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
    * posted while the socket was down is listed too (and sent texts the service has are
    * confirmed). A gap longer than a few pages loads the newest page afresh.
    */
-  private async catchUp(): Promise<void> {
+  private catchUp(): Promise<boolean> {
+    if (this.catchingUp) return this.catchingUp;
+    const messages = this.messages();
+    // The page on its way may have been made before what came since: it is read back after it.
+    if (messages.state.kind !== 'success') {
+      this.catchUpAfterPage = true;
+      return Promise.resolve(false);
+    }
+    clearTimeout(this.catchUpTimer);
+    const run = this.readBack().then((read) => {
+      if (this.catchingUp === run) this.catchingUp = undefined;
+      if (read) this.catchUpDelayMs = 1_000;
+      else if (this.mounted && this.socketOpen) this.retryCatchUp();
+      return read;
+    });
+    this.catchingUp = run;
+    return run;
+  }
+
+  /** A later read-back covers the same gap, from the newest message listed. */
+  private retryCatchUp(): void {
+    const delay = this.catchUpDelayMs;
+    this.catchUpDelayMs = Math.min(delay * 2, CATCH_UP_MAX_DELAY_MS);
+    clearTimeout(this.catchUpTimer);
+    this.catchUpTimer = setTimeout(() => {
+      if (this.mounted) void this.catchUp();
+    }, delay);
+  }
+
+  /** True once the room was read back to the newest message listed (or loaded afresh). */
+  private async readBack(): Promise<boolean> {
     const messages = this.messages();
     const newest = messages.newestMessageId;
-    // Without a listed page there is nothing to catch up: the page on its way is newer.
-    if (this.catchingUp || messages.state.kind !== 'success') return;
-    this.catchingUp = true;
     try {
       const found: ChatMessageModel[] = [];
       let cursor: number | 'latest' = 'latest';
       let reached = newest === undefined;
       for (let i = 0; i < CATCH_UP_MAX_PAGES && !reached; i++) {
         const page = await this.ref.read(chatRepoProvider).listMessages(this.roomId, cursor);
-        if (!this.mounted) return;
+        if (!this.mounted) return false;
         const list = page?.messages ?? [];
         found.push(...list);
         const oldest = Math.min(...list.map((m) => m.messageId ?? Infinity));
@@ -311,21 +373,21 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
       }
       if (!reached) {
         await messages.fetchMessages({ reset: true });
-        return;
+        return messages.state.kind === 'success';
       }
       for (const m of found) {
         this.confirmOutgoing(m);
         this.uploads.noticeMessage(m);
       }
       const added = messages.mergeMessages(found.filter((m) => newest === undefined || (m.messageId ?? 0) > newest));
-      if (added === 0 || !this.mounted) return;
+      if (added === 0 || !this.mounted) return true;
       this.update({ liveMessages: this.state.liveMessages + added });
       const latest = messages.newestMessageId;
       if (latest !== undefined) await this.socket.markRead(this.roomId, latest);
+      return true;
     } catch (e) {
       logger.debug('ChatPage', `catch-up after reconnect failed: ${String(e)}`);
-    } finally {
-      this.catchingUp = false;
+      return false;
     }
   }
 
