@@ -361,6 +361,17 @@ describe('a sent text is confirmed and sent again only by what the service has',
   });
 });
 
+describe('a refused sign-in on the socket', () => {
+  it('says that chat needs a new sign-in, until a message comes', async () => {
+    const t = setUp();
+    t.socket.authRefused.add();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.live.state.connectionBanner).toBe('Chat is offline. Please sign in again to reconnect.');
+    await t.emit({ type: 'message', roomId: 999, messageId: 3 });
+    expect(t.live.state.connectionBanner).toBeUndefined();
+  });
+});
+
 describe('the read-back after a reconnect', () => {
   it('is tried again with a growing delay until it reads the gap', async () => {
     const t = setUp();

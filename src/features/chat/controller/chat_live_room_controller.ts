@@ -107,6 +107,11 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
     if (this.roomId > 0) {
       this.ref.onDispose(this.socket.events.listen((event) => void this.onEvent(event)));
       this.ref.onDispose(this.socket.connection.listen((open) => this.onConnection(open)));
+      this.ref.onDispose(
+        this.socket.authRefused.listen(() => {
+          if (this.mounted) this.update({ connectionBanner: AppL10n.current.chatSignInAgain });
+        }),
+      );
     }
     const unsent = this.ref.read(chatUnsentTextsProvider);
     const kept = (unsent.get(this.roomId) ?? []).map((o) => ({ ...o, localId: this.nextLocalId++ }));

@@ -15,13 +15,17 @@ interface Scheduled {
 }
 
 /** A service over the real socket whose reconnect waits are held for the test to run. */
-function makeService(token: () => Promise<string> = () => t.bed.secureStorage.getAccessToken()) {
+function makeService(
+  token: () => Promise<string> = () => t.bed.secureStorage.getAccessToken(),
+  refreshToken?: () => Promise<string | undefined>,
+) {
   const timers: Scheduled[] = [];
   const frames: string[] = [];
   const opened: WS[] = [];
   let refuseConnections = false;
   const hooks: { opening?: () => void } = {};
   const service = new ChatSocketService(token, {
+    refreshToken,
     openSocket: (address) => {
       const ws = new WS(refuseConnections ? 'ws://127.0.0.1:9/ws/chat' : address);
       opened.push(ws);
@@ -229,13 +233,53 @@ describe('the chat socket against the demo service', () => {
     expect(me.pending()[0].ms).toBe(1000);
   });
 
-  it('does not reconnect after the server refuses the token with 4001', async () => {
-    const me = track(makeService(async () => 'not-a-token'));
+  it('after a refused token (4001), connects again once with a refreshed one', async () => {
+    let token = 'expired-token';
+    const refresh = vi.fn(async () => {
+      token = await t.bed.secureStorage.getAccessToken();
+      return token;
+    });
+    const me = track(makeService(async () => token, refresh));
+    const refused = vi.fn();
+    me.service.authRefused.listen(refused);
     await me.service.connect();
+    await vi.waitFor(() => expect(me.service.isConnected).toBe(true));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(serverLog().open).toBe(1);
+    expect(refused).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the refreshed token is refused too', async () => 'still-not-a-token'],
+    ['no token can be had', async () => undefined],
+  ])('stops, and says so, when %s', async (_case, refreshed) => {
+    const refresh = vi.fn(refreshed);
+    const me = track(makeService(async () => 'not-a-token', refresh));
+    const refused = vi.fn();
+    me.service.authRefused.listen(refused);
+    await me.service.connect();
+    await vi.waitFor(() => expect(refused).toHaveBeenCalledTimes(1));
     await vi.waitFor(() => expect(t.bed.logs.some((l) => l.includes('SOCKET AUTH FAILED'))).toBe(true));
+    expect(refresh).toHaveBeenCalledTimes(1);
     expect(me.service.isConnected).toBe(false);
     expect(me.pending()).toEqual([]);
     expect(serverLog().open).toBe(0);
+  });
+
+  it('an error frame is no sign of a working connection: the next wait still grows', async () => {
+    const me = track(makeService());
+    me.refuse(true);
+    await me.service.connect();
+    await me.fireReconnect();
+    me.refuse(false);
+    await me.fireReconnect();
+    expect(me.service.isConnected).toBe(true);
+    // A room the user is not in: the service answers with an error frame.
+    await me.service.sendTyping(99_999, true);
+    await vi.waitFor(() => expect(me.events.map((e) => e.type)).toContain('error'));
+    dropChatSockets(t.bed.server.ctx);
+    await vi.waitFor(() => expect(me.pending()).toHaveLength(1));
+    expect(me.pending()[0].ms).toBe(4000);
   });
 
   it('with no stored token attempts nothing and schedules nothing', async () => {
