@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preferenceStorageProvider } from '@core/providers';
 import { ProviderContainer } from '@core/state';
 import { setSounds } from '@platform/sounds';
 import { logger } from '@shared/utils/logger';
@@ -277,6 +278,31 @@ describe('a sent text until the service has it', () => {
     });
     await again.open();
     expect(again.state.outbox).toEqual([]);
+  });
+
+  it('is kept in the preferences as it changes, back failed after a restart, until it is discarded', async () => {
+    const t = setUp();
+    await t.live.send('Keep me');
+    await t.live.send('Drop me');
+    const prefs = t.container.read(preferenceStorageProvider);
+    expect(JSON.parse(prefs.chatUnsentTexts ?? '{}')).toEqual({
+      [ROOM]: [expect.objectContaining({ content: 'Keep me' }), expect.objectContaining({ content: 'Drop me' })],
+    });
+    // A restart: a new container over the same preferences.
+    const after = new ProviderContainer({
+      overrides: [
+        ...liveChatOverrides(fakeChatSocket(), ME),
+        preferenceStorageProvider.overrideWithValue(prefs),
+        chatMessagesControllerProvider.overrideWith((roomId) => new LoadedMessages(roomId)),
+      ],
+    });
+    after.listen(chatLiveRoomControllerProvider(ROOM), () => undefined);
+    const again = after.read(chatLiveRoomControllerProvider(ROOM).notifier);
+    expect(again.state.outbox.map((o) => `${o.content}:${o.state}`)).toEqual(['Keep me:failed', 'Drop me:failed']);
+    again.discard(again.state.outbox[1].localId);
+    again.discard(again.state.outbox[0].localId);
+    expect(again.state.outbox).toEqual([]);
+    expect(prefs.chatUnsentTexts).toBeUndefined();
   });
 
   it('after a reconnect, lists what came meanwhile and takes a sent text the service has as confirmed', async () => {

@@ -16,7 +16,7 @@ import { chatRepoProvider } from '../repository/chat_repository';
 import { chatSocketServiceProvider, type ChatSocketService } from '../services/chat_socket_service';
 import { chatMessagesControllerProvider, type ChatMessagesController } from './chat_messages_controller';
 import { chatRoomsControllerProvider } from './chat_rooms_controller';
-import { chatUnsentTextsProvider, type OutgoingText } from './chat_unsent_texts';
+import { chatUnsentTextsProvider, type ChatUnsentTexts, type OutgoingText } from './chat_unsent_texts';
 import { ChatUploadController, chatRunningUploadsProvider } from './chat_upload_controller';
 
 export const OWN_TYPING_IDLE_MS = 2_000;
@@ -64,6 +64,7 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
   uploads!: ChatUploadController;
   currentUserId: number | undefined;
   private socket!: ChatSocketService;
+  private unsent!: ChatUnsentTexts;
   private sound!: SoundEffect;
   private typingSent = false;
   private sending = false;
@@ -113,12 +114,14 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
         }),
       );
     }
-    const unsent = this.ref.read(chatUnsentTextsProvider);
-    const kept = (unsent.get(this.roomId) ?? []).map((o) => ({ ...o, localId: this.nextLocalId++ }));
-    unsent.delete(this.roomId);
+    this.unsent = this.ref.read(chatUnsentTextsProvider);
+    // Kept from an earlier page: whether they went out is unknown until the room is read.
+    const kept = (this.roomId > 0 ? this.unsent.of(this.roomId) : []).map((o): OutgoingText => ({
+      ...o,
+      localId: this.nextLocalId++,
+      state: 'failed',
+    }));
     this.ref.onDispose(() => {
-      const outbox = this.state.outbox.map((o) => ({ ...o, state: 'failed' as const }));
-      if (outbox.length > 0) unsent.set(this.roomId, outbox);
       clearTimeout(this.idleTimer);
       clearTimeout(this.catchUpTimer);
       for (const timer of [...this.remoteTimers.values(), ...this.confirmTimers.values()]) clearTimeout(timer);
@@ -260,6 +263,13 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
       );
     }
     return written;
+  }
+
+  /** Drops a text that was not sent; it is not offered again. */
+  discard(localId: number): void {
+    const outgoing = this.state.outbox.find((o) => o.localId === localId);
+    if (!outgoing || outgoing.state !== 'failed') return;
+    this.update({ outbox: this.state.outbox.filter((o) => o !== outgoing) });
   }
 
   /** No echo in time: the connection only looks open, so it is replaced. */
@@ -496,6 +506,8 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
 
   private update(changes: Partial<ChatLiveRoomState>): void {
     this.state = { ...this.state, ...changes };
+    // Kept as it changes: a page that is reloaded or killed has no chance to keep it.
+    if (changes.outbox) this.unsent.keep(this.roomId, changes.outbox);
   }
 
   private messages(): ChatMessagesController {
