@@ -426,3 +426,20 @@ test('a refused token on the socket is refreshed and the room hears again, or it
     { timeout: 15_000 },
   );
 });
+
+test('a peer message whose content is a list or whose time is an object shows no JSON', async ({ page }) => {
+  const { link, ready } = routedSocket(page);
+  await ready;
+  const chat = await openLoadedCohortRoom(page);
+  await expect.poll(() => link.serverSaidConnected).toBe(true);
+  const peer = { type: 'message', room_id: 101, sender_id: 902, sender_name: 'Kabir Shah', message_type: 'text' };
+  link.current!.send(
+    JSON.stringify({ ...peer, message_id: 9_001, content: ['agenda', 'notes'], created_at: new Date().toISOString() }),
+  );
+  link.current!.send(JSON.stringify({ ...peer, message_id: 9_002, content: 'On time', created_at: { $date: 1 } }));
+  const [list, timeless] = [9_001, 9_002].map((id) => chat.locator(`[data-message-id="${id}"]`));
+  await expect(list.getByTestId('message-text')).toHaveText('-');
+  await expect(timeless.getByTestId('message-text')).toHaveText('On time');
+  await expect(timeless.locator('.chat-time')).toHaveText('');
+  await expect(chat.getByText(/[[{]"/)).toHaveCount(0);
+});

@@ -388,6 +388,17 @@ describe('inbound frames', () => {
       expected: { type: 'message', extraData: { reply_to_message_id: 3 }, senderName: '12' },
     },
     { name: 'no type', frame: { is_typing: false }, expected: { type: '', isTyping: false } },
+    // A list or an object is no text: it has no words to show, and is read as absent.
+    {
+      name: 'a list content and an object time',
+      frame: { type: 'message', content: ['a', 'b'], created_at: { $date: 1 }, sender_role: true },
+      expected: { type: 'message', senderRole: 'true' },
+    },
+    {
+      name: 'a numeric time',
+      frame: { type: 'message', created_at: 1735300000 },
+      expected: { type: 'message', createdAt: '1735300000' },
+    },
   ])('reads $name', async ({ frame, expected }) => {
     const socket = fakeSocket();
     const service = new ChatSocketService(async () => 'token', { openSocket: () => socket });
