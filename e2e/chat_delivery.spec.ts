@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixture';
-import { fault, journeyHooks, openCohortRoom, requests, toast } from './support';
+import { fault, journeyHooks, openCohortRoom, recordOpenedTabs, requests, toast } from './support';
 
 // What the participant sends reaches the room once: files cancelled or refused, texts whose
 // echo went missing, connections the service refuses or drops. Every count is the service's own.
@@ -22,15 +22,7 @@ async function storedUploads(page: Page): Promise<number> {
 }
 
 test('a PDF in the conversation opens in a browser tab, not in the app’s web page', async ({ page }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [];
-    const open = window.open.bind(window);
-    window.open = (url, target, features) => {
-      w.__opened.push(String(url));
-      return open(url, target, features);
-    };
-  });
+  const tabs = await recordOpenedTabs(page);
   const chat = await openCohortRoom(page);
   await pickFile(page, chat, minutes);
   await chat.getByRole('button', { name: 'Send' }).click();
@@ -38,9 +30,7 @@ test('a PDF in the conversation opens in a browser tab, not in the app’s web p
   const tab = page.waitForEvent('popup');
   await card.click();
   await tab;
-  expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
-    expect.stringMatching(/\/chat\/files\/\d+\/minutes\.pdf$/),
-  ]);
+  expect(await tabs()).toEqual([expect.stringMatching(/\/chat\/files\/\d+\/minutes\.pdf$/)]);
   await expect(page.locator('.orb-webview')).toHaveCount(0);
 });
 

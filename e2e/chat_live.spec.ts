@@ -81,6 +81,15 @@ async function openLoadedCohortRoom(page: Page) {
   return chat;
 }
 
+/** The cohort room loaded, over a routed socket that the service has greeted. */
+async function connectedRoom(page: Page) {
+  const { link, ready } = routedSocket(page);
+  await ready;
+  const chat = await openLoadedCohortRoom(page);
+  await expect.poll(() => link.serverSaidConnected).toBe(true);
+  return { link, chat };
+}
+
 /** A text from a seeded peer of the cohort room, delivered live to the sockets open now. */
 async function peerSays(page: Page, content: string): Promise<number> {
   const answer = await page.request.post(`/__chat/rooms/101/messages`, { data: { sender_id: 902, content } });
@@ -107,10 +116,7 @@ for (const { name, mode, text } of [
   { name: 'into a socket that closes as it goes out', mode: 'closeOnSend', text: 'Lost at the door' },
 ] as const) {
   test(`a text sent ${name} waits greyed, then offers "Retry" with its text and goes out once`, async ({ page }) => {
-    const { link, ready } = routedSocket(page);
-    await ready;
-    const chat = await openLoadedCohortRoom(page);
-    await expect.poll(() => link.serverSaidConnected).toBe(true);
+    const { link, chat } = await connectedRoom(page);
 
     link.mode = mode;
     await chat.getByRole('textbox', { name: 'Type a message' }).fill(text);
@@ -149,10 +155,7 @@ test('a message posted while the first page is on its way is listed with that pa
 });
 
 test('messages posted while the socket was down are listed once it is back', async ({ page }) => {
-  const { link, ready } = routedSocket(page);
-  await ready;
-  const chat = await openLoadedCohortRoom(page);
-  await expect.poll(() => link.serverSaidConnected).toBe(true);
+  const { link, chat } = await connectedRoom(page);
   link.mode = 'refuse';
   await page.request.post('/__chat/drop');
   await peerSays(page, 'Said while you were away');
@@ -207,10 +210,7 @@ for (const { name, echo } of [
 ] as const) {
   test(`an upload the service stored before its answer failed is not posted again; ${name}`, async ({ page }) => {
     hooks.allowConsole(/status of 500/);
-    const { link, ready } = routedSocket(page);
-    await ready;
-    const chat = await openLoadedCohortRoom(page);
-    await expect.poll(() => link.serverSaidConnected).toBe(true);
+    const { link, chat } = await connectedRoom(page);
     if (!echo) link.mode = 'holdEcho';
     const minutes = { name: 'minutes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 minutes') };
     await fault(page, { path: UPLOAD_PATH, afterRoute: true, status: 500, body: {}, times: 1 });
@@ -245,10 +245,7 @@ test('a file name with direction marks is shown as it is spelt', async ({ page }
 });
 
 test("a socket error shows the service's words when they are one short line, as plain text", async ({ page }) => {
-  const { link, ready } = routedSocket(page);
-  await ready;
-  const chat = await openLoadedCohortRoom(page);
-  await expect.poll(() => link.serverSaidConnected).toBe(true);
+  const { link, chat } = await connectedRoom(page);
   const banner = chat.getByTestId('chat-connection-banner');
   const generic = 'Chat connection issue. Retrying...';
   for (const { message, shown } of [
@@ -336,10 +333,7 @@ async function send(chat: Locator, text: string) {
 test('"Retry" on a text the service stored, whose echo was lost, reads the room and sends nothing', async ({
   page,
 }) => {
-  const { link, ready } = routedSocket(page);
-  await ready;
-  const chat = await openLoadedCohortRoom(page);
-  await expect.poll(() => link.serverSaidConnected).toBe(true);
+  const { link, chat } = await connectedRoom(page);
   // The read-back after the connection is replaced is slow: "Retry" comes before it.
   await fault(page, { path: MESSAGES_PATH, method: 'GET', delayMs: 3_000, times: 1 });
   link.mode = 'holdEcho';
@@ -355,10 +349,7 @@ test('"Retry" on a text the service stored, whose echo was lost, reads the room 
 });
 
 test('two texts of the same words need two messages of the service to be confirmed', async ({ page }) => {
-  const { link, ready } = routedSocket(page);
-  await ready;
-  const chat = await openLoadedCohortRoom(page);
-  await expect.poll(() => link.serverSaidConnected).toBe(true);
+  const { link, chat } = await connectedRoom(page);
   // The first "yes" never reaches the service; the second does.
   link.mode = 'swallowOnce';
   await send(chat, 'yes');
@@ -376,10 +367,7 @@ test('two texts of the same words need two messages of the service to be confirm
 
 test('a read-back that fails after a reconnect is tried again until the gap is listed', async ({ page }) => {
   hooks.allowConsole(/status of 500/);
-  const { link, ready } = routedSocket(page);
-  await ready;
-  const chat = await openLoadedCohortRoom(page);
-  await expect.poll(() => link.serverSaidConnected).toBe(true);
+  const { link, chat } = await connectedRoom(page);
   link.mode = 'refuse';
   await page.request.post('/__chat/drop');
   await peerSays(page, 'Said during the outage');
@@ -406,10 +394,7 @@ test('a message posted before the socket opened and after the first page was mad
 });
 
 test('a refused token on the socket is refreshed and the room hears again, or it says so', async ({ page }) => {
-  const { link, ready } = routedSocket(page);
-  await ready;
-  const chat = await openLoadedCohortRoom(page);
-  await expect.poll(() => link.serverSaidConnected).toBe(true);
+  const { link, chat } = await connectedRoom(page);
   link.mode = 'refuseTokenOnce';
   link.serverSaidConnected = false;
   await page.request.post('/__chat/drop');
@@ -428,10 +413,7 @@ test('a refused token on the socket is refreshed and the room hears again, or it
 });
 
 test('a peer message whose content is a list or whose time is an object shows no JSON', async ({ page }) => {
-  const { link, ready } = routedSocket(page);
-  await ready;
-  const chat = await openLoadedCohortRoom(page);
-  await expect.poll(() => link.serverSaidConnected).toBe(true);
+  const { link, chat } = await connectedRoom(page);
   const peer = { type: 'message', room_id: 101, sender_id: 902, sender_name: 'Kabir Shah', message_type: 'text' };
   link.current!.send(
     JSON.stringify({ ...peer, message_id: 9_001, content: ['agenda', 'notes'], created_at: new Date().toISOString() }),

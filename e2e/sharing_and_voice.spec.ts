@@ -4,6 +4,7 @@ import {
   courseCard,
   fault,
   journeyHooks,
+  recordOpenedTabs,
   recordedExtension,
   requests,
   signInAsDemo,
@@ -255,15 +256,7 @@ test('the day’s worksheet opens as a PDF in a browser tab, not in the app’s 
   const file = await page.request.get(`/api${WORKSHEET}`);
   expect(file.status()).toBe(200);
   expect((await file.body()).subarray(0, 5).toString()).toBe('%PDF-');
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [];
-    const open = window.open.bind(window);
-    window.open = (url, target, features) => {
-      w.__opened.push(String(url));
-      return open(url, target, features);
-    };
-  });
+  const tabs = await recordOpenedTabs(page);
 
   await openCohortGroup(page);
   await page.getByTestId('group-progress-header').locator('.orb-group-segment').nth(2).click();
@@ -274,7 +267,7 @@ test('the day’s worksheet opens as a PDF in a browser tab, not in the app’s 
   const tab = page.waitForEvent('popup');
   await worksheet.getByRole('button', { name: 'OPEN' }).click();
   await tab;
-  expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
+  expect(await tabs()).toEqual([
     expect.stringMatching(/\/media\/content\/listening-worksheet\.pdf$/),
   ]);
   await expect(page.locator('.orb-webview')).toHaveCount(0);

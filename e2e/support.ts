@@ -313,3 +313,17 @@ export async function recordShares(page: Page): Promise<void> {
 export const shared = (page: Page) => page.evaluate(() => (window as unknown as { __shared: SharedFile[] }).__shared);
 
 export const storedPaths = (page: Page) => page.evaluate(storedPathsInPage);
+
+/** Records every tab the app asks the browser for; the answer reads them, oldest first. */
+export async function recordOpenedTabs(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __tabs: string[] };
+    w.__tabs = [];
+    const open = window.open.bind(window);
+    window.open = (url, target, features) => {
+      w.__tabs.push(String(url));
+      return open(url, target, features);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __tabs: string[] }).__tabs);
+}

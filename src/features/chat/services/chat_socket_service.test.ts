@@ -188,7 +188,7 @@ describe('the chat socket against the demo service', () => {
   });
 
   it.each([
-    ['has stayed up 10 s', (me: ReturnType<typeof makeService>) => me.runStable()],
+    ['has stayed up 10 s', (me: ReturnType<typeof makeService>) => me.runStable(), 1000],
     [
       'has heard something besides the greeting',
       async (me: ReturnType<typeof makeService>) => {
@@ -196,8 +196,19 @@ describe('the chat socket against the demo service', () => {
         await me.service.markRead(101, 300);
         await vi.waitFor(() => expect(me.events.map((e) => e.type)).toContain('mark_read'));
       },
+      1000,
     ],
-  ])('waits 1 s again only once a connection %s', async (_case, proveWorking) => {
+    [
+      // An error frame is no sign of a working connection: the wait still grows.
+      'has heard only an error frame (not that)',
+      async (me: ReturnType<typeof makeService>) => {
+        // A room the user is not in: the service answers with an error frame.
+        await me.service.sendTyping(99_999, true);
+        await vi.waitFor(() => expect(me.events.map((e) => e.type)).toContain('error'));
+      },
+      4000,
+    ],
+  ] as const)('waits 1 s again only once a connection %s', async (_case, proveWorking, nextWait) => {
     const me = track(makeService());
     me.refuse(true);
     await me.service.connect();
@@ -208,7 +219,7 @@ describe('the chat socket against the demo service', () => {
     await proveWorking(me);
     dropChatSockets(t.bed.server.ctx);
     await vi.waitFor(() => expect(me.pending()).toHaveLength(1));
-    expect(me.pending()[0].ms).toBe(1000);
+    expect(me.pending()[0].ms).toBe(nextWait);
   });
 
   it('waits 1, 2, 4 … 30 s between failed attempts, and 1 s again after a connection', async () => {
@@ -264,22 +275,6 @@ describe('the chat socket against the demo service', () => {
     expect(me.service.isConnected).toBe(false);
     expect(me.pending()).toEqual([]);
     expect(serverLog().open).toBe(0);
-  });
-
-  it('an error frame is no sign of a working connection: the next wait still grows', async () => {
-    const me = track(makeService());
-    me.refuse(true);
-    await me.service.connect();
-    await me.fireReconnect();
-    me.refuse(false);
-    await me.fireReconnect();
-    expect(me.service.isConnected).toBe(true);
-    // A room the user is not in: the service answers with an error frame.
-    await me.service.sendTyping(99_999, true);
-    await vi.waitFor(() => expect(me.events.map((e) => e.type)).toContain('error'));
-    dropChatSockets(t.bed.server.ctx);
-    await vi.waitFor(() => expect(me.pending()).toHaveLength(1));
-    expect(me.pending()[0].ms).toBe(4000);
   });
 
   it('with no stored token attempts nothing and schedules nothing', async () => {
