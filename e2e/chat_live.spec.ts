@@ -354,6 +354,8 @@ test('two texts of the same words need two messages of the service to be confirm
   link.mode = 'swallowOnce';
   await send(chat, 'yes');
   await send(chat, 'yes');
+  // The stored one's echo takes the older text as its own; the newer one waits in vain.
+  await expect(pending(chat)).toHaveCount(1);
   await expect(pending(chat)).toHaveAttribute('data-state', 'failed', { timeout: 10_000 });
   // The connection is replaced and the room read back: the one stored "yes" is no second echo.
   await expect.poll(() => link.opened.length).toBeGreaterThan(1);
