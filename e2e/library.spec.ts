@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixture';
-import { PHONE_PARTICIPANT, courseCard, journeyHooks, pixelsOf, signInAsDemo } from './support';
+import { PHONE_PARTICIPANT, courseCard, fault, journeyHooks, pixelsOf, signInAsDemo } from './support';
 
-journeyHooks({ stores: ['/__faults', '/__course', '/__library'], noAnnouncement: true });
+const journey = journeyHooks({ stores: ['/__faults', '/__course', '/__library'], noAnnouncement: true });
 
 async function openHubRow(page: Page, label: string): Promise<void> {
   await signInAsDemo(page, PHONE_PARTICIPANT);
@@ -89,6 +89,24 @@ test('a tapped knowledge card opens the pager on that card', async ({ page }) =>
     await page.goBack();
     await expect(page.getByTestId('knowledge-card-detail')).toHaveCount(0);
   }
+});
+
+test('a page of the service that fails to load in the in-app web page says so with a retry', async ({ page }) => {
+  journey.allowConsole(/status of 404/);
+  const workbook = '/library/pages/active-listening';
+  await fault(page, { path: workbook, status: 404, body: { detail: 'Not found.' } });
+  await openHubRow(page, 'Work Book');
+  await page.getByTestId('workbook-card').nth(0).click();
+  const web = page.locator('.orb-webview');
+  await expect(web.getByText('This page could not be loaded.')).toBeVisible();
+  await expect(web.locator('iframe')).toHaveCount(0);
+
+  await page.request.delete('/__faults');
+  await web.getByRole('button', { name: 'Try again' }).click();
+  await expect(
+    page.frameLocator('.orb-webview iframe').getByRole('heading', { name: 'Active listening' }),
+  ).toBeVisible();
+  await expect(web.getByText('This page could not be loaded.')).toHaveCount(0);
 });
 
 test('workbooks open in the in-app web page under their names; one without an address stays', async ({ page }) => {

@@ -342,3 +342,17 @@ export async function pixelsOf(page: Page, png: Buffer): Promise<{ width: number
     return { width: canvas.width, data: [...ctx.getImageData(0, 0, canvas.width, canvas.height).data] };
   }, png.toString('base64'));
 }
+
+/** Records every tab the app asks the browser for; the answer reads them, oldest first. */
+export async function recordOpenedTabs(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __tabs: string[] };
+    w.__tabs = [];
+    const open = window.open.bind(window);
+    window.open = (url, target, features) => {
+      w.__tabs.push(String(url));
+      return open(url, target, features);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __tabs: string[] }).__tabs);
+}
