@@ -19,7 +19,12 @@ const STORES = [
 const IMPACTS = ['critical', 'serious', 'moderate', 'minor'] as const;
 
 // The viewport keeps `user-scalable=no`: the app is a phone app whose text zoom is the system's.
-const DISABLED_RULES = ['meta-viewport'];
+// A control's name must hold the text it shows, so that a spoken command finds it: axe still
+// calls that check experimental, so it is turned on by name.
+const RULES = {
+  'meta-viewport': { enabled: false },
+  'label-content-name-mismatch': { enabled: true },
+};
 
 /**
  * Colours that the product's own description names for these texts; they stay as named, so a
@@ -91,7 +96,7 @@ async function check(page: Page, screen: string): Promise<void> {
       new Promise((resolve) => setTimeout(resolve, 2000)),
     ]),
   );
-  const result = await new AxeBuilder({ page }).disableRules(DISABLED_RULES).analyze();
+  const result = await new AxeBuilder({ page }).options({ rules: RULES }).analyze();
   screens += 1;
   for (const v of result.violations) {
     const targets: string[] = [];
@@ -251,6 +256,17 @@ const SCREENS: Array<[string, (page: Page) => Promise<void>]> = [
     },
   ]),
   [
+    'rating, a point chosen',
+    async (page) => {
+      await openToday(page);
+      await dayPage(page).getByText('Practice together', { exact: true }).click();
+      await page.getByTestId('group-progress-header').locator('.orb-group-segment').nth(2).click();
+      const rating = activeCard(page).getByTestId('rating-scale-page');
+      await rating.getByTestId('rating-card').first().getByRole('button', { name: /^3\b/ }).click();
+      await expect(rating.locator('.orb-rating-pill').first()).toBeVisible();
+    },
+  ],
+  [
     'group discussion',
     async (page) => {
       await openToday(page);
@@ -288,7 +304,9 @@ const SCREENS: Array<[string, (page: Page) => Promise<void>]> = [
     async (page) => {
       const hub = await openHub(page);
       await hub.locator('.orb-grid-card').filter({ hasText: 'Leaderboard' }).click();
-      await expect(page.getByTestId('leader-board')).toBeVisible();
+      const rows = page.getByTestId('leader-board').getByTestId('leaderboard-row');
+      await rows.last().scrollIntoViewIfNeeded();
+      await expect(rows.last()).toBeInViewport();
     },
   ],
   [
@@ -310,6 +328,17 @@ const SCREENS: Array<[string, (page: Page) => Promise<void>]> = [
       await check(page, 'goals');
       await screen.locator('ion-segment-button').filter({ hasText: 'Habits' }).click();
       await expect(screen.getByTestId('habit-card').first()).toBeVisible();
+    },
+  ],
+  [
+    'goal form',
+    async (page) => {
+      const hub = await openHub(page);
+      await hub.locator('.orb-grid-card').filter({ hasText: 'Goals & Habits' }).click();
+      const fab = page.getByTestId('goals-habit').getByTestId('expandable-fab');
+      await fab.locator('.orb-fab__main').click();
+      await fab.locator('.orb-fab__action').filter({ hasText: 'Create New Goal' }).click();
+      await expect(page.getByTestId('create-goal')).toBeVisible();
     },
   ],
   [
@@ -350,6 +379,26 @@ const SCREENS: Array<[string, (page: Page) => Promise<void>]> = [
         .getByRole('button', { name: /Discussions/ })
         .click();
       await expect(page.getByTestId('chat-page').getByTestId('message-tile').first()).toBeVisible();
+    },
+  ],
+  [
+    'chat room with a voice note',
+    async (page) => {
+      await signInWithoutAnnouncement(page);
+      await page.request.post('/__chat/rooms/101/messages', {
+        data: {
+          sender_id: 902,
+          content: 'Voice message',
+          extra_data: {
+            file_url: new URL('/api/media/clips/short-reflection.wav', page.url()).href,
+            mime_type: 'audio/wav',
+          },
+        },
+      });
+      await courseCard(page, 11)
+        .getByRole('button', { name: /Discussions/ })
+        .click();
+      await expect(page.getByTestId('chat-page').getByTestId('audio-message').last()).toBeVisible();
     },
   ],
   [

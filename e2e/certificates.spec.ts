@@ -123,3 +123,26 @@ test('where the browser cannot share files, the certificate is saved as a downlo
   await expect(details.locator('button', { hasText: 'Download Certificate' })).toBeEnabled();
   await expect.poll(() => storedPaths(page)).not.toContain(TEMP_FILE);
 });
+
+test('a certificate’s long title is shown whole, centred over its page', async ({ page }) => {
+  const list = await openCertificates(page);
+  await card(list, 12).click();
+  const title = page.getByTestId('certificate-details-page').locator('ion-title');
+  await expect(title).toContainText('Certificate of Completion: Workplace Basics');
+  const shown = await title.evaluate((el) => {
+    const box = el.shadowRoot!.querySelector('.toolbar-title')!;
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const lines = [...range.getClientRects()].filter((r) => r.width > 0);
+    const frame = box.getBoundingClientRect();
+    return {
+      cut: box.scrollWidth > box.clientWidth + 1 || box.scrollHeight > box.clientHeight + 1,
+      offCentre: Math.max(...lines.map((r) => Math.abs(r.left + r.width / 2 - (frame.left + frame.width / 2)))),
+      screenCentre: frame.left + frame.width / 2,
+    };
+  });
+  expect(shown.cut).toBe(false);
+  expect(shown.offCentre).toBeLessThanOrEqual(2);
+  // The back button's unseen twin keeps the title in the middle of the screen.
+  expect(Math.abs(shown.screenCentre - 195)).toBeLessThanOrEqual(2);
+});

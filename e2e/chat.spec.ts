@@ -237,7 +237,8 @@ test('a PDF goes out with its text as a form, a refusal offers "Retry", and a ca
   const preview = chat.getByTestId('attachment-preview');
   await chat.getByRole('textbox', { name: 'Type a message' }).fill('The minutes');
   await chat.getByRole('button', { name: 'Send' }).click();
-  await expect(preview).toContainText('File too large');
+  // In the app's words, as the proof upload says it, not the service's.
+  await expect(preview).toContainText('This file is too large to upload. Please choose a smaller file.');
 
   // A slow answer shows the progress; "Retry" sends the whole form again.
   await fault(page, { path: UPLOAD_PATH, delayMs: 1_500, times: 1 });

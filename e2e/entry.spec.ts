@@ -3,14 +3,17 @@ import {
   enterOtp,
   expectFieldError,
   fault,
+  framesDrawn,
   freshAddress,
   ionInput,
   journeyHooks,
   requests,
   signInAsDemo,
+  toast,
 } from './support';
+import type { Page } from './fixture';
 
-journeyHooks({ stores: ['/__switches', '/__faults'] });
+const journey = journeyHooks({ stores: ['/__switches', '/__faults'] });
 
 test('first start: language, sign-in with a code, profile form, dashboard', async ({ page }) => {
   const email = freshAddress();
@@ -172,4 +175,62 @@ test('a digit typed into a full code, and Continue then Enter, each send their r
   await ionInput(page, 'last_name').press('Enter');
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
   expect(await requests(page, '/participant/me/update')).toHaveLength(1);
+});
+
+const REFUSED = 'Invalid or expired OTP.';
+
+/** A new participant's code page. */
+async function openCodePage(page: Page): Promise<void> {
+  await page.goto('/');
+  const language = page.getByTestId('language-page');
+  await expect(language).toBeVisible({ timeout: 20_000 });
+  await language.getByRole('button', { name: 'Get Started' }).click();
+  await ionInput(page, 'email').fill(freshAddress());
+  await page.getByTestId('login-page').getByRole('button', { name: 'Proceed' }).click();
+  await expect(page.getByTestId('otp-page')).toBeVisible();
+}
+
+const sentCodes = async (page: Page) =>
+  (await requests(page, '/auth/app/otp/verify')).map((r) => (r.body as { otp: string }).otp);
+
+test('a code typed at full speed over a refused one is verified digit by digit until it signs in', async ({ page }) => {
+  journey.allowConsole(/status of 400/);
+  await openCodePage(page);
+  await enterOtp(page, '999999');
+  await expect(toast(page)).toHaveText(REFUSED);
+
+  await page.getByTestId('otp-box-0').click();
+  await page.keyboard.type('123456');
+  await expect(page.getByTestId('user-form')).toBeVisible({ timeout: 20_000 });
+  expect(await sentCodes(page)).toEqual(['999999', '199999', '129999', '123999', '123499', '123459', '123456']);
+  // The refusal was about a code that has since been replaced.
+  await expect(page.getByText(REFUSED)).toHaveCount(0);
+});
+
+test('the refusal of a replaced code, arriving after the new one signed in, shows nothing', async ({ page }) => {
+  journey.allowConsole(/status of 400/);
+  await openCodePage(page);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    '**/auth/app/otp/verify',
+    async (route) => {
+      const response = await route.fetch();
+      await held;
+      await route.fulfill({ response });
+    },
+    { times: 1 },
+  );
+  await enterOtp(page, '123450');
+  await page.getByTestId('otp-box-5').click();
+  await page.keyboard.type('6');
+  await expect(page.getByTestId('user-form')).toBeVisible({ timeout: 20_000 });
+
+  const late = page.waitForResponse((r) => r.url().endsWith('/auth/app/otp/verify') && r.status() === 400);
+  release();
+  await late;
+  await framesDrawn(page);
+  await expect(page.getByText(REFUSED)).toHaveCount(0);
+  await expect(page.getByTestId('user-form')).toBeVisible();
+  expect(await sentCodes(page)).toEqual(['123450', '123456']);
 });

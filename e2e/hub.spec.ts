@@ -35,6 +35,15 @@ async function choose(page: Page, select: Locator, label: string): Promise<void>
   await expect(page.locator('ion-popover')).toBeHidden();
 }
 
+/** Presses Tab until `target` holds the focus, as a keyboard alone gets there. */
+async function tabTo(page: Page, target: Locator, most = 40): Promise<void> {
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluateAll((els) => els.some((el) => el === document.activeElement))) return;
+  }
+  throw new Error(`${most} presses of Tab never reached ${target.toString()}`);
+}
+
 test('the hub shows its tiles and rows, and warns once about a program without the app language', async ({ page }) => {
   // Program 12 as if its content existed in Hindi only, in the list and in the single read.
   const program = {
@@ -225,4 +234,41 @@ test('feedback answered only after the time-out is stored once, not sent again b
   const stored = (await (await page.request.get('/__support/feedback')).json()) as unknown[];
   expect(stored).toHaveLength(1);
   expect(await requests(page, '/participant/feedback', 'POST')).toHaveLength(1);
+});
+
+test('a keyboard alone goes from Home into the program and opens every tile and row of its hub', async ({ page }) => {
+  await signInAsDemo(page, PHONE_PARTICIPANT);
+  await expect(courseCard(page, 11)).toBeVisible();
+  await tabTo(page, courseCard(page, 11).getByRole('button', { name: /Leading with Empathy/ }));
+  await page.keyboard.press('Enter');
+  const page11 = hub(page);
+  await expect(page11).toBeVisible();
+
+  const stops = [
+    { name: 'Leaderboard', key: 'Enter', opens: 'leader-board' },
+    { name: 'Goals & Habits', key: ' ', opens: 'goals-habit' },
+    { name: 'Resources', key: 'Enter', opens: 'resource-page-main' },
+    { name: 'Support', key: ' ', opens: 'create-support-ticket' },
+    { name: 'Work Book', key: 'Enter', opens: 'workbook' },
+    { name: 'Knowledge Card', key: ' ', opens: 'knowledge-cards' },
+    { name: 'Notes', key: 'Enter', opens: 'note-page' },
+    { name: 'Course Details', key: ' ', opens: 'about-course' },
+  ];
+  for (const stop of stops) {
+    await tabTo(page, page11.getByRole('button', { name: stop.name, exact: true }));
+    await page.keyboard.press(stop.key);
+    await expect(page.getByTestId(stop.opens)).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId(stop.opens)).toHaveCount(0);
+    await expect(page11).toBeVisible();
+  }
+
+  await tabTo(page, page11.getByRole('button', { name: 'Exit Course', exact: true }));
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Exit course?' });
+  await expect(dialog).toBeVisible();
+  await tabTo(page, dialog.getByRole('button', { name: 'Cancel' }));
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeHidden();
+  expect(await requests(page, '/participant/license/exit-program', 'POST')).toHaveLength(0);
 });

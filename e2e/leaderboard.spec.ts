@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixture';
-import { PHONE_PARTICIPANT, courseCard, enterOtp, fault, ionInput, journeyHooks, requests, signInAsDemo } from './support';
+import { PHONE_PARTICIPANT, courseCard, fault, journeyHooks, requests, signInAsDemo, signInInHindi } from './support';
 
 // Ravi Kumar, the phone participant, stands second in program 11 and is in its first team.
 journeyHooks({ stores: ['/__faults', '/__course'], noAnnouncement: true });
@@ -146,20 +146,6 @@ test('"View Rewards" lists the active rewards by percentage, for individuals and
   await board(page).getByRole('button', { name: 'View Rewards' }).click();
   await expect(rewards.getByText('No rewards configured')).toBeVisible();
 });
-
-/** The demo participant signed in with Hindi chosen first; the service keeps its own language. */
-async function signInInHindi(page: Page) {
-  await fault(page, { path: '/participant/me/language', method: 'PUT', status: 200, body: { success: true } });
-  await page.goto('/');
-  const language = page.getByTestId('language-page');
-  await expect(language.getByRole('button', { name: 'Get Started' })).toBeVisible({ timeout: 20_000 });
-  await language.getByRole('button', { name: /हिंदी/ }).click();
-  await language.getByRole('button', { name: 'शुरू करें' }).click();
-  await ionInput(page, 'email').fill(PHONE_PARTICIPANT);
-  await page.getByTestId('login-page').getByRole('button', { name: 'आगे बढ़ें' }).click();
-  await enterOtp(page);
-  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
-}
 
 /** Where a podium place draws its name, measured against its card and its points line. */
 function nameLayout(place: Locator) {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixture';
-import { PHONE_PARTICIPANT, courseCard, journeyHooks, signInAsDemo } from './support';
+import { PHONE_PARTICIPANT, courseCard, fault, journeyHooks, pixelsOf, signInAsDemo } from './support';
 
-journeyHooks({ stores: ['/__faults', '/__course', '/__library'], noAnnouncement: true });
+const journey = journeyHooks({ stores: ['/__faults', '/__course', '/__library'], noAnnouncement: true });
 
 async function openHubRow(page: Page, label: string): Promise<void> {
   await signInAsDemo(page, PHONE_PARTICIPANT);
@@ -91,6 +91,24 @@ test('a tapped knowledge card opens the pager on that card', async ({ page }) =>
   }
 });
 
+test('a page of the service that fails to load in the in-app web page says so with a retry', async ({ page }) => {
+  journey.allowConsole(/status of 404/);
+  const workbook = '/library/pages/active-listening';
+  await fault(page, { path: workbook, status: 404, body: { detail: 'Not found.' } });
+  await openHubRow(page, 'Work Book');
+  await page.getByTestId('workbook-card').nth(0).click();
+  const web = page.locator('.orb-webview');
+  await expect(web.getByText('This page could not be loaded.')).toBeVisible();
+  await expect(web.locator('iframe')).toHaveCount(0);
+
+  await page.request.delete('/__faults');
+  await web.getByRole('button', { name: 'Try again' }).click();
+  await expect(
+    page.frameLocator('.orb-webview iframe').getByRole('heading', { name: 'Active listening' }),
+  ).toBeVisible();
+  await expect(web.getByText('This page could not be loaded.')).toHaveCount(0);
+});
+
 test('workbooks open in the in-app web page under their names; one without an address stays', async ({ page }) => {
   await openHubRow(page, 'Work Book');
   const cards = page.getByTestId('workbook-card');
@@ -145,4 +163,35 @@ test('a PDF resource opens in a new tab; a refused tab says so and offers to try
   expect(await opened()).toEqual([expect.stringMatching(PDF), expect.stringMatching(PDF), expect.stringMatching(PDF)]);
   await expect(dialog).toHaveCount(0);
   await expect(page.locator('.orb-webview')).toHaveCount(0);
+});
+
+test('on a card without a picture the "previous" circle stands out from the black', async ({ page }) => {
+  await openHubRow(page, 'Knowledge Card');
+  await page.getByTestId('knowledge-card-tile').nth(2).click();
+  const third = cardPage(page, 2);
+  await expect(third).toBeInViewport({ ratio: 0.9 });
+  await expect(third.locator('.orb-knowledge-card__black')).toBeVisible();
+  const hint = third.getByRole('button', { name: 'Previous card' });
+  await expect(hint).toHaveCSS('opacity', '1');
+  const box = (await hint.boundingBox())!;
+  const margin = 8;
+  const png = await page.screenshot({
+    clip: { x: box.x - margin, y: box.y - margin, width: box.width + 2 * margin, height: box.height + 2 * margin },
+  });
+  // The circle's rim against the black just outside it, read at the screen's pixel density.
+  const { width, data } = await pixelsOf(page, png);
+  const scale = width / (box.width + 2 * margin);
+  const lightAt = (r: number) => {
+    let sum = 0;
+    for (let a = 0; a < 360; a += 15) {
+      const x = Math.round(width / 2 + r * scale * Math.cos((a * Math.PI) / 180));
+      const y = Math.round(width / 2 + r * scale * Math.sin((a * Math.PI) / 180));
+      const i = (y * width + x) * 4;
+      sum += 0.2126 * data[i] + 0.7152 * data[i + 1] + 0.0722 * data[i + 2];
+    }
+    return sum / 24;
+  };
+  const radius = box.width / 2;
+  const contrast = Math.max(lightAt(radius - 0.5), lightAt(radius - 1.5)) - lightAt(radius + margin / 2);
+  expect(contrast).toBeGreaterThan(40);
 });

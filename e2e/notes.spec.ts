@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from './fixture';
 import {
   PHONE_PARTICIPANT,
@@ -8,6 +9,7 @@ import {
   requests,
   shared,
   signInAsDemo,
+  signInInHindi,
   storedPaths,
   toast,
 } from './support';
@@ -19,12 +21,16 @@ const editorPage = (page: Page) => page.getByTestId('create-note');
 const editor = (page: Page) => page.getByTestId('note-editor');
 const cards = (page: Page) => notesPage(page).getByTestId('note-card');
 
-async function openNotes(page: Page, programId: number): Promise<Locator> {
-  await signInAsDemo(page, PHONE_PARTICIPANT);
+async function openNotes(page: Page, programId: number, language: 'English' | 'Hindi' = 'English'): Promise<Locator> {
+  if (language === 'Hindi') await signInInHindi(page);
+  else await signInAsDemo(page, PHONE_PARTICIPANT);
   await courseCard(page, programId).locator('.orb-course-title').click();
   const hub = page.getByTestId('course-details');
   await expect(hub).toBeVisible();
-  await hub.locator('.orb-menu-item__row').filter({ hasText: 'Notes' }).click();
+  await hub
+    .locator('.orb-menu-item__row')
+    .filter({ hasText: language === 'Hindi' ? 'नोट्स' : 'Notes' })
+    .click();
   await expect(notesPage(page)).toBeVisible();
   return notesPage(page);
 }
@@ -208,33 +214,235 @@ test('the journal gains a dated entry only when one is written; its menu exports
   expect(ops.find((op) => op.insert.includes('Asked before answering.'))?.attributes).toBeUndefined();
 });
 
-test('a note holding a video and a formula opens, reads and saves with what the editor can draw', async ({ page }) => {
-  const description = JSON.stringify([
-    { insert: 'Watch the talk ' },
-    { insert: { video: 'https://videos.example/talk' } },
-    { insert: { formula: 'e=mc^2' } },
-    { insert: ' then reflect.\n' },
-  ]);
+/** The notes of program 11 as another client stored them: only these two. */
+async function storeNotes(page: Page, notes: { id: number; title: string; description: string }[]): Promise<void> {
   await fault(page, {
     path: '/participant/notes/list/11',
     status: 200,
     body: {
-      notes: [{ id: 101, program_id: 11, title: 'Talk', description, note_color: '#E3F2FD', is_journal: false }],
-      total: 1,
+      notes: notes.map((n) => ({ ...n, program_id: 11, note_color: '#E3F2FD', is_journal: false })),
+      total: notes.length,
     },
     times: 2,
   });
+}
+
+test('a note keeps what the editor cannot draw, in its place with its formats, and another client’s document as it was', async ({
+  page,
+}) => {
+  const video = { insert: { video: 'https://videos.example/talk' }, attributes: { width: '320' } };
+  const formula = { insert: { formula: 'e=mc^2' }, attributes: { bold: true } };
+  const odd = [video, formula, { insert: 5 }, { insert: { image: null } }];
+  // The Delta's object form, as some clients write it.
+  const talk = JSON.stringify({ ops: [{ insert: 'Watch the talk ' }, ...odd, { insert: ' then reflect.\n' }] });
+  const foreign = '{"blocks":[{"type":"paragraph","text":"Kept as it is"}]}';
+  await storeNotes(page, [
+    { id: 101, title: 'Talk', description: talk },
+    { id: 102, title: 'Foreign', description: foreign },
+  ]);
   const list = await openNotes(page, 11);
-  await expect(cards(page)).toHaveCount(1);
-  await expect(cards(page).first()).toContainText('Watch the talk then reflect.');
-  await cards(page).first().click();
-  await expect(editor(page)).toHaveText('Watch the talk  then reflect.');
-  await editorPage(page).locator('ion-input input[name="title"]').fill('Talk notes');
+  await expect(cards(page)).toHaveCount(2);
+  const card = (id: number) => list.locator(`[data-testid="note-card"][data-note-id="${id}"]`);
+  await expect(card(101)).toContainText('Watch the talk then reflect.');
+  await expect(card(101)).not.toContainText('ops');
+
+  await card(101).click();
+  // A small mark stands for each of the four, between the words where they were.
+  await expect(editor(page).locator('.orb-note-kept')).toHaveCount(4);
+  await expect(editor(page).locator('.orb-note-kept').first()).toHaveText('Item not shown here');
+  // (The editor keeps a zero-width guard on either side of each mark.)
+  expect((await editor(page).innerText()).replace(/\uFEFF/g, '').replace(/Item not shown here/g, '#')).toBe(
+    'Watch the talk #### then reflect.',
+  );
+  await editor(page).getByText('then reflect.').click();
+  await page.keyboard.press('Control+End');
+  await page.keyboard.type(' Done');
   await editorPage(page).getByRole('button', { name: 'Save' }).click();
   await expect(list).toBeVisible();
   const [saved] = await requests(page, '/participant/notes/101', 'PUT');
-  expect(saved.body).toMatchObject({ title: 'Talk notes' });
+  expect(JSON.parse((saved.body as { description: string }).description)).toEqual([
+    { insert: 'Watch the talk ' },
+    ...odd,
+    { insert: ' then reflect. Done\n' },
+  ]);
+
+  // Shown as its text, it goes back unchanged when only the title changed.
+  await card(102).click();
+  await expect(editor(page)).toHaveText(foreign);
+  await editorPage(page).locator('ion-input input[name="title"]').fill('Foreign, renamed');
+  await editorPage(page).getByRole('button', { name: 'Save' }).click();
+  await expect(list).toBeVisible();
+  const [renamed] = await requests(page, '/participant/notes/102', 'PUT');
+  expect(renamed.body).toMatchObject({ title: 'Foreign, renamed', description: foreign });
 });
+
+test('leaving with unsaved writing asks "Discard changes?"; nothing is saved unasked', async ({ page }) => {
+  const list = await openNotes(page, 11);
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Discard changes?' });
+  const back = () => editorPage(page).getByRole('button', { name: 'Back' }).click();
+
+  // A new note with nothing in it, and the journal opened and left as it was, just go.
+  await list.getByRole('button', { name: 'Create Note' }).click();
+  await expect(editorPage(page)).toBeVisible();
+  await back();
+  await expect(notesPage(page)).toBeVisible();
+  await list.locator('[data-testid="note-card"][data-note-id="100"]').click();
+  await expect(editor(page)).toContainText('Listened more than I spoke today.');
+  await back();
+  await expect(notesPage(page)).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+
+  // A new note with a title and words: the arrow asks, "Keep editing" stays.
+  await list.getByRole('button', { name: 'Create Note' }).click();
+  await editorPage(page).locator('ion-input input[name="title"]').fill('Half a thought');
+  await editor(page).click();
+  await page.keyboard.type('Ask Neha about');
+  await back();
+  await expect(dialog).toContainText('Your changes to this note have not been saved.');
+  await dialog.getByRole('button', { name: 'Keep editing' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(editor(page)).toHaveText('Ask Neha about');
+
+  // The system's back asks too; "Discard" leaves.
+  await page.goBack();
+  await dialog.getByRole('button', { name: 'Discard' }).click();
+  await expect(notesPage(page)).toBeVisible();
+  await expect(cards(page)).toHaveCount(5);
+
+  // An edit to a stored note.
+  const weekly = list.locator('[data-testid="note-card"][data-note-id="101"]');
+  await weekly.click();
+  await editor(page).getByText('team member.').click();
+  await page.keyboard.type(' today');
+  await back();
+  await dialog.getByRole('button', { name: 'Discard' }).click();
+  await expect(notesPage(page)).toBeVisible();
+  await expect(weekly).not.toContainText('today');
+  expect(await requests(page, '/participant/notes', 'POST')).toHaveLength(0);
+  expect(await requests(page, '/participant/notes/101', 'PUT')).toHaveLength(0);
+});
+
+for (const language of ['English', 'Hindi'] as const) {
+  test(`no formatting button is half hidden at the toolbar's edge or under its arrows, and the editor is a named text field (${language})`, async ({
+    page,
+  }) => {
+    const list = await openNotes(page, 11, language);
+    await list.locator('[data-testid="note-card"][data-note-id="101"]').click();
+    await expect(editor(page)).toContainText('team member.');
+    const toolbar = editorPage(page).getByTestId('note-toolbar');
+    const covered = () =>
+      toolbar.evaluate((row) => {
+        const arrows = [...document.querySelectorAll('.orb-note-toolbar-arrow')].map((a) => a.getBoundingClientRect());
+        const shown = row.getBoundingClientRect();
+        return [...row.querySelectorAll<HTMLElement>('.ql-formats > button, .ql-formats > .ql-picker')]
+          .filter((control) => {
+            const c = control.getBoundingClientRect();
+            // The part the row shows: all of it or none, and nothing of it under an arrow.
+            const left = Math.max(c.left, shown.left);
+            const right = Math.min(c.right, shown.right);
+            if (right - left <= 0.5) return false;
+            if (right - left < c.width - 0.5) return true;
+            return arrows.some((a) => Math.min(a.right, right) - Math.max(a.left, left) > 0.5);
+          })
+          .map((control) => control.getAttribute('aria-label') ?? control.className);
+      });
+    const axe = await new AxeBuilder({ page }).include('[data-testid="note-editor"]').analyze();
+    expect.soft(axe.violations.map((v) => v.id)).toEqual([]);
+    await expect.soft(editor(page)).toHaveAttribute('role', 'textbox');
+
+    expect.soft(await covered()).toEqual([]);
+    await editorPage(page).locator('.orb-note-toolbar-arrow--more').click();
+    await expect(editorPage(page).locator('.orb-note-toolbar-arrow--back')).toBeVisible();
+    await expect.poll(covered).toEqual([]);
+
+    if (language === 'Hindi') {
+      await editor(page).getByText('team member.').click();
+      await page.keyboard.type(' आज');
+      await editorPage(page).getByRole('button', { name: 'वापस' }).click();
+      const dialog = page.getByRole('dialog').filter({ hasText: 'बदलाव छोड़ दें?' });
+      await expect(dialog).toContainText('इस नोट में आपके बदलाव सहेजे नहीं गए हैं।');
+      await expect(dialog.getByRole('button', { name: 'संपादन जारी रखें' })).toBeVisible();
+      await dialog.getByRole('button', { name: 'छोड़ दें' }).click();
+      await expect(notesPage(page)).toBeVisible();
+    }
+  });
+}
+
+test('"Export as PDF" in a browser that shares no files says where the file went', async ({ page }) => {
+  const list = await openNotes(page, 11);
+  await list.locator('[data-testid="note-card"][data-note-id="101"]').click();
+  await editorPage(page).getByTestId('note-menu-button').click();
+  const saved = page.waitForEvent('download');
+  await page.getByTestId('note-menu').getByText('Export as PDF').click();
+  expect((await saved).suggestedFilename()).toBe('note_101.pdf');
+  await expect(toast(page)).toHaveText('Note saved to your downloads as note_101.pdf');
+  await expect.poll(() => storedPaths(page)).not.toContain('/CACHE/note_101.pdf');
+});
+
+/** A new note "Plan" written in the editor of program 11, not yet saved. */
+async function writeNewPlan(page: Page): Promise<void> {
+  const list = await openNotes(page, 11);
+  await expect(cards(page)).toHaveCount(5);
+  await list.getByRole('button', { name: 'Create Note' }).click();
+  await editorPage(page).locator('ion-input input[name="title"]').fill('Plan');
+  await editor(page).click();
+  await page.keyboard.type('Call the team');
+}
+
+/** The editor closed on the list, where "Plan" is shown once, as the service stored it, after `posts` sends. */
+async function expectPlanStoredOnce(page: Page, posts: number): Promise<void> {
+  await expect(notesPage(page)).toBeVisible();
+  await expect(cards(page).filter({ has: page.getByText('Plan', { exact: true }) })).toHaveCount(1);
+  const store = (await (await page.request.get('/__notes')).json()) as { notes: { title: string }[] };
+  expect(store.notes.filter((n) => n.title === 'Plan')).toHaveLength(1);
+  expect(await requests(page, '/participant/notes', 'POST')).toHaveLength(posts);
+}
+
+test('"Try Again" after a create timed out looks first and stores the note once', async ({ page }) => {
+  await writeNewPlan(page);
+  // The service stores it at once; its answer comes after the app has given up waiting.
+  await fault(page, { path: '/participant/notes', method: 'POST', afterRoute: true, delayMs: 12_000, times: 1 });
+  await editorPage(page).getByRole('button', { name: 'Save' }).click();
+  const offline = page.locator('.orb-no-internet-dialog');
+  await expect(offline).toContainText('No Internet Connection', { timeout: 20_000 });
+  await offline.getByRole('button', { name: 'Try Again' }).click();
+
+  await expectPlanStoredOnce(page, 1);
+});
+
+const failedCreates = [
+  {
+    name: 'the no-connection dialog was dismissed and the service had stored it',
+    rule: { afterRoute: true, delayMs: 12_000 },
+    dismiss: true,
+    posts: 1,
+  },
+  {
+    name: 'a 500 came after the service had stored it',
+    rule: { afterRoute: true, status: 500, body: { message: 'Server busy' } },
+    posts: 1,
+  },
+  { name: 'a 500 came before anything was stored', rule: { status: 500, body: { message: 'Server busy' } }, posts: 2 },
+];
+for (const { name, rule, dismiss, posts } of failedCreates) {
+  test(`Save again after ${name} looks first and stores the note once`, async ({ page }) => {
+    journey.allowConsole(/status of 500/);
+    await writeNewPlan(page);
+    await fault(page, { path: '/participant/notes', method: 'POST', times: 1, ...rule });
+    await editorPage(page).getByRole('button', { name: 'Save' }).click();
+    if (dismiss) {
+      const offline = page.locator('.orb-no-internet-dialog');
+      await expect(offline).toContainText('No Internet Connection', { timeout: 20_000 });
+      await offline.getByRole('button', { name: 'Dismiss' }).click();
+    } else {
+      await expect(toast(page)).toHaveText('Server busy');
+    }
+    await expect(editorPage(page).getByRole('button', { name: 'Save' })).toBeEnabled();
+
+    await editorPage(page).getByRole('button', { name: 'Save' }).click();
+    await expectPlanStoredOnce(page, posts);
+  });
+}
 
 /** The sounds the page has started through Web Audio. */
 function soundsPlayed(page: Page): Promise<number> {

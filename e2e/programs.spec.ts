@@ -33,8 +33,9 @@ test('the participant sees their programs with progress, unread messages and tod
   await expect(empathy).toContainText('Leading with Empathy');
   await expect(empathy).toContainText('Northwind Learning');
   await expect(empathy.getByText('Learning Engagement')).toBeVisible();
-  await expect(empathy.getByTestId('indicator-value').first()).toHaveText('72%');
-  await expect(empathy.getByTestId('indicator-value').nth(1)).toHaveText('33.3%');
+  // Ravi's own figures, the ones his score board shows.
+  await expect(empathy.getByTestId('indicator-value').first()).toHaveText('87.5%');
+  await expect(empathy.getByTestId('indicator-value').nth(1)).toHaveText('74%');
   await expect(empathy.getByRole('button', { name: /Discussions/ }).getByTestId('action-badge')).toHaveText('4');
   await expect(empathy.getByRole('button', { name: /Learning Journey/ }).getByTestId('action-badge')).toHaveText('3');
   await expect(empathy.getByRole('button', { name: "View Today's Action" })).toBeVisible();
@@ -184,4 +185,55 @@ test('"Join Program" on the card and then in its sheet sends one join, busy on b
   await page.getByTestId('enrollment-dialog').getByRole('button', { name: 'Done' }).click();
   await expect(courseCard(page, 21).getByRole('button', { name: 'View Learning Journey' })).toBeVisible();
   expect(await requests(page, '/participant/license/join-invited-program/21')).toHaveLength(1);
+});
+
+test('"Join Program" on the invited program’s card takes its invitation off Home as well', async ({ page }) => {
+  await openHome(page);
+  const invitation = page.getByTestId('invited-program-card');
+  await expect(invitation).toContainText('Inclusive Leadership');
+  await courseCard(page, 21).getByRole('button', { name: 'Join Program' }).click();
+  await expect(toast(page)).toHaveText('You have joined Inclusive Leadership');
+  await expect(courseCard(page, 21).getByRole('button', { name: 'View Learning Journey' })).toBeVisible();
+  // No stale invitation is left to tap: it would only answer that it is not found.
+  await expect(invitation).toHaveCount(0);
+  expect(await requests(page, '/participant/license/join-invited-program/21')).toHaveLength(1);
+});
+
+test('the invitation and the programs open from the keyboard; the cards’ parts sit clear of each other', async ({
+  page,
+}) => {
+  await openHome(page);
+  // The invitation's details and the invited card's note are buttons a keyboard reaches.
+  await page
+    .getByTestId('invited-program-card')
+    .getByRole('button', { name: /Inclusive Leadership/ })
+    .press('Enter');
+  const sheet = page.getByTestId('invited-program-sheet');
+  await expect(sheet).toContainText('PRG-0021');
+  await page.mouse.click(195, 60);
+  await expect(sheet).toBeHidden();
+  await courseCard(page, 21)
+    .getByRole('button', { name: /Inclusive Leadership/ })
+    .press('Enter');
+  await expect(toast(page)).toHaveText('Please join the program to access its content.');
+
+  // Under a strip, the program's picture begins below it rather than against it.
+  for (const id of [21, 13]) {
+    const card = courseCard(page, id);
+    const strip = (await card.locator('.orb-course-card__strip').boundingBox())!;
+    const picture = (await card.locator('.orb-course-title__logo').boundingBox())!;
+    expect(picture.y - (strip.y + strip.height)).toBeGreaterThanOrEqual(8);
+  }
+
+  // The access code's Submit sits inside the field's outline, as far from its bottom as from its top.
+  const box = page.getByTestId('subscribe-course');
+  await box.scrollIntoViewIfNeeded();
+  const field = (await box.locator('ion-input').boundingBox())!;
+  const submit = (await box.getByRole('button', { name: 'Submit' }).boundingBox())!;
+  const above = submit.y - field.y;
+  const below = field.y + field.height - (submit.y + submit.height);
+  const right = field.x + field.width - (submit.x + submit.width);
+  expect(below).toBeGreaterThanOrEqual(6);
+  expect(right).toBeGreaterThanOrEqual(6);
+  expect(Math.abs(above - below)).toBeLessThanOrEqual(1);
 });

@@ -4,6 +4,7 @@ import {
   courseCard,
   fault,
   journeyHooks,
+  recordOpenedTabs,
   recordedExtension,
   requests,
   signInAsDemo,
@@ -251,13 +252,11 @@ test('a group answer at its full length refuses another keystroke and keeps the 
 
 const WORKSHEET = '/media/content/listening-worksheet.pdf';
 
-test('the day’s worksheet opens in the app’s web page, and a page that fails to load says so with a retry', async ({
-  page,
-}) => {
-  journey.allowConsole(/status of 404/);
+test('the day’s worksheet opens as a PDF in a browser tab, not in the app’s web page', async ({ page }) => {
   const file = await page.request.get(`/api${WORKSHEET}`);
   expect(file.status()).toBe(200);
   expect((await file.body()).subarray(0, 5).toString()).toBe('%PDF-');
+  const tabs = await recordOpenedTabs(page);
 
   await openCohortGroup(page);
   await page.getByTestId('group-progress-header').locator('.orb-group-segment').nth(2).click();
@@ -265,14 +264,11 @@ test('the day’s worksheet opens in the app’s web page, and a page that fails
     .getByTestId('group-resources-card')
     .locator('.orb-content-sheet-row')
     .filter({ hasText: 'Worksheet' });
-  const web = page.locator('.orb-webview');
-  await fault(page, { path: WORKSHEET, status: 404, body: { detail: 'Not found.' } });
+  const tab = page.waitForEvent('popup');
   await worksheet.getByRole('button', { name: 'OPEN' }).click();
-  await expect(web.getByText('This page could not be loaded.')).toBeVisible();
-  await expect(web.locator('iframe')).toHaveCount(0);
-
-  await page.request.delete('/__faults');
-  await web.getByRole('button', { name: 'Try again' }).click();
-  await expect(web.locator('iframe')).toHaveAttribute('src', /\/media\/content\/listening-worksheet\.pdf$/);
-  await expect(web.getByText('This page could not be loaded.')).toHaveCount(0);
+  await tab;
+  expect(await tabs()).toEqual([
+    expect.stringMatching(/\/media\/content\/listening-worksheet\.pdf$/),
+  ]);
+  await expect(page.locator('.orb-webview')).toHaveCount(0);
 });

@@ -314,6 +314,49 @@ export const shared = (page: Page) => page.evaluate(() => (window as unknown as 
 
 export const storedPaths = (page: Page) => page.evaluate(storedPathsInPage);
 
+/** The demo participant signed in with Hindi chosen first; the service keeps its own language. */
+export async function signInInHindi(page: Page) {
+  await fault(page, { path: '/participant/me/language', method: 'PUT', status: 200, body: { success: true } });
+  await page.goto('/');
+  const language = page.getByTestId('language-page');
+  await expect(language.getByRole('button', { name: 'Get Started' })).toBeVisible({ timeout: 20_000 });
+  await language.getByRole('button', { name: /हिंदी/ }).click();
+  await language.getByRole('button', { name: 'शुरू करें' }).click();
+  await ionInput(page, 'email').fill(PHONE_PARTICIPANT);
+  await page.getByTestId('login-page').getByRole('button', { name: 'आगे बढ़ें' }).click();
+  await enterOtp(page);
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
+}
+
+/** A screenshot's pixels (RGBA, row by row), read back by the page's own image decoder. */
+export async function pixelsOf(page: Page, png: Buffer): Promise<{ width: number; data: number[] }> {
+  return page.evaluate(async (encoded) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${encoded}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(image, 0, 0);
+    return { width: canvas.width, data: [...ctx.getImageData(0, 0, canvas.width, canvas.height).data] };
+  }, png.toString('base64'));
+}
+
+/** Records every tab the app asks the browser for; the answer reads them, oldest first. */
+export async function recordOpenedTabs(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __tabs: string[] };
+    w.__tabs = [];
+    const open = window.open.bind(window);
+    window.open = (url, target, features) => {
+      w.__tabs.push(String(url));
+      return open(url, target, features);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __tabs: string[] }).__tabs);
+}
+
 /** Opens the submission form from the library's Submission tab and fills it in with one file. */
 export async function startSubmission(page: Page, library: Locator): Promise<Locator> {
   await library.getByRole('button', { name: 'Create Submission' }).click();

@@ -146,7 +146,7 @@ function steps(page, cdp) {
       await fingerTap(
         page,
         cdp,
-        page.locator('[data-testid="course-card"] .orb-course-card__body:not([inert]) .orb-course-title').first(),
+        page.locator('[data-testid="course-card"]:not(.orb-course-card--invited) .orb-course-title').first(),
       );
       await page.getByTestId('course-details').waitFor({ state: 'visible', timeout: 20_000 });
     },

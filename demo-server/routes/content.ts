@@ -9,7 +9,9 @@ import {
   type DemoComponent,
   type DemoContent,
 } from '../seed/content';
+import { isSeededParticipant } from '../seed/login';
 import { TTS_AUDIO } from '../seed/tts_audio';
+import { users } from './auth';
 import { postToCohortRoom } from './chat';
 import { participantPrograms, programById } from './course';
 import { withAbsoluteMediaPaths } from './watch_video';
@@ -17,13 +19,45 @@ import { withAbsoluteMediaPaths } from './watch_video';
 const VIEW_ONLY = 'This program is view-only for mentors and facilitators. Only viewing is allowed.';
 const MAX_ANSWER_LENGTH = 5000;
 
-/** One world for every participant; the journeys reset it through `DELETE /__content`. */
-export function contentWorld(ctx: DemoContext): ContentWorldOfUser {
-  return ctx.store('content', () => ({ current: seedContentWorld() })).current;
+interface ContentService {
+  /** Each participant's own days and answers, made on first use. */
+  worlds: Map<number, ContentWorldOfUser>;
+  /** Spoken-answer uploads as received, for tests. */
+  uploads: Array<{ prompt_id: unknown; filename: string; mimetype: string; bytes: number }>;
+  /** The stored recordings by the file name of their address. */
+  answerFiles: Map<string, { mimetype: string; bytes: Buffer }>;
+  nextAnswerId: number;
+}
+
+const emptyContentService = (): ContentService => ({
+  worlds: new Map(),
+  uploads: [],
+  answerFiles: new Map(),
+  nextAnswerId: 1,
+});
+
+function contentService(ctx: DemoContext): ContentService {
+  return ctx.store('content', emptyContentService);
+}
+
+/** The participant's own world; the journeys reset every one through `DELETE /__content`. */
+export function contentWorld(ctx: DemoContext, userId: number): ContentWorldOfUser {
+  const worlds = contentService(ctx).worlds;
+  let mine = worlds.get(userId);
+  if (!mine) {
+    mine = seedContentWorld(new Date(), isSeededParticipant(userId));
+    worlds.set(userId, mine);
+  }
+  return mine;
 }
 
 export function resetContentWorld(ctx: DemoContext): void {
-  ctx.store('content', () => ({ current: seedContentWorld() })).current = seedContentWorld();
+  Object.assign(contentService(ctx), emptyContentService());
+}
+
+/** Every spoken answer received, whoever sent it. */
+export function contentUploads(ctx: DemoContext): ContentService['uploads'] {
+  return contentService(ctx).uploads;
 }
 
 export function contentById(world: ContentWorldOfUser, programId: number, contentId: number): DemoContent | undefined {
@@ -135,6 +169,7 @@ export function headerJson(world: ContentWorldOfUser, content: DemoContent, inde
 type Params = { programId: string; contentId: string; componentId?: string };
 
 interface Located {
+  userId: number;
   world: ContentWorldOfUser;
   content: DemoContent;
 }
@@ -145,17 +180,18 @@ function locate(
   request: FastifyRequest<{ Params: Params }>,
   reply: FastifyReply,
 ): Located | undefined {
-  if (ctx.userIdOf(request) === undefined) {
+  const userId = ctx.userIdOf(request);
+  if (userId === undefined) {
     unauthorized(reply);
     return undefined;
   }
-  const world = contentWorld(ctx);
+  const world = contentWorld(ctx, userId);
   const content = contentById(world, Number(request.params.programId), Number(request.params.contentId));
   if (!content) {
     reply.code(404).send({ detail: 'Content not found.' });
     return undefined;
   }
-  return { world, content };
+  return { userId, world, content };
 }
 
 /** Like `locate`, for requests that need the content open (and, for writes, a participant's role). */
@@ -172,8 +208,7 @@ function locateOpen(
     return undefined;
   }
   if (write) {
-    const userId = ctx.userIdOf(request) as number;
-    if (participantPrograms(ctx, userId).roles[found.content.program_id] === 'mentor') {
+    if (participantPrograms(ctx, found.userId).roles[found.content.program_id] === 'mentor') {
       reply.code(403).send({ message: VIEW_ONLY });
       return undefined;
     }
@@ -200,9 +235,9 @@ function findItem(
 
 const asList = (payload: unknown) => (Array.isArray(payload) ? payload : undefined);
 
-/** Every task item of the seeded days, wherever its component stands. */
-function allTaskItems(ctx: DemoContext): Record<string, unknown>[] {
-  const world = contentWorld(ctx);
+/** Every task item of the participant's days, wherever its component stands. */
+function allTaskItems(ctx: DemoContext, userId: number): Record<string, unknown>[] {
+  const world = contentWorld(ctx, userId);
   return world.contents
     .flatMap(allComponents)
     .filter((c) => c.type === 'task' && c.id !== null)
@@ -212,22 +247,45 @@ function allTaskItems(ctx: DemoContext): Record<string, unknown>[] {
 /** A proof submission for a task shows among that task's submitted files. */
 export function attachTaskProof(
   ctx: DemoContext,
+  userId: number,
   taskId: number,
   files: { id: number; file_name: string; path: string }[],
 ) {
-  const task = allTaskItems(ctx).find((t) => t.id === taskId);
+  const task = allTaskItems(ctx, userId).find((t) => t.id === taskId);
   if (!task) return;
   const list = Array.isArray(task.task_submission_files) ? task.task_submission_files : [];
   task.task_submission_files = [...list, ...files];
 }
 
 /** A deleted submission file leaves its task too. */
-export function detachTaskProof(ctx: DemoContext, fileId: number): void {
-  for (const task of allTaskItems(ctx)) {
+export function detachTaskProof(ctx: DemoContext, userId: number, fileId: number): void {
+  for (const task of allTaskItems(ctx, userId)) {
     if (!Array.isArray(task.task_submission_files)) continue;
     task.task_submission_files = task.task_submission_files.filter((f) => !isJsonObject(f) || f.id !== fileId);
   }
 }
+/** A task item of a day that has opened, as the participant's standing counts it. */
+export interface ReleasedTaskItem {
+  type: string;
+  point: number;
+  done: boolean;
+}
+
+/** The task items of a program's opened days; an item counts as done once its whole component is. */
+export function releasedTaskItems(world: ContentWorldOfUser, programId: number): ReleasedTaskItem[] {
+  return world.contents
+    .filter((c) => c.program_id === programId && c.released)
+    .flatMap(allComponents)
+    .filter((c) => c.type === 'task' && c.id !== null)
+    .flatMap((c) =>
+      (asList(world.payloads.get(c.id as number)) ?? []).filter(isJsonObject).map((item) => ({
+        type: typeof item.type === 'string' ? item.type : '',
+        point: typeof item.point === 'number' ? item.point : 0,
+        done: item.is_completed === true || c.is_completed === true,
+      })),
+    );
+}
+
 const isWholeNumber = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 const bad = (reply: FastifyReply, message: string) => reply.code(400).send({ message });
 
@@ -288,7 +346,7 @@ const register: RouteModule = (app, ctx) => {
 
   // A stored recording, fetched without a bearer as a storage address would be.
   app.get<{ Params: { name: string } }>('/media/answers/:name', async (request, reply) => {
-    const file = contentWorld(ctx).answerFiles.get(request.params.name);
+    const file = contentService(ctx).answerFiles.get(request.params.name);
     if (!file) return reply.code(404).send({ detail: 'Not found.' });
     return reply.type(file.mimetype).header('cache-control', 'no-store').send(file.bytes);
   });
@@ -338,7 +396,7 @@ const register: RouteModule = (app, ctx) => {
     if (typeof hit.item.my_answer === 'boolean') return bad(reply, 'You have already answered this statement.');
     hit.item.my_answer = answer;
     if (hit.items.every((i) => typeof i.my_answer === 'boolean')) markDone(hit.component);
-    return { id: found.world.nextAnswerId++, statement_id, answer, message: 'Answer saved' };
+    return { id: contentService(ctx).nextAnswerId++, statement_id, answer, message: 'Answer saved' };
   });
 
   app.post<{ Params: Params }>(`${base}/poll-vote`, async (request, reply) => {
@@ -359,7 +417,7 @@ const register: RouteModule = (app, ctx) => {
     for (const o of options) o.vote_percentage = Math.round((Number(o.vote_count ?? 0) / total) * 1000) / 10;
     Object.assign(poll.p, { voted: true, selected_option_id: option_id, total_votes: total });
     markDone(poll.c);
-    return { id: found.world.nextAnswerId++, poll_id, option_id, message: 'Vote recorded' };
+    return { id: contentService(ctx).nextAnswerId++, poll_id, option_id, message: 'Vote recorded' };
   });
 
   app.post<{ Params: Params }>(`${base}/rating`, async (request, reply) => {
@@ -372,7 +430,7 @@ const register: RouteModule = (app, ctx) => {
       return bad(reply, 'Rating must be a whole number from 1 to 5.');
     hit.item.my_rating = rating;
     if (hit.items.every((i) => isWholeNumber(i.my_rating))) markDone(hit.component);
-    return { id: found.world.nextAnswerId++, question_id, rating, message: 'Rating saved' };
+    return { id: contentService(ctx).nextAnswerId++, question_id, rating, message: 'Rating saved' };
   });
 
   const freeText = (reply: FastifyReply, item: Record<string, unknown>, answer: unknown): string | undefined => {
@@ -399,7 +457,7 @@ const register: RouteModule = (app, ctx) => {
     if (text === undefined) return reply;
     hit.item.my_answer = text;
     if (hit.items.every((i) => typeof i.my_answer === 'string' && i.my_answer.trim() !== '')) markDone(hit.component);
-    return { id: found.world.nextAnswerId++, reflection_id, message: 'Reflection saved' };
+    return { id: contentService(ctx).nextAnswerId++, reflection_id, message: 'Reflection saved' };
   });
 
   app.post<{ Params: Params }>(`${base}/group-discussion-answer`, async (request, reply) => {
@@ -413,11 +471,11 @@ const register: RouteModule = (app, ctx) => {
     }
     const text = freeText(reply, hit.item, answer);
     if (text === undefined) return reply;
-    const posted = postToCohortRoom(ctx, ctx.userIdOf(request) as number, found.content.program_id, text);
+    const posted = postToCohortRoom(ctx, found.userId, found.content.program_id, text);
     if (!posted) return bad(reply, 'No cohort chat is available to share your answer.');
     hit.item.my_answer = text;
     if (hit.items.every((i) => typeof i.my_answer === 'string' && i.my_answer.trim() !== '')) markDone(hit.component);
-    const id = found.world.nextAnswerId++;
+    const id = contentService(ctx).nextAnswerId++;
     return {
       id,
       question_id,
@@ -479,7 +537,7 @@ const register: RouteModule = (app, ctx) => {
         promptId = String(part.value);
       }
     }
-    found.world.uploads.push({
+    contentService(ctx).uploads.push({
       prompt_id: promptId,
       filename: file?.filename ?? '',
       mimetype: file?.mimetype ?? '',
@@ -494,12 +552,12 @@ const register: RouteModule = (app, ctx) => {
       Number(promptId),
     );
     if (!hit) return reply.code(404).send({ detail: 'Prompt not found.' });
-    const id = found.world.nextAnswerId++;
+    const id = contentService(ctx).nextAnswerId++;
     const durationSeconds = Math.max(1, Math.round(file.bytes / 16000));
     // Stored under an address relative to the API base, in the container it was sent in.
     const extension = /\.([a-z0-9]{1,5})$/i.exec(file.filename)?.[1].toLowerCase() ?? 'm4a';
     const name = `${id}.${extension}`;
-    found.world.answerFiles.set(name, { mimetype: file.mimetype, bytes: file.content });
+    contentService(ctx).answerFiles.set(name, { mimetype: file.mimetype, bytes: file.content });
     const url = `/media/answers/${name}`;
     hit.item.my_recording = { url, duration_seconds: durationSeconds, submitted_at: new Date().toISOString() };
     if (hit.items.every((i) => isJsonObject(i.my_recording))) markDone(hit.component);
@@ -511,16 +569,19 @@ const register: RouteModule = (app, ctx) => {
     resetContentWorld(ctx);
     return { ok: true };
   });
-  app.get('/__content/uploads', async () => contentWorld(ctx).uploads);
+  app.get('/__content/uploads', async () => contentUploads(ctx));
+  // For every participant the service knows, or only for `user_id`.
   app.post('/__content/complete', async (request, reply) => {
     const body = bodyOf(request);
-    const world = contentWorld(ctx);
-    const content = world.contents.find((c) => c.content_id === body.content_id);
-    if (!content) return reply.code(404).send({ detail: 'Content not found.' });
+    const who = typeof body.user_id === 'number' ? [body.user_id] : users(ctx).map((u) => u.id);
     const only = Array.isArray(body.component_ids) ? body.component_ids : undefined;
     const except = Array.isArray(body.except_ids) ? body.except_ids : [];
-    for (const c of allComponents(content)) {
-      if ((only === undefined || only.includes(c.id)) && !except.includes(c.id)) markDone(c);
+    for (const userId of who) {
+      const content = contentWorld(ctx, userId).contents.find((c) => c.content_id === body.content_id);
+      if (!content) return reply.code(404).send({ detail: 'Content not found.' });
+      for (const c of allComponents(content)) {
+        if ((only === undefined || only.includes(c.id)) && !except.includes(c.id)) markDone(c);
+      }
     }
     return { ok: true };
   });

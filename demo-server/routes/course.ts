@@ -8,6 +8,7 @@ import {
   type DemoProgram,
   type ParticipantPrograms,
 } from '../seed/course';
+import { programCardFigures } from './leaderboard';
 
 export function courseWorld(ctx: DemoContext): CourseWorld {
   return ctx.store('course', seedCourseWorld);
@@ -28,8 +29,19 @@ export function programById(ctx: DemoContext, id: number): DemoProgram | undefin
   return courseWorld(ctx).programs.find((p) => p.program_id === id);
 }
 
-function enrolledEntry(program: DemoProgram, mine: ParticipantPrograms): Record<string, unknown> {
-  return { ...program, role_in_program: mine.roles[program.program_id] ?? 'participant', is_invited: false };
+function enrolledEntry(
+  ctx: DemoContext,
+  userId: number,
+  program: DemoProgram,
+  mine: ParticipantPrograms,
+): Record<string, unknown> {
+  return {
+    ...program,
+    // The participant's own scores and open tasks, read from the figures their score board shows.
+    ...programCardFigures(ctx, userId, program.program_id),
+    role_in_program: mine.roles[program.program_id] ?? 'participant',
+    is_invited: false,
+  };
 }
 
 function invitedEntry(program: DemoProgram): Record<string, unknown> {
@@ -57,7 +69,7 @@ const register: RouteModule = (app, ctx) => {
     const mine = participantPrograms(ctx, userId);
     const enrolled = mine.enrolled.flatMap((id) => {
       const p = programById(ctx, id);
-      return p ? [enrolledEntry(p, mine)] : [];
+      return p ? [enrolledEntry(ctx, userId, p, mine)] : [];
     });
     const invited = mine.invited.flatMap((id) => {
       const p = programById(ctx, id);
@@ -111,7 +123,7 @@ const register: RouteModule = (app, ctx) => {
     const id = Number(request.params.id);
     const p = mine.enrolled.includes(id) ? programById(ctx, id) : undefined;
     if (!p) return reply.code(404).send({ message: 'Program not found.' });
-    return { success: true, data: enrolledEntry(p, mine) };
+    return { success: true, data: enrolledEntry(ctx, userId, p, mine) };
   });
 
   app.post<{ Params: { id: string } }>('/participant/license/join-invited-program/:id', async (request, reply) => {

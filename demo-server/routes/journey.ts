@@ -8,9 +8,9 @@ function journeys(ctx: DemoContext): DemoJourney[] {
 }
 
 /** The journey's levels: its program's days in the content world, so finishing a day clears its level. */
-function levelsJson(ctx: DemoContext, journey: DemoJourney | undefined): Record<string, unknown>[] {
+function levelsJson(ctx: DemoContext, userId: number, journey: DemoJourney | undefined): Record<string, unknown>[] {
   if (!journey) return [];
-  const world = contentWorld(ctx);
+  const world = contentWorld(ctx, userId);
   return world.contents
     .filter((c) => c.program_id === journey.program_id)
     .sort((a, b) => a.content_index - b.content_index)
@@ -25,10 +25,11 @@ const register: RouteModule = (app, ctx) => {
   app.get<{ Params: { programId: string } }>(
     '/participant/programs/:programId/contents/journey',
     async (request, reply) => {
-      if (ctx.userIdOf(request) === undefined) return unauthorized(reply);
+      const userId = ctx.userIdOf(request);
+      if (userId === undefined) return unauthorized(reply);
       const journey = journeys(ctx).find((j) => j.program_id === Number(request.params.programId));
       // A program without a journey of its own has no levels yet.
-      const contents = levelsJson(ctx, journey);
+      const contents = levelsJson(ctx, userId, journey);
       return {
         contents,
         total: contents.length,
@@ -42,10 +43,11 @@ const register: RouteModule = (app, ctx) => {
   app.get<{ Params: { programId: string } }>(
     '/participant/programs/:programId/contents/journey/participants',
     async (request, reply) => {
-      if (ctx.userIdOf(request) === undefined) return unauthorized(reply);
+      const userId = ctx.userIdOf(request);
+      if (userId === undefined) return unauthorized(reply);
       const journey = journeys(ctx).find((j) => j.program_id === Number(request.params.programId));
       if (!journey) return { journey_id: null, total_contents: 0, contents: [], completed_participants: [] };
-      const titles = new Map(levelsJson(ctx, journey).map((l) => [l.content_id, l.content_title]));
+      const titles = new Map(levelsJson(ctx, userId, journey).map((l) => [l.content_id, l.content_title]));
       return {
         journey_id: journey.journey_image.id,
         total_contents: journey.levels.length,

@@ -9,13 +9,14 @@ const register: RouteModule = (app, ctx) => {
   app.get<{ Params: { programId: string }; Querystring: { month?: string; year?: string } }>(
     '/participant/programs/:programId/contents/scheduler',
     async (request, reply) => {
-      if (ctx.userIdOf(request) === undefined) return unauthorized(reply);
+      const userId = ctx.userIdOf(request);
+      if (userId === undefined) return unauthorized(reply);
       const month = Number(request.query.month);
       const year = Number(request.query.year);
       if (!Number.isInteger(month) || month < 1 || month > 12 || !Number.isInteger(year)) {
         return reply.code(400).send({ detail: 'month and year are required.' });
       }
-      const world = contentWorld(ctx);
+      const world = contentWorld(ctx, userId);
       const programId = Number(request.params.programId);
       // The month's days in order, then the undated contents, which belong to every month.
       const mine = world.contents.filter((c) => c.program_id === programId);
@@ -31,8 +32,9 @@ const register: RouteModule = (app, ctx) => {
   app.get<{ Params: { programId: string } }>(
     '/participant/programs/:programId/contents/modular',
     async (request, reply) => {
-      if (ctx.userIdOf(request) === undefined) return unauthorized(reply);
-      const world = contentWorld(ctx);
+      const userId = ctx.userIdOf(request);
+      if (userId === undefined) return unauthorized(reply);
+      const world = contentWorld(ctx, userId);
       const programId = Number(request.params.programId);
       const contents = world.contents
         .filter((c) => c.program_id === programId)

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { DemoContext, RouteModule } from '../context';
 import { unauthorized, publicUrl } from '../context';
 import { attachTaskProof, detachTaskProof } from './content';
+import { isSeededParticipant } from '../seed/login';
 import {
   LIBRARY_FILE_PREFIX,
   LIBRARY_FILES,
@@ -43,6 +44,11 @@ const UPLOAD_TYPES: Record<string, string> = {
 function uploadType(fileName: string): string {
   const dot = fileName.lastIndexOf('.');
   return (dot < 0 ? undefined : UPLOAD_TYPES[fileName.slice(dot + 1).toLowerCase()]) ?? 'application/octet-stream';
+}
+
+/** Whether the participant sees the submission as their own. */
+function ownedBy(submission: DemoSubmission, userId: number): boolean {
+  return submission.user_id === null ? isSeededParticipant(userId) : submission.user_id === userId;
 }
 
 function now(): string {
@@ -87,11 +93,14 @@ const register: RouteModule = (app, ctx) => {
   });
 
   app.get<{ Querystring: Record<string, string | undefined> }>('/participant/submissions', async (request, reply) => {
-    if (ctx.userIdOf(request) === undefined) return unauthorized(reply);
+    const userId = ctx.userIdOf(request);
+    if (userId === undefined) return unauthorized(reply);
     const page = Math.max(1, Number(request.query.page ?? 1) || 1);
     const pageSize = Math.max(1, Number(request.query.page_size ?? 10) || 10);
     const store = resourcesStore(ctx);
-    const listed = store.submissions.filter((s) => String(s.program_id) === request.query.program_id);
+    const listed = store.submissions.filter(
+      (s) => ownedBy(s, userId) && String(s.program_id) === request.query.program_id,
+    );
     const all = store.oldestFirst ? [...listed].reverse() : listed;
     const submissions = all.slice((page - 1) * pageSize, page * pageSize).map((s) => ({
       id: s.id,
@@ -106,7 +115,8 @@ const register: RouteModule = (app, ctx) => {
   });
 
   app.post('/participant/submissions', async (request, reply) => {
-    if (ctx.userIdOf(request) === undefined) return unauthorized(reply);
+    const userId = ctx.userIdOf(request);
+    if (userId === undefined) return unauthorized(reply);
     if (!request.isMultipart()) return reply.code(400).send({ message: 'A multipart form is required.' });
     const store = resourcesStore(ctx);
     const parts: ReceivedPart[] = [];
@@ -137,6 +147,7 @@ const register: RouteModule = (app, ctx) => {
     if (uploaded.length === 0) return reply.code(400).send({ message: 'Add at least one file.' });
     const id = store.nextId++;
     const submission: DemoSubmission = {
+      user_id: userId,
       id,
       program_id: programId,
       task_id: fields.task_id === undefined ? null : Number(fields.task_id),
@@ -155,20 +166,21 @@ const register: RouteModule = (app, ctx) => {
     };
     store.submissions.unshift(submission);
     if (submission.task_id !== null && Number.isInteger(submission.task_id)) {
-      attachTaskProof(ctx, submission.task_id, submission.files);
+      attachTaskProof(ctx, userId, submission.task_id, submission.files);
     }
     return reply.code(201).send({ message: 'Submission created successfully', submission_id: id });
   });
 
   app.delete<{ Params: { id: string } }>('/participant/submissions/files/:id', async (request, reply) => {
-    if (ctx.userIdOf(request) === undefined) return unauthorized(reply);
+    const userId = ctx.userIdOf(request);
+    if (userId === undefined) return unauthorized(reply);
     const store = resourcesStore(ctx);
-    for (const submission of store.submissions) {
+    for (const submission of store.submissions.filter((s) => ownedBy(s, userId))) {
       const index = submission.files.findIndex((f) => String(f.id) === request.params.id);
       if (index >= 0) {
         store.uploads.delete(submission.files[index].path);
         submission.files.splice(index, 1);
-        detachTaskProof(ctx, Number(request.params.id));
+        detachTaskProof(ctx, userId, Number(request.params.id));
         return { message: 'File deleted successfully' };
       }
     }
@@ -186,6 +198,8 @@ const register: RouteModule = (app, ctx) => {
     const store = resourcesStore(ctx);
     for (let i = 0; i < body.count; i++) {
       store.submissions.unshift({
+        // Like the seeded one: every seeded participant's own.
+        user_id: null,
         id: store.nextId++,
         program_id: body.program_id,
         task_id: null,

@@ -1,7 +1,8 @@
 // The days and modules of the demo programs with their components and each component's payload.
 // "Leading with Empathy" (11) is a scheduled program: a month of days around today, of which
 // today's day holds a component of every kind. "Coaching Circles" (13) is a module list.
-// Every participant starts from this world; answers and ratings change only their own copy.
+// Each participant has a copy of their own: the seeded participants start with the days they have
+// read and answered, a new participant with nothing done; answers and ratings change only that copy.
 
 import { EMPTY_ASSESSMENT_ID, TOOLKIT_ASSESSMENT_ID, todaysAssessment, toolkitAssessment } from './assessment';
 import { JOURNEY_DAYS, JOURNEY_PROGRAM_ID } from './journey';
@@ -71,11 +72,6 @@ export type DemoPayloads = Map<number, unknown>;
 export interface ContentWorldOfUser {
   contents: DemoContent[];
   payloads: DemoPayloads;
-  /** Spoken-answer uploads as received, for tests. */
-  uploads: Array<{ prompt_id: unknown; filename: string; mimetype: string; bytes: number }>;
-  /** The stored recordings by the file name of their address. */
-  answerFiles: Map<string, { mimetype: string; bytes: Buffer }>;
-  nextAnswerId: number;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -107,7 +103,7 @@ function component(
   return { id, type, title, subtitle, is_completed: isCompleted, order_index: order };
 }
 
-function todaysContent(): { content: DemoContent; payloads: [number, unknown][] } {
+function todaysContent(history: boolean): { content: DemoContent; payloads: [number, unknown][] } {
   const content: DemoContent = {
     content_id: TODAY_CONTENT_ID,
     program_id: SCHEDULED_PROGRAM_ID,
@@ -178,7 +174,7 @@ function todaysContent(): { content: DemoContent; payloads: [number, unknown][] 
           path: '/media/clips/listening-first.wav',
           extension: 'mp4',
           duration: 20,
-          viewed_duration: 4,
+          viewed_duration: history ? 4 : 0,
           thumbnail: '/media/posters/listening-first.svg',
         },
         {
@@ -412,7 +408,8 @@ function anytimeModule(programId: number, id: number, index: number, title: stri
   return { content, payloads };
 }
 
-export function seedContentWorld(now = new Date()): ContentWorldOfUser {
+/** The world of one participant; without `history` nothing is read, answered or watched yet. */
+export function seedContentWorld(now = new Date(), history = true): ContentWorldOfUser {
   const contents: DemoContent[] = [];
   const payloads: DemoPayloads = new Map();
   const add = ({ content, payloads: p }: { content: DemoContent; payloads: [number, unknown][] }) => {
@@ -422,11 +419,11 @@ export function seedContentWorld(now = new Date()): ContentWorldOfUser {
   const { locked, previous } = linkedDayIds(now);
   for (let offset = -DAYS_BEFORE; offset <= DAYS_AFTER; offset += 1) {
     if (offset === 0) {
-      add(todaysContent());
+      add(todaysContent(history));
       continue;
     }
     const id = TODAY_CONTENT_ID + offset;
-    const day = plainDay(offset, offset < 0 && id !== previous && id !== locked);
+    const day = plainDay(offset, history && offset < 0 && id !== previous && id !== locked);
     if (id === locked) day.content.link_to_previous_content = true;
     add(day);
   }
@@ -440,7 +437,7 @@ export function seedContentWorld(now = new Date()): ContentWorldOfUser {
 
   // The module list: read, open, waiting for the one before, and not yet released.
   const modules = [
-    anytimeModule(MODULAR_PROGRAM_ID, 1301, 1, 'Why coaching works', true),
+    anytimeModule(MODULAR_PROGRAM_ID, 1301, 1, 'Why coaching works', history),
     anytimeModule(MODULAR_PROGRAM_ID, 1302, 2, 'Asking powerful questions', false),
     anytimeModule(MODULAR_PROGRAM_ID, 1303, 3, 'Holding a circle', false),
     anytimeModule(MODULAR_PROGRAM_ID, 1304, 4, 'Closing the loop', false),
@@ -453,11 +450,11 @@ export function seedContentWorld(now = new Date()): ContentWorldOfUser {
 
   // The journey's levels, each open once the one before is done.
   JOURNEY_DAYS.forEach(({ id, title, offset, read }, i) => {
-    const level = anytimeModule(JOURNEY_PROGRAM_ID, id, i + 1, title, read);
+    const level = anytimeModule(JOURNEY_PROGRAM_ID, id, i + 1, title, history && read);
     level.content.date = localDay(offset, now);
     level.content.link_to_previous_content = i > 0;
     add(level);
   });
 
-  return { contents, payloads, uploads: [], answerFiles: new Map(), nextAnswerId: 1 };
+  return { contents, payloads };
 }

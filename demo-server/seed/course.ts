@@ -1,5 +1,6 @@
 // The programs of the demo service and who is enrolled, invited or may join. Every participant
-// starts from the same world; joins and exits change only their own copy.
+// starts from the same world; joins and exits change only their own copy. A participant's scores
+// and open tasks on a program are theirs: the routes fill them in from their score board and days.
 
 /** A program as the program list sends it (snake_case keys, absent fields null). */
 export type DemoProgram = Record<string, unknown> & { program_id: number; program_ref_id: string; title: string };
@@ -72,9 +73,6 @@ export function seedPrograms(): DemoProgram[] {
       end_date: LOCAL_DAY(28),
       type: 'scheduled_learning',
       todays_content_id: 1101,
-      learning_engagement_score: 72.0,
-      learning_effectiveness_score: 33.333,
-      remaining_task_count: 3,
       quote: {
         text: 'Leadership is not about being in charge. It is about taking care of those in your charge.',
         author: 'Simon Sinek',
@@ -91,9 +89,6 @@ export function seedPrograms(): DemoProgram[] {
       type: 'journey_learning',
       pi_1_title: 'Participation',
       pi_2_title: 'Quiz Score',
-      learning_engagement_score: 100,
-      learning_effectiveness_score: 58.5,
-      remaining_task_count: 0,
       leader_board_type: 'individual',
       supported_languages: ['en'],
       quote: { text: 'Well begun is half done.', author: 'Aristotle' },
@@ -106,8 +101,6 @@ export function seedPrograms(): DemoProgram[] {
       company_name: 'Bright Path Foundation',
       facilitator_name: 'Asha Verma',
       type: 'modular_learning',
-      learning_engagement_score: 45,
-      learning_effectiveness_score: 12,
     }),
     program({
       program_id: 14,
@@ -117,8 +110,6 @@ export function seedPrograms(): DemoProgram[] {
       company_name: 'Bright Path Foundation',
       facilitator_name: 'Meera Iyer',
       type: 'modular_learning',
-      learning_engagement_score: 0,
-      learning_effectiveness_score: 0,
     }),
     program({
       program_id: 21,

@@ -110,7 +110,7 @@ function ravi11(): Record<string, unknown> {
       overall_score: { value: 1185, total: 2000 },
     },
     learning: {
-      engagement: { value: 87.56, people_ahead: 1, best: 92.5 },
+      engagement: { value: 87.5, people_ahead: 1, best: 92.5 },
       effectiveness: { value: 74, people_ahead: 0, best: 74 },
     },
     actions: { completed: 3, total: 10, people_ahead: 1, highest: 7 },
@@ -142,7 +142,7 @@ function asha11(): Record<string, unknown> {
     },
     learning: {
       engagement: { value: 70, people_ahead: 4, best: 92.5 },
-      effectiveness: { value: 61.25, people_ahead: 3, best: 74 },
+      effectiveness: { value: 61.2, people_ahead: 3, best: 74 },
     },
     actions: { completed: 2, total: 10, people_ahead: 4, highest: 7 },
     assessment: { score: 6, total: 10, people_ahead: 2, perfect_scorers: 0, best: 9 },

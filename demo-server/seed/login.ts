@@ -35,6 +35,11 @@ export function seedParticipants(): DemoParticipant[] {
   ];
 }
 
+/** Whether the participant is one the service starts with, who keeps the seeded history. */
+export function isSeededParticipant(userId: number): boolean {
+  return seedParticipants().some((p) => p.id === userId);
+}
+
 export const LANGUAGES = [
   { language_code: 'en', name: 'English', native_name: 'English' },
   { language_code: 'hi', name: 'Hindi', native_name: 'हिंदी' },

@@ -25,6 +25,8 @@ export interface DemoSubmissionFile {
 }
 
 export interface DemoSubmission {
+  /** Whose it is; null for the seeded ones, which the seeded participants share. */
+  user_id: number | null;
   id: number;
   program_id: number;
   task_id: number | null;
@@ -121,6 +123,7 @@ export function seedResources(): ResourcesStore {
     ],
     submissions: [
       {
+        user_id: null,
         id: 701,
         program_id: 11,
         task_id: null,

@@ -12,6 +12,7 @@ export function fakeChatSocket({ written = true } = {}) {
   return {
     events: new Broadcast<ChatSocketEvent>(),
     connection: new Broadcast<boolean>(),
+    authRefused: new Broadcast<void>(),
     reconnectNow: vi.fn((): void => undefined),
     connect: vi.fn(async (): Promise<void> => undefined),
     disconnect: vi.fn(async (): Promise<void> => undefined),

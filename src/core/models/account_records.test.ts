@@ -64,11 +64,12 @@ describe('AuthUser', () => {
   it.each([
     [42.9, 42],
     [7, 7],
+    [-3.7, -3],
   ])('reads user_id %s as %s', (raw, id) => {
     expect(userDataFromJson({ user_id: raw }).userId).toBe(id);
   });
 
-  it.each([-3.7, 1e308, 2 ** 53 + 2])('refuses user_id %s', (raw) => {
+  it.each([1e308, 2 ** 53 + 2])('refuses user_id %s', (raw) => {
     expect(() => userDataFromJson({ user_id: raw })).toThrow(RecordReadError);
   });
 

@@ -5,6 +5,7 @@ import { AppL10n, loadTranslation } from '@l10n/app_l10n';
 import { logger } from '@shared/utils/logger';
 import { failureOf } from '@testing/records';
 import {
+  convertedText,
   dateTime,
   flag,
   isTrue,
@@ -20,7 +21,7 @@ import {
   text,
   textList,
   wholeNumber,
-  signedWholeNumber,
+  wholeNumberList,
 } from './json_reader';
 
 function readField(type: z.ZodMiniType, json: unknown): unknown {
@@ -36,11 +37,12 @@ describe('field types', () => {
     { type: 'text', schema: text, json: absent, value: undefined },
     { type: 'text', schema: text, json: nul, value: undefined },
     { type: 'wholeNumber', schema: wholeNumber, json: { field: 12.9 }, value: 12 },
+    { type: 'wholeNumber', schema: wholeNumber, json: { field: -2.7 }, value: -2 },
     { type: 'wholeNumber', schema: wholeNumber, json: { field: -0.5 }, value: 0 },
     { type: 'wholeNumber', schema: wholeNumber, json: { field: 2 ** 53 - 1 }, value: 2 ** 53 - 1 },
+    { type: 'wholeNumber', schema: wholeNumber, json: { field: -(2 ** 53) + 1 }, value: -(2 ** 53) + 1 },
     { type: 'wholeNumber', schema: wholeNumber, json: nul, value: undefined },
-    { type: 'signedWholeNumber', schema: signedWholeNumber, json: { field: -2.7 }, value: -2 },
-    { type: 'signedWholeNumber', schema: signedWholeNumber, json: { field: -0.5 }, value: 0 },
+    { type: 'wholeNumberList', schema: wholeNumberList, json: { field: [-0.5, 7.9, -2.5] }, value: [0, 7, -2] },
     { type: 'number', schema: number, json: { field: 33.333 }, value: 33.333 },
     { type: 'number', schema: number, json: absent, value: undefined },
     { type: 'flag', schema: flag, json: { field: false }, value: false },
@@ -50,6 +52,11 @@ describe('field types', () => {
     { type: 'optional object', schema: optional(object({ a: text })), json: { field: { a: 'x' } }, value: { a: 'x' } },
     { type: 'optional object', schema: optional(object({ a: text })), json: nul, value: undefined },
     { type: 'dateTime', schema: dateTime(), json: absent, value: undefined },
+    { type: 'convertedText', schema: convertedText, json: { field: 'a' }, value: 'a' },
+    { type: 'convertedText', schema: convertedText, json: { field: 2.5 }, value: '2.5' },
+    { type: 'convertedText', schema: convertedText, json: { field: false }, value: 'false' },
+    { type: 'convertedText', schema: convertedText, json: { field: [1, { a: 'x' }] }, value: '[1,{"a":"x"}]' },
+    { type: 'convertedText', schema: convertedText, json: nul, value: undefined },
     { type: 'isTrue', schema: isTrue, json: { field: 'true' }, value: false },
     { type: 'isTrue', schema: isTrue, json: { field: true }, value: true },
     { type: 'objectOrNone', schema: objectOrNone(object({ a: text })), json: { field: 'x' }, value: undefined },
@@ -74,19 +81,13 @@ describe('field types', () => {
     { type: 'requiredText', schema: requiredText, json: absent, problem: 'expected text' },
     { type: 'requiredText', schema: requiredText, json: nul, problem: 'expected text' },
     { type: 'wholeNumber', schema: wholeNumber, json: { field: '12' }, problem: 'expected a whole number' },
-    // Ids and counts: nothing negative, nothing beyond what a double holds exactly.
-    ...[-3.5, 1e308, 2 ** 53 + 2].map((n) => ({
+    // Nothing beyond what a double holds exactly, of either sign.
+    ...[1e308, -1e308, 2 ** 53 + 2].map((n) => ({
       type: 'wholeNumber',
       schema: wholeNumber,
       json: { field: n },
-      problem: `expected a whole number from 0 to 2^53, not ${n}`,
+      problem: `expected a whole number within ±2^53, not ${n}`,
     })),
-    {
-      type: 'signedWholeNumber',
-      schema: signedWholeNumber,
-      json: { field: -1e308 },
-      problem: 'expected a whole number within ±2^53, not -1e+308',
-    },
     { type: 'number', schema: number, json: { field: true }, problem: 'expected a number' },
     { type: 'flag', schema: flag, json: { field: 'true' }, problem: 'expected true or false' },
     { type: 'textList', schema: textList, json: { field: { en: true } }, problem: 'expected a list' },
@@ -139,6 +140,12 @@ describe('a read failure', () => {
     );
     expect(failureOf(() => requireJsonObject('ChatProgramListModel', 'x')).message).toBe(
       'ChatProgramListModel: expected an object',
+    );
+  });
+
+  it('names the element of an integer list beyond 2^53', () => {
+    expect(failureOf(() => readField(wholeNumberList, { field: [1, 1e308] })).message).toBe(
+      'Probe: field[1]: expected a whole number within ±2^53, not 1e+308',
     );
   });
 

@@ -92,35 +92,22 @@ export const requiredText = z.string({ error: 'expected text' });
 /** Any JSON number, kept as it is. */
 export const number = z.pipe(z.nullish(z.number({ error: 'expected a number' })), z.transform(absentAsUndefined));
 
+/** The whole part of `n`, truncated toward zero; beyond 2^53 it is no longer exact and fails. */
+function wholePartOf(n: number, ctx: z.core.ParsePayload) {
+  const whole = Math.trunc(n);
+  // `|| 0` turns the −0 of −0.5 into 0.
+  if (Number.isSafeInteger(whole)) return whole || 0;
+  ctx.issues.push({ code: 'custom', message: `expected a whole number within ±2^53, not ${n}`, input: n });
+  return z.NEVER;
+}
+
 /**
- * An id or a count: a non-negative whole number within 2^53 that may arrive as any JSON number
- * (12.0, 12.9; the whole part is kept). A negative, 1e308 or an integer beyond 2^53 fails the read.
+ * An integer, which may arrive as any JSON number: 12.9 reads as 12, −2.5 as −2. A sign or a zero
+ * is the record's to give a meaning; only a value beyond ±2^53 (1e308) fails the read.
  */
 export const wholeNumber = z.pipe(
   z.nullish(z.number({ error: 'expected a whole number' })),
-  z.transform((n: number | null | undefined, ctx) => {
-    if (n === null || n === undefined) return undefined;
-    const whole = Math.trunc(n);
-    if (Number.isSafeInteger(whole) && whole >= 0) return whole || 0;
-    ctx.issues.push({ code: 'custom', message: `expected a whole number from 0 to 2^53, not ${n}`, input: n });
-    return z.NEVER;
-  }),
-);
-
-/**
- * A whole number that may be negative, for ids, order indexes, limits and counts whose negative
- * values mean something to the record (a legacy component, "no limit", a badge): any JSON number
- * within ±2^53, the whole part kept.
- */
-export const signedWholeNumber = z.pipe(
-  z.nullish(z.number({ error: 'expected a whole number' })),
-  z.transform((n: number | null | undefined, ctx) => {
-    if (n === null || n === undefined) return undefined;
-    const whole = Math.trunc(n);
-    if (Number.isSafeInteger(whole)) return whole || 0;
-    ctx.issues.push({ code: 'custom', message: `expected a whole number within ±2^53, not ${n}`, input: n });
-    return z.NEVER;
-  }),
+  z.transform((n: number | null | undefined, ctx) => (n === null || n === undefined ? undefined : wholePartOf(n, ctx))),
 );
 
 /** A JSON boolean. */
@@ -137,8 +124,8 @@ export function list<T extends z.ZodMiniType>(item: T) {
 /** A list of texts. */
 export const textList = list(z.string({ error: 'expected text' }));
 
-/** A list of whole numbers, each read from any JSON number. */
-export const wholeNumberList = list(z.pipe(z.number({ error: 'expected a whole number' }), z.transform(Math.trunc)));
+/** A list of integers, each read as `wholeNumber` reads one. */
+export const wholeNumberList = list(z.pipe(z.number({ error: 'expected a whole number' }), z.transform(wholePartOf)));
 
 /** An object whose every value is a text, such as labels keyed by a value. */
 export const textMap = z.pipe(
@@ -182,6 +169,19 @@ export function dateTime(parse: (text: string) => Date | null = parseLocalTimest
 }
 
 // ---- Tolerant field types: any value reads, as the record's reader says.
+
+/** The text form of a JSON value: a number or a boolean as JSON writes it, an object or a list as its JSON. */
+export function textFormOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
+  return String(value);
+}
+
+/** Any value converted to text (see `textFormOf`); absent and null read as absent. */
+export const convertedText = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value: unknown) => (value === null || value === undefined ? undefined : textFormOf(value))),
+);
 
 /** Any JSON value, left for the record to look at. */
 export const anyValue = z.optional(z.unknown());

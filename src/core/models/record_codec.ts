@@ -4,6 +4,7 @@
 import type { z } from 'zod/mini';
 import {
   anyValue,
+  convertedText,
   dateTime,
   flag,
   list,
@@ -19,7 +20,6 @@ import {
   textList,
   textMap,
   wholeNumber,
-  signedWholeNumber,
   wholeNumberList,
 } from './json_reader';
 import { describeRecord, makeRecord } from './record_utils';
@@ -103,13 +103,13 @@ function listField<T>(
 }
 
 export const field = {
-  /** A non-negative whole number, such as an id or a count (see `wholeNumber`). */
+  /** An integer from any JSON number, its whole part kept (see `wholeNumber`). */
   int: (key: string) => makeField({ key, schema: wholeNumber }),
-  /** A whole number whose negative values the record gives a meaning (see `signedWholeNumber`). */
-  signedInt: (key: string) => makeField({ key, schema: signedWholeNumber }),
   /** Any JSON number. */
   real: (key: string) => makeField({ key, schema: number }),
   text: (key: string) => makeField({ key, schema: text }),
+  /** Any value converted to text: a number or a boolean is never a read failure (see `textFormOf`). */
+  convertedText: (key: string) => makeField({ key, schema: convertedText }),
   /** A text that must be present. */
   requiredText: (key: string) => makeField<string>({ key, schema: requiredText }),
   flag: (key: string) => makeField({ key, schema: flag }),
@@ -147,7 +147,7 @@ export const field = {
     listField(key, objectsIn(codec.schema), codec.toJson, codec.toString).or([]),
   /**
    * A value read with any type of the reader kit, for a record's own rule (a legacy fallback, a
-   * signed id, a default of its own). It is written back as read unless `write` says otherwise.
+   * tolerant id, a default of its own). It is written back as read unless `write` says otherwise.
    */
   read: <V>(key: string, schema: z.ZodMiniType<V>, write?: (value: NonNullable<V>) => unknown) =>
     makeField<V>({ key, schema, write }),

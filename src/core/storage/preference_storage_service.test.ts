@@ -187,7 +187,9 @@ describe('clearAll', () => {
       phoneAlertDismissedAt: 1,
       phoneAlertDismissCount: 2,
       groupSwipeHintSeen: true,
+      chatUnsentTexts: '{"101":[{"content":"Not sent","createdAt":"2026-12-28T07:00:00Z"}]}',
     });
+    expect(prefs.chatUnsentTexts).toContain('Not sent');
     await prefs.clearAll();
     expect(prefs.language).toBe('hi');
     expect(prefs.loggedIn).toBe(false);

@@ -20,6 +20,7 @@ export const PreferenceKeys = {
   phoneAlertDismissedAt: 'phoneAlertDismissedAt',
   phoneAlertDismissCount: 'phoneAlertDismissCount',
   groupSwipeHintSeen: 'groupSwipeHintSeen',
+  chatUnsentTexts: 'chatUnsentTexts',
 } as const;
 
 const K = PreferenceKeys;
@@ -153,6 +154,15 @@ export class PreferenceStorageService {
   }
   set groupSwipeHintSeen(seen: boolean) {
     this._saveToDisk(K.groupSwipeHintSeen, seen);
+  }
+
+  /** The chat's texts that went out and were never confirmed, as JSON text; gone at sign-out. */
+  get chatUnsentTexts(): string | undefined {
+    return this.text(K.chatUnsentTexts);
+  }
+  set chatUnsentTexts(json: string | undefined) {
+    if (json === undefined) this._removeFromDisk(K.chatUnsentTexts);
+    else this._saveToDisk(K.chatUnsentTexts, json);
   }
 
   /** Empties the store but keeps the language choice (both keys end up stored explicitly). */

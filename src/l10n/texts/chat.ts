@@ -37,6 +37,10 @@ export interface ChatTexts {
   chatSending: string;
   /** A sent text the service never confirmed. */
   chatNotSent: string;
+  /** The chat socket refused the token, a refreshed one too. */
+  chatSignInAgain: string;
+  /** Drops a text that was never sent. */
+  chatDiscardUnsent: string;
 }
 
 export const enChat: ChatTexts = {
@@ -75,4 +79,6 @@ export const enChat: ChatTexts = {
   chatCancelReply: 'Cancel reply',
   chatSending: 'Sending...',
   chatNotSent: 'Not sent',
+  chatSignInAgain: 'Chat is offline. Please sign in again to reconnect.',
+  chatDiscardUnsent: 'Discard',
 };

@@ -51,6 +51,13 @@ export interface NotesTexts {
   noteMicPermission: string;
   noteRecordingFailed: string;
   noteTranscriptionFailed: (error: string) => string;
+  /** Stands in the editor for stored content it cannot draw (a video, a formula). */
+  noteKeptItem: string;
+  noteDiscardTitle: string;
+  noteDiscardMessage: string;
+  noteDiscard: string;
+  noteKeepEditing: string;
+  noteSavedToDownloads: (fileName: string) => string;
 }
 
 export const enNotes: NotesTexts = {
@@ -100,4 +107,10 @@ export const enNotes: NotesTexts = {
   noteMicPermission: 'Microphone permission is required.',
   noteRecordingFailed: 'Could not start recording.',
   noteTranscriptionFailed: (error) => `Transcription failed: ${error}`,
+  noteKeptItem: 'Item not shown here',
+  noteDiscardTitle: 'Discard changes?',
+  noteDiscardMessage: 'Your changes to this note have not been saved.',
+  noteDiscard: 'Discard',
+  noteKeepEditing: 'Keep editing',
+  noteSavedToDownloads: (fileName) => `Note saved to your downloads as ${fileName}`,
 };

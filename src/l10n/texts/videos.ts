@@ -15,6 +15,8 @@ export interface VideosTexts {
   watchVideoSeek: string;
   watchVideoBack: string;
   watchVideoCompleted: string;
+  /** A playlist whose answer holds no file that can be played. */
+  watchVideoNothingToPlay: string;
 }
 
 export const enVideos: VideosTexts = {
@@ -32,4 +34,5 @@ export const enVideos: VideosTexts = {
   watchVideoSeek: 'Position',
   watchVideoBack: 'Back',
   watchVideoCompleted: 'Completed',
+  watchVideoNothingToPlay: 'There is nothing to play here yet.',
 };

@@ -28,6 +28,17 @@ describe('Alert.showToast', () => {
     expect(toastTexts()).toEqual([]);
   });
 
+  it('dismiss takes away only the toast that still shows its message', () => {
+    show('Invalid code');
+    act(() => Alert.dismiss('Saved'));
+    expect(toastTexts()).toEqual(['Invalid code']);
+    act(() => Alert.dismiss('Invalid code'));
+    expect(toastTexts()).toEqual([]);
+    show('Next');
+    advance(5000);
+    expect(toastTexts()).toEqual([]);
+  });
+
   it('a second toast replaces the first at once and runs its own full time', () => {
     show('First');
     advance(3000);

@@ -110,6 +110,14 @@ export const Alert = {
     showToastFor(durationMs ?? (isLong ? TOAST_LONG_MS : TOAST_SHORT_MS), message);
   },
 
+  /** Takes the toast away at once when it still shows `message`, as when what it said no longer holds. */
+  dismiss(message: string): void {
+    if (shown?.message !== message) return;
+    if (removalTimer !== null) clearTimeout(removalTimer);
+    removalTimer = null;
+    publish(null);
+  },
+
   /** The message on screen, if any. */
   get currentToast(): string | null {
     return shown?.message ?? null;

@@ -8,6 +8,7 @@ export interface DialogFrameProps {
   /** Barrier colour; black at 54 % by default. */
   barrierColor?: string;
   cardClassName?: string;
+  /** A card given its own background draws its own shape: the frame's inset and corners are left off. */
   cardStyle?: CSSProperties;
   labelledBy?: string;
   describedBy?: string;
@@ -40,7 +41,7 @@ export function DialogFrame({
     >
       <div
         ref={cardRef}
-        className={`orb-dialog-card${cardClassName ? ` ${cardClassName}` : ''}`}
+        className={`orb-dialog-card${cardStyle?.background ? ' orb-dialog-card--bare' : ''}${cardClassName ? ` ${cardClassName}` : ''}`}
         style={cardStyle}
         role="dialog"
         aria-modal="true"

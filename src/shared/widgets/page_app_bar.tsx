@@ -1,12 +1,14 @@
-import type { ReactNode } from 'react';
+import { use, type ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { NavigationService } from '@core/navigation/navigation_service';
+import { RouteContext, routeHandlesBack } from '@core/navigation/route_observer';
 import { AppLocalizations } from '../../l10n/app_localizations';
 
 /** The app bar of the program pages: a back arrow, an optional title and optional actions at the end. */
 export function PageAppBar({ title, actions }: { title?: ReactNode; actions?: ReactNode }) {
   const t = AppLocalizations.of();
+  const route = use(RouteContext);
   return (
     <IonHeader>
       <IonToolbar>
@@ -14,6 +16,8 @@ export function PageAppBar({ title, actions }: { title?: ReactNode; actions?: Re
           <IonButton
             aria-label={t.hubBack}
             onClick={() => {
+              // The arrow is the page's back action, as the system's back is: the page may take it.
+              if (route && routeHandlesBack(route)) return;
               if (NavigationService.canPop()) NavigationService.pop();
             }}
           >

@@ -30,7 +30,13 @@ export function CertificateDetailsPage({ program }: { program: CertificateProgra
 
   return (
     <IonPage className="orb-centered-title" data-testid="certificate-details-page">
-      <PageAppBar title={program.certificateTitle ?? ''} />
+      <PageAppBar
+        title={
+          program.certificateTitle ? (
+            <span className="orb-certificate-details__title">{program.certificateTitle}</span>
+          ) : null
+        }
+      />
       <IonContent>
         <div className="orb-certificate-details">
           <div className="orb-certificate-details__card" data-hero-tag={certificateHeroTag(program)}>

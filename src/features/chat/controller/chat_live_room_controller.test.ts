@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preferenceStorageProvider } from '@core/providers';
 import { ProviderContainer } from '@core/state';
 import { setSounds } from '@platform/sounds';
 import { logger } from '@shared/utils/logger';
@@ -6,11 +7,7 @@ import { FakeSounds } from '@testing/platform_fakes';
 import { catchToasts } from '@testing/test_doubles';
 import { createChatMessageModel, type ChatMessageModel } from '../model/chat_message_model';
 import type { ChatSocketEvent } from '../model/chat_socket_event';
-import {
-  chatLiveRoomControllerProvider,
-  SEND_CONFIRM_MS,
-  type ChatLiveRoomState,
-} from './chat_live_room_controller';
+import { chatLiveRoomControllerProvider, SEND_CONFIRM_MS, type ChatLiveRoomState } from './chat_live_room_controller';
 import { fakeChatSocket, liveChatOverrides } from '@testing/chat_live_test_kit';
 import { ChatMessagesController, chatMessagesControllerProvider } from './chat_messages_controller';
 import { ChatRoomsController, chatRoomsControllerProvider } from './chat_rooms_controller';
@@ -25,7 +22,9 @@ class LoadedMessages extends ChatMessagesController {
   build() {
     return {
       kind: 'success' as const,
-      messages: [createChatMessageModel({ messageId: 1, senderId: 901, senderName: 'Meera Iyer', profilePic: 'm.png' })],
+      messages: [
+        createChatMessageModel({ messageId: 1, senderId: 901, senderName: 'Meera Iyer', profilePic: 'm.png' }),
+      ],
       hasMore: false,
       loadingOlder: false,
     };
@@ -107,9 +106,11 @@ describe('socket events on the conversation', () => {
     const append = vi.spyOn(t.messages, 'appendIncomingMessage');
     await t.emit({ type: 'error', message: '  ' });
     expect(t.live.state.connectionBanner).toBe('Chat connection issue. Retrying...');
-    // The service's own words stay out of the banner.
-    await t.emit({ type: 'error', message: 'Traceback (most recent call last): <b>x</b>' });
+    // A dump of the service's stays out of the banner; one short line is its words to show.
+    await t.emit({ type: 'error', message: 'Traceback (most recent call last):\n  <b>x</b>' });
     expect(t.live.state.connectionBanner).toBe('Chat connection issue. Retrying...');
+    await t.emit({ type: 'error', message: ' This room is read-only today. ' });
+    expect(t.live.state.connectionBanner).toBe('This room is read-only today.');
     await t.emit({ type: 'message', roomId: 999, messageId: 3 });
     expect(t.live.state.connectionBanner).toBeUndefined();
     expect(append).not.toHaveBeenCalled();
@@ -279,6 +280,31 @@ describe('a sent text until the service has it', () => {
     expect(again.state.outbox).toEqual([]);
   });
 
+  it('is kept in the preferences as it changes, back failed after a restart, until it is discarded', async () => {
+    const t = setUp();
+    await t.live.send('Keep me');
+    await t.live.send('Drop me');
+    const prefs = t.container.read(preferenceStorageProvider);
+    expect(JSON.parse(prefs.chatUnsentTexts ?? '{}')).toEqual({
+      [ROOM]: [expect.objectContaining({ content: 'Keep me' }), expect.objectContaining({ content: 'Drop me' })],
+    });
+    // A restart: a new container over the same preferences.
+    const after = new ProviderContainer({
+      overrides: [
+        ...liveChatOverrides(fakeChatSocket(), ME),
+        preferenceStorageProvider.overrideWithValue(prefs),
+        chatMessagesControllerProvider.overrideWith((roomId) => new LoadedMessages(roomId)),
+      ],
+    });
+    after.listen(chatLiveRoomControllerProvider(ROOM), () => undefined);
+    const again = after.read(chatLiveRoomControllerProvider(ROOM).notifier);
+    expect(again.state.outbox.map((o) => `${o.content}:${o.state}`)).toEqual(['Keep me:failed', 'Drop me:failed']);
+    again.discard(again.state.outbox[1].localId);
+    again.discard(again.state.outbox[0].localId);
+    expect(again.state.outbox).toEqual([]);
+    expect(prefs.chatUnsentTexts).toBeUndefined();
+  });
+
   it('after a reconnect, lists what came meanwhile and takes a sent text the service has as confirmed', async () => {
     const t = setUp();
     await t.live.send('On its way');
@@ -313,6 +339,99 @@ describe('a sent text until the service has it', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(t.listMessages).toHaveBeenCalledTimes(5);
     expect(reload).toHaveBeenCalledWith({ reset: true });
+  });
+});
+
+describe('a sent text is confirmed and sent again only by what the service has', () => {
+  const mine = (messageId: number, content: string) => createChatMessageModel({ messageId, senderId: ME, content });
+
+  it('one message of the same words confirms one pending text, the oldest, however often it is read', async () => {
+    const t = setUp();
+    await t.live.send('yes');
+    await t.live.send('yes');
+    await t.emit({ type: 'message', roomId: ROOM, messageId: 3, senderId: ME, content: 'yes' });
+    expect(t.outbox()).toEqual(['yes:pending']);
+    expect(t.live.state.outbox[0].localId).toBe(2);
+    // The read-back after a reconnect holds the same message again.
+    t.listMessages.mockResolvedValueOnce({ messages: [mine(3, 'yes')], hasMore: false });
+    t.socket.connection.add(false);
+    t.socket.connection.add(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.outbox()).toEqual(['yes:failed']);
+  });
+
+  it.each([
+    { name: 'it is stored after all: the read lists it and nothing is sent', stored: true, sends: 1 },
+    { name: 'it is not stored: it is sent again', stored: false, sends: 2 },
+  ])('"Retry" reads the room first; $name', async ({ stored, sends }) => {
+    const t = setUp();
+    await t.live.send('On its way');
+    await vi.advanceTimersByTimeAsync(SEND_CONFIRM_MS);
+    expect(t.outbox()).toEqual(['On its way:failed']);
+    t.listMessages.mockResolvedValueOnce({ messages: stored ? [mine(2, 'On its way')] : [], hasMore: false });
+    await t.live.retry(t.live.state.outbox[0].localId);
+    expect(t.socket.sendMessage).toHaveBeenCalledTimes(sends);
+    expect(t.outbox()).toEqual(stored ? [] : ['On its way:pending']);
+    if (stored) expect(t.listed().map((m) => m.messageId)).toEqual([1, 2]);
+  });
+
+  it('"Retry" sends nothing while the room cannot be read, and says so', async () => {
+    const t = setUp();
+    await t.live.send('On its way');
+    await vi.advanceTimersByTimeAsync(SEND_CONFIRM_MS);
+    t.listMessages.mockRejectedValueOnce(new Error('offline'));
+    await t.live.retry(t.live.state.outbox[0].localId);
+    expect(t.socket.sendMessage).toHaveBeenCalledTimes(1);
+    expect(t.outbox()).toEqual(['On its way:failed']);
+    expect(toasts.toasts).toContain('Unable to send message. Reconnecting chat...');
+  });
+});
+
+describe('a refused sign-in on the socket', () => {
+  it('says that chat needs a new sign-in, until a message comes', async () => {
+    const t = setUp();
+    t.socket.authRefused.add();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.live.state.connectionBanner).toBe('Chat is offline. Please sign in again to reconnect.');
+    await t.emit({ type: 'message', roomId: 999, messageId: 3 });
+    expect(t.live.state.connectionBanner).toBeUndefined();
+  });
+});
+
+describe('the read-back after a reconnect', () => {
+  it('is tried again with a growing delay until it reads the gap', async () => {
+    const t = setUp();
+    t.listMessages
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce({ messages: [createChatMessageModel({ messageId: 2, senderId: 901 })], hasMore: false });
+    t.socket.connection.add(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.listMessages).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(t.listMessages).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(1_999);
+    expect(t.listMessages).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.listed().map((m) => m.messageId)).toEqual([1, 2]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(t.listMessages).toHaveBeenCalledTimes(3);
+  });
+
+  it('runs once the first page lands when the socket opened while it was on its way', async () => {
+    const t = setUp();
+    let land!: () => void;
+    vi.spyOn(t.messages, 'fetchMessages').mockImplementation(() => new Promise<void>((resolve) => (land = resolve)));
+    const loading = vi.spyOn(t.messages, 'state', 'get').mockReturnValue({ kind: 'loading' });
+    const opening = t.live.open();
+    t.socket.connection.add(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.listMessages).not.toHaveBeenCalled();
+    loading.mockRestore();
+    land();
+    await opening;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.listMessages).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -16,8 +16,8 @@ import { chatRepoProvider } from '../repository/chat_repository';
 import { chatSocketServiceProvider, type ChatSocketService } from '../services/chat_socket_service';
 import { chatMessagesControllerProvider, type ChatMessagesController } from './chat_messages_controller';
 import { chatRoomsControllerProvider } from './chat_rooms_controller';
-import { chatUnsentTextsProvider, type OutgoingText } from './chat_unsent_texts';
-import { ChatUploadController } from './chat_upload_controller';
+import { chatUnsentTextsProvider, type ChatUnsentTexts, type OutgoingText } from './chat_unsent_texts';
+import { ChatUploadController, chatRunningUploadsProvider } from './chat_upload_controller';
 
 export const OWN_TYPING_IDLE_MS = 2_000;
 export const REMOTE_TYPING_EXPIRY_MS = 5_000;
@@ -25,6 +25,8 @@ export const REMOTE_TYPING_EXPIRY_MS = 5_000;
 export const SEND_CONFIRM_MS = 5_000;
 /** Pages read after a reconnect to reach the newest message listed; a longer gap reloads. */
 export const CATCH_UP_MAX_PAGES = 5;
+/** A failed read-back is tried again after 1 s, then twice as long each time, up to this. */
+export const CATCH_UP_MAX_DELAY_MS = 30_000;
 
 export interface ChatLiveRoomState {
   readonly connectionBanner?: string;
@@ -43,12 +45,26 @@ function nonBlank(text: string | undefined): string | undefined {
   return t === '' ? undefined : t;
 }
 
+/** The longest error text of the service that the banner's one line shows as it is. */
+export const BANNER_TEXT_MAX = 100;
+
+/**
+ * The service's error words when they read as a notice: one short line. A longer or multi-line
+ * text is more likely a dump (a stack trace) than words for a person.
+ */
+function bannerText(message: string | undefined): string | undefined {
+  const text = nonBlank(message);
+  if (text === undefined || text.length > BANNER_TEXT_MAX || /[\r\n\u2028\u2029]/.test(text)) return undefined;
+  return text;
+}
+
 /** Alive while a page shows the room; its end stops the subscription, the timers and the typing. */
 export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
   /** The room's photos, files and voice notes, for as long as the room is shown. */
   uploads!: ChatUploadController;
   currentUserId: number | undefined;
   private socket!: ChatSocketService;
+  private unsent!: ChatUnsentTexts;
   private sound!: SoundEffect;
   private typingSent = false;
   private sending = false;
@@ -56,7 +72,16 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
   private readonly remoteTimers = new Map<number, ReturnType<typeof setTimeout>>();
   private readonly confirmTimers = new Map<number, ReturnType<typeof setTimeout>>();
   private nextLocalId = 1;
-  private catchingUp = false;
+  // The read-back running now, which a "Retry" waits for; true when it read the gap.
+  private catchingUp: Promise<boolean> | undefined;
+  private catchUpTimer: ReturnType<typeof setTimeout> | undefined;
+  private catchUpDelayMs = 1_000;
+  // The socket opened while the first page was on its way: that page may predate what came since.
+  private catchUpAfterPage = false;
+  // As the socket last told: a read-back is tried again only while it is open.
+  private socketOpen = false;
+  // Messages that confirmed a sent text: each confirms one, however often it is read.
+  private readonly confirmedBy = new Set<number>();
   private soundAsked = false;
   private readMarkWaiting = false;
 
@@ -73,7 +98,9 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
       repository: () => this.ref.read(chatRepoProvider),
       appendMessage: (m) => this.messages().appendIncomingMessage(m),
       newestMessageId: () => this.messages().newestMessageId,
+      listed: () => this.loaded(),
       recorder: createAudioRecorder(),
+      running: this.ref.read(chatRunningUploadsProvider),
     });
     // Readied when the user starts a message, not with the room: setting up the audio output
     // would hold the room's first screen.
@@ -81,14 +108,22 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
     if (this.roomId > 0) {
       this.ref.onDispose(this.socket.events.listen((event) => void this.onEvent(event)));
       this.ref.onDispose(this.socket.connection.listen((open) => this.onConnection(open)));
+      this.ref.onDispose(
+        this.socket.authRefused.listen(() => {
+          if (this.mounted) this.update({ connectionBanner: AppL10n.current.chatSignInAgain });
+        }),
+      );
     }
-    const unsent = this.ref.read(chatUnsentTextsProvider);
-    const kept = (unsent.get(this.roomId) ?? []).map((o) => ({ ...o, localId: this.nextLocalId++ }));
-    unsent.delete(this.roomId);
+    this.unsent = this.ref.read(chatUnsentTextsProvider);
+    // Kept from an earlier page: whether they went out is unknown until the room is read.
+    const kept = (this.roomId > 0 ? this.unsent.of(this.roomId) : []).map((o): OutgoingText => ({
+      ...o,
+      localId: this.nextLocalId++,
+      state: 'failed',
+    }));
     this.ref.onDispose(() => {
-      const outbox = this.state.outbox.map((o) => ({ ...o, state: 'failed' as const }));
-      if (outbox.length > 0) unsent.set(this.roomId, outbox);
       clearTimeout(this.idleTimer);
+      clearTimeout(this.catchUpTimer);
       for (const timer of [...this.remoteTimers.values(), ...this.confirmTimers.values()]) clearTimeout(timer);
       this.remoteTimers.clear();
       this.confirmTimers.clear();
@@ -109,6 +144,10 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
     if (!this.mounted) return;
     // A text kept from an earlier page may have reached the service after all.
     for (const m of this.loaded()) this.confirmOutgoing(m);
+    if (this.catchUpAfterPage) {
+      this.catchUpAfterPage = false;
+      void this.catchUp();
+    }
     const newest = this.loaded().at(-1);
     if (newest?.messageId === undefined) return;
     // A page taken before the socket opened is marked read once it has.
@@ -186,11 +225,23 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
     return false;
   }
 
-  /** Sends a failed text again; it waits for its echo as at first. */
+  /**
+   * Sends a failed text again, once the room read back shows the service does not have it (its
+   * echo may be all that was lost); it then waits for its echo as at first.
+   */
   async retry(localId: number): Promise<void> {
     const outgoing = this.state.outbox.find((o) => o.localId === localId);
     if (!outgoing || outgoing.state !== 'failed') return;
     this.setOutgoing(localId, 'pending');
+    const read = await this.catchUp();
+    if (!this.mounted) return;
+    // The read found it stored.
+    if (!this.state.outbox.some((o) => o.localId === localId)) return;
+    if (!read) {
+      this.setOutgoing(localId, 'failed');
+      this.unableToSend();
+      return;
+    }
     if (!(await this.write(outgoing)) && this.mounted) {
       this.setOutgoing(localId, 'failed');
       this.unableToSend();
@@ -212,6 +263,13 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
       );
     }
     return written;
+  }
+
+  /** Drops a text that was not sent; it is not offered again. */
+  discard(localId: number): void {
+    const outgoing = this.state.outbox.find((o) => o.localId === localId);
+    if (!outgoing || outgoing.state !== 'failed') return;
+    this.update({ outbox: this.state.outbox.filter((o) => o !== outgoing) });
   }
 
   /** No echo in time: the connection only looks open, so it is replaced. */
@@ -238,16 +296,21 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
     this.update({ outbox: this.state.outbox.map((o) => (o.localId === localId ? { ...o, state } : o)) });
   }
 
-  /** The service has the message: the oldest sent text it is the echo of leaves the outbox. */
+  /**
+   * The service has the message: the oldest sent text it can be the echo of leaves the outbox.
+   * A message confirms one text only, so two texts of the same words need two messages.
+   */
   private confirmOutgoing(message: ChatMessageModel): void {
     if (message.senderId === undefined || message.senderId !== this.currentUserId) return;
     const id = message.messageId;
+    if (id !== undefined && this.confirmedBy.has(id)) return;
     const match = this.state.outbox.find(
       (o) =>
         o.content === (message.content ?? '').trim() &&
         (o.afterId === undefined || (id !== undefined && id > o.afterId)),
     );
     if (!match) return;
+    if (id !== undefined) this.confirmedBy.add(id);
     clearTimeout(this.confirmTimers.get(match.localId));
     this.confirmTimers.delete(match.localId);
     this.update({ outbox: this.state.outbox.filter((o) => o !== match) });
@@ -255,10 +318,12 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
 
   private onConnection(open: boolean): void {
     if (!this.mounted) return;
+    this.socketOpen = open;
     if (open) {
       void this.catchUp().then(() => this.markWaitingRead());
       return;
     }
+    clearTimeout(this.catchUpTimer);
     // A text on its way when the connection ended has no echo to wait for.
     for (const o of this.state.outbox) if (o.state === 'pending') this.setOutgoing(o.localId, 'failed');
   }
@@ -275,19 +340,46 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
    * posted while the socket was down is listed too (and sent texts the service has are
    * confirmed). A gap longer than a few pages loads the newest page afresh.
    */
-  private async catchUp(): Promise<void> {
+  private catchUp(): Promise<boolean> {
+    if (this.catchingUp) return this.catchingUp;
+    const messages = this.messages();
+    // The page on its way may have been made before what came since: it is read back after it.
+    if (messages.state.kind !== 'success') {
+      this.catchUpAfterPage = true;
+      return Promise.resolve(false);
+    }
+    clearTimeout(this.catchUpTimer);
+    const run = this.readBack().then((read) => {
+      if (this.catchingUp === run) this.catchingUp = undefined;
+      if (read) this.catchUpDelayMs = 1_000;
+      else if (this.mounted && this.socketOpen) this.retryCatchUp();
+      return read;
+    });
+    this.catchingUp = run;
+    return run;
+  }
+
+  /** A later read-back covers the same gap, from the newest message listed. */
+  private retryCatchUp(): void {
+    const delay = this.catchUpDelayMs;
+    this.catchUpDelayMs = Math.min(delay * 2, CATCH_UP_MAX_DELAY_MS);
+    clearTimeout(this.catchUpTimer);
+    this.catchUpTimer = setTimeout(() => {
+      if (this.mounted) void this.catchUp();
+    }, delay);
+  }
+
+  /** True once the room was read back to the newest message listed (or loaded afresh). */
+  private async readBack(): Promise<boolean> {
     const messages = this.messages();
     const newest = messages.newestMessageId;
-    // Without a listed page there is nothing to catch up: the page on its way is newer.
-    if (this.catchingUp || messages.state.kind !== 'success') return;
-    this.catchingUp = true;
     try {
       const found: ChatMessageModel[] = [];
       let cursor: number | 'latest' = 'latest';
       let reached = newest === undefined;
       for (let i = 0; i < CATCH_UP_MAX_PAGES && !reached; i++) {
         const page = await this.ref.read(chatRepoProvider).listMessages(this.roomId, cursor);
-        if (!this.mounted) return;
+        if (!this.mounted) return false;
         const list = page?.messages ?? [];
         found.push(...list);
         const oldest = Math.min(...list.map((m) => m.messageId ?? Infinity));
@@ -296,18 +388,21 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
       }
       if (!reached) {
         await messages.fetchMessages({ reset: true });
-        return;
+        return messages.state.kind === 'success';
       }
-      for (const m of found) this.confirmOutgoing(m);
+      for (const m of found) {
+        this.confirmOutgoing(m);
+        this.uploads.noticeMessage(m);
+      }
       const added = messages.mergeMessages(found.filter((m) => newest === undefined || (m.messageId ?? 0) > newest));
-      if (added === 0 || !this.mounted) return;
+      if (added === 0 || !this.mounted) return true;
       this.update({ liveMessages: this.state.liveMessages + added });
       const latest = messages.newestMessageId;
       if (latest !== undefined) await this.socket.markRead(this.roomId, latest);
+      return true;
     } catch (e) {
       logger.debug('ChatPage', `catch-up after reconnect failed: ${String(e)}`);
-    } finally {
-      this.catchingUp = false;
+      return false;
     }
   }
 
@@ -326,6 +421,7 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
           profilePic: nonBlank(event.profilePic) ?? this.fromLatestOf(event.senderId, (m) => m.profilePic),
         };
         this.confirmOutgoing(message);
+        this.uploads.noticeMessage(message);
         this.messages().appendIncomingMessage(message);
         if (event.senderId !== undefined) this.dropTypistTimer(event.senderId);
         this.update({
@@ -347,9 +443,8 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
         return;
       }
       case 'error':
-        // The service's own words may be anything (a stack trace, markup): they go to the log.
         logger.debug('ChatPage', `socket error event: ${event.message ?? ''}`);
-        this.update({ connectionBanner: AppL10n.current.chatConnectionIssue });
+        this.update({ connectionBanner: bannerText(event.message) ?? AppL10n.current.chatConnectionIssue });
         return;
     }
   }
@@ -411,6 +506,8 @@ export class ChatLiveRoomController extends Notifier<ChatLiveRoomState> {
 
   private update(changes: Partial<ChatLiveRoomState>): void {
     this.state = { ...this.state, ...changes };
+    // Kept as it changes: a page that is reloaded or killed has no chance to keep it.
+    if (changes.outbox) this.unsent.keep(this.roomId, changes.outbox);
   }
 
   private messages(): ChatMessagesController {

@@ -10,7 +10,8 @@ import { FakeAudioRecorder, FakeFilePicker, FakeFiles, FakeHaptics } from '@test
 import { setUpContainerTestBed } from '@testing/service_test_bed';
 import { chatRepoProvider } from '../repository/chat_repository';
 import { chatMessagesControllerProvider } from './chat_messages_controller';
-import { ChatUploadController, VOICE_LIMIT_BYTES } from './chat_upload_controller';
+import { chatSession } from '../session';
+import { ChatUploadController, chatRunningUploadsProvider, VOICE_LIMIT_BYTES } from './chat_upload_controller';
 
 const t = setUpContainerTestBed();
 const UPLOAD = '/chat/rooms/101/message-with-file';
@@ -54,6 +55,7 @@ async function openRoom({ userId = 7 } = {}) {
     newestMessageId: () => messages.newestMessageId,
     recorder,
     now: () => clock,
+    running: t.container.read(chatRunningUploadsProvider),
   });
   const listed = () => {
     const s = messages.state;
@@ -108,9 +110,10 @@ describe('file attachments', () => {
     await uploads.pickFile();
 
     await expect(uploads.send('', undefined)).resolves.toBe(false);
-    expect(uploads.state).toMatchObject({ isUploading: false, uploadError: 'File too large' });
+    const tooLarge = 'This file is too large to upload. Please choose a smaller file.';
+    expect(uploads.state).toMatchObject({ isUploading: false, uploadError: tooLarge });
     expect(uploads.state.selectedFile?.path).toBe('minutes.pdf');
-    expect(t.toasts).toEqual(['File too large']);
+    expect(t.toasts).toEqual([tooLarge]);
 
     await expect(uploads.send('', undefined)).resolves.toBe(true);
     expect(uploads.state.uploadError).toBeUndefined();
@@ -147,6 +150,75 @@ describe('file attachments', () => {
     await expect(sending).resolves.toBe(false);
     expect(uploads.state).toMatchObject({ isUploading: false, uploadError: undefined });
     expect(uploads.state.selectedFile).toBeDefined();
+    expect(t.toasts).toEqual([]);
+  });
+
+  it('refuses an empty file at once, by name, and sends nothing', async () => {
+    const { uploads } = await openRoom();
+    picker.next({ path: 'empty.pdf', file: new File([], 'empty.pdf') });
+    await uploads.pickFile();
+    expect(uploads.state.selectedFile).toBeUndefined();
+    expect(t.toasts).toEqual(['“empty.pdf” is empty and cannot be uploaded.']);
+    await expect(uploads.send('', undefined)).resolves.toBe(false);
+    expect(t.bed.hits(UPLOAD)).toHaveLength(0);
+  });
+
+  // The service has it stored when the answer is cancelled: the file is not sent twice.
+  it.each([
+    ['the next send looks first and lists it', 'send'],
+    ['its echo clears it from the composer', 'echo'],
+  ])('a cancelled upload the service stored: %s', async (_case, then) => {
+    const { uploads, listed } = await openRoom({ userId: 1 });
+    t.bed.server.faults.add({ path: UPLOAD, afterRoute: true, delayMs: 1_500, times: 1 });
+    picker.next(pdf());
+    await uploads.pickFile();
+    const sending = uploads.send('', undefined);
+    await vi.waitFor(() => expect(chatWorld(t.bed.server.ctx).messages.get(101)?.at(-1)?.message_type).toBe('file'));
+    uploads.cancelUpload();
+    await expect(sending).resolves.toBe(false);
+    const stored = chatWorld(t.bed.server.ctx).messages.get(101)!.at(-1)!;
+    if (then === 'send') {
+      await expect(uploads.send('', undefined)).resolves.toBe(true);
+    } else {
+      uploads.noticeMessage({
+        messageId: stored.message_id,
+        senderId: 1,
+        messageType: 'file',
+        extraData: stored.extra_data ?? undefined,
+      });
+    }
+    expect(uploads.state).toMatchObject({ selectedFile: undefined, uploadError: undefined });
+    expect(t.bed.hits(UPLOAD)).toHaveLength(1);
+    if (then === 'send') expect(listed().filter((m) => m.extraData?.file_name === 'minutes.pdf')).toHaveLength(1);
+  });
+
+  it("another participant's file of the same name, or one before the try, leaves the composer's file", async () => {
+    const { uploads } = await openRoom({ userId: 1 });
+    t.bed.server.faults.add({ path: UPLOAD, status: 500, body: {}, times: 1 });
+    picker.next(pdf());
+    await uploads.pickFile();
+    await uploads.send('', undefined);
+    const extraData = { file_name: 'minutes.pdf', file_size: 16 };
+    uploads.noticeMessage({ messageId: 9_000, senderId: 902, messageType: 'file', extraData });
+    uploads.noticeMessage({ messageId: 1, senderId: 1, messageType: 'file', extraData });
+    expect(uploads.state.selectedFile?.path).toBe('minutes.pdf');
+  });
+
+  it('is cancelled when the session ends, and nothing is stored under the signed-out user', async () => {
+    const { uploads } = await openRoom();
+    t.bed.server.faults.add({ path: UPLOAD, delayMs: 300, times: 1 });
+    picker.next(pdf());
+    await uploads.pickFile();
+    const sending = uploads.send('', undefined);
+    await vi.waitFor(() => expect(t.bed.hits(UPLOAD)).toHaveLength(1));
+    await chatSession.close?.(t.container);
+    await expect(sending).resolves.toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(
+      chatWorld(t.bed.server.ctx)
+        .messages.get(101)
+        ?.some((m) => m.message_type === 'file'),
+    ).toBe(false);
     expect(t.toasts).toEqual([]);
   });
 

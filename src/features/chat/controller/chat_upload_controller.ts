@@ -5,6 +5,7 @@
 // deleted at once, a sent one after the send, a discarded draft or a page closed with a draft
 // takes its file along.
 import { RepositoryException } from '@core/api/exceptions';
+import { provider, type ProviderContainer } from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';
 import { filePicker, type PickedFile } from '@platform/file_picker';
 import { baseName, files, joinPath } from '@platform/files';
@@ -12,6 +13,7 @@ import { haptics } from '@platform/haptics';
 import { imagePicker } from '@platform/image_picker';
 import { DEFAULT_RECORDING_SETTINGS, type AudioRecorder } from '@platform/recorder';
 import { waveformExtractor } from '@platform/audio_waveform';
+import { displayFileName } from '@shared/text/file_names';
 import { TempFileCleaner } from '@shared/utils/temp_file_cleaner';
 import { logger } from '@shared/utils/logger';
 import { Alert } from '@shared/widgets/alert';
@@ -80,8 +82,22 @@ export interface ChatUploadDeps {
   readonly appendMessage: (message: ChatMessageModel) => void;
   /** The id of the newest message listed in the room. */
   readonly newestMessageId?: () => number | undefined;
+  /** The room's messages listed now. */
+  readonly listed?: () => readonly ChatMessageModel[];
   readonly recorder: AudioRecorder;
   readonly now?: () => number;
+  /** Every chat upload on its way, so that the session's end can cancel them. */
+  readonly running?: Set<AbortController>;
+}
+
+/** The chat uploads on their way, on every page: a sign-out cancels them before the tokens go. */
+export const chatRunningUploadsProvider = provider(() => new Set<AbortController>(), { keepAlive: true });
+
+/** Cancels every chat upload on its way; none is stored under a user who has signed out. */
+export function cancelRunningUploads(container: ProviderContainer): void {
+  const running = container.read(chatRunningUploadsProvider);
+  for (const abort of [...running]) abort.abort('sign_out');
+  running.clear();
 }
 
 const IDLE: ChatUploadState = {
@@ -106,9 +122,10 @@ export class ChatUploadController {
   private readonly listeners = new Set<() => void>();
   private abort: AbortController | undefined;
   private lastLoggedPercent = -1;
-  // The file whose upload failed, and the newest message listed before its first try: a retry
-  // first looks whether the service stored it after all.
-  private failedUpload: { file: ChatUploadFile; afterId: number | undefined } | undefined;
+  // The file whose upload failed or was cancelled, its size, and the newest message listed
+  // before its first try: the service may have stored it all the same, so the next send looks
+  // first, and its echo takes it out of the composer.
+  private failedUpload: { file: ChatUploadFile; size: number; afterId: number | undefined } | undefined;
   private disposed = false;
   // The running recording: its file, start time, all its levels and the clock.
   private recordingPath: string | undefined;
@@ -173,6 +190,11 @@ export class ChatUploadController {
     if (!this.mayAttach()) return;
     const picked = await picker();
     if (this.disposed || !picked || picked.path === '') return;
+    // The service refuses an empty file; said now, by name, rather than after an upload.
+    if (picked.file.size === 0) {
+      Alert.showToast(AppL10n.current.submissionEmptyFile(displayFileName(baseName(picked.path))));
+      return;
+    }
     this.update({ selectedFile: fileOf(picked), uploadError: undefined, uploadProgress: 0 });
     void haptics.selectionClick();
   }
@@ -261,13 +283,14 @@ export class ChatUploadController {
   }): Promise<Record<string, unknown> | undefined | 'failed'> {
     const abort = new AbortController();
     this.abort = abort;
+    this.deps.running?.add(abort);
     this.lastLoggedPercent = -1;
     this.update({ isUploading: true, uploadProgress: 0, uploadError: undefined });
     const retried = this.failedUpload?.file === args.file ? this.failedUpload : undefined;
     const afterId = retried ? retried.afterId : this.deps.newestMessageId?.();
     this.failedUpload = undefined;
     try {
-      const stored = retried && (await this.storedAlready(args.file, retried.afterId));
+      const stored = retried && (await this.storedAlready(retried));
       if (this.disposed) return 'failed';
       if (stored) {
         logger.debug('ChatPage', `upload retry skipped: message ${stored.messageId} has the file`);
@@ -290,10 +313,12 @@ export class ChatUploadController {
       return this.disposed ? 'failed' : answer;
     } catch (e) {
       this.abort = undefined;
+      if (abort.signal.reason === 'sign_out') return 'failed';
       if (this.disposed) return 'failed';
       const t = AppL10n.current;
-      // Refused or lost, the service may have stored it before its answer went wrong.
-      if (!abort.signal.aborted) this.failedUpload = { file: args.file, afterId };
+      // Refused, lost or cancelled, the service may have stored it before its answer went wrong.
+      this.failedUpload = { file: args.file, size: await this.sizeOf(args.file), afterId };
+      if (this.disposed) return 'failed';
       if (e instanceof RepositoryException) {
         const cancelled = abort.signal.aborted;
         logger.debug('ChatPage', `upload failed: ${e.message}`);
@@ -304,30 +329,53 @@ export class ChatUploadController {
         this.update({ isUploading: false, uploadError: args.unexpectedError ?? t.chatUploadFailedRetry });
         Alert.showToast(String(e));
       }
+      // Its echo may have come while it was on its way.
+      for (const m of this.deps.listed?.() ?? []) this.noticeMessage(m);
       return 'failed';
+    } finally {
+      this.deps.running?.delete(abort);
     }
   }
 
-  /**
-   * The room's message from this participant, newer than `afterId`, that carries a file of the
-   * same name and size; none when there is none or the room cannot be read.
-   */
-  private async storedAlready(file: ChatUploadFile, afterId: number | undefined): Promise<ChatMessageModel | undefined> {
-    const name = baseName(file.path);
-    const size = await this.sizeOf(file);
+  /** Whether the message is this participant's, newer than the try, with a file of that name and size. */
+  private carries(m: ChatMessageModel, failed: NonNullable<ChatUploadController['failedUpload']>): boolean {
+    if (m.senderId === undefined || m.senderId !== this.deps.currentUserId) return false;
+    if (failed.afterId !== undefined && (m.messageId ?? 0) <= failed.afterId) return false;
+    const extra = m.extraData ?? {};
+    const storedSize = extra.file_size ?? extra.size;
+    return (
+      extra.file_name === baseName(failed.file.path) && (typeof storedSize !== 'number' || storedSize === failed.size)
+    );
+  }
+
+  /** The room's newest message that carries the failed file; none when there is none or the room cannot be read. */
+  private async storedAlready(
+    failed: NonNullable<ChatUploadController['failedUpload']>,
+  ): Promise<ChatMessageModel | undefined> {
     try {
       const page = await this.deps.repository().listMessages(this.deps.roomId, 'latest');
-      return page?.messages?.find((m) => {
-        if (m.senderId === undefined || m.senderId !== this.deps.currentUserId) return false;
-        if (afterId !== undefined && (m.messageId ?? 0) <= afterId) return false;
-        const extra = m.extraData ?? {};
-        const storedSize = extra.file_size ?? extra.size;
-        return extra.file_name === name && (typeof storedSize !== 'number' || storedSize === size);
-      });
+      return page?.messages?.find((m) => this.carries(m, failed));
     } catch (e) {
       // Not knowing is no reason to hold the retry back.
       logger.debug('ChatPage', `upload retry check failed: ${String(e)}`);
       return undefined;
+    }
+  }
+
+  /**
+   * A message of the room arrived (live or read back): when it carries the file whose upload
+   * failed or was cancelled, the service has that file, and the composer stops offering it.
+   */
+  noticeMessage(message: ChatMessageModel): void {
+    const failed = this.failedUpload;
+    if (!failed || this.snap.isUploading || !this.carries(message, failed)) return;
+    this.failedUpload = undefined;
+    const draft = this.snap.voiceDraft;
+    if (draft?.file === failed.file) {
+      this.update({ voiceDraft: undefined, uploadError: undefined, uploadProgress: 0 });
+      void TempFileCleaner.deleteQuietly(draft.file.path);
+    } else if (this.snap.selectedFile === failed.file) {
+      this.update({ selectedFile: undefined, uploadError: undefined, uploadProgress: 0 });
     }
   }
 

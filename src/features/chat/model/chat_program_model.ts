@@ -21,12 +21,12 @@ const ChatProgramCodec = recordCodec<ChatProgramModel>('ChatProgramModel', {
   programId: f.int('program_id'),
   programTitle: f.text('program_title'),
   programLogo: f.text('program_logo'),
-  unreadCount: f.signedInt('unread_count'),
+  unreadCount: f.int('unread_count'),
   companyName: f.text('company_name'),
 });
 
 const ChatProgramListCodec = recordCodec<ChatProgramListModel>('ChatProgramListModel', {
-  totalUnreadCount: f.signedInt('total_unread_count'),
+  totalUnreadCount: f.int('total_unread_count'),
   programs: f.many('programs', ChatProgramCodec),
 });
 

@@ -39,7 +39,7 @@ const ChatRoomCodec = recordCodec<ChatRoomModel>('ChatRoomModel', {
   referenceDetails: f.one('reference_details', ReferenceDetailsCodec),
   name: f.text('name'),
   isActive: f.flag('is_active'),
-  unreadCount: f.signedInt('unread_count'),
+  unreadCount: f.int('unread_count'),
   lastMessage: f.text('last_message'),
   lastMessageAt: f.text('last_message_at'),
 });

@@ -32,12 +32,14 @@ export function toInt(value: unknown): number | undefined {
   return undefined;
 }
 
-/** The text form of any value but null; objects and lists as JSON. */
+/**
+ * The text form of a text, a number or a boolean. A list or an object holds no words of a
+ * person and has no text form to show (its JSON is not one): it reads as absent.
+ */
 export function toText(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return undefined;
 }
 
 /** Throws `ChatSocketEventError` when "is_typing" is there and not a boolean. */

@@ -156,7 +156,7 @@ describe('chat file upload', () => {
     {
       name: 'an empty "message" and no "errors"',
       faults: [{ path: '/chat/rooms/101/message-with-file', status: 500, body: { message: '' } }],
-      message: 'Request failed with status code 500',
+      message: 'Unexpected server error (500)',
       sent: 1,
     },
     {
@@ -171,6 +171,34 @@ describe('chat file upload', () => {
     expect(failure).toBeInstanceOf(RepositoryException);
     expect((failure as Error).message).toBe(message);
     expect(t.bed.hits('/chat/rooms/101/message-with-file')).toHaveLength(sent);
+  });
+
+  // The service's framework speaks for itself ("request file too large", "Request failed with
+  // status code 503"); the participant reads what the proof upload says.
+  it.each([
+    {
+      language: 'en',
+      fault: { status: 413, body: { statusCode: 413, error: 'Payload Too Large', message: 'request file too large' } },
+      message: 'This file is too large to upload. Please choose a smaller file.',
+    },
+    {
+      language: 'hi',
+      fault: { status: 413, body: { statusCode: 413, error: 'Payload Too Large', message: 'request file too large' } },
+      message: 'यह फ़ाइल अपलोड करने के लिए बहुत बड़ी है। कृपया छोटी फ़ाइल चुनें।',
+    },
+    { language: 'en', fault: { status: 500, body: {} }, message: 'Unexpected server error (500)' },
+    { language: 'hi', fault: { status: 503, body: '' }, message: 'सर्वर में अनपेक्षित त्रुटि (503)' },
+    {
+      language: 'en',
+      fault: { status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>', contentType: 'text/html' },
+      message: 'Something went wrong',
+    },
+  ] as const)('a $fault.status says it in words of the app in $language', async ({ language, fault, message }) => {
+    AppL10n.setLanguage(language);
+    t.bed.server.faults.add({ path: '/chat/rooms/101/message-with-file', ...fault });
+    const failure = await upload().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(RepositoryException);
+    expect((failure as Error).message).toBe(message);
   });
 
   it.each(['en', 'hi'] as const)('a cancelled upload says "Upload cancelled" in %s', async (language) => {

@@ -1,9 +1,10 @@
 // The chat's REST calls. Every failure leaves here as a RepositoryException whose message can
 // be shown as it is.
-import axios, { type AxiosInstance } from 'axios';
+import axios, { type AxiosError, type AxiosInstance } from 'axios';
 import { apiServiceProvider, type HttpMethod, type ProgressCallback } from '@core/api/api_service';
 import { dioProvider } from '@core/api/http_client';
 import { isEmptyReply } from '@core/api/empty_reply';
+import { NetworkHelper } from '@core/api/network_helper';
 import { RepositoryException, messageOf } from '@core/api/exceptions';
 import { RefreshTimeoutError, RefreshTokenHandler, RefreshUnavailableError } from '@core/api/refresh_token_handler';
 import { repositoryCall, type RepositoryCallOptions } from '@core/api/repository_call';
@@ -67,10 +68,21 @@ function uploadFailure(e: unknown): RepositoryException {
   if (axios.isCancel(e) || e.code === 'ERR_CANCELED') return new RepositoryException(t.chatUploadCancelled);
   if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') return new RepositoryException(t.chatUploadTimedOut);
   if (!e.response) return new RepositoryException(t.chatUploadNetworkError);
-  return new RepositoryException(
-    extractBackendMessage(e.response.data) ?? (e.message || undefined) ?? t.chatUploadFailed,
-    String(e.response.status),
-  );
+  const status = String(e.response.status);
+  // A file over the service's limit gets its framework's words ("request file too large"):
+  // said as every other upload says it.
+  if (status === '413') return new RepositoryException(t.submissionTooLarge, status);
+  return new RepositoryException(extractBackendMessage(e.response.data) ?? readableFailure(e), status);
+}
+
+/** What the API's own error mapping shows for an error status, never the HTTP client's words. */
+function readableFailure(e: AxiosError): string {
+  try {
+    NetworkHelper.checkForNetworkExceptions(e);
+  } catch (mapped) {
+    if (mapped instanceof Error && mapped.message !== '') return mapped.message;
+  }
+  return AppL10n.current.chatUploadFailed;
 }
 
 export class ChatRepository {

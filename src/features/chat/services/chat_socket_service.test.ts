@@ -15,13 +15,17 @@ interface Scheduled {
 }
 
 /** A service over the real socket whose reconnect waits are held for the test to run. */
-function makeService(token: () => Promise<string> = () => t.bed.secureStorage.getAccessToken()) {
+function makeService(
+  token: () => Promise<string> = () => t.bed.secureStorage.getAccessToken(),
+  refreshToken?: () => Promise<string | undefined>,
+) {
   const timers: Scheduled[] = [];
   const frames: string[] = [];
   const opened: WS[] = [];
   let refuseConnections = false;
   const hooks: { opening?: () => void } = {};
   const service = new ChatSocketService(token, {
+    refreshToken,
     openSocket: (address) => {
       const ws = new WS(refuseConnections ? 'ws://127.0.0.1:9/ws/chat' : address);
       opened.push(ws);
@@ -184,7 +188,7 @@ describe('the chat socket against the demo service', () => {
   });
 
   it.each([
-    ['has stayed up 10 s', (me: ReturnType<typeof makeService>) => me.runStable()],
+    ['has stayed up 10 s', (me: ReturnType<typeof makeService>) => me.runStable(), 1000],
     [
       'has heard something besides the greeting',
       async (me: ReturnType<typeof makeService>) => {
@@ -192,8 +196,19 @@ describe('the chat socket against the demo service', () => {
         await me.service.markRead(101, 300);
         await vi.waitFor(() => expect(me.events.map((e) => e.type)).toContain('mark_read'));
       },
+      1000,
     ],
-  ])('waits 1 s again only once a connection %s', async (_case, proveWorking) => {
+    [
+      // An error frame is no sign of a working connection: the wait still grows.
+      'has heard only an error frame (not that)',
+      async (me: ReturnType<typeof makeService>) => {
+        // A room the user is not in: the service answers with an error frame.
+        await me.service.sendTyping(99_999, true);
+        await vi.waitFor(() => expect(me.events.map((e) => e.type)).toContain('error'));
+      },
+      4000,
+    ],
+  ] as const)('waits 1 s again only once a connection %s', async (_case, proveWorking, nextWait) => {
     const me = track(makeService());
     me.refuse(true);
     await me.service.connect();
@@ -204,7 +219,7 @@ describe('the chat socket against the demo service', () => {
     await proveWorking(me);
     dropChatSockets(t.bed.server.ctx);
     await vi.waitFor(() => expect(me.pending()).toHaveLength(1));
-    expect(me.pending()[0].ms).toBe(1000);
+    expect(me.pending()[0].ms).toBe(nextWait);
   });
 
   it('waits 1, 2, 4 … 30 s between failed attempts, and 1 s again after a connection', async () => {
@@ -229,10 +244,34 @@ describe('the chat socket against the demo service', () => {
     expect(me.pending()[0].ms).toBe(1000);
   });
 
-  it('does not reconnect after the server refuses the token with 4001', async () => {
-    const me = track(makeService(async () => 'not-a-token'));
+  it('after a refused token (4001), connects again once with a refreshed one', async () => {
+    let token = 'expired-token';
+    const refresh = vi.fn(async () => {
+      token = await t.bed.secureStorage.getAccessToken();
+      return token;
+    });
+    const me = track(makeService(async () => token, refresh));
+    const refused = vi.fn();
+    me.service.authRefused.listen(refused);
     await me.service.connect();
+    await vi.waitFor(() => expect(me.service.isConnected).toBe(true));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(serverLog().open).toBe(1);
+    expect(refused).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the refreshed token is refused too', async () => 'still-not-a-token'],
+    ['no token can be had', async () => undefined],
+  ])('stops, and says so, when %s', async (_case, refreshed) => {
+    const refresh = vi.fn(refreshed);
+    const me = track(makeService(async () => 'not-a-token', refresh));
+    const refused = vi.fn();
+    me.service.authRefused.listen(refused);
+    await me.service.connect();
+    await vi.waitFor(() => expect(refused).toHaveBeenCalledTimes(1));
     await vi.waitFor(() => expect(t.bed.logs.some((l) => l.includes('SOCKET AUTH FAILED'))).toBe(true));
+    expect(refresh).toHaveBeenCalledTimes(1);
     expect(me.service.isConnected).toBe(false);
     expect(me.pending()).toEqual([]);
     expect(serverLog().open).toBe(0);
@@ -344,6 +383,17 @@ describe('inbound frames', () => {
       expected: { type: 'message', extraData: { reply_to_message_id: 3 }, senderName: '12' },
     },
     { name: 'no type', frame: { is_typing: false }, expected: { type: '', isTyping: false } },
+    // A list or an object is no text: it has no words to show, and is read as absent.
+    {
+      name: 'a list content and an object time',
+      frame: { type: 'message', content: ['a', 'b'], created_at: { $date: 1 }, sender_role: true },
+      expected: { type: 'message', senderRole: 'true' },
+    },
+    {
+      name: 'a numeric time',
+      frame: { type: 'message', created_at: 1735300000 },
+      expected: { type: 'message', createdAt: '1735300000' },
+    },
   ])('reads $name', async ({ frame, expected }) => {
     const socket = fakeSocket();
     const service = new ChatSocketService(async () => 'token', { openSocket: () => socket });

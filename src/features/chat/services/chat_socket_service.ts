@@ -1,5 +1,6 @@
 // The chat's one live connection: opened with the user's access token, kept alive, reopened
 // with a growing delay after a loss, and silent after a manual close or a refused token.
+import { RefreshTokenHandler } from '@core/api/refresh_token_handler';
 import { secureStorageProvider } from '@core/providers';
 import { AppUrls } from '@constants/app_urls';
 import { provider, type Ref } from '@core/state';
@@ -22,6 +23,8 @@ export interface ChatWebSocket {
 }
 
 export interface ChatSocketDeps {
+  /** A new access token after the socket refused one; undefined when none can be had. */
+  refreshToken?: () => Promise<string | undefined>;
   openSocket?: (address: string) => ChatWebSocket;
   setTimer?: (run: () => void, ms: number) => unknown;
   clearTimer?: (timer: unknown) => void;
@@ -38,6 +41,12 @@ export const UNRESPONSIVE_CLOSE_CODE = 4000;
 const CLOSE_WAIT_MS = 3_000;
 
 const readyStateNames = ['CONNECTING', 'OPEN', 'CLOSING', 'CLOSED'];
+
+/**
+ * Frames that come only over a connection that carries the chat. A greeting or an error frame
+ * may come from a service that closes again at once.
+ */
+const WORKING_FRAME_TYPES = new Set(['message', 'typing', 'mark_read', 'read']);
 
 /** The socket's address for an API base: its scheme (ws/wss), host and written port, path "/ws/chat". */
 export function buildWebSocketUri(apiBaseUrl: string, token: string): URL {
@@ -60,12 +69,16 @@ export class ChatSocketService {
   private _pingTimer: ReturnType<typeof setInterval> | undefined;
   private _stableTimer: unknown;
   private readonly _connectionController = new Broadcast<boolean>();
+  private readonly _authRefusedController = new Broadcast<void>();
+  // A refreshed token was tried since the last working connection: a second refusal is final.
+  private _refreshedSinceWorking = false;
   private _manualDisconnect = false;
   private _connecting = false;
   private _reconnectDelaySeconds = 1;
   private _connectAttempts = 0;
   // Moves on with every attempt and every disconnect: an attempt that finds it moved is stale.
   private _generation = 0;
+  private readonly refreshToken: (() => Promise<string | undefined>) | undefined;
   private readonly openSocket: (address: string) => ChatWebSocket;
   private readonly setTimer: (run: () => void, ms: number) => unknown;
   private readonly clearTimer: (timer: unknown) => void;
@@ -74,6 +87,7 @@ export class ChatSocketService {
     private readonly _tokenReader: () => Promise<string>,
     deps: ChatSocketDeps = {},
   ) {
+    this.refreshToken = deps.refreshToken;
     this.openSocket = deps.openSocket ?? defaultOpenSocket;
     this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
     this.clearTimer = deps.clearTimer ?? ((t) => clearTimeout(t as ReturnType<typeof setTimeout>));
@@ -82,6 +96,11 @@ export class ChatSocketService {
   /** Every inbound event, to the listeners present when it arrives; the same stream across reconnects. */
   get events(): { listen(listener: (event: ChatSocketEvent) => void): () => void } {
     return this._eventsController;
+  }
+
+  /** Told when the service refused the token and no new one got the chat back. */
+  get authRefused(): { listen(listener: () => void): () => void } {
+    return this._authRefusedController;
   }
 
   /** True each time a connection opens, false each time the open one ends. */
@@ -124,6 +143,7 @@ export class ChatSocketService {
   /** Closes the connection without a reconnect; completes once the close handshake ends. */
   async disconnect(): Promise<void> {
     this._manualDisconnect = true;
+    this._refreshedSinceWorking = false;
     this.cancelReconnect();
     this._generation += 1;
     this._connecting = false;
@@ -213,7 +233,7 @@ export class ChatSocketService {
     socket.onmessage = (e) => {
       if (this._socket !== socket) return;
       const event = this._handleRawMessage(e.data);
-      if (event && event.type !== 'connected') this.connectionWorks(socket);
+      if (event && WORKING_FRAME_TYPES.has(event.type)) this.connectionWorks(socket);
     };
     socket.onerror = () => {
       if (this._socket === socket) this._handleSocketError(socket);
@@ -227,6 +247,7 @@ export class ChatSocketService {
     if (this._socket !== socket) return;
     this.stopStableTimer();
     this._reconnectDelaySeconds = 1;
+    this._refreshedSinceWorking = false;
   }
 
   private _handleRawMessage(data: unknown): ChatSocketEvent | undefined {
@@ -258,10 +279,37 @@ export class ChatSocketService {
     this.stopPing();
     this._connectionController.add(false);
     if (this._manualDisconnect) return;
-    if (code === AUTH_FAILED_CLOSE_CODE) {
-      return this.diag('SOCKET AUTH FAILED', `code ${AUTH_FAILED_CLOSE_CODE}. reconnect skipped`);
-    }
+    if (code === AUTH_FAILED_CLOSE_CODE) return void this.afterAuthRefused();
     this._scheduleReconnect();
+  }
+
+  /**
+   * The token was refused: once per working connection a refreshed one is tried at once; when
+   * none comes, or it is refused too, the chat stays closed and says so.
+   */
+  private async afterAuthRefused(): Promise<void> {
+    if (!this.refreshToken || this._refreshedSinceWorking) return this.refused();
+    this._refreshedSinceWorking = true;
+    const generation = this._generation;
+    let token: string | undefined;
+    try {
+      token = await this.refreshToken();
+    } catch (e) {
+      // The service could not be asked now (no connection): tried again as after any loss.
+      if (generation !== this._generation || this._manualDisconnect) return;
+      this.diagError('TOKEN REFRESH FAILED', e);
+      this._refreshedSinceWorking = false;
+      return this._scheduleReconnect();
+    }
+    if (generation !== this._generation || this._manualDisconnect) return;
+    if (!token?.trim()) return this.refused();
+    this.diag('SOCKET AUTH REFRESHED', 'reconnecting with a new token');
+    await this.connect();
+  }
+
+  private refused(): void {
+    this.diag('SOCKET AUTH FAILED', `code ${AUTH_FAILED_CLOSE_CODE}. reconnect skipped`);
+    this._authRefusedController.add();
   }
 
   private _scheduleReconnect(): void {
@@ -330,7 +378,9 @@ export class ChatSocketService {
 
 /** The service with a token reader that asks the encrypted store afresh at every attempt. */
 export function chatSocketService(ref: Ref): ChatSocketService {
-  return new ChatSocketService(() => ref.read(secureStorageProvider).getAccessToken());
+  return new ChatSocketService(() => ref.read(secureStorageProvider).getAccessToken(), {
+    refreshToken: () => RefreshTokenHandler.refreshAccessToken(),
+  });
 }
 
 // One service for the whole run, also while nothing watches it.

@@ -190,6 +190,7 @@ export function ChatPageView(model: ChatPageModel) {
             content={o.content}
             failed={o.state === 'failed'}
             onRetry={() => model.retryOutgoing(o.localId)}
+            onDiscard={() => model.discardOutgoing(o.localId)}
           />
         ))}
       </div>

@@ -200,6 +200,7 @@ export function useChatPageModel({ room, initialDraft, autofocus = false }: Chat
     connectionBanner: live.connectionBanner,
     outbox: live.outbox,
     retryOutgoing: (localId: number) => void liveRoom.retry(localId),
+    discardOutgoing: (localId: number) => liveRoom.discard(localId),
     typingText: typingIndicatorText([...live.typists.values()]),
     replyTo: live.replyTo,
     setReplyTo: useCallback((message: ChatMessageModel) => liveRoom.setReplyTo(message), [liveRoom]),

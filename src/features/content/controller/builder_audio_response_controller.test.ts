@@ -6,7 +6,7 @@ import { FakeFiles } from '@testing/platform_fakes';
 import { setUpContainerTestBed } from '@testing/service_test_bed';
 import { createComponentSource, BuilderSubmitOutcome } from '@shell/activity/component_source';
 import { DAY, follow, followDay, legacySource, sourceOf } from '@testing/builder_component_test_kit';
-import { contentWorld, resetContentWorld } from '../../../../demo-server/routes/content';
+import { contentUploads, resetContentWorld } from '../../../../demo-server/routes/content';
 import { builderActionRepoProvider } from '../repository/builder_action_repository';
 import { builderContentRepoProvider } from '../repository/builder_content_repository';
 import {
@@ -69,7 +69,7 @@ describe('uploading', () => {
       expect.stringMatching(/\.m4a$/),
       expect.stringMatching(/^\/media\/answers\/\d+\.webm$/),
     ]);
-    expect(contentWorld(t.bed.server.ctx).uploads.map((u) => [u.prompt_id, u.filename, u.mimetype])).toEqual([
+    expect(contentUploads(t.bed.server.ctx).map((u) => [u.prompt_id, u.filename, u.mimetype])).toEqual([
       ['871', 'audio_response_871_1.m4a', 'audio/mp4'],
       ['872', 'audio_response_872_2.webm', 'audio/webm'],
     ]);

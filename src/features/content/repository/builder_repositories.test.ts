@@ -6,7 +6,7 @@ import { setFiles } from '@platform/files';
 import { FakeFiles } from '@testing/platform_fakes';
 import { createComponentSource } from '@shell/activity/component_source';
 import { setUpContainerTestBed } from '@testing/service_test_bed';
-import { contentWorld, resetContentWorld } from '../../../../demo-server/routes/content';
+import { contentUploads, contentWorld, resetContentWorld } from '../../../../demo-server/routes/content';
 import { TODAY_CONTENT_ID } from '../../../../demo-server/seed/content';
 import { COHORT_ROOM_ID } from '../../../../demo-server/seed/chat';
 import { builderActionRepoProvider } from './builder_action_repository';
@@ -117,7 +117,7 @@ describe('content writes', () => {
     const discussion = { ...day, questionId: 841, answer: 'Ask one more question.' };
     expect((await writes().submitGroupDiscussionAnswer(discussion))?.chatRoomId).toBe(COHORT_ROOM_ID);
     expect(t.sent(`${B}/poll-vote`)).toEqual([{ poll_id: 91, option_id: 912 }]);
-    const done = contentWorld(t.bed.server.ctx).contents.find((c) => c.content_id === C);
+    const done = contentWorld(t.bed.server.ctx, 1).contents.find((c) => c.content_id === C);
     expect(done?.components.find((c) => c.id === 5001)?.is_completed).toBe(true);
   });
 
@@ -145,7 +145,7 @@ describe('spoken-answer upload', () => {
       onSendProgress: (sent) => progress.push(sent),
     });
     expect(result.promptId).toBe(871);
-    expect(contentWorld(t.bed.server.ctx).uploads.at(-1)).toEqual({
+    expect(contentUploads(t.bed.server.ctx).at(-1)).toEqual({
       prompt_id: '871',
       filename: name,
       mimetype: type,

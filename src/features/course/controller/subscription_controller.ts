@@ -5,6 +5,7 @@ import { AppL10n } from '@l10n/app_l10n';
 import { Alert } from '@shared/widgets/alert';
 import { courseRepoProvider } from '../repository/course_repository';
 import { courseListControllerProvider } from './course_list_controller';
+import { invitedProgramsControllerProvider } from './invited_programs_controller';
 
 export type SubscriptionState =
   | SubscriptionStateIdle
@@ -76,6 +77,9 @@ export class SubscriptionController extends Notifier<SubscriptionState> {
       if (!this.mounted) return true;
       Alert.showToast(answer.message ?? fallbackMessage());
       void this.ref.read(courseListControllerProvider.notifier).getCourseList();
+      // A program joined, by its invitation or by a code, is no longer an invitation: a stale one
+      // left on Home would only answer that it is not found.
+      if (done.kind === 'enrolled') void this.ref.read(invitedProgramsControllerProvider.notifier).refresh();
       this.state = done;
       return true;
     } catch (e) {

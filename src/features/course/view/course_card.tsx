@@ -24,6 +24,7 @@ import { openLearningMode } from './learning_mode';
 import { PulseHalo } from './loop_animation';
 import { SvgAssetIcon } from '@shared/ui/svg_asset_icon';
 import { useMountedRef } from '@shared/ui/use_mounted';
+import './course_views.css';
 import './course_card.css';
 import { AppColors } from '@shared/theme/app_theme';
 
@@ -41,14 +42,7 @@ export interface ActionButtonProps {
 export function ActionButton({ label, icon, onTap, badgeCount }: ActionButtonProps) {
   const badge = badgeText(badgeCount);
   return (
-    <button
-      type="button"
-      className="orb-action-button ion-activatable"
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-    >
+    <button type="button" className="orb-action-button ion-activatable" onClick={onTap}>
       <span className="orb-action-button__icon">
         <SvgAssetIcon src={icon} size={18} color={BRAND} />
         {badge !== null && (
@@ -75,13 +69,7 @@ function IndicatorRow({ label, score }: { label: string; score: number | undefin
         </span>
       </div>
       <div className="orb-course-card__gap5" />
-      <GradientProgressBar
-        label={label}
-        value={score ?? 0}
-        isPercent
-        height={6}
-        durationMs={900}
-      />
+      <GradientProgressBar label={label} value={score ?? 0} isPercent height={6} durationMs={900} />
     </>
   );
 }
@@ -105,7 +93,7 @@ export function PulsingJoinButton({ program }: { program: Program }) {
   };
 
   return (
-    <div className="orb-pulsing-join" onClick={(e) => e.stopPropagation()}>
+    <div className="orb-pulsing-join">
       {pulsing && !joining && <PulseHalo className="orb-pulsing-join__halo" scale={1.25} />}
       <CustomElevatedButton
         label={t.courseJoinProgram}
@@ -132,112 +120,127 @@ function DiscussionsButton({ programId, onTap }: { programId: number | undefined
  * One of the user's programs on the home tab. A quiet reload of the list brings every program
  * anew; a card whose program reads the same is left as it is.
  */
-export const CourseCard = memo(function CourseCard({ program }: { program: Program }) {
-  const t = AppLocalizations.of();
-  const quote = quoteLine(program.quote);
-  const container = useContainer();
-  const invited = program.isInvited === true;
-  const strip = topStripOf(program);
-  const main = mainActionOf(program);
+export const CourseCard = memo(
+  function CourseCard({ program }: { program: Program }) {
+    const t = AppLocalizations.of();
+    const quote = quoteLine(program.quote);
+    const container = useContainer();
+    const invited = program.isInvited === true;
+    const strip = topStripOf(program);
+    const main = mainActionOf(program);
 
-  const openChat = () => openProgramChat(container, program);
+    const openChat = () => openProgramChat(container, program);
 
-  const onCardTap = () => {
-    if (invited) {
-      Alert.showToast(t.courseJoinToAccess, { isLong: false });
-      return;
-    }
-    void NavigationService.push(RouteNames.courseDetails, program);
-  };
+    const onCardTap = () => {
+      if (invited) {
+        Alert.showToast(t.courseJoinToAccess, { isLong: false });
+        return;
+      }
+      void NavigationService.push(RouteNames.courseDetails, program);
+    };
 
-  const onMain = () => {
-    if (main.kind === 'today') {
-      const contentId = main.contentId;
-      void openContentDay({ contentId, program, hideHeaderStrip: false });
-    } else {
-      void openLearningMode(program);
-    }
-  };
+    const onMain = () => {
+      if (main.kind === 'today') {
+        const contentId = main.contentId;
+        void openContentDay({ contentId, program, hideHeaderStrip: false });
+      } else {
+        void openLearningMode(program);
+      }
+    };
 
-  return (
-    <article
-      className={`orb-course-card ion-activatable${invited ? ' orb-course-card--invited' : ''}`}
-      data-testid="course-card"
-      data-program-id={program.programId}
-      onClick={onCardTap}
-    >
-      {strip === 'invited' && (
-        <div className="orb-course-card__strip orb-course-card__strip--invited">
-          <span className="orb-course-card__strip-start">
-            <IonIcon aria-hidden="true" icon={mailOutline} style={{ fontSize: 16, color: ORANGE }} />
-            <span style={TextThemeContext.titleSmall({ fontSize: 12, textColor: ORANGE })}>{t.courseInvitedStrip}</span>
-          </span>
-          <IonIcon aria-hidden="true" icon={chevronForward} style={{ fontSize: 16, color: ORANGE }} />
-        </div>
-      )}
-      {strip === 'mentor' && (
-        <div className="orb-course-card__strip orb-course-card__strip--mentor">
-          <span className="orb-course-card__strip-start">
-            <span style={TextThemeContext.bodySmall()}>{t.courseYouAreA}</span>
-            <span style={TextThemeContext.titleSmall({ fontSize: 12 })}>{t.courseMentorFacilitator}</span>
-            {t.courseYouAreAfter !== '' && <span style={TextThemeContext.bodySmall()}>{t.courseYouAreAfter}</span>}
-          </span>
-          <IonIcon aria-hidden="true" icon={chevronForward} style={{ fontSize: 16, color: AppColors.neutral50 }} />
-        </div>
-      )}
-      {strip === 'plain' && (
-        <div className="orb-course-card__arrow">
-          <IonIcon aria-hidden="true" icon={chevronForward} style={{ fontSize: 16, color: AppColors.neutral50 }} />
-        </div>
-      )}
-      <div className="orb-course-card__body" inert={invited}>
-        <CourseTitleWidget program={program} />
-        <div className="orb-course-card__gap25" />
-        <IndicatorRow label={program.pi1Title ?? t.courseLearningEngagement} score={program.learningEngagementScore} />
-        <div className="orb-course-card__gap20" />
-        <IndicatorRow
-          label={program.pi2Title ?? t.courseLearningEffectiveness}
-          score={program.learningEffectivenessScore}
-        />
-        <div className="orb-course-card__gap25" />
-        <div className="orb-course-card__actions">
-          <ActionButton
-            label={t.courseLearningJourney}
-            icon={calendarIcon}
-            badgeCount={program.remainingTaskCount ?? 0}
-            onTap={() => void openLearningMode(program)}
-          />
-          <DiscussionsButton programId={program.programId} onTap={() => void openChat()} />
-        </div>
-        <div className="orb-course-card__gap25" />
-        {quote !== null && (
-          <>
-            <p
-              className="orb-course-card__quote"
-              style={TextThemeContext.bodySmall({ textColor: AppColors.textMuted })}
-            >
-              {quote}
-            </p>
-            <div className="orb-course-card__gap25" />
-          </>
-        )}
-      </div>
-      <div className="orb-course-card__foot">
-        {invited ? (
-          <PulsingJoinButton program={program} />
-        ) : (
-          <div onClick={(e) => e.stopPropagation()}>
-            <CustomElevatedButton
-              label={main.kind === 'today' ? t.courseViewTodaysAction : t.courseViewLearningJourney}
-              height={48}
-              backgroundColor={BRAND}
-              onPressed={onMain}
-            />
+    // The header is the card's own button, which a keyboard reaches; its cover takes a tap anywhere
+    // on the card that the card's other buttons do not take.
+    return (
+      <article
+        className={`orb-course-card${invited ? ' orb-course-card--invited' : ''}`}
+        data-testid="course-card"
+        data-program-id={program.programId}
+      >
+        {strip === 'invited' && (
+          <div className="orb-course-card__strip orb-course-card__strip--invited">
+            <span className="orb-course-card__strip-start">
+              <IonIcon aria-hidden="true" icon={mailOutline} style={{ fontSize: 16, color: ORANGE }} />
+              <span style={TextThemeContext.titleSmall({ fontSize: 12, textColor: ORANGE })}>
+                {t.courseInvitedStrip}
+              </span>
+            </span>
+            <IonIcon aria-hidden="true" icon={chevronForward} style={{ fontSize: 16, color: ORANGE }} />
           </div>
         )}
-      </div>
-      <div className="orb-course-card__gap15" />
-      {!invited && <IonRippleEffect />}
-    </article>
-  );
-}, (before, after) => deepEqual(before.program, after.program));
+        {strip === 'mentor' && (
+          <div className="orb-course-card__strip orb-course-card__strip--mentor">
+            <span className="orb-course-card__strip-start">
+              <span style={TextThemeContext.bodySmall()}>{t.courseYouAreA}</span>
+              <span style={TextThemeContext.titleSmall({ fontSize: 12 })}>{t.courseMentorFacilitator}</span>
+              {t.courseYouAreAfter !== '' && <span style={TextThemeContext.bodySmall()}>{t.courseYouAreAfter}</span>}
+            </span>
+            <IonIcon aria-hidden="true" icon={chevronForward} style={{ fontSize: 16, color: AppColors.neutral50 }} />
+          </div>
+        )}
+        {strip === 'plain' && (
+          <div className="orb-course-card__arrow">
+            <IonIcon aria-hidden="true" icon={chevronForward} style={{ fontSize: 16, color: AppColors.neutral50 }} />
+          </div>
+        )}
+        <button
+          type="button"
+          className={`orb-card-open orb-course-card__open${invited ? '' : ' ion-activatable'}`}
+          onClick={onCardTap}
+        >
+          <CourseTitleWidget program={program} />
+          {!invited && <IonRippleEffect />}
+        </button>
+        <div className="orb-course-card__body" inert={invited}>
+          <div className="orb-course-card__gap25" />
+          <IndicatorRow
+            label={program.pi1Title ?? t.courseLearningEngagement}
+            score={program.learningEngagementScore}
+          />
+          <div className="orb-course-card__gap20" />
+          <IndicatorRow
+            label={program.pi2Title ?? t.courseLearningEffectiveness}
+            score={program.learningEffectivenessScore}
+          />
+          <div className="orb-course-card__gap25" />
+          <div className="orb-course-card__actions">
+            <ActionButton
+              label={t.courseLearningJourney}
+              icon={calendarIcon}
+              badgeCount={program.remainingTaskCount ?? 0}
+              onTap={() => void openLearningMode(program)}
+            />
+            <DiscussionsButton programId={program.programId} onTap={() => void openChat()} />
+          </div>
+          <div className="orb-course-card__gap25" />
+          {quote !== null && (
+            <>
+              <p
+                className="orb-course-card__quote"
+                style={TextThemeContext.bodySmall({ textColor: AppColors.textMuted })}
+              >
+                {quote}
+              </p>
+              <div className="orb-course-card__gap25" />
+            </>
+          )}
+        </div>
+        <div className="orb-course-card__foot">
+          {invited ? (
+            <PulsingJoinButton program={program} />
+          ) : (
+            <div className="orb-course-card__main">
+              <CustomElevatedButton
+                label={main.kind === 'today' ? t.courseViewTodaysAction : t.courseViewLearningJourney}
+                height={48}
+                backgroundColor={BRAND}
+                onPressed={onMain}
+              />
+            </div>
+          )}
+        </div>
+        <div className="orb-course-card__gap15" />
+      </article>
+    );
+  },
+  (before, after) => deepEqual(before.program, after.program),
+);

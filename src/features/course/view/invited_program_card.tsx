@@ -12,6 +12,7 @@ import { showCourseEnrollmentDialog } from './course_enrollment_dialog';
 import { showInvitedProgramDetailSheet } from './invited_program_detail_sheet';
 import { PulseHalo } from './loop_animation';
 import { useMountedRef } from '@shared/ui/use_mounted';
+import './course_views.css';
 import './invited_programs.css';
 
 function HeaderStrip() {
@@ -30,15 +31,7 @@ function InviteJoinButton({ joining, onJoin }: { joining: boolean; onJoin: () =>
   return (
     <div className="orb-invite-card__join-wrap">
       {!joining && <PulseHalo className="orb-invite-card__halo" scale={1.22} />}
-      <button
-        type="button"
-        className="orb-invite-card__join"
-        disabled={joining}
-        onClick={(e) => {
-          e.stopPropagation();
-          onJoin();
-        }}
-      >
+      <button type="button" className="orb-invite-card__join" disabled={joining} onClick={onJoin}>
         {joining ? (
           <IonSpinner name="crescent" className="orb-invite-card__spinner" />
         ) : (
@@ -81,22 +74,24 @@ export function InvitedProgramCard({ program }: { program: InvitedProgram }) {
 
   const company = program.companyName ?? '';
   const facilitator = program.facilitatorName ?? '';
+  // The card's details are its button, which a keyboard reaches; its cover takes a tap anywhere
+  // on the card outside the join button.
   return (
-    <article className="orb-invite-card" data-testid="invited-program-card" onClick={() => void showDetailSheet()}>
+    <article className="orb-invite-card" data-testid="invited-program-card">
       <HeaderStrip />
       <div className="orb-invite-card__body">
-        <div className="orb-invite-card__row">
+        <button type="button" className="orb-card-open orb-invite-card__row" onClick={() => void showDetailSheet()}>
           <CachedNetworkImage url={program.logo ?? ''} width={52} height={52} className="orb-invite-card__logo" />
-          <div className="orb-invite-card__texts">
-            <div className="orb-invite-card__title">{program.title ?? ''}</div>
-            {company !== '' && <div className="orb-invite-card__company">{company}</div>}
+          <span className="orb-invite-card__texts">
+            <span className="orb-invite-card__title">{program.title ?? ''}</span>
+            {company !== '' && <span className="orb-invite-card__company">{company}</span>}
             {facilitator !== '' && (
-              <div className="orb-invite-card__by">
+              <span className="orb-invite-card__by">
                 {t.courseInvitedBy}: {facilitator}
-              </div>
+              </span>
             )}
-          </div>
-        </div>
+          </span>
+        </button>
         <InviteJoinButton joining={joining} onJoin={() => void handleJoin()} />
       </div>
     </article>

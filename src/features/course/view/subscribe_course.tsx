@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { IonInput } from '@ionic/react';
 import { dismissKeyboardFocus } from '@core/navigation/navigation_service';
 import { TextThemeContext } from '@shared/theme/theme_extensions';
@@ -13,6 +13,9 @@ import { showCourseEnrollmentDialog } from './course_enrollment_dialog';
 import './subscribe_course.css';
 
 const formatter = new UpperCaseTextFormatter();
+
+/** The field's outline is 56 high and the button 38. */
+const SUBMIT_INSET = 9;
 
 /** The box that joins a program by the access code its organisers hand out. */
 export function SubscribeCourse() {
@@ -81,6 +84,9 @@ export function SubscribeCourse() {
       >
         <IonInput
           {...decoration}
+          // One line without a label: the hint and the Submit button sit in the middle of the
+          // outline, the button as far from its right edge as from its top and bottom.
+          style={{ ...decoration.style, '--padding-top': '0px', '--padding-end': `${SUBMIT_INSET}px` } as CSSProperties}
           data-testid="access-code-input"
           value={code}
           inputmode="email"

@@ -18,18 +18,14 @@ function toInt(value: unknown): number {
   return 0;
 }
 
-function asText(value: unknown): string {
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 /** Any value: absent or null reads as absent, anything else through `read`. */
 const tolerant = <V>(read: (value: unknown) => V) =>
   mapped(anyValue, (value) => (value == null ? undefined : read(value)));
 
 const ShareProgressRecipientCodec = recordCodec<ShareProgressRecipientModel>('ShareProgressRecipientModel', {
   id: f.read('id', tolerant(toInt)).orFrom('share_id').orFrom('email_id').orFrom('recipient_id').or(0),
-  name: f.read('name', tolerant(asText)).orFrom('recipient_name').orFrom('full_name').or(''),
-  email: f.read('email', tolerant(asText)).orFrom('email_address').or(''),
+  name: f.convertedText('name').orFrom('recipient_name').orFrom('full_name').or(''),
+  email: f.convertedText('email').orFrom('email_address').or(''),
 });
 
 export const shareProgressRecipientFromJson = ShareProgressRecipientCodec.fromJson;

@@ -11,6 +11,10 @@ export interface JourneyNodeProps {
   level: LevelData;
   size: number;
   config: ThemeConfig;
+  /** The active node's title chip: the side with room for it, and at most as wide as that room. */
+  chip?: { side: 'left' | 'right'; maxWidth: number };
+  /** Which way the active node's "YOU ARE HERE" pill leans, away from a node close above it. */
+  hereLean?: 'centre' | 'left' | 'right';
 }
 
 /** A down-pointing arrow whose top edge spans the full width, under a node's tag. */
@@ -22,7 +26,12 @@ export function DownArrow({ color }: { color: string }) {
   );
 }
 
-export function JourneyNodeWidget({ level, size, config }: JourneyNodeProps) {
+/** The level's title for a node that does not show it: read out with the node, not drawn. */
+function UnseenTitle({ level }: { level: LevelData }) {
+  return <span className="orb-jnode__name">{level.title}</span>;
+}
+
+export function JourneyNodeWidget({ level, size, config, chip, hereLean = 'centre' }: JourneyNodeProps) {
   const t = AppLocalizations.of();
   const style = {
     '--s': `${size}px`,
@@ -44,7 +53,9 @@ export function JourneyNodeWidget({ level, size, config }: JourneyNodeProps) {
             {level.isLarge ? (
               <>
                 <IonIcon icon={star} className="orb-jnode__icon orb-jnode__icon--star" aria-hidden="true" />
-                <span className="orb-jnode__label orb-jnode__label--under">{level.label}</span>
+                <span className="orb-jnode__label orb-jnode__label--under" aria-hidden="true">
+                  {level.label}
+                </span>
               </>
             ) : (
               <IonIcon icon={checkmark} className="orb-jnode__icon orb-jnode__icon--check" aria-hidden="true" />
@@ -52,6 +63,7 @@ export function JourneyNodeWidget({ level, size, config }: JourneyNodeProps) {
             {shade}
           </span>
           <span className="orb-jnode__badge">{level.label}</span>
+          <UnseenTitle level={level} />
         </span>
       );
     case NodeState.active:
@@ -68,14 +80,19 @@ export function JourneyNodeWidget({ level, size, config }: JourneyNodeProps) {
             <span className="orb-jnode__label">{level.label}</span>
             {shade}
           </span>
-          <span className="orb-jnode__tag orb-jnode__tag--here">
+          <span className={`orb-jnode__tag orb-jnode__tag--here orb-jnode__tag--lean-${hereLean}`}>
             <span className="orb-jnode__pill">
               <IonIcon icon={person} aria-hidden="true" />
               {t.journeyYouAreHere}
             </span>
             <DownArrow color={config.activeColor} />
           </span>
-          <span className="orb-jnode__chip">{level.title}</span>
+          <span
+            className={`orb-jnode__chip orb-jnode__chip--${chip?.side ?? 'right'}`}
+            style={chip ? { maxWidth: chip.maxWidth } : undefined}
+          >
+            {level.title}
+          </span>
         </span>
       );
     case NodeState.locked:
@@ -86,6 +103,7 @@ export function JourneyNodeWidget({ level, size, config }: JourneyNodeProps) {
             <span className="orb-jnode__label">{level.label}</span>
             {shade}
           </span>
+          <UnseenTitle level={level} />
         </span>
       );
     case NodeState.summit:

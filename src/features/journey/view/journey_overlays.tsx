@@ -5,7 +5,14 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack, checkmarkCircle, lockClosed, trophy } from 'ionicons/icons';
 import { AppLocalizations } from '@l10n/app_localizations';
 import { NodeState, type AvatarUser, type LevelData, type ThemeConfig } from '../model/level_map';
-import { AVATAR_SIZE, avatarLeft, overflowText, progressSummaryOf, stackLayoutOf } from './journey_rules';
+import {
+  AVATAR_SIZE,
+  avatarCovered,
+  avatarLeft,
+  overflowText,
+  progressSummaryOf,
+  stackLayoutOf,
+} from './journey_rules';
 
 export function JourneyTopHud({ onBack }: { onBack: () => void }) {
   const t = AppLocalizations.of();
@@ -80,18 +87,22 @@ export function AvatarCircle({ user, size, className }: { user: AvatarUser; size
 export function UserCountStack({ level, onTap }: { level: LevelData; onTap: () => void }) {
   const t = AppLocalizations.of();
   const layout = stackLayoutOf(level);
+  // Named by its badge and the count of learners; the faces are the sheet's to tell.
   return (
     <button
       type="button"
       className="orb-journey-stack"
       style={{ width: layout.width, height: AVATAR_SIZE }}
-      aria-label={t.journeyLearners(level.userCount)}
       data-testid="journey-avatars"
       onClick={onTap}
     >
       {level.recentUsers.slice(0, layout.visible).map((user, i) => (
-        <span key={i} className="orb-journey-stack__slot" style={{ left: avatarLeft(i) }}>
-          <AvatarCircle user={user} size={AVATAR_SIZE} className="orb-journey-avatar--small" />
+        <span key={i} className="orb-journey-stack__slot" style={{ left: avatarLeft(i) }} aria-hidden="true">
+          <AvatarCircle
+            user={user}
+            size={AVATAR_SIZE}
+            className={`orb-journey-avatar--small${avatarCovered(layout, i) ? ' orb-journey-avatar--covered' : ''}`}
+          />
         </span>
       ))}
       {layout.hidden > 0 && (
@@ -102,6 +113,7 @@ export function UserCountStack({ level, onTap }: { level: LevelData; onTap: () =
           {overflowText(layout.hidden)}
         </span>
       )}
+      <span className="orb-jnode__name">{t.journeyLearners(level.userCount)}</span>
     </button>
   );
 }

@@ -4,6 +4,8 @@ import { mountainLayout, NodeState, type LevelData } from '../model/level_map';
 import {
   calloutPlacement,
   celebrationOf,
+  chipPlacement,
+  hereTagLean,
   contentHeadersOf,
   overflowText,
   progressSummaryOf,
@@ -110,6 +112,27 @@ describe('placing and scrolling', () => {
     { y: 0.99, expected: 700 },
   ])('centres a level at y = $y within the scroll range', ({ y, expected }) => {
     expect(scrollOffsetFor({ y }, 1350, 844, 700)).toBeCloseTo(expected);
+  });
+});
+
+describe('beside and above the active node', () => {
+  it.each([
+    { x: 0.5, side: 'right', maxWidth: (390 - 195 - 8) / 1.14 - 33 },
+    { x: 0.75, side: 'left', maxWidth: (292.5 - 8) / 1.14 - 33 },
+  ])('puts the title chip of a level at x = $x where the map has room for it', ({ x, side, maxWidth }) => {
+    const chip = chipPlacement({ x }, 390, 46);
+    expect(chip.side).toBe(side);
+    expect(chip.maxWidth).toBeCloseTo(maxWidth);
+  });
+
+  // The desert's last slot lies just under and right of its summit; a level lower down has the sky to itself.
+  it.each([
+    { why: 'the summit up and to the left', level: { x: 0.75, y: 0.19 }, summit: { x: 0.65, y: 0.13 }, lean: 'right' },
+    { why: 'the summit up and to the right', level: { x: 0.6, y: 0.1 }, summit: { x: 0.7, y: 0.04 }, lean: 'left' },
+    { why: 'the summit far above', level: { x: 0.72, y: 0.18 }, summit: { x: 0.68, y: 0.09 }, lean: 'centre' },
+    { why: 'no summit drawn', level: { x: 0.75, y: 0.19 }, summit: undefined, lean: 'centre' },
+  ])('leans "YOU ARE HERE" away from the trophy with $why', ({ level, summit, lean }) => {
+    expect(hereTagLean(level, 46, summit, 390, 1350.4)).toBe(lean);
   });
 });
 

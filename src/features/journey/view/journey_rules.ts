@@ -90,6 +90,10 @@ export interface StackLayout {
 export const AVATAR_SIZE = 20;
 const AVATAR_STEP = 13;
 
+/** Whether the avatar at `index` has a neighbour laid over its right side (an avatar or the badge). */
+export const avatarCovered = (layout: StackLayout, index: number) =>
+  index < layout.visible - 1 || (index === layout.visible - 1 && layout.hidden > 0);
+
 /** Up to three avatars overlapping by 7, and a badge for the learners not shown. */
 export function stackLayoutOf(level: Pick<LevelData, 'userCount' | 'recentUsers'>): StackLayout {
   const users = level.recentUsers.length;
@@ -113,6 +117,58 @@ export function calloutPlacement(
 ): { left: number } | { right: number } {
   const centre = level.x * width;
   return level.x > 0.5 ? { right: width - centre + size / 2 + 8 } : { left: centre + size / 2 + 8 };
+}
+
+/** Room kept between a tag beside a node and the map's edge. */
+const EDGE_ROOM = 8;
+/** How far the active node's pulse swells it, and all it carries. */
+const PULSE_SCALE = 1.14;
+
+/**
+ * The active level's title chip: beside the node on the side with the room, as the title tags are
+ * (a level in the right half gets it on its left), and never wider than the room up to the edge,
+ * at the height of the pulse.
+ */
+export function chipPlacement(
+  level: Pick<LevelData, 'x'>,
+  width: number,
+  size: number,
+): { side: 'left' | 'right'; maxWidth: number } {
+  const centre = level.x * width;
+  const gap = size / 2 + 10;
+  return level.x > 0.5
+    ? { side: 'left', maxWidth: (centre - EDGE_ROOM) / PULSE_SCALE - gap }
+    : { side: 'right', maxWidth: (width - centre - EDGE_ROOM) / PULSE_SCALE - gap };
+}
+
+/** The "YOU ARE HERE" pill: its height and the half of its width. */
+const HERE_PILL = { height: 19, halfWidth: 56 } as const;
+const SUMMIT_RADIUS = 32;
+
+/**
+ * Which way the active level's "YOU ARE HERE" pill leans, its arrow still over the node: away
+ * from the summit when the summit's node lies within the pill's reach, so neither covers the
+ * other (the pill's band above the node, as wide and as high as the pulse swells it).
+ */
+export function hereTagLean(
+  level: Pick<LevelData, 'x' | 'y'>,
+  size: number,
+  summit: Pick<LevelData, 'x' | 'y'> | undefined,
+  width: number,
+  mapHeight: number,
+): 'centre' | 'left' | 'right' {
+  if (!summit) return 'centre';
+  const cx = level.x * width;
+  const cy = level.y * mapHeight;
+  const sx = summit.x * width;
+  const sy = summit.y * mapHeight;
+  const reach = HERE_PILL.halfWidth * PULSE_SCALE;
+  const top = cy - (size + 16) * PULSE_SCALE;
+  const bottom = cy - size - 16 + HERE_PILL.height;
+  const nearestX = Math.max(cx - reach, Math.min(sx, cx + reach));
+  const nearestY = Math.max(top, Math.min(sy, bottom));
+  if (Math.hypot(nearestX - sx, nearestY - sy) >= SUMMIT_RADIUS) return 'centre';
+  return sx <= cx ? 'right' : 'left';
 }
 
 /** The scroll offset that centres the level on a screen of height `screen`, within the scroll range. */

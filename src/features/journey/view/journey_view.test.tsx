@@ -175,7 +175,7 @@ describe('JourneyView', () => {
 
   it('celebrates a level cleared while away once, on the way back to the map', async () => {
     const { progress, visitPageAbove } = await showMap();
-    const day = contentWorld(t.bed.server.ctx).contents.find((c) => c.content_id === 1202);
+    const day = contentWorld(t.bed.server.ctx, 1).contents.find((c) => c.content_id === 1202);
     for (const component of day?.components ?? []) component.is_completed = true;
 
     await visitPageAbove();

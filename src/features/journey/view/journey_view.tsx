@@ -18,7 +18,9 @@ import {
 } from './journey_overlays';
 import {
   calloutPlacement,
+  chipPlacement,
   depthAlpha,
+  hereTagLean,
   MAP_BOTTOM_SPACE,
   MAP_TOP_SPACE,
   nodeSizeOf,
@@ -90,7 +92,7 @@ function JourneyMap({
           <div className="orb-journey__fade" />
           <div ref={trailsRef} className="orb-journey__trails" aria-hidden="true" />
           <canvas ref={cometRef} className="orb-journey__effect orb-journey__effect--under" aria-hidden="true" hidden />
-          {mapLevels.map((level) => {
+          {mapLevels.map((level, _, all) => {
             if (level.state === NodeState.hidden) return null;
             const s = nodeSizeOf(level);
             const alpha = depthAlpha(level.y);
@@ -106,11 +108,24 @@ function JourneyMap({
                   className="orb-journey__node"
                   data-state={level.state}
                   data-testid="journey-node"
-                  aria-label={level.state === NodeState.summit ? level.title : `${level.label} ${level.title}`}
                   style={{ left: cx - s / 2, top: cy - s / 2, width: s, height: s, opacity: alpha }}
                   onClick={() => tapLevel(level)}
                 >
-                  <JourneyNodeWidget level={level} size={s} config={config} />
+                  <JourneyNodeWidget
+                    level={level}
+                    size={s}
+                    config={config}
+                    {...(level.state === NodeState.active && {
+                      chip: chipPlacement(level, W, s),
+                      hereLean: hereTagLean(
+                        level,
+                        s,
+                        all.find((l) => l.state === NodeState.summit),
+                        W,
+                        H,
+                      ),
+                    })}
+                  />
                 </button>
                 {callout && (
                   <LevelLabelCallout

@@ -13,6 +13,7 @@ describe('score board records', () => {
       { tasks: { percentComplete: 66 } },
     ],
     ['position 3.0 is 3', { rank: { position: 3.0 } }, { rank: { position: 3 } }],
+    ['a negative count keeps its whole part', { actions: { people_ahead: -2.5 } }, { actions: { peopleAhead: -2 } }],
     [
       'a real keeps its fraction and reads integers',
       { summary: { overall_progress: 45, current_progress: { value: 45.5 } } },
@@ -32,7 +33,6 @@ describe('score board records', () => {
       'tasks.breakdown.general.completed',
     ],
     ['a list for a part', { learning: [] }, 'learning'],
-    ['a negative count', { actions: { people_ahead: -2.5 } }, 'actions.people_ahead'],
     ['a number for a text', { participant: { joined_on: 20250307 } }, 'participant.joined_on'],
   ])('refuses %s, naming the field', (_case, json, fieldPath) => {
     const error = (() => {

@@ -36,7 +36,7 @@ describe('leaderboard rules', () => {
     expect(normalizedTeam(team)).toBe(shown);
   });
 
-  it('puts the first holder of ranks 1 to 3 on the podium and shows nobody without a rank', () => {
+  it('puts the first holder of ranks 1 to 3 on the podium and shows nobody without a rank above 0', () => {
     const p = (rank: number | undefined, participantName: string) => ({ rank, participantName });
     const { podium, rows } = individualStandings([
       p(4, 'D'),
@@ -45,6 +45,7 @@ describe('leaderboard rules', () => {
       p(3, 'C'),
       p(1, 'B'),
       p(0, 'Z'),
+      p(-1, 'N'),
     ]);
     expect(podium.map((x) => x?.participantName)).toEqual(['A', undefined, 'C']);
     expect(rows.map((x) => x.participantName)).toEqual(['D']);

@@ -72,7 +72,12 @@ function ParticipantRow({
         className="orb-lb-row__avatar"
         data-hero-tag={heroTag}
         disabled={!picture}
-        aria-label={displayName(participant, t)}
+        // Initials shown are read first, as on the podium.
+        aria-label={
+          picture
+            ? displayName(participant, t)
+            : `${initialsOf(participant.participantName)}, ${displayName(participant, t)}`
+        }
         onClick={(e) => {
           e.stopPropagation();
           if (picture) openImagePreview({ imageUrl: picture, heroTag });

@@ -118,18 +118,53 @@ describe('verifyOtp', () => {
     expect(t.bed.preferences.loggedIn).toBe(false);
   });
 
-  it('sends one verification however often the full code is reported while it runs', async () => {
+  it('verifies every code in the order given; the first to sign in wins and later answers change nothing', async () => {
     t.bed.server.faults.add({ path: AuthPaths.otpVerify, delayMs: 150, times: 1 });
     await Promise.all([
+      login().verifyOtp({ email: 'demo@example.com', otp: '123450' }),
       login().verifyOtp({ email: 'demo@example.com', otp: '123456' }),
       login().verifyOtp({ email: 'demo@example.com', otp: '123457' }),
-      login().verifyOtp({ email: 'demo@example.com', otp: '123456' }),
     ]);
-    expect(t.sent(`/${AuthPaths.otpVerify}`)).toEqual([{ email: 'demo@example.com', otp: '123456' }]);
+    expect(t.sent(`/${AuthPaths.otpVerify}`).map((b) => (b as { otp: string }).otp)).toEqual([
+      '123450',
+      '123456',
+      '123457',
+    ]);
     expect(top()?.name).toBe('/dasBoard');
-    // Once it is over, a corrected code goes out again.
+    expect(state()).toEqual({ kind: 'success' });
+    expect(t.toasts).toEqual([]);
+    expect(t.bed.hits('/participant/me').length).toBeLessThanOrEqual(2);
+    // Once it is over, a code goes out again.
     await login().verifyOtp({ email: 'demo@example.com', otp: '123456' });
-    expect(t.sent(`/${AuthPaths.otpVerify}`)).toHaveLength(2);
+    expect(t.sent(`/${AuthPaths.otpVerify}`)).toHaveLength(4);
+  });
+
+  it.each([
+    { order: 'before', delays: [50, 200] },
+    { order: 'after', delays: [200, 50] },
+  ])(
+    'tells only the refusal of the latest code, whether the replaced one is answered $order it',
+    async ({ delays }) => {
+      for (const delayMs of delays) t.bed.server.faults.add({ path: AuthPaths.otpVerify, delayMs, times: 1 });
+      const replaced = login().verifyOtp({ email: 'demo@example.com', otp: '111111' });
+      const latest = login().verifyOtp({ email: 'demo@example.com', otp: '222222' });
+      await Promise.all([replaced, latest]);
+      expect(t.toasts).toEqual(['Invalid or expired OTP.']);
+      expect(state()).toEqual({ kind: 'error', error: 'Invalid or expired OTP.' });
+      expect(top()?.name).toBe('/otp_page');
+    },
+  );
+
+  it('stays busy while the latest code is on its way, though a replaced one was refused', async () => {
+    t.bed.server.faults.add({ path: AuthPaths.otpVerify, times: 1 });
+    t.bed.server.faults.add({ path: AuthPaths.otpVerify, delayMs: 150, times: 1 });
+    const replaced = login().verifyOtp({ email: 'demo@example.com', otp: '111111' });
+    const latest = login().verifyOtp({ email: 'demo@example.com', otp: '123456' });
+    await replaced;
+    expect(state()).toEqual({ kind: 'loading' });
+    await latest;
+    expect(top()?.name).toBe('/dasBoard');
+    expect(t.toasts).toEqual([]);
   });
 
   it('routes a profile whose first name is empty to the form', async () => {

@@ -39,6 +39,11 @@ export interface LoginStateError {
 
 const SUPPORTED_LANGUAGES: ReadonlySet<string> = new Set(['en', 'hi']);
 
+/** Whether a sign-in answer holds the two tokens a session needs. */
+function hasSession(reply: CommonDataModel | null): boolean {
+  return usableToken(reply?.accessToken) !== undefined && usableToken(reply?.refreshToken) !== undefined;
+}
+
 /** The text shown for a failed Google sign-in; the first matching row wins. */
 export function _friendlyAuthError(error: unknown): string {
   const t = AppL10n.current;
@@ -64,8 +69,14 @@ export class LoginController extends Notifier<LoginState> {
     return this.ref.read(authRepoProvider);
   }
 
-  // A digit typed into a full code or a second tap while a sign-in runs is ignored.
-  private readonly signIn = new SingleFlight();
+  // A second tap on the Google button while its sign-in runs is ignored.
+  private readonly googleSignIn = new SingleFlight();
+
+  // Every code entered is verified as it comes; only the latest one speaks for the page, and the
+  // first verification that signs in ends it for every answer still on its way.
+  private codesSent = 0;
+  private answersDropped = 0;
+  private finishing = false;
 
   private fail(text: string): void {
     this.state = { kind: 'error', error: text };
@@ -73,21 +84,34 @@ export class LoginController extends Notifier<LoginState> {
   }
 
   async verifyOtp(body: JsonBody): Promise<void> {
-    await this.signIn.run(async () => {
-      this.state = { kind: 'loading' };
-      try {
-        const reply = await this.repository.verifyOtp(body);
-        if (!this.mounted) return;
-        await this._handleAuthSuccess(reply);
-      } catch (e) {
-        if (!this.mounted) return;
-        this.fail(messageOf(e));
-      }
-    });
+    if (this.finishing) return;
+    const code = ++this.codesSent;
+    // The refusal on screen was about a code that has now been replaced.
+    if (this.state.kind === 'error') Alert.dismiss(this.state.error);
+    this.state = { kind: 'loading' };
+    let reply: CommonDataModel | null;
+    try {
+      reply = await this.repository.verifyOtp(body);
+      if (!hasSession(reply)) throw new RepositoryException(AppL10n.current.somethingWentWrongTryAgain);
+    } catch (e) {
+      if (!this.mounted || code <= this.answersDropped || code !== this.codesSent) return;
+      this.fail(messageOf(e));
+      return;
+    }
+    if (!this.mounted || code <= this.answersDropped || this.finishing) return;
+    this.answersDropped = this.codesSent;
+    this.finishing = true;
+    try {
+      await this._handleAuthSuccess(reply);
+    } catch (e) {
+      if (this.mounted) this.fail(messageOf(e));
+    } finally {
+      this.finishing = false;
+    }
   }
 
   async signInWithGoogle(): Promise<void> {
-    await this.signIn.run(() => this.runGoogleSignIn());
+    await this.googleSignIn.run(() => this.runGoogleSignIn());
   }
 
   private async runGoogleSignIn(): Promise<void> {

@@ -63,6 +63,8 @@ export function OtpPage({ email }: OtpPageProps) {
   const loginState = useWatch(loginControllerProvider);
   const loginController = useNotifier(loginControllerProvider);
   const [code, setCode] = useState('');
+  // The last complete code the boxes reported: a digit typed over an equal one is no new code.
+  const reported = useRef('');
   const { secondsLeft, canResend, restart } = useResendCountdown();
 
   const submit = (otp: string) => {
@@ -109,6 +111,8 @@ export function OtpPage({ email }: OtpPageProps) {
           </p>
           <OtpCodeField
             onCompleted={(completed) => {
+              if (completed === reported.current) return;
+              reported.current = completed;
               setCode(completed);
               submit(completed);
             }}

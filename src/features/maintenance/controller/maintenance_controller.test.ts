@@ -43,6 +43,17 @@ describe('MaintenanceController.check', () => {
       body: { is_maintenance_mode: true, title: null, message: null },
       model: { isMaintenanceMode: true, title: '', message: '' },
     },
+    // A text field holding another value is that value converted to text, never a read failure.
+    {
+      why: 'a number and a boolean as texts',
+      body: { is_maintenance_mode: false, title: 5, message: true },
+      model: { isMaintenanceMode: false, title: '5', message: 'true' },
+    },
+    {
+      why: 'an object and a list as texts',
+      body: { is_maintenance_mode: false, title: { en: 'Back soon' }, message: ['Back', 'soon'] },
+      model: { isMaintenanceMode: false, title: '{"en":"Back soon"}', message: '["Back","soon"]' },
+    },
   ])('reads $why by the rules of each field', async ({ body, model }) => {
     t.bed.server.faults.add({ path: MAINTENANCE_MODE_PATH, status: 200, body });
     expect(await check()).toEqual(model);
@@ -61,11 +72,6 @@ describe('MaintenanceController.check', () => {
     { why: 'a refusal', rule: { status: 404, body: { detail: 'Not here' } } },
     { why: 'a list instead of an object', rule: { status: 200, body: [1, 2] } },
     { why: 'a text body', rule: { status: 200, body: 'maintenance', contentType: 'text/plain' } },
-    // A text field holding anything but text is a read failure, not "[object Object]" or "7".
-    ...[{ title: { en: 'Back soon' } }, { title: ['Back', 'soon'] }, { message: 7 }].map((fields) => ({
-      why: `a text field as ${JSON.stringify(fields)}`,
-      rule: { status: 200, body: { is_maintenance_mode: false, ...fields } },
-    })),
   ])('answers the fallback for $why, and never fails', async ({ rule }) => {
     t.bed.server.faults.add({ path: MAINTENANCE_MODE_PATH, ...rule });
     expect(await check()).toEqual(fallback);

@@ -8,12 +8,12 @@ export interface MaintenanceModeModel {
   readonly message: string;
 }
 
-// The texts must be texts (a list or a number is a read failure, not its text form); only the
-// JSON boolean true turns maintenance on.
+// Whatever the texts hold is taken as text, so a stray number never turns maintenance on; only
+// the JSON boolean true does.
 const MaintenanceModeCodec = recordCodec<MaintenanceModeModel>('MaintenanceModeModel', {
   isMaintenanceMode: f.read('is_maintenance_mode', isTrue),
-  title: f.text('title').or(''),
-  message: f.text('message').or(''),
+  title: f.convertedText('title').or(''),
+  message: f.convertedText('message').or(''),
 });
 
 export const createMaintenanceModeModel = MaintenanceModeCodec.make;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RepositoryException } from '@core/api/exceptions';
 import { setFiles } from '@platform/files';
 import { FakeFiles } from '@testing/platform_fakes';
-import { setUpContainerTestBed } from '@testing/service_test_bed';
+import { bedContainer, setUpContainerTestBed } from '@testing/service_test_bed';
 import { notesStore } from '../../../../demo-server/routes/notes';
 import { seedNotes } from '../../../../demo-server/seed/notes';
 import { apiServiceProvider } from '@core/api/api_service';
@@ -204,5 +204,60 @@ describe('NoteController', () => {
     const { controller } = watched();
     expect(await controller.downloadNote(999)).toBeNull();
     expect(t.toasts).toEqual(['Note not found.']);
+  });
+});
+
+describe('a create whose answer did not come back, sent again by "Try Again"', () => {
+  it.each([
+    { name: 'stored, its answer lost', rule: { afterRoute: true, drop: true }, posts: 1 },
+    { name: 'never stored', rule: { drop: true }, posts: 2 },
+    { name: 'stored, beside an older note just like it', rule: { afterRoute: true, drop: true }, posts: 1, twin: true },
+  ])('is stored once when $name', async ({ rule, posts, twin }) => {
+    const description = '[{"insert":"Call the team\\n"}]';
+    const store = notesStore(t.bed.server.ctx);
+    if (twin) store.notes[1] = { ...store.notes[1], title: 'Plan', description, note_color: '#FFF3E0' };
+    // The participant takes "Try Again" on the no-connection dialog.
+    const container = bedContainer(t.bed, [
+      apiServiceProvider.overrideWithValue(t.bed.api({ showNoInternetDialog: async () => true })),
+    ]);
+    const close = container.listen(noteControllerProvider, () => {});
+    const controller = container.read(noteControllerProvider.notifier);
+    await controller.loadNotesOnOpen(11);
+    t.bed.server.faults.add({ path: '/participant/notes', method: 'POST', times: 1, ...rule });
+
+    expect(await controller.createNote(description, '#FFF3E0', 11, 'Plan')).toBe(true);
+    expect(t.sent('/participant/notes')).toHaveLength(posts);
+    expect(store.notes.filter((n) => n.title === 'Plan')).toHaveLength(twin ? 2 : 1);
+    close();
+    container.dispose();
+  });
+});
+
+describe('a create that failed, saved again', () => {
+  const description = '[{"insert":"Call the team\\n"}]';
+  const failure = { path: '/participant/notes', method: 'POST', times: 1, status: 500, body: { message: 'Busy' } };
+  it.each([
+    { name: 'stored before its 500', rule: { ...failure, afterRoute: true }, saved: true, posts: 1 },
+    { name: 'never stored', rule: failure, saved: true, posts: 2 },
+    {
+      name: 'stored, the list unreadable',
+      rule: { ...failure, afterRoute: true },
+      listDown: true,
+      saved: false,
+      posts: 1,
+    },
+  ])('is sent only when the service does not hold it: $name', async ({ rule, listDown, saved, posts }) => {
+    const { controller, close } = watched();
+    await controller.loadNotesOnOpen(11);
+    t.bed.server.faults.add(rule);
+    expect(await controller.createNote(description, '#FFF3E0', 11, 'Plan')).toBe(false);
+    if (listDown) t.bed.server.faults.add({ path: LIST_11, status: 500, body: { message: 'List down' } });
+
+    expect(await controller.createNote(description, '#FFF3E0', 11, 'Plan')).toBe(saved);
+    expect(t.sent('/participant/notes')).toHaveLength(posts);
+    expect(notesStore(t.bed.server.ctx).notes.filter((n) => n.title === 'Plan')).toHaveLength(1);
+    // Unable to tell, it sends nothing and says why.
+    expect(t.toasts).toEqual(listDown ? ['Busy', 'List down'] : ['Busy']);
+    close();
   });
 });

@@ -2,7 +2,7 @@ import { messageOf } from '@core/api/exceptions';
 import { Notifier, notifierProvider } from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';
 import { Alert } from '@shared/widgets/alert';
-import type { NoteState } from '../model/note_models';
+import type { NoteListModel, NoteState } from '../model/note_models';
 import { noteRepoProvider } from '../repository/note_repository';
 
 /**
@@ -10,6 +10,10 @@ import { noteRepoProvider } from '../repository/note_repository';
  * list of its program; the last list stays on screen until the refresh replaces it.
  */
 export class NoteController extends Notifier<NoteState> {
+  // A failed create may still have been stored (a lost answer, a 500): saving the same note
+  // again looks first.
+  private unsettledCreate?: { key: string; arrived: () => Promise<boolean> };
+
   build(): NoteState {
     return { kind: 'loading' };
   }
@@ -63,8 +67,33 @@ export class NoteController extends Notifier<NoteState> {
     return true;
   }
 
-  createNote(description: string, color: string, programId: number, title: string): Promise<boolean> {
-    return this.write(programId, () => this.repo.createNote(programId, title, description, color));
+  async createNote(description: string, color: string, programId: number, title: string): Promise<boolean> {
+    const key = JSON.stringify([programId, title, description, color]);
+    const earlier = this.unsettledCreate?.key === key ? this.unsettledCreate : undefined;
+    const arrived = earlier?.arrived ?? this.arrivalCheck(description, color, programId, title);
+    const saved = await this.write(programId, async () => {
+      if (earlier && (await arrived())) return;
+      await this.repo.createNote(programId, title, description, color, arrived);
+    });
+    this.unsettledCreate = saved ? undefined : { key, arrived };
+    return saved;
+  }
+
+  /**
+   * The API takes no request key: a create whose answer was lost has arrived when the list
+   * holds one more note like it than the list on screen did when it was first sent.
+   */
+  private arrivalCheck(description: string, color: string, programId: number, title: string) {
+    const alike = (list: NoteListModel) =>
+      (list.notes ?? []).filter(
+        (n) => n.isJournal !== true && n.title === title && n.description === description && n.noteColor === color,
+      ).length;
+    const shown = this.state.kind === 'success' ? alike(this.state.noteListModel) : undefined;
+    return async () => {
+      const now = await this.repo.listNotes(programId);
+      if (shown === undefined || now === null) throw new Error('the notes cannot be compared');
+      return alike(now) > shown;
+    };
   }
 
   updateNote(description: string, color: string, noteId: number, programId: number, title: string): Promise<boolean> {

@@ -45,14 +45,20 @@ export class NoteRepository {
     });
   }
 
-  createNote(programId: number, title: string, description: string, noteColor: string): Promise<void> {
+  /** `arrived` tells, before "Try Again" sends it once more, whether the note was stored after all. */
+  createNote(
+    programId: number,
+    title: string,
+    description: string,
+    noteColor: string,
+    arrived?: () => Promise<boolean>,
+  ): Promise<void> {
     return repositoryCall(async () => {
-      await this.api.postHttp(NotePaths.create, {
-        program_id: programId,
-        title,
-        description,
-        note_color: noteColor,
-      });
+      await this.api.postHttp(
+        NotePaths.create,
+        { program_id: programId, title, description, note_color: noteColor },
+        { arrived },
+      );
     });
   }
 

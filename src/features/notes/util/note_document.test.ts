@@ -8,6 +8,9 @@ import {
   documentFromRaw,
   documentToHtml,
   endPosition,
+  KEPT_EMBED,
+  isUnreadableSource,
+  storedDescription,
   plainText,
   sanitizeDeltaOps,
   withoutEmptyEntry,
@@ -31,30 +34,102 @@ describe('documentFromRaw', () => {
       ops: [{ insert: 'Hi' }, { insert: '\n' }],
     },
     {
-      name: 'a Delta holding embeds the editor does not draw',
-      raw: JSON.stringify([
-        { insert: 'Watch ' },
-        { insert: { video: 'https://videos.example/talk' } },
-        { insert: { formula: 'e=mc^2' }, attributes: { bold: true } },
-        { insert: { image: 'https://pictures.example/board.png' } },
-        { insert: '\n' },
-      ]),
-      ops: [{ insert: 'Watch ' }, { insert: { image: 'https://pictures.example/board.png' } }, { insert: '\n' }],
+      name: 'a Delta holding a picture the editor draws',
+      raw: '[{"insert":{"image":"https://pictures.example/board.png"},"attributes":{"width":"20"}},{"insert":"\\n"}]',
+      ops: [{ insert: { image: 'https://pictures.example/board.png' }, attributes: { width: '20' } }, { insert: '\n' }],
     },
     { name: 'plain text', raw: 'Buy milk', ops: [{ insert: 'Buy milk' }, { insert: '\n' }] },
+    // An object that holds no operations is nobody's Delta: shown as it stands.
     { name: 'a JSON object', raw: '{"insert":"x"}', ops: [{ insert: '{"insert":"x"}' }, { insert: '\n' }] },
+  ])('reads $name', ({ raw, ops }) => {
+    expect(documentFromRaw(raw)).toEqual(ops);
+  });
+});
+
+/** What the editor shows in place of a stored operation it cannot draw. */
+const kept = (op: unknown): DeltaOp => ({ insert: { [KEPT_EMBED]: JSON.stringify(op) } });
+
+describe('a body with what the editor cannot draw', () => {
+  const video = { insert: { video: 'https://videos.example/talk' }, attributes: { width: '320' } };
+  const formula = { insert: { formula: 'e=mc^2' }, attributes: { bold: true } };
+  it.each([
     {
-      name: 'a list with a number in it',
-      raw: '[{"insert":"a"},3]',
-      ops: [{ insert: '[{"insert":"a"},3]' }, { insert: '\n' }],
+      name: 'the Delta object form',
+      raw: '{"ops":[{"insert":"Hi "},{"insert":"you","attributes":{"bold":true}},{"insert":"\\n"}]}',
+      opened: [{ insert: 'Hi ' }, { insert: 'you', attributes: { bold: true } }, { insert: '\n' }],
+      saved: [{ insert: 'Hi ' }, { insert: 'you', attributes: { bold: true } }, { insert: '\n' }],
+    },
+    {
+      name: 'a video and a formula',
+      raw: JSON.stringify([{ insert: 'Watch ' }, video, formula, { insert: ' then reflect.\n' }]),
+      opened: [{ insert: 'Watch ' }, kept(video), kept(formula), { insert: ' then reflect.\n' }],
+      saved: [{ insert: 'Watch ' }, video, formula, { insert: ' then reflect.\n' }],
+    },
+    {
+      name: 'a picture without an address',
+      raw: '[{"insert":{"image":null}},{"insert":"\\n"}]',
+      opened: [kept({ insert: { image: null } }), { insert: '\n' }],
+      saved: [{ insert: { image: null } }, { insert: '\n' }],
+    },
+    {
+      name: 'a picture whose address the editor would rewrite',
+      raw: '[{"insert":{"image":"javascript:alert(1)"}},{"insert":"\\n"}]',
+      opened: [kept({ insert: { image: 'javascript:alert(1)' } }), { insert: '\n' }],
+      saved: [{ insert: { image: 'javascript:alert(1)' } }, { insert: '\n' }],
+    },
+    {
+      name: 'a picture with a format the editor does not keep',
+      raw: '[{"insert":{"image":"a.png"},"attributes":{"link":"https://x.example"}},{"insert":"\\n"}]',
+      opened: [kept({ insert: { image: 'a.png' }, attributes: { link: 'https://x.example' } }), { insert: '\n' }],
+      saved: [{ insert: { image: 'a.png' }, attributes: { link: 'https://x.example' } }, { insert: '\n' }],
+    },
+    {
+      name: 'one operation inserting a number',
+      raw: '[{"insert":"a"},{"insert":5},{"insert":"b\\n"}]',
+      opened: [{ insert: 'a' }, kept({ insert: 5 }), { insert: 'b\n' }],
+      saved: [{ insert: 'a' }, { insert: 5 }, { insert: 'b\n' }],
     },
     {
       name: 'an operation without an insert',
-      raw: '[{"retain":3}]',
-      ops: [{ insert: '[{"retain":3}]' }, { insert: '\n' }],
+      raw: '[{"retain":3},{"insert":"a\\n"}]',
+      opened: [kept({ retain: 3 }), { insert: 'a\n' }],
+      saved: [{ retain: 3 }, { insert: 'a\n' }],
     },
-  ])('reads $name', ({ raw, ops }) => {
-    expect(documentFromRaw(raw)).toEqual(ops);
+    {
+      name: 'a text whose formats are not an object',
+      raw: '[{"insert":"a","attributes":"bold"},{"insert":"\\n"}]',
+      opened: [kept({ insert: 'a', attributes: 'bold' }), { insert: '\n' }],
+      saved: [{ insert: 'a', attributes: 'bold' }, { insert: '\n' }],
+    },
+    {
+      // Not an operation at all: dropped, as the save drops it.
+      name: 'a bare number in the list',
+      raw: '[{"insert":"a"},3,{"insert":"b\\n"}]',
+      opened: [{ insert: 'a' }, { insert: 'b\n' }],
+      saved: [{ insert: 'a' }, { insert: 'b\n' }],
+    },
+  ])('$name opens in its place and is saved as it was stored', ({ raw, opened, saved }) => {
+    const doc = documentFromRaw(raw);
+    expect(doc).toEqual(opened);
+    expect(JSON.parse(storedDescription(doc))).toEqual(saved);
+    expect(isUnreadableSource(raw)).toBe(false);
+  });
+
+  it('keeps kept operations where they are when text is written around them', () => {
+    const doc = documentFromRaw(JSON.stringify([{ insert: 'Watch ' }, video, { insert: '\n' }]));
+    const written = [{ insert: 'Now watch ' }, doc[1], { insert: ' again.\n' }];
+    expect(JSON.parse(storedDescription(written))).toEqual([{ insert: 'Now watch ' }, video, { insert: ' again.\n' }]);
+  });
+
+  it.each([
+    { raw: '{"insert":"x"}', source: true },
+    { raw: '{"ops":"x"}', source: true },
+    { raw: 'Buy milk', source: false },
+    { raw: '5', source: false },
+    { raw: '[{"insert":"x"}]', source: false },
+    { raw: '', source: false },
+  ])('tells a source it cannot read, $raw, from a body it reads or plain text', ({ raw, source }) => {
+    expect(isUnreadableSource(raw)).toBe(source);
   });
 });
 
@@ -94,6 +169,15 @@ describe('appendTimestamp', () => {
   it.each([
     { name: 'a journal with text', before: 'Day one' },
     { name: 'an empty journal', before: '' },
+    {
+      name: 'a journal holding a picture and a video',
+      before: JSON.stringify([
+        { insert: 'Day one ' },
+        { insert: { image: 'https://pictures.example/a.png' } },
+        { insert: { video: 'https://videos.example/talk' } },
+        { insert: ' done\n' },
+      ]),
+    },
   ])('saved with nothing written under its stamp, $name is stored as it was', ({ before }) => {
     const opened = documentFromRaw(before);
     const { ops } = appendTimestamp(opened, STAMP);

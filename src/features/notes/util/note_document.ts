@@ -12,6 +12,7 @@ export interface DeltaOp {
 }
 
 export const ZERO_WIDTH_SPACE = '\u200B';
+const OBJECT_MARK = '\uFFFC';
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -28,43 +29,94 @@ function closed(ops: DeltaOp[]): DeltaOp[] {
   return [...ops, { insert: '\n' }];
 }
 
-function asOps(decoded: unknown): DeltaOp[] | undefined {
-  if (!Array.isArray(decoded)) return undefined;
-  const ops: DeltaOp[] = [];
-  for (const element of decoded) {
-    if (!isObject(element)) return undefined;
-    const { insert, attributes } = element;
-    if (typeof insert !== 'string' && !isObject(insert)) return undefined;
-    if (attributes !== undefined && !isObject(attributes)) return undefined;
-    ops.push(attributes === undefined ? { insert } : { insert, attributes });
-  }
-  return ops;
-}
+/**
+ * The embed that stands in the editor for a stored operation it cannot draw (a video, a formula,
+ * an insert of a number): its value is that operation as JSON, given back unchanged on save.
+ */
+export const KEPT_EMBED = 'note-kept';
 
-/** The embeds the editor draws; any other kind (a video, a formula) it cannot even load. */
+/** The embeds the editor draws; any other kind is kept aside. */
 export const NOTE_EMBEDS: readonly string[] = ['image'];
 
-function drawable(op: DeltaOp): boolean {
-  if (typeof op.insert === 'string') return true;
-  const kinds = Object.keys(op.insert);
-  return kinds.length === 1 && NOTE_EMBEDS.includes(kinds[0]);
+// What the editor keeps of a picture as it was given; with any other format it would lose some.
+const IMAGE_ATTRIBUTES = new Set(['alt', 'height', 'width']);
+
+// The editor rewrites a picture address of another scheme ("javascript:") to a dead one.
+function keepsAddress(src: unknown): boolean {
+  return typeof src === 'string' && (!/^[a-z][a-z\d+.-]*:/i.test(src) || /^(https?|data):/i.test(src));
+}
+
+/** The operation as the editor loads it, or undefined when it could not give it back unchanged. */
+function drawable(element: Record<string, unknown>): DeltaOp | undefined {
+  const { insert, attributes } = element;
+  if (Object.keys(element).some((key) => key !== 'insert' && key !== 'attributes')) return undefined;
+  if (attributes !== undefined && !isObject(attributes)) return undefined;
+  const op = attributes === undefined ? { insert } : { insert, attributes };
+  if (typeof insert === 'string') return op as DeltaOp;
+  if (!isObject(insert)) return undefined;
+  const kinds = Object.keys(insert);
+  if (kinds.length !== 1 || !NOTE_EMBEDS.includes(kinds[0]) || !keepsAddress(insert[kinds[0]])) return undefined;
+  const formats = Object.entries(attributes ?? {});
+  if (formats.some(([key, value]) => !IMAGE_ATTRIBUTES.has(key) || typeof value !== 'string')) return undefined;
+  return op as DeltaOp;
+}
+
+/** The stored operations: a JSON list, or the Delta's object form `{"ops": […]}`. */
+function storedOps(decoded: unknown): unknown[] | undefined {
+  if (Array.isArray(decoded)) return decoded;
+  if (isObject(decoded) && Array.isArray(decoded.ops)) return decoded.ops;
+  return undefined;
+}
+
+function asOps(decoded: unknown): DeltaOp[] | undefined {
+  const stored = storedOps(decoded);
+  if (!stored) return undefined;
+  // An element that is no operation at all is dropped, as the save drops it.
+  return stored
+    .filter(isObject)
+    .map((element) => drawable(element) ?? { insert: { [KEPT_EMBED]: JSON.stringify(element) } });
+}
+
+function decode(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
 }
 
 /**
  * The document of a stored body: empty for a blank text, the Delta for a JSON list of
- * operations, and the raw text as plain text for anything else (older clients stored that).
- * Embeds of kinds the editor does not draw are left out, for the editor and the preview alike.
+ * operations (or its object form), and the raw text as plain text for anything else (older
+ * clients stored that). What the editor cannot draw stays in its place, kept aside.
  */
 export function documentFromRaw(raw: string | undefined): DeltaOp[] {
   const text = raw ?? '';
   if (text.trim() === '') return closed([]);
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch {
-    decoded = undefined;
-  }
-  return closed(asOps(decoded)?.filter(drawable) ?? [{ insert: text }]);
+  return closed(asOps(decode(text)) ?? [{ insert: text }]);
+}
+
+/**
+ * A JSON object that holds no operations: shown as its text, it is another client's document,
+ * and saved unchanged it goes back as it was, not as that text.
+ */
+export function isUnreadableSource(raw: string | undefined): boolean {
+  const decoded = decode(raw ?? '');
+  return isObject(decoded) && storedOps(decoded) === undefined;
+}
+
+/** The operations with each kept-aside one given back as it was stored. */
+function restoreKept(ops: readonly DeltaOp[]): unknown[] {
+  return ops.map((op) => {
+    if (typeof op.insert === 'string' || !(KEPT_EMBED in op.insert)) return op;
+    const value = op.insert[KEPT_EMBED];
+    return typeof value === 'string' ? (decode(value) ?? op) : op;
+  });
+}
+
+/** The description field of a document: what was kept aside given back, then sanitised. */
+export function storedDescription(ops: readonly DeltaOp[]): string {
+  return JSON.stringify(sanitizeDeltaOps(restoreKept(ops)));
 }
 
 export function documentLength(ops: readonly DeltaOp[]): number {
@@ -139,7 +191,8 @@ function headOf(ops: readonly DeltaOp[], length: number): DeltaOp[] {
  * (nor the blank line before it), so the journal does not fill with empty dated entries.
  */
 export function withoutEmptyEntry(ops: readonly DeltaOp[], stamp: string): DeltaOp[] {
-  const text = plainText(ops);
+  // An embed takes one position, as in the editor, so that the cut falls where the stamp is.
+  const text = ops.map((op) => (typeof op.insert === 'string' ? op.insert : OBJECT_MARK)).join('');
   const at = text.lastIndexOf(stamp);
   if (at < 0) return [...ops];
   const entry = text.slice(at + stamp.length).replaceAll(ZERO_WIDTH_SPACE, '');

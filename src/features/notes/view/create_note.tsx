@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, type CSSProperties, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { IonContent, IonIcon, IonInput, IonItem, IonList, IonPage, IonPopover, IonSpinner } from '@ionic/react';
 import {
   checkmark,
@@ -17,6 +17,14 @@ import type { NoteModel } from '../model/note_models';
 import { NoteColors } from '../util/note_colors';
 import { NoteColorMenuButton } from './note_color_menu';
 import { NoteVoiceButton } from './note_voice_button';
+import {
+  windowAfter,
+  windowAt,
+  windowBefore,
+  windowFrom,
+  type ToolbarRoom,
+  type ToolbarWindow,
+} from './toolbar_window';
 import { useCreateNoteModel, type CreateNoteModel } from './use_create_note_model';
 import './notes.css';
 import './note_editor.css';
@@ -27,40 +35,72 @@ export interface CreateNoteProps {
   isJournal: boolean;
 }
 
-/** Which way the row can still scroll, kept up to date while it scrolls or changes size. */
-function useScrollEnds(ref: RefObject<HTMLDivElement | null>) {
+/** Where the row's controls (Quill's pickers and buttons) lie along its content. */
+function roomOf(row: HTMLElement): ToolbarRoom {
+  const box = row.getBoundingClientRect();
+  const spans = [...row.querySelectorAll<HTMLElement>('.ql-formats > button, .ql-formats > .ql-picker')]
+    .map((control) => control.getBoundingClientRect())
+    .filter((r) => r.width > 0)
+    .map((r) => ({ left: r.left - box.left + row.scrollLeft, right: r.right - box.left + row.scrollLeft }));
+  const frame = row.parentElement ?? row;
+  const arrowWidth = parseFloat(getComputedStyle(frame).getPropertyValue('--orb-note-arrow-width')) || 0;
+  return { spans, contentWidth: row.scrollWidth, frameWidth: frame.clientWidth, arrowWidth };
+}
+
+/**
+ * Keeps the row to a run of whole controls, with an arrow beside it where more lie beyond; the
+ * arrows move by whole controls too, so that none is ever shown in part or under an arrow.
+ */
+function useToolbarWindow(ref: RefObject<HTMLDivElement | null>) {
   const [ends, setEnds] = useState({ back: false, more: false });
+  const shownRef = useRef<ToolbarWindow | null>(null);
+  const show = useCallback(
+    (pick: (room: ToolbarRoom, shown: ToolbarWindow | null) => ToolbarWindow) => {
+      const row = ref.current;
+      if (!row) return;
+      const room = roomOf(row);
+      const next = pick(room, shownRef.current);
+      shownRef.current = next;
+      row.style.width = next.width === undefined ? '' : `${next.width}px`;
+      row.style.flex = next.width === undefined ? '' : 'none';
+      row.scrollLeft = next.scrollLeft;
+      setEnds((now) => (now.back === next.back && now.more === next.more ? now : { back: next.back, more: next.more }));
+    },
+    [ref],
+  );
   useEffect(() => {
     const row = ref.current;
     if (!row) return;
-    const measure = () => {
-      const back = row.scrollLeft > 1;
-      const more = row.scrollLeft + row.clientWidth < row.scrollWidth - 1;
-      setEnds((now) => (now.back === back && now.more === more ? now : { back, more }));
+    const again = () => show((room, shown) => windowFrom(room, shown?.first ?? 0));
+    // A swipe ends on the first control it brought to the start.
+    const swiped = () => {
+      if (Math.abs(row.scrollLeft - (shownRef.current?.scrollLeft ?? 0)) > 0.5) {
+        show((room) => windowAt(room, row.scrollLeft));
+      }
     };
-    measure();
-    row.addEventListener('scroll', measure, { passive: true });
-    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    resized?.observe(row);
+    again();
+    row.addEventListener('scrollend', swiped);
+    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(again);
+    if (row.parentElement) resized?.observe(row.parentElement);
     // Quill builds its pickers into the row after the first render.
-    const filled = new MutationObserver(measure);
+    const filled = new MutationObserver(again);
     filled.observe(row, { childList: true, subtree: true });
     return () => {
-      row.removeEventListener('scroll', measure);
+      row.removeEventListener('scrollend', swiped);
       resized?.disconnect();
       filled.disconnect();
     };
-  }, [ref]);
-  return ends;
+  }, [ref, show]);
+  return {
+    ...ends,
+    showMore: () => show((room, shown) => (shown ? windowAfter(room, shown) : windowFrom(room, 0))),
+    showBack: () => show((room, shown) => (shown ? windowBefore(room, shown) : windowFrom(room, 0))),
+  };
 }
 
 function NoteToolbar({ toolbarRef }: { toolbarRef: RefObject<HTMLDivElement | null> }) {
   const n = AppLocalizations.of().noteToolbarNames;
-  const ends = useScrollEnds(toolbarRef);
-  const scroll = (direction: 1 | -1) => {
-    const row = toolbarRef.current;
-    row?.scrollBy({ left: direction * row.clientWidth * 0.8, behavior: 'smooth' });
-  };
+  const ends = useToolbarWindow(toolbarRef);
   // Quill fills these in (pickers, icons) and drives them; React renders them once.
   return (
     <div className="orb-note-toolbar-frame">
@@ -69,7 +109,7 @@ function NoteToolbar({ toolbarRef }: { toolbarRef: RefObject<HTMLDivElement | nu
           type="button"
           className="orb-note-toolbar-arrow orb-note-toolbar-arrow--back"
           aria-label={n.scrollBack}
-          onClick={() => scroll(-1)}
+          onClick={ends.showBack}
         >
           <IonIcon icon={chevronBack} aria-hidden="true" />
         </button>
@@ -80,7 +120,7 @@ function NoteToolbar({ toolbarRef }: { toolbarRef: RefObject<HTMLDivElement | nu
           type="button"
           className="orb-note-toolbar-arrow orb-note-toolbar-arrow--more"
           aria-label={n.scrollMore}
-          onClick={() => scroll(1)}
+          onClick={ends.showMore}
         >
           <IonIcon icon={chevronForward} aria-hidden="true" />
         </button>

@@ -1,8 +1,10 @@
 // The rich-text editor as the notes use it: Quill with sizes and fonts that keep what other
 // clients stored (pixel sizes such as "12", any font family) beside the editor's own choices.
 import Quill, { Parchment } from 'quill';
+import Embed from 'quill/blots/embed';
 import 'quill/dist/quill.snow.css';
-import { cssFontSize, NOTE_EMBEDS } from '../util/note_document';
+import { AppL10n } from '@l10n/app_l10n';
+import { cssFontSize, KEPT_EMBED, NOTE_EMBEDS } from '../util/note_document';
 
 const NAMED_BY_CSS: Record<string, string> = { '0.75em': 'small', '1.5em': 'large', '2.5em': 'huge' };
 
@@ -25,6 +27,27 @@ class NoteFontAttributor extends Parchment.StyleAttributor {
   }
 }
 
+/**
+ * A small mark where the note holds something the editor cannot draw; it carries the stored
+ * operation, which the save gives back in its place.
+ */
+class KeptEmbed extends Embed {
+  static blotName = KEPT_EMBED;
+  static className = 'orb-note-kept';
+  static tagName = 'SPAN';
+
+  static create(value: unknown): HTMLElement {
+    const node = super.create(value) as HTMLElement;
+    node.setAttribute('data-kept', typeof value === 'string' ? value : '');
+    node.textContent = AppL10n.current.noteKeptItem;
+    return node;
+  }
+
+  static value(node: HTMLElement): string {
+    return node.getAttribute('data-kept') ?? '';
+  }
+}
+
 let registered = false;
 
 /** Installs the notes' formats once, before the first editor is made. */
@@ -36,12 +59,24 @@ export function registerNoteFormats(): void {
     {
       'formats/size': new NoteSizeAttributor('size', 'font-size', scope),
       'formats/font': new NoteFontAttributor('font', 'font-family', scope),
+      [`formats/${KEPT_EMBED}`]: KeptEmbed,
     },
     true,
   );
 }
 
-/** Only the formats the toolbar offers, plus the embeds stored notes may hold. */
-export const NOTE_FORMATS = ['font', 'size', 'bold', 'italic', 'underline', 'strike', 'color', 'list', ...NOTE_EMBEDS];
+/** Only the formats the toolbar offers, plus the embeds stored notes may hold and the kept-aside mark. */
+export const NOTE_FORMATS = [
+  'font',
+  'size',
+  'bold',
+  'italic',
+  'underline',
+  'strike',
+  'color',
+  'list',
+  ...NOTE_EMBEDS,
+  KEPT_EMBED,
+];
 
 export { Quill };

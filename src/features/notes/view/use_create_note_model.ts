@@ -2,9 +2,10 @@
 // panel, and the save, export and delete through the note controller.
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { NavigationService } from '@core/navigation/navigation_service';
+import { useBackHandler } from '@core/navigation/route_observer';
 import { useNotifier } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
-import { files } from '@platform/files';
+import { baseName, files } from '@platform/files';
 import { afterFrame } from '@shared/ui/after_frame';
 import { useMountedRef } from '@shared/ui/use_mounted';
 import { TempFileCleaner } from '@shared/utils/temp_file_cleaner';
@@ -20,7 +21,8 @@ import {
   documentFromRaw,
   endPosition,
   formatStamp,
-  sanitizeDeltaOps,
+  isUnreadableSource,
+  storedDescription,
   withoutEmptyEntry,
   type DeltaOp,
 } from '../util/note_document';
@@ -35,11 +37,6 @@ export function initialDocument(note: NoteModel | undefined, journal: boolean, n
   if (!journal) return { ops, offset: endPosition(ops), stamp: undefined };
   const stamp = formatStamp(now);
   return { ...appendTimestamp(ops, stamp), stamp };
-}
-
-/** A document as the description field stores it. */
-function descriptionOf(ops: readonly DeltaOp[]): string {
-  return JSON.stringify(sanitizeDeltaOps(ops));
 }
 
 export type CreateNoteModel = ReturnType<typeof useCreateNoteModel>;
@@ -71,6 +68,8 @@ export function useCreateNoteModel({ programId, note, isJournal }: CreateNotePro
     title: (note?.title ?? '').trim(),
     color: note?.noteColor ?? NEW_NOTE_COLOR,
   });
+  // The body as it opened, and whether it is another client's document shown as its text.
+  const openedRef = useRef({ description: '', unreadable: isUnreadableSource(note?.description) });
 
   // The editor is made once, with the texts and document of the first render.
   const createEditor = useEffectEvent((host: HTMLDivElement) => {
@@ -84,9 +83,13 @@ export function useCreateNoteModel({ programId, note, isJournal }: CreateNotePro
     if (toolbarRef.current) namePickers(toolbarRef.current, t.noteDefaultOption);
     quill.setContents(initial.ops as DeltaOp[], 'silent');
     quill.root.setAttribute('autocapitalize', 'sentences');
+    // A name needs a role: the editable area is a text field of several lines.
+    quill.root.setAttribute('role', 'textbox');
+    quill.root.setAttribute('aria-multiline', 'true');
     quill.root.setAttribute('aria-label', t.notePlaceholder);
     quill.root.setAttribute('data-testid', 'note-editor');
     quillRef.current = quill;
+    openedRef.current.description = storedDescription(savedOps());
     if (note) storedRef.current.description = descriptionOf(savedOps());
     quill.on('selection-change', (range) => {
       if (range) cursorRef.current = range.index;
@@ -118,6 +121,13 @@ export function useCreateNoteModel({ programId, note, isJournal }: CreateNotePro
   function savedOps(): DeltaOp[] {
     const ops = (quillRef.current?.getContents().ops ?? []) as DeltaOp[];
     return initial.stamp === undefined ? ops : withoutEmptyEntry(ops, initial.stamp);
+  }
+
+  /** The description to send: an unreadable source left untouched goes back as it was stored. */
+  function descriptionOf(ops: readonly DeltaOp[]): string {
+    const description = storedDescription(ops);
+    const opened = openedRef.current;
+    return opened.unreadable && description === opened.description ? (note?.description ?? description) : description;
   }
 
   const insertVoiceText = useCallback((text: string) => {
@@ -164,6 +174,24 @@ export function useCreateNoteModel({ programId, note, isJournal }: CreateNotePro
     );
   };
 
+  // Leaving with what was written and not saved asks first; a new note with nothing in it, or
+  // the journal opened and left as it was, just goes.
+  const hasWriting = () => (isEdit ? unsaved() : title.trim() !== '' || bodyText(savedOps()) !== '');
+  const confirmLeave = async () => {
+    const discard = await showConfirmDialog({
+      title: t.noteDiscardTitle,
+      message: t.noteDiscardMessage,
+      confirmLabel: t.noteDiscard,
+      cancelLabel: t.noteKeepEditing,
+    });
+    if (discard && mounted.current) NavigationService.pop();
+  };
+  useBackHandler(() => {
+    if (saving || !hasWriting()) return false;
+    void confirmLeave();
+    return true;
+  });
+
   const saveNote = async () => {
     (document.activeElement as HTMLElement | null)?.blur();
     if ((await writeNote()) && mounted.current) NavigationService.pop();
@@ -179,10 +207,12 @@ export function useCreateNoteModel({ programId, note, isJournal }: CreateNotePro
       const path = await controller.downloadNote(note.id);
       if (!mounted.current || !path) return;
       try {
-        await files.shareFiles([path], undefined, {
+        const outcome = await files.shareFiles([path], undefined, {
           subject: storedRef.current.title || t.noteDefaultSubject,
           mimeType: NOTE_PDF_MIME_TYPE,
         });
+        // The share sheet showed where the file went; a browser download happens out of sight.
+        if (outcome === 'downloaded') Alert.showToast(t.noteSavedToDownloads(baseName(path)));
       } catch {
         // A sheet that fails or is dismissed ends the export quietly.
       } finally {

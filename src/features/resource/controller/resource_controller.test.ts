@@ -226,6 +226,7 @@ describe('looking whether a submission arrived', () => {
     for (let i = 0; i < count; i++) {
       const id = store().nextId++;
       store().submissions.unshift({
+        user_id: null,
         id,
         program_id: 11,
         task_id: null,

@@ -21,7 +21,6 @@ import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
 import { ResourceTypeIconBadge, ResourceTypePill, ResourceTypeVisual } from '@shared/ui/resource_type_visual';
 import { useMountedRef } from '@shared/ui/use_mounted';
 import { FileDownloadUtils } from '@shared/utils/file_download_utils';
-import { openPdf } from '@shared/utils/pdf_opener';
 import { Alert } from '@shared/widgets/alert';
 import { showConfirmDialog } from '@shared/widgets/confirm_dialog';
 import { PageAppBar } from '@shared/widgets/page_app_bar';
@@ -149,8 +148,7 @@ function ResourceCard({ resource, sharingId }: { resource: ResourceModel; sharin
 
   const open = () => {
     if (address === '') return;
-    if (visual.kind === 'pdf') void openPdf(container.read(apiServiceProvider), address, resource.label);
-    else void openInWebView(address, resource.label);
+    void openInWebView(address, resource.label);
   };
 
   const share = async () => {

@@ -69,6 +69,25 @@ describe('ForceUpdateController.check', () => {
     },
   );
 
+  it('converts texts sent as other values, and compares a numeric minimum version as its text', async () => {
+    appInfo.version = '1.6.0';
+    t.bed.server.faults.add({
+      path: FORCE_UPDATE_PATH,
+      status: 200,
+      body: { android: { min_version: 2, latest_version: 2.5, store_url: ['https://x.example'], message: false } },
+    });
+    expect(await check()).toEqual({
+      available: true,
+      force: true,
+      storeUrl: '["https://x.example"]',
+      message: 'false',
+      latestVersion: '2.5',
+      minVersion: '2',
+      currentVersion: '1.6.0',
+    });
+    expect(t.toasts).toEqual([]);
+  });
+
   it('gives none without a toast when the reply has no Android rules', async () => {
     t.bed.server.faults.add({
       path: FORCE_UPDATE_PATH,
@@ -94,11 +113,6 @@ describe('ForceUpdateController.check', () => {
       rule: { status: 200, body: [1] },
       toast: 'Something went wrong. Please try again.',
     },
-    ...[{ message: { text: 'Update' } }, { min_version: 2 }, { store_url: ['https://x.example'] }].map((fields) => ({
-      why: `a text field as ${JSON.stringify(fields)}`,
-      rule: { status: 200, body: { android: { latest_version: '9.0.0', ...fields } } },
-      toast: 'Something went wrong. Please try again.',
-    })),
   ])('shows $why as a toast, keeps the error and gives none', async ({ rule, toast }) => {
     t.bed.server.faults.add({ path: FORCE_UPDATE_PATH, ...rule });
     expect(await check()).toBeUndefined();

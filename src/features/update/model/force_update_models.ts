@@ -31,14 +31,14 @@ export function createForceUpdateDecision(fields: ForceUpdateDecision): ForceUpd
   return makeRecord<ForceUpdateDecision>(fields);
 }
 
-// The texts must be texts (an object or a number is a read failure, not its text form); only the
+// Whatever the texts hold is taken as text (a minimum version of 2 is the version "2"); only the
 // JSON boolean true forces the update.
 const ForceUpdateConfigCodec = recordCodec<ForceUpdateConfig>('ForceUpdateConfig', {
-  latestVersion: f.text('latest_version').or(''),
-  minVersion: f.text('min_version').or(''),
+  latestVersion: f.convertedText('latest_version').or(''),
+  minVersion: f.convertedText('min_version').or(''),
   forceUpdate: f.read('force_update', isTrue),
-  storeUrl: f.text('store_url').or(''),
-  message: f.text('message').or(''),
+  storeUrl: f.convertedText('store_url').or(''),
+  message: f.convertedText('message').or(''),
 });
 
 // A platform entry that is not an object is none.

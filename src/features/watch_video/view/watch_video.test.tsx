@@ -51,10 +51,11 @@ describe('WatchVideo', () => {
     expect(completions).toEqual([false]);
   });
 
-  it('shows nothing and reports nothing when no file has an address', async () => {
+  it('says there is nothing to play, with Reload, and reports nothing when no file has an address', async () => {
     const completions = render([{ id: 1, path: '' }]);
     await act(async () => {});
-    expect(screen.getByTestId('watch-video').textContent).toBe('');
+    expect(screen.getByTestId('watch-video').textContent).toContain('There is nothing to play here yet.');
+    expect(screen.getByRole('button', { name: /Reload/ })).toBeTruthy();
     expect(completions).toEqual([]);
   });
 });

@@ -89,34 +89,30 @@ export function WatchVideo({ programId, contentId, componentId, onPlaylistComple
   useEffect(() => {
     if (!session) return;
     if (state.kind === 'success') {
-      session.apply(
-        state.mediaFiles
-          .filter((f) => (f.path ?? '').trim() !== '')
-          .map((f) => toWatchVideoItem(f, l10n.watchVideoUntitled)),
-      );
+      session.apply(state.mediaFiles.filter(hasAddress).map((f) => toWatchVideoItem(f, l10n.watchVideoUntitled)));
     } else if (state.kind === 'error') {
       session.setError(state.message);
     }
   }, [session, state, l10n]);
 
   if (!session || session.items.length === 0) {
-    if (state.kind === 'loading') {
+    // A good answer is drawn once the session has taken it, a frame later.
+    if (state.kind === 'loading' || (state.kind === 'success' && state.mediaFiles.some(hasAddress))) {
       return (
         <div className="orb-watch-page orb-watch-page--centre" data-testid="watch-video">
           <IonSpinner name="crescent" />
         </div>
       );
     }
-    if (state.kind === 'error') {
-      // A component without an id of its own has nothing to ask for again.
-      const retry = componentId > 0 ? () => void container.read(provider.notifier).fetchMediaFiles() : undefined;
-      return (
-        <div className="orb-watch-page orb-watch-page--centre" data-testid="watch-video">
-          <OopsError errorText={state.message} onRetry={retry} />
-        </div>
-      );
-    }
-    return <div data-testid="watch-video" />;
+    // A component without an id of its own has nothing to ask for again.
+    const retry = componentId > 0 ? () => void container.read(provider.notifier).fetchMediaFiles() : undefined;
+    // An answer without one playable file would otherwise leave a blank card.
+    const text = state.kind === 'error' ? state.message : l10n.watchVideoNothingToPlay;
+    return (
+      <div className="orb-watch-page orb-watch-page--centre" data-testid="watch-video">
+        <OopsError errorText={text} onRetry={retry} />
+      </div>
+    );
   }
 
   const current = session.current;
@@ -196,5 +192,6 @@ export function WatchVideo({ programId, contentId, componentId, onPlaylistComple
   );
 }
 
+const hasAddress = (file: { path?: string }) => (file.path ?? '').trim() !== '';
 const noSubscribe = () => () => {};
 const zero = () => 0;

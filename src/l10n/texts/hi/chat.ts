@@ -37,4 +37,6 @@ export const hiChat: ChatTexts = {
   chatCancelReply: 'जवाब रद्द करें',
   chatSending: 'भेजा जा रहा है...',
   chatNotSent: 'नहीं भेजा गया',
+  chatSignInAgain: 'चैट बंद है। फिर से जुड़ने के लिए कृपया दोबारा साइन इन करें।',
+  chatDiscardUnsent: 'हटाएँ',
 };

@@ -47,4 +47,10 @@ export const hiNotes: NotesTexts = {
   noteMicPermission: 'माइक्रोफ़ोन अनुमति आवश्यक है।',
   noteRecordingFailed: 'रिकॉर्डिंग शुरू नहीं हो सकी।',
   noteTranscriptionFailed: (error) => `ट्रांसक्रिप्शन विफल: ${error}`,
+  noteKeptItem: 'यहाँ न दिखने वाला आइटम',
+  noteDiscardTitle: 'बदलाव छोड़ दें?',
+  noteDiscardMessage: 'इस नोट में आपके बदलाव सहेजे नहीं गए हैं।',
+  noteDiscard: 'छोड़ दें',
+  noteKeepEditing: 'संपादन जारी रखें',
+  noteSavedToDownloads: (fileName) => `नोट आपके डाउनलोड में ${fileName} नाम से सहेजा गया`,
 };

@@ -15,4 +15,5 @@ export const hiVideos: VideosTexts = {
   watchVideoSeek: 'स्थिति',
   watchVideoBack: 'वापस',
   watchVideoCompleted: 'पूरा हुआ',
+  watchVideoNothingToPlay: 'यहाँ अभी चलाने के लिए कुछ नहीं है।',
 };

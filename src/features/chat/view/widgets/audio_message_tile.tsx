@@ -267,6 +267,7 @@ export function AudioMessageTile({ url, localPath, durationSeconds = 0, waveform
     }
   };
 
+  const speedLabel = `${speed.toFixed(1)}x`;
   const changeSpeed = () => {
     const next = nextSpeed(speed);
     setSpeed(next);
@@ -334,8 +335,13 @@ export function AudioMessageTile({ url, localPath, durationSeconds = 0, waveform
           ))}
           {levels.length > 0 && <span className="chat-audio-seek" style={{ left: `${progress * 100}%` }} />}
         </div>
-        <button type="button" className="chat-audio-speed" onClick={changeSpeed} aria-label={t.chatPlaybackSpeed}>
-          {`${speed.toFixed(1)}x`}
+        <button
+          type="button"
+          className="chat-audio-speed"
+          onClick={changeSpeed}
+          aria-label={`${speedLabel} ${t.chatPlaybackSpeed}`}
+        >
+          {speedLabel}
         </button>
       </div>
       <span className="chat-audio-time" data-testid="audio-time">

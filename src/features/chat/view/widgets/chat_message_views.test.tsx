@@ -191,11 +191,13 @@ describe('a voice note', () => {
     const { rerender } = renderWithContainer(<AudioMessageTile durationSeconds={0} waveform={[1, 5, 9]} />);
     expect(screen.getByTestId('audio-time').textContent).toBe('00:01');
     expect(screen.getByTestId('audio-wave').querySelectorAll('.chat-audio-bar')).toHaveLength(3);
-    const speed = screen.getByRole('button', { name: 'Playback speed' });
+    // The chip's name begins with what it shows, so that a spoken command for it matches.
+    const speed = screen.getByRole('button', { name: '1.0x Playback speed' });
     const labels = [speed.textContent];
     for (let i = 0; i < 3; i++) {
       fireEvent.click(speed);
       labels.push(speed.textContent);
+      expect(screen.getByRole('button', { name: `${speed.textContent} Playback speed` })).toBe(speed);
     }
     expect(labels).toEqual(['1.0x', '1.5x', '2.0x', '1.0x']);
     rerender(<AudioMessageTile durationSeconds={75} />);

@@ -338,17 +338,23 @@ export interface OutgoingMessageTileProps {
   content: string;
   failed: boolean;
   onRetry: () => void;
+  onDiscard: () => void;
 }
 
 /** A text of the user's that the service has not confirmed: greyed with a clock, or failed with "Retry". */
-export function OutgoingMessageTile({ content, failed, onRetry }: OutgoingMessageTileProps) {
+export function OutgoingMessageTile({ content, failed, onRetry, onDiscard }: OutgoingMessageTileProps) {
   const t = AppLocalizations.of();
   return (
     <div className="chat-row mine first last" data-testid="outgoing-message" data-state={failed ? 'failed' : 'pending'}>
       {failed && (
-        <button type="button" className="chat-outgoing-retry" onClick={onRetry}>
-          {t.chatRetry}
-        </button>
+        <>
+          <button type="button" className="chat-outgoing-retry" onClick={onDiscard}>
+            {t.chatDiscardUnsent}
+          </button>
+          <button type="button" className="chat-outgoing-retry" onClick={onRetry}>
+            {t.chatRetry}
+          </button>
+        </>
       )}
       <div
         className={`chat-bubble mine chat-outgoing ${failed ? 'failed' : 'pending'}`}

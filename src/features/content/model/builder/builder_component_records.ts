@@ -175,7 +175,7 @@ const BuilderTextTtsCodec = recordCodec<BuilderTextTts>('BuilderTextTts', {
 const BuilderTrueFalseStatementCodec = recordCodec<BuilderTrueFalseStatement>('BuilderTrueFalseStatement', {
   id: f.int('id'),
   statement: f.text('statement'),
-  orderIndex: f.signedInt('order_index'),
+  orderIndex: f.int('order_index'),
   myAnswer: f.flag('my_answer'),
 });
 
@@ -212,7 +212,7 @@ const BuilderPollVoteResultCodec = recordCodec<BuilderPollVoteResult>('BuilderPo
 const BuilderRatingQuestionCodec = recordCodec<BuilderRatingQuestion>('BuilderRatingQuestion', {
   id: f.int('id'),
   question: f.text('question'),
-  orderIndex: f.signedInt('order_index'),
+  orderIndex: f.int('order_index'),
   labels: f.textMap('labels'),
   myRating: f.int('my_rating'),
 });
@@ -234,7 +234,7 @@ const BuilderReflectionQuestionCodec = recordCodec<BuilderReflectionQuestion>('B
   id: f.int('id'),
   question: f.text('question'),
   minimumCharacterCount: f.int('minimum_character_count'),
-  orderIndex: f.signedInt('order_index'),
+  orderIndex: f.int('order_index'),
   myAnswer: f.text('my_answer'),
 });
 
@@ -250,7 +250,7 @@ const BuilderGroupDiscussionQuestionCodec = recordCodec<BuilderGroupDiscussionQu
     id: f.int('id'),
     question: f.text('question'),
     minimumCharacterCount: f.int('minimum_character_count'),
-    orderIndex: f.signedInt('order_index'),
+    orderIndex: f.int('order_index'),
     myAnswer: f.text('my_answer'),
   },
 );
@@ -270,7 +270,7 @@ const BuilderMeetingCodec = recordCodec<BuilderMeeting>('BuilderMeeting', {
   id: f.int('id'),
   meetingTime: f.text('meeting_time'),
   meetingUrl: f.text('meeting_url'),
-  orderIndex: f.signedInt('order_index'),
+  orderIndex: f.int('order_index'),
 });
 
 const BuilderMeetingComponentCodec = recordCodec<BuilderMeetingComponent>('BuilderMeetingComponent', {
@@ -287,13 +287,13 @@ const BuilderAudioRecordingCodec = recordCodec<BuilderAudioRecording>('BuilderAu
 const BuilderAudioPromptCodec = recordCodec<BuilderAudioPrompt>('BuilderAudioPrompt', {
   id: f.int('id'),
   instruction: f.text('instruction'),
-  orderIndex: f.signedInt('order_index'),
+  orderIndex: f.int('order_index'),
   myRecording: f.one('my_recording', BuilderAudioRecordingCodec),
 });
 
 const BuilderAudioResponseComponentCodec = recordCodec<BuilderAudioResponseComponent>('BuilderAudioResponseComponent', {
   // Below 1: the page's own limit.
-  maxDurationSeconds: f.signedInt('max_duration_seconds'),
+  maxDurationSeconds: f.int('max_duration_seconds'),
   prompts: f.many('prompts', BuilderAudioPromptCodec),
 });
 

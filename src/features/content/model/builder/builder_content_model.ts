@@ -73,19 +73,19 @@ const BuilderStaticActionCodec = recordCodec<BuilderStaticAction>('BuilderStatic
 
 const BuilderComponentCodec = recordCodec<BuilderComponent>('BuilderComponent', {
   // Zero or negative: a legacy component, read from its inline data.
-  id: f.signedInt('id'),
+  id: f.int('id'),
   type: f.text('type'),
   title: f.text('title'),
   subtitle: f.text('subtitle'),
   isCompleted: f.flag('is_completed'),
-  orderIndex: f.signedInt('order_index'),
+  orderIndex: f.int('order_index'),
   data: f.any('data'),
 });
 
 const BuilderComponentGroupCodec = recordCodec<BuilderComponentGroup>('BuilderComponentGroup', {
   id: f.int('id'),
   title: f.text('title'),
-  orderIndex: f.signedInt('order_index'),
+  orderIndex: f.int('order_index'),
   isCompleted: f.flag('is_completed'),
   totalProgress: f.one('total_progress', TotalProgressCodec),
   components: f.many('components', BuilderComponentCodec).or([]),

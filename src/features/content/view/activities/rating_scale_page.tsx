@@ -200,7 +200,10 @@ function RatingCard(props: {
         <div className="orb-activity-item-text">{props.question.question ?? ''}</div>
       </div>
       <ScaleBar points={points} selected={props.selected} onSelected={props.onSelected} />
-      {props.selected !== undefined ? <div className="orb-rating-pill">{label}</div> : null}
+      {/* The pill's room is kept while nothing is chosen, so a first answer moves nothing below it. */}
+      <div className="orb-rating-pill-slot">
+        {props.selected !== undefined ? <div className="orb-rating-pill">{label}</div> : null}
+      </div>
     </div>
   );
 }
@@ -248,10 +251,9 @@ function ScaleBar({
               type="button"
               className="orb-rating-slot"
               aria-pressed={isSelected}
-              aria-label={`${p.value} ${p.label}`}
               onClick={() => onSelected(p.value)}
             >
-              <span className={`orb-rating-point orb-rating-point--${look}`}>{p.value}</span>
+              <span className={`orb-rating-point orb-rating-point--${look}`}>{p.value}</span>{' '}
               <span className={`orb-rating-slot__label${isSelected ? ' orb-rating-slot__label--selected' : ''}`}>
                 {p.label}
               </span>

@@ -109,7 +109,17 @@ describe('the read-aloud figures', () => {
 
   it('writes the speeds and the progress', () => {
     expect([1, 1.25, 1.5, 2, 0.75].map(formatListenSpeed)).toEqual(['1×', '1.25×', '1.5×', '2×', '0.75×']);
-    expect([progressOf(500, 0.5), progressOf(500, 1000), progressOf(3000, 1000)]).toEqual([0, 0.5, 1]);
+    // The bars follow the whole seconds the times show.
+    expect(
+      [
+        [500, 0.5],
+        [800, 2_000],
+        [1_200, 2_000],
+        [1_999, 2_400],
+        [30_500, 60_000],
+        [3_000, 1_000],
+      ].map(([p, d]) => progressOf(p, d)),
+    ).toEqual([0, 0, 0.5, 0.5, 0.5, 1]);
   });
 
   it('lays out the bars and keeps a stable pattern per text', () => {

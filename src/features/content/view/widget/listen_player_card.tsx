@@ -28,9 +28,14 @@ import './listen_player_card.css';
 const PHASE_MS = 1400;
 const SKIP_MS = 10_000;
 
+/**
+ * How far the waveform is lit: the share of the whole seconds the status line shows, so that the
+ * bars and the times never disagree (0.8 s of a 2 s text reads "0:00 / 0:02" and lights none).
+ */
 export function progressOf(position: number, duration: number): number {
-  if (Math.trunc(duration) < 1) return 0;
-  return Math.max(0, Math.min(1, Math.trunc(position) / Math.trunc(duration)));
+  const total = Math.floor(duration / 1000);
+  if (total < 1) return 0;
+  return Math.max(0, Math.min(1, Math.floor(position / 1000) / total));
 }
 
 export interface ListenWaveformProps {
