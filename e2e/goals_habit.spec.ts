@@ -1,17 +1,18 @@
 import { expect, test, type Locator, type Page } from './fixture';
-import { PHONE_PARTICIPANT, courseCard, journeyHooks, requests, signInAsDemo, toast } from './support';
+import {
+  PHONE_PARTICIPANT,
+  courseCard,
+  fillHabit,
+  journeyHooks,
+  localDay,
+  requests,
+  signInAsDemo,
+  toast,
+} from './support';
 
 const VIEW_ONLY = 'This program is view-only for mentors and facilitators. Only viewing is allowed.';
 
 journeyHooks({ stores: ['/__faults', '/__course', '/__goals_habit'], noAnnouncement: true });
-
-/** The local calendar day `offset` days from today, as the app and the service write it. */
-function localDay(offset = 0): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
 
 /** Signs in and opens the goals and habits of one program from its hub. */
 async function openGoalsHabit(page: Page, programId: number): Promise<Locator> {
@@ -97,14 +98,7 @@ test('the habit form sends the weekdays in the order picked and locks them once 
   await fabAction(screen, 'Create New Habit');
   const form = page.getByTestId('create-habit');
   await expect(form.getByText('Create Habit')).toBeVisible();
-  await form.getByPlaceholder('Habit Name').fill('Evening walk');
-  await form.getByPlaceholder('Description').fill('Twenty minutes outside after work.');
-  await form.getByTestId('date-range-field').click();
-  const picker = page.getByTestId('date-range-picker');
-  await picker.locator('input[name="start_date"]').fill(localDay(0));
-  await picker.locator('input[name="end_date"]').fill(localDay(20));
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toBeHidden();
+  await fillHabit(page, form);
   await dayChip(form, 'WED').click();
   await dayChip(form, 'MON').click();
   await form.getByRole('button', { name: 'Save' }).click();

@@ -8,6 +8,7 @@ import {
   recordShares,
   shared,
   signInAsDemo,
+  startSubmission,
   toast,
 } from './support';
 
@@ -124,13 +125,7 @@ test('a submission whose answer was lost is stored once when "Try Again" is take
   await openLibrary(page);
   await library(page).getByRole('tab', { name: 'Submission' }).click();
   await expect(library(page).getByTestId('submission-card')).toHaveCount(1);
-  await library(page).getByRole('button', { name: 'Create Submission' }).click();
-  const form = page.getByTestId('add-files-page');
-  await form.locator('ion-input input[name="subject"]').fill('Week 2 notes');
-  await form.locator('ion-textarea textarea[name="message"]').fill('From the practice call.');
-  const chooser = page.waitForEvent('filechooser');
-  await form.getByRole('button', { name: 'Add Files' }).click();
-  await (await chooser).setFiles([{ name: 'call-notes.txt', mimeType: 'text/plain', buffer: Buffer.from('heard') }]);
+  const form = await startSubmission(page, library(page));
 
   // The service stores it, but its answer never arrives.
   await loseNextAnswer(page, journey, '/participant/submissions');

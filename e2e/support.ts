@@ -356,3 +356,35 @@ export async function recordOpenedTabs(page: Page): Promise<() => Promise<string
   });
   return () => page.evaluate(() => (window as unknown as { __tabs: string[] }).__tabs);
 }
+
+/** Opens the submission form from the library's Submission tab and fills it in with one file. */
+export async function startSubmission(page: Page, library: Locator): Promise<Locator> {
+  await library.getByRole('button', { name: 'Create Submission' }).click();
+  const form = page.getByTestId('add-files-page');
+  await form.locator('ion-input input[name="subject"]').fill('Week 2 notes');
+  await form.locator('ion-textarea textarea[name="message"]').fill('From the practice call.');
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Add Files' }).click();
+  await (await chooser).setFiles([{ name: 'call-notes.txt', mimeType: 'text/plain', buffer: Buffer.from('heard') }]);
+  return form;
+}
+
+/** The local calendar day `offset` days from today, as the app and the service write it. */
+export function localDay(offset = 0): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** Fills the habit form's name, description and a range of 21 days from today. */
+export async function fillHabit(page: Page, form: Locator): Promise<void> {
+  await form.getByPlaceholder('Habit Name').fill('Evening walk');
+  await form.getByPlaceholder('Description').fill('Twenty minutes outside after work.');
+  await form.getByTestId('date-range-field').click();
+  const picker = page.getByTestId('date-range-picker');
+  await picker.locator('input[name="start_date"]').fill(localDay(0));
+  await picker.locator('input[name="end_date"]').fill(localDay(20));
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toBeHidden();
+}

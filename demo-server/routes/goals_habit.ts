@@ -392,6 +392,12 @@ const register: RouteModule = (app, ctx) => {
     },
   );
 
+  // What the service stored, for journeys that count it.
+  app.get('/__goals_habit', async () => {
+    const stores = ctx.store('goals_habit', () => new Map<number, GoalsHabitStore>());
+    return [...stores.values()].map((s) => ({ goals: s.goals, habits: s.habits }));
+  });
+
   // Browser journeys start each test from the seeded goals and habits.
   app.delete('/__goals_habit', async () => {
     ctx.store('goals_habit', () => new Map<number, GoalsHabitStore>()).clear();

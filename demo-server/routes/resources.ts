@@ -97,9 +97,11 @@ const register: RouteModule = (app, ctx) => {
     if (userId === undefined) return unauthorized(reply);
     const page = Math.max(1, Number(request.query.page ?? 1) || 1);
     const pageSize = Math.max(1, Number(request.query.page_size ?? 10) || 10);
-    const all = resourcesStore(ctx).submissions.filter(
+    const store = resourcesStore(ctx);
+    const listed = store.submissions.filter(
       (s) => ownedBy(s, userId) && String(s.program_id) === request.query.program_id,
     );
+    const all = store.oldestFirst ? [...listed].reverse() : listed;
     const submissions = all.slice((page - 1) * pageSize, page * pageSize).map((s) => ({
       id: s.id,
       task_id: s.task_id,
@@ -188,6 +190,31 @@ const register: RouteModule = (app, ctx) => {
   // Browser journeys start from the seeded library and read what the app sent.
   app.delete('/__resources', async () => {
     Object.assign(resourcesStore(ctx), seedResources());
+    return { ok: true };
+  });
+  // A journey's history: `count` earlier submissions of one subject and file, and the order the list is given in.
+  app.post('/__resources/submissions', async (request) => {
+    const body = request.body as { program_id: number; subject: string; file_name: string; count: number };
+    const store = resourcesStore(ctx);
+    for (let i = 0; i < body.count; i++) {
+      store.submissions.unshift({
+        // Like the seeded one: every seeded participant's own.
+        user_id: null,
+        id: store.nextId++,
+        program_id: body.program_id,
+        task_id: null,
+        status: 'submitted',
+        type: 'general',
+        subject: body.subject,
+        message: '',
+        submitted_on: now(),
+        files: [{ id: store.nextId++, file_name: body.file_name, path: `${LIBRARY_FILE_PREFIX}week-1-worksheet.pdf` }],
+      });
+    }
+    return { ok: true };
+  });
+  app.post('/__resources/order', async (request) => {
+    resourcesStore(ctx).oldestFirst = (request.body as { oldestFirst: boolean }).oldestFirst;
     return { ok: true };
   });
   app.get('/__resources', async () => {

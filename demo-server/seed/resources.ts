@@ -53,6 +53,8 @@ export interface ResourcesStore {
   /** The parts of every submission request, in order. */
   received: ReceivedPart[][];
   nextId: number;
+  /** Lists submissions oldest first (the app must not rely on the newest being on page 1). */
+  oldestFirst: boolean;
 }
 
 export const LIBRARY_PAGE_PREFIX = '/library/pages/';
@@ -137,5 +139,6 @@ export function seedResources(): ResourcesStore {
     shared: [],
     received: [],
     nextId: 900,
+    oldestFirst: false,
   };
 }

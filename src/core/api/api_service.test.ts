@@ -141,6 +141,40 @@ describe('writes that may have reached the service', () => {
     expect(bed.waits).toEqual([]);
   });
 
+  describe('across a network handover', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('a POST whose answer is lost while the device is offline for a moment is sent once', async () => {
+      await bed.signIn();
+      const device = { onLine: true };
+      vi.stubGlobal('navigator', device);
+      bed.server.faults.add({ path: '/participant/feedback', afterRoute: true, drop: true, delayMs: 150, times: 1 });
+      const call = bed
+        .api()
+        .postHttp('/participant/feedback', feedback)
+        .catch((e: unknown) => e);
+      await vi.waitFor(() => expect(stored()).toBe(1));
+      device.onLine = false;
+      const error = await call;
+      device.onLine = true;
+      expect(error).toMatchObject({ code: 'connectivity' });
+      expect(bed.hits('/participant/feedback')).toHaveLength(1);
+      expect(stored()).toBe(1);
+      expect(bed.waits).toEqual([]);
+    });
+
+    it('a POST started while the device is offline is tried again', async () => {
+      await bed.signIn();
+      vi.stubGlobal('navigator', { onLine: false });
+      bed.server.faults.add({ path: '/participant/feedback', drop: true });
+      await expect(bed.api().postHttp('/participant/feedback', feedback)).rejects.toMatchObject({
+        code: 'connectivity',
+      });
+      expect(bed.hits('/participant/feedback')).toHaveLength(3);
+      expect(stored()).toBe(0);
+    });
+  });
+
   it.each(['PUT', 'DELETE'] as const)('a %s that timed out is not sent again', async (method) => {
     httpTimings.receiveMs = 150;
     bed.server.faults.add({ path: '/participant/goals/4', delayMs: 400 });

@@ -10,6 +10,7 @@ import {
   bodyForLog,
   copyFormData,
   DEFAULT_TIMEOUT_MS,
+  deviceOffline,
   failedBeforeSending,
   httpTimings,
   isMultipartBody,
@@ -65,7 +66,7 @@ export interface HttpMethod {
   postHttp(path: string, body?: unknown, options?: PostOptions): Promise<unknown>;
   putHttp(path: string, body: Record<string, unknown>): Promise<unknown>;
   deleteHttp(path: string): Promise<unknown>;
-  postHttpForm(fields: Record<string, unknown>, files: readonly File[]): Promise<unknown>;
+  postHttpForm(fields: Record<string, unknown>, files: readonly File[], options?: PostOptions): Promise<unknown>;
   postMultipart(bodyBuilder: () => Promise<FormData>): Promise<unknown>;
   getBytes(path: string, onReceiveProgress?: ProgressCallback): Promise<Uint8Array>;
   downloadFile(address: string, filePath: string): Promise<void>;
@@ -89,10 +90,21 @@ const SUPPORT_TICKET_PATH = '/participant/support-ticket';
 const TRANSCRIBE_PATH = '/participant/notes/transcribe';
 
 // Loaded on first use so that the HTTP stack does not pull the view layer into every bundle
-// and test that touches the network.
+// and test that touches the network. A write starts loading it: in a browser its chunk comes
+// over the network, and the write that loses the connection must still be able to ask.
+let dialogModule: Promise<typeof import('../../shared/widgets/no_internet_dialog')> | null = null;
+
+function loadDialog() {
+  dialogModule ??= loadWithIonic(() => import('../../shared/widgets/no_internet_dialog')).catch((e: unknown) => {
+    dialogModule = null;
+    throw e;
+  });
+  return dialogModule;
+}
+
 async function showNoInternetDialog(): Promise<boolean> {
   try {
-    const { NoInternetDialog } = await loadWithIonic(() => import('../../shared/widgets/no_internet_dialog'));
+    const { NoInternetDialog } = await loadDialog();
     return await NoInternetDialog.show();
   } catch (e) {
     logger.debug('API', `no-connection dialog unavailable: ${String(e)}`);
@@ -162,7 +174,7 @@ export class ApiService implements HttpMethod {
   }
 
   /** A support ticket: every field as text, the first file under the name in `fields.file`. */
-  postHttpForm(fields: Record<string, unknown>, files: readonly File[]): Promise<unknown> {
+  postHttpForm(fields: Record<string, unknown>, files: readonly File[], options: PostOptions = {}): Promise<unknown> {
     const form = new FormData();
     for (const [key, value] of Object.entries(fields)) {
       if (value !== undefined && value !== null) form.append(key, String(value));
@@ -172,7 +184,7 @@ export class ApiService implements HttpMethod {
       const name = file.name.slice(file.name.lastIndexOf('/') + 1);
       form.append(String(fields.file ?? ''), file, name);
     }
-    return this.postHttp(SUPPORT_TICKET_PATH, form);
+    return this.postHttp(SUPPORT_TICKET_PATH, form, options);
   }
 
   /** Dictated audio to text: one attempt, long time-outs, a fresh form for every send. */
@@ -224,6 +236,7 @@ export class ApiService implements HttpMethod {
   // -------------------------------------------------------------------------------------------
 
   private async request(method: Method, path: string, options: RequestOptions): Promise<unknown> {
+    if (method !== 'GET' && this.offerRetry === showNoInternetDialog) void loadDialog().catch(() => undefined);
     const limit = options.retryOnFailure === false ? 1 : MAX_ATTEMPTS;
     try {
       return await this.attemptLoop(method, path, options, limit);
@@ -284,6 +297,7 @@ export class ApiService implements HttpMethod {
 
   private async send(method: Method, path: string, options: RequestOptions, body: unknown): Promise<unknown> {
     const started = performance.now();
+    const offlineAtStart = deviceOffline();
     const base = AppUrls.apiBaseUrl;
     const address = resolveApiAddress(base, path);
     logger.debug('API', `${method} ${address}`);
@@ -319,7 +333,8 @@ export class ApiService implements HttpMethod {
       try {
         return NetworkHelper.checkForNetworkExceptions(e);
       } catch (mapped) {
-        if (failedBeforeSending(e) && typeof mapped === 'object' && mapped !== null) notSentFailures.add(mapped);
+        if (failedBeforeSending(e, offlineAtStart) && typeof mapped === 'object' && mapped !== null)
+          notSentFailures.add(mapped);
         throw mapped;
       }
     }

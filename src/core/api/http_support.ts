@@ -56,16 +56,22 @@ export function originOf(address: string, base?: string): string | undefined {
 // Failures in which the request provably never left the device: nothing can have been stored.
 const notSentCodes = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH', 'ENETDOWN']);
 
+/** Whether the browser knows itself offline now; a request started then never leaves the device. */
+export function deviceOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
 /**
  * Whether the request failed before anything was sent: the connection was refused or the name
- * did not resolve, or the browser knew itself offline. A browser's plain network error could
- * have come after sending, so it does not count.
+ * did not resolve, or the browser knew itself offline when the request started. Going offline
+ * later (a Wi-Fi to mobile handover) says nothing: the request may have reached the service, and
+ * so may a browser's plain network error.
  */
-export function failedBeforeSending(error: AxiosError): boolean {
+export function failedBeforeSending(error: AxiosError, offlineAtStart: boolean): boolean {
   if (error.response) return false;
   const cause = (error.cause as { code?: unknown } | undefined)?.code;
   if (notSentCodes.has(error.code ?? '') || (typeof cause === 'string' && notSentCodes.has(cause))) return true;
-  return typeof navigator !== 'undefined' && navigator.onLine === false;
+  return offlineAtStart;
 }
 
 // Repositories read answers through the HTTP layer; the check itself lives in shared/utils.

@@ -75,6 +75,9 @@ export interface HubTexts {
   supportUploadHint: string;
   supportRemoveAttachment: string;
   supportSubmit: string;
+  supportSendAgainTitle: string;
+  supportSendAgainMessage: string;
+  supportSendAgain: string;
 }
 
 export const enHub: HubTexts = {
@@ -155,4 +158,8 @@ export const enHub: HubTexts = {
   supportUploadHint: 'Upload a screenshot or document',
   supportRemoveAttachment: 'Remove attachment',
   supportSubmit: 'Submit Ticket',
+  supportSendAgainTitle: 'Send it again?',
+  supportSendAgainMessage:
+    'The last try may have reached us although no answer came back. Sending it again could store it twice.',
+  supportSendAgain: 'Send Again',
 };

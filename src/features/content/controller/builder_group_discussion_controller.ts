@@ -1,6 +1,7 @@
 // The questions of one group-discussion component. The server posts every accepted answer into
 // the cohort's chat, so an answer shows as shared only once the server has taken it, and it is
 // never sent twice by the client on its own.
+import { WriteOnce } from '@core/api/write_once';
 import { Notifier, notifierProvider } from '@core/state';
 import { BuilderSubmitOutcome, ComponentSource, readInlineList } from '@shell/activity/component_source';
 import { loadComponentState, markCompleted } from '@shell/activity/component_state';
@@ -44,6 +45,9 @@ export function isSatisfiedBy(question: BuilderGroupDiscussionQuestion, text: st
 }
 
 export class BuilderGroupDiscussionController extends Notifier<BuilderGroupDiscussionState> {
+  // Per question: an answer whose send failed may have been posted, so its next send looks first.
+  private readonly once = new Map<number, WriteOnce>();
+
   constructor(readonly source: ComponentSource) {
     super();
   }
@@ -72,11 +76,24 @@ export class BuilderGroupDiscussionController extends Notifier<BuilderGroupDiscu
     const trimmed = answer.trim();
     if (isAnswered(question) || !isSatisfiedBy(question, trimmed)) return BuilderSubmitOutcome.rejected;
     const { contentId, programId } = this.source;
+    const once = this.once.get(questionId) ?? new WriteOnce();
+    this.once.set(questionId, once);
+    // A question takes one answer, so it arrived when the question holds it.
+    const posted = async () => {
+      const questions = await this.ref.read(builderContentRepoProvider).fetchGroupDiscussion(this.source);
+      return questions.find((q) => q.id === questionId)?.myAnswer?.trim() === trimmed;
+    };
     return sendMarkedAnswer<BuilderGroupDiscussionQuestion>(this, questionId, {
       send: () =>
-        this.ref
-          .read(builderActionRepoProvider)
-          .submitGroupDiscussionAnswer({ contentId, programId, questionId, answer: trimmed }),
+        once.send(
+          trimmed,
+          async () => posted,
+          (arrived) =>
+            this.ref
+              .read(builderActionRepoProvider)
+              .submitGroupDiscussionAnswer({ contentId, programId, questionId, answer: trimmed, arrived })
+              .then(() => undefined),
+        ),
       answered: (q) => createBuilderGroupDiscussionQuestion({ ...q, myAnswer: trimmed }),
       onStored: () => this.notifyIfAllAnswered(),
     });

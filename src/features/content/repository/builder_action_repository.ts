@@ -7,13 +7,20 @@ import { NetworkHelper } from '@core/api/network_helper';
 import { RefreshTokenHandler } from '@core/api/refresh_token_handler';
 import { isEmptyReply } from '@core/api/empty_reply';
 import type { RepositoryException } from '@core/api/exceptions';
+import type { ArrivalCheck } from '@core/api/write_once';
 import { commonDataModelFromJson, type CommonDataModel } from '@core/models/common_data_model';
 import { provider, type Ref } from '@core/state';
 import { ApiEndpoint } from '@constants/api_endpoint';
 import { files } from '@platform/files';
 import { recordedMediaType } from '@platform/recorder';
 import { logger } from '@shared/utils/logger';
-import { ComponentRepository, emptyResponse, mapBuilderFailure, writeRecord } from '@shell/activity/component_requests';
+import {
+  builderCall,
+  ComponentRepository,
+  emptyResponse,
+  mapBuilderFailure,
+  writeRecord,
+} from '@shell/activity/component_requests';
 import type { ComponentSource, ContentIds } from '@shell/activity/component_source';
 import {
   builderAudioAnswerResultFromJson,
@@ -111,17 +118,30 @@ export class BuilderActionRepository extends ComponentRepository {
     );
   }
 
+  /**
+   * The answer is posted into the cohort's chat. `arrived` tells "Try Again" whether an answer
+   * whose reply was lost was posted after all; then there is no reply to read (undefined).
+   */
   submitGroupDiscussionAnswer({
     contentId,
     programId,
     questionId,
     answer,
-  }: ContentIds & { questionId: number; answer: string }): Promise<BuilderGroupDiscussionAnswerResult> {
-    return this.write(
-      ApiEndpoint.builderGroupDiscussionAnswer(contentId, programId),
-      { question_id: questionId, answer },
-      builderGroupDiscussionAnswerResultFromJson,
-    );
+    arrived,
+  }: ContentIds & { questionId: number; answer: string; arrived?: ArrivalCheck }): Promise<
+    BuilderGroupDiscussionAnswerResult | undefined
+  > {
+    let postedUnseen = false;
+    return builderCall(async () => {
+      const data = await this.api.postHttp(
+        ApiEndpoint.builderGroupDiscussionAnswer(contentId, programId),
+        { question_id: questionId, answer },
+        { arrived: arrived && (async () => (postedUnseen = await arrived())) },
+      );
+      if (postedUnseen) return undefined;
+      if (isEmptyReply(data)) throw emptyResponse();
+      return builderGroupDiscussionAnswerResultFromJson(data);
+    });
   }
 
   /**

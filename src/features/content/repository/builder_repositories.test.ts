@@ -115,7 +115,7 @@ describe('content writes', () => {
     const reflection = { ...day, reflectionId: 831, answer: 'I listened to a colleague.' };
     expect((await writes().submitReflectionAnswer(reflection)).reflectionId).toBe(831);
     const discussion = { ...day, questionId: 841, answer: 'Ask one more question.' };
-    expect((await writes().submitGroupDiscussionAnswer(discussion)).chatRoomId).toBe(COHORT_ROOM_ID);
+    expect((await writes().submitGroupDiscussionAnswer(discussion))?.chatRoomId).toBe(COHORT_ROOM_ID);
     expect(t.sent(`${B}/poll-vote`)).toEqual([{ poll_id: 91, option_id: 912 }]);
     const done = contentWorld(t.bed.server.ctx, 1).contents.find((c) => c.content_id === C);
     expect(done?.components.find((c) => c.id === 5001)?.is_completed).toBe(true);

@@ -189,6 +189,7 @@ describe('HabitController', () => {
 
   it('sends the dates as local calendar days, the weekdays in order and notify_time as null', async () => {
     const controller = watched(habitControllerProvider);
+    await controller.getHabitList(11);
     expect(await controller.createHabit(11, habitFields)).toBe(true);
     const [body] = t.sent(HabitPaths.create) as Record<string, unknown>[];
     expect(Object.entries(body)).toEqual([
@@ -202,7 +203,8 @@ describe('HabitController', () => {
       ['notify_time', null],
       ['is_shared_to_trainer', false],
     ]);
-    expect(t.bed.hits(HabitPaths.list(11))).toHaveLength(1);
+    // The list on screen is where a create counts from; it reads again only to show the new one.
+    expect(t.bed.hits(HabitPaths.list(11))).toHaveLength(2);
   });
 
   it("a create whose reload fails is still a success, with the reload's error on screen", async () => {

@@ -142,6 +142,16 @@ describe('ShareProgressController', () => {
     expect(t.toasts).toEqual(['Recipient added successfully']);
   });
 
+  it('adds an address whose answer was lost once: the next add finds it listed and sends nothing', async () => {
+    const { controller, state } = await loaded(GOAL_301);
+    t.bed.server.faults.add({ path: SHARE_PROGRESS_PATH, method: 'POST', afterRoute: true, drop: true, times: 1 });
+    expect(await controller.addRecipient('ravi@example.com', 'Ravi Kumar')).toBe(false);
+    expect(await controller.addRecipient('ravi@example.com', 'Ravi Kumar')).toBe(true);
+    expect(t.bed.hits(SHARE_PROGRESS_PATH).filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(state().recipients.map((r) => r.email)).toContain('ravi@example.com');
+    expect(t.toasts.at(-1)).toBe('Recipient added successfully');
+  });
+
   it("ends a refused add with the server's message, and with no recipients the message stands in the state", async () => {
     const { controller, state } = await loaded(GOAL_301);
     expect(await controller.addRecipient('PRIYA@example.com', 'Priya')).toBe(false);

@@ -1,4 +1,5 @@
 import { messageOf } from '@core/api/exceptions';
+import { WriteOnce } from '@core/api/write_once';
 import { Notifier, notifierProvider } from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';
 import { Alert } from '@shared/widgets/alert';
@@ -57,6 +58,9 @@ export interface ShareProgressKey {
 
 /** The e-mail recipients of one goal or habit, for the sharing screen and its add sheet. */
 export class ShareProgressController extends Notifier<ShareProgressState> {
+  // An address whose send failed may have been added; its next send looks at the list first.
+  private readonly once = new WriteOnce();
+
   readonly entityId: number;
   readonly type: string;
 
@@ -96,7 +100,17 @@ export class ShareProgressController extends Notifier<ShareProgressState> {
     if (!this.mounted) return false;
     this.update({ isSubmitting: true, clearError: true });
     try {
-      await this.ref.read(shareProgressRepositoryProvider).addSharedEmail(email, this.entityId, name, this.type);
+      const repo = this.ref.read(shareProgressRepositoryProvider);
+      // One address is one recipient, so it arrived when the list holds it.
+      const listed = async () =>
+        (await repo.listSharedEmails(this.entityId, this.type)).some(
+          (r) => r.email.toLowerCase() === email.toLowerCase(),
+        );
+      await this.once.send(
+        JSON.stringify([email, name]),
+        async () => listed,
+        (arrived) => repo.addSharedEmail(email, this.entityId, name, this.type, arrived),
+      );
     } catch (e) {
       if (!this.mounted) return false;
       const message = messageOf(e);

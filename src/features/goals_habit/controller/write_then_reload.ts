@@ -8,7 +8,7 @@ import { Alert } from '@shared/widgets/alert';
  */
 export async function writeThenReload(
   controller: { readonly mounted: boolean },
-  send: () => Promise<void>,
+  send: () => Promise<unknown>,
   reload: () => Promise<void>,
 ): Promise<boolean> {
   try {

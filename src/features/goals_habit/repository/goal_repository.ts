@@ -1,6 +1,9 @@
 import { apiServiceProvider } from '@core/api/api_service';
 import { isEmptyReply } from '@core/api/empty_reply';
+import { RepositoryException } from '@core/api/exceptions';
 import { repositoryCall } from '@core/api/repository_call';
+import type { ArrivalCheck } from '@core/api/write_once';
+import { AppL10n } from '@l10n/app_l10n';
 import { provider, type Ref } from '@core/state';
 import { formatYmd } from '@shared/utils/date_time';
 import { goalListModelFromJson, type GoalListModel } from '../model/goal_model';
@@ -40,6 +43,18 @@ function goalBody(f: GoalFields): Record<string, unknown> {
   };
 }
 
+/** How many goals of the list are the one these fields make. */
+export function goalsLike(list: GoalListModel, fields: GoalFields): number {
+  const body = goalBody(fields);
+  return (list.goals ?? []).filter(
+    (g) =>
+      g.title === body.title &&
+      g.description === body.description &&
+      g.targetDate === body.target_date &&
+      g.remark === body.remark,
+  ).length;
+}
+
 export class GoalRepository {
   constructor(private readonly ref: Ref) {}
 
@@ -55,10 +70,18 @@ export class GoalRepository {
     });
   }
 
-  createGoal(programId: number, fields: GoalFields): Promise<void> {
+  /** `arrived` tells "Try Again" whether a goal whose answer was lost was stored after all. */
+  createGoal(programId: number, fields: GoalFields, arrived?: ArrivalCheck): Promise<void> {
     return repositoryCall(async () => {
-      await this.api.postHttp(GoalPaths.create, { program_id: programId, ...goalBody(fields) });
+      await this.api.postHttp(GoalPaths.create, { program_id: programId, ...goalBody(fields) }, { arrived });
     });
+  }
+
+  /** How many of the program's goals are this one, as the form would store it. */
+  async countGoals(programId: number, fields: GoalFields): Promise<number> {
+    const list = await this.listGoals(programId);
+    if (list === null) throw new RepositoryException(AppL10n.current.goalsNotFound);
+    return goalsLike(list, fields);
   }
 
   updateGoal(goalId: number, fields: GoalFields): Promise<void> {

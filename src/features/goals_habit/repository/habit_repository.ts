@@ -1,6 +1,9 @@
 import { apiServiceProvider } from '@core/api/api_service';
 import { isEmptyReply } from '@core/api/empty_reply';
+import { RepositoryException } from '@core/api/exceptions';
 import { repositoryCall } from '@core/api/repository_call';
+import type { ArrivalCheck } from '@core/api/write_once';
+import { AppL10n } from '@l10n/app_l10n';
 import { provider, type Ref } from '@core/state';
 import { formatYmd } from '@shared/utils/date_time';
 import { habitListModelFromJson, type HabitListModel } from '../model/habit_model';
@@ -38,6 +41,18 @@ function habitBody(f: HabitFields): Record<string, unknown> {
   };
 }
 
+/** How many habits of the list are the one these fields make. */
+export function habitsLike(list: HabitListModel, fields: HabitFields): number {
+  const body = habitBody(fields);
+  return (list.habits ?? []).filter(
+    (h) =>
+      h.title === body.title &&
+      h.description === body.description &&
+      h.startDate === body.start_date &&
+      h.endDate === body.end_date,
+  ).length;
+}
+
 export class HabitRepository {
   constructor(private readonly ref: Ref) {}
 
@@ -53,10 +68,18 @@ export class HabitRepository {
     });
   }
 
-  createHabit(programId: number, fields: HabitFields): Promise<void> {
+  /** `arrived` tells "Try Again" whether a habit whose answer was lost was stored after all. */
+  createHabit(programId: number, fields: HabitFields, arrived?: ArrivalCheck): Promise<void> {
     return repositoryCall(async () => {
-      await this.api.postHttp(HabitPaths.create, { program_id: programId, ...habitBody(fields) });
+      await this.api.postHttp(HabitPaths.create, { program_id: programId, ...habitBody(fields) }, { arrived });
     });
+  }
+
+  /** How many of the program's habits are this one, as the form would store it. */
+  async countHabits(programId: number, fields: HabitFields): Promise<number> {
+    const list = await this.listHabits(programId);
+    if (list === null) throw new RepositoryException(AppL10n.current.habitsNotFound);
+    return habitsLike(list, fields);
   }
 
   updateHabit(habitId: number, fields: HabitFields): Promise<void> {

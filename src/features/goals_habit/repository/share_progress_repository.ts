@@ -1,5 +1,6 @@
 import { apiServiceProvider } from '@core/api/api_service';
 import { repositoryCall } from '@core/api/repository_call';
+import type { ArrivalCheck } from '@core/api/write_once';
 import { shareProgressEntries } from '@core/api/share_progress_entries';
 import { provider, type Ref } from '@core/state';
 import { isJsonObject } from '@shared/utils/json_object';
@@ -26,9 +27,10 @@ export class ShareProgressRepository {
     );
   }
 
-  addSharedEmail(email: string, entityId: number, name: string, type: string): Promise<void> {
+  /** `arrived` tells "Try Again" whether an address whose answer was lost was added after all. */
+  addSharedEmail(email: string, entityId: number, name: string, type: string, arrived?: ArrivalCheck): Promise<void> {
     return repositoryCall(async () => {
-      await this.api.postHttp(SHARE_PROGRESS_PATH, { type, entity_id: entityId, name, email });
+      await this.api.postHttp(SHARE_PROGRESS_PATH, { type, entity_id: entityId, name, email }, { arrived });
     });
   }
 

@@ -55,10 +55,10 @@ export function CreateGoal({ programId, goal, fromTemplate = false }: CreateGoal
   const submitGoal = () => {
     if (!hasRequiredFormData || targetDate === null) return;
     const fields = { title, description, targetDate, notifyMe, notificationDays: selectedDays, remark: remarks };
-    void save(() => {
+    void save((once) => {
       const controller = container.read(goalControllerProvider.notifier);
       return goal?.id === undefined
-        ? controller.createGoal(programId, fields)
+        ? controller.createGoal(programId, fields, once)
         : controller.updateGoal(goal.id, programId, fields);
     });
   };

@@ -89,10 +89,10 @@ export function CreateHabit({ programId, habit, fromTemplate = false }: CreateHa
       notifyMe,
       isSharedToTrainer: shareToTrainer,
     };
-    void save(() => {
+    void save((once) => {
       const controller = container.read(habitControllerProvider.notifier);
       return habit?.id === undefined
-        ? controller.createHabit(programId, fields)
+        ? controller.createHabit(programId, fields, once)
         : controller.updateHabit(habit.id, programId, fields);
     });
   };

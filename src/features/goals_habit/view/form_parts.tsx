@@ -1,6 +1,7 @@
 // Pieces the goal and habit forms share: headings, the required-field rule, date fields.
 import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { IonInput, IonTextarea, IonToggle } from '@ionic/react';
+import { WriteOnce } from '@core/api/write_once';
 import { NavigationService } from '@core/navigation/navigation_service';
 import { haptics } from '@platform/haptics';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
@@ -80,12 +81,14 @@ export function useFormSave(fromTemplate: boolean) {
   const mounted = useMountedRef();
   const [isSubmitting, setIsSubmitting] = useState(false);
   const running = useRef(false);
-  const save = async (write: () => Promise<boolean>) => {
+  // The form's one record: a save after a failed one looks first whether that one arrived.
+  const once = useRef(new WriteOnce()).current;
+  const save = async (write: (once: WriteOnce) => Promise<boolean>) => {
     if (running.current) return;
     void haptics.lightImpact();
     running.current = true;
     setIsSubmitting(true);
-    const saved = await write();
+    const saved = await write(once);
     if (!mounted.current) return;
     running.current = false;
     if (saved) {

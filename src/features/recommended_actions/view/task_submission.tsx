@@ -1,10 +1,11 @@
 // The proof sheet of a task (pick files, upload them as the task's submission) and the list of
 // the files already submitted for it.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { attachOutline, closeCircle, close as closeIcon, documentOutline } from 'ionicons/icons';
 import { showOverlay } from '@core/navigation/overlay_host';
 import { apiServiceProvider } from '@core/api/api_service';
+import { WriteOnce } from '@core/api/write_once';
 import { useContainer, useNotifier } from '@core/state';
 import { nonEmptyPicks, openSubmittedFile, pickedName, resourceControllerProvider } from '@features/resource';
 import { AppLocalizations } from '@l10n/app_localizations';
@@ -60,6 +61,7 @@ export function TaskSubmissionSheet({ task, programId, title, onUploaded, close,
   const [uploading, setUploading] = useState(false);
   const [progress, setProgress] = useState(0);
   const [uploaded, setUploaded] = useState(false);
+  const once = useRef(new WriteOnce()).current;
 
   const pickFiles = async () => {
     const picked = await filePicker.pickFiles();
@@ -84,13 +86,16 @@ export function TaskSubmissionSheet({ task, programId, title, onUploaded, close,
       programId,
       subject: SUBJECT,
       taskId: task.id,
-      arrived: filesNow
-        ? async () => {
-            const now = await filesNow();
-            if (now === null) throw new Error('the task cannot be read');
-            return proofArrived(before, now, sentNames);
-          }
-        : undefined,
+      once: {
+        guard: once,
+        key: JSON.stringify(files.map(pickKey)),
+        // The task lists every proof it holds, so what the card shows is where to count from.
+        look: async () => async () => {
+          const now = await filesNow?.();
+          if (!now) throw new Error('the task cannot be read');
+          return proofArrived(before, now, sentNames);
+        },
+      },
       onProgress: (fraction) => {
         if (mounted.current) setProgress(Math.min(1, Math.max(0, fraction)));
       },

@@ -220,6 +220,61 @@ describe('fetching submissions', () => {
   });
 });
 
+describe('looking whether a submission arrived', () => {
+  /** `count` stored submissions of one subject and file, newest first as the service keeps them. */
+  const storeSubmissions = (count: number, subject: string, fileName: string) => {
+    for (let i = 0; i < count; i++) {
+      const id = store().nextId++;
+      store().submissions.unshift({
+        user_id: null,
+        id,
+        program_id: 11,
+        task_id: null,
+        status: 'submitted',
+        type: 'general',
+        subject,
+        message: '',
+        submitted_on: '2025-03-08T10:00:00Z',
+        files: [{ id: id + 10_000, file_name: fileName, path: '/library/files/week-1-worksheet.pdf' }],
+      });
+    }
+  };
+
+  it.each([
+    { name: 'eleven stored, listed oldest first', older: 10, oldestFirst: true, pages: 2 },
+    { name: 'twenty-five stored, listed newest first', older: 24, oldestFirst: false, pages: 3 },
+    { name: 'four stored, all on the page shown', older: 3, oldestFirst: true, pages: 1 },
+  ])('counts over every page: $name', async ({ older, oldestFirst, pages }) => {
+    // One earlier submission of the same subject and file, then the others.
+    storeSubmissions(1, 'Week 2 notes', 'notes.txt');
+    storeSubmissions(older - 1, 'Earlier', 'old.txt');
+    store().oldestFirst = oldestFirst;
+    const controller = t.container.read(resourceControllerProvider.notifier);
+    const shown = await controller.fetchSubmissions(11);
+    t.bed.server.requests.length = 0;
+
+    const arrived = await controller.submissionLook(11, 'Week 2 notes', ['notes.txt'], shown)();
+    expect(await arrived()).toBe(false);
+    storeSubmissions(1, 'Week 2 notes', 'notes.txt');
+    expect(await arrived()).toBe(true);
+    const asked = t.bed.hits(ResourcePaths.submissions).map((r) => Number(r.query.page));
+    // The page shown is the whole list when it is short; otherwise the start is read too.
+    const once = Array.from({ length: pages }, (_, i) => i + 1);
+    expect(asked).toEqual(pages === 1 ? [1, 1] : [...once, ...once, ...once]);
+  });
+
+  it('cannot tell when the pages never end', async () => {
+    t.bed.server.faults.add({
+      path: ResourcePaths.submissions,
+      method: 'GET',
+      status: 200,
+      body: { submissions: Array.from({ length: 10 }, () => ({ subject: 'Same page' })) },
+    });
+    const repo = t.container.read(resourceRepoProvider);
+    await expect(repo.getAllSubmissions(11)).rejects.toMatchObject({ message: 'Unable to load submissions' });
+  });
+});
+
 describe('submitting files', () => {
   beforeEach(() => {
     fs.files.set('/docs/a/notes.txt', new Blob(['first']));

@@ -2,8 +2,21 @@ import { messageOf, NotFoundException } from '@core/api/exceptions';
 import { Notifier, notifierProvider } from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';
 import { Alert } from '@shared/widgets/alert';
+import { sendAgainIfAsked } from '@shared/widgets/send_again_dialog';
+import { countingLook, type ArrivalCheck, type WriteOnce } from '@core/api/write_once';
 import type { ResourceListModel, ResourceState, SubmissionListModel } from '../model/resource_models';
-import { resourceRepoProvider, type SubmissionUploadFile } from '../repository/resource_repository';
+import {
+  resourceRepoProvider,
+  SUBMISSION_PAGE_SIZE,
+  type SubmissionUploadFile,
+} from '../repository/resource_repository';
+
+/** How many submissions of the list carry this subject and these files, in this order. */
+export function countSent(list: SubmissionListModel, subject: string, names: readonly string[]): number {
+  return list.submissions.filter(
+    (s) => s.subject === subject && s.files.length === names.length && s.files.every((f, i) => f.fileName === names[i]),
+  ).length;
+}
 
 export interface SubmitSubmissionArgs {
   readonly files: readonly SubmissionUploadFile[];
@@ -13,8 +26,11 @@ export interface SubmitSubmissionArgs {
   readonly taskId?: number;
   /** The share of the bytes sent, from 0 to 1. */
   readonly onProgress?: (fraction: number) => void;
-  /** Whether a submission whose answer was lost did reach the service, before it is sent again. */
-  readonly arrived?: () => Promise<boolean>;
+  /**
+   * Keeps the submission from being stored twice: after a failed send, the next send of the same
+   * key looks first whether it arrived (see `WriteOnce`).
+   */
+  readonly once?: { readonly guard: WriteOnce; readonly key: string; readonly look: () => Promise<ArrivalCheck> };
 }
 
 /**
@@ -63,7 +79,8 @@ export class ResourceController extends Notifier<ResourceState> {
       before.kind === 'success' ? { ...before, sharingId: resourceId } : { kind: 'loading', sharingId: resourceId };
     let ok: boolean;
     try {
-      await this.repo.shareResource(resourceId);
+      // Nothing tells whether an e-mail went out: "Try Again" after a lost answer asks first.
+      await this.repo.shareResource(resourceId, sendAgainIfAsked);
       Alert.showToast(AppL10n.current.resourcesShareSent);
       ok = true;
     } catch (e) {
@@ -90,21 +107,23 @@ export class ResourceController extends Notifier<ResourceState> {
   }
 
   async submitSubmission(args: SubmitSubmissionArgs): Promise<boolean> {
-    const { onProgress } = args;
-    try {
-      await this.repo.submitSubmission({
+    const { onProgress, once } = args;
+    const send = (arrived?: ArrivalCheck) =>
+      this.repo.submitSubmission({
         files: args.files,
         message: args.message,
         programId: args.programId,
         subject: args.subject,
         taskId: args.taskId,
-        arrived: args.arrived,
+        arrived,
         onSendProgress: onProgress
           ? (sent, total) => {
               if (total > 0) onProgress(sent / total);
             }
           : undefined,
       });
+    try {
+      await (once ? once.guard.send(once.key, once.look, send) : send());
       Alert.showToast(AppL10n.current.submissionSent);
       return true;
     } catch (e) {
@@ -113,6 +132,18 @@ export class ResourceController extends Notifier<ResourceState> {
       else this.fail(e);
       return false;
     }
+  }
+
+  /**
+   * The look of a submission of these files under this subject: how many the service holds now
+   * (`shown` when it is the whole list), and later whether there is one more.
+   */
+  submissionLook(programId: number, subject: string, names: readonly string[], shown?: SubmissionListModel | null) {
+    const whole = shown && shown.submissions.length < SUBMISSION_PAGE_SIZE ? shown : null;
+    return countingLook(
+      async () => countSent(await this.repo.getAllSubmissions(programId), subject, names),
+      whole ? countSent(whole, subject, names) : undefined,
+    );
   }
 
   async deleteSubmissionFile(fileId: number): Promise<boolean> {

@@ -1,8 +1,10 @@
 import { apiServiceProvider, type ProgressCallback } from '@core/api/api_service';
 import { isEmptyReply } from '@core/api/empty_reply';
-import { messageOf, NetworkException } from '@core/api/exceptions';
+import { messageOf, NetworkException, RepositoryException } from '@core/api/exceptions';
 import { repositoryCall } from '@core/api/repository_call';
+import type { ArrivalCheck } from '@core/api/write_once';
 import { provider, type Ref } from '@core/state';
+import { AppL10n } from '@l10n/app_l10n';
 import { baseName, files } from '@platform/files';
 import { logger } from '@shared/utils/logger';
 import {
@@ -10,6 +12,7 @@ import {
   submissionListFromJson,
   type ResourceListModel,
   type SubmissionListModel,
+  type SubmissionModel,
 } from '../model/resource_models';
 
 export const ResourcePaths = {
@@ -20,6 +23,8 @@ export const ResourcePaths = {
 } as const;
 
 const LOG = 'Submission';
+export const SUBMISSION_PAGE_SIZE = 10;
+const MAX_SUBMISSION_PAGES = 100;
 
 /** A file on the device; its contents are read from `path` unless they are at hand. */
 export interface SubmissionUploadFile {
@@ -35,7 +40,7 @@ export interface SubmissionRequest {
   readonly taskId?: number;
   readonly onSendProgress?: ProgressCallback;
   /** Whether a submission whose answer was lost did reach the service (`PostOptions.arrived`). */
-  readonly arrived?: () => Promise<boolean>;
+  readonly arrived?: ArrivalCheck;
 }
 
 export class ResourceRepository {
@@ -53,18 +58,38 @@ export class ResourceRepository {
     });
   }
 
-  /** Asks the service to e-mail the resource to the participant. */
-  shareResource(resourceId: number): Promise<void> {
+  /** Asks the service to e-mail the resource to the participant (`arrived`: for "Try Again"). */
+  shareResource(resourceId: number, arrived?: ArrivalCheck): Promise<void> {
     return repositoryCall(async () => {
-      await this.api.postHttp(ResourcePaths.share(resourceId));
+      await this.api.postHttp(ResourcePaths.share(resourceId), undefined, { arrived });
     });
   }
 
   /** The first ten submissions only; null when the answer has no body. */
   getSubmissions(programId: number): Promise<SubmissionListModel | null> {
+    return this.submissionsPage(programId, 1);
+  }
+
+  /**
+   * Every submission, page after page until a short one: the list comes in the service's own
+   * order, so the newest need not be on the first page. Throws when a page has no body, or
+   * when the pages do not end (a service that ignores "page" would answer the same one forever).
+   */
+  async getAllSubmissions(programId: number): Promise<SubmissionListModel> {
+    const all: SubmissionModel[] = [];
+    for (let page = 1; page <= MAX_SUBMISSION_PAGES; page++) {
+      const list = await this.submissionsPage(programId, page);
+      if (list === null) throw new RepositoryException(AppL10n.current.submissionsLoadFailed);
+      all.push(...list.submissions);
+      if (list.submissions.length < SUBMISSION_PAGE_SIZE) return { submissions: all };
+    }
+    throw new RepositoryException(AppL10n.current.submissionsLoadFailed);
+  }
+
+  private submissionsPage(programId: number, page: number): Promise<SubmissionListModel | null> {
     return repositoryCall(async () => {
       const body = await this.api.getHttp(ResourcePaths.submissions, {
-        query: { program_id: programId, page: 1, page_size: 10 },
+        query: { program_id: programId, page, page_size: SUBMISSION_PAGE_SIZE },
       });
       return isEmptyReply(body) ? null : submissionListFromJson(body);
     });

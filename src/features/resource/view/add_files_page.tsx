@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonInput, IonPage, IonTextarea } from '@ionic/react';
 import { closeOutline, documentOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { WriteOnce } from '@core/api/write_once';
 import { NavigationService } from '@core/navigation/navigation_service';
 import { AppColors } from '@shared/theme/app_theme';
 import { useContainer } from '@core/state';
@@ -16,16 +17,6 @@ import { resourceControllerProvider } from '../controller/resource_controller';
 import type { SubmissionListModel } from '../model/resource_models';
 import { nonEmptyPicks, pickedName } from './picked_files';
 
-/**
- * How many submissions of the list carry this subject and these files, in this order: one more
- * than the tab showed means a submission whose answer was lost did arrive.
- */
-export function countSent(list: SubmissionListModel, subject: string, names: readonly string[]): number {
-  return list.submissions.filter(
-    (s) => s.subject === subject && s.files.length === names.length && s.files.every((f, i) => f.fileName === names[i]),
-  ).length;
-}
-
 /** Composes a submission: subject, message and one or more files; closes with true once sent. */
 export function AddFilesPage({ programId, shown }: { programId: number; shown?: SubmissionListModel | null }) {
   const t = AppLocalizations.of();
@@ -37,6 +28,7 @@ export function AddFilesPage({ programId, shown }: { programId: number; shown?: 
   const [picked, setPicked] = useState<readonly PickedFile[]>([]);
   const [submitting, setSubmitting] = useState(false);
   const [progress, setProgress] = useState<number | null>(null);
+  const once = useRef(new WriteOnce()).current;
 
   const required = (value: string, shown: boolean) =>
     shown && value.trim() === '' ? t.submissionsFieldRequired : undefined;
@@ -60,18 +52,17 @@ export function AddFilesPage({ programId, shown }: { programId: number; shown?: 
     const controller = container.read(resourceControllerProvider.notifier);
     const sentSubject = subject.trim();
     const names = picked.map((f) => baseName(f.path));
+    const sentMessage = message.trim();
     const ok = await controller.submitSubmission({
       files: picked.map((f) => ({ path: f.path, blob: f.file })),
-      message: message.trim(),
+      message: sentMessage,
       programId,
       subject: sentSubject,
-      arrived: shown
-        ? async () => {
-            const now = await controller.fetchSubmissions(programId);
-            if (now === null) throw new Error('the submissions cannot be read');
-            return countSent(now, sentSubject, names) > countSent(shown, sentSubject, names);
-          }
-        : undefined,
+      once: {
+        guard: once,
+        key: JSON.stringify([sentSubject, sentMessage, picked.map(pickKey)]),
+        look: controller.submissionLook(programId, sentSubject, names, shown),
+      },
       onProgress: (fraction) => {
         if (mounted.current) setProgress(fraction);
       },

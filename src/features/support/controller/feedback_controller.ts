@@ -1,4 +1,5 @@
 import { messageOf } from '@core/api/exceptions';
+import type { ArrivalCheck } from '@core/api/write_once';
 import { Notifier, notifierProvider } from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';
 import { Alert } from '@shared/widgets/alert';
@@ -39,14 +40,20 @@ export class FeedbackController extends Notifier<FeedbackState> {
   }
 
   /** True when the server took the feedback; refusals and failures end in a toast. */
-  async submitFeedback(feedback: string, target: string, programId: number, rating: number): Promise<boolean> {
+  async submitFeedback(
+    feedback: string,
+    target: string,
+    programId: number,
+    rating: number,
+    arrived?: ArrivalCheck,
+  ): Promise<boolean> {
     if (this.submitted.has(target)) {
       Alert.showToast(AppL10n.current.feedbackAlreadySubmittedFor(feedbackTargetLabel(target)));
       return false;
     }
     this.state = { kind: 'loading' };
     try {
-      await this.ref.read(feedbackRepositoryProvider).submitFeedback(feedback, target, programId, rating);
+      await this.ref.read(feedbackRepositoryProvider).submitFeedback(feedback, target, programId, rating, arrived);
     } catch (e) {
       const message = messageOf(e);
       if (this.mounted) this.state = { kind: 'error', message };

@@ -1,4 +1,5 @@
 import { messageOf } from '@core/api/exceptions';
+import type { ArrivalCheck } from '@core/api/write_once';
 import { Notifier, notifierProvider } from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';
 import type { PickedFile } from '@platform/file_picker';
@@ -33,10 +34,13 @@ export class SupportTicketController extends Notifier<SupportTicketState> {
     assignedTo: string,
     programId: number,
     attachment?: PickedFile | null,
+    arrived?: ArrivalCheck,
   ): Promise<boolean> {
     this.state = { kind: 'loading' };
     try {
-      await this.ref.read(supportTicketRepoProvider).createTicket(title, body, assignedTo, programId, attachment);
+      await this.ref
+        .read(supportTicketRepoProvider)
+        .createTicket(title, body, assignedTo, programId, attachment, arrived);
     } catch (e) {
       const message = messageOf(e);
       if (this.mounted) this.state = { kind: 'error', message };

@@ -1,6 +1,7 @@
 import { apiServiceProvider, type HttpMethod } from '@core/api/api_service';
 import { provider } from '@core/state';
 import { repositoryCall } from '@core/api/repository_call';
+import type { ArrivalCheck } from '@core/api/write_once';
 
 const FEEDBACK_PATH = '/participant/feedback';
 
@@ -11,14 +12,24 @@ export class FeedbackRepository {
   constructor(private readonly api: HttpMethod) {}
 
   /** Sends one rating; the answer's body is not read. */
-  async submitFeedback(feedback: string, target: string, programId: number, rating: number): Promise<void> {
+  async submitFeedback(
+    feedback: string,
+    target: string,
+    programId: number,
+    rating: number,
+    arrived?: ArrivalCheck,
+  ): Promise<void> {
     await repositoryCall(() =>
-      this.api.postHttp(FEEDBACK_PATH, {
-        feedback_for: target,
-        program_id: programId,
-        rating,
-        feedback,
-      }),
+      this.api.postHttp(
+        FEEDBACK_PATH,
+        {
+          feedback_for: target,
+          program_id: programId,
+          rating,
+          feedback,
+        },
+        { arrived },
+      ),
     );
   }
 }

@@ -1,6 +1,7 @@
 import { apiServiceProvider, type HttpMethod } from '@core/api/api_service';
 import { provider } from '@core/state';
 import { repositoryCall } from '@core/api/repository_call';
+import type { ArrivalCheck } from '@core/api/write_once';
 import type { PickedFile } from '@platform/file_picker';
 
 /** Who handles a ticket: the program's facilitator or the app's own support team. */
@@ -23,6 +24,7 @@ export class SupportTicketRepository {
     assignedTo: string,
     programId: number,
     attachment?: PickedFile | null,
+    arrived?: ArrivalCheck,
   ): Promise<void> {
     const fields = {
       title,
@@ -34,7 +36,7 @@ export class SupportTicketRepository {
     const files = attachment
       ? [new File([attachment.file], fileNameOf(attachment.path), { type: attachment.file.type })]
       : [];
-    await repositoryCall(() => this.api.postHttpForm(fields, files));
+    await repositoryCall(() => this.api.postHttpForm(fields, files, { arrived }));
   }
 }
 

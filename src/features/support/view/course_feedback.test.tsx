@@ -16,8 +16,11 @@ class RecordingRepository extends FeedbackRepository {
   constructor() {
     super(undefined as never);
   }
-  submitFeedback = async (...args: Parameters<FeedbackRepository['submitFeedback']>) => {
-    sent.push(args);
+  // What is sent; the arrival check the controller hands down is not.
+  submitFeedback = async (
+    ...[feedback, target, programId, rating]: Parameters<FeedbackRepository['submitFeedback']>
+  ) => {
+    sent.push([feedback, target, programId, rating]);
   };
 }
 

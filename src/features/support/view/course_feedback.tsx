@@ -12,6 +12,7 @@ import { PageAppBar } from '@shared/widgets/page_app_bar';
 import { feedbackControllerProvider, feedbackTargetLabel } from '../controller/feedback_controller';
 import type { FeedbackTarget } from '../repository/feedback_repository';
 import { FormHeaderCard } from './form_header_card';
+import { useSendAgainAsks } from './send_again';
 import { checkFeedbackSubmission, requiredFieldError } from './form_rules';
 import './support_forms.css';
 
@@ -24,6 +25,7 @@ export function CourseFeedback({ programId }: CourseFeedbackProps) {
   const t = AppLocalizations.of();
   const state = useWatch(feedbackControllerProvider);
   const controller = useNotifier(feedbackControllerProvider);
+  const sendOnce = useSendAgainAsks();
   const [target, setTarget] = useState<FeedbackTarget>('trainer');
   const [rating, setRating] = useState(0);
   const [text, setText] = useState('');
@@ -49,7 +51,9 @@ export function CourseFeedback({ programId }: CourseFeedbackProps) {
         break;
     }
     setTextError(undefined);
-    const accepted = await controller.submitFeedback(text, target, programId as number, rating);
+    const accepted = await sendOnce(JSON.stringify([text, target, programId, rating]), (arrived) =>
+      controller.submitFeedback(text, target, programId as number, rating, arrived),
+    );
     if (accepted && controller.mounted) {
       setText('');
       setRating(0);

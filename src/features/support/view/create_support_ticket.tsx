@@ -4,7 +4,7 @@ import { attachOutline, closeCircle, headsetOutline } from 'ionicons/icons';
 import { NavigationService } from '@core/navigation/navigation_service';
 import { useNotifier, useWatch } from '@core/state';
 import { AppLocalizations } from '@l10n/app_localizations';
-import { filePicker, type PickedFile } from '@platform/file_picker';
+import { filePicker, pickKey, type PickedFile } from '@platform/file_picker';
 import { buildInputDecoration } from '@shared/ui/input_decoration';
 import { CustomElevatedButton } from '@shared/ui/custom_elevated_button';
 import { PageAppBar } from '@shared/widgets/page_app_bar';
@@ -12,6 +12,7 @@ import { supportTicketControllerProvider } from '../controller/support_ticket_co
 import { fileNameOf, type TicketAssignee } from '../repository/support_ticket_repository';
 import { FormHeaderCard } from './form_header_card';
 import { requiredFieldError } from './form_rules';
+import { useSendAgainAsks } from './send_again';
 import './support_forms.css';
 
 export interface CreateSupportTicketProps {
@@ -38,6 +39,7 @@ export function CreateSupportTicket({ programId }: CreateSupportTicketProps) {
   const [attachment, setAttachment] = useState<PickedFile | null>(null);
   // Shown after the first submit, then kept current while the user types.
   const [errors, setErrors] = useState<FieldErrors | null>(null);
+  const sendOnce = useSendAgainAsks();
 
   const pickFile = async () => {
     const picked = await filePicker.pickFile();
@@ -49,7 +51,10 @@ export function CreateSupportTicket({ programId }: CreateSupportTicketProps) {
     const found = errorsOf(title, body);
     setErrors(found);
     if (found.title || found.body) return;
-    const accepted = await controller.createTicket(title, body, assignee, programId, attachment);
+    const key = JSON.stringify([title, body, assignee, programId, attachment && pickKey(attachment)]);
+    const accepted = await sendOnce(key, (arrived) =>
+      controller.createTicket(title, body, assignee, programId, attachment, arrived),
+    );
     if (accepted && controller.mounted) NavigationService.pop();
   };
 

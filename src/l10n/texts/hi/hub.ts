@@ -76,4 +76,8 @@ export const hiHub: HubTexts = {
   supportUploadHint: 'स्क्रीनशॉट या दस्तावेज़ अपलोड करें',
   supportRemoveAttachment: 'अटैचमेंट हटाएँ',
   supportSubmit: 'टिकट भेजें',
+  supportSendAgainTitle: 'क्या इसे फिर से भेजें?',
+  supportSendAgainMessage:
+    'हो सकता है पिछली कोशिश हम तक पहुँच गई हो, भले ही कोई जवाब नहीं आया। फिर से भेजने पर यह दो बार जमा हो सकता है।',
+  supportSendAgain: 'फिर से भेजें',
 };
