@@ -44,9 +44,10 @@ const NAMED_COLOURS: Record<string, string> = {
   '#f44336': 'the toolkit red under a calendar day’s white count',
 };
 
-/** Texts whose colour the product computes (a chat sender's name from the sender). */
+/** Texts whose colour the product computes (a chat sender's name from the sender) or dims. */
 const NAMED_TARGETS: Record<string, string> = {
   '.chat-sender-name': 'the sender colour computed from the sender',
+  '.orb-course-card--invited > ': 'an invited card’s content, shown at 45 % opacity',
 };
 
 /** The named colour a contrast finding is about: its text, or the ground under white text. */
