@@ -1,5 +1,6 @@
 // The benchmarks' frame clock: the time between animation frames while a gesture runs.
 import type { Page } from '@playwright/test';
+import { atCpuSlowdown } from './cpu_slowdown.mjs';
 
 /** Starts recording the time between the page's animation frames. */
 export async function recordFrames(page: Page): Promise<void> {
@@ -53,7 +54,7 @@ export function frameAim(frameMs: number): string {
   return `aim ${FRAME_AIM_MS} ms, one refresh: ${onNextRefresh(frameMs) ? 'met' : 'not met'}`;
 }
 
-/** The bench's last line: the 95th percentile frame time beside its aim. */
+/** The bench's last line: the 95th percentile frame time beside its aim, and the slowdown. */
 export function p95Line(p95: number): string {
-  return `p95 frame time: ${p95.toFixed(1)} ms (${frameAim(p95)})`;
+  return `p95 frame time: ${p95.toFixed(1)} ms (${frameAim(p95)}) ${atCpuSlowdown}`;
 }

@@ -1,7 +1,8 @@
-// Swipes through ten pages of the group viewer at 4× CPU slowdown, with touch drags,
+// Swipes through ten pages of the group viewer at the benchmarks' CPU slowdown, with touch drags,
 // and prints the 95th percentile of the time between animation frames while it does.
 import { expect, test } from '../e2e/fixture';
 import { courseCard } from '../e2e/support';
+import { CPU_SLOWDOWN } from './cpu_slowdown.mjs';
 import { p95Line, percentile95, recordedFrames, recordFrames } from './frame_times';
 import { signInWithoutAnnouncement } from './quiet_start';
 
@@ -17,7 +18,7 @@ test('viewer swipe frame times', async ({ page }) => {
   await expect(page.getByTestId('group-swipe-hint')).toBeHidden({ timeout: 6000 });
 
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await recordFrames(page);
   const box = (await viewer.getByTestId('group-pager').boundingBox())!;
   // A finger drawn across the card, a point per frame, as a phone reports it.
@@ -38,6 +39,6 @@ test('viewer swipe frame times', async ({ page }) => {
   // Seven pages on to the summary and three back: the fifth component.
   await expect(viewer.locator('.orb-group-segment[aria-pressed="true"]')).toHaveAccessibleName(/step 5 of 7/);
   const p95 = percentile95(frames);
-  console.log(`viewer swipe: ${frames.length} frames over ${SWIPES.length} pages at 4x CPU slowdown`);
+  console.log(`viewer swipe: ${frames.length} frames over ${SWIPES.length} pages`);
   console.log(p95Line(p95));
 });
