@@ -6,7 +6,7 @@
 import { expect, test, type Page } from '../e2e/fixture';
 import { courseCard } from '../e2e/support';
 import { atCpuSlowdown, CPU_SLOWDOWN } from './cpu_slowdown.mjs';
-import { aim, frameAim, percentile95, recordedFrames, recordFrames } from './frame_times';
+import { aim, frameAim, percentile95, printLongFrames, recordedFrames, recordFrames } from './frame_times';
 import { signInWithoutAnnouncement } from './quiet_start';
 
 const MESSAGES = 5000;
@@ -93,6 +93,7 @@ test('chat scroll', async ({ page }) => {
   const frames = await recordedFrames(page);
   const longestTask = await page.evaluate(() => (window as unknown as { __longestTask: number }).__longestTask);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await printLongFrames(page);
   const rows = await chat.getByTestId('message-tile').count();
   const p95 = percentile95(frames);
   console.log(`chat: ${MESSAGES} messages, ${frames.length} frames scrolling up and back`);
