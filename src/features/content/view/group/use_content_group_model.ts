@@ -117,12 +117,19 @@ export function useContentGroupModel(
       new GroupPager(
         () => pageCount.current,
         {
-          onPageChanged: (p) => {
-            void haptics.selectionClick();
-            hideHint();
-            currentPage.value = p;
-          },
-          onSettled: (p) => setSettledPage(p),
+          // The strip names these while it draws a frame: what they change is done in a task of
+          // its own after that frame, so the frame that moves the strip does no more than that.
+          onPageChanged: (p) =>
+            setTimeout(() => {
+              if (!mounted.current) return;
+              void haptics.selectionClick();
+              hideHint();
+              currentPage.value = p;
+            }),
+          onSettled: (p) =>
+            setTimeout(() => {
+              if (mounted.current) setSettledPage(p);
+            }),
           onJumpLanded: (p) => {
             if (!mounted.current) return;
             currentPage.value = p;
