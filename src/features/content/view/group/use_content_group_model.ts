@@ -157,8 +157,7 @@ export function useContentGroupModel(
     // gesture. Until the strip rests flat on a page, touches pass through the pages to the strip.
     const onMoveStart = () => element.classList.add(MOVING_CLASS);
     const onMoveEnd = () => {
-      const page = pager.page;
-      if (page === undefined || Math.abs(page - Math.round(page)) * element.clientWidth > 0.5) return;
+      if (!pager.restsOnPage) return;
       element.classList.remove(MOVING_CLASS);
       element.addEventListener('scroll', onMoveStart, { once: true, passive: true });
     };
