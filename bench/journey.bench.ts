@@ -4,7 +4,7 @@
 import { expect, test } from '../e2e/fixture';
 import { courseCard } from '../e2e/support';
 import { CPU_SLOWDOWN } from './cpu_slowdown.mjs';
-import { p95Line, percentile95, recordedFrames, recordFrames } from './frame_times';
+import { p95Line, percentile95, printLongFrames, recordedFrames, recordFrames } from './frame_times';
 import { signInWithoutAnnouncement } from './quiet_start';
 
 const SCROLL_MS = 5000;
@@ -46,6 +46,7 @@ test('journey map scroll frame times', async ({ page }) => {
   }
   const frames = await recordedFrames(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await printLongFrames(page);
   await expect(page.getByTestId('journey-progress')).toContainText('2 of 3 levels cleared');
 
   const p95 = percentile95(frames);
