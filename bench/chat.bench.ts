@@ -1,11 +1,12 @@
-// Opens the cohort room, grown to 5,000 messages, at 4× CPU slowdown (the program's "Discussions"
+// Opens the cohort room, grown to 5,000 messages, at the benchmarks' CPU slowdown (the program's "Discussions"
 // opens the chat home on its cohort tab), scrolls up through every older page and back down, and
 // prints the time from the tap to the first frame showing the newest message, the 95th percentile of the time between
 // animation frames while scrolling, the longest task meanwhile, and how many message rows the page
 // holds.
 import { expect, test, type Page } from '../e2e/fixture';
 import { courseCard } from '../e2e/support';
-import { aim, frameAim, percentile95, recordedFrames, recordFrames } from './frame_times';
+import { atCpuSlowdown, CPU_SLOWDOWN } from './cpu_slowdown.mjs';
+import { aim, frameAim, percentile95, printLongFrames, recordedFrames, recordFrames } from './frame_times';
 import { signInWithoutAnnouncement } from './quiet_start';
 
 const MESSAGES = 5000;
@@ -67,7 +68,7 @@ test('chat scroll', async ({ page }) => {
   await expect(discussions).toBeVisible();
 
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await markFirstScreen(page);
   const opened = Date.now();
   await discussions.click();
@@ -92,12 +93,13 @@ test('chat scroll', async ({ page }) => {
   const frames = await recordedFrames(page);
   const longestTask = await page.evaluate(() => (window as unknown as { __longestTask: number }).__longestTask);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await printLongFrames(page);
   const rows = await chat.getByTestId('message-tile').count();
   const p95 = percentile95(frames);
-  console.log(`chat: ${MESSAGES} messages, ${frames.length} frames scrolling up and back at 4x CPU slowdown`);
+  console.log(`chat: ${MESSAGES} messages, ${frames.length} frames scrolling up and back`);
   console.log(
     `first screen ${firstScreenMs} ms from the tap (${aim(firstScreenMs, FIRST_SCREEN_AIM_MS)}; ${untilSeenMs} ms as Playwright sees it), ` +
       `p95 frame time ${p95.toFixed(1)} ms (${frameAim(p95)}), ` +
-      `longest task ${Math.round(longestTask)} ms, ${rows} message elements in the DOM`,
+      `longest task ${Math.round(longestTask)} ms, ${rows} message elements in the DOM, ${atCpuSlowdown}`,
   );
 });

@@ -1,9 +1,10 @@
-// Scrolls the journey map for five seconds at 4× CPU slowdown, with its weather, flowing trails,
+// Scrolls the journey map for five seconds at the benchmarks' CPU slowdown, with its weather, flowing trails,
 // pulsing nodes and a level's celebration (burst, comet, flash) running, and prints the 95th
 // percentile of the time between animation frames while it does.
 import { expect, test } from '../e2e/fixture';
 import { courseCard } from '../e2e/support';
-import { p95Line, percentile95, recordedFrames, recordFrames } from './frame_times';
+import { CPU_SLOWDOWN } from './cpu_slowdown.mjs';
+import { p95Line, percentile95, printLongFrames, recordedFrames, recordFrames } from './frame_times';
 import { signInWithoutAnnouncement } from './quiet_start';
 
 const SCROLL_MS = 5000;
@@ -22,7 +23,7 @@ test('journey map scroll frame times', async ({ page }) => {
   await page.request.post('/__content/complete', { data: { content_id: 1202 } });
 
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await recordFrames(page);
   await page.goBack();
 
@@ -45,9 +46,10 @@ test('journey map scroll frame times', async ({ page }) => {
   }
   const frames = await recordedFrames(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await printLongFrames(page);
   await expect(page.getByTestId('journey-progress')).toContainText('2 of 3 levels cleared');
 
   const p95 = percentile95(frames);
-  console.log(`journey map: ${frames.length} frames over ${SCROLL_MS / 1000} s of scrolling at 4x CPU slowdown`);
+  console.log(`journey map: ${frames.length} frames over ${SCROLL_MS / 1000} s of scrolling`);
   console.log(p95Line(p95));
 });

@@ -65,24 +65,28 @@ test('a swipe moves to the next card, and the header follows', async ({ page }) 
   await expect(segments.nth(1)).toHaveAccessibleName('Listening first, step 2 of 7, not completed');
 });
 
-test('the viewer loads the card on screen and its neighbour first, and the next ones as the reader comes to them', async ({
+test('the viewer loads the card on screen and its neighbour first, and the others nearest first while the reader is idle', async ({
   page,
 }) => {
   await openToday(page);
   await page.request.delete('/__requests');
+  // The components read so far, in the order they were first asked for.
   const loaded = async () => {
     const all = (await (await page.request.get('/__requests')).json()) as { path: string }[];
-    return [...new Set(all.flatMap((r) => /\/components\/(\d+)\/[a-z-]+$/.exec(r.path)?.[1] ?? []))].sort();
+    return [...new Set(all.flatMap((r) => /\/components\/(\d+)\/[a-z-]+$/.exec(r.path)?.[1] ?? []))];
   };
   await dayPage(page).getByTestId('component-text-5001-0').click();
   await expect(activeCard(page)).toContainText('Empathy in everyday leadership');
   await expect(activeCard(page).getByTestId('content-html')).toContainText('Empathy starts with attention');
-  // The media card next to it is ready to be swiped to; the reflection two pages on is not read yet.
-  await expect.poll(loaded).toEqual(['5001', '5002']);
+  // The day's own note has nothing to read; every other card is read once, without a swipe.
+  await expect.poll(async () => (await loaded()).length).toBe(6);
+  const order = await loaded();
+  expect(order.slice(0, 2).sort()).toEqual(['5001', '5002']);
+  expect(order.slice(2)).toEqual(['5006', '5010', '5011', '5012']);
 
-  await viewer(page).getByTestId('group-progress-header').locator('.orb-group-segment').nth(1).click();
-  await expect(activeCard(page)).toContainText('Listening first');
-  await expect.poll(loaded).toContain('5006');
+  await viewer(page).getByTestId('group-progress-header').locator('.orb-group-segment').nth(2).click();
+  await expect(activeCard(page).getByTestId('reflection-page')).toBeVisible();
+  expect(await loaded()).toEqual(order);
 });
 
 test('a text read to its end is marked complete from "Done", and the viewer moves on', async ({ page }) => {

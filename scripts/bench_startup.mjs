@@ -1,5 +1,5 @@
-// Start-up benchmark: a production build with the demo service, Chromium at phone size and 4×
-// CPU slowdown. Measures the time to the splash, to the first usable screen of a new
+// Start-up benchmark: a production build with the demo service, Chromium at phone size and the
+// benchmarks' CPU slowdown (BENCH_CPU, 4). Measures the time to the splash, to the first usable screen of a new
 // participant (the language page's first button) and to a returning participant's program
 // cards, with the gzipped JavaScript loaded by each moment, and the cards' time after the splash
 // gate's start delay is over (the app's "splash-gate" mark). Prints the figures as its last line.
@@ -10,6 +10,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { atCpuSlowdown, CPU_SLOWDOWN } from '../bench/cpu_slowdown.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4226);
 const RUNS = Number(process.env.RUNS ?? 3);
@@ -85,7 +86,7 @@ function gzippedSize(url) {
 async function measure(context, mark) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto('/');
   await page.waitForFunction((name) => window.__startupMarks?.[name] !== undefined, mark, { timeout: 60_000 });
   const { marks, gate, scripts } = await page.evaluate(() => ({
@@ -178,7 +179,7 @@ try {
   const all = [...fresh, ...returning];
   const afterGate = median(returning.map((r) => r.afterGate));
   console.log(
-    `startup at 4x CPU (median of ${RUNS}): splash ${ms(median(all.map((r) => r.splash)))} / ${kB(median(all.map((r) => r.splashKB)))} JS gz; ` +
+    `startup ${atCpuSlowdown} (median of ${RUNS}): splash ${ms(median(all.map((r) => r.splash)))} / ${kB(median(all.map((r) => r.splashKB)))} JS gz; ` +
       `first usable screen (new participant) ${ms(median(fresh.map((r) => r.at)))} / ${kB(median(fresh.map((r) => r.atKB)))}; ` +
       `program cards (returning participant) ${ms(median(returning.map((r) => r.at)))} / ${kB(median(returning.map((r) => r.atKB)))}, ` +
       `${ms(afterGate)} after the splash gate (aim ${CARDS_AIM_MS} ms: ${afterGate <= CARDS_AIM_MS ? 'met' : 'not met'})`,

@@ -1,18 +1,19 @@
-// How fast taps answer on a mid-range phone: builds the demo flavour, serves it with the demo
-// service, and in Chromium at 4x CPU slowdown signs in as a participant with a phone number,
-// switches through the four tabs twice, opens a program's hub and goes back. The Event Timing
-// API measures each tap (the events of one interaction) from input to the next paint. Prints each step's slowest event over all
-// runs and, last, the worst and the 98th-percentile event duration with the aim.
+// How fast taps answer on a phone: builds the demo flavour, serves it with the demo service, and
+// in Chromium at the benchmarks' CPU slowdown (BENCH_CPU, 4: a mid-range phone) signs in as a
+// participant with a phone number, switches through the four tabs twice, opens a program's hub
+// and goes back. The Event Timing API measures each tap (the events of one interaction) from
+// input to the next paint. Prints each step's slowest event over all runs and, last, the worst
+// and the 98th-percentile event duration with the aim.
 //
 //   npm run bench:taps                 # 4 runs
-//   BENCH_RUNS=2 BENCH_SKIP_BUILD=1 BENCH_PORT=4300 npm run bench:taps
+//   BENCH_RUNS=2 BENCH_SKIP_BUILD=1 BENCH_PORT=4300 BENCH_CPU=6 npm run bench:taps
 import { spawn, execFileSync } from 'node:child_process';
 import { chromium, expect } from '@playwright/test';
+import { atCpuSlowdown, CPU_SLOWDOWN } from '../bench/cpu_slowdown.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4232);
 const BASE = `http://127.0.0.1:${PORT}`;
 const RUNS = Number(process.env.BENCH_RUNS ?? 4);
-const CPU_SLOWDOWN = 4;
 const PARTICIPANT = 'phone@example.com';
 const OTP = '123456';
 // Every tap should paint within this, input to next paint.
@@ -272,7 +273,7 @@ async function main() {
         }
       }
     }
-    console.log(`\nslowest event per step over ${RUNS} runs at ${CPU_SLOWDOWN}x CPU slowdown (ms):`);
+    console.log(`\nslowest event per step over ${RUNS} runs ${atCpuSlowdown} (ms):`);
     for (const [name, values] of byStep) {
       console.log(`${name.padEnd(26)} ${String(Math.max(...values)).padStart(5)}   runs: ${values.join(' ')}`);
     }
@@ -283,7 +284,7 @@ async function main() {
     console.log(`events outside taps: ${others.length}, slowest ${Math.max(0, ...others)} ms`);
     console.log(
       `tap events: ${sorted.length}, worst: ${worst} ms (aim ${AIM_MS} ms: ${verdict(worst)}), ` +
-        `98th percentile: ${p98} ms (aim ${AIM_MS} ms: ${verdict(p98)})`,
+        `98th percentile: ${p98} ms (aim ${AIM_MS} ms: ${verdict(p98)}) ${atCpuSlowdown}`,
     );
   } finally {
     await browser?.close();

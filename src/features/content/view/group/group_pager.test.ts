@@ -109,6 +109,20 @@ describe('the group pager', () => {
     expect(element.style.scrollSnapType).toBe('');
   });
 
+  it.each([
+    [2 * PAGE, true],
+    [2 * PAGE + 0.4, true],
+    [2 * PAGE - 2, false],
+    [1.5 * PAGE, false],
+  ])('tells whether the strip at %d lies on a page (%s)', (left, rests) => {
+    const { pager, element } = strip();
+    element.scrollLeft = left;
+    expect(pager.restsOnPage).toBe(rests);
+    expect(new GroupPager(() => 4, { onPageChanged() {}, onSettled() {}, onJumpLanded() {} }, 0).restsOnPage).toBe(
+      false,
+    );
+  });
+
   it('clamps a target beyond the last page and does nothing without a strip', async () => {
     const { pager, moves } = strip();
     await pager.goTo(9);

@@ -58,6 +58,12 @@ export class GroupPager {
     return this.element && width > 0 ? this.element.scrollLeft / width : undefined;
   }
 
+  /** Whether the strip lies on a page, within half a pixel; from the width measured at attach. */
+  get restsOnPage(): boolean {
+    const page = this.page;
+    return page !== undefined && Math.abs(page - Math.round(page)) * this.width <= 0.5;
+  }
+
   private clamp(page: number): number {
     return Math.max(0, Math.min(this.pageCount() - 1, page));
   }

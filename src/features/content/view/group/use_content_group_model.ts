@@ -10,6 +10,7 @@ import { AppLocalizations } from '@l10n/app_localizations';
 import { haptics } from '@platform/haptics';
 import { holdLightStatusBar } from '@platform/status_bar';
 import { afterFrame } from '@shared/ui/after_frame';
+import { whenIdle } from '@shared/ui/preload_when_idle';
 import { useReduceMotion } from '@shared/ui/reduce_motion';
 import { useMountedRef } from '@shared/ui/use_mounted';
 import { logger } from '@shared/utils/logger';
@@ -22,6 +23,8 @@ import { followLivePage, scrollDrivesViewer } from './group_progress_header';
 import { growFromTile } from './grow_transition';
 
 const HINT_MS = 4000;
+/** Between two pages built in idle time: the one before has its read answered and drawn. */
+const IDLE_BUILD_GAP_MS = 250;
 const MOVING_CLASS = 'orb-group-pager--moving';
 const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
 // With the depth, shade and fills on the scroll's own timeline and the browser naming the page a
@@ -33,6 +36,16 @@ function snapPageOf(event: Event): number | undefined {
   const target = (event as Event & { snapTargetInline?: Element | null }).snapTargetInline;
   const index = target instanceof HTMLElement ? Number(target.dataset.pageIndex) : NaN;
   return Number.isInteger(index) ? index : undefined;
+}
+
+/** The item pages from `page` outwards, those ahead before those behind at the same distance. */
+export function byDistance(page: number, n: number): number[] {
+  const order: number[] = [];
+  for (let d = 0; order.length < n && d <= n; d++) {
+    if (page + d < n && page + d >= 0) order.push(page + d);
+    if (d > 0 && page - d >= 0 && page - d < n) order.push(page - d);
+  }
+  return order;
 }
 
 export type ContentGroupModel = ReturnType<typeof useContentGroupModel>;
@@ -104,12 +117,19 @@ export function useContentGroupModel(
       new GroupPager(
         () => pageCount.current,
         {
-          onPageChanged: (p) => {
-            void haptics.selectionClick();
-            hideHint();
-            currentPage.value = p;
-          },
-          onSettled: (p) => setSettledPage(p),
+          // The strip names these while it draws a frame: what they change is done in a task of
+          // its own after that frame, so the frame that moves the strip does no more than that.
+          onPageChanged: (p) =>
+            setTimeout(() => {
+              if (!mounted.current) return;
+              void haptics.selectionClick();
+              hideHint();
+              currentPage.value = p;
+            }),
+          onSettled: (p) =>
+            setTimeout(() => {
+              if (mounted.current) setSettledPage(p);
+            }),
           onJumpLanded: (p) => {
             if (!mounted.current) return;
             currentPage.value = p;
@@ -137,8 +157,7 @@ export function useContentGroupModel(
     // gesture. Until the strip rests flat on a page, touches pass through the pages to the strip.
     const onMoveStart = () => element.classList.add(MOVING_CLASS);
     const onMoveEnd = () => {
-      const page = pager.page;
-      if (page === undefined || Math.abs(page - Math.round(page)) * element.clientWidth > 0.5) return;
+      if (!pager.restsOnPage) return;
       element.classList.remove(MOVING_CLASS);
       element.addEventListener('scroll', onMoveStart, { once: true, passive: true });
     };
@@ -247,6 +266,43 @@ export function useContentGroupModel(
       }),
     );
   }, [pagesReady, settledPage, heading, n]);
+
+  // The rest are built in idle time, nearest first, one at a time, never while a finger is on the
+  // viewer or the strip moves: a swipe then lands on a page drawn long before, and no page's build
+  // falls into a swipe's frames.
+  const touching = useRef(false);
+  useEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    const down = () => (touching.current = true);
+    const up = () => (touching.current = false);
+    el.addEventListener('pointerdown', down, { capture: true, passive: true });
+    window.addEventListener('pointerup', up, { capture: true, passive: true });
+    window.addEventListener('pointercancel', up, { capture: true, passive: true });
+    return () => {
+      el.removeEventListener('pointerdown', down, { capture: true });
+      window.removeEventListener('pointerup', up, { capture: true });
+      window.removeEventListener('pointercancel', up, { capture: true });
+    };
+  }, []);
+  useEffect(() => {
+    if (!pagesReady || built.size === 0) return;
+    const next = byDistance(settledPage, n).find((i) => !built.has(i));
+    if (next === undefined) return;
+    let cancel = () => {};
+    const attempt = () => {
+      if (touching.current || strip.current?.classList.contains(MOVING_CLASS)) {
+        cancel = whenIdle(attempt);
+        return;
+      }
+      startTransition(() => setBuilt((before) => (before.has(next) ? before : new Set([...before, next]))));
+    };
+    const gap = setTimeout(() => (cancel = whenIdle(attempt)), IDLE_BUILD_GAP_MS);
+    return () => {
+      clearTimeout(gap);
+      cancel();
+    };
+  }, [pagesReady, built, settledPage, n]);
 
   const nextGroup = content ? nextGroupOf(content, groupId, t) : undefined;
   const nextGroupId = nextGroup?.id;

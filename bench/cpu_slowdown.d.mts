@@ -1,0 +1,2 @@
+export declare const CPU_SLOWDOWN: number;
+export declare const atCpuSlowdown: string;
