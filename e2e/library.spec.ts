@@ -173,7 +173,15 @@ test('on a card without a picture the "previous" circle stands out from the blac
   await expect(third.locator('.orb-knowledge-card__black')).toBeVisible();
   const hint = third.getByRole('button', { name: 'Previous card' });
   await expect(hint).toHaveCSS('opacity', '1');
-  const box = (await hint.boundingBox())!;
+  // The pager may still be settling on the card: read the circle where it comes to rest.
+  let box = (await hint.boundingBox())!;
+  await expect
+    .poll(async () => {
+      const last = box;
+      box = (await hint.boundingBox())!;
+      return Math.abs(box.x - last.x) + Math.abs(box.y - last.y);
+    })
+    .toBe(0);
   const margin = 8;
   const png = await page.screenshot({
     clip: { x: box.x - margin, y: box.y - margin, width: box.width + 2 * margin, height: box.height + 2 * margin },
