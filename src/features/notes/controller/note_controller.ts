@@ -1,4 +1,5 @@
 import { messageOf } from '@core/api/exceptions';
+import { countingLook, WriteOnce } from '@core/api/write_once';
 import { Notifier, notifierProvider } from '@core/state';
 import { AppL10n } from '@l10n/app_l10n';
 import { Alert } from '@shared/widgets/alert';
@@ -12,7 +13,7 @@ import { noteRepoProvider } from '../repository/note_repository';
 export class NoteController extends Notifier<NoteState> {
   // A failed create may still have been stored (a lost answer, a 500): saving the same note
   // again looks first.
-  private unsettledCreate?: { key: string; arrived: () => Promise<boolean> };
+  private readonly createOnce = new WriteOnce();
 
   build(): NoteState {
     return { kind: 'loading' };
@@ -67,33 +68,27 @@ export class NoteController extends Notifier<NoteState> {
     return true;
   }
 
-  async createNote(description: string, color: string, programId: number, title: string): Promise<boolean> {
-    const key = JSON.stringify([programId, title, description, color]);
-    const earlier = this.unsettledCreate?.key === key ? this.unsettledCreate : undefined;
-    const arrived = earlier?.arrived ?? this.arrivalCheck(description, color, programId, title);
-    const saved = await this.write(programId, async () => {
-      if (earlier && (await arrived())) return;
-      await this.repo.createNote(programId, title, description, color, arrived);
-    });
-    this.unsettledCreate = saved ? undefined : { key, arrived };
-    return saved;
-  }
-
-  /**
-   * The API takes no request key: a create whose answer was lost has arrived when the list
-   * holds one more note like it than the list on screen did when it was first sent.
-   */
-  private arrivalCheck(description: string, color: string, programId: number, title: string) {
+  createNote(description: string, color: string, programId: number, title: string): Promise<boolean> {
+    // The API takes no request key: a create whose answer was lost has arrived when the list
+    // holds one more note like it than the list on screen did when it was first sent.
     const alike = (list: NoteListModel) =>
       (list.notes ?? []).filter(
         (n) => n.isJournal !== true && n.title === title && n.description === description && n.noteColor === color,
       ).length;
     const shown = this.state.kind === 'success' ? alike(this.state.noteListModel) : undefined;
-    return async () => {
+    const count = async () => {
       const now = await this.repo.listNotes(programId);
-      if (shown === undefined || now === null) throw new Error('the notes cannot be compared');
-      return alike(now) > shown;
+      if (now === null) throw new Error('the notes cannot be compared');
+      return alike(now);
     };
+    return this.write(programId, async () => {
+      await this.createOnce.send(
+        JSON.stringify([programId, title, description, color]),
+        // With no list on screen there is nothing to count from, and nothing is read for it.
+        shown === undefined ? () => Promise.reject(new Error('no list to count from')) : countingLook(count, shown),
+        (arrived) => this.repo.createNote(programId, title, description, color, arrived),
+      );
+    });
   }
 
   updateNote(description: string, color: string, noteId: number, programId: number, title: string): Promise<boolean> {
