@@ -173,7 +173,14 @@ export function dateTime(parse: (text: string) => Date | null = parseLocalTimest
 /** The text form of a JSON value: a number or a boolean as JSON writes it, an object or a list as its JSON. */
 export function textFormOf(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
+  if (typeof value === 'object' && value !== null) {
+    // A value handed over by a platform layer may hold a loop that JSON cannot write.
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
   return String(value);
 }
 

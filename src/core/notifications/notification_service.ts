@@ -8,6 +8,7 @@ import {
   type LocalNotificationTap,
   type NotificationChannelSpec,
 } from '../../platform/local_notifications';
+import { textFormOf } from '../models/json_reader';
 import { pushPlatform, type PushMessage } from '../../platform/push';
 import { Broadcast } from '../../shared/utils/broadcast';
 import { isJsonObject } from '../../shared/utils/json_object';
@@ -47,16 +48,7 @@ export function notificationIdFor(text: string): number {
 
 /** A data value as text: texts as they are, other values written out; none when absent. */
 export function asText(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
+  return value === undefined || value === null ? undefined : textFormOf(value);
 }
 
 function firstNonEmpty(...values: unknown[]): string {
