@@ -3,6 +3,7 @@
 // a sign-out, which clears the preferences, takes them along.
 import { preferenceStorageProvider } from '@core/providers';
 import { provider } from '@core/state';
+import type { PreferenceStorageService } from '@core/storage/preference_storage_service';
 import { isJsonObject } from '@shared/utils/json_object';
 import { logger } from '@shared/utils/logger';
 import type { ChatMessageModel } from '../model/chat_message_model';
@@ -22,9 +23,7 @@ export interface OutgoingText {
 /** What is kept of a text: all but its place on the page and whether it waits for its echo. */
 export type UnsentText = Omit<OutgoingText, 'localId' | 'state'>;
 
-interface UnsentStore {
-  chatUnsentTexts: string | undefined;
-}
+type UnsentStore = Pick<PreferenceStorageService, 'chatUnsentTexts'>;
 
 function readText(json: unknown): UnsentText | undefined {
   if (!isJsonObject(json) || typeof json.content !== 'string' || typeof json.createdAt !== 'string') return undefined;
@@ -72,7 +71,6 @@ export class ChatUnsentTexts {
   }
 }
 
-export const chatUnsentTextsProvider = provider(
-  (ref) => new ChatUnsentTexts(ref.read(preferenceStorageProvider) as UnsentStore),
-  { keepAlive: true },
-);
+export const chatUnsentTextsProvider = provider((ref) => new ChatUnsentTexts(ref.read(preferenceStorageProvider)), {
+  keepAlive: true,
+});
