@@ -173,33 +173,28 @@ test('on a card without a picture the "previous" circle stands out from the blac
   await expect(third.locator('.orb-knowledge-card__black')).toBeVisible();
   const hint = third.getByRole('button', { name: 'Previous card' });
   await expect(hint).toHaveCSS('opacity', '1');
-  // The pager may still be settling on the card: read the circle where it comes to rest.
-  let box = (await hint.boundingBox())!;
-  await expect
-    .poll(async () => {
-      const last = box;
-      box = (await hint.boundingBox())!;
-      return Math.abs(box.x - last.x) + Math.abs(box.y - last.y);
-    })
-    .toBe(0);
   const margin = 8;
-  const png = await page.screenshot({
-    clip: { x: box.x - margin, y: box.y - margin, width: box.width + 2 * margin, height: box.height + 2 * margin },
-  });
   // The circle's rim against the black just outside it, read at the screen's pixel density.
-  const { width, data } = await pixelsOf(page, png);
-  const scale = width / (box.width + 2 * margin);
-  const lightAt = (r: number) => {
-    let sum = 0;
-    for (let a = 0; a < 360; a += 15) {
-      const x = Math.round(width / 2 + r * scale * Math.cos((a * Math.PI) / 180));
-      const y = Math.round(width / 2 + r * scale * Math.sin((a * Math.PI) / 180));
-      const i = (y * width + x) * 4;
-      sum += 0.2126 * data[i] + 0.7152 * data[i + 1] + 0.0722 * data[i + 2];
-    }
-    return sum / 24;
+  const rimContrast = async () => {
+    const box = (await hint.boundingBox())!;
+    const png = await page.screenshot({
+      clip: { x: box.x - margin, y: box.y - margin, width: box.width + 2 * margin, height: box.height + 2 * margin },
+    });
+    const { width, data } = await pixelsOf(page, png);
+    const scale = width / (box.width + 2 * margin);
+    const lightAt = (r: number) => {
+      let sum = 0;
+      for (let a = 0; a < 360; a += 15) {
+        const x = Math.round(width / 2 + r * scale * Math.cos((a * Math.PI) / 180));
+        const y = Math.round(width / 2 + r * scale * Math.sin((a * Math.PI) / 180));
+        const i = (y * width + x) * 4;
+        sum += 0.2126 * data[i] + 0.7152 * data[i + 1] + 0.0722 * data[i + 2];
+      }
+      return sum / 24;
+    };
+    const radius = box.width / 2;
+    return Math.max(lightAt(radius - 0.5), lightAt(radius - 1.5)) - lightAt(radius + margin / 2);
   };
-  const radius = box.width / 2;
-  const contrast = Math.max(lightAt(radius - 0.5), lightAt(radius - 1.5)) - lightAt(radius + margin / 2);
-  expect(contrast).toBeGreaterThan(40);
+  // Read again until the pager has come to rest on the card; without a rim it never stands out.
+  await expect.poll(rimContrast, { timeout: 10_000 }).toBeGreaterThan(40);
 });
