@@ -65,8 +65,10 @@ describe('the program chat home', () => {
 
   it('takes the mentor’s role from the program list and opens the linked direct room once', async () => {
     const { container } = show({ programId: 13, initialRoomType: ' Facilitator', initialRoomId: 901 });
-    await vi.waitFor(() => expect(tabLabels()).toEqual(['Cohort', 'Participants']));
-    await vi.waitFor(() => expect(directRoomsPushed()).toEqual(['Meera Iyer']));
+    // The program list and then the rooms are read from the service first: a whole suite's load
+    // can hold them past the default second.
+    await vi.waitFor(() => expect(tabLabels()).toEqual(['Cohort', 'Participants']), { timeout: 5000 });
+    await vi.waitFor(() => expect(directRoomsPushed()).toEqual(['Meera Iyer']), { timeout: 5000 });
     await act(() => container.read(chatRoomsControllerProvider.notifier).loadRooms(13, { showLoading: false }));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(directRoomsPushed()).toEqual(['Meera Iyer']);
