@@ -170,11 +170,10 @@ test('the journal gains a dated entry only when one is written; its menu exports
   await editorPage(page).getByTestId('note-menu-button').click();
   const menu = page.getByTestId('note-menu');
   await expect(menu.locator('ion-item')).toHaveText(['Export as PDF']);
-  // The menu takes Escape once it has finished opening: pressed again until it closes.
-  await expect(async () => {
-    await page.keyboard.press('Escape');
-    await expect(menu).toBeHidden({ timeout: 1000 });
-  }).toPass();
+  // Its items are drawn a moment before the menu shows, and Escape closes only a menu on show.
+  await expect(menu).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(menu).toBeHidden();
 
   // A tap in the empty part of the box writes at the end, under the new stamp.
   await editorPage(page)

@@ -36,7 +36,9 @@ export function animateScrollTo(el: HTMLElement, top: number, durationMs: number
       if (running.get(el) !== id) return resolve();
       const t = Math.min(1, (now - start) / durationMs);
       el.scrollTop = from + (top - from) * easeOutCubic(t);
-      if (t < 1) requestAnimationFrame(step);
+      // An end that moved up meanwhile is reached early: steps past it would move nothing to the
+      // eye, yet take back a move of the reader's own.
+      if (t < 1 && Math.abs(el.scrollTop - clampOffset(el, top)) > 0.5) requestAnimationFrame(step);
       else resolve();
     };
     requestAnimationFrame(step);
