@@ -1,5 +1,6 @@
 // The playlist's views: the player card, a playlist row and the loading overlay. They hold no
-// playback rules; the session gives them their values and handlers.
+// playback rules; the session gives them their values and handlers. What moves with the clock
+// (slider, time, play state) is drawn by its own small view, so a player event costs only that.
 import { IonIcon, IonSpinner } from '@ionic/react';
 import {
   checkmarkCircle,
@@ -13,9 +14,90 @@ import {
   volumeHigh,
   volumeMute,
 } from 'ionicons/icons';
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { AppLocalizations } from '@l10n/app_localizations';
+import type { PlaylistSession } from './playlist_session';
 import './watch_video.css';
+
+/** One value of the session; the caller is drawn again only when that value changes. */
+export function useSessionValue<T>(session: PlaylistSession, read: (session: PlaylistSession) => T): T {
+  return useSyncExternalStore(session.subscribe, () => read(session));
+}
+
+const readPositionMs = (s: PlaylistSession) => s.positionMs;
+const readMaxMs = (s: PlaylistSession) => s.maxMs;
+const readTimeLabel = (s: PlaylistSession) => s.timeLabel;
+const readPlaying = (s: PlaylistSession) => s.isPlaying;
+
+/** The seek slider at the player's position; absent `onSeek` disables it. */
+export function SeekSlider({
+  session,
+  className,
+  onSeek,
+}: {
+  session: PlaylistSession;
+  className: string;
+  onSeek?: (ms: number) => void;
+}) {
+  const l10n = AppLocalizations.of();
+  const positionMs = useSessionValue(session, readPositionMs);
+  const maxMs = useSessionValue(session, readMaxMs);
+  return (
+    <input
+      type="range"
+      className={className}
+      aria-label={l10n.watchVideoSeek}
+      min={0}
+      max={maxMs}
+      step={1}
+      value={positionMs}
+      disabled={!onSeek}
+      onChange={(e) => onSeek?.(Number(e.currentTarget.value))}
+    />
+  );
+}
+
+/** Position " / " length, drawn again only when the shown second changes. */
+export function PlaybackTime({
+  session,
+  className,
+  testId,
+}: {
+  session: PlaylistSession;
+  className: string;
+  testId?: string;
+}) {
+  return (
+    <span className={className} data-testid={testId}>
+      {useSessionValue(session, readTimeLabel)}
+    </span>
+  );
+}
+
+/** Pause while the player plays, play otherwise; absent `onClick` disables it. */
+export function PlayPauseButton({
+  session,
+  className,
+  onClick,
+}: {
+  session: PlaylistSession;
+  className: string;
+  onClick?: () => void;
+}) {
+  const l10n = AppLocalizations.of();
+  const playing = useSessionValue(session, readPlaying);
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label={playing ? l10n.watchVideoPause : l10n.watchVideoPlay}
+      disabled={!onClick}
+      onClick={onClick}
+    >
+      <IonIcon aria-hidden="true" icon={playing ? pause : play} />
+    </button>
+  );
+}
 
 function hasAddress(address: string | undefined): address is string {
   return address !== undefined && address.trim() !== '';
@@ -61,17 +143,15 @@ export function SeekHintBanner({ dark = true }: { dark?: boolean }) {
 }
 
 export interface WatchVideoPlayerCardProps {
+  /** The source of the slider, the time and the play state. */
+  session: PlaylistSession;
   element: HTMLElement | null;
   ready: boolean;
   loading: boolean;
   muted: boolean;
-  playing: boolean;
   audio: boolean;
   thumbnail?: string;
   errorMessage: string | null;
-  positionMs: number;
-  maxMs: number;
-  timeLabel: string;
   onSeek?: (ms: number) => void;
   onPlay?: () => void;
   onMute?: () => void;
@@ -126,30 +206,14 @@ export function WatchVideoPlayerCard(p: WatchVideoPlayerCardProps) {
       <div className={`orb-watch-card__hint-area ${p.showSeekHint ? 'orb-watch-card__hint-area--shown' : ''}`}>
         {p.showSeekHint ? <SeekHintBanner /> : null}
       </div>
-      <input
-        type="range"
-        className="orb-watch-slider"
-        aria-label={l10n.watchVideoSeek}
-        min={0}
-        max={p.maxMs}
-        step={1}
-        value={p.positionMs}
-        disabled={!p.onSeek}
-        onChange={(e) => p.onSeek?.(Number(e.currentTarget.value))}
-      />
+      <SeekSlider session={p.session} className="orb-watch-slider" onSeek={p.onSeek} />
       <div className="orb-watch-card__controls">
-        <button
-          type="button"
+        <PlayPauseButton
+          session={p.session}
           className="orb-watch-card__button orb-watch-card__button--play"
-          aria-label={p.playing ? l10n.watchVideoPause : l10n.watchVideoPlay}
-          disabled={!p.onPlay}
           onClick={p.onPlay}
-        >
-          <IonIcon aria-hidden="true" icon={p.playing ? pause : play} />
-        </button>
-        <span className="orb-watch-card__time" data-testid="watch-video-time">
-          {p.timeLabel}
-        </span>
+        />
+        <PlaybackTime session={p.session} className="orb-watch-card__time" testId="watch-video-time" />
         <span className="orb-watch-card__space" />
         <button
           type="button"
