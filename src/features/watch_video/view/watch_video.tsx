@@ -4,7 +4,7 @@ import { NavigationService, page } from '@core/navigation/navigation_service';
 import { useContainer, useWatch } from '@core/state';
 import { useGroupEmbedScope } from '@shell/activity/embed_scope';
 import { AppLocalizations } from '@l10n/app_localizations';
-import { keepAwake } from '@platform/keep_awake';
+import { keepAwake, prepareKeepAwake } from '@platform/keep_awake';
 import { OopsError } from '@shared/widgets/oops_error';
 import { watchVideoControllerProvider } from '../controller/watch_video_controller';
 import { isAudioItem, toWatchVideoItem, type WatchVideoItem } from '../model/watch_video_item';
@@ -73,6 +73,7 @@ export function WatchVideo({ programId, contentId, componentId, onPlaylistComple
       },
     });
     setSession(created);
+    prepareKeepAwake();
     void controller.fetchMediaFiles();
     return () => created.dispose();
   }, [container, provider]);

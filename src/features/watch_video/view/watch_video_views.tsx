@@ -14,7 +14,7 @@ import {
   volumeHigh,
   volumeMute,
 } from 'ionicons/icons';
-import { useEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { AppLocalizations } from '@l10n/app_localizations';
 import type { PlaylistSession } from './playlist_session';
 import './watch_video.css';
@@ -22,6 +22,36 @@ import './watch_video.css';
 /** One value of the session; the caller is drawn again only when that value changes. */
 export function useSessionValue<T>(session: PlaylistSession, read: (session: PlaylistSession) => T): T {
   return useSyncExternalStore(session.subscribe, () => read(session));
+}
+
+/**
+ * Writes one value of the session into a node as it changes, without drawing anything again:
+ * the clock moves several times a second while the page may be sliding past.
+ */
+function useWrittenValue<T>(
+  session: PlaylistSession,
+  read: (session: PlaylistSession) => T,
+  write: (value: T) => void,
+): void {
+  const writeRef = useRef(write);
+  writeRef.current = write;
+  const shown = useRef<{ value: T } | null>(null);
+  // Each render writes too, so that a new language reaches the node.
+  useLayoutEffect(() => {
+    const value = read(session);
+    shown.current = { value };
+    write(value);
+  });
+  useLayoutEffect(
+    () =>
+      session.subscribe(() => {
+        const next = read(session);
+        if (shown.current && Object.is(shown.current.value, next)) return;
+        shown.current = { value: next };
+        writeRef.current(next);
+      }),
+    [session, read],
+  );
 }
 
 const readPositionMs = (s: PlaylistSession) => s.positionMs;
@@ -40,24 +70,25 @@ export function SeekSlider({
   onSeek?: (ms: number) => void;
 }) {
   const l10n = AppLocalizations.of();
-  const positionMs = useSessionValue(session, readPositionMs);
-  const maxMs = useSessionValue(session, readMaxMs);
+  const input = useRef<HTMLInputElement>(null);
+  // The end first: a range clamps its value to the end it has.
+  useWrittenValue(session, readMaxMs, (ms) => input.current && (input.current.max = String(ms)));
+  useWrittenValue(session, readPositionMs, (ms) => input.current && (input.current.value = String(ms)));
   return (
     <input
+      ref={input}
       type="range"
       className={className}
       aria-label={l10n.watchVideoSeek}
       min={0}
-      max={maxMs}
       step={1}
-      value={positionMs}
       disabled={!onSeek}
       onChange={(e) => onSeek?.(Number(e.currentTarget.value))}
     />
   );
 }
 
-/** Position " / " length, drawn again only when the shown second changes. */
+/** Position " / " length. */
 export function PlaybackTime({
   session,
   className,
@@ -67,11 +98,9 @@ export function PlaybackTime({
   className: string;
   testId?: string;
 }) {
-  return (
-    <span className={className} data-testid={testId}>
-      {useSessionValue(session, readTimeLabel)}
-    </span>
-  );
+  const node = useRef<HTMLSpanElement>(null);
+  useWrittenValue(session, readTimeLabel, (label) => node.current && (node.current.textContent = label));
+  return <span ref={node} className={className} data-testid={testId} />;
 }
 
 /** Pause while the player plays, play otherwise; absent `onClick` disables it. */
@@ -85,16 +114,19 @@ export function PlayPauseButton({
   onClick?: () => void;
 }) {
   const l10n = AppLocalizations.of();
-  const playing = useSessionValue(session, readPlaying);
+  const button = useRef<HTMLButtonElement>(null);
+  // Both icons are there from the start and the state picks one, so that the first play does
+  // not read an icon's artwork, nor draw the button again, in the middle of a swipe.
+  useWrittenValue(session, readPlaying, (playing) => {
+    const node = button.current;
+    if (!node) return;
+    node.dataset.playing = String(playing);
+    node.setAttribute('aria-label', playing ? l10n.watchVideoPause : l10n.watchVideoPlay);
+  });
   return (
-    <button
-      type="button"
-      className={className}
-      aria-label={playing ? l10n.watchVideoPause : l10n.watchVideoPlay}
-      disabled={!onClick}
-      onClick={onClick}
-    >
-      <IonIcon aria-hidden="true" icon={playing ? pause : play} />
+    <button ref={button} type="button" className={`${className} orb-watch-play`} disabled={!onClick} onClick={onClick}>
+      <IonIcon aria-hidden="true" icon={play} className="orb-watch-play__play" />
+      <IonIcon aria-hidden="true" icon={pause} className="orb-watch-play__pause" />
     </button>
   );
 }
