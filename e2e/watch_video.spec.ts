@@ -47,6 +47,13 @@ async function tapAtRest(page: Page, target: Locator): Promise<void> {
   await page.touchscreen.tap(centre!.x, centre!.y);
 }
 
+/** The day's playlist, opened from the program card as a participant would. */
+async function openPlaylist(page: Page): Promise<void> {
+  await signInAsDemo(page, PHONE_PARTICIPANT);
+  await courseCard(page, 11).getByRole('button', { name: "View Today's Action" }).click();
+  await page.locator('[data-testid^="component-media-5002-"]').click();
+}
+
 async function playedBodies(page: Page) {
   return (await requests(page, PLAYED, 'POST')).map((r) => r.body as { media_id: number; total_seconds: number });
 }
@@ -54,9 +61,7 @@ async function playedBodies(page: Page) {
 test('a playlist resumes where it stopped, refuses to skip ahead, reports the furthest point and finishes the component', async ({
   page,
 }) => {
-  await signInAsDemo(page, PHONE_PARTICIPANT);
-  await courseCard(page, 11).getByRole('button', { name: "View Today's Action" }).click();
-  await page.locator('[data-testid^="component-media-5002-"]').click();
+  await openPlaylist(page);
 
   await expect(player(page)).toContainText('Playlist (3)');
   await expect(rows(page)).toHaveText([/Listening first/, /A short reflection\s*00:06/, /Practice round\s*00:10/]);
@@ -112,4 +117,33 @@ test('a playlist resumes where it stopped, refuses to skip ahead, reports the fu
   const fresh = sent.find((b) => b.media_id === 73)?.total_seconds ?? 0;
   expect(fresh).toBeGreaterThan(0);
   expect(fresh).toBeLessThan(5);
+});
+
+test('the card follows the playing item: its time and slider move, and its button shows pause until paused', async ({
+  page,
+}) => {
+  await openPlaylist(page);
+
+  const button = player(page).getByRole('button', { name: 'Pause' });
+  await expect(button).toBeVisible();
+  await expect(button.locator('.orb-watch-play__pause')).toBeVisible();
+  await expect(button.locator('.orb-watch-play__play')).toBeHidden();
+  const time = player(page).getByTestId('watch-video-time');
+  const slider = player(page).getByRole('slider', { name: 'Position' });
+  // Resumed at 4 s of the 20 s item, and moving on from there.
+  await expect(time).toHaveText(/^00:0[4-9] \/ 00:20$/);
+  await expect(time).toHaveText(/^00:(0[6-9]|1\d) \/ 00:20$/, { timeout: 5000 });
+  expect(Number(await slider.inputValue())).toBeGreaterThanOrEqual(6000);
+  expect(await slider.getAttribute('max')).toBe('20000');
+
+  await tapAtRest(page, button);
+  const play = player(page).getByRole('button', { name: 'Play' });
+  await expect(play).toBeVisible();
+  await expect(play.locator('.orb-watch-play__play')).toBeVisible();
+  await expect(play.locator('.orb-watch-play__pause')).toBeHidden();
+  const stopped = await time.textContent();
+  const at = await video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
+  // The shown time and the slider are the paused player's.
+  expect(stopped).toMatch(new RegExp(`^00:${String(Math.floor(at)).padStart(2, '0')} / 00:20$`));
+  expect(Math.abs(Number(await slider.inputValue()) - at * 1000)).toBeLessThan(1);
 });

@@ -42,3 +42,11 @@ export function setKeepAwake(next: KeepAwakeService): () => void {
     current = previous;
   };
 }
+
+/**
+ * Loads the platform's side of the plugin ahead of the first request, which a video may make in
+ * the middle of a swipe; the answer itself is not needed.
+ */
+export function prepareKeepAwake(): void {
+  if (current === capacitorKeepAwake) void KeepAwake.isSupported().catch(() => {});
+}

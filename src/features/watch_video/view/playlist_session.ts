@@ -1,6 +1,12 @@
 // The playlist's playback rules, apart from the views: which item plays, where it resumes, how far
 // it may be sought, when it counts as finished and when the furthest point is reported.
-import { END_MARGIN_SECONDS, isAudioItem, isItemCompleted, type WatchVideoItem } from '../model/watch_video_item';
+import {
+  END_MARGIN_SECONDS,
+  formatPlaylistTime,
+  isAudioItem,
+  isItemCompleted,
+  type WatchVideoItem,
+} from '../model/watch_video_item';
 
 /** The part of a media element the playlist drives; a fake stands in for it in tests. */
 export interface MediaPlayer {
@@ -83,7 +89,6 @@ export class PlaylistSession {
   private hintTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
   private listeners = new Set<() => void>();
-  private version = 0;
 
   constructor(
     private readonly deps: PlaylistSessionDeps,
@@ -99,10 +104,7 @@ export class PlaylistSession {
     return () => this.listeners.delete(listener);
   };
 
-  getVersion = (): number => this.version;
-
   private changed(): void {
-    this.version++;
     for (const l of [...this.listeners]) l();
   }
 
@@ -122,6 +124,19 @@ export class PlaylistSession {
 
   get length(): number {
     return this.isReady && this.player ? lengthOf(this.player) : 0;
+  }
+
+  /** The slider's end, at least 1 so that an item of unknown length still has a track. */
+  get maxMs(): number {
+    return Math.max(1, Math.trunc(this.length * 1000));
+  }
+
+  get positionMs(): number {
+    return Math.min(Math.max(Math.trunc(this.position * 1000), 0), this.maxMs);
+  }
+
+  get timeLabel(): string {
+    return `${formatPlaylistTime(this.position)} / ${formatPlaylistTime(this.length)}`;
   }
 
   get isPlaying(): boolean {
@@ -147,6 +162,16 @@ export class PlaylistSession {
 
   knownLength(index: number): number {
     return this.known[index] ?? 0;
+  }
+
+  /** A row's status: nothing once finished (the row shows its mark), else watched and length. */
+  statusLabel(index: number): string {
+    const item = this.items[index];
+    if (!item || this.completed.has(index)) return '';
+    const watched = this.watchedSeconds(index);
+    if (watched < 1e-6) return item.durationLabel;
+    const known = this.knownLength(index);
+    return `${formatPlaylistTime(watched)} / ${known > 0 ? formatPlaylistTime(known) : item.durationLabel}`;
   }
 
   // ---- the playlist

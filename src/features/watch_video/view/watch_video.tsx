@@ -1,16 +1,16 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { NavigationService, page } from '@core/navigation/navigation_service';
 import { useContainer, useWatch } from '@core/state';
 import { useGroupEmbedScope } from '@shell/activity/embed_scope';
 import { AppLocalizations } from '@l10n/app_localizations';
-import { keepAwake } from '@platform/keep_awake';
+import { keepAwake, prepareKeepAwake } from '@platform/keep_awake';
 import { OopsError } from '@shared/widgets/oops_error';
 import { watchVideoControllerProvider } from '../controller/watch_video_controller';
-import { formatPlaylistTime, isAudioItem, toWatchVideoItem, type WatchVideoItem } from '../model/watch_video_item';
+import { isAudioItem, toWatchVideoItem, type WatchVideoItem } from '../model/watch_video_item';
 import { PlaylistSession, type MediaPlayer } from './playlist_session';
 import { WatchVideoFullscreenPage } from './watch_video_fullscreen_page';
-import { WatchVideoPlayerCard, WatchVideoPlaylistItem } from './watch_video_views';
+import { useSessionValue, WatchVideoPlayerCard, WatchVideoPlaylistItem } from './watch_video_views';
 import './watch_video.css';
 
 export interface WatchVideoProps {
@@ -58,8 +58,6 @@ export function WatchVideo({ programId, contentId, componentId, onPlaylistComple
   const reportRef = useRef(onPlaylistCompleted);
   reportRef.current = onPlaylistCompleted;
   const [session, setSession] = useState<PlaylistSession | null>(null);
-  const [fullscreen, setFullscreen] = useState(false);
-  const surfaceRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const controller = container.read(provider.notifier);
@@ -75,11 +73,13 @@ export function WatchVideo({ programId, contentId, componentId, onPlaylistComple
       },
     });
     setSession(created);
+    prepareKeepAwake();
     void controller.fetchMediaFiles();
     return () => created.dispose();
   }, [container, provider]);
 
-  useSyncExternalStore(session?.subscribe ?? noSubscribe, session?.getVersion ?? zero);
+  // The page itself follows only the list; what changes while an item plays is drawn below it.
+  const items = useSyncExternalStore(session?.subscribe ?? noSubscribe, () => session?.items ?? noItems);
 
   useEffect(() => {
     if (!session || !scope) return;
@@ -95,7 +95,7 @@ export function WatchVideo({ programId, contentId, componentId, onPlaylistComple
     }
   }, [session, state, l10n]);
 
-  if (!session || session.items.length === 0) {
+  if (!session || items.length === 0) {
     // A good answer is drawn once the session has taken it, a frame later.
     if (state.kind === 'loading' || (state.kind === 'success' && state.mediaFiles.some(hasAddress))) {
       return (
@@ -115,13 +115,32 @@ export function WatchVideo({ programId, contentId, componentId, onPlaylistComple
     );
   }
 
-  const current = session.current;
-  const audio = session.currentIsAudio;
-  const ready = session.isReady;
-  const length = session.length;
-  const maxMs = Math.max(1, Math.trunc(length * 1000));
-  const positionMs = Math.min(Math.max(Math.trunc(session.position * 1000), 0), maxMs);
-  const element = session.player as HTMLVideoElement | null;
+  return <PlaylistPlayer session={session} items={items} />;
+}
+
+const readIndex = (s: PlaylistSession) => s.index;
+const readReady = (s: PlaylistSession) => s.isReady;
+const readLoading = (s: PlaylistSession) => s.isLoading;
+const readMuted = (s: PlaylistSession) => s.isMuted;
+const readError = (s: PlaylistSession) => s.errorMessage;
+const readHint = (s: PlaylistSession) => s.showSeekHint;
+const readAcceptsSwitch = (s: PlaylistSession) => s.acceptsSwitch;
+const readPlayer = (s: PlaylistSession) => s.player;
+
+function PlaylistPlayer({ session, items }: { session: PlaylistSession; items: readonly WatchVideoItem[] }) {
+  const l10n = AppLocalizations.of();
+  const index = useSessionValue(session, readIndex);
+  const ready = useSessionValue(session, readReady);
+  const loading = useSessionValue(session, readLoading);
+  const muted = useSessionValue(session, readMuted);
+  const errorMessage = useSessionValue(session, readError);
+  const showSeekHint = useSessionValue(session, readHint);
+  const tappable = useSessionValue(session, readAcceptsSwitch);
+  const element = useSessionValue(session, readPlayer) as HTMLVideoElement | null;
+  const [fullscreen, setFullscreen] = useState(false);
+  const surfaceRef = useRef<HTMLDivElement>(null);
+  const current = items[index];
+  const audio = current !== undefined && isAudioItem(current);
 
   const openFullscreen = () => {
     if (!session.isReady || !session.player) return;
@@ -138,52 +157,38 @@ export function WatchVideo({ programId, contentId, componentId, onPlaylistComple
     ).then(() => setFullscreen(false));
   };
 
-  const statusLabel = (index: number): string => {
-    const item = session.items[index];
-    if (session.isCompleted(index)) return '';
-    const watched = session.watchedSeconds(index);
-    if (watched < 1e-6) return item.durationLabel;
-    const known = session.knownLength(index);
-    return `${formatPlaylistTime(watched)} / ${known > 0 ? formatPlaylistTime(known) : item.durationLabel}`;
-  };
-
   return (
     <div className="orb-watch-page" data-testid="watch-video">
       <WatchVideoPlayerCard
+        session={session}
         element={element}
         ready={ready}
-        loading={session.isLoading}
-        muted={session.isMuted}
-        playing={session.isPlaying}
+        loading={loading}
+        muted={muted}
         audio={audio}
         thumbnail={current?.thumbnail}
-        errorMessage={session.errorMessage}
-        positionMs={positionMs}
-        maxMs={maxMs}
-        timeLabel={`${formatPlaylistTime(session.position)} / ${formatPlaylistTime(length)}`}
+        errorMessage={errorMessage}
         onSeek={ready ? (ms) => session.seek(ms) : undefined}
         onPlay={ready ? () => session.togglePlay() : undefined}
         onMute={ready ? () => session.toggleMute() : undefined}
         onFullscreen={ready && !audio ? openFullscreen : undefined}
         offerFullscreen={!audio}
-        showSeekHint={session.showSeekHint}
+        showSeekHint={showSeekHint}
         holdsSurface={!fullscreen}
         surfaceRef={surfaceRef}
       />
       <section className="orb-watch-playlist">
-        <h3 className="orb-watch-playlist__header">{l10n.watchVideoPlaylist(session.items.length)}</h3>
+        <h3 className="orb-watch-playlist__header">{l10n.watchVideoPlaylist(items.length)}</h3>
         <div className="orb-watch-playlist__rows">
-          {session.items.map((item, index) => (
-            <WatchVideoPlaylistItem
-              key={`${item.id ?? 'x'}-${index}`}
-              title={item.title}
-              current={index === session.index}
-              loading={session.isLoading}
-              audio={isAudioItem(item)}
-              completed={session.isCompleted(index)}
-              onTap={session.acceptsSwitch ? () => void session.switchTo(index) : undefined}
-              thumbnail={item.thumbnail}
-              statusLabel={statusLabel(index)}
+          {items.map((item, i) => (
+            <PlaylistRow
+              key={`${item.id ?? 'x'}-${i}`}
+              session={session}
+              item={item}
+              index={i}
+              current={i === index}
+              loading={loading}
+              tappable={tappable}
             />
           ))}
         </div>
@@ -192,6 +197,38 @@ export function WatchVideo({ programId, contentId, componentId, onPlaylistComple
   );
 }
 
+/** A row follows its own mark and status, so the clock redraws at most the row it changes. */
+const PlaylistRow = memo(function PlaylistRow({
+  session,
+  item,
+  index,
+  current,
+  loading,
+  tappable,
+}: {
+  session: PlaylistSession;
+  item: WatchVideoItem;
+  index: number;
+  current: boolean;
+  loading: boolean;
+  tappable: boolean;
+}) {
+  const completed = useSessionValue(session, (s) => s.isCompleted(index));
+  const statusLabel = useSessionValue(session, (s) => s.statusLabel(index));
+  return (
+    <WatchVideoPlaylistItem
+      title={item.title}
+      current={current}
+      loading={loading}
+      audio={isAudioItem(item)}
+      completed={completed}
+      onTap={tappable ? () => void session.switchTo(index) : undefined}
+      thumbnail={item.thumbnail}
+      statusLabel={statusLabel}
+    />
+  );
+});
+
 const hasAddress = (file: { path?: string }) => (file.path ?? '').trim() !== '';
 const noSubscribe = () => () => {};
-const zero = () => 0;
+const noItems: readonly WatchVideoItem[] = [];

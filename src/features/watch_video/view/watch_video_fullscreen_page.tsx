@@ -1,13 +1,19 @@
 // The current video sideways across the whole screen, sharing the card's one player: playback
 // goes on across the change. The app stays in portrait; the content box is turned instead.
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack, pause, play, volumeHigh, volumeMute } from 'ionicons/icons';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { arrowBack, volumeHigh, volumeMute } from 'ionicons/icons';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { NavigationService } from '@core/navigation/navigation_service';
 import { AppLocalizations } from '@l10n/app_localizations';
-import { formatPlaylistTime } from '../model/watch_video_item';
 import type { PlaylistSession } from './playlist_session';
-import { MediaSurface, SeekHintBanner } from './watch_video_views';
+import {
+  MediaSurface,
+  PlaybackTime,
+  PlayPauseButton,
+  SeekHintBanner,
+  SeekSlider,
+  useSessionValue,
+} from './watch_video_views';
 
 const AUTO_HIDE_MS = 3000;
 
@@ -19,7 +25,10 @@ export interface WatchVideoFullscreenPageProps {
 
 export function WatchVideoFullscreenPage({ session, title, handBack }: WatchVideoFullscreenPageProps) {
   const l10n = AppLocalizations.of();
-  useSyncExternalStore(session.subscribe, session.getVersion);
+  // The clock's views follow the player themselves; the page follows only these.
+  const element = useSessionValue(session, (s) => s.player) as HTMLVideoElement | null;
+  const muted = useSessionValue(session, (s) => s.isMuted);
+  const showSeekHint = useSessionValue(session, (s) => s.showSeekHint);
   const [controlsShown, setControlsShown] = useState(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -43,7 +52,6 @@ export function WatchVideoFullscreenPage({ session, title, handBack }: WatchVide
     return cancelHide;
   }, [scheduleHide, cancelHide]);
 
-  const element = session.player as HTMLVideoElement | null;
   const handBackRef = useRef(handBack);
   handBackRef.current = handBack;
   useLayoutEffect(
@@ -76,9 +84,6 @@ export function WatchVideoFullscreenPage({ session, title, handBack }: WatchVide
     }
   };
 
-  const length = session.length;
-  const maxMs = Math.max(1, Math.trunc(length * 1000));
-  const positionMs = Math.min(Math.max(Math.trunc(session.position * 1000), 0), maxMs);
   const bars = `orb-watch-full__bar ${controlsShown ? '' : 'orb-watch-full__bar--hidden'}`;
 
   return (
@@ -101,44 +106,28 @@ export function WatchVideoFullscreenPage({ session, title, handBack }: WatchVide
               <span className="orb-watch-full__title">{title}</span>
             </div>
             <div className={`${bars} orb-watch-full__bottom`}>
-              <div
-                className={`orb-watch-card__hint-area ${session.showSeekHint ? 'orb-watch-card__hint-area--shown' : ''}`}
-              >
-                {session.showSeekHint ? <SeekHintBanner dark={false} /> : null}
+              <div className={`orb-watch-card__hint-area ${showSeekHint ? 'orb-watch-card__hint-area--shown' : ''}`}>
+                {showSeekHint ? <SeekHintBanner dark={false} /> : null}
               </div>
-              <input
-                type="range"
+              <SeekSlider
+                session={session}
                 className="orb-watch-slider orb-watch-slider--light"
-                aria-label={l10n.watchVideoSeek}
-                min={0}
-                max={maxMs}
-                step={1}
-                value={positionMs}
-                onChange={(e) => {
-                  session.seek(Number(e.currentTarget.value));
+                onSeek={(ms) => {
+                  session.seek(ms);
                   scheduleHide();
                 }}
               />
               <div className="orb-watch-full__row">
-                <button
-                  type="button"
-                  className="orb-watch-full__button"
-                  aria-label={session.isPlaying ? l10n.watchVideoPause : l10n.watchVideoPlay}
-                  onClick={togglePlay}
-                >
-                  <IonIcon aria-hidden="true" icon={session.isPlaying ? pause : play} />
-                </button>
-                <span className="orb-watch-full__time">
-                  {formatPlaylistTime(session.position)} / {formatPlaylistTime(length)}
-                </span>
+                <PlayPauseButton session={session} className="orb-watch-full__button" onClick={togglePlay} />
+                <PlaybackTime session={session} className="orb-watch-full__time" />
                 <span className="orb-watch-card__space" />
                 <button
                   type="button"
                   className="orb-watch-full__button"
-                  aria-label={session.isMuted ? l10n.watchVideoUnmute : l10n.watchVideoMute}
+                  aria-label={muted ? l10n.watchVideoUnmute : l10n.watchVideoMute}
                   onClick={() => session.toggleMute()}
                 >
-                  <IonIcon aria-hidden="true" icon={session.isMuted ? volumeMute : volumeHigh} />
+                  <IonIcon aria-hidden="true" icon={muted ? volumeMute : volumeHigh} />
                 </button>
               </div>
             </div>

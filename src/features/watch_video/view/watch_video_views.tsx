@@ -1,5 +1,6 @@
 // The playlist's views: the player card, a playlist row and the loading overlay. They hold no
-// playback rules; the session gives them their values and handlers.
+// playback rules; the session gives them their values and handlers. What moves with the clock
+// (slider, time, play state) is drawn by its own small view, so a player event costs only that.
 import { IonIcon, IonSpinner } from '@ionic/react';
 import {
   checkmarkCircle,
@@ -13,9 +14,122 @@ import {
   volumeHigh,
   volumeMute,
 } from 'ionicons/icons';
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { AppLocalizations } from '@l10n/app_localizations';
+import type { PlaylistSession } from './playlist_session';
 import './watch_video.css';
+
+/** One value of the session; the caller is drawn again only when that value changes. */
+export function useSessionValue<T>(session: PlaylistSession, read: (session: PlaylistSession) => T): T {
+  return useSyncExternalStore(session.subscribe, () => read(session));
+}
+
+/**
+ * Writes one value of the session into a node as it changes, without drawing anything again:
+ * the clock moves several times a second while the page may be sliding past.
+ */
+function useWrittenValue<T>(
+  session: PlaylistSession,
+  read: (session: PlaylistSession) => T,
+  write: (value: T) => void,
+): void {
+  const writeRef = useRef(write);
+  writeRef.current = write;
+  const shown = useRef<{ value: T } | null>(null);
+  // Each render writes too, so that a new language reaches the node.
+  useLayoutEffect(() => {
+    const value = read(session);
+    shown.current = { value };
+    write(value);
+  });
+  useLayoutEffect(
+    () =>
+      session.subscribe(() => {
+        const next = read(session);
+        if (shown.current && Object.is(shown.current.value, next)) return;
+        shown.current = { value: next };
+        writeRef.current(next);
+      }),
+    [session, read],
+  );
+}
+
+const readPositionMs = (s: PlaylistSession) => s.positionMs;
+const readMaxMs = (s: PlaylistSession) => s.maxMs;
+const readTimeLabel = (s: PlaylistSession) => s.timeLabel;
+const readPlaying = (s: PlaylistSession) => s.isPlaying;
+
+/** The seek slider at the player's position; absent `onSeek` disables it. */
+export function SeekSlider({
+  session,
+  className,
+  onSeek,
+}: {
+  session: PlaylistSession;
+  className: string;
+  onSeek?: (ms: number) => void;
+}) {
+  const l10n = AppLocalizations.of();
+  const input = useRef<HTMLInputElement>(null);
+  // The end first: a range clamps its value to the end it has.
+  useWrittenValue(session, readMaxMs, (ms) => input.current && (input.current.max = String(ms)));
+  useWrittenValue(session, readPositionMs, (ms) => input.current && (input.current.value = String(ms)));
+  return (
+    <input
+      ref={input}
+      type="range"
+      className={className}
+      aria-label={l10n.watchVideoSeek}
+      min={0}
+      step={1}
+      disabled={!onSeek}
+      onChange={(e) => onSeek?.(Number(e.currentTarget.value))}
+    />
+  );
+}
+
+/** Position " / " length. */
+export function PlaybackTime({
+  session,
+  className,
+  testId,
+}: {
+  session: PlaylistSession;
+  className: string;
+  testId?: string;
+}) {
+  const node = useRef<HTMLSpanElement>(null);
+  useWrittenValue(session, readTimeLabel, (label) => node.current && (node.current.textContent = label));
+  return <span ref={node} className={className} data-testid={testId} />;
+}
+
+/** Pause while the player plays, play otherwise; absent `onClick` disables it. */
+export function PlayPauseButton({
+  session,
+  className,
+  onClick,
+}: {
+  session: PlaylistSession;
+  className: string;
+  onClick?: () => void;
+}) {
+  const l10n = AppLocalizations.of();
+  const button = useRef<HTMLButtonElement>(null);
+  // Both icons are there from the start and the state picks one, so that the first play does
+  // not read an icon's artwork, nor draw the button again, in the middle of a swipe.
+  useWrittenValue(session, readPlaying, (playing) => {
+    const node = button.current;
+    if (!node) return;
+    node.dataset.playing = String(playing);
+    node.setAttribute('aria-label', playing ? l10n.watchVideoPause : l10n.watchVideoPlay);
+  });
+  return (
+    <button ref={button} type="button" className={`${className} orb-watch-play`} disabled={!onClick} onClick={onClick}>
+      <IonIcon aria-hidden="true" icon={play} className="orb-watch-play__play" />
+      <IonIcon aria-hidden="true" icon={pause} className="orb-watch-play__pause" />
+    </button>
+  );
+}
 
 function hasAddress(address: string | undefined): address is string {
   return address !== undefined && address.trim() !== '';
@@ -61,17 +175,15 @@ export function SeekHintBanner({ dark = true }: { dark?: boolean }) {
 }
 
 export interface WatchVideoPlayerCardProps {
+  /** The source of the slider, the time and the play state. */
+  session: PlaylistSession;
   element: HTMLElement | null;
   ready: boolean;
   loading: boolean;
   muted: boolean;
-  playing: boolean;
   audio: boolean;
   thumbnail?: string;
   errorMessage: string | null;
-  positionMs: number;
-  maxMs: number;
-  timeLabel: string;
   onSeek?: (ms: number) => void;
   onPlay?: () => void;
   onMute?: () => void;
@@ -126,30 +238,14 @@ export function WatchVideoPlayerCard(p: WatchVideoPlayerCardProps) {
       <div className={`orb-watch-card__hint-area ${p.showSeekHint ? 'orb-watch-card__hint-area--shown' : ''}`}>
         {p.showSeekHint ? <SeekHintBanner /> : null}
       </div>
-      <input
-        type="range"
-        className="orb-watch-slider"
-        aria-label={l10n.watchVideoSeek}
-        min={0}
-        max={p.maxMs}
-        step={1}
-        value={p.positionMs}
-        disabled={!p.onSeek}
-        onChange={(e) => p.onSeek?.(Number(e.currentTarget.value))}
-      />
+      <SeekSlider session={p.session} className="orb-watch-slider" onSeek={p.onSeek} />
       <div className="orb-watch-card__controls">
-        <button
-          type="button"
+        <PlayPauseButton
+          session={p.session}
           className="orb-watch-card__button orb-watch-card__button--play"
-          aria-label={p.playing ? l10n.watchVideoPause : l10n.watchVideoPlay}
-          disabled={!p.onPlay}
           onClick={p.onPlay}
-        >
-          <IonIcon aria-hidden="true" icon={p.playing ? pause : play} />
-        </button>
-        <span className="orb-watch-card__time" data-testid="watch-video-time">
-          {p.timeLabel}
-        </span>
+        />
+        <PlaybackTime session={p.session} className="orb-watch-card__time" testId="watch-video-time" />
         <span className="orb-watch-card__space" />
         <button
           type="button"
