@@ -137,10 +137,10 @@ export function ChatPageView(model: ChatPageModel) {
     if (state.messages.length === 0 && model.outbox.length === 0) {
       return <div className="chat-page-centre">{l10n.chatNoMessagesYet}</div>;
     }
+    // Every row built is laid out at once: the window holds only the rows near the view, so
+    // putting off the layout of the few out of sight costs more (a visibility watch per row,
+    // a second layout as each comes near) than it saves.
     const { span } = model;
-    // A row away from the view is laid out and painted only as it comes near, in the room the
-    // list counts for it.
-    const rowRoom = (key: string) => ({ containIntrinsicSize: `auto ${model.rowHeight(key)}px` });
     return (
       <div
         className="chat-page-list"
@@ -161,7 +161,6 @@ export function ChatPageView(model: ChatPageModel) {
             ref={model.observeRow}
             className="chat-page-row"
             data-row-key={entry.key}
-            style={rowRoom(entry.key)}
           >
             {entry.kind === 'date' ? (
               <DateSeparator label={entry.dateLabel} />

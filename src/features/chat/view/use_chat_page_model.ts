@@ -180,8 +180,6 @@ export function useChatPageModel({ room, initialDraft, autofocus = false }: Chat
     span: rows.span,
     topSpaceRef: rows.topSpaceRef,
     observeRow: rows.observeRow,
-    /** A row's height as the list counts it, for the room it takes while not drawn. */
-    rowHeight: rows.heightOf,
     listRef,
     inputRef,
     onListScroll: () => {

@@ -285,7 +285,5 @@ export function useChatListWindow(listRef: RefObject<HTMLElement | null>, keys: 
     [rows, listRef],
   );
 
-  const heightOf = useCallback((key: string) => rows.heightOf(key), [rows]);
-
-  return { span, syncView, offsetOf, topSpaceRef, observeRow, heightOf };
+  return { span, syncView, offsetOf, topSpaceRef, observeRow };
 }
