@@ -301,8 +301,8 @@ export class ApiService implements HttpMethod {
     const base = AppUrls.apiBaseUrl;
     const address = resolveApiAddress(base, path);
     logger.debug('API', `${method} ${address}`);
-    if (options.query) logger.debug('API', `Query: ${bodyForLog(options.query)}`);
-    if (body !== undefined) logger.debug('API', `Body: ${bodyForLog(body)}`);
+    if (options.query) logger.debug('API', () => `Query: ${bodyForLog(options.query)}`);
+    if (body !== undefined) logger.debug('API', () => `Body: ${bodyForLog(body)}`);
 
     // axios knows one time-out for the whole exchange, so a body's send time adds to it; an
     // upload without a send limit of its own gets the long one rather than failing after 10 s.
@@ -323,13 +323,13 @@ export class ApiService implements HttpMethod {
     try {
       const response = await client.request<unknown>(config);
       logger.debug('API', `${response.status} ${address} (${elapsed(started)}ms)`);
-      logger.debug('API', `Response: ${bodyForLog(response.data)}`);
+      logger.debug('API', () => `Response: ${bodyForLog(response.data)}`);
       return response.data;
     } catch (e) {
       if (!axios.isAxiosError(e)) throw e;
       logger.debug('API', `ERROR ${method} ${path} (${elapsed(started)}ms)`);
       logger.debug('API', `Message: ${e.message}`);
-      logger.debug('API', `Response: ${bodyForLog(e.response?.data)}`);
+      logger.debug('API', () => `Response: ${bodyForLog(e.response?.data)}`);
       try {
         return NetworkHelper.checkForNetworkExceptions(e);
       } catch (mapped) {

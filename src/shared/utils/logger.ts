@@ -23,9 +23,12 @@ export const logger = {
   always(line: string): void {
     sink(line);
   },
-  /** Debug-only diagnostics; `prefix` is the bracketed part name without brackets, e.g. "API". */
-  debug(prefix: string, message: string): void {
-    if (debugEnabled) sink(`[${prefix}] ${message}`);
+  /**
+   * Debug-only diagnostics; `prefix` is the bracketed part name without brackets, e.g. "API".
+   * A line that is costly to make (a whole body) is passed as a function, made only when written.
+   */
+  debug(prefix: string, message: string | (() => string)): void {
+    if (debugEnabled) sink(`[${prefix}] ${typeof message === 'function' ? message() : message}`);
   },
   /** Tests capture lines here instead of the console. */
   setSink(next: Sink | null): void {

@@ -8,6 +8,7 @@ import { CustomLoadingProgress } from '@shared/ui/custom_loading_progress';
 import type { ChatMessageModel } from '../model/chat_message_model';
 import { AttachmentPreview } from './attachments/attachment_preview';
 import { replyMessageIdFromExtra } from './state/chat_list_entries';
+import { useChatListSpan } from './state/chat_list_window';
 import { useChatPageModel, type ChatPageArgs, type ChatPageModel } from './use_chat_page_model';
 import { RecordingBanner } from './voice/recording_banner';
 import { VoiceDraftPreview } from './voice/voice_draft_preview';
@@ -70,6 +71,82 @@ const MessageRow = memo(function MessageRow(props: MessageRowProps) {
       findMessage={(id) => (id === replyId ? quoted : undefined)}
       onJumpToMessage={props.onJumpToMessage}
     />
+  );
+});
+
+type MessageListProps = Pick<
+  ChatPageModel,
+  | 'rows'
+  | 'listRef'
+  | 'entries'
+  | 'rowKeys'
+  | 'messagesProvider'
+  | 'onListScroll'
+  | 'currentUserId'
+  | 'isGroupRoom'
+  | 'highlightedMessageId'
+  | 'quotedOf'
+  | 'outbox'
+  | 'retryOutgoing'
+  | 'discardOutgoing'
+> & {
+  hasMore: boolean;
+  onReply: ChatPageModel['setReplyTo'];
+  onJumpToMessage: ChatPageModel['jumpToMessage'];
+};
+
+// The list draws itself again as it scrolls to other rows; the page around it stays as it is.
+const MessageList = memo(function MessageList(props: MessageListProps) {
+  const { rows, entries, highlightedMessageId } = props;
+  const span = useChatListSpan(props.listRef, rows, props.rowKeys);
+  // Every row built is laid out at once: the window holds only the rows near the view, so
+  // putting off the layout of the few out of sight costs more (a visibility watch per row,
+  // a second layout as each comes near) than it saves.
+  return (
+    <div
+      className="chat-page-list"
+      tabIndex={0}
+      ref={props.listRef}
+      onScroll={props.onListScroll}
+      data-testid="chat-message-list"
+    >
+      {props.hasMore && (
+        <div className="chat-page-older">
+          <OlderPageProgress provider={props.messagesProvider} />
+        </div>
+      )}
+      <div ref={rows.topSpaceRef} style={{ height: span.topSpace }} />
+      {entries.slice(span.first, span.end).map((entry) => (
+        <div key={entry.key} ref={rows.observeRow} className="chat-page-row" data-row-key={entry.key}>
+          {entry.kind === 'date' ? (
+            <DateSeparator label={entry.dateLabel} />
+          ) : (
+            <MessageRow
+              message={entry.message}
+              timeLabel={entry.timeLabel}
+              isFirstInGroup={entry.isFirstInGroup}
+              isLastInGroup={entry.isLastInGroup}
+              currentUserId={props.currentUserId}
+              isGroupRoom={props.isGroupRoom}
+              isHighlighted={highlightedMessageId !== undefined && entry.message.messageId === highlightedMessageId}
+              quoted={props.quotedOf(entry.message)}
+              onReply={props.onReply}
+              onJumpToMessage={props.onJumpToMessage}
+            />
+          )}
+        </div>
+      ))}
+      <div style={{ height: span.bottomSpace }} />
+      {props.outbox.map((o) => (
+        <OutgoingMessageTile
+          key={`out-${o.localId}`}
+          content={o.content}
+          failed={o.state === 'failed'}
+          onRetry={() => props.retryOutgoing(o.localId)}
+          onDiscard={() => props.discardOutgoing(o.localId)}
+        />
+      ))}
+    </div>
   );
 });
 
@@ -137,63 +214,25 @@ export function ChatPageView(model: ChatPageModel) {
     if (state.messages.length === 0 && model.outbox.length === 0) {
       return <div className="chat-page-centre">{l10n.chatNoMessagesYet}</div>;
     }
-    const { span } = model;
-    // A row away from the view is laid out and painted only as it comes near, in the room the
-    // list counts for it.
-    const rowRoom = (key: string) => ({ containIntrinsicSize: `auto ${model.rowHeight(key)}px` });
     return (
-      <div
-        className="chat-page-list"
-        tabIndex={0}
-        ref={model.listRef}
-        onScroll={model.onListScroll}
-        data-testid="chat-message-list"
-      >
-        {state.hasMore && (
-          <div className="chat-page-older">
-            <OlderPageProgress provider={model.messagesProvider} />
-          </div>
-        )}
-        <div ref={model.topSpaceRef} style={{ height: span.topSpace }} />
-        {model.entries.slice(span.first, span.end).map((entry) => (
-          <div
-            key={entry.key}
-            ref={model.observeRow}
-            className="chat-page-row"
-            data-row-key={entry.key}
-            style={rowRoom(entry.key)}
-          >
-            {entry.kind === 'date' ? (
-              <DateSeparator label={entry.dateLabel} />
-            ) : (
-              <MessageRow
-                message={entry.message}
-                timeLabel={entry.timeLabel}
-                isFirstInGroup={entry.isFirstInGroup}
-                isLastInGroup={entry.isLastInGroup}
-                currentUserId={model.currentUserId}
-                isGroupRoom={model.isGroupRoom}
-                isHighlighted={
-                  model.highlightedMessageId !== undefined && entry.message.messageId === model.highlightedMessageId
-                }
-                quoted={model.quotedOf(entry.message)}
-                onReply={model.setReplyTo}
-                onJumpToMessage={model.jumpToMessage}
-              />
-            )}
-          </div>
-        ))}
-        <div style={{ height: span.bottomSpace }} />
-        {model.outbox.map((o) => (
-          <OutgoingMessageTile
-            key={`out-${o.localId}`}
-            content={o.content}
-            failed={o.state === 'failed'}
-            onRetry={() => model.retryOutgoing(o.localId)}
-            onDiscard={() => model.discardOutgoing(o.localId)}
-          />
-        ))}
-      </div>
+      <MessageList
+        rows={model.rows}
+        listRef={model.listRef}
+        entries={model.entries}
+        rowKeys={model.rowKeys}
+        hasMore={state.hasMore}
+        messagesProvider={model.messagesProvider}
+        onListScroll={model.onListScroll}
+        currentUserId={model.currentUserId}
+        isGroupRoom={model.isGroupRoom}
+        highlightedMessageId={model.highlightedMessageId}
+        quotedOf={model.quotedOf}
+        onReply={model.setReplyTo}
+        onJumpToMessage={model.jumpToMessage}
+        outbox={model.outbox}
+        retryOutgoing={model.retryOutgoing}
+        discardOutgoing={model.discardOutgoing}
+      />
     );
   }
 }

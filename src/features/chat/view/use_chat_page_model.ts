@@ -19,7 +19,7 @@ import {
   typingIndicatorText,
   type ChatListEntry,
 } from './state/chat_list_entries';
-import { useChatListWindow } from './state/chat_list_window';
+import { useChatListRows } from './state/chat_list_window';
 import { useChatPageNavigation } from './state/chat_page_navigation_state';
 import { useChatPagePagination } from './state/chat_page_pagination_state';
 
@@ -95,14 +95,14 @@ export function useChatPageModel({ room, initialDraft, autofocus = false }: Chat
     return made;
   }, [messages]);
   const rowKeys = useMemo(() => entries.map((e) => e.key), [entries]);
-  const rows = useChatListWindow(listRef, rowKeys);
-  const { offsetOf } = rows;
+  const rows = useChatListRows(listRef);
+  const { offsetOf, syncView } = rows;
   const offsetOfMessage = useCallback((messageId: number) => offsetOf(`m${messageId}`), [offsetOf]);
   const { isNearBottom, scrollToBottom, onScroll } = useChatPagePagination({
     listRef,
     controller,
     messages,
-    onPositioned: rows.syncView,
+    onPositioned: syncView,
     offsetOfMessage,
   });
   const rowOf = useCallback(
@@ -164,6 +164,20 @@ export function useChatPageModel({ room, initialDraft, autofocus = false }: Chat
     };
   }, [messages]);
 
+  const quotedOf = useCallback(
+    (message: ChatMessageModel) => {
+      const replyId = replyMessageIdFromExtra(message.extraData);
+      return replyId !== undefined ? byId(replyId) : undefined;
+    },
+    [byId],
+  );
+  const onListScroll = useCallback(() => {
+    syncView();
+    onScroll();
+  }, [syncView, onScroll]);
+  const retryOutgoing = useCallback((localId: number) => void liveRoom.retry(localId), [liveRoom]);
+  const discardOutgoing = useCallback((localId: number) => liveRoom.discard(localId), [liveRoom]);
+
   const sendMessage = async () => {
     dropFocus();
     if (!(await liveRoom.send(text)) || !mounted.current) return;
@@ -177,30 +191,22 @@ export function useChatPageModel({ room, initialDraft, autofocus = false }: Chat
     /** Followed by the older-page spinner alone. */
     messagesProvider,
     entries,
-    span: rows.span,
-    topSpaceRef: rows.topSpaceRef,
-    observeRow: rows.observeRow,
-    /** A row's height as the list counts it, for the room it takes while not drawn. */
-    rowHeight: rows.heightOf,
+    rowKeys,
+    /** The list's rows and view, drawn by the list alone as it scrolls. */
+    rows,
     listRef,
     inputRef,
-    onListScroll: () => {
-      rows.syncView();
-      onScroll();
-    },
+    onListScroll,
     currentUserId: liveRoom.currentUserId,
     isGroupRoom: isGroupRoomType(room.roomType),
     highlightedMessageId,
     /** The loaded message this one replies to. */
-    quotedOf: (message: ChatMessageModel) => {
-      const replyId = replyMessageIdFromExtra(message.extraData);
-      return replyId !== undefined ? byId(replyId) : undefined;
-    },
+    quotedOf,
     jumpToMessage,
     connectionBanner: live.connectionBanner,
     outbox: live.outbox,
-    retryOutgoing: (localId: number) => void liveRoom.retry(localId),
-    discardOutgoing: (localId: number) => liveRoom.discard(localId),
+    retryOutgoing,
+    discardOutgoing,
     typingText: typingIndicatorText([...live.typists.values()]),
     replyTo: live.replyTo,
     setReplyTo: useCallback((message: ChatMessageModel) => liveRoom.setReplyTo(message), [liveRoom]),

@@ -4,7 +4,7 @@
 //
 // Heights are summed from the newest row up, and the view is kept as its distance from the end:
 // an older page put on top adds its own rows and changes no sum and no view already made.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type RefObject } from 'react';
 import { maxOffset } from '../utils/list_scroll';
 
 /** Height assumed for a row not yet shown, until rows of the list have been measured. */
@@ -186,54 +186,42 @@ interface View {
   height: number;
 }
 
-export function useChatListWindow(listRef: RefObject<HTMLElement | null>, keys: readonly string[]) {
+/**
+ * What the page keeps of its list: the row heights, where the view stands and the rows' watch.
+ * The view is followed outside React state, so a scroll that needs other rows draws only the
+ * list (`useChatListSpan`), not the page around it.
+ */
+export interface ChatListRows {
+  readonly rows: RowHeights;
+  readonly topSpaceRef: RefObject<HTMLDivElement | null>;
+  /** The view as last followed; a new object only when the window may have to move. */
+  readonly view: { current: View | undefined; changed?: () => void };
+  /** Rows new to the list in this change: the page that put them there puts them in place. */
+  readonly placedByPage: { current: Set<string> };
+  /** Follows the list's position; call on every scroll. */
+  syncView(): void;
+  /** The ref of each row element: its height is followed while it is built. */
+  observeRow(row: HTMLElement | null): (() => void) | undefined;
+  /** The list's scroll offset of the row with `key`, by the heights known now. */
+  offsetOf(key: string): number | undefined;
+}
+
+export function useChatListRows(listRef: RefObject<HTMLElement | null>): ChatListRows {
   const [rows] = useState(() => new RowHeights());
   const topSpaceRef = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState<View | undefined>();
-  // Rows new to the list in this change: the page that put them there puts them in place.
+  const view = useRef<View | undefined>(undefined) as ChatListRows['view'];
   const placedByPage = useRef(new Set<string>());
 
-  // The list and the view an older page landed in; the shorter reach holds until the view moves.
-  const landing = useRef<{ keys: readonly string[]; view: View } | undefined>(undefined);
-
-  const prepended = rows.setKeys(keys);
-  if (prepended > 0 && view && landing.current?.keys !== keys) landing.current = { keys, view };
-  const landed = landing.current?.keys === keys && landing.current.view === view;
-  const total = rows.offsetAt(rows.count);
-  const span = rowWindow(
-    rows,
-    view && { top: total - view.fromEnd - view.height, height: view.height },
-    OVERSCAN_PX,
-    landed ? LANDING_REACH_PX : OVERSCAN_PX,
-  );
-
-  const spanRef = useRef(span);
-  spanRef.current = span;
-  useLayoutEffect(() => {
-    const { first, end } = spanRef.current;
-    const fresh = new Set<string>();
-    for (let i = first; i < Math.min(end, prepended); i++) fresh.add(keys[i]);
-    placedByPage.current = fresh;
-  }, [keys, prepended]);
-
-  /** Follows the list's position; call on every scroll. */
   const syncView = useCallback(() => {
     const el = listRef.current;
     if (!el) return;
     const fromEnd = maxOffset(el) - el.scrollTop;
     const height = el.clientHeight;
-    setView((v) => (v && Math.abs(v.fromEnd - fromEnd) < REWINDOW_PX && v.height === height ? v : { fromEnd, height }));
-  }, [listRef]);
-
-  // A list that changes its height (the keyboard, a tab shown again) needs rows for its new view.
-  const hasList = keys.length > 0;
-  useEffect(() => {
-    const el = listRef.current;
-    if (!hasList || !el || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => syncView());
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [listRef, hasList, syncView]);
+    const v = view.current;
+    if (v && Math.abs(v.fromEnd - fromEnd) < REWINDOW_PX && v.height === height) return;
+    view.current = { fromEnd, height };
+    view.changed?.();
+  }, [listRef, view]);
 
   // Rows are measured as the browser lays them out, never by reading layout. A row shown for the
   // first time above the view replaces its estimate: the position takes up the difference so what
@@ -262,7 +250,6 @@ export function useChatListWindow(listRef: RefObject<HTMLElement | null>, keys: 
   );
   useEffect(() => () => observer?.disconnect(), [observer]);
 
-  /** The ref of each row element: its height is followed while it is built. */
   const observeRow = useCallback(
     (row: HTMLElement | null) => {
       if (!row || !observer) return;
@@ -272,7 +259,6 @@ export function useChatListWindow(listRef: RefObject<HTMLElement | null>, keys: 
     [observer],
   );
 
-  /** The list's scroll offset of the row with `key`, by the heights known now. */
   const offsetOf = useCallback(
     (key: string) => {
       const i = rows.indexOf(key);
@@ -285,7 +271,66 @@ export function useChatListWindow(listRef: RefObject<HTMLElement | null>, keys: 
     [rows, listRef],
   );
 
-  const heightOf = useCallback((key: string) => rows.heightOf(key), [rows]);
+  return useMemo(
+    () => ({ rows, topSpaceRef, view, placedByPage, syncView, observeRow, offsetOf }),
+    [rows, view, syncView, observeRow, offsetOf],
+  );
+}
 
-  return { span, syncView, offsetOf, topSpaceRef, observeRow, heightOf };
+/** Which of the list's rows (`keys`, oldest first) to build now; drawn again as the view moves. */
+export function useChatListSpan(
+  listRef: RefObject<HTMLElement | null>,
+  list: ChatListRows,
+  keys: readonly string[],
+): RowWindow {
+  const { rows, view: followed, placedByPage, syncView } = list;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    followed.changed = redraw;
+    return () => {
+      if (followed.changed === redraw) followed.changed = undefined;
+    };
+  }, [followed]);
+  const view = followed.current;
+
+  // The list and the view an older page landed in; the shorter reach holds until the view moves.
+  const landing = useRef<{ keys: readonly string[]; view: View } | undefined>(undefined);
+
+  const prepended = rows.setKeys(keys);
+  if (prepended > 0 && view && landing.current?.keys !== keys) landing.current = { keys, view };
+  const landed = landing.current?.keys === keys && landing.current.view === view;
+  const total = rows.offsetAt(rows.count);
+  const span = rowWindow(
+    rows,
+    view && { top: total - view.fromEnd - view.height, height: view.height },
+    OVERSCAN_PX,
+    landed ? LANDING_REACH_PX : OVERSCAN_PX,
+  );
+
+  const spanRef = useRef(span);
+  spanRef.current = span;
+  useLayoutEffect(() => {
+    const { first, end } = spanRef.current;
+    const fresh = new Set<string>();
+    for (let i = first; i < Math.min(end, prepended); i++) fresh.add(keys[i]);
+    placedByPage.current = fresh;
+  }, [keys, prepended, placedByPage]);
+
+  // A list that changes its height (the keyboard, a tab shown again) needs rows for its new view.
+  const hasList = keys.length > 0;
+  useEffect(() => {
+    const el = listRef.current;
+    if (!hasList || !el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => syncView());
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [listRef, hasList, syncView]);
+
+  return span;
+}
+
+/** The page's list and the rows to build for it, in one component. */
+export function useChatListWindow(listRef: RefObject<HTMLElement | null>, keys: readonly string[]) {
+  const list = useChatListRows(listRef);
+  return { ...list, span: useChatListSpan(listRef, list, keys) };
 }
