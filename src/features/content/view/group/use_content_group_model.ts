@@ -85,9 +85,13 @@ export function useContentGroupModel(
   const reduceMotionRef = useRef(reduceMotion);
   reduceMotionRef.current = reduceMotion;
 
+  // Every touch-down and page change asks; only one that finds the hint up renders the viewer.
+  const hintShown = useRef(false);
   const hideHint = useCallback(() => {
     clearTimeout(hintTimer.current);
-    if (mounted.current) setHintVisible(false);
+    if (!hintShown.current || !mounted.current) return;
+    hintShown.current = false;
+    setHintVisible(false);
   }, [mounted]);
 
   // Where the browser cannot drive them from the scroll itself, fills and depth follow the finger
@@ -208,6 +212,7 @@ export function useContentGroupModel(
       logger.debug('Content', `swipe hint preference unavailable: ${String(e)}`);
       return;
     }
+    hintShown.current = true;
     setHintVisible(true);
     hintTimer.current = setTimeout(hideHint, HINT_MS);
   }, [pagesReady, container, hideHint]);
