@@ -3,7 +3,7 @@
 // component finished on its card updates the header and the summary without a reload.
 import { IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { memo, useMemo, type CSSProperties } from 'react';
+import { memo, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { NavigationService, page as pageObject } from '@core/navigation/navigation_service';
 import type { Program } from '@core/models/programs_model';
 import { AppLocalizations } from '@l10n/app_localizations';
@@ -14,7 +14,7 @@ import { GroupComponentCard, GroupSwipeHint } from './group_component_card';
 import { GroupEmbedScope, PageNotifier, usePageValue } from '@shell/activity/embed_scope';
 import { itemTitle, segmentStateOf, type GroupSegmentState, type GroupVisibleItem } from './group_items';
 import { GroupProgressHeader, type GroupProgressItem } from './group_progress_header';
-import { GroupSummaryCard } from './group_summary_card';
+import { GroupSummaryCard, type GroupSummaryCardProps } from './group_summary_card';
 import type { ViewerOrigin } from './grow_transition';
 import { useContentGroupModel, type ContentGroupModel } from './use_content_group_model';
 import './content_group_page.css';
@@ -35,6 +35,39 @@ export interface ContentGroupPageProps {
 function pagePlace(i: number, settled: number, heading: number | null): string {
   if (Math.abs(i - settled) <= 1 || (heading !== null && Math.abs(i - heading) <= 1)) return 'orb-group-page--near';
   return i > settled ? 'orb-group-page--after' : 'orb-group-page--before';
+}
+
+/** Whether page `index` is the one at rest: true for one page, which alone renders as it changes. */
+function useAtRest(settled: PageNotifier, index: number): boolean {
+  return useSyncExternalStore(settled.subscribe, () => settled.value === index);
+}
+
+/**
+ * One place in the strip around its page, which takes its place from the page at rest by
+ * itself: coming to rest renders the few places that change, not the strip.
+ */
+function StripPage(props: {
+  index: number;
+  settled: PageNotifier;
+  heading: number | null;
+  pageElements: RefObject<(HTMLDivElement | null)[]>;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
+  const { index, settled, heading, pageElements } = props;
+  const place = useSyncExternalStore(settled.subscribe, () => pagePlace(index, settled.value, heading));
+  return (
+    <div
+      ref={(el) => {
+        pageElements.current[index] = el;
+      }}
+      className={`orb-group-page ${place}`}
+      data-page-index={index}
+      style={props.style}
+    >
+      <div className="orb-group-page__tilt">{props.children}</div>
+    </div>
+  );
 }
 
 function close(): void {
@@ -128,12 +161,14 @@ const ItemPage = memo(function ItemPage(
   props: PageBodyProps & {
     title: string;
     state: GroupSegmentState;
-    active: boolean;
+    settled: PageNotifier;
+    pagesReady: boolean;
     burstCount: number;
     reduceMotion: boolean;
   },
 ) {
-  const { title, state, active, burstCount, reduceMotion, ...body } = props;
+  const { title, state, settled, pagesReady, burstCount, reduceMotion, ...body } = props;
+  const active = useAtRest(settled, body.index) && pagesReady;
   return (
     <GroupComponentCard
       title={title}
@@ -148,7 +183,12 @@ const ItemPage = memo(function ItemPage(
   );
 });
 
-const SummaryPage = memo(GroupSummaryCard);
+const SummaryPage = memo(function SummaryPage(
+  props: Omit<GroupSummaryCardProps, 'active'> & { index: number; settled: PageNotifier; pagesReady: boolean },
+) {
+  const { index, settled, pagesReady, ...card } = props;
+  return <GroupSummaryCard {...card} active={useAtRest(settled, index) && pagesReady} />;
+});
 
 const groupViewerPage = (props: ContentGroupPageProps) => pageObject(() => <ContentGroupPage {...props} />);
 
@@ -215,57 +255,49 @@ function GroupViewer({
         >
           <span className="orb-group-pager__spacer" />
           {items.map((item, i) => (
-            <div
+            <StripPage
               key={`${item.type.apiName}-${item.component.id ?? 'x'}-${item.sourceIndex}`}
-              ref={(el) => {
-                pageElements.current[i] = el;
-              }}
-              className={`orb-group-page ${pagePlace(i, settledPage, heading)}`}
-              data-page-index={i}
+              index={i}
+              settled={settledPage}
+              heading={heading}
+              pageElements={pageElements}
               style={{ '--page-index': i } as CSSProperties}
             >
-              <div className="orb-group-page__tilt">
-                <ItemPage
-                  item={item}
-                  index={i}
-                  title={progressItems[i].title}
-                  state={progressItems[i].state}
-                  active={settledPage === i && pagesReady}
-                  burstCount={bursts.get(item.component.id ?? 0) ?? 0}
-                  reduceMotion={reduceMotion}
-                  build={built.has(i)}
-                  contentId={modelContentId}
-                  contentDate={contentDate}
-                  programId={programId}
-                  program={program}
-                  onNext={next}
-                  currentPage={currentPage}
-                />
-              </div>
-            </div>
-          ))}
-          <div
-            ref={(el) => {
-              pageElements.current[n] = el;
-            }}
-            className={`orb-group-page ${pagePlace(n, settledPage, heading)}`}
-            data-page-index={n}
-          >
-            <div className="orb-group-page__tilt">
-              <SummaryPage
-                title={resolved.title}
-                doneCount={done}
-                trackedCount={tracked}
-                steps={steps}
+              <ItemPage
+                item={item}
+                index={i}
+                title={progressItems[i].title}
+                state={progressItems[i].state}
+                settled={settledPage}
+                pagesReady={pagesReady}
+                burstCount={bursts.get(item.component.id ?? 0) ?? 0}
                 reduceMotion={reduceMotion}
-                active={settledPage === n && pagesReady}
-                onJump={goTo}
-                onClose={close}
-                nextGroupTitle={nextGroup?.title}
-                onNextGroup={nextGroup ? openNextGroup : undefined}
+                build={built.has(i)}
+                contentId={modelContentId}
+                contentDate={contentDate}
+                programId={programId}
+                program={program}
+                onNext={next}
+                currentPage={currentPage}
               />
-            </div>
-          </div>
+            </StripPage>
+          ))}
+          <StripPage index={n} settled={settledPage} heading={heading} pageElements={pageElements}>
+            <SummaryPage
+              title={resolved.title}
+              doneCount={done}
+              trackedCount={tracked}
+              steps={steps}
+              reduceMotion={reduceMotion}
+              index={n}
+              settled={settledPage}
+              pagesReady={pagesReady}
+              onJump={goTo}
+              onClose={close}
+              nextGroupTitle={nextGroup?.title}
+              onNextGroup={nextGroup ? openNextGroup : undefined}
+            />
+          </StripPage>
           <span className="orb-group-pager__spacer" />
           <span className="orb-group-pager__cover" aria-hidden="true" />
         </div>

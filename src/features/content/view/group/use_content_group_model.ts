@@ -67,7 +67,9 @@ export function useContentGroupModel(
   const n = items.length;
 
   const [currentPage] = useState(() => new PageNotifier(0));
-  const [settledPage, setSettledPage] = useState(0);
+  // The page at rest: the few pages whose place or entrance it changes follow it by themselves,
+  // so coming to rest renders them alone, not the viewer.
+  const [settledPage] = useState(() => new PageNotifier(0));
   const [bursts, setBursts] = useState<ReadonlyMap<number, number>>(new Map());
   const [hintVisible, setHintVisible] = useState(false);
   const [pagesReady, setPagesReady] = useState(false);
@@ -85,9 +87,13 @@ export function useContentGroupModel(
   const reduceMotionRef = useRef(reduceMotion);
   reduceMotionRef.current = reduceMotion;
 
+  // Every touch-down and page change asks; only one that finds the hint up renders the viewer.
+  const hintShown = useRef(false);
   const hideHint = useCallback(() => {
     clearTimeout(hintTimer.current);
-    if (mounted.current) setHintVisible(false);
+    if (!hintShown.current || !mounted.current) return;
+    hintShown.current = false;
+    setHintVisible(false);
   }, [mounted]);
 
   // Where the browser cannot drive them from the scroll itself, fills and depth follow the finger
@@ -112,7 +118,7 @@ export function useContentGroupModel(
   if (pager === null && resolved && n > 0) {
     const first = firstPageOf(items, groupId === undefined ? sourceIndex : undefined);
     currentPage.value = first;
-    setSettledPage(first);
+    settledPage.value = first;
     setPager(
       new GroupPager(
         () => pageCount.current,
@@ -128,12 +134,12 @@ export function useContentGroupModel(
             }),
           onSettled: (p) =>
             setTimeout(() => {
-              if (mounted.current) setSettledPage(p);
+              if (mounted.current) settledPage.value = p;
             }),
           onJumpLanded: (p) => {
             if (!mounted.current) return;
             currentPage.value = p;
-            setSettledPage(p);
+            settledPage.value = p;
           },
           onPosition: scrollDrivesViewer ? undefined : onPosition,
         },
@@ -208,6 +214,7 @@ export function useContentGroupModel(
       logger.debug('Content', `swipe hint preference unavailable: ${String(e)}`);
       return;
     }
+    hintShown.current = true;
     setHintVisible(true);
     hintTimer.current = setTimeout(hideHint, HINT_MS);
   }, [pagesReady, container, hideHint]);
@@ -259,12 +266,17 @@ export function useContentGroupModel(
   useEffect(() => {
     if (!pagesReady) return;
     const around = (page: number | null) => (page === null ? [] : [page - 1, page, page + 1]);
-    startTransition(() =>
-      setBuilt((before) => {
-        const near = [...around(settledPage), ...around(heading)].filter((i) => i >= 0 && i < n && !before.has(i));
-        return near.length === 0 ? before : new Set([...before, ...near]);
-      }),
-    );
+    const buildNear = () =>
+      startTransition(() =>
+        setBuilt((before) => {
+          const near = [...around(settledPage.value), ...around(heading)].filter(
+            (i) => i >= 0 && i < n && !before.has(i),
+          );
+          return near.length === 0 ? before : new Set([...before, ...near]);
+        }),
+      );
+    buildNear();
+    return settledPage.subscribe(buildNear);
   }, [pagesReady, settledPage, heading, n]);
 
   // The rest are built in idle time, nearest first, one at a time, never while a finger is on the
@@ -287,18 +299,29 @@ export function useContentGroupModel(
   }, []);
   useEffect(() => {
     if (!pagesReady || built.size === 0) return;
-    const next = byDistance(settledPage, n).find((i) => !built.has(i));
-    if (next === undefined) return;
+    // Nearest to the page at rest when the build runs, which a swipe meanwhile may have moved.
+    const nextToBuild = () => byDistance(settledPage.value, n).find((i) => !built.has(i));
     let cancel = () => {};
+    let gap: ReturnType<typeof setTimeout> | undefined;
     const attempt = () => {
       if (touching.current || strip.current?.classList.contains(MOVING_CLASS)) {
         cancel = whenIdle(attempt);
         return;
       }
+      const next = nextToBuild();
+      if (next === undefined) return;
       startTransition(() => setBuilt((before) => (before.has(next) ? before : new Set([...before, next]))));
     };
-    const gap = setTimeout(() => (cancel = whenIdle(attempt)), IDLE_BUILD_GAP_MS);
+    // Again from the start once the strip comes to rest, so no build follows a landing at once.
+    const wait = () => {
+      clearTimeout(gap);
+      cancel();
+      if (nextToBuild() !== undefined) gap = setTimeout(() => (cancel = whenIdle(attempt)), IDLE_BUILD_GAP_MS);
+    };
+    wait();
+    const unsubscribe = settledPage.subscribe(wait);
     return () => {
+      unsubscribe();
       clearTimeout(gap);
       cancel();
     };
