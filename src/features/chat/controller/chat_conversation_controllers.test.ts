@@ -151,6 +151,31 @@ describe('a room’s messages', () => {
     expect(t.toasts).toEqual(['Room not found.']);
   });
 
+  it('an older page held until it may be listed stays loading, then goes in with the live message that came meanwhile', async () => {
+    const { seen, controller } = follow();
+    await controller.fetchMessages({ reset: true });
+    let release!: () => void;
+    let held!: () => void;
+    const asked = new Promise<void>((r) => (held = r));
+    const older = controller.fetchMessages({
+      beforeListing: () => {
+        held();
+        return new Promise<void>((r) => (release = r));
+      },
+    });
+    await asked;
+    controller.appendIncomingMessage(msg(5000, 'live'));
+    const s = seen.at(-1);
+    expect(s?.kind === 'success' && [s.loadingOlder, s.messages.length]).toEqual([true, 21]);
+    release();
+    await older;
+    const after = seen.at(-1);
+    expect(
+      after?.kind === 'success' && [after.loadingOlder, after.messages[0].messageId, after.messages.at(-1)?.content],
+    ).toEqual([false, 261, 'live']);
+    expect(ids(after)).toHaveLength(41);
+  });
+
   it('an older-page failure keeps the live messages that came meanwhile, stops loading and keeps the cursor', async () => {
     const { seen, controller } = follow();
     await controller.fetchMessages({ reset: true });

@@ -93,12 +93,14 @@ export class ChatMessagesController extends Notifier<ChatMessagesState> {
 
   /**
    * Never fails. Without a cursor (or with `reset`) it loads the newest page afresh; with
-   * `takeEarly` too, the page asked for ahead is taken instead when there is one.
+   * `takeEarly` too, the page asked for ahead is taken instead when there is one. An older page
+   * is listed once `beforeListing` (when given) has resolved.
    */
   async fetchMessages({
     reset = false,
     takeEarly = false,
-  }: { reset?: boolean; takeEarly?: boolean } = {}): Promise<void> {
+    beforeListing,
+  }: { reset?: boolean; takeEarly?: boolean; beforeListing?: () => Promise<void> } = {}): Promise<void> {
     if (this._isFetching) return;
     const cursor = reset ? undefined : this._nextCursor;
     const older = cursor !== undefined;
@@ -123,6 +125,10 @@ export class ChatMessagesController extends Notifier<ChatMessagesState> {
     try {
       const page = await (early?.page ?? this.ref.read(chatRepoProvider).listMessages(this.roomId, cursor ?? 'latest'));
       if (!this.mounted || serial !== this._requestSerial) return;
+      if (older && beforeListing) {
+        await beforeListing();
+        if (!this.mounted || serial !== this._requestSerial) return;
+      }
       const messages = [...(page?.messages ?? [])];
       this._messages = older
         ? withOlderPage(this._messages, messages)

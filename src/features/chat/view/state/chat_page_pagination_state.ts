@@ -136,7 +136,9 @@ export function useChatPagePagination({
     if (id !== undefined && at !== undefined) from.anchor = { id, at };
     loadingOlder.current = true;
     restoring.current = from;
-    await controller.fetchMessages();
+    // Listed as a frame starts: the answer is read in a task of its own, and the rows' render,
+    // their layout and the position it gives go in the next frame, before its paint.
+    await controller.fetchMessages({ beforeListing: nextFrame });
     loadingOlder.current = false;
     // The page was put in place before its paint; rows that settle their height over the next
     // two frames are made up for.
