@@ -7,7 +7,8 @@ import {
   OVERSCAN_PX,
   RowHeights,
   rowWindow,
-  useChatListWindow,
+  useChatListRows,
+  useChatListSpan,
   type RowOffsets,
 } from './chat_list_window';
 
@@ -95,9 +96,16 @@ describe('the window of a list that an older page lands on', () => {
   it('builds the page only as far as the landing reach above the view, the rest once the view moves', () => {
     const list = { scrollTop: 0, clientHeight: 600, scrollHeight: 50 * ESTIMATED_ROW_PX };
     const listRef = { current: list as unknown as HTMLElement };
-    const { result, rerender } = renderHook(({ keys }) => useChatListWindow(listRef, keys), {
-      initialProps: { keys: keysFrom(50) },
-    });
+    // The page model keeps the rows; the message list takes its span from them, as the page does.
+    const { result, rerender } = renderHook(
+      ({ keys }) => {
+        const rows = useChatListRows(listRef);
+        return { ...rows, span: useChatListSpan(listRef, rows, keys) };
+      },
+      {
+        initialProps: { keys: keysFrom(50) },
+      },
+    );
     act(() => result.current.syncView());
     expect(result.current.span.first).toBe(0);
 

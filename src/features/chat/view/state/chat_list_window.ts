@@ -328,9 +328,3 @@ export function useChatListSpan(
 
   return span;
 }
-
-/** The page's list and the rows to build for it, in one component. */
-export function useChatListWindow(listRef: RefObject<HTMLElement | null>, keys: readonly string[]) {
-  const list = useChatListRows(listRef);
-  return { ...list, span: useChatListSpan(listRef, list, keys) };
-}
